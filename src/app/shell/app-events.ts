@@ -1,0 +1,30 @@
+/** Names of the events broadcast on the application scope, spelled as the rest of the app hears them. */
+export const APP_EVENTS = {
+  qvPauseAllMedia: 'qvPauseAllMedia',
+  qvPauseVideoPlayer: 'qvPauseVideoPlayer',
+  qvRefreshContent: 'qvRefreshContent',
+  qvRefreshDashboard: 'qvRefreshDashboard',
+  qvAppReady: 'qvAppReady',
+  qvDataLoaded: 'qvDataLoaded',
+  qvShowMenu: 'qvShowMenu',
+  qvCloseAllMenu: 'qvCloseAllMenu',
+  qvShowSupport: 'qvShowSupport',
+  qvOpenDiscussionPage: 'qvOpenDiscussionPage',
+  qvOpenVideosPage: 'qvOpenVideosPage',
+  qvTranslationLanguageChanged: 'qvTranslationLanguageChanged',
+  okUpdateTranslation: 'okUpdateTranslation',
+  showNextAnnouncementsModal: 'showNextAnnouncementsModal',
+  plCloseListeningPractice: 'plCloseListeningPractice',
+  hasContentLoading: 'hasContentLoading',
+  ifsLoadMore: 'ifsLoadMore',
+  /** Re-render signal of texts translated once; sent 1000 ms after a change of the route language. */
+  rebindTranslations: '$$rebind::kT',
+  /** The framework's route-update event: a screen was kept while its parameters changed. */
+  routeUpdate: '$routeUpdate',
+  /** A route change is starting (the next screen is known). */
+  routeChangeStart: '$routeChangeStart',
+  /** A route change has completed. */
+  routeChangeSuccess: '$routeChangeSuccess',
+} as const;
+
+export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS] | (string & {});

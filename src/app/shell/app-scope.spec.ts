@@ -1,0 +1,41 @@
+import { TestBed } from '@angular/core/testing';
+import { AppScope } from './app-scope';
+import { APP_EVENTS } from './app-events';
+
+describe('AppScope', () => {
+  let appScope: AppScope;
+  beforeEach(() => {
+    appScope = TestBed.inject(AppScope);
+  });
+
+  it('safeApply inside another apply runs the function once and bumps the digest once', () => {
+    const inner = vi.fn();
+    const before = appScope.digest();
+    appScope.safeApply(() => appScope.safeApply(inner));
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(appScope.digest()).toBe(before + 1);
+  });
+
+  it('doWhenAppReady runs at once when ready, else exactly once at qvAppReady', () => {
+    const early = vi.fn();
+    appScope.doWhenAppReady(early);
+    expect(early).not.toHaveBeenCalled();
+    appScope.isAppReady.set(true);
+    appScope.broadcast(APP_EVENTS.qvAppReady);
+    appScope.broadcast(APP_EVENTS.qvAppReady);
+    expect(early).toHaveBeenCalledTimes(1);
+
+    const late = vi.fn();
+    appScope.doWhenAppReady(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('on returns an unsubscribe and broadcast passes arguments', () => {
+    const handler = vi.fn();
+    const off = appScope.on('custom', handler);
+    appScope.broadcast('custom', 1, 'a');
+    off();
+    appScope.broadcast('custom', 2);
+    expect(handler.mock.calls).toEqual([[1, 'a']]);
+  });
+});

@@ -1,0 +1,71 @@
+import { Injectable, signal } from '@angular/core';
+import { APP_EVENTS, AppEventName } from './app-events';
+
+export type AppEventHandler = (...args: unknown[]) => void;
+
+/**
+ * The one scope above every screen: shared flags as signals, helpers as methods, and the
+ * broadcast bus that subsystems use to speak to each other by event name.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppScope {
+  private readonly listeners = new Map<string, Set<AppEventHandler>>();
+  private applying = false;
+
+  /** Bumped by every `safeApply`; the root template reads it so Eager screens repaint. */
+  readonly digest = signal(0);
+
+  readonly isAppReady = signal(false);
+  readonly isMobileApp = signal(false);
+  readonly isDesktop = signal(true);
+  /** Spec name of the current route's controller; the body's first class. */
+  readonly classCtrl = signal('');
+
+  /**
+   * Runs `fn` and tells the screens to repaint. Inside another apply it only runs `fn`,
+   * so an apply never nests.
+   */
+  safeApply(fn?: () => void): void {
+    if (this.applying) {
+      if (typeof fn === 'function') fn();
+      return;
+    }
+    this.applying = true;
+    try {
+      if (typeof fn === 'function') fn();
+    } finally {
+      this.applying = false;
+      this.digest.update((n) => n + 1);
+    }
+  }
+
+  /** Synchronous broadcast: every listener has run when this returns. */
+  broadcast(name: AppEventName, ...args: unknown[]): void {
+    const handlers = this.listeners.get(name);
+    if (!handlers) return;
+    for (const handler of [...handlers]) handler(...args);
+  }
+
+  /** Listens to an event; the returned function removes the listener. */
+  on(name: AppEventName, handler: AppEventHandler): () => void {
+    let handlers = this.listeners.get(name);
+    if (!handlers) {
+      handlers = new Set();
+      this.listeners.set(name, handlers);
+    }
+    handlers.add(handler);
+    return () => handlers.delete(handler);
+  }
+
+  /** Runs `fn` now when the app is ready, else once at the `qvAppReady` broadcast. */
+  doWhenAppReady(fn: () => void): void {
+    if (this.isAppReady()) {
+      fn();
+      return;
+    }
+    const off = this.on(APP_EVENTS.qvAppReady, () => {
+      off();
+      fn();
+    });
+  }
+}
