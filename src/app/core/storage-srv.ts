@@ -9,7 +9,7 @@ type Area = 'local' | 'session';
  */
 @Injectable({ providedIn: 'root' })
 export class StorageSrv {
-  get<T>(key: string, defaultValue: T, area: Area = 'local'): T;
+  get<T>(key: string, defaultValue: T, area?: Area): T;
   get<T>(key: string, defaultValue?: T, area?: Area): T | undefined;
   get<T>(key: string, defaultValue?: T, area: Area = 'local'): T | undefined {
     const raw = this.read(area, key);
