@@ -21,6 +21,19 @@ export class AppScope {
   /** Spec name of the current route's controller; the body's first class. */
   readonly classCtrl = signal('');
 
+  private readonly newSessionLoadedState = signal(false);
+  private releaseNewSession!: () => void;
+  private readonly newSessionGate = new Promise<void>((resolve) => (this.releaseNewSession = resolve));
+  /**
+   * True once the first session load has answered or failed, or on pages that load none.
+   * One-way, so it is set only through `markNewSessionLoaded`, which also frees the waiters.
+   */
+  readonly newSessionLoaded = this.newSessionLoadedState.asReadonly();
+  /** The backend demands an update of the phone app; the welcome step stays closed. */
+  readonly updateNewVersionRequired = signal(false);
+  /** News counters per feature of the signed-in learner, read by the menus. */
+  readonly noti_counter = signal<Record<string, unknown> | undefined>(undefined);
+
   /**
    * Runs `fn` and tells the screens to repaint. Inside another apply it only runs `fn`,
    * so an apply never nests.
@@ -55,6 +68,16 @@ export class AppScope {
     }
     handlers.add(handler);
     return () => handlers.delete(handler);
+  }
+
+  markNewSessionLoaded(): void {
+    this.newSessionLoadedState.set(true);
+    this.releaseNewSession();
+  }
+
+  /** Resolves once `newSessionLoaded` is true (at once when it already is). */
+  waitNewSession(): Promise<void> {
+    return this.newSessionGate;
   }
 
   /** Runs `fn` now when the app is ready, else once at the `qvAppReady` broadcast. */
