@@ -1,0 +1,441 @@
+import { Injectable, inject } from '@angular/core';
+import { AUTH_KEYS } from '../accounts/auth-constants';
+import { StorageSrv } from './storage-srv';
+
+type StoredObject = Record<string, unknown>;
+
+/** Top-level keys of the six stored objects. */
+export const STORED_OBJECTS = {
+  instruction: 'instruction',
+  globalStore: 'globalStore',
+  playlistSlideshowSettings: 'playlistSlideshowSettings',
+  topReadersSettings: 'topReadersSettings',
+  referral: 'referral',
+  users: 'users',
+} as const;
+type StoredObjectKey = (typeof STORED_OBJECTS)[keyof typeof STORED_OBJECTS];
+
+const I = STORED_OBJECTS.instruction;
+const G = STORED_OBJECTS.globalStore;
+const P = STORED_OBJECTS.playlistSlideshowSettings;
+
+/** Word-challenge game's own top-level key; cleared with the learner's data at logout. */
+const WC_DATA_KEY = 'wcData';
+const PATH_SEPARATOR = '$QV$';
+export const USER_INFO_TTL_MS = 21_600_000;
+
+export interface ReferralRecord {
+  source?: string;
+  content?: string;
+  status?: string;
+}
+
+export interface CachedUserInfo {
+  id?: string;
+  expiredTime?: number;
+  [field: string]: unknown;
+}
+
+/** Only a present value is stored: a missing or null argument only reads. */
+function isPresent<T>(v: T | null | undefined): v is T {
+  return v !== undefined && v !== null;
+}
+
+function isTrueLike(v: unknown): boolean {
+  return isPresent(v) && v !== false && v !== 0 && v !== '';
+}
+
+function isPlainObject(v: unknown): v is StoredObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Named accessors over six objects of the local store. Each accessor reads its object fresh
+ * from the store and writes it back at once, so a write is visible to the next read and
+ * survives a restart. An object that is missing, corrupt or not an object reads as empty.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalStorageSrv {
+  private readonly storage = inject(StorageSrv);
+
+  // ---- instruction ----
+
+  /** True on the first two calls after each explicit logout, false afterwards. */
+  showHintOffNotif(): boolean {
+    const obj = this.read(I);
+    const count = typeof obj['showHintOffNotif'] === 'number' ? obj['showHintOffNotif'] : 0;
+    if (count >= 2) return false;
+    this.write(I, obj, 'showHintOffNotif', count + 1);
+    return true;
+  }
+
+  showedObWelcomeReward(v?: unknown): unknown {
+    return this.plain(I, 'showedObWelcomeReward', v);
+  }
+  dashboardHideHowToLearn(v?: unknown): unknown {
+    return this.plain(I, 'dashboardHideHowToLearn', v);
+  }
+  showedObFinishExInfo(v?: unknown): unknown {
+    return this.plain(I, 'showedObFinishExInfo', v);
+  }
+  showHintDoFirstEx(v?: unknown): boolean {
+    return this.negated(I, 'doFirstEx', v);
+  }
+  showHintDoFirstSpeaking(v?: unknown): boolean {
+    return this.negated(I, 'doFirstSpeaking', v);
+  }
+  showedExGeneralUpdateNote(v?: unknown): unknown {
+    return this.plain(I, 'exGeneralUpdateNoteShown', v);
+  }
+  showedExSpeakingUpdateNote(v?: unknown): unknown {
+    return this.plain(I, 'exSpeakingUpdateNoteShown', v);
+  }
+  showedGuideForNewUser(v?: unknown): unknown {
+    return this.plain(I, 'showedGuideForNewUser', v);
+  }
+  lastPathBeforeSocialLogin(v?: string | null): string | undefined {
+    return this.plain(I, 'lastPathBeforeSocialLogin', v);
+  }
+  lastWcComplimentSelectionMode(v?: unknown): unknown {
+    return this.plain(I, 'lastWcComplimentSelectionMode', v);
+  }
+
+  // ---- globalStore ----
+
+  /**
+   * A live view of the device-wide object for the free keys of other services: a field set
+   * on it is written to the store at once.
+   */
+  getGlobalStore(): StoredObject {
+    const target: StoredObject = {};
+    return new Proxy(target, {
+      get: (_t, prop) => (typeof prop === 'string' ? this.read(G)[prop] : undefined),
+      set: (_t, prop, value) => {
+        if (typeof prop !== 'string') return false;
+        this.write(G, this.read(G), prop, value);
+        return true;
+      },
+      deleteProperty: (_t, prop) => {
+        if (typeof prop !== 'string') return false;
+        const obj = this.read(G);
+        delete obj[prop];
+        this.storage.set(G, obj);
+        return true;
+      },
+      has: (_t, prop) => typeof prop === 'string' && prop in this.read(G),
+      ownKeys: () => Object.keys(this.read(G)),
+      getOwnPropertyDescriptor: (_t, prop) => {
+        const obj = this.read(G);
+        if (typeof prop !== 'string' || !(prop in obj)) return undefined;
+        return { value: obj[prop], writable: true, enumerable: true, configurable: true };
+      },
+    });
+  }
+
+  /**
+   * With a path: keeps it with the current user's id. Without: the kept path, with the id of
+   * the user who stored it replaced by the current user's id in every place.
+   */
+  destinationPathAfterLogin(path?: string | null): string {
+    if (isPresent(path)) {
+      this.write(
+        G,
+        this.read(G),
+        'destinationPathAfterLogin',
+        this.currentUserId() + PATH_SEPARATOR + path,
+      );
+    }
+    const stored = this.read(G)['destinationPathAfterLogin'];
+    if (typeof stored !== 'string' || !stored) return '';
+    const at = stored.indexOf(PATH_SEPARATOR);
+    if (at < 0) return stored;
+    const oldUserId = stored.slice(0, at);
+    const storedPath = stored.slice(at + PATH_SEPARATOR.length);
+    if (!oldUserId) return storedPath;
+    return storedPath.split(oldUserId).join(this.currentUserId());
+  }
+
+  /** True the first time a campaign id is given on this device, false afterwards. */
+  setUsedAdsCampaignId(id: string | number): boolean {
+    const obj = this.read(G);
+    const used = isPlainObject(obj['usedAdsCampaignIds']) ? obj['usedAdsCampaignIds'] : {};
+    if (isTrueLike(used[id])) return false;
+    used[id] = 1;
+    this.write(G, obj, 'usedAdsCampaignIds', used);
+    return true;
+  }
+
+  showedJoinZaloGroup(v?: unknown): unknown {
+    return this.plain(G, 'showedJoinZaloGroup', v);
+  }
+
+  userVoiceInfo<T = unknown>(voiceId: string, v?: T | null): T | undefined {
+    const obj = this.read(G);
+    const voices = isPlainObject(obj['userVoiceInfo']) ? obj['userVoiceInfo'] : {};
+    if (isPresent(v)) {
+      voices[voiceId] = v;
+      this.write(G, obj, 'userVoiceInfo', voices);
+    }
+    return voices[voiceId] as T | undefined;
+  }
+
+  showedAppReview(v?: unknown): unknown {
+    return this.plain(G, 'showedAppReview', v);
+  }
+  gsTreeToggleOnlyShowNew(v?: boolean | null): boolean {
+    return this.withDefault(G, 'gsTreeToggleOnlyShowNew', false, v);
+  }
+  ssTreeToggleOnlyShowNew(v?: boolean | null): boolean {
+    return this.withDefault(G, 'ssTreeToggleOnlyShowNew', false, v);
+  }
+  dictionaryToolsToggleActionCont(v?: boolean | null): boolean {
+    return this.withDefault(G, 'dictionaryToolsToggleActionCont', true, v);
+  }
+  dictionaryToolsTogglePlayPlaylistWithTrans(v?: boolean | null): boolean {
+    return this.withDefault(G, 'dictionaryToolsTogglePlayPlaylistWithTrans', true, v);
+  }
+
+  /** A read clears the campaign once its stored end (seconds) has passed; null clears it. */
+  lastVisitedLandingCampaign(id?: string | number | null): string | number | null {
+    const obj = this.read(G);
+    if (id !== undefined) {
+      this.write(G, obj, 'lastVisitedLandingCampaign', id);
+      return id;
+    }
+    const expiry = obj['lastVisitedLandingExpiredDate'];
+    if (isTrueLike(expiry) && Number(expiry) * 1000 < Date.now()) {
+      obj['lastVisitedLandingCampaign'] = null;
+      obj['lastVisitedLandingExpiredDate'] = null;
+      this.storage.set(G, obj);
+    }
+    return (obj['lastVisitedLandingCampaign'] as string | number | undefined) ?? null;
+  }
+
+  lastVisitedLandingExpiredDate(t?: number | null): number | null {
+    const obj = this.read(G);
+    if (t !== undefined) this.write(G, obj, 'lastVisitedLandingExpiredDate', t);
+    return (obj['lastVisitedLandingExpiredDate'] as number | undefined) ?? null;
+  }
+
+  /** The home screen's tab; until one is chosen, the session reply's tab hint. */
+  tabDashboard(v?: string | null): string {
+    const stored = this.plain<string>(G, 'tab_dashboard', v);
+    return isPresent(stored) ? stored : this.initShowTab();
+  }
+
+  // ---- playlistSlideshowSettings ----
+
+  playlistSlideShowAutoplaySound(v?: unknown): unknown {
+    return this.plain(P, 'autoplaySound', v);
+  }
+  playlistSlideShowFontSize(v?: unknown): unknown {
+    return this.plain(P, 'fontSize', v);
+  }
+  playlistSlideshowShowEnglishLevel(v?: string | null): string {
+    return this.valueOrDefault(P, 'showEnglishLevel', 'none', v);
+  }
+  playlistSlideshowAutoPlayEnglish(v?: unknown): unknown {
+    return this.plain(P, 'autoPlayEnglish', v);
+  }
+  playlistPlaybackRateLevel(v?: number | null): number {
+    return this.valueOrDefault(P, 'playbackRateLevel', 1, v);
+  }
+  playlistPlayPronunciation(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayPronunciation', false, v);
+  }
+  playlistPlayLecture(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayLecture', true, v);
+  }
+  playlistPlayExplanation(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayExplanation', true, v);
+  }
+  playlistPlayExExplanation(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayExExplanation', true, v);
+  }
+  playlistPlayDictionaryToolsPlaylist(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayDictionaryToolsPlaylist', true, v);
+  }
+  playlistPlayOnlyDictionaryToolsPlaylist(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayOnlyDictionaryToolsPlaylist', false, v);
+  }
+  playlistPlayTranslationSound(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayTranslationSound', true, v);
+  }
+  playlistPlayVietnamFirst(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayVietnamFirst', false, v);
+  }
+  playlistPlayEnglish(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayEnglish', true, v);
+  }
+  playlistPlayEnglishSlowly(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayEnglishSlowly', false, v);
+  }
+  playlistPlayEnglishQuote(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayEnglishQuote', true, v);
+  }
+  playlistPlayExEnglishQuote(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistPlayExEnglishQuote', true, v);
+  }
+  playlistRepeatItem(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistRepeatItem', true, v);
+  }
+  playlistSimpleInterface(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistSimpleInterface', false, v);
+  }
+  playlistHideSentences(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistHideSentences', false, v);
+  }
+  playlistHidePhonetic(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistHidePhonetic', false, v);
+  }
+  playlistHideTranslations(v?: boolean | null): boolean {
+    return this.flag(P, 'playlistHideTranslations', false, v);
+  }
+  playlistPlayInterval(v?: number | string | null): number {
+    return this.number(P, 'playlistPlayInterval', 3, v);
+  }
+  playlistFontSize(v?: string | null): string {
+    return this.withDefault(P, 'playlistFontSize', '18px', v);
+  }
+  playlistPlayEnglishTotalTime(v?: number | string | null): number {
+    return this.number(P, 'playlistPlayEnglishTotalTime', 1, v);
+  }
+  playlistGeneralPracticePlayTranslation(v?: boolean | null): boolean {
+    return this.flag(P, 'generalPracticePlayTranslation', true, v);
+  }
+  playlistGeneralPracticeShowEnglish(v?: boolean | null): boolean {
+    return this.flag(P, 'generalPracticeShowEnglish', false, v);
+  }
+  playlistGeneralPracticePlayEnglish(v?: boolean | null): boolean {
+    return this.flag(P, 'generalPracticePlayEnglish', false, v);
+  }
+  playlistGeneralPracticeAutoNextSecond(v?: number | string | null): number {
+    return this.number(P, 'generalPracticeAutoNextSecond', 3, v);
+  }
+  playlistTestAutoNext(v?: boolean | null): boolean {
+    return this.flag(P, 'testAutoNext', false, v);
+  }
+  playlistQtsDifficultLevel(v?: string | null): string {
+    return this.valueOrDefault(P, 'qtsDifficulty', '1', v);
+  }
+
+  // ---- topReadersSettings ----
+
+  /** Expanded state of a leaderboard kind; unset reads 0 for "sentence" and 1 for the rest. */
+  topReaders(kind: string, v?: unknown): unknown {
+    return this.withDefault(
+      STORED_OBJECTS.topReadersSettings,
+      kind,
+      kind === 'sentence' ? 0 : 1,
+      v,
+    );
+  }
+
+  // ---- referral ----
+
+  /** With all three parts, replaces the pending referral; always returns it (or an empty one). */
+  referralTrackingStore(
+    source?: string | null,
+    content?: string | null,
+    status?: string | null,
+  ): ReferralRecord {
+    const key = STORED_OBJECTS.referral;
+    const obj = this.read(key);
+    if (isPresent(source) && isPresent(content) && isPresent(status)) {
+      this.write(key, obj, 'data', { source, content, status });
+    }
+    const data = obj['data'];
+    return isPlainObject(data) ? (data as ReferralRecord) : {};
+  }
+
+  // ---- users (profile cache) ----
+
+  /** Keeps the record for six hours; the caller's record receives `expiredTime` too. */
+  setUserInfo(userId: string, record: CachedUserInfo): void {
+    record.expiredTime = Date.now() + USER_INFO_TTL_MS;
+    this.write(STORED_OBJECTS.users, this.read(STORED_OBJECTS.users), userId, record);
+  }
+
+  /** The cached record until its `expiredTime` (inclusive), else null. */
+  getUserInfo(userId: string): CachedUserInfo | null {
+    const entry = this.read(STORED_OBJECTS.users)[userId];
+    if (!isPlainObject(entry)) return null;
+    const expiredTime = entry['expiredTime'];
+    return typeof expiredTime === 'number' && expiredTime >= Date.now()
+      ? (entry as CachedUserInfo)
+      : null;
+  }
+
+  /** The learner's own marks; device settings and caches stay. */
+  clearUserInfo(): void {
+    for (const key of [I, WC_DATA_KEY, AUTH_KEYS.tempUser, STORED_OBJECTS.referral]) {
+      this.storage.remove(key);
+    }
+  }
+
+  // ---- return kinds ----
+
+  private plain<T>(objKey: StoredObjectKey, field: string, v?: T | null): T | undefined {
+    const obj = this.read(objKey);
+    if (isPresent(v)) this.write(objKey, obj, field, v);
+    const stored = obj[field];
+    return isPresent(stored) ? (stored as T) : undefined;
+  }
+
+  private withDefault<T>(objKey: StoredObjectKey, field: string, def: T, v?: T | null): T {
+    const stored = this.plain(objKey, field, v);
+    return isPresent(stored) ? stored : def;
+  }
+
+  private flag(objKey: StoredObjectKey, field: string, def: boolean, v?: boolean | null): boolean {
+    const stored = this.plain<unknown>(objKey, field, v);
+    return isPresent(stored) ? isTrueLike(stored) : def;
+  }
+
+  private number(
+    objKey: StoredObjectKey,
+    field: string,
+    def: number,
+    v?: number | string | null,
+  ): number {
+    const stored = this.plain<unknown>(objKey, field, v);
+    if (!isPresent(stored)) return def;
+    const n = parseInt(String(stored), 10);
+    return Number.isNaN(n) ? def : n;
+  }
+
+  private valueOrDefault<T>(objKey: StoredObjectKey, field: string, def: T, v?: T | null): T {
+    const stored = this.plain(objKey, field, v);
+    return isTrueLike(stored) ? (stored as T) : def;
+  }
+
+  /** Stores v (when present), then tells whether the key still holds nothing true-like. */
+  private negated(objKey: StoredObjectKey, field: string, v?: unknown): boolean {
+    return !isTrueLike(this.plain(objKey, field, v));
+  }
+
+  // ---- store ----
+
+  private read(objKey: string): StoredObject {
+    const value = this.storage.get<unknown>(objKey);
+    return isPlainObject(value) ? value : {};
+  }
+
+  private write(objKey: string, obj: StoredObject, field: string, value: unknown): void {
+    obj[field] = value;
+    this.storage.set(objKey, obj);
+  }
+
+  private currentUserId(): string {
+    const user = this.storage.get<unknown>(AUTH_KEYS.currentUser);
+    const id = isPlainObject(user) ? user['id'] : undefined;
+    return isPresent(id) && id !== '' ? String(id) : '';
+  }
+
+  /** Same rule as `initShowTab` of the session service, read straight from the stored reply. */
+  private initShowTab(): string {
+    const reply = this.storage.get<unknown>(AUTH_KEYS.tokenData);
+    const tab = isPlainObject(reply) ? reply['init_show_tab'] : undefined;
+    return isPresent(tab) ? String(tab) : '';
+  }
+}
