@@ -1,0 +1,62 @@
+/**
+ * What a route module of the fixture backend sees. Every file in fixture-server/routes/
+ * default-exports `register(api)` and adds its handlers through `api.get` / `api.post`.
+ */
+
+export interface FixtureRequest {
+  method: string;
+  /** Path after `/api`, e.g. `/auth/token`. */
+  path: string;
+  query: URLSearchParams;
+  /** Lower-cased header names. */
+  headers: Record<string, string | undefined>;
+  /** Parsed JSON, form fields (urlencoded or multipart), or raw text; `{}` when empty. */
+  body: unknown;
+  /**
+   * Looked up from X-QV-SID. A handler that signs in may assign a new session here so that
+   * its reply carries that session's headers.
+   */
+  session: FixtureSession | undefined;
+  /** Values of the route's `:param` segments. */
+  params: Record<string, string>;
+}
+
+export interface FixtureReply {
+  /** 200 when absent. */
+  status?: number;
+  /** Sent as JSON. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface FixtureSession {
+  sid: string;
+  csrf: string;
+  userId: string | null;
+  data: Record<string, unknown>;
+}
+
+export type FixtureHandler = (req: FixtureRequest) => FixtureReply | Promise<FixtureReply>;
+
+export interface FixtureApi {
+  /** `path` is after `/api`, e.g. `/auth/token`; `:param` segments are allowed. */
+  get(path: string, handler: FixtureHandler): void;
+  post(path: string, handler: FixtureHandler): void;
+  sessions: {
+    create(userId: string | null): FixtureSession;
+    get(sid: string | undefined): FixtureSession | undefined;
+    drop(sid: string): void;
+  };
+  /** `{ error_code: 0, message: '', data, ...extra }` */
+  ok(data?: unknown, extra?: Record<string, unknown>): FixtureReply;
+  /** `{ error_code, message, data: null }`, HTTP 200 unless `status` says otherwise. */
+  fail(errorCode: number, message: string, status?: number): FixtureReply;
+}
+
+export function ok(data: unknown = null, extra: Record<string, unknown> = {}): FixtureReply {
+  return { status: 200, body: { error_code: 0, message: '', data, ...extra } };
+}
+
+export function fail(errorCode: number, message: string, status = 200): FixtureReply {
+  return { status, body: { error_code: errorCode, message, data: null } };
+}
