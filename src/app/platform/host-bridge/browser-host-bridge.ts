@@ -1,0 +1,60 @@
+import { detectDevice } from './device-detection';
+import { HOST_VALUE_NA } from './host-value';
+import type { ConnectionType, DeviceInfo, HostBridge, HostEventName } from './host-bridge';
+
+interface NetworkInformationLike {
+  type?: string;
+}
+
+/** The web host: connectivity from the window's events; no device-ready, resume or plugins. */
+export class BrowserHostBridge implements HostBridge {
+  readonly kind = 'browser' as const;
+  private deviceInfo?: DeviceInfo;
+
+  constructor(private readonly win: Window | undefined) {}
+
+  hasPluginBridge(): boolean {
+    return false;
+  }
+
+  hasPlugin(): boolean {
+    return false;
+  }
+
+  on(event: HostEventName, handler: () => void): () => void {
+    if ((event !== 'online' && event !== 'offline') || !this.win) return () => undefined;
+    const win = this.win;
+    const listener = () => handler();
+    win.addEventListener(event, listener);
+    return () => win.removeEventListener(event, listener);
+  }
+
+  emit(event: 'online' | 'offline'): void {
+    this.win?.dispatchEvent(new Event(event));
+  }
+
+  async getConnectionType(): Promise<ConnectionType> {
+    const nav = this.win?.navigator;
+    if (nav && nav.onLine === false) return 'none';
+    const connection = (nav as { connection?: NetworkInformationLike } | undefined)?.connection;
+    return connection?.type ?? 'unknown';
+  }
+
+  async getAppVersion(): Promise<string> {
+    return HOST_VALUE_NA;
+  }
+
+  deviceModel(): string {
+    return HOST_VALUE_NA;
+  }
+
+  deviceId(): string {
+    return HOST_VALUE_NA;
+  }
+
+  device(): DeviceInfo {
+    const nav = this.win?.navigator;
+    this.deviceInfo ??= detectDevice(nav?.userAgent ?? '', nav?.maxTouchPoints ?? 0);
+    return this.deviceInfo;
+  }
+}

@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { installFakePluginBridge } from '../../../testing/fake-plugin-bridge';
+import { BrowserHostBridge } from './browser-host-bridge';
+import { detectDevice } from './device-detection';
+import { HOST_BRIDGE } from './host-bridge';
+import { PhoneHostBridge } from './phone-host-bridge';
+
+const globals = window as unknown as Record<string, unknown>;
+
+function removeFakeBridge(): void {
+  for (const key of ['cordova', 'device', '__fakePluginBridge']) delete globals[key];
+  delete (navigator as unknown as Record<string, unknown>)['connection'];
+}
+
+describe('host bridge', () => {
+  afterEach(removeFakeBridge);
+
+  it('picks the phone host only when the plugin bridge is on the page', () => {
+    expect(TestBed.inject(HOST_BRIDGE).kind).toBe('browser');
+    TestBed.resetTestingModule();
+    installFakePluginBridge({ deviceReadyOnLoad: false });
+    expect(TestBed.inject(HOST_BRIDGE).kind).toBe('phone');
+  });
+
+  it.each([
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/120.0 Safari/537.36', 0, 'desktop'],
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) Chrome/120.0 Mobile Safari/537.36', 5, 'android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148', 5, 'ios'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, 'ios'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 'desktop'],
+  ])('detects %s (touch points %d) as %s', (ua, touch, expected) => {
+    const info = detectDevice(ua, touch);
+    expect(
+      Object.entries(info)
+        .filter(([, v]) => v)
+        .map(([k]) => k),
+    ).toEqual([expected]);
+  });
+
+  describe('browser', () => {
+    it('hears the window connectivity events and never device-ready', () => {
+      const bridge = new BrowserHostBridge(window);
+      const seen: string[] = [];
+      const off = bridge.on('offline', () => seen.push('offline'));
+      bridge.on('online', () => seen.push('online'));
+      bridge.on('deviceready', () => seen.push('deviceready'));
+      window.dispatchEvent(new Event('offline'));
+      document.dispatchEvent(new Event('deviceready'));
+      bridge.emit('online');
+      off();
+      window.dispatchEvent(new Event('offline'));
+      expect(seen).toEqual(['offline', 'online']);
+    });
+
+    it('reports no plugins and "NA" values', async () => {
+      const bridge = new BrowserHostBridge(window);
+      expect(bridge.hasPlugin()).toBe(false);
+      expect(await bridge.getAppVersion()).toBe('NA');
+      expect([bridge.deviceModel(), bridge.deviceId()]).toEqual(['NA', 'NA']);
+    });
+  });
+
+  describe('phone', () => {
+    it('reads version, device and connection from the plugins', async () => {
+      installFakePluginBridge({
+        platform: 'iOS',
+        appVersion: '5.1.0',
+        model: 'iPhone15,2',
+        uuid: 'u-1',
+        connectionType: '4g',
+        deviceReadyOnLoad: false,
+      });
+      const bridge = new PhoneHostBridge(document, window);
+      expect(await bridge.getAppVersion()).toBe('5.1.0');
+      expect([bridge.deviceModel(), bridge.deviceId()]).toEqual(['iPhone15,2', 'u-1']);
+      expect(bridge.device()).toEqual({ desktop: false, android: false, ios: true });
+      expect(await bridge.getConnectionType()).toBe('4g');
+      expect(bridge.hasPlugin('appVersion')).toBe(true);
+      expect(bridge.hasPlugin('keepAwake')).toBe(false);
+    });
+
+    it('answers "NA" without the app-version plugin', async () => {
+      installFakePluginBridge({ appVersion: null, deviceReadyOnLoad: false });
+      const bridge = new PhoneHostBridge(document, window);
+      expect(bridge.hasPlugin('appVersion')).toBe(false);
+      expect(await bridge.getAppVersion()).toBe('NA');
+    });
+
+    it('runs device-ready handlers once, also those added after it fired', async () => {
+      installFakePluginBridge({ deviceReadyOnLoad: false });
+      const fake = globals['__fakePluginBridge'] as {
+        deviceReady(): void;
+        offline(): void;
+        resume(): void;
+      };
+      const bridge = new PhoneHostBridge(document, window);
+      const seen: string[] = [];
+      bridge.on('deviceready', () => seen.push('early'));
+      fake.deviceReady();
+      fake.deviceReady();
+      bridge.on('deviceready', () => seen.push('late'));
+      bridge.on('resume', () => seen.push('resume'));
+      bridge.on('offline', () => seen.push('offline'));
+      fake.resume();
+      fake.offline();
+      await Promise.resolve();
+      expect(seen).toEqual(['early', 'resume', 'offline', 'late']);
+      expect(await bridge.getConnectionType()).toBe('none');
+    });
+  });
+});

@@ -1,0 +1,76 @@
+import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { BrowserHostBridge } from './browser-host-bridge';
+import { PhoneHostBridge, hasPluginBridge } from './phone-host-bridge';
+
+/** Host lifecycle and connectivity events. On the web only 'online' and 'offline' ever come. */
+export type HostEventName = 'deviceready' | 'resume' | 'pause' | 'online' | 'offline';
+
+/** What the device-detection step found: one of desktop, Android or iOS is the host system. */
+export interface DeviceInfo {
+  desktop: boolean;
+  android: boolean;
+  ios: boolean;
+}
+
+/**
+ * Plugins of the phone host, by kind. Every phone-only call checks its plugin first, so a
+ * missing plugin is a logged no-op, never a crash. Later facilities add their name here and
+ * their method to `HostBridge`.
+ */
+export type HostPluginName =
+  | 'device'
+  | 'network'
+  | 'appVersion'
+  | 'keepAwake'
+  | 'statusBar'
+  | 'keyboard'
+  | 'splashScreen'
+  | 'permissions'
+  | 'advertisingId'
+  | 'universalLinks'
+  | 'localNotifications'
+  | 'liveUpdate'
+  | 'systemBrowser';
+
+/** Connection type as the host names it; 'none' means no connection at all. */
+export type ConnectionType =
+  'none' | 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'cellular' | (string & {});
+
+export { HOST_VALUE_NA } from './host-value';
+
+/**
+ * The web view host: the browser on the web, the phone shell's plugin bridge in the app.
+ * Handlers are called outside Angular's event handling; callers that change shared state
+ * end with `appScope.safeApply()`.
+ */
+export interface HostBridge {
+  readonly kind: 'browser' | 'phone';
+  /** The plugin bridge object of the phone shell is on the page. */
+  hasPluginBridge(): boolean;
+  hasPlugin(name: HostPluginName): boolean;
+  /** Listens to a host event; the returned function removes the listener. */
+  on(event: HostEventName, handler: () => void): () => void;
+  /** Fires a connectivity event as the host would (phone: on the document). */
+  emit(event: 'online' | 'offline'): void;
+  getConnectionType(): Promise<ConnectionType>;
+  /** The shell's version number; `HOST_VALUE_NA` without the app-version plugin. */
+  getAppVersion(): Promise<string>;
+  /** From the device plugin; `HOST_VALUE_NA` where there is none. */
+  deviceModel(): string;
+  deviceId(): string;
+  device(): DeviceInfo;
+  // Later facilities slot in here, each a method that checks its plugin first:
+  // keepAwake, keyboard events, status bar, splash screen, permissions, universal links,
+  // local-notification events, live update of the web bundle, the system browser.
+}
+
+export function createHostBridge(doc: Document): HostBridge {
+  const win = doc.defaultView ?? undefined;
+  return win && hasPluginBridge(win) ? new PhoneHostBridge(doc, win) : new BrowserHostBridge(win);
+}
+
+/** Phone bridge when the plugin bridge object is present at start, browser otherwise. */
+export const HOST_BRIDGE = new InjectionToken<HostBridge>('HOST_BRIDGE', {
+  providedIn: 'root',
+  factory: () => createHostBridge(inject(DOCUMENT)),
+});
