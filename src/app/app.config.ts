@@ -1,8 +1,12 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
 
+import { authInterceptor } from './accounts/auth-interceptor';
 import { routes } from './app.routes';
+import { provideUrlMode } from './shell/hash-bang-location-strategy';
+import { QvRouteReuseStrategy } from './shell/qv-route-reuse-strategy';
+import { RouteSrv } from './shell/route-srv';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -12,12 +16,15 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // translations
-    // URL mode (hash-bang addresses)
+    provideUrlMode(), // hash-bang addresses unless the page asks for history mode
     // link whitelist
     provideRouter(routes),
+    { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
+    // The route service must hear the first navigation's events.
+    provideEnvironmentInitializer(() => inject(RouteSrv)),
     provideHttpClient(
       withInterceptors([
-        // request interceptor (session headers, holding until the first session load)
+        authInterceptor, // session headers; holds requests until the first session load
         // response interceptor (session header renewal, maintenance notice)
         // GET cache (innermost, so a cached reply still passes the two above)
       ]),

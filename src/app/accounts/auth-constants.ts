@@ -29,4 +29,6 @@ export const AUTH_KEYS = {
   token: 'AUTH_token',
   firebaseToken: 'AUTH_firebaseToken',
   tempUser: 'AUTH_tempUser',
+  /** Interface language the backend proposed to a visitor; written once, never removed. */
+  visitorLanguage: 'visitor_language',
 } as const;

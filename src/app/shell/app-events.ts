@@ -4,6 +4,8 @@ export const APP_EVENTS = {
   qvPauseVideoPlayer: 'qvPauseVideoPlayer',
   qvRefreshContent: 'qvRefreshContent',
   qvRefreshDashboard: 'qvRefreshDashboard',
+  /** The live profile document changed fields of the current user. */
+  qvRefreshUserInfo: 'qvRefreshUserInfo',
   qvAppReady: 'qvAppReady',
   qvDataLoaded: 'qvDataLoaded',
   qvShowMenu: 'qvShowMenu',

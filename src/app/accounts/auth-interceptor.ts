@@ -1,0 +1,65 @@
+import { HttpContextToken, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { defer, from, switchMap } from 'rxjs';
+
+import { StorageSrv } from '../core/storage-srv';
+import { HOST_BRIDGE, HostBridge } from '../platform/host-bridge/host-bridge';
+import { AppScope } from '../shell/app-scope';
+import { APP_VERSION, NATIVE_APP_VERSION } from '../shell/environment';
+import {
+  AUTH_KEYS,
+  X_APP_VERSION,
+  X_CSRF_TOKEN,
+  X_DEVICE_ID,
+  X_DEVICE_MODEL,
+  X_NATIVE_APP_VERSION,
+  X_QV_SID,
+} from './auth-constants';
+
+/** Marks the session load itself: it never waits for the first session load. */
+export const GETTING_NEW_SESSION = new HttpContextToken<boolean>(() => false);
+/** The request goes without X-QV-SID and X-CSRF-TOKEN. */
+export const NO_AUTH_HEADER = new HttpContextToken<boolean>(() => false);
+
+/** The stored session id, or '' when none is stored. */
+export function getSidHeader(storage: StorageSrv): string {
+  return storage.get<string>(AUTH_KEYS.sessionId) || '';
+}
+
+/** The stored request token, but only alongside a stored session id. */
+export function getTokenHeader(storage: StorageSrv): string {
+  return getSidHeader(storage) ? storage.get<string>(AUTH_KEYS.token) || '' : '';
+}
+
+/**
+ * Adds the session, version and device headers to every request. Until the first session
+ * load has answered or failed, every request but that load waits; the headers are read
+ * when the request leaves, so a held request carries the pair the load stored.
+ */
+export const authInterceptor: HttpInterceptorFn = (req, next) => {
+  const appScope = inject(AppScope);
+  const storage = inject(StorageSrv);
+  const host = inject(HOST_BRIDGE);
+  const send = () => next(completeRequest(req, storage, appScope.isMobileApp() ? host : undefined));
+
+  if (req.context.get(GETTING_NEW_SESSION) || appScope.newSessionLoaded()) return defer(send);
+  return from(appScope.waitNewSession()).pipe(switchMap(send));
+};
+
+function completeRequest(
+  req: HttpRequest<unknown>,
+  storage: StorageSrv,
+  phone: HostBridge | undefined,
+): HttpRequest<unknown> {
+  const headers: Record<string, string> = { [X_APP_VERSION]: APP_VERSION };
+  if (!req.context.get(NO_AUTH_HEADER)) {
+    headers[X_QV_SID] = getSidHeader(storage);
+    headers[X_CSRF_TOKEN] = getTokenHeader(storage);
+  }
+  if (phone) {
+    headers[X_DEVICE_MODEL] = phone.deviceModel();
+    headers[X_DEVICE_ID] = phone.deviceId();
+    headers[X_NATIVE_APP_VERSION] = NATIVE_APP_VERSION;
+  }
+  return req.clone({ setHeaders: headers });
+}

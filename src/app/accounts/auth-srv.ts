@@ -1,0 +1,505 @@
+import { HttpClient, HttpContext, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, effect, inject, signal, untracked } from '@angular/core';
+import { ActivatedRouteSnapshot, Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+
+import { StorageSrv } from '../core/storage-srv';
+import { FIREBASE, FirebaseUser, Unsubscribe } from '../platform/firebase/firebase-port';
+import { APP_EVENTS } from '../shell/app-events';
+import { AppScope } from '../shell/app-scope';
+import { API_URL } from '../shell/environment';
+import { NO_CACHE } from '../shell/get-cache';
+import { AUTH_KEYS } from './auth-constants';
+import { GETTING_NEW_SESSION } from './auth-interceptor';
+import { CurrentUser } from './current-user';
+import { SessionReply } from './session-reply';
+
+/** What `getSession` resolves with: the reply as `data`, beside status and headers. */
+export interface SessionResponse {
+  status: number;
+  headers: HttpHeaders;
+  data: SessionReply;
+}
+
+const MINUTES_PER_DAY = 24 * 60;
+const MINUTE_MS = 60000;
+const FIREBASE_USER_POLL_MS = 1000;
+const ONBOARDING_STEP_DELAY_MS = 3000;
+const FORCE_UPDATE_ALERT_DELAY_MS = 5000;
+const RELOAD_AFTER_UNLOAD_MS = 5000;
+
+/**
+ * The learner's identity and the session with the backend: the stored records, the session
+ * load and save, the minute clock and the Firebase sign-in behind the chat.
+ *
+ * The current-user record is one shared object: screens bind to it and change it in place.
+ * It is read from the store once and written back after every save here and after every
+ * `safeApply`, so in-place changes made from callbacks survive a reload.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthSrv {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageSrv);
+  private readonly appScope = inject(AppScope);
+  private readonly firebase = inject(FIREBASE);
+  private readonly router = inject(Router);
+  private readonly apiRoot = inject(API_URL);
+
+  private readonly initedState = signal(false);
+  /** True after the first successful session load through `init`. */
+  readonly inited = this.initedState.asReadonly();
+
+  /** The running minute clock, or null. */
+  timerServerTimeUpdate: ReturnType<typeof setInterval> | null = null;
+  /** The Firebase user last signed in for the chat; absent after sign-out. */
+  lastFirebaseUser: FirebaseUser | undefined;
+
+  /** Unread: not yet read from the store; null: none stored. */
+  private currentUser: CurrentUser | null | undefined;
+  private lastStoredUserJson: string | undefined;
+  private userProfileListener: Unsubscribe | undefined;
+  private notiCounterListener: Unsubscribe | undefined;
+  private firebaseUserPoll: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    effect(() => {
+      this.appScope.digest();
+      untracked(() => this.storeCurrentUser());
+    });
+  }
+
+  // ------------------------------------------------------------------ session load
+
+  /** The first session load of the page; rejects when the request fails, so start-up can retry. */
+  async init(): Promise<SessionResponse> {
+    const response = await this.getSession(true);
+    this.initedState.set(true);
+    return response;
+  }
+
+  /** One GET /auth/token; the reply is saved before the promise resolves. */
+  async getSession(skipNotifyLogout = false): Promise<SessionResponse> {
+    let response: HttpResponse<SessionReply | null>;
+    try {
+      response = await firstValueFrom(
+        this.http.get<SessionReply | null>(this.apiUrl('/auth/token'), {
+          observe: 'response',
+          context: new HttpContext().set(GETTING_NEW_SESSION, true).set(NO_CACHE, true),
+        }),
+      );
+    } catch (error) {
+      this.endFirstSessionLoad();
+      throw error;
+    }
+    const data = response.body ?? {};
+    try {
+      reloadSoonAfterUnload();
+      if (this.appScope.isMobileApp() && data.app_update?.force) {
+        this.appScope.updateNewVersionRequired.set(true);
+        const version = data.app_update.latest_version;
+        setTimeout(() => this.showNewVersionAlert(version), FORCE_UPDATE_ALERT_DELAY_MS);
+      } else {
+        this.checkIncompleteOnboardingStep(data);
+      }
+      this.notifyLogoutOfSession(data, skipNotifyLogout);
+      await this.saveSession(data);
+    } catch (error) {
+      // A reply the save chokes on must not keep the held requests waiting for ever.
+      this.endFirstSessionLoad();
+      throw error;
+    }
+    if (this.routeParam('gameId') === undefined) this.hideSiteLoading();
+    return { status: response.status, headers: response.headers, data };
+  }
+
+  /** Stores a session reply and applies it; also the end of every login confirmation. */
+  async saveSession(data: SessionReply): Promise<void> {
+    this.storage.set(AUTH_KEYS.sessionId, data.sid);
+    this.storage.set(AUTH_KEYS.token, data.tk);
+    this.storage.set(AUTH_KEYS.tokenData, data);
+    if (data.ftk !== undefined) this.storage.set(AUTH_KEYS.firebaseToken, data.ftk);
+    if (data.info) this.replaceCurrentUser(data.info);
+
+    const user = this.getCurrentUser();
+    if (user) {
+      this.submitTrackingInfo();
+      this.appScope.noti_counter.set({});
+      this.startUserListeners();
+      this.updateServerTime(data.minutes_now);
+      this.updateVirtualItems(data.virtual_items);
+      this.updateAvailableGift(data.morning_gift);
+      user.timezone = data.timezone;
+      if (data.data_shield !== undefined) user.data_shield = data.data_shield;
+      if (data.data_zint !== undefined) user.data_zint = data.data_zint;
+      user.goal = data.goal ?? {};
+      user.level = data.level ?? {};
+      user.updated_language = data.updated_language;
+      user.exp = data.exp;
+      user.exp_up_zint = data.exp_up_zint;
+      user.phrase_suggestion_flag = data.phrase_suggestion_flag;
+      user.writing_checker_flag = data.writing_checker_flag;
+      this.storeCurrentUser();
+      this.setAnalyticsUserId(user.id);
+      this.parlixAuth(
+        () => console.info('Firebase sign-in for the chat done'),
+        () => undefined, // parlixAuth has logged the failure
+      );
+    } else {
+      this.storeVisitorLanguage(data.visitor_language);
+    }
+
+    this.appScope.markNewSessionLoaded();
+
+    const lang = this.routeParam('lang');
+    const userLang = user?.interface_language?.code;
+    if (user && lang !== undefined && userLang && lang !== userLang) {
+      setTimeout(() => this.replaceLanguageSegment(userLang));
+    }
+    if (data.request_contact_info) this.openRequestContactInfo(data.request_contact_info);
+    if (data.fs_auto_webinar) this.openAutoWebinar(data.fs_auto_webinar);
+    this.appScope.safeApply();
+  }
+
+  /** Opens the activation or the name step when a logged-in account still needs it. */
+  checkIncompleteOnboardingStep(tokenData: SessionReply): void {
+    if (tokenData.login !== true) return;
+    if (!tokenData.verified) {
+      setTimeout(() => this.openActivation(), ONBOARDING_STEP_DELAY_MS);
+    } else if (tokenData.info && !tokenData.info.name) {
+      setTimeout(() => this.openInputName(), ONBOARDING_STEP_DELAY_MS);
+    }
+  }
+
+  // ------------------------------------------------------------------ minute clock
+
+  /** Sets `minutesUpToNow` and starts the clock that advances it once a minute. */
+  updateServerTime(minutesUpToNow: number | undefined): void {
+    const user = this.getCurrentUser();
+    if (user) user.minutesUpToNow = minutesUpToNow;
+    if (this.timerServerTimeUpdate !== null) return;
+    this.timerServerTimeUpdate = setInterval(() => {
+      const current = this.getCurrentUser();
+      if (!current) {
+        this.stopServerTimeClock();
+        return;
+      }
+      const next = (current.minutesUpToNow ?? 0) + 1;
+      current.minutesUpToNow = next >= MINUTES_PER_DAY ? 0 : next;
+      this.storeCurrentUser();
+    }, MINUTE_MS);
+  }
+
+  /** Used by logout. */
+  stopServerTimeClock(): void {
+    if (this.timerServerTimeUpdate !== null) clearInterval(this.timerServerTimeUpdate);
+    this.timerServerTimeUpdate = null;
+  }
+
+  // ------------------------------------------------------------------ Firebase sign-in for the chat
+
+  /** Signs Firebase in with the stored custom token and starts the chat for a new user. */
+  parlixAuth(fnSuccess?: (user: FirebaseUser) => void, fnError?: (error: unknown) => void): void {
+    const token = this.storage.get<string>(AUTH_KEYS.firebaseToken);
+    if (!token) return;
+    this.firebase.auth.signInWithCustomToken(token).then(
+      (user) => {
+        if (this.lastFirebaseUser?.uid === user.uid) {
+          fnSuccess?.(user);
+          return;
+        }
+        this.lastFirebaseUser = user;
+        let called = false;
+        this.startChatEngine(user, () => {
+          if (called) return;
+          called = true;
+          fnSuccess?.(user);
+        });
+      },
+      (error: unknown) => {
+        console.error('Error authenticating user:', describeError(error));
+        fnError?.(error);
+      },
+    );
+  }
+
+  /** Signs Firebase out and forgets the chat user; `fn` runs either way. */
+  async parlixSignOut(fn?: () => void): Promise<void> {
+    try {
+      await this.firebase.auth.signOut();
+      this.stopChatEngine();
+      this.lastFirebaseUser = undefined;
+    } catch (error) {
+      console.error('Firebase sign-out failed:', describeError(error));
+    }
+    fn?.();
+  }
+
+  // ------------------------------------------------------------------ records and accessors
+
+  /** The stored current-user record (one shared object), or undefined for a visitor. */
+  getCurrentUser(): CurrentUser | undefined {
+    if (this.currentUser === undefined) {
+      this.currentUser = this.storage.get<CurrentUser>(AUTH_KEYS.currentUser) ?? null;
+      this.lastStoredUserJson = this.currentUser ? JSON.stringify(this.currentUser) : undefined;
+    }
+    return this.currentUser ?? undefined;
+  }
+
+  /** Writes the shared record back to the store when it changed. */
+  storeCurrentUser(): void {
+    const user = this.currentUser;
+    if (!user) return;
+    const json = JSON.stringify(user);
+    if (json === this.lastStoredUserJson) return;
+    this.lastStoredUserJson = json;
+    this.storage.set(AUTH_KEYS.currentUser, user);
+  }
+
+  /** Replaces the stored record; undefined removes it. */
+  replaceCurrentUser(user: CurrentUser | undefined): void {
+    this.currentUser = user ?? null;
+    this.lastStoredUserJson = user ? JSON.stringify(user) : undefined;
+    this.storage.set(AUTH_KEYS.currentUser, user);
+  }
+
+  getTokenData(): SessionReply | undefined {
+    return this.storage.get<SessionReply>(AUTH_KEYS.tokenData);
+  }
+
+  hasCurrentUser(): boolean {
+    return !!this.getCurrentUser()?.id;
+  }
+
+  isAuthenticated(): boolean {
+    return this.hasCurrentUser() && this.appScope.newSessionLoaded();
+  }
+
+  isTempUser(): boolean {
+    return !!this.getCurrentUser()?.anonymous;
+  }
+
+  isAdmin(): boolean {
+    return this.getCurrentUser()?.type === 1;
+  }
+
+  isShowTitle(): boolean {
+    return (this.getCurrentUser()?.level?.current_level?.value ?? 0) > 3;
+  }
+
+  isNewbie(): boolean {
+    return !this.getCurrentUser()?.level?.current_level?.value;
+  }
+
+  canSaveRecording(): boolean {
+    return !!this.getCurrentUser()?.recording_sentence?.can_record;
+  }
+
+  canAddVoiceComment(): boolean {
+    return !!this.getCurrentUser()?.recording_comment?.can_record;
+  }
+
+  getMaxRecordTime(): number {
+    return this.getCurrentUser()?.recording_comment?.time || 15;
+  }
+
+  isMorePowerRecording(): unknown {
+    return this.getCurrentUser()?.recording_comment?.more_power || 0;
+  }
+
+  getCurrentTranslationLanguageCode(): string {
+    return this.getCurrentUser()?.translation_language?.code || 'en';
+  }
+
+  getKidIsNew(): number {
+    return this.getTokenData()?.kid_is_new || 0;
+  }
+
+  initShowTab(): string {
+    return this.getTokenData()?.init_show_tab || '';
+  }
+
+  updateVirtualItems(list: unknown[] | undefined): void {
+    const user = this.getCurrentUser();
+    if (user) user.virtualItems = list;
+  }
+
+  updateAvailableGift(gift: Record<string, unknown> | null | undefined): void {
+    const user = this.getCurrentUser();
+    if (user) user.gift = gift;
+  }
+
+  /** Tracking parameters are not collected: a record comes back as it is, anything else as ''. */
+  getTrackingParams<T>(arg: T): T | '' {
+    return arg !== null && typeof arg === 'object' ? arg : '';
+  }
+
+  setTrackingParams(): void {
+    // Nothing is collected.
+  }
+
+  /** Ends the start-up loading screen. */
+  hideSiteLoading(): void {
+    // Filled by the shell's site-loading box.
+  }
+
+  // ------------------------------------------------------------------ hooks of later steps
+
+  /** Opens the login dialog unless one is showing. */
+  openLoginModal(): void {
+    // Filled with the login modal.
+  }
+
+  /** Opens the login dialog at its activation step. */
+  openActivation(): void {
+    // Filled with the login modal.
+  }
+
+  /** Opens the login dialog at its name step. */
+  openInputName(): void {
+    // Filled with the login modal.
+  }
+
+  /** Announces a logout when the reply says the session has none, unless told not to. */
+  private notifyLogoutOfSession(_data: SessionReply, _skipNotifyLogout: boolean): void {
+    // Filled with login and logout.
+  }
+
+  /** Closes every dialog and shows the alert that cannot be closed. */
+  private showNewVersionAlert(_latestVersion: string | undefined): void {
+    // Filled with the dialog service and the store links.
+  }
+
+  /** Submits a pending affiliate tracking record. */
+  private submitTrackingInfo(): void {
+    // Filled with the landing pages.
+  }
+
+  private setAnalyticsUserId(_id: string | undefined): void {
+    // Filled with analytics.
+  }
+
+  /** Starts the virtual-item listeners once Firebase has a user. */
+  private startVirtualItemListeners(): void {
+    // Filled with the virtual items.
+  }
+
+  /** Starts the chat engine; `afterInit` runs as each chat box becomes ready. */
+  private startChatEngine(_user: FirebaseUser, _afterInit: () => void): void {
+    // Filled with the chat.
+  }
+
+  /** Clears the chat's Firebase user. */
+  private stopChatEngine(): void {
+    // Filled with the chat.
+  }
+
+  private openRequestContactInfo(_info: Record<string, unknown>): void {
+    // Filled with the landing pages.
+  }
+
+  private openAutoWebinar(_info: Record<string, unknown>): void {
+    // Filled with the landing pages.
+  }
+
+  // ------------------------------------------------------------------ private
+
+  private endFirstSessionLoad(): void {
+    this.appScope.markNewSessionLoaded();
+    this.hideSiteLoading();
+  }
+
+  /** Live copies of the profile document and the news counters, once Firebase has a user. */
+  private startUserListeners(): void {
+    this.whenFirebaseUser(() => {
+      const userId = this.getCurrentUser()?.id;
+      if (!userId) return;
+      const firestore = this.firebase.firestore;
+      this.notiCounterListener?.();
+      this.notiCounterListener = firestore.doc(`noti_feature/${userId}`).onSnapshot((snapshot) => {
+        this.appScope.safeApply(() => this.appScope.noti_counter.set(snapshot.data()));
+      });
+      this.userProfileListener?.();
+      this.userProfileListener = firestore.doc(`users/${userId}`).onSnapshot((snapshot) => {
+        const user = this.getCurrentUser();
+        if (!user) return;
+        applyProfileDocument(user, snapshot.data() ?? {});
+        this.appScope.broadcast(APP_EVENTS.qvRefreshUserInfo);
+        this.appScope.safeApply();
+      });
+      this.startVirtualItemListeners();
+      this.appScope.broadcast(APP_EVENTS.rebindTranslations);
+    });
+  }
+
+  /** Runs `fn` once Firebase has a signed-in user: now, else at the next poll, without limit. */
+  private whenFirebaseUser(fn: () => void): void {
+    clearTimeout(this.firebaseUserPoll);
+    const attempt = () => {
+      if (this.firebase.auth.currentUser) fn();
+      else this.firebaseUserPoll = setTimeout(attempt, FIREBASE_USER_POLL_MS);
+    };
+    attempt();
+  }
+
+  private storeVisitorLanguage(code: string | undefined): void {
+    if (!code || this.storage.has(AUTH_KEYS.visitorLanguage)) return;
+    if (globalThis.navigator?.userAgent?.includes('HeadlessChrome')) return;
+    this.storage.set(AUTH_KEYS.visitorLanguage, code);
+    setTimeout(() => this.replaceLanguageSegment(code));
+  }
+
+  /** Replaces the location by the current address under another language segment. */
+  private replaceLanguageSegment(code: string): void {
+    const url = withLanguageSegment(this.router.url, code);
+    if (url !== this.router.url) void this.router.navigateByUrl(url, { replaceUrl: true });
+  }
+
+  /** A parameter of the current route (the deepest route that has it). */
+  private routeParam(name: string): string | undefined {
+    let value: string | undefined;
+    let snapshot: ActivatedRouteSnapshot | null = this.router.routerState.snapshot.root;
+    while (snapshot) {
+      value = snapshot.paramMap.get(name) ?? value;
+      snapshot = snapshot.firstChild;
+    }
+    return value;
+  }
+
+  private apiUrl(path: string): string {
+    return this.apiRoot + path;
+  }
+}
+
+/** Copies the live profile fields into the record; some documents still spell "recoding_". */
+function applyProfileDocument(user: CurrentUser, doc: Record<string, unknown>): void {
+  user.recording_sentence = (doc['recording_sentence'] ?? doc['recoding_sentence']) as CurrentUser['recording_sentence'];
+  user.recording_comment = (doc['recording_comment'] ?? doc['recoding_comment']) as CurrentUser['recording_comment'];
+  if (doc['title']) user.title = doc['title'] as CurrentUser['title'];
+  user.learning_stat = {
+    level: doc['level'],
+    streak: doc['streak'],
+    qrt_genspeak: doc['qrt_genspeak'],
+    record_200: doc['record_200'],
+    record_200_detail: doc['record_200_detail'],
+  };
+}
+
+/** The address (leading slash) with its first path segment replaced; no segment: unchanged. */
+export function withLanguageSegment(url: string, code: string): string {
+  const match = /^\/([^/?#]+)(.*)$/s.exec(url);
+  return match ? `/${code}${match[2]}` : url;
+}
+
+/** Only the name and message: Firebase errors may quote the request they failed on. */
+function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** An unload schedules a reload, for hosts that keep the page alive after unloading it. */
+function reloadSoonAfterUnload(): void {
+  if (typeof window === 'undefined') return;
+  window.onunload = () => {
+    setTimeout(() => window.location.reload(), RELOAD_AFTER_UNLOAD_MS);
+  };
+}
