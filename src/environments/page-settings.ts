@@ -1,0 +1,16 @@
+/**
+ * Deployment settings of the start page other than hosts. Empty tokens leave their tag or
+ * script out.
+ */
+export const PAGE_SETTINGS = {
+  /** Application id of the social network's SDK. */
+  fbId: '000000000000000',
+  /** Site-ownership verification tokens. */
+  searchEngineVerification: '',
+  socialNetworkVerification: '',
+  /** Package id of the Android app, for the app-link tags. */
+  androidPackage: 'com.talvoro.app',
+  /** Analytics pixel of the short-video network: its id and the network's own script. */
+  analyticsPixelId: '',
+  analyticsPixelScript: '',
+} as const;
