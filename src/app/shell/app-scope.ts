@@ -1,5 +1,6 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { APP_EVENTS, AppEventName } from './app-events';
+import { PageMeta, ScreenInfo } from './page-meta';
 
 export type AppEventHandler = (...args: unknown[]) => void;
 
@@ -11,6 +12,7 @@ export type AppEventHandler = (...args: unknown[]) => void;
 export class AppScope {
   private readonly listeners = new Map<string, Set<AppEventHandler>>();
   private applying = false;
+  private readonly injector = inject(Injector);
 
   /** Bumped by every `safeApply`; the root template reads it so Eager screens repaint. */
   readonly digest = signal(0);
@@ -33,6 +35,8 @@ export class AppScope {
   readonly updateNewVersionRequired = signal(false);
   /** News counters per feature of the signed-in learner, read by the menus. */
   readonly noti_counter = signal<Record<string, unknown> | undefined>(undefined);
+  /** Answer code for the prerenderer; "200" at every location change. */
+  readonly statusCode = signal('200');
 
   /**
    * Runs `fn` and tells the screens to repaint. Inside another apply it only runs `fn`,
@@ -90,5 +94,26 @@ export class AppScope {
       off();
       fn();
     });
+  }
+
+  /** A screen's first data is in: hide the loading state, set the page metadata, name the screen. */
+  notifyDataLoaded(info?: ScreenInfo | null): void {
+    this.broadcast(APP_EVENTS.qvDataLoaded);
+    void this.prepareMetaData(info);
+    this.setCurrentScreen(info?.name);
+  }
+
+  prepareMetaData(info?: ScreenInfo | null): Promise<void> {
+    // Looked up on use: the page metadata service itself depends on this scope.
+    return this.injector.get(PageMeta).prepareMetaData(info);
+  }
+
+  readyToPrerender(): void {
+    this.injector.get(PageMeta).readyToPrerender();
+  }
+
+  /** Names the analytics screen; the analytics step fills this in (phone app only). */
+  protected setCurrentScreen(_name: string | undefined): void {
+    // No analytics yet.
   }
 }
