@@ -118,7 +118,8 @@ export class AuthSrv {
     this.storage.set(AUTH_KEYS.token, data.tk);
     this.storage.set(AUTH_KEYS.tokenData, data);
     if (data.ftk !== undefined) this.storage.set(AUTH_KEYS.firebaseToken, data.ftk);
-    if (data.info) this.replaceCurrentUser(data.info);
+    // A copy: the save adds fields to the record, and the reply must stay as the server sent it.
+    if (data.info) this.replaceCurrentUser({ ...data.info });
 
     const user = this.getCurrentUser();
     if (user) {
