@@ -1,3 +1,5 @@
+import { capitalize } from './text-transform';
+
 /** Rules of the page title, description and share tags, free of Angular so they test as tables. */
 
 export const BRAND = 'Talvoro';
@@ -27,8 +29,7 @@ export function brandedTitle(title: string, translate: Translate, brand = BRAND)
 
 /** Share titles read as a sentence: lower case with the first character upper case. */
 export function shareTitleCase(text: string): string {
-  const lower = trimAll(text).toLowerCase();
-  return lower.charAt(0).toUpperCase() + lower.slice(1);
+  return capitalize(trimAll(text).toLowerCase());
 }
 
 /** The plain text of markup (tags dropped, entities decoded), white space made single blanks. */

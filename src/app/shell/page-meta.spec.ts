@@ -9,14 +9,12 @@ import { PREVIEW_THUMBNAIL_SOURCE, PreviewThumbnailSource } from './page-meta';
 import { DEFAULT_TITLE, INITIAL_SUMMARY } from './page-meta-rules';
 import { UiState } from './ui-state';
 
-type PageWindow = Window & { dataLayer?: unknown; prerenderReady?: boolean };
-
 describe('page metadata', () => {
   let appScope: AppScope;
   let title: Title;
   let meta: Meta;
   let thumbnails: { getPreviewThumbnail: ReturnType<typeof vi.fn> };
-  const win = window as PageWindow;
+  const win = window as { dataLayer?: unknown; prerenderReady?: boolean };
   const tag = (selector: string) => meta.getTag(selector)?.content;
 
   function setUp(userAgent = 'Mozilla/5.0 Chrome/120') {

@@ -3,6 +3,7 @@ import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AppScope } from './app-scope';
+import { dataLayer } from './page-globals';
 import { pathOf, virtualAddress } from './page-meta-rules';
 import { UiState } from './ui-state';
 
@@ -42,11 +43,6 @@ export const PREVIEW_THUMBNAIL_SOURCE = new InjectionToken<PreviewThumbnailSourc
 });
 
 const PRERENDER_AGENT = 'HeadlessChrome';
-
-interface PageWindow {
-  dataLayer?: { push(record: unknown): unknown };
-  prerenderReady?: boolean;
-}
 
 /** Head tags, by the attribute that names them, with the page getter that fills each. */
 const HEAD_TAGS: ReadonlyArray<[attr: 'name' | 'property', key: string, value: (ui: UiState) => string | number]> = [
@@ -113,11 +109,11 @@ export class PageMeta {
   /** On the next turn (the head is written by then): a virtual page view, then `prerenderReady`. */
   readyToPrerender(): void {
     setTimeout(() => {
-      const win = this.document.defaultView as (Window & PageWindow) | null;
+      const win = this.document.defaultView;
       if (!win) return;
       try {
         const path = pathOf(this.router.url);
-        win.dataLayer?.push({
+        dataLayer(win).push({
           event: 'virtualPageView',
           path: virtualAddress(win.location.href, path, win.location.origin),
           title: this.document.title,

@@ -6,6 +6,7 @@ import { StorageSrv } from '../core/storage-srv';
 import { APP_EVENTS } from './app-events';
 import { AppScope } from './app-scope';
 import { STATIC_URL } from './environment';
+import { detectAppMode, detectOrientationEvent } from './host-mode';
 import {
   BRAND,
   DEFAULT_IMAGE_HEIGHT,
@@ -22,12 +23,6 @@ import {
 
 /** Key of the last completed route change's address in the local store. */
 export const LAST_VISITED_URL_KEY = 'lastVisitedUrl';
-
-/** The home-screen shortcut of iOS: `standalone` exists and is false in the browser tab. */
-export function isAppMode(nav: Navigator | undefined = globalThis.navigator): boolean {
-  const standalone = (nav as { standalone?: unknown } | undefined)?.standalone;
-  return standalone === false;
-}
 
 /**
  * Title, description and share images of the page. Values a screen does not pass keep what an
@@ -169,11 +164,11 @@ export class UiState {
     this.page.setPageName();
     const win = this.document.defaultView;
     if (!win) return;
-    if (isAppMode(win.navigator)) this.storage.set(LAST_VISITED_URL_KEY, win.location.href);
+    if (detectAppMode(win.navigator)) this.storage.set(LAST_VISITED_URL_KEY, win.location.href);
     // After the new screen's first paint, so layout code measures the page it will show.
     setTimeout(() => {
       win.scrollTo(0, 1);
-      win.dispatchEvent(new Event('onorientationchange' in win ? 'orientationchange' : 'resize'));
+      win.dispatchEvent(new Event(detectOrientationEvent(win)));
     }, 0);
   }
 }
