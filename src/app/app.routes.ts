@@ -1,3 +1,269 @@
-import { Routes } from '@angular/router';
+import { Type, inject } from '@angular/core';
+import {
+  ResolveFn,
+  Route,
+  Routes,
+  RunGuardsAndResolvers,
+  UrlSegment,
+  UrlSegmentGroup,
+  UrlTree,
+} from '@angular/router';
+import { QvRouteData } from './shell/qv-route';
+import { QvRouteReuseStrategy, isQueryOnlyChange } from './shell/qv-route-reuse-strategy';
+import { matchPattern, routePattern } from './shell/route-pattern';
+import { routeGuardSlot } from './shell/route-srv';
+import { EntryFlagHolder } from './tests/entry-flag-holder';
+import { GtSrv } from './tests/gt-srv';
+import { GtSSSrv } from './tests/gt-ss-srv';
+import { QtSrv } from './tests/qt-srv';
 
-export const routes: Routes = [];
+/** Each screen is its own download, so the first one holds only the shell. */
+const screens = {
+  redirectPageCtrl: () =>
+    import('./shell/redirect-page/redirect-page').then((m) => m.RedirectPageCtrl),
+  htmlPageCtrl: () => import('./shell/html-page/html-page').then((m) => m.HtmlPageCtrl),
+  OauthCtrl: () => import('./accounts/oauth/oauth').then((m) => m.OauthCtrl),
+  JoinCtrl: () => import('./accounts/join/join').then((m) => m.JoinCtrl),
+  TuListCtrl: () => import('./core/tu-list/tu-list').then((m) => m.TuListCtrl),
+  VideoDetailPageCtrl: () =>
+    import('./topics/video-detail-page/video-detail-page').then((m) => m.VideoDetailPageCtrl),
+  VideoNewsCtrl: () => import('./topics/video-news/video-news').then((m) => m.VideoNewsCtrl),
+  VideoGeneralCtrl: () =>
+    import('./topics/video-general/video-general').then((m) => m.VideoGeneralCtrl),
+  VideoViewAllCtrl: () =>
+    import('./topics/video-view-all/video-view-all').then((m) => m.VideoViewAllCtrl),
+  TopicGeneralCtrl: () =>
+    import('./topics/topic-general/topic-general').then((m) => m.TopicGeneralCtrl),
+  TopicCatFullListCtrl: () =>
+    import('./topics/topic-cat-full-list/topic-cat-full-list').then((m) => m.TopicCatFullListCtrl),
+  TopicDetailPageCtrl: () =>
+    import('./topics/topic-detail-page/topic-detail-page').then((m) => m.TopicDetailPageCtrl),
+  PlaylistsCtrl: () => import('./topics/playlists/playlists').then((m) => m.PlaylistsCtrl),
+  VideoBuilderCtrl: () =>
+    import('./topics/video-builder/video-builder').then((m) => m.VideoBuilderCtrl),
+  VbItemSelectorCtrl: () =>
+    import('./topics/vb-item-selector/vb-item-selector').then((m) => m.VbItemSelectorCtrl),
+  ExerciseCategoryCtrl: () =>
+    import('./exercises/exercise-category/exercise-category').then((m) => m.ExerciseCategoryCtrl),
+  MemorizedResponseLessonCtrl: () =>
+    import('./exercises/memorized-response-lesson/memorized-response-lesson').then(
+      (m) => m.MemorizedResponseLessonCtrl,
+    ),
+  ExerciseCtrl: () => import('./exercises/exercise/exercise').then((m) => m.ExerciseCtrl),
+  SpeakingCategoryCtrl: () =>
+    import('./exercises/speaking-category/speaking-category').then((m) => m.SpeakingCategoryCtrl),
+  ConversationResponseLessonCtrl: () =>
+    import('./exercises/conversation-response-lesson/conversation-response-lesson').then(
+      (m) => m.ConversationResponseLessonCtrl,
+    ),
+  SpeakingCtrl: () => import('./exercises/speaking/speaking').then((m) => m.SpeakingCtrl),
+  GTIntroCtrl: () => import('./tests/gt-intro/gt-intro').then((m) => m.GTIntroCtrl),
+  GTExamCtrl: () => import('./tests/gt-exam/gt-exam').then((m) => m.GTExamCtrl),
+  GTPracticeCtrl: () => import('./tests/gt-practice/gt-practice').then((m) => m.GTPracticeCtrl),
+  GTSpeakingSkillIntroCtrl: () =>
+    import('./tests/gt-speaking-skill-intro/gt-speaking-skill-intro').then(
+      (m) => m.GTSpeakingSkillIntroCtrl,
+    ),
+  GTSSPracticeCtrl: () =>
+    import('./tests/gt-ss-practice/gt-ss-practice').then((m) => m.GTSSPracticeCtrl),
+  GTSpeakingSkillCtrl: () =>
+    import('./tests/gt-speaking-skill/gt-speaking-skill').then((m) => m.GTSpeakingSkillCtrl),
+  QtIntroCtrl: () => import('./tests/qt-intro/qt-intro').then((m) => m.QtIntroCtrl),
+  QtGeneralPracticeCtrl: () =>
+    import('./tests/qt-general-practice/qt-general-practice').then((m) => m.QtGeneralPracticeCtrl),
+  QtGeneralExamCtrl: () =>
+    import('./tests/qt-general-exam/qt-general-exam').then((m) => m.QtGeneralExamCtrl),
+  QtsIntroCtrl: () => import('./tests/qts-intro/qts-intro').then((m) => m.QtsIntroCtrl),
+  QtSpeakingPracticeCtrl: () =>
+    import('./tests/qt-speaking-practice/qt-speaking-practice').then(
+      (m) => m.QtSpeakingPracticeCtrl,
+    ),
+  QtSpeakingExamCtrl: () =>
+    import('./tests/qt-speaking-exam/qt-speaking-exam').then((m) => m.QtSpeakingExamCtrl),
+  StudyGuideCtrl: () => import('./dashboard/study-guide/study-guide').then((m) => m.StudyGuideCtrl),
+  UserCentralCtrl: () =>
+    import('./dashboard/user-central/user-central').then((m) => m.UserCentralCtrl),
+  TimelineCtrl: () => import('./discussion/timeline/timeline').then((m) => m.TimelineCtrl),
+  PostDetailPageCtrl: () =>
+    import('./discussion/post-detail-page/post-detail-page').then((m) => m.PostDetailPageCtrl),
+  GroupHomeCtrl: () => import('./groups/group-home/group-home').then((m) => m.GroupHomeCtrl),
+  UserGroupsCtrl: () => import('./groups/user-groups/user-groups').then((m) => m.UserGroupsCtrl),
+  WordChallengeCtrl: () =>
+    import('./word-challenge/word-challenge/word-challenge').then((m) => m.WordChallengeCtrl),
+  WcGameCtrl: () => import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
+  LandingCtrl: () => import('./landing/landing/landing').then((m) => m.LandingCtrl),
+  CampaignCtrl: () => import('./landing/campaign/campaign').then((m) => m.CampaignCtrl),
+  KidLandingPageCtrl: () =>
+    import('./landing/kid-landing-page/kid-landing-page').then((m) => m.KidLandingPageCtrl),
+  KidLessonPageCtrl: () =>
+    import('./landing/kid-lesson-page/kid-lesson-page').then((m) => m.KidLessonPageCtrl),
+  IntroduceFriendCtrl: () =>
+    import('./landing/introduce-friend/introduce-friend').then((m) => m.IntroduceFriendCtrl),
+} satisfies Record<string, () => Promise<Type<unknown>>>;
+
+type Ctrl = keyof typeof screens;
+type Flags = Omit<QvRouteData, 'ctrl' | 'patterns'>;
+
+/** Pops a test service's entry flag each time its screen's route is entered. */
+function fromEntryOf(srv: Type<EntryFlagHolder>): ResolveFn<true | undefined> {
+  return () => inject(srv).popEntry();
+}
+const fromGt = { fromEntry: fromEntryOf(GtSrv) };
+const fromGtSS = { fromEntry: fromEntryOf(GtSSSrv) };
+const fromQt = { fromEntry: fromEntryOf(QtSrv) };
+
+/** Guards and resolvers rerun when a path parameter changes, and on a reload of the route. */
+const onPathChangeOrReload: RunGuardsAndResolvers = (curr, future) =>
+  inject(QvRouteReuseStrategy).rebuilding || !isQueryOnlyChange(future, curr);
+
+function screen(
+  patterns: string | string[],
+  ctrl: Ctrl,
+  flags: Flags = {},
+  resolve?: Record<string, ResolveFn<unknown>>,
+): Route {
+  const list = typeof patterns === 'string' ? [patterns] : patterns;
+  const data: QvRouteData = { ctrl, patterns: list, ...flags };
+  return {
+    matcher: routePattern(...list),
+    loadComponent: screens[ctrl],
+    data,
+    canActivate: [routeGuardSlot],
+    runGuardsAndResolvers: onPathChangeOrReload,
+    ...(resolve ? { resolve } : {}),
+  };
+}
+
+const gs = '/:lang/general-skills/:audienceId';
+const ss = '/:lang/speaking-skills';
+const qt = '/:lang/quick-response-test';
+
+/** Every screen's address, in match order. */
+export const screenRoutes: Route[] = [
+  screen('/3-buoi-dinh-huong', 'redirectPageCtrl', { name: 'redirectPage' }),
+  screen('/oauth/:oauthProvider', 'OauthCtrl', { name: 'OAuth' }),
+  screen('/:lang', 'LandingCtrl', { name: 'LandingPage', noReload: true }),
+  screen('/:lang/groups', 'GroupHomeCtrl'),
+  screen('/:lang/groups/:groupId', 'GroupHomeCtrl'),
+  screen('/:lang/discussion', 'TimelineCtrl'),
+  screen('/:lang/discussion/:postId', 'PostDetailPageCtrl'),
+  screen('/:lang/videos/:videoId', 'VideoDetailPageCtrl'),
+  screen('/:lang/videos-news', 'VideoNewsCtrl'),
+  screen('/:lang/videos', 'VideoGeneralCtrl'),
+  screen('/:lang/videos-recent', 'VideoViewAllCtrl', {
+    options: { title: 'Recent watched', type: 'recentVideos' },
+  }),
+  screen('/:lang/videos-exp', 'VideoViewAllCtrl', {
+    options: { title: 'Speak Fluently About Any Topics', type: 'expVideos' },
+  }),
+  screen('/:lang/videos-conversation', 'VideoViewAllCtrl', {
+    options: { title: 'Everyday Conversational English', type: 'conversationVideos' },
+  }),
+  screen('/:lang/topics', 'TopicGeneralCtrl', { options: { tab: '' } }),
+  screen('/:lang/topics-expert', 'TopicGeneralCtrl', { options: { tab: '' } }),
+  screen('/:lang/topics-lessons', 'TopicGeneralCtrl', { options: { subtab: 'lessons' } }),
+  screen('/:lang/topics-my-lists', 'TopicGeneralCtrl', { options: { tab: 'my-lists' } }),
+  screen('/:lang/topics-my-sentences', 'TopicGeneralCtrl', { options: { tab: 'my-sentences' } }),
+  screen('/:lang/topics-top', 'TopicCatFullListCtrl', { listType: 'top' }),
+  screen('/:lang/topics-cat', 'TopicCatFullListCtrl', { listType: 'category' }),
+  screen('/:lang/topics-expert-cat', 'TopicCatFullListCtrl', { listType: 'category' }),
+  screen('/:lang/topics-fav', 'TopicCatFullListCtrl', { listType: 'fav' }),
+  screen('/:lang/topics-user/:userId', 'TopicCatFullListCtrl', { listType: 'owner' }),
+  screen('/:lang/topics-recent', 'TopicCatFullListCtrl', { listType: 'recent' }),
+  screen('/:lang/topics/:topicId', 'TopicDetailPageCtrl'),
+  screen('/:lang/topics-expert/:topicId', 'TopicDetailPageCtrl'),
+  screen(gs, 'ExerciseCategoryCtrl'),
+  screen(`${gs}/lesson/:exId`, 'MemorizedResponseLessonCtrl'),
+  screen(`${gs}/test-unit/:exId`, 'ExerciseCtrl', { unitTest: true }),
+  screen(`${gs}/grade-test/intro/:exId`, 'GTIntroCtrl'),
+  screen(`${gs}/grade-test/exam/:exId`, 'GTExamCtrl', { unitTest: true }, fromGt),
+  screen(`${gs}/grade-test/practice/:exId`, 'GTPracticeCtrl', { unitTest: true }, fromGt),
+  screen(`${gs}/test-topic/:exId`, 'ExerciseCtrl', { topicTest: true }),
+  screen(`${gs}/:exId`, 'ExerciseCtrl'),
+  screen('/:lang/placement-test', 'ExerciseCtrl', { placementTest: true }),
+  screen(`${ss}/:audienceId`, 'SpeakingCategoryCtrl'),
+  screen(`${ss}/:audienceId/lesson/:exId`, 'ConversationResponseLessonCtrl'),
+  screen(`${ss}/:catId/test-note/:exId`, 'SpeakingCtrl', { unitTest: true }),
+  screen(`${ss}/:catId/grade-test/intro/:exId`, 'GTSpeakingSkillIntroCtrl'),
+  screen(`${ss}/:catId/grade-test/practice/:id`, 'GTSSPracticeCtrl', {}, fromGtSS),
+  screen(`${ss}/:catId/grade-test/exam/:exId`, 'GTSpeakingSkillCtrl', { unitTest: true }, fromGtSS),
+  screen(`${ss}/:catId/test-topic/:exId`, 'SpeakingCtrl', { topicTest: true }),
+  screen(`${ss}/:catId/:exId`, 'SpeakingCtrl'),
+  // "PlaylistsCtrl as playlists": the controller is published as `playlists` on its screen.
+  screen('/:lang/listening-skills', 'PlaylistsCtrl'),
+  screen('/:lang/study-guide', 'StudyGuideCtrl'),
+  screen('/:lang/introduce-friends', 'IntroduceFriendCtrl'),
+  screen('/:lang/:userSlug/groups-old', 'UserGroupsCtrl'),
+  screen('/:lang/campaign/:id', 'CampaignCtrl', { name: 'LandingCampaignPage', noReload: true }),
+  screen('/:lang/video-builder', 'VideoBuilderCtrl', { noReload: true }),
+  screen('/:lang/video-builder-select-item', 'VbItemSelectorCtrl', { noReload: true }),
+  screen('/:lang/word-challenge', 'WordChallengeCtrl'),
+  screen('/:lang/word-challenge/:gameId', 'WcGameCtrl'),
+  screen('/:lang/join', 'JoinCtrl', { name: 'Join' }),
+  screen(`${qt}/general/:id`, 'QtIntroCtrl'),
+  screen(`${qt}/general/:id/practice`, 'QtGeneralPracticeCtrl', {}, fromQt),
+  screen(`${qt}/general/:id/exam`, 'QtGeneralExamCtrl', {}, fromQt),
+  screen('/:lang/grade-test-practice/:id', 'QtSpeakingPracticeCtrl', {}, fromGt),
+  screen(`${qt}/speaking/:id`, 'QtsIntroCtrl'),
+  screen(`${qt}/speaking/:id/practice`, 'QtSpeakingPracticeCtrl', {}, fromQt),
+  screen(`${qt}/speaking/:id/exam`, 'QtSpeakingExamCtrl', {}, fromQt),
+  screen('/:lang/kid', 'KidLandingPageCtrl'),
+  screen('/:lang/kid/:level', 'KidLessonPageCtrl'),
+  screen('/:lang/topics-kid/:topicId', 'TopicDetailPageCtrl'),
+  screen('/:lang/tutorial', 'TuListCtrl'),
+  // The home screen's tabs share one route, so moving between them keeps the screen.
+  screen(
+    [
+      '/:lang/:userSlug/:userTab',
+      '/:lang/:userSlug/:userTab/:groupsTab',
+      '/:lang/:userSlug/:userTab/:groupsTab/:category',
+    ],
+    'UserCentralCtrl',
+    { noReload: true, options: {} },
+  ),
+  screen('/:lang/mail-unsubscribe', 'LandingCtrl', {
+    name: 'LandingMailUnsubscribePage',
+    noReload: true,
+  }),
+  screen('/:lang/cookie-policy', 'htmlPageCtrl', { name: 'htmlPage', page: 'cookie-policy' }),
+  screen('/:lang/terms', 'htmlPageCtrl', { name: 'htmlPage', page: 'terms' }),
+  screen('/:lang/privacy', 'htmlPageCtrl', { name: 'htmlPage', page: 'privacy' }),
+];
+
+/** One trailing slash after a screen's address: that screen's own form, query kept. */
+function trailingSlashMatcher(segments: UrlSegment[]) {
+  const last = segments[segments.length - 1];
+  if (!last || last.path !== '') return null;
+  const rest = segments.slice(0, -1);
+  const known = screenRoutes.some((r) => {
+    const data = r.data as QvRouteData;
+    return data.patterns.some((p) => matchPattern(p, rest));
+  });
+  return known ? { consumed: segments } : null;
+}
+
+function addressOf(
+  segments: UrlSegment[],
+  queryParams: UrlTree['queryParams'],
+  fragment: string | null,
+): UrlTree {
+  const children: Record<string, UrlSegmentGroup> = segments.length
+    ? { primary: new UrlSegmentGroup(segments, {}) }
+    : {};
+  return new UrlTree(new UrlSegmentGroup([], children), queryParams, fragment);
+}
+
+export const routes: Routes = [
+  ...screenRoutes,
+  {
+    matcher: trailingSlashMatcher,
+    redirectTo: ({ url, queryParams, fragment }) =>
+      addressOf(url.slice(0, -1), queryParams, fragment),
+  },
+  {
+    path: '**',
+    // The query survives, so referral and embedding keys reach the landing page.
+    redirectTo: ({ queryParams, fragment }) =>
+      addressOf([new UrlSegment('en', {})], queryParams, fragment),
+  },
+];

@@ -1,0 +1,9 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** Placeholder for the grade test exam until its screen is built. */
+@Component({
+  selector: 'qv-gt-exam',
+  template: '<h1 class="screen-placeholder">Grade test exam</h1>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GTExamCtrl {}

@@ -1,0 +1,9 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** Placeholder for the speaking grade test practice until its screen is built. */
+@Component({
+  selector: 'qv-gt-ss-practice',
+  template: '<h1 class="screen-placeholder">Speaking grade test practice</h1>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GTSSPracticeCtrl {}

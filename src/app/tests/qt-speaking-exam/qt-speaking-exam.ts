@@ -1,0 +1,9 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** Placeholder for the speaking quick-response exam until its screen is built. */
+@Component({
+  selector: 'qv-qt-speaking-exam',
+  template: '<h1 class="screen-placeholder">Speaking quick-response exam</h1>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class QtSpeakingExamCtrl {}

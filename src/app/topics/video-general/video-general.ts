@@ -1,0 +1,9 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** Placeholder for the video library until its screen is built. */
+@Component({
+  selector: 'qv-video-general',
+  template: '<h1 class="screen-placeholder">Video library</h1>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VideoGeneralCtrl {}

@@ -1,0 +1,9 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** Placeholder for a full video list until its screen is built. */
+@Component({
+  selector: 'qv-video-view-all',
+  template: '<h1 class="screen-placeholder">Full video list</h1>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VideoViewAllCtrl {}
