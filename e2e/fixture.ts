@@ -1,0 +1,63 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+/** What the fixture backend can be told to do with the requests of one path. */
+export interface FixtureSwitch {
+  /** After `/api` (`/user/ping`) or full (`/api/user/ping`); `:param` and a trailing `*` allowed. */
+  path: string;
+  method?: 'GET' | 'POST';
+  status?: number;
+  maintenance?: { until: string };
+  errorCode?: number;
+  message?: string;
+  delayMs?: number;
+  /** Drop the connection without a reply. */
+  offline?: true;
+  once?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Full path, `/api/...`. */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  time: number;
+}
+
+export class FixtureControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async switch(sw: FixtureSwitch): Promise<void> {
+    const res = await this.request.post('/__fixture/switch', { data: sw });
+    expect(res.ok(), `fixture switch ${sw.path}`).toBe(true);
+  }
+
+  async reset(): Promise<void> {
+    const res = await this.request.post('/__fixture/reset');
+    expect(res.ok(), 'fixture reset').toBe(true);
+  }
+
+  /** Logged API requests, optionally those of one path (with or without `/api`). */
+  async log(pathname?: string): Promise<LoggedRequest[]> {
+    const res = await this.request.get('/__fixture/log');
+    const entries = (await res.json()) as LoggedRequest[];
+    if (!pathname) return entries;
+    const full = pathname.startsWith('/api/') ? pathname : `/api${pathname}`;
+    return entries.filter((e) => e.path === full);
+  }
+}
+
+/** `test` with a `fixture` control; the backend is reset before every test. */
+export const test = base.extend<{ fixture: FixtureControl }>({
+  fixture: [
+    async ({ request }, use) => {
+      const control = new FixtureControl(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,34 @@
+import { expect, test } from './fixture';
+
+test.describe('start-up', () => {
+  test('the site root opens the English landing page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/#!\/en$/);
+    await expect(page.locator('qv-landing')).toBeVisible();
+  });
+
+  test('an unknown address lands on the English landing page', async ({ page }) => {
+    await page.goto('/#!/no/such/screen/here');
+    await expect(page).toHaveURL(/\/#!\/en$/);
+    await expect(page.locator('qv-landing')).toBeVisible();
+  });
+
+  test('a Vietnamese word-challenge link shows the loading ticker up to 100%', async ({
+    page,
+    fixture,
+  }) => {
+    // Keep the app from finishing its start-up so the loading box stays on screen.
+    await fixture.switch({ path: '/*', delayMs: 15_000 });
+    await page.goto('/#!/vi/word-challenge/abc');
+
+    const box = page.locator('.site-loading');
+    await expect(box.locator('.text li')).toHaveText([
+      'Đang tạo tài khoản...',
+      'Đang tạo thách đấu...',
+      'Đang vào thách đấu...',
+      'Bắt đầu nào!',
+    ]);
+    await expect(box.locator('.bar')).toHaveAttribute('data-percent', '100%', { timeout: 13_000 });
+    await expect(box.locator('.text li.active')).toHaveText('Bắt đầu nào!');
+  });
+});

@@ -1,0 +1,109 @@
+#!/usr/bin/env bash
+# Every check of the project, in order. Runs them all even when one fails, so the closing
+# "N passed, N failed" line covers everything; exits non-zero when anything failed.
+set -u
+cd "$(dirname "$0")/.."
+
+REPORTS="${TEST_REPORTS_DIR:-$PWD/tmp/test-reports}"
+rm -rf "$REPORTS"
+mkdir -p "$REPORTS"
+
+PASSED=0
+FAILED=0
+SUMMARY=()
+
+# record NAME PASSED FAILED EXIT_CODE — a runner that exits non-zero without a counted failure
+# (a crash, a compile error) still counts as one failure.
+record() {
+  local name=$1 passed=${2:-0} failed=${3:-0} code=$4
+  if [ "$code" -ne 0 ] && [ "$failed" -eq 0 ]; then failed=1; fi
+  PASSED=$((PASSED + passed))
+  FAILED=$((FAILED + failed))
+  SUMMARY+=("$(printf '%-28s %5s passed, %s failed' "$name" "$passed" "$failed")")
+}
+
+# check NAME COMMAND... — a step that is one check: it passes or it fails.
+check() {
+  local name=$1
+  shift
+  echo
+  echo "=== $name: $*"
+  "$@"
+  local code=$?
+  if [ "$code" -eq 0 ]; then record "$name" 1 0 0; else record "$name" 0 1 "$code"; fi
+  return "$code"
+}
+
+# json_counts FILE EXPR — evaluates EXPR (JavaScript over `r`, the parsed report) to "P F".
+json_counts() {
+  node -e '
+    const fs = require("fs");
+    try {
+      const r = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
+      console.log(eval(process.argv[2]).join(" "));
+    } catch { console.log("0 0"); }
+  ' "$1" "$2"
+}
+
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then return 0; fi
+  command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1
+}
+
+echo "=== install"
+if [ "${SKIP_NPM_CI:-}" = 1 ]; then
+  echo "SKIP_NPM_CI=1: using the node_modules already there"
+  record "install" 1 0 0
+else
+  check "install" npm ci --no-audit --no-fund
+fi
+
+if ! find_chromium; then
+  echo "=== chromium: installing Debian's package"
+  SUDO=""
+  if [ "$(id -u)" -ne 0 ] && command -v sudo >/dev/null 2>&1; then SUDO=sudo; fi
+  check "chromium" bash -c "$SUDO apt-get update -qq && DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null"
+fi
+
+check "eslint" npx eslint .
+check "prettier" npx prettier --check src fixture-server e2e scripts playwright.config.ts eslint.config.js
+check "tsc app" npx tsc -p tsconfig.app.json --noEmit
+check "tsc spec" npx tsc -p tsconfig.spec.json --noEmit
+check "tsc fixture-server" npx tsc -p fixture-server/tsconfig.json
+check "tsc e2e" npx tsc -p e2e/tsconfig.json
+
+echo
+echo "=== unit tests: ng test"
+npx ng test --watch=false --no-progress \
+  --reporters=json --output-file="$REPORTS/unit.json" --reporters=default
+code=$?
+read -r p f <<<"$(json_counts "$REPORTS/unit.json" '[r.numPassedTests, r.numFailedTests]')"
+record "unit tests" "$p" "$f" "$code"
+
+echo
+echo "=== fixture server tests"
+node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$REPORTS/fixture.tap" \
+  $(find fixture-server -name '*.test.ts' | sort)
+code=$?
+p=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$REPORTS/fixture.tap" 2>/dev/null | tail -1)
+f=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$REPORTS/fixture.tap" 2>/dev/null | tail -1)
+record "fixture server tests" "${p:-0}" "${f:-0}" "$code"
+
+if check "build" npx ng build --configuration production,local; then
+  echo
+  echo "=== browser tests: playwright"
+  PLAYWRIGHT_JSON_OUTPUT_NAME="$REPORTS/e2e.json" npx playwright test --reporter=list,json
+  code=$?
+  read -r p f <<<"$(json_counts "$REPORTS/e2e.json" '[r.stats.expected + r.stats.flaky, r.stats.unexpected]')"
+  record "browser tests" "$p" "$f" "$code"
+else
+  echo "=== browser tests skipped: no build"
+  record "browser tests" 0 1 1
+fi
+
+echo
+echo "=== summary"
+printf '%s\n' "${SUMMARY[@]}"
+echo "$PASSED passed, $FAILED failed"
+[ "$FAILED" -eq 0 ]
