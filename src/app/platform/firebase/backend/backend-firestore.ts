@@ -1,0 +1,170 @@
+import {
+  AnyJson,
+  CollectionRef,
+  DocRef,
+  DocSnapshot,
+  DocumentData,
+  FirestorePort,
+  FsQuery,
+  QuerySnapshot,
+  Unsubscribe,
+  WhereOp,
+} from '../firebase-port';
+import { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
+import { SERVER_TIMESTAMP, cloneFs, fieldAt } from '../memory/fs-values';
+import { BackendError, FirebaseBackend } from './firebase-backend';
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function segments(path: string): string[] {
+  return path.split('/').filter((s) => s.length > 0);
+}
+
+function toError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const e = error as BackendError;
+  return Object.assign(new Error(e.message), { code: e.code });
+}
+
+async function settled<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (e) {
+    throw toError(e);
+  }
+}
+
+class DocSnap implements DocSnapshot {
+  constructor(
+    readonly ref: DocRef,
+    private readonly stored: DocumentData | undefined,
+  ) {}
+
+  get id(): string {
+    return this.ref.id;
+  }
+
+  exists(): boolean {
+    return this.stored !== undefined;
+  }
+
+  data(): DocumentData | undefined {
+    return this.stored === undefined ? undefined : cloneFs(this.stored);
+  }
+
+  get(fieldPath: string): AnyJson {
+    return cloneFs(fieldAt(this.stored, fieldPath));
+  }
+}
+
+function querySnapshot(docs: DocSnapshot[]): QuerySnapshot {
+  return { docs, size: docs.length, empty: docs.length === 0, forEach: (action) => docs.forEach(action) };
+}
+
+class Query implements FsQuery {
+  constructor(
+    protected readonly fs: BackendFirestore,
+    readonly spec: FsQuerySpec,
+  ) {}
+
+  where(field: string, op: WhereOp, value: unknown): FsQuery {
+    return new Query(this.fs, { ...this.spec, filters: [...this.spec.filters, { field, op, value }] });
+  }
+
+  orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): FsQuery {
+    return new Query(this.fs, { ...this.spec, orders: [...this.spec.orders, { field, direction }] });
+  }
+
+  limit(limit: number): FsQuery {
+    return new Query(this.fs, { ...this.spec, limit });
+  }
+
+  async get(): Promise<QuerySnapshot> {
+    return this.wrap(await settled(this.fs.backend.fsQuery(this.spec)));
+  }
+
+  onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: Error) => void): Unsubscribe {
+    return this.fs.backend.fsListenQuery(this.spec, (docs) => next(this.wrap(docs)), (e) => error?.(toError(e)));
+  }
+
+  private wrap(docs: FsDoc[]): QuerySnapshot {
+    return querySnapshot(docs.map((d) => new DocSnap(this.fs.doc(d.path), d.data)));
+  }
+}
+
+class Collection extends Query implements CollectionRef {
+  constructor(fs: BackendFirestore, path: string) {
+    if (segments(path).length % 2 !== 1) throw new Error(`Invalid collection path: ${path}`);
+    super(fs, { collection: segments(path).join('/'), filters: [], orders: [] });
+  }
+
+  get path(): string {
+    return this.spec.collection;
+  }
+
+  get id(): string {
+    return segments(this.path).at(-1)!;
+  }
+
+  doc(id?: string): DocRef {
+    const docId = id ?? Array.from({ length: 20 }, () => ID_CHARS.charAt(Math.floor(Math.random() * ID_CHARS.length))).join('');
+    return this.fs.doc(`${this.path}/${docId}`);
+  }
+}
+
+class Doc implements DocRef {
+  readonly path: string;
+
+  constructor(
+    private readonly fs: BackendFirestore,
+    path: string,
+  ) {
+    if (segments(path).length % 2 !== 0 || !segments(path).length) throw new Error(`Invalid document path: ${path}`);
+    this.path = segments(path).join('/');
+  }
+
+  get id(): string {
+    return segments(this.path).at(-1)!;
+  }
+
+  collection(path: string): CollectionRef {
+    return new Collection(this.fs, `${this.path}/${path}`);
+  }
+
+  async get(): Promise<DocSnapshot> {
+    return new DocSnap(this, (await settled(this.fs.backend.fsGet(this.path))).data);
+  }
+
+  set(data: DocumentData, options?: { merge?: boolean }): Promise<void> {
+    return settled(this.fs.backend.fsSet(this.path, data, !!options?.merge));
+  }
+
+  update(data: DocumentData): Promise<void> {
+    return settled(this.fs.backend.fsUpdate(this.path, data));
+  }
+
+  delete(): Promise<void> {
+    return settled(this.fs.backend.fsDelete(this.path));
+  }
+
+  onSnapshot(next: (snapshot: DocSnapshot) => void, error?: (error: Error) => void): Unsubscribe {
+    return this.fs.backend.fsListenDoc(this.path, (d) => next(new DocSnap(this, d.data)), (e) => error?.(toError(e)));
+  }
+}
+
+/** Firestore of the port, over any backend. */
+export class BackendFirestore implements FirestorePort {
+  constructor(readonly backend: FirebaseBackend) {}
+
+  doc(path: string): DocRef {
+    return new Doc(this, path);
+  }
+
+  collection(path: string): CollectionRef {
+    return new Collection(this, path);
+  }
+
+  serverTimestamp(): unknown {
+    return SERVER_TIMESTAMP;
+  }
+}
