@@ -1,5 +1,6 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideToastr } from 'ngx-toastr';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 
 import { authInterceptor } from './accounts/auth-interceptor';
@@ -19,6 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideUrlMode(), // hash-bang addresses unless the page asks for history mode
     // link whitelist
     provideRouter(routes),
+    provideToastr({ timeOut: DEFAULT_TOAST_MS, positionClass: 'toast-top-right' }),
     { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
     // The route service must hear the first navigation's events.
     provideEnvironmentInitializer(() => inject(RouteSrv)),

@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ToastrService, provideToastr } from 'ngx-toastr';
+import { Dialog } from './dialog';
+import { ModalStack } from './modal-stack';
+import { ToastSrv, toastTiming } from './toast-srv';
+
+describe('ToastSrv', () => {
+  let toast: ToastSrv;
+  const dialogs = () => [...document.querySelectorAll<HTMLElement>('qv-toast-dialog')];
+  const button = (el: HTMLElement, name: 'ok' | 'cancel') =>
+    el.querySelector<HTMLButtonElement>(`.toast-dialog-${name}`);
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), provideToastr()] });
+    TestBed.inject(NgbConfig).animation = false;
+    toast = TestBed.inject(ToastSrv);
+  });
+  afterEach(() => TestBed.inject(ModalStack).dismissAll());
+
+  it.each([
+    [undefined, {}],
+    [10, { timeOut: 10000 }],
+    [5, { timeOut: 5000 }],
+    [0, { disableTimeOut: true, closeButton: true }],
+  ])('a lifetime of %s seconds gives %j', (seconds, config) => {
+    expect(toastTiming(seconds)).toEqual(config);
+  });
+
+  it('error toasts carry markup with the lifetime given', () => {
+    const toastr = TestBed.inject(ToastrService);
+    const spy = vi.spyOn(toastr, 'error');
+    toast.error('<b>Server</b> said no', 0);
+    expect(spy).toHaveBeenCalledWith('<b>Server</b> said no', undefined, {
+      enableHtml: true,
+      disableTimeOut: true,
+      closeButton: true,
+    });
+  });
+
+  it('a confirm runs the callback of the button tapped, whatever the button means', async () => {
+    const onOk = vi.fn();
+    const onCancel = vi.fn();
+    toast.confirm({ header: 'Guest', message: 'Delete?', okLabel: 'Keep', cancelLabel: 'Delete', onOk, onCancel, className: 'guest' });
+    TestBed.tick();
+    const [el] = dialogs();
+    expect(el.closest('ngb-modal-window')?.classList).toContain('guest');
+    expect(button(el, 'ok')?.textContent?.trim()).toBe('Keep');
+
+    button(el, 'cancel')?.click();
+    await Promise.resolve();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('alert and confirm are not closable: Escape leaves them open', () => {
+    toast.alert({ header: 'Locked', message: 'Later', okLabel: 'Okay' });
+    TestBed.tick();
+    const [el] = dialogs();
+    el.closest('ngb-modal-window')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    TestBed.tick();
+    expect(dialogs()).toHaveLength(1);
+    expect(button(el, 'cancel')).toBeNull();
+    expect((el.closest('ngb-modal-window')?.querySelector('.modal-close-icon') as HTMLElement).hidden).toBe(true);
+  });
+
+  it('labels default to the translated OK and Cancel', () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('vi', { OK: 'Đồng ý', Cancel: 'Hủy' });
+    translate.use('vi');
+    toast.confirm({ header: 'H', message: 'M' });
+    TestBed.tick();
+    const [el] = dialogs();
+    expect(button(el, 'ok')?.textContent?.trim()).toBe('Đồng ý');
+    expect(button(el, 'cancel')?.textContent?.trim()).toBe('Hủy');
+  });
+
+  it('closing all dialogs closes alerts and confirms without their callbacks, and leaves message boxes', async () => {
+    const onOk = vi.fn();
+    const boxDismissed = vi.fn();
+    TestBed.inject(Dialog).messageBox('', 'Box', 'Stay', null, null, boxDismissed);
+    toast.alert({ header: 'A', message: 'a', onOk });
+    toast.confirm({ header: 'C', message: 'c', onOk });
+    TestBed.tick();
+
+    toast.closeAllDialogs();
+    await Promise.resolve();
+    TestBed.tick();
+    expect(dialogs()).toEqual([]);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(document.querySelectorAll('qv-message-box')).toHaveLength(1);
+    expect(boxDismissed).not.toHaveBeenCalled();
+  });
+});
