@@ -417,8 +417,7 @@ export class LocalStorageSrv {
   // ---- store ----
 
   private read(objKey: string): StoredObject {
-    const value = this.storage.get<unknown>(objKey);
-    return isPlainObject(value) ? value : {};
+    return this.storage.getRecord(objKey) ?? {};
   }
 
   private write(objKey: string, obj: StoredObject, field: string, value: unknown): void {
@@ -427,15 +426,13 @@ export class LocalStorageSrv {
   }
 
   private currentUserId(): string {
-    const user = this.storage.get<unknown>(AUTH_KEYS.currentUser);
-    const id = isPlainObject(user) ? user['id'] : undefined;
+    const id = this.storage.getRecord(AUTH_KEYS.currentUser)?.['id'];
     return isPresent(id) && id !== '' ? String(id) : '';
   }
 
   /** Same rule as `initShowTab` of the session service, read straight from the stored reply. */
   private initShowTab(): string {
-    const reply = this.storage.get<unknown>(AUTH_KEYS.tokenData);
-    const tab = isPlainObject(reply) ? reply['init_show_tab'] : undefined;
+    const tab = this.storage.getRecord(AUTH_KEYS.tokenData)?.['init_show_tab'];
     return isPresent(tab) ? String(tab) : '';
   }
 }

@@ -24,6 +24,17 @@ describe('StorageSrv', () => {
     expect(storage.get('k', 'def')).toBe(expected);
   });
 
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['[1,2]', undefined],
+    ['42', undefined],
+    ['"text"', undefined],
+    ['{broken', undefined],
+  ])('getRecord of %s gives %j', (raw, expected) => {
+    localStorage.setItem('k', raw);
+    expect(storage.getRecord('k')).toEqual(expected);
+  });
+
   it('removes a key when set to undefined', () => {
     storage.set('k', 1);
     storage.set('k', undefined);

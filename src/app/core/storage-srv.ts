@@ -22,6 +22,14 @@ export class StorageSrv {
     }
   }
 
+  /** The stored value when it is a JSON object (not a list), else undefined. */
+  getRecord(key: string, area: Area = 'local'): Record<string, unknown> | undefined {
+    const value = this.get<unknown>(key, undefined, area);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  }
+
   set(key: string, value: unknown, area: Area = 'local'): void {
     if (value === undefined) {
       this.remove(key, area);
