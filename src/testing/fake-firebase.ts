@@ -3,7 +3,10 @@ import { Provider } from '@angular/core';
 import { FIREBASE } from '../app/platform/firebase/firebase-port';
 import { BackendFirebase } from '../app/platform/firebase/backend/backend-firebase';
 import { memoryFirebaseClient } from '../app/platform/firebase/memory/memory-firebase';
-import { MemoryConnection, MemoryFirebaseEngine } from '../app/platform/firebase/memory/memory-firebase-engine';
+import {
+  MemoryConnection,
+  MemoryFirebaseEngine,
+} from '../app/platform/firebase/memory/memory-firebase-engine';
 
 export interface FakeFirebase {
   /** Seed data, register callables, pin the clock, mint tokens, send pushes. */
@@ -19,7 +22,9 @@ export interface FakeFirebase {
   signIn(uid: string): Promise<void>;
 }
 
-export function provideFakeFirebase(engine = new MemoryFirebaseEngine({ tokenSecret: 'unit-test-secret' })): FakeFirebase {
+export function provideFakeFirebase(
+  engine = new MemoryFirebaseEngine({ tokenSecret: 'unit-test-secret' }),
+): FakeFirebase {
   const { firebase, connection } = memoryFirebaseClient(engine);
   return {
     engine,

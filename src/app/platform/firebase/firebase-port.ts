@@ -41,7 +41,8 @@ export interface FirebaseAuthPort {
 /** JSON value as stored in the realtime database (null means absent). */
 export type DbValue = null | boolean | number | string | { [key: string]: DbValue };
 
-export type DbEventType = 'value' | 'child_added' | 'child_changed' | 'child_removed' | 'child_moved';
+export type DbEventType =
+  'value' | 'child_added' | 'child_changed' | 'child_removed' | 'child_moved';
 
 export interface DataSnapshot {
   readonly key: string | null;
@@ -72,7 +73,11 @@ export interface DbQuery {
   limitToLast(limit: number): DbQuery;
   once(eventType: 'value'): Promise<DataSnapshot>;
   /** Returns the callback, which is the handle `off` takes. */
-  on(eventType: DbEventType, callback: DbEventCallback, cancelCallback?: (error: Error) => unknown): DbEventCallback;
+  on(
+    eventType: DbEventType,
+    callback: DbEventCallback,
+    cancelCallback?: (error: Error) => unknown,
+  ): DbEventCallback;
   /**
    * Removes listeners of this query. On a plain reference it removes the matching listeners of
    * every query at that location.
@@ -109,7 +114,10 @@ export interface DbRef extends DbQuery {
   update(values: Record<string, unknown>): Promise<void>;
   remove(): Promise<void>;
   /** `update` gets the current value and returns the new one, or undefined to abort. */
-  transaction(update: (current: AnyJson) => unknown, onComplete?: (error: Error | null, committed: boolean, snapshot: DataSnapshot | null) => void): Promise<TransactionResult>;
+  transaction(
+    update: (current: AnyJson) => unknown,
+    onComplete?: (error: Error | null, committed: boolean, snapshot: DataSnapshot | null) => void,
+  ): Promise<TransactionResult>;
   onDisconnect(): OnDisconnect;
 }
 
@@ -149,7 +157,8 @@ export interface QuerySnapshot<T = DocumentData> {
   forEach(action: (doc: DocSnapshot<T>) => void): void;
 }
 
-export type WhereOp = '<' | '<=' | '==' | '!=' | '>=' | '>' | 'array-contains' | 'array-contains-any' | 'in' | 'not-in';
+export type WhereOp =
+  '<' | '<=' | '==' | '!=' | '>=' | '>' | 'array-contains' | 'array-contains-any' | 'in' | 'not-in';
 
 export interface FsQuery {
   where(fieldPath: string, op: WhereOp, value: unknown): FsQuery;
@@ -204,7 +213,10 @@ export interface PushMessage {
 }
 
 export interface MessagingPort {
-  getToken(options: { vapidKey: string; serviceWorkerRegistration?: ServiceWorkerRegistration }): Promise<string>;
+  getToken(options: {
+    vapidKey: string;
+    serviceWorkerRegistration?: ServiceWorkerRegistration;
+  }): Promise<string>;
   deleteToken(): Promise<boolean>;
   onMessage(next: (message: PushMessage) => void): Unsubscribe;
 }

@@ -12,7 +12,16 @@ import {
   TransactionResult,
   Unsubscribe,
 } from '../firebase-port';
-import { QueryParams, canonical, isDefaultQuery, joinPath, queryEntries, queryId, splitPath, valueAt } from '../memory/db-ordering';
+import {
+  QueryParams,
+  canonical,
+  isDefaultQuery,
+  joinPath,
+  queryEntries,
+  queryId,
+  splitPath,
+  valueAt,
+} from '../memory/db-ordering';
 import { pushIdGenerator } from '../memory/push-id';
 import { BackendError, FirebaseBackend } from './firebase-backend';
 
@@ -44,11 +53,15 @@ class Snapshot implements DataSnapshot {
   }
 
   get size(): number {
-    return this.value !== null && typeof this.value === 'object' ? Object.keys(this.value).length : 0;
+    return this.value !== null && typeof this.value === 'object'
+      ? Object.keys(this.value).length
+      : 0;
   }
 
   val(): AnyJson {
-    return this.value === null || typeof this.value !== 'object' ? this.value : structuredClone(this.value);
+    return this.value === null || typeof this.value !== 'object'
+      ? this.value
+      : structuredClone(this.value);
   }
 
   exists(): boolean {
@@ -123,16 +136,25 @@ class Query implements DbQuery {
   }
 
   async once(eventType: 'value'): Promise<DataSnapshot> {
-    if (eventType !== 'value') throw new Error(`once: only "value" is supported, not "${eventType}"`);
+    if (eventType !== 'value')
+      throw new Error(`once: only "value" is supported, not "${eventType}"`);
     if (this.path === CONNECTED_PATH) return new Snapshot(this.ref, this.db.backend.isConnected());
     try {
-      return new Snapshot(this.ref, await this.db.backend.dbGet(this.path, this.params), this.params);
+      return new Snapshot(
+        this.ref,
+        await this.db.backend.dbGet(this.path, this.params),
+        this.params,
+      );
     } catch (e) {
       throw toError(e as BackendError);
     }
   }
 
-  on(eventType: DbEventType, callback: DbEventCallback, cancelCallback?: (error: Error) => unknown): DbEventCallback {
+  on(
+    eventType: DbEventType,
+    callback: DbEventCallback,
+    cancelCallback?: (error: Error) => unknown,
+  ): DbEventCallback {
     this.db.listen(this, eventType, callback, cancelCallback);
     return callback;
   }
@@ -142,7 +164,11 @@ class Query implements DbQuery {
   }
 
   isEqual(other: DbQuery | null): boolean {
-    return other instanceof Query && other.path === this.path && queryId(other.params) === queryId(this.params);
+    return (
+      other instanceof Query &&
+      other.path === this.path &&
+      queryId(other.params) === queryId(this.params)
+    );
   }
 
   toString(): string {
@@ -155,13 +181,15 @@ class Query implements DbQuery {
   }
 
   private bounded(bounds: Pick<QueryParams, 'start' | 'end'>): DbQuery {
-    if ((bounds.start && this.params.start) || (bounds.end && this.params.end)) throw new Error('Query: that bound was already set');
+    if ((bounds.start && this.params.start) || (bounds.end && this.params.end))
+      throw new Error('Query: that bound was already set');
     return new Query(this.db, this.path, { ...this.params, ...bounds });
   }
 
   private limited(count: number, from: 'first' | 'last'): DbQuery {
     if (this.params.limit) throw new Error('Query: a limit was already set');
-    if (!Number.isInteger(count) || count <= 0) throw new Error('Query: the limit must be a positive integer');
+    if (!Number.isInteger(count) || count <= 0)
+      throw new Error('Query: the limit must be a positive integer');
     return new Query(this.db, this.path, { ...this.params, limit: { count, from } });
   }
 }
@@ -195,7 +223,8 @@ class Ref extends Query implements DbRef {
     const key = this.db.nextPushId();
     // The promise settles with a plain reference: a thenable one would be adopted forever.
     const plain = this.child(key);
-    const written = value === undefined ? Promise.resolve(plain) : plain.set(value).then(() => plain);
+    const written =
+      value === undefined ? Promise.resolve(plain) : plain.set(value).then(() => plain);
     return Object.assign(this.child(key), { then: written.then.bind(written) }) as ThenableDbRef;
   }
 
@@ -204,7 +233,8 @@ class Ref extends Query implements DbRef {
   }
 
   update(values: Record<string, unknown>): Promise<void> {
-    if (values === null || typeof values !== 'object') return Promise.reject(new Error('update: expects an object of paths'));
+    if (values === null || typeof values !== 'object')
+      return Promise.reject(new Error('update: expects an object of paths'));
     return this.db.write(() => this.db.backend.dbUpdate(this.path, values));
   }
 
@@ -241,7 +271,12 @@ class Ref extends Query implements DbRef {
   }
 }
 
-const CHILD_EVENT_ORDER: DbEventType[] = ['child_removed', 'child_added', 'child_moved', 'child_changed'];
+const CHILD_EVENT_ORDER: DbEventType[] = [
+  'child_removed',
+  'child_added',
+  'child_moved',
+  'child_changed',
+];
 
 interface ChildEvent {
   type: DbEventType;
@@ -251,12 +286,18 @@ interface ChildEvent {
 }
 
 /** Child events between two views of a query, in the order the database raises them. */
-function childEvents(params: QueryParams, before: [string, DbValue][], after: [string, DbValue][]): ChildEvent[] {
+function childEvents(
+  params: QueryParams,
+  before: [string, DbValue][],
+  after: [string, DbValue][],
+): ChildEvent[] {
   const old = new Map(before);
   const now = new Map(after);
   const oldIndex = new Map(before.map(([k], i) => [k, i]));
   const prevKeyIn = (list: [string, DbValue][], i: number) => (i > 0 ? list[i - 1][0] : null);
-  const out: ChildEvent[] = before.filter(([k]) => !now.has(k)).map(([key, value]) => ({ type: 'child_removed', key, value, prevKey: null }));
+  const out: ChildEvent[] = before
+    .filter(([k]) => !now.has(k))
+    .map(([key, value]) => ({ type: 'child_removed', key, value, prevKey: null }));
   after.forEach(([key, value], i) => {
     const prevKey = prevKeyIn(after, i);
     if (!old.has(key)) {
@@ -265,7 +306,11 @@ function childEvents(params: QueryParams, before: [string, DbValue][], after: [s
     }
     if (canonical(old.get(key)) === canonical(value)) return;
     out.push({ type: 'child_changed', key, value, prevKey });
-    if (params.orderBy && params.orderBy.kind !== 'key' && prevKeyIn(before, oldIndex.get(key)!) !== prevKey) {
+    if (
+      params.orderBy &&
+      params.orderBy.kind !== 'key' &&
+      prevKeyIn(before, oldIndex.get(key)!) !== prevKey
+    ) {
       out.push({ type: 'child_moved', key, value, prevKey });
     }
   });
@@ -303,10 +348,17 @@ export class BackendDatabase implements DbPort {
 
   /** Turns backend failures into Errors with a code. */
   write(work: () => Promise<void>): Promise<void> {
-    return work().catch((e: unknown) => Promise.reject(e instanceof Error ? e : toError(e as BackendError)));
+    return work().catch((e: unknown) =>
+      Promise.reject(e instanceof Error ? e : toError(e as BackendError)),
+    );
   }
 
-  listen(query: Query, type: DbEventType, callback: DbEventCallback, cancel?: (error: Error) => unknown): void {
+  listen(
+    query: Query,
+    type: DbEventType,
+    callback: DbEventCallback,
+    cancel?: (error: Error) => unknown,
+  ): void {
     const id = `${query.path}|${queryId(query.params)}`;
     let view = this.views.get(id);
     if (!view) {
@@ -315,20 +367,36 @@ export class BackendDatabase implements DbPort {
       created.stop =
         query.path === CONNECTED_PATH
           ? this.backend.onConnectedChange((c) => this.deliver(created, c))
-          : this.backend.dbListen(query.path, query.params, (v) => this.deliver(created, v), (e) => this.cancelView(id, toError(e)));
+          : this.backend.dbListen(
+              query.path,
+              query.params,
+              (v) => this.deliver(created, v),
+              (e) => this.cancelView(id, toError(e)),
+            );
       view = created;
     }
-    const registration: Registration = { path: query.path, queryId: queryId(query.params), type, callback, cancel };
+    const registration: Registration = {
+      path: query.path,
+      queryId: queryId(query.params),
+      type,
+      callback,
+      cancel,
+    };
     view.registrations.push(registration);
     const known = view;
-    if (known.value !== undefined) queueMicrotask(() => known.registrations.includes(registration) && this.replay(known, registration));
+    if (known.value !== undefined)
+      queueMicrotask(
+        () => known.registrations.includes(registration) && this.replay(known, registration),
+      );
   }
 
   unlisten(query: Query, type?: DbEventType, callback?: DbEventCallback): void {
     const anyQuery = isDefaultQuery(query.params);
     for (const [id, view] of this.views) {
       if (view.query.path !== query.path || !(anyQuery || view.query.isEqual(query))) continue;
-      view.registrations = view.registrations.filter((r) => (type && r.type !== type) || (callback && r.callback !== callback));
+      view.registrations = view.registrations.filter(
+        (r) => (type && r.type !== type) || (callback && r.callback !== callback),
+      );
       if (!view.registrations.length) {
         view.stop();
         this.views.delete(id);
@@ -343,17 +411,22 @@ export class BackendDatabase implements DbPort {
     view.value = value;
     const ref = view.query.ref;
     for (const e of events) {
-      for (const r of view.registrations.filter((x) => x.type === e.type)) r.callback(new Snapshot(ref.child(e.key), e.value), e.prevKey);
+      for (const r of view.registrations.filter((x) => x.type === e.type))
+        r.callback(new Snapshot(ref.child(e.key), e.value), e.prevKey);
     }
-    for (const r of view.registrations.filter((x) => x.type === 'value')) r.callback(new Snapshot(ref, value, view.query.params));
+    for (const r of view.registrations.filter((x) => x.type === 'value'))
+      r.callback(new Snapshot(ref, value, view.query.params));
   }
 
   /** A callback joining a view that has data gets what it would have got from the start. */
   private replay(view: View, registration: Registration): void {
     const ref = view.query.ref;
-    if (registration.type === 'value') registration.callback(new Snapshot(ref, view.value ?? null, view.query.params));
+    if (registration.type === 'value')
+      registration.callback(new Snapshot(ref, view.value ?? null, view.query.params));
     if (registration.type !== 'child_added') return;
-    (view.entries ?? []).forEach(([key, value], i, all) => registration.callback(new Snapshot(ref.child(key), value), i ? all[i - 1][0] : null));
+    (view.entries ?? []).forEach(([key, value], i, all) =>
+      registration.callback(new Snapshot(ref.child(key), value), i ? all[i - 1][0] : null),
+    );
   }
 
   private cancelView(id: string, error: Error): void {

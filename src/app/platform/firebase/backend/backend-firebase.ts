@@ -19,7 +19,10 @@ import { BackendFirestore } from './backend-firestore';
 function coded(error: unknown, prefix: string): Error & { code: string } {
   const e = error as BackendError;
   const code = String(e?.code ?? 'unknown');
-  return Object.assign(new Error(e?.message ?? String(error)), { code: code.includes('/') ? code : `${prefix}/${code}`, details: e?.details });
+  return Object.assign(new Error(e?.message ?? String(error)), {
+    code: code.includes('/') ? code : `${prefix}/${code}`,
+    details: e?.details,
+  });
 }
 
 class BackendAuth implements FirebaseAuthPort {
@@ -41,7 +44,13 @@ class BackendAuth implements FirebaseAuthPort {
     }
     if (this.user?.uid !== uid) {
       const backend = this.backend;
-      this.user = { uid, getIdToken: (force?: boolean) => backend().idToken(!!force).catch((e) => Promise.reject(coded(e, 'auth'))) };
+      this.user = {
+        uid,
+        getIdToken: (force?: boolean) =>
+          backend()
+            .idToken(!!force)
+            .catch((e) => Promise.reject(coded(e, 'auth'))),
+      };
       this.listeners.forEach((l) => l(this.user));
     }
     return this.user!;
@@ -54,7 +63,10 @@ class BackendAuth implements FirebaseAuthPort {
   }
 
   getIdToken(forceRefresh = false): Promise<string> {
-    if (!this.user) return Promise.reject(Object.assign(new Error('No user is signed in.'), { code: 'auth/no-current-user' }));
+    if (!this.user)
+      return Promise.reject(
+        Object.assign(new Error('No user is signed in.'), { code: 'auth/no-current-user' }),
+      );
     return this.user.getIdToken(forceRefresh);
   }
 
@@ -81,13 +93,15 @@ export class BackendFirebase implements FirebasePort {
   readonly analytics: AnalyticsPort;
   readonly crashLog: CrashLogPort;
   readonly functions: FunctionsPort = {
-    httpsCallable: <Req, Res>(name: string) => async (data?: Req) => {
-      try {
-        return { data: (await this.backend.call(name, data ?? null)) as Res };
-      } catch (e) {
-        throw coded(e, 'functions') as CallableError;
-      }
-    },
+    httpsCallable:
+      <Req, Res>(name: string) =>
+      async (data?: Req) => {
+        try {
+          return { data: (await this.backend.call(name, data ?? null)) as Res };
+        } catch (e) {
+          throw coded(e, 'functions') as CallableError;
+        }
+      },
   };
   private connected: FirebaseBackend | null = null;
   private db: BackendDatabase | null = null;

@@ -58,7 +58,12 @@ class DocSnap implements DocSnapshot {
 }
 
 function querySnapshot(docs: DocSnapshot[]): QuerySnapshot {
-  return { docs, size: docs.length, empty: docs.length === 0, forEach: (action) => docs.forEach(action) };
+  return {
+    docs,
+    size: docs.length,
+    empty: docs.length === 0,
+    forEach: (action) => docs.forEach(action),
+  };
 }
 
 class Query implements FsQuery {
@@ -68,11 +73,17 @@ class Query implements FsQuery {
   ) {}
 
   where(field: string, op: WhereOp, value: unknown): FsQuery {
-    return new Query(this.fs, { ...this.spec, filters: [...this.spec.filters, { field, op, value }] });
+    return new Query(this.fs, {
+      ...this.spec,
+      filters: [...this.spec.filters, { field, op, value }],
+    });
   }
 
   orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): FsQuery {
-    return new Query(this.fs, { ...this.spec, orders: [...this.spec.orders, { field, direction }] });
+    return new Query(this.fs, {
+      ...this.spec,
+      orders: [...this.spec.orders, { field, direction }],
+    });
   }
 
   limit(limit: number): FsQuery {
@@ -84,7 +95,11 @@ class Query implements FsQuery {
   }
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: Error) => void): Unsubscribe {
-    return this.fs.backend.fsListenQuery(this.spec, (docs) => next(this.wrap(docs)), (e) => error?.(toError(e)));
+    return this.fs.backend.fsListenQuery(
+      this.spec,
+      (docs) => next(this.wrap(docs)),
+      (e) => error?.(toError(e)),
+    );
   }
 
   private wrap(docs: FsDoc[]): QuerySnapshot {
@@ -107,7 +122,11 @@ class Collection extends Query implements CollectionRef {
   }
 
   doc(id?: string): DocRef {
-    const docId = id ?? Array.from({ length: 20 }, () => ID_CHARS.charAt(Math.floor(Math.random() * ID_CHARS.length))).join('');
+    const docId =
+      id ??
+      Array.from({ length: 20 }, () =>
+        ID_CHARS.charAt(Math.floor(Math.random() * ID_CHARS.length)),
+      ).join('');
     return this.fs.doc(`${this.path}/${docId}`);
   }
 }
@@ -119,7 +138,8 @@ class Doc implements DocRef {
     private readonly fs: BackendFirestore,
     path: string,
   ) {
-    if (segments(path).length % 2 !== 0 || !segments(path).length) throw new Error(`Invalid document path: ${path}`);
+    if (segments(path).length % 2 !== 0 || !segments(path).length)
+      throw new Error(`Invalid document path: ${path}`);
     this.path = segments(path).join('/');
   }
 
@@ -148,7 +168,11 @@ class Doc implements DocRef {
   }
 
   onSnapshot(next: (snapshot: DocSnapshot) => void, error?: (error: Error) => void): Unsubscribe {
-    return this.fs.backend.fsListenDoc(this.path, (d) => next(new DocSnap(this, d.data)), (e) => error?.(toError(e)));
+    return this.fs.backend.fsListenDoc(
+      this.path,
+      (d) => next(new DocSnap(this, d.data)),
+      (e) => error?.(toError(e)),
+    );
   }
 }
 

@@ -27,11 +27,19 @@ export interface FirebaseBackend {
   signOut(): Promise<void>;
 
   /** `onView` gets the query's result at once and on every change. */
-  dbListen(path: string, params: QueryParams, onView: (value: DbValue) => void, onCancel: (error: BackendError) => void): Unsubscribe;
+  dbListen(
+    path: string,
+    params: QueryParams,
+    onView: (value: DbValue) => void,
+    onCancel: (error: BackendError) => void,
+  ): Unsubscribe;
   dbGet(path: string, params: QueryParams): Promise<DbValue>;
   dbSet(path: string, value: unknown): Promise<void>;
   dbUpdate(path: string, values: Record<string, unknown>): Promise<void>;
-  dbTransaction(path: string, update: (current: DbValue) => unknown): Promise<{ committed: boolean; value: DbValue }>;
+  dbTransaction(
+    path: string,
+    update: (current: DbValue) => unknown,
+  ): Promise<{ committed: boolean; value: DbValue }>;
   dbOnDisconnect(op: DbWriteOp): Promise<void>;
   dbCancelOnDisconnect(path: string): Promise<void>;
 
@@ -40,8 +48,16 @@ export interface FirebaseBackend {
   fsSet(path: string, data: DocumentData, merge: boolean): Promise<void>;
   fsUpdate(path: string, data: DocumentData): Promise<void>;
   fsDelete(path: string): Promise<void>;
-  fsListenDoc(path: string, next: (doc: FsDoc) => void, error: (error: BackendError) => void): Unsubscribe;
-  fsListenQuery(spec: FsQuerySpec, next: (docs: FsDoc[]) => void, error: (error: BackendError) => void): Unsubscribe;
+  fsListenDoc(
+    path: string,
+    next: (doc: FsDoc) => void,
+    error: (error: BackendError) => void,
+  ): Unsubscribe;
+  fsListenQuery(
+    spec: FsQuerySpec,
+    next: (docs: FsDoc[]) => void,
+    error: (error: BackendError) => void,
+  ): Unsubscribe;
 
   call(name: string, data: unknown): Promise<unknown>;
 }

@@ -26,7 +26,13 @@ function fromBase64url(text: string): Uint8Array {
 }
 
 async function hmac(secret: string, data: string): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey('raw', encoder.encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+  const key = await crypto.subtle.importKey(
+    'raw',
+    encoder.encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
   return new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(data)));
 }
 
@@ -36,17 +42,28 @@ export async function signToken(secret: string, claims: TokenClaims): Promise<st
 }
 
 /** The claims of a valid token of the given kind, or null. */
-export async function verifyToken(secret: string, token: string, kind: TokenClaims['kind'], nowMs: number): Promise<TokenClaims | null> {
+export async function verifyToken(
+  secret: string,
+  token: string,
+  kind: TokenClaims['kind'],
+  nowMs: number,
+): Promise<TokenClaims | null> {
   const [body, signature, extra] = String(token).split('.');
   if (!body || !signature || extra !== undefined) return null;
   try {
     const expected = base64url(await hmac(secret, body));
     if (expected.length !== signature.length) return null;
     let diff = 0;
-    for (let i = 0; i < expected.length; i++) diff |= expected.charCodeAt(i) ^ signature.charCodeAt(i);
+    for (let i = 0; i < expected.length; i++)
+      diff |= expected.charCodeAt(i) ^ signature.charCodeAt(i);
     if (diff !== 0) return null;
     const claims = JSON.parse(new TextDecoder().decode(fromBase64url(body))) as TokenClaims;
-    const valid = typeof claims.uid === 'string' && claims.uid !== '' && claims.kind === kind && typeof claims.exp === 'number' && claims.exp * 1000 > nowMs;
+    const valid =
+      typeof claims.uid === 'string' &&
+      claims.uid !== '' &&
+      claims.kind === kind &&
+      typeof claims.exp === 'number' &&
+      claims.exp * 1000 > nowMs;
     return valid ? claims : null;
   } catch {
     return null;

@@ -31,7 +31,7 @@ export function compareKeys(a: string, b: string): number {
   if (a === b) return 0;
   const ia = integerKey(a);
   const ib = integerKey(b);
-  if (ia !== null && ib !== null) return ia - ib || (a.length - b.length);
+  if (ia !== null && ib !== null) return ia - ib || a.length - b.length;
   if (ia !== null) return -1;
   if (ib !== null) return 1;
   return a < b ? -1 : 1;
@@ -82,10 +82,18 @@ function indexOf(params: QueryParams, key: string, value: DbValue): DbValue {
 function compareEntries(params: QueryParams, a: [string, DbValue], b: [string, DbValue]): number {
   const order = params.orderBy;
   if (!order || order.kind === 'key') return compareKeys(a[0], b[0]);
-  return compareValues(indexOf(params, a[0], a[1]), indexOf(params, b[0], b[1])) || compareKeys(a[0], b[0]);
+  return (
+    compareValues(indexOf(params, a[0], a[1]), indexOf(params, b[0], b[1])) ||
+    compareKeys(a[0], b[0])
+  );
 }
 
-function compareToBound(params: QueryParams, key: string, value: DbValue, bound: QueryBound): number {
+function compareToBound(
+  params: QueryParams,
+  key: string,
+  value: DbValue,
+  bound: QueryBound,
+): number {
   const order = params.orderBy;
   if (!order || order.kind === 'key') return compareKeys(key, String(bound.value));
   const byValue = compareValues(indexOf(params, key, value), bound.value);
@@ -100,7 +108,11 @@ export function queryEntries(node: DbValue, params: QueryParams): [string, DbVal
   const { start, end, limit } = params;
   if (start) entries = entries.filter(([k, v]) => compareToBound(params, k, v, start) >= 0);
   if (end) entries = entries.filter(([k, v]) => compareToBound(params, k, v, end) <= 0);
-  if (limit) entries = limit.from === 'first' ? entries.slice(0, limit.count) : entries.slice(Math.max(0, entries.length - limit.count));
+  if (limit)
+    entries =
+      limit.from === 'first'
+        ? entries.slice(0, limit.count)
+        : entries.slice(Math.max(0, entries.length - limit.count));
   return entries;
 }
 

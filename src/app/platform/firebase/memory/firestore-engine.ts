@@ -117,8 +117,12 @@ export class FirestoreEngine {
   }
 
   query(spec: FsQuerySpec): FsDoc[] {
-    let found: FsDoc[] = [...this.docs.keys()].filter((p) => parentOf(p) === spec.collection).map((p) => this.get(p));
-    found = found.filter((d) => spec.filters.every((f) => passes(fieldOf(d, f.field), f.op, f.value)));
+    let found: FsDoc[] = [...this.docs.keys()]
+      .filter((p) => parentOf(p) === spec.collection)
+      .map((p) => this.get(p));
+    found = found.filter((d) =>
+      spec.filters.every((f) => passes(fieldOf(d, f.field), f.op, f.value)),
+    );
     found = found.filter((d) => spec.orders.every((o) => fieldOf(d, o.field) !== undefined));
     const lastDirection = spec.orders.at(-1)?.direction ?? 'asc';
     found.sort((a, b) => {
@@ -147,7 +151,8 @@ export class FirestoreEngine {
       const keys = field.split('.');
       let node = next;
       for (const key of keys.slice(0, -1)) {
-        if (node[key] === null || typeof node[key] !== 'object' || Array.isArray(node[key])) node[key] = {};
+        if (node[key] === null || typeof node[key] !== 'object' || Array.isArray(node[key]))
+          node[key] = {};
         node = node[key];
       }
       node[keys[keys.length - 1]] = value;
@@ -162,11 +167,19 @@ export class FirestoreEngine {
   }
 
   listenDoc(path: string, onDoc: (doc: FsDoc) => void): () => void {
-    return this.listen({ matches: (p) => p === path, read: () => this.get(path), deliver: (r) => onDoc(r as FsDoc) });
+    return this.listen({
+      matches: (p) => p === path,
+      read: () => this.get(path),
+      deliver: (r) => onDoc(r as FsDoc),
+    });
   }
 
   listenQuery(spec: FsQuerySpec, onDocs: (docs: FsDoc[]) => void): () => void {
-    return this.listen({ matches: (p) => parentOf(p) === spec.collection, read: () => this.query(spec), deliver: (r) => onDocs(r as FsDoc[]) });
+    return this.listen({
+      matches: (p) => parentOf(p) === spec.collection,
+      read: () => this.query(spec),
+      deliver: (r) => onDocs(r as FsDoc[]),
+    });
   }
 
   private listen(listener: Listener): () => void {
@@ -187,7 +200,8 @@ export class FirestoreEngine {
 
   private notify(path: string): void {
     for (const listener of [...this.listeners]) {
-      if (this.listeners.has(listener) && listener.last !== undefined && listener.matches(path)) this.emit(listener);
+      if (this.listeners.has(listener) && listener.last !== undefined && listener.matches(path))
+        this.emit(listener);
     }
   }
 
@@ -195,7 +209,8 @@ export class FirestoreEngine {
     const stamp = Timestamp.fromMillis(this.now());
     const walk = (value: unknown): unknown => {
       if (value instanceof ServerTimestamp) return stamp;
-      if (value === undefined) throw new FirestoreError('invalid-argument', 'Unsupported field value: undefined');
+      if (value === undefined)
+        throw new FirestoreError('invalid-argument', 'Unsupported field value: undefined');
       if (value === null || typeof value !== 'object' || value instanceof Timestamp) return value;
       if (Array.isArray(value)) return value.map(walk);
       return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v)]));
@@ -206,7 +221,8 @@ export class FirestoreEngine {
   private merge(target: DocumentData, source: DocumentData): DocumentData {
     const out = cloneFs(target);
     for (const [key, value] of Object.entries(source)) {
-      const isMap = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Timestamp);
+      const isMap = (v: unknown) =>
+        v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Timestamp);
       out[key] = isMap(value) && isMap(out[key]) ? this.merge(out[key], value) : value;
     }
     return out;

@@ -33,7 +33,13 @@ export const SERVER_TIMESTAMP = new ServerTimestamp();
 
 /** Deep copy that keeps timestamps (which are immutable) and placeholders as they are. */
 export function cloneFs<T>(value: T): T {
-  if (value === null || typeof value !== 'object' || value instanceof Timestamp || value instanceof ServerTimestamp) return value;
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    value instanceof Timestamp ||
+    value instanceof ServerTimestamp
+  )
+    return value;
   if (Array.isArray(value)) return value.map(cloneFs) as T;
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cloneFs(v)])) as T;
 }
@@ -63,7 +69,13 @@ export function decodeDoc(data: unknown): DocumentData | undefined {
 export function fieldAt(data: DocumentData | undefined, fieldPath: string): unknown {
   let node: unknown = data;
   for (const key of fieldPath.split('.')) {
-    if (node === null || typeof node !== 'object' || Array.isArray(node) || node instanceof Timestamp) return undefined;
+    if (
+      node === null ||
+      typeof node !== 'object' ||
+      Array.isArray(node) ||
+      node instanceof Timestamp
+    )
+      return undefined;
     node = (node as Record<string, unknown>)[key];
   }
   return node;

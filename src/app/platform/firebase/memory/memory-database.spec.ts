@@ -26,12 +26,22 @@ describe('memory realtime database', () => {
   });
 
   it('orders integer-like keys first, numerically', () => {
-    expect(['b', '10', 'a', '9', '-1', '007'].sort(compareKeys)).toEqual(['-1', '9', '10', '007', 'a', 'b']);
+    expect(['b', '10', 'a', '9', '-1', '007'].sort(compareKeys)).toEqual([
+      '-1',
+      '9',
+      '10',
+      '007',
+      'a',
+      'b',
+    ]);
   });
 
   it('makes push ids that sort by time, also within one millisecond', () => {
     let now = 1_700_000_000_000;
-    const next = pushIdGenerator(() => now, () => 0.999999);
+    const next = pushIdGenerator(
+      () => now,
+      () => 0.999999,
+    );
     const ids = [next(), next(), next()];
     now += 1;
     ids.push(next());
@@ -43,20 +53,35 @@ describe('memory realtime database', () => {
   it('sorts children of mixed types by child and pages with endAt and limitToLast', async () => {
     const { firebase } = provideFakeFirebase();
     const msgs = firebase.database.ref('chat/room-messages/r1');
-    await msgs.set({ a: { timestamp: 30 }, b: { timestamp: 10 }, c: { timestamp: 20 }, d: { timestamp: 20 }, e: { other: 1 }, f: { timestamp: 'x' } });
+    await msgs.set({
+      a: { timestamp: 30 },
+      b: { timestamp: 10 },
+      c: { timestamp: 20 },
+      d: { timestamp: 20 },
+      e: { other: 1 },
+      f: { timestamp: 'x' },
+    });
     const all = await msgs.orderByChild('timestamp').once('value');
     expect(keys(all)).toEqual(['e', 'b', 'c', 'd', 'a', 'f']);
     const page = await msgs.orderByChild('timestamp').endAt(20).limitToLast(2).once('value');
     expect(keys(page)).toEqual(['c', 'd']);
-    expect(keys(await msgs.orderByChild('timestamp').startAt(20, 'd').endAt(30).once('value'))).toEqual(['d', 'a']);
+    expect(
+      keys(await msgs.orderByChild('timestamp').startAt(20, 'd').endAt(30).once('value')),
+    ).toEqual(['d', 'a']);
     expect((await msgs.orderByChild('timestamp').equalTo(99).once('value')).exists()).toBe(false);
   });
 
   it('finds rooms where the user entry is true or an object (startAt true)', async () => {
     const { firebase } = provideFakeFirebase();
     const meta = firebase.database.ref('room-metadata');
-    await meta.set({ r1: { authorizedUsers: { u1: true } }, r2: { authorizedUsers: { u1: { unreadCount: 2 } } }, r3: { authorizedUsers: { u2: true } } });
-    expect(keys(await meta.orderByChild('authorizedUsers/u1').startAt(true).once('value'))).toEqual(['r1', 'r2']);
+    await meta.set({
+      r1: { authorizedUsers: { u1: true } },
+      r2: { authorizedUsers: { u1: { unreadCount: 2 } } },
+      r3: { authorizedUsers: { u2: true } },
+    });
+    expect(keys(await meta.orderByChild('authorizedUsers/u1').startAt(true).once('value'))).toEqual(
+      ['r1', 'r2'],
+    );
   });
 
   it('raises child events in order with the previous key, and keeps a limit window', async () => {
@@ -100,7 +125,10 @@ describe('memory realtime database', () => {
     const { firebase } = provideFakeFirebase();
     const ref = firebase.database.ref('room-messages/r1');
     const added: string[] = [];
-    ref.orderByChild('timestamp').startAt(0).on('child_added', (s) => void added.push(`q:${s.key}`));
+    ref
+      .orderByChild('timestamp')
+      .startAt(0)
+      .on('child_added', (s) => void added.push(`q:${s.key}`));
     ref.on('child_added', (s) => void added.push(`ref:${s.key}`));
     await flush();
     ref.orderByChild('timestamp').limitToLast(1).off();
@@ -113,12 +141,17 @@ describe('memory realtime database', () => {
   it('applies a multi-path update at once, null deleting, and refuses overlapping paths', async () => {
     const { firebase } = provideFakeFirebase();
     const root = firebase.database.ref();
-    await root.set({ room: { authorizedUsers: { u1: { unreadCount: 3 } } }, users: { u1: { authorizedRooms: 1 } } });
+    await root.set({
+      room: { authorizedUsers: { u1: { unreadCount: 3 } } },
+      users: { u1: { authorizedRooms: 1 } },
+    });
     const values: unknown[] = [];
     root.child('users/u1').on('value', (s) => void values.push(s.val()));
     await flush();
     await root.update({ 'room/authorizedUsers/u1': null, 'users/u1/authorizedRooms/room': true });
-    expect((await root.once('value')).val()).toEqual({ users: { u1: { authorizedRooms: { room: true } } } });
+    expect((await root.once('value')).val()).toEqual({
+      users: { u1: { authorizedRooms: { room: true } } },
+    });
     expect(values).toEqual([{ authorizedRooms: 1 }, { authorizedRooms: { room: true } }]);
     await expect(root.update({ a: 1, 'a/b': 2 })).rejects.toThrow(/ancestor/);
   });
@@ -126,7 +159,9 @@ describe('memory realtime database', () => {
   it('stores server time from the engine clock and drops empty objects', async () => {
     const { firebase, engine } = provideFakeFirebase();
     engine.clock.set(1_234_567);
-    const ref = firebase.database.ref('m').push({ timestamp: firebase.database.ServerValue.TIMESTAMP, empty: {}, gone: null });
+    const ref = firebase.database
+      .ref('m')
+      .push({ timestamp: firebase.database.ServerValue.TIMESTAMP, empty: {}, gone: null });
     await ref;
     expect((await ref.once('value')).val()).toEqual({ timestamp: 1_234_567 });
     await expect(firebase.database.ref('x').set({ 'a.b': 1 })).rejects.toThrow(/invalid key/);
@@ -135,8 +170,13 @@ describe('memory realtime database', () => {
   it('counts with transactions from two clients without losing increments; undefined aborts', async () => {
     const fake = provideFakeFirebase();
     const other = fake.connectAnother().firebase;
-    const count = (db: typeof other.database) => db.ref('c/unreadCount').transaction((n: number | null) => (n ?? 0) + 1);
-    await Promise.all([count(fake.firebase.database), count(other.database), count(fake.firebase.database)]);
+    const count = (db: typeof other.database) =>
+      db.ref('c/unreadCount').transaction((n: number | null) => (n ?? 0) + 1);
+    await Promise.all([
+      count(fake.firebase.database),
+      count(other.database),
+      count(fake.firebase.database),
+    ]);
     const aborted = await other.database.ref('c/unreadCount').transaction(() => undefined);
     expect(aborted.committed).toBe(false);
     expect(aborted.snapshot.val()).toBe(3);

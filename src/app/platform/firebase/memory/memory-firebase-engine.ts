@@ -61,7 +61,11 @@ export class MemoryFirebaseEngine {
   readonly analyticsEvents: { name: string; params?: Record<string, unknown> }[] = [];
   readonly crashLog: string[] = [];
   /** Web messaging of in-process clients. */
-  readonly messaging = { supported: true, token: 'memory-push-token', listeners: new Set<(m: PushMessage) => void>() };
+  readonly messaging = {
+    supported: true,
+    token: 'memory-push-token',
+    listeners: new Set<(m: PushMessage) => void>(),
+  };
   private readonly callables = new Map<string, CallableHandler>();
   private nextClient = 1;
 
@@ -78,21 +82,34 @@ export class MemoryFirebaseEngine {
   }
 
   mintCustomToken(uid: string, ttlSeconds = 3600): Promise<string> {
-    return signToken(this.options.tokenSecret, { uid, kind: 'custom', exp: Math.floor(this.clock.now() / 1000) + ttlSeconds });
+    return signToken(this.options.tokenSecret, {
+      uid,
+      kind: 'custom',
+      exp: Math.floor(this.clock.now() / 1000) + ttlSeconds,
+    });
   }
 
   async verifyCustomToken(token: string): Promise<string | null> {
-    return (await verifyToken(this.options.tokenSecret, token, 'custom', this.clock.now()))?.uid ?? null;
+    return (
+      (await verifyToken(this.options.tokenSecret, token, 'custom', this.clock.now()))?.uid ?? null
+    );
   }
 
   issueIdToken(uid: string): Promise<string> {
     const now = this.clock.now();
-    return signToken(this.options.tokenSecret, { uid, kind: 'id', iat: now, exp: Math.floor(now / 1000) + (this.options.idTokenTtl ?? 3600) });
+    return signToken(this.options.tokenSecret, {
+      uid,
+      kind: 'id',
+      iat: now,
+      exp: Math.floor(now / 1000) + (this.options.idTokenTtl ?? 3600),
+    });
   }
 
   /** The user id of a valid ID token, for callables that get one in their data. */
   async verifyIdToken(token: string): Promise<string | null> {
-    return (await verifyToken(this.options.tokenSecret, token, 'id', this.clock.now()))?.uid ?? null;
+    return (
+      (await verifyToken(this.options.tokenSecret, token, 'id', this.clock.now()))?.uid ?? null
+    );
   }
 
   /** Delivers a push message to the in-process clients' `onMessage` handlers. */
@@ -163,7 +180,11 @@ export class MemoryConnection implements FirebaseBackend {
   signIn(customToken: string): Promise<string> {
     return settle(async () => {
       const uid = await this.engine.verifyCustomToken(customToken);
-      if (!uid) throw { code: 'auth/invalid-custom-token', message: 'The custom token is invalid or expired.' };
+      if (!uid)
+        throw {
+          code: 'auth/invalid-custom-token',
+          message: 'The custom token is invalid or expired.',
+        };
       this.uid = uid;
       return uid;
     });
@@ -197,7 +218,10 @@ export class MemoryConnection implements FirebaseBackend {
     return settle(() => this.engine.db.update(path, values));
   }
 
-  dbTransaction(path: string, update: (current: DbValue) => unknown): Promise<{ committed: boolean; value: DbValue }> {
+  dbTransaction(
+    path: string,
+    update: (current: DbValue) => unknown,
+  ): Promise<{ committed: boolean; value: DbValue }> {
     return settle(() => this.engine.db.transaction(path, update));
   }
 
@@ -233,7 +257,10 @@ export class MemoryConnection implements FirebaseBackend {
     return this.engine.firestore.listenDoc(path, next);
   }
 
-  fsListenQuery(spec: FsQuerySpec, next: Parameters<FirebaseBackend['fsListenQuery']>[1]): Unsubscribe {
+  fsListenQuery(
+    spec: FsQuerySpec,
+    next: Parameters<FirebaseBackend['fsListenQuery']>[1],
+  ): Unsubscribe {
     return this.engine.firestore.listenQuery(spec, next);
   }
 
@@ -241,4 +268,3 @@ export class MemoryConnection implements FirebaseBackend {
     return settle(() => this.engine.call(name, data, { uid: this.uid }));
   }
 }
-

@@ -8,9 +8,13 @@ describe('memory Firestore, auth and callables', () => {
     const { firebase, engine } = provideFakeFirebase();
     engine.clock.set(5_000);
     const seen: unknown[] = [];
-    const stop = firebase.firestore.doc('noti_feature/u1').onSnapshot((s) => void seen.push(s.exists() ? s.data() : 'missing'));
+    const stop = firebase.firestore
+      .doc('noti_feature/u1')
+      .onSnapshot((s) => void seen.push(s.exists() ? s.data() : 'missing'));
     await flush();
-    await firebase.firestore.doc('noti_feature/u1').set({ count: 1, at: firebase.firestore.serverTimestamp() });
+    await firebase.firestore
+      .doc('noti_feature/u1')
+      .set({ count: 1, at: firebase.firestore.serverTimestamp() });
     await firebase.firestore.doc('noti_feature/u1').update({ 'nested.x': 2 });
     stop();
     await firebase.firestore.doc('noti_feature/u1').delete();
@@ -19,7 +23,9 @@ describe('memory Firestore, auth and callables', () => {
     const last = seen[2] as { at: { toMillis(): number }; nested: unknown };
     expect(last.at.toMillis()).toBe(5_000);
     expect(last.nested).toEqual({ x: 2 });
-    await expect(firebase.firestore.doc('users/none').update({ a: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    await expect(firebase.firestore.doc('users/none').update({ a: 1 })).rejects.toMatchObject({
+      code: 'not-found',
+    });
   });
 
   it('answers collection queries with filters, order and limit, live', async () => {
@@ -28,7 +34,11 @@ describe('memory Firestore, auth and callables', () => {
     engine.firestore.set('wc_game/g2', { players: ['u1'], status: 1, updated_at: 30 });
     engine.firestore.set('wc_game/g3', { players: ['u1', 'u3'], status: 2, updated_at: 20 });
     engine.firestore.set('wc_game/g4', { players: ['u3'], status: 1, updated_at: 40 });
-    const query = firebase.firestore.collection('wc_game').where('players', 'array-contains', 'u1').where('status', '==', 1).orderBy('updated_at', 'desc');
+    const query = firebase.firestore
+      .collection('wc_game')
+      .where('players', 'array-contains', 'u1')
+      .where('status', '==', 1)
+      .orderBy('updated_at', 'desc');
     const lists: string[][] = [];
     query.onSnapshot((s) => void lists.push(s.docs.map((d) => d.id)));
     await flush();
@@ -38,7 +48,10 @@ describe('memory Firestore, auth and callables', () => {
       ['g1', 'g2'],
     ]);
     expect((await query.limit(1).get()).docs.map((d) => d.id)).toEqual(['g1']);
-    expect((await firebase.firestore.collection('wc_game').where('updated_at', 'in', [20, 40]).get()).size).toBe(2);
+    expect(
+      (await firebase.firestore.collection('wc_game').where('updated_at', 'in', [20, 40]).get())
+        .size,
+    ).toBe(2);
   });
 
   it('signs in only with custom tokens signed by its secret and not expired', async () => {
@@ -48,8 +61,12 @@ describe('memory Firestore, auth and callables', () => {
     auth.onAuthStateChanged((u) => void states.push(u?.uid ?? null));
     await flush();
     const stranger = new MemoryFirebaseEngine({ tokenSecret: 'another-secret' });
-    await expect(auth.signInWithCustomToken(await stranger.mintCustomToken('u1'))).rejects.toMatchObject({ code: 'auth/invalid-custom-token' });
-    await expect(auth.signInWithCustomToken(await fake.engine.mintCustomToken('u1', -1))).rejects.toMatchObject({ code: 'auth/invalid-custom-token' });
+    await expect(
+      auth.signInWithCustomToken(await stranger.mintCustomToken('u1')),
+    ).rejects.toMatchObject({ code: 'auth/invalid-custom-token' });
+    await expect(
+      auth.signInWithCustomToken(await fake.engine.mintCustomToken('u1', -1)),
+    ).rejects.toMatchObject({ code: 'auth/invalid-custom-token' });
     await expect(auth.getIdToken(true)).rejects.toMatchObject({ code: 'auth/no-current-user' });
     const user = await auth.signInWithCustomToken(await fake.engine.mintCustomToken('u1'));
     expect(await fake.engine.verifyIdToken(await user.getIdToken(true))).toBe('u1');
@@ -59,14 +76,23 @@ describe('memory Firestore, auth and callables', () => {
 
   it('calls registered functions with the caller and reports failures with a code', async () => {
     const fake = provideFakeFirebase();
-    fake.engine.registerCallable('fbFetch', (data: { lastPostId: number }, ctx) => ({ posts: [], lastPostId: data.lastPostId + 1, uid: ctx.uid }));
+    fake.engine.registerCallable('fbFetch', (data: { lastPostId: number }, ctx) => ({
+      posts: [],
+      lastPostId: data.lastPostId + 1,
+      uid: ctx.uid,
+    }));
     fake.engine.registerCallable('wcRemove', () => {
       throw new CallableFailure('permission-denied', 'Not your game');
     });
     await fake.signIn('u7');
     const fetch = fake.firebase.functions.httpsCallable<{ lastPostId: number }>('fbFetch');
     expect((await fetch({ lastPostId: 1 })).data).toEqual({ posts: [], lastPostId: 2, uid: 'u7' });
-    await expect(fake.firebase.functions.httpsCallable('wcRemove')()).rejects.toMatchObject({ code: 'functions/permission-denied', message: 'Not your game' });
-    await expect(fake.firebase.functions.httpsCallable('nope')()).rejects.toMatchObject({ code: 'functions/not-found' });
+    await expect(fake.firebase.functions.httpsCallable('wcRemove')()).rejects.toMatchObject({
+      code: 'functions/permission-denied',
+      message: 'Not your game',
+    });
+    await expect(fake.firebase.functions.httpsCallable('nope')()).rejects.toMatchObject({
+      code: 'functions/not-found',
+    });
   });
 });

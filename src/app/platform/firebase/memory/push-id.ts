@@ -5,7 +5,10 @@ const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuv
  * random ones. Keys made in the same millisecond count the random part up; when it would wrap,
  * or the clock goes back, the time part moves on instead, so keys never sort out of order.
  */
-export function pushIdGenerator(now: () => number = Date.now, random: () => number = Math.random): () => string {
+export function pushIdGenerator(
+  now: () => number = Date.now,
+  random: () => number = Math.random,
+): () => string {
   let lastTime = -1;
   let digits: number[] = [];
   const fresh = () => Array.from({ length: 12 }, () => Math.floor(random() * 64));

@@ -48,7 +48,8 @@ export class RtdbEngine {
     const targets = Object.keys(values).map((k) => [...base, ...splitPath(k)]);
     targets.forEach((t, i) =>
       targets.forEach((u, j) => {
-        if (i !== j && related(t, u) && t.length <= u.length) throw new Error(`update: path ${t.join('/')} is an ancestor of ${u.join('/')}`);
+        if (i !== j && related(t, u) && t.length <= u.length)
+          throw new Error(`update: path ${t.join('/')} is an ancestor of ${u.join('/')}`);
       }),
     );
     const normalized = Object.values(values).map((v, i) => this.normalize(v, targets[i].join('/')));
@@ -57,7 +58,10 @@ export class RtdbEngine {
   }
 
   /** Runs `fn` on the current value atomically; undefined from `fn` aborts. */
-  transaction(path: string, fn: (current: DbValue) => unknown): { committed: boolean; value: DbValue } {
+  transaction(
+    path: string,
+    fn: (current: DbValue) => unknown,
+  ): { committed: boolean; value: DbValue } {
     const next = fn(this.get(path));
     if (next === undefined) return { committed: false, value: this.get(path) };
     this.set(path, next);
@@ -65,8 +69,13 @@ export class RtdbEngine {
   }
 
   /** Writes `next` only when the stored value still equals `expected` (remote transactions). */
-  compareAndSet(path: string, expected: DbValue, next: unknown): { committed: boolean; value: DbValue } {
-    if (canonical(this.get(path)) !== canonical(expected)) return { committed: false, value: this.get(path) };
+  compareAndSet(
+    path: string,
+    expected: DbValue,
+    next: unknown,
+  ): { committed: boolean; value: DbValue } {
+    if (canonical(this.get(path)) !== canonical(expected))
+      return { committed: false, value: this.get(path) };
     this.set(path, next);
     return { committed: true, value: this.get(path) };
   }
@@ -116,7 +125,12 @@ export class RtdbEngine {
 
   private notify(paths: string[][]): void {
     for (const listener of [...this.listeners]) {
-      if (this.listeners.has(listener) && listener.last !== undefined && paths.some((p) => related(p, listener.path))) this.emit(listener);
+      if (
+        this.listeners.has(listener) &&
+        listener.last !== undefined &&
+        paths.some((p) => related(p, listener.path))
+      )
+        this.emit(listener);
     }
   }
 
@@ -135,7 +149,8 @@ export class RtdbEngine {
     if (value === undefined) throw new Error(`set: value at ${path || '/'} is undefined`);
     if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
     if (typeof value === 'number') {
-      if (!Number.isFinite(value)) throw new Error(`set: value at ${path || '/'} is not a finite number`);
+      if (!Number.isFinite(value))
+        throw new Error(`set: value at ${path || '/'} is not a finite number`);
       return value;
     }
     if (typeof value !== 'object') throw new Error(`set: value at ${path || '/'} cannot be stored`);
@@ -143,7 +158,8 @@ export class RtdbEngine {
     if (record['.sv'] === 'timestamp') return this.now();
     const out: DbObject = {};
     for (const [key, child] of Object.entries(record)) {
-      if (!key || INVALID_KEY.test(key)) throw new Error(`set: invalid key "${key}" at ${path || '/'}`);
+      if (!key || INVALID_KEY.test(key))
+        throw new Error(`set: invalid key "${key}" at ${path || '/'}`);
       const stored = this.normalize(child, `${path}/${key}`);
       if (stored !== null) out[key] = stored;
     }
