@@ -9,6 +9,7 @@ import { APP_EVENTS } from '../shell/app-events';
 import { AppScope } from '../shell/app-scope';
 import { API_URL } from '../shell/environment';
 import { NO_CACHE } from '../shell/get-cache';
+import { SiteLoading } from '../shell/site-loading';
 import { AUTH_KEYS } from './auth-constants';
 import { GETTING_NEW_SESSION } from './auth-interceptor';
 import { CurrentUser } from './current-user';
@@ -44,6 +45,7 @@ export class AuthSrv {
   private readonly firebase = inject(FIREBASE);
   private readonly router = inject(Router);
   private readonly apiRoot = inject(API_URL);
+  private readonly siteLoading = inject(SiteLoading);
 
   private readonly initedState = signal(false);
   /** True after the first successful session load through `init`. */
@@ -338,9 +340,9 @@ export class AuthSrv {
     // Nothing is collected.
   }
 
-  /** Ends the start-up loading screen. */
+  /** Ends the start-up loading screen (only the first call has an effect). */
   hideSiteLoading(): void {
-    // Filled by the shell's site-loading box.
+    this.siteLoading.hideSiteLoading();
   }
 
   // ------------------------------------------------------------------ hooks of later steps
