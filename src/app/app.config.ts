@@ -5,6 +5,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 
 import { authInterceptor } from './accounts/auth-interceptor';
 import { routes } from './app.routes';
+import { responseInterceptor } from './core/response-interceptor';
 import { provideUrlMode } from './shell/hash-bang-location-strategy';
 import { QvRouteReuseStrategy } from './shell/qv-route-reuse-strategy';
 import { RouteSrv } from './shell/route-srv';
@@ -27,7 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(
       withInterceptors([
         authInterceptor, // session headers; holds requests until the first session load
-        // response interceptor (session header renewal, maintenance notice)
+        responseInterceptor, // session header renewal, maintenance notice
         // GET cache (innermost, so a cached reply still passes the two above)
       ]),
     ),
