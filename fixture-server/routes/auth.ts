@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FixtureApi, FixtureRequest, FixtureSession } from '../fixture-api';
+import { mintCustomToken } from '../firebase/firebase-host';
 
 /** A sample account: the record the backend sends as `info`, plus reply fields of its own. */
 export interface SampleUser {
@@ -27,14 +28,6 @@ export function minutesNow(timeZone: string, now = new Date()): number {
     .formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   return part('hour') * 60 + part('minute');
-}
-
-/**
- * Custom token for the Firebase sign-in. The fixture's Firebase host decides what it accepts;
- * until it offers a minting function, a token that names the uid is handed out.
- */
-function mintCustomToken(uid: string): string {
-  return `fixture-custom-token.${uid}`;
 }
 
 function visitorLanguage(req: FixtureRequest): string {

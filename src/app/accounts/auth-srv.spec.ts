@@ -13,6 +13,7 @@ import { authInterceptor } from './auth-interceptor';
 import { AuthSrv } from './auth-srv';
 import { CurrentUser } from './current-user';
 import { SessionReply } from './session-reply';
+import { provideFakeFirebase } from '../../testing/fake-firebase';
 
 @Component({ template: '' })
 class BlankScreen {}
@@ -268,5 +269,53 @@ describe('AuthSrv', () => {
       expect(log).toHaveBeenCalledWith('Error authenticating user:', expect.stringContaining('invalid-custom-token'));
       expect(JSON.stringify(log.mock.calls)).not.toContain('secret-ftk');
     });
+  });
+});
+
+describe('AuthSrv live profile copies', () => {
+  it('copies the profile document into the stored record once Firebase has a user, and the news counters', async () => {
+    localStorage.clear();
+    const fake = provideFakeFirebase();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: API_URL, useValue: '/api' },
+        ...fake.providers,
+      ],
+    });
+    fake.engine.firestore.set('users/u1', {
+      recoding_sentence: { can_record: true },
+      recording_comment: { can_record: false, time: 20 },
+      title: { name: 'Rising Star', crown: 'crown.png' },
+      streak: 4,
+    });
+    fake.engine.firestore.set('noti_feature/u1', { discussion: 2 });
+    const storage = TestBed.inject(StorageSrv);
+    storage.set(AUTH_KEYS.firebaseToken, await fake.engine.mintCustomToken('u1'));
+    const appScope = TestBed.inject(AppScope);
+    const refreshed = vi.fn();
+    appScope.on('qvRefreshUserInfo', refreshed);
+    const authSrv = TestBed.inject(AuthSrv);
+
+    await authSrv.saveSession({ info: { id: 'u1', title: { name: 'Old' } } });
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalled(), { timeout: 3000 });
+
+    expect(authSrv.getCurrentUser()).toMatchObject({
+      recording_sentence: { can_record: true },
+      recording_comment: { can_record: false, time: 20 },
+      title: { name: 'Rising Star', crown: 'crown.png' },
+      learning_stat: { streak: 4 },
+    });
+    expect(appScope.noti_counter()).toEqual({ discussion: 2 });
+
+    // A document without a title keeps the record's title.
+    fake.engine.firestore.set('users/u1', { streak: 5 });
+    await vi.waitFor(() => expect(authSrv.getCurrentUser()?.learning_stat?.streak).toBe(5));
+    expect(authSrv.getCurrentUser()?.title?.name).toBe('Rising Star');
+    TestBed.tick();
+    expect(storage.get<CurrentUser>(AUTH_KEYS.currentUser)?.learning_stat?.streak).toBe(5);
+    authSrv.stopServerTimeClock();
   });
 });
