@@ -54,7 +54,9 @@ test.describe('session handshake', () => {
     request,
     fixture,
   }) => {
-    const login = (await (await request.post('/api/__test/login', { data: { userId: 'learner' } })).json()) as SessionReply;
+    const login = (await (
+      await request.post('/api/__test/login', { data: { userId: 'learner' } })
+    ).json()) as SessionReply;
     // The device holds the user and the session id, but a stale request token and an old record.
     await page.addInitScript(
       ({ sid, userId }) => {
@@ -62,14 +64,23 @@ test.describe('session handshake', () => {
         sessionStorage.setItem('seeded', '1');
         localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
         localStorage.setItem('AUTH_token', JSON.stringify('stale-token'));
-        localStorage.setItem('AUTH_currentUser', JSON.stringify({ id: userId, name: 'Old name', pushToken: 'p1' }));
+        localStorage.setItem(
+          'AUTH_currentUser',
+          JSON.stringify({ id: userId, name: 'Old name', pushToken: 'p1' }),
+        );
       },
       { sid: login.sid, userId: login.info!.id },
     );
 
     await page.goto('/#!/en');
     await expect
-      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('AUTH_currentUser') ?? '{}') as { name?: string }).name))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (JSON.parse(localStorage.getItem('AUTH_currentUser') ?? '{}') as { name?: string })
+              .name,
+        ),
+      )
       .toBe('Lan Nguyen');
     const first = (await tokenRequests(fixture))[0];
     expect(first.headers['x-qv-sid']).toBe(login.sid);

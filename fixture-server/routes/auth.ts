@@ -24,8 +24,12 @@ export function findSampleUser(idOrRole: unknown): SampleUser | undefined {
 
 /** Minutes since midnight in the time zone, as the session reply's `minutes_now`. */
 export function minutesNow(timeZone: string, now = new Date()): number {
-  const parts = new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
-    .formatToParts(now);
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   return part('hour') * 60 + part('minute');
 }
@@ -35,7 +39,10 @@ function visitorLanguage(req: FixtureRequest): string {
 }
 
 /** The session reply of GET /auth/token and of every sign-in that ends in a session save. */
-export function sessionReply(session: FixtureSession, req: FixtureRequest): Record<string, unknown> {
+export function sessionReply(
+  session: FixtureSession,
+  req: FixtureRequest,
+): Record<string, unknown> {
   const common = {
     sid: session.sid,
     tk: session.csrf,
@@ -61,7 +68,9 @@ export function sessionReply(session: FixtureSession, req: FixtureRequest): Reco
     ftk: mintCustomToken(info.id),
     login: true,
     // Guests have nothing to activate.
-    verified: info.anonymous ? true : (info['verify'] as { status?: boolean } | undefined)?.status === true,
+    verified: info.anonymous
+      ? true
+      : (info['verify'] as { status?: boolean } | undefined)?.status === true,
     info,
     minutes_now: minutesNow(timezone),
     timezone,

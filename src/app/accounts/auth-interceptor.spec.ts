@@ -87,7 +87,9 @@ describe('authInterceptor', () => {
     await flushMicrotasks();
     httpTesting.expectNone('/api/user/a');
 
-    httpTesting.expectOne('/api/auth/token').flush('down', { status: 503, statusText: 'Unavailable' });
+    httpTesting
+      .expectOne('/api/auth/token')
+      .flush('down', { status: 503, statusText: 'Unavailable' });
     await expect(initDone).rejects.toBeTruthy();
     await flushMicrotasks();
 
@@ -158,7 +160,9 @@ describe('authInterceptor', () => {
     appScope.isMobileApp.set(phone);
     appScope.markNewSessionLoaded();
 
-    http.get('/api/x', { context: new HttpContext().set(NO_AUTH_HEADER, !!noAuthHeader) }).subscribe();
+    http
+      .get('/api/x', { context: new HttpContext().set(NO_AUTH_HEADER, !!noAuthHeader) })
+      .subscribe();
     const req = httpTesting.expectOne('/api/x');
     expect(req.request.headers.get('X-APP-VERSION')).toBe(APP_VERSION);
     for (const [header, value] of Object.entries(expected)) {

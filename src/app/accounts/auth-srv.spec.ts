@@ -8,6 +8,7 @@ import { StorageSrv } from '../core/storage-srv';
 import { FIREBASE, FirebasePort, FirebaseUser } from '../platform/firebase/firebase-port';
 import { AppScope } from '../shell/app-scope';
 import { API_URL } from '../shell/environment';
+import { RouteSrv } from '../shell/route-srv';
 import { AUTH_KEYS } from './auth-constants';
 import { authInterceptor } from './auth-interceptor';
 import { AuthSrv } from './auth-srv';
@@ -51,6 +52,7 @@ describe('AuthSrv', () => {
     });
     storage = TestBed.inject(StorageSrv);
     appScope = TestBed.inject(AppScope);
+    TestBed.inject(RouteSrv);
     router = TestBed.inject(Router);
     httpTesting = TestBed.inject(HttpTestingController);
   });
@@ -75,7 +77,11 @@ describe('AuthSrv', () => {
         sid: 'sid-1',
         tk: 'tk-1',
         ftk: 'ftk-1',
-        info: { id: 'u1', name: 'Lan', interface_language: { id: 'x', code: 'en', name: 'English' } },
+        info: {
+          id: 'u1',
+          name: 'Lan',
+          interface_language: { id: 'x', code: 'en', name: 'English' },
+        },
         minutes_now: 600,
         timezone: 'Asia/Ho_Chi_Minh',
         virtual_items: [{ type: 'bomb' }],
@@ -111,14 +117,26 @@ describe('AuthSrv', () => {
 
     it('a reply without info or ftk keeps the record and the Firebase token but resets its session fields', async () => {
       createWith({
-        user: { id: 'u1', goal: { target: 5 }, exp: 10, data_zint: { earned_today: 3 }, pushToken: 'p' },
+        user: {
+          id: 'u1',
+          goal: { target: 5 },
+          exp: 10,
+          data_zint: { earned_today: 3 },
+          pushToken: 'p',
+        },
         firebaseToken: 'ftk-0',
       });
       await authSrv.saveSession({ sid: 's', tk: 't' });
 
       expect(storage.get(AUTH_KEYS.firebaseToken)).toBe('ftk-0');
       const stored = storage.get<CurrentUser>(AUTH_KEYS.currentUser);
-      expect(stored).toMatchObject({ id: 'u1', goal: {}, level: {}, data_zint: { earned_today: 3 }, pushToken: 'p' });
+      expect(stored).toMatchObject({
+        id: 'u1',
+        goal: {},
+        level: {},
+        data_zint: { earned_today: 3 },
+        pushToken: 'p',
+      });
       expect(stored?.exp).toBeUndefined();
       expect(signIn).toHaveBeenCalledWith('ftk-0');
     });
@@ -152,7 +170,12 @@ describe('AuthSrv', () => {
       createWith();
       vi.useFakeTimers();
       await router.navigateByUrl('/en/topics');
-      await authSrv.saveSession({ info: { id: 'u1', interface_language: { id: 'olG6meoae87', code: 'vi', name: 'Vietnamese' } } });
+      await authSrv.saveSession({
+        info: {
+          id: 'u1',
+          interface_language: { id: 'olG6meoae87', code: 'vi', name: 'Vietnamese' },
+        },
+      });
       await vi.advanceTimersByTimeAsync(0);
       expect(router.url).toBe('/vi/topics');
     });
@@ -181,8 +204,18 @@ describe('AuthSrv', () => {
 
   describe('session load', () => {
     it.each([
-      { name: 'browser: a forced update is ignored, the onboarding check runs', mobile: false, required: false, activation: 1 },
-      { name: 'phone: a forced update holds the onboarding check back', mobile: true, required: true, activation: 0 },
+      {
+        name: 'browser: a forced update is ignored, the onboarding check runs',
+        mobile: false,
+        required: false,
+        activation: 1,
+      },
+      {
+        name: 'phone: a forced update holds the onboarding check back',
+        mobile: true,
+        required: true,
+        activation: 0,
+      },
     ])('$name', async ({ mobile, required, activation }) => {
       createWith();
       vi.useFakeTimers();
@@ -191,7 +224,11 @@ describe('AuthSrv', () => {
       const done = authSrv.getSession();
       httpTesting
         .expectOne('/api/auth/token')
-        .flush({ login: true, verified: false, app_update: { force: true, latest_version: '5.0' } });
+        .flush({
+          login: true,
+          verified: false,
+          app_update: { force: true, latest_version: '5.0' },
+        });
       await done;
       await vi.advanceTimersByTimeAsync(5000);
       expect(appScope.updateNewVersionRequired()).toBe(required);
@@ -255,7 +292,9 @@ describe('AuthSrv', () => {
 
       const success = vi.fn();
       authSrv.parlixAuth(success);
-      await vi.waitFor(() => expect(success).toHaveBeenCalledWith(expect.objectContaining({ uid: 'fb-1' })));
+      await vi.waitFor(() =>
+        expect(success).toHaveBeenCalledWith(expect.objectContaining({ uid: 'fb-1' })),
+      );
       expect(signIn).toHaveBeenLastCalledWith('ftk-1');
     });
 
@@ -266,7 +305,10 @@ describe('AuthSrv', () => {
       const failure = vi.fn();
       authSrv.parlixAuth(undefined, failure);
       await vi.waitFor(() => expect(failure).toHaveBeenCalled());
-      expect(log).toHaveBeenCalledWith('Error authenticating user:', expect.stringContaining('invalid-custom-token'));
+      expect(log).toHaveBeenCalledWith(
+        'Error authenticating user:',
+        expect.stringContaining('invalid-custom-token'),
+      );
       expect(JSON.stringify(log.mock.calls)).not.toContain('secret-ftk');
     });
   });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
-import { ActivatedRouteSnapshot, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { StorageSrv } from '../core/storage-srv';
@@ -9,6 +9,7 @@ import { APP_EVENTS } from '../shell/app-events';
 import { AppScope } from '../shell/app-scope';
 import { API_URL } from '../shell/environment';
 import { NO_CACHE } from '../shell/get-cache';
+import { RouteSrv } from '../shell/route-srv';
 import { SiteLoading } from '../shell/site-loading';
 import { AUTH_KEYS } from './auth-constants';
 import { GETTING_NEW_SESSION } from './auth-interceptor';
@@ -44,6 +45,7 @@ export class AuthSrv {
   private readonly appScope = inject(AppScope);
   private readonly firebase = inject(FIREBASE);
   private readonly router = inject(Router);
+  private readonly routeSrv = inject(RouteSrv);
   private readonly apiRoot = inject(API_URL);
   private readonly siteLoading = inject(SiteLoading);
 
@@ -110,7 +112,7 @@ export class AuthSrv {
       this.endFirstSessionLoad();
       throw error;
     }
-    if (this.routeParam('gameId') === undefined) this.hideSiteLoading();
+    if (this.routeSrv.routeParams()['gameId'] === undefined) this.hideSiteLoading();
     return { status: response.status, headers: response.headers, data };
   }
 
@@ -153,7 +155,7 @@ export class AuthSrv {
 
     this.appScope.markNewSessionLoaded();
 
-    const lang = this.routeParam('lang');
+    const lang = this.routeSrv.routeParams()['lang'];
     const userLang = user?.interface_language?.code;
     if (user && lang !== undefined && userLang && lang !== userLang) {
       setTimeout(() => this.replaceLanguageSegment(userLang));
@@ -457,17 +459,6 @@ export class AuthSrv {
     if (url !== this.router.url) void this.router.navigateByUrl(url, { replaceUrl: true });
   }
 
-  /** A parameter of the current route (the deepest route that has it). */
-  private routeParam(name: string): string | undefined {
-    let value: string | undefined;
-    let snapshot: ActivatedRouteSnapshot | null = this.router.routerState.snapshot.root;
-    while (snapshot) {
-      value = snapshot.paramMap.get(name) ?? value;
-      snapshot = snapshot.firstChild;
-    }
-    return value;
-  }
-
   private apiUrl(path: string): string {
     return this.apiRoot + path;
   }
@@ -475,8 +466,10 @@ export class AuthSrv {
 
 /** Copies the live profile fields into the record; some documents still spell "recoding_". */
 function applyProfileDocument(user: CurrentUser, doc: Record<string, unknown>): void {
-  user.recording_sentence = (doc['recording_sentence'] ?? doc['recoding_sentence']) as CurrentUser['recording_sentence'];
-  user.recording_comment = (doc['recording_comment'] ?? doc['recoding_comment']) as CurrentUser['recording_comment'];
+  user.recording_sentence = (doc['recording_sentence'] ??
+    doc['recoding_sentence']) as CurrentUser['recording_sentence'];
+  user.recording_comment = (doc['recording_comment'] ??
+    doc['recoding_comment']) as CurrentUser['recording_comment'];
   if (doc['title']) user.title = doc['title'] as CurrentUser['title'];
   user.learning_stat = {
     level: doc['level'],
