@@ -9,21 +9,16 @@ import { AppScope } from './app-scope';
 @Injectable({ providedIn: 'root' })
 export class RenderWatcher {
   private readonly appScope = inject(AppScope);
-  private startCallback: (() => void) | null = null;
   private offs: Array<() => void> = [];
 
   /** Called once by the run step with the scope's show and hide of the loading state. */
   init(startCallback: () => void, readyCallback: () => void): void {
     this.offs.forEach((off) => off());
-    this.startCallback = startCallback;
     this.offs = [
+      // The route service announces a route-change success exactly when the slot shows a new screen.
+      this.appScope.on(APP_EVENTS.routeChangeSuccess, () => startCallback()),
       this.appScope.on(APP_EVENTS.hasContentLoading, () => startCallback()),
       this.appScope.on(APP_EVENTS.qvDataLoaded, () => readyCallback()),
     ];
-  }
-
-  /** The screen slot calls this when it has rendered a new screen (its `activate`). */
-  viewContentLoaded(): void {
-    this.startCallback?.();
   }
 }

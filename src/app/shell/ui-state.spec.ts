@@ -87,7 +87,7 @@ describe('RenderWatcher', () => {
     const hide = vi.fn();
     watcher.init(show, hide);
 
-    watcher.viewContentLoaded();
+    appScope.broadcast(APP_EVENTS.routeChangeSuccess);
     appScope.broadcast(APP_EVENTS.hasContentLoading);
     expect(show).toHaveBeenCalledTimes(2);
     appScope.broadcast(APP_EVENTS.qvDataLoaded);
