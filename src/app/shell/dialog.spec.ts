@@ -7,7 +7,9 @@ import { ModalStack } from './modal-stack';
 describe('Dialog.messageBox', () => {
   let dialog: Dialog;
   const boxes = () => [...document.querySelectorAll<HTMLElement>('qv-message-box')];
-  const buttonsOf = (box: HTMLElement) => [...box.querySelectorAll<HTMLButtonElement>('.modal-footer button')];
+  const buttonsOf = (box: HTMLElement) => [
+    ...box.querySelectorAll<HTMLButtonElement>('.modal-footer button'),
+  ];
 
   function open(buttons?: MessageBoxButton[], message = 'Sure?') {
     const closeFn = vi.fn();
@@ -72,7 +74,10 @@ describe('Dialog.messageBox', () => {
   });
 
   it('shows line breaks and bold text of the message but never its script', () => {
-    open(undefined, 'Delete <strong>My list</strong>?<br><img src="x" onerror="window.__boxHit = 1"><script>window.__boxHit = 2</script>');
+    open(
+      undefined,
+      'Delete <strong>My list</strong>?<br><img src="x" onerror="window.__boxHit = 1"><script>window.__boxHit = 2</script>',
+    );
     const body = boxes()[0].querySelector('.modal-body p') as HTMLElement;
     expect(body.querySelector('strong')?.textContent).toBe('My list');
     expect(body.querySelector('br')).not.toBeNull();

@@ -1,5 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { MESSAGE_BOX_MODEL, MessageBoxButton, MessageBoxController, MessageBoxModel } from './message-box/message-box';
+import {
+  MESSAGE_BOX_MODEL,
+  MessageBoxButton,
+  MessageBoxController,
+  MessageBoxModel,
+} from './message-box/message-box';
 import { ModalHandle, ModalStack } from './modal-stack';
 
 /** Used when a caller passes no buttons; "OK" stays untranslated. */
@@ -33,7 +38,10 @@ export class Dialog {
       buttons: buttons ?? DEFAULT_MESSAGE_BOX_BUTTONS,
     };
     const handle = this.modalStack.open<MessageBoxController>(MessageBoxController, {
-      injector: Injector.create({ providers: [{ provide: MESSAGE_BOX_MODEL, useValue: model }], parent: this.injector }),
+      injector: Injector.create({
+        providers: [{ provide: MESSAGE_BOX_MODEL, useValue: model }],
+        parent: this.injector,
+      }),
     });
     handle.result.then(
       (result) => closeFn?.(result),

@@ -12,7 +12,10 @@ describe('address rules', () => {
   it.each([
     ['https://talvoro.com/en/topics/5?x=1', '/en/topics/5?x=1'],
     ['talvoro://talvoro.com/en/topics/5?x=1', '/en/topics/5?x=1'],
-    ['https://link.example/open?target_url=https%3A%2F%2Ftalvoro.com%2Fen%2Fdiscussion%2F9%3Fa%3D1', '/en/discussion/9?a=1'],
+    [
+      'https://link.example/open?target_url=https%3A%2F%2Ftalvoro.com%2Fen%2Fdiscussion%2F9%3Fa%3D1',
+      '/en/discussion/9?a=1',
+    ],
     ['https://talvoro.com/#!/en/videos/3', '/en/videos/3'],
     ['/en/groups/4', '/en/groups/4'],
     ['https://x.test/?target_url=%E0%A4%A', null],
@@ -45,9 +48,16 @@ describe('address rules', () => {
   });
 
   it('a query keeps only given values, in order, encoded', () => {
-    expect(buildQuery([['a', '1'], ['b', undefined], ['c', false], ['d', ''], ['e', 0], ['prev', '/en/x?y=1']])).toBe(
-      '?a=1&e=0&prev=%2Fen%2Fx%3Fy%3D1',
-    );
+    expect(
+      buildQuery([
+        ['a', '1'],
+        ['b', undefined],
+        ['c', false],
+        ['d', ''],
+        ['e', 0],
+        ['prev', '/en/x?y=1'],
+      ]),
+    ).toBe('?a=1&e=0&prev=%2Fen%2Fx%3Fy%3D1');
     expect(buildQuery([['a', undefined]])).toBe('');
   });
 });

@@ -20,7 +20,9 @@ function given(value: QueryValue): boolean {
 }
 
 /** "?k=v&..." of the pairs whose value is given, in their order; "" when none is. */
-export function buildQuery(pairs: ReadonlyArray<readonly [key: string, value: QueryValue]>): string {
+export function buildQuery(
+  pairs: ReadonlyArray<readonly [key: string, value: QueryValue]>,
+): string {
   const parts = pairs
     .filter(([, value]) => given(value))
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);

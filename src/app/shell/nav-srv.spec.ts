@@ -67,7 +67,12 @@ describe('NavSrv', () => {
 
   it.each([
     ['the route has one', { lang: 'vi' }, { interface_language: { code: 'en' } }, 'vi'],
-    ['no route language: the stored user\u2019s', {}, { id: '1', interface_language: { code: 'vi' } }, 'vi'],
+    [
+      'no route language: the stored user\u2019s',
+      {},
+      { id: '1', interface_language: { code: 'vi' } },
+      'vi',
+    ],
     ['a visitor', {}, null, 'en'],
   ])('the language segment when %s', (_case, params, user, lang) => {
     currentRoute.set(route({ params }));
@@ -103,49 +108,109 @@ describe('NavSrv', () => {
     ['ex list', (n) => n.goToExList(), '/en/general-skills/Bxn7mVw0JA9'],
     ['speaking list', (n) => n.goToSpeakingList(), '/en/speaking-skills/Bxn7mVw0JA9'],
     ['lesson', (n) => n.goToExLesson('e1'), '/en/general-skills/Bxn7mVw0JA9/lesson/e1'],
-    ['lesson with test', (n) => n.goToExLesson('e1', 'unit'), '/en/general-skills/Bxn7mVw0JA9/lesson/e1?test=unit'],
-    ['speaking lesson', (n) => n.goToSpeakingLesson('e1', 2), '/en/speaking-skills/Bxn7mVw0JA9/lesson/e1?test=2'],
+    [
+      'lesson with test',
+      (n) => n.goToExLesson('e1', 'unit'),
+      '/en/general-skills/Bxn7mVw0JA9/lesson/e1?test=unit',
+    ],
+    [
+      'speaking lesson',
+      (n) => n.goToSpeakingLesson('e1', 2),
+      '/en/speaking-skills/Bxn7mVw0JA9/lesson/e1?test=2',
+    ],
     ['exercise', (n) => n.goToEx('e1'), '/en/general-skills/Bxn7mVw0JA9/e1'],
     ['topic test', (n) => n.goToExTopicTest('e1'), '/en/general-skills/Bxn7mVw0JA9/test-topic/e1'],
     ['speaking ex', (n) => n.goToSpeakingEx('e1'), '/en/speaking-skills/Bxn7mVw0JA9/e1'],
-    ['speaking topic test', (n) => n.goToSpeakingTopicTest('e1'), '/en/speaking-skills/Bxn7mVw0JA9/test-topic/e1'],
+    [
+      'speaking topic test',
+      (n) => n.goToSpeakingTopicTest('e1'),
+      '/en/speaking-skills/Bxn7mVw0JA9/test-topic/e1',
+    ],
     ['demo ex', (n) => n.goToDemoEx(), '/en/general-skills/Bxn7mVw0JA9/lG6mej4z0e8'],
     ['demo speaking', (n) => n.goToDemoSpeaking(), '/en/speaking-skills/Bxn7mVw0JA9/zkp602DL5nQ'],
-    ['grade intro', (n) => n.goToGradeTestIntro('a', 'x'), '/en/general-skills/a/grade-test/intro/x'],
-    ['grade intro helper', (n) => n.goToGradeTestIntro('a', 'x', 'r'), '/en/general-skills/a/grade-test/intro/x?rid=r'],
-    ['ss grade intro', (n) => n.goToSSGradeTestIntro('a', 'x', 'r'), '/en/speaking-skills/a/grade-test/intro/x?rid=r'],
-    ['qrt intro straight to practice', (n) => n.goToQTestGeneralIntro('t'), '/en/quick-response-test/general/t/practice'],
+    [
+      'grade intro',
+      (n) => n.goToGradeTestIntro('a', 'x'),
+      '/en/general-skills/a/grade-test/intro/x',
+    ],
+    [
+      'grade intro helper',
+      (n) => n.goToGradeTestIntro('a', 'x', 'r'),
+      '/en/general-skills/a/grade-test/intro/x?rid=r',
+    ],
+    [
+      'ss grade intro',
+      (n) => n.goToSSGradeTestIntro('a', 'x', 'r'),
+      '/en/speaking-skills/a/grade-test/intro/x?rid=r',
+    ],
+    [
+      'qrt intro straight to practice',
+      (n) => n.goToQTestGeneralIntro('t'),
+      '/en/quick-response-test/general/t/practice',
+    ],
     [
       'qrt intro, every key',
       (n) => n.goToQTestGeneralIntro('t', true, 'r', true, 'pl', 'kid', 2, '/en/topics?id=1', true),
       '/en/quick-response-test/general/t?startTest=1&rid=r&pl=1&type=pl&parentType=kid&status=2&prev=%2Fen%2Ftopics%3Fid%3D1&xprev=1',
     ],
-    ['qts intro with an asker', (n) => n.goToQTestSpeakingIntro('t', false, 'r'), '/en/quick-response-test/speaking/t?rid=r'],
-    ['qts intro straight to practice', (n) => n.goToQTestSpeakingIntro('t'), '/en/quick-response-test/speaking/t/practice'],
+    [
+      'qts intro with an asker',
+      (n) => n.goToQTestSpeakingIntro('t', false, 'r'),
+      '/en/quick-response-test/speaking/t?rid=r',
+    ],
+    [
+      'qts intro straight to practice',
+      (n) => n.goToQTestSpeakingIntro('t'),
+      '/en/quick-response-test/speaking/t/practice',
+    ],
     [
       'general exam of a playlist',
       (n) => n.goToQTestGeneralExam('pl', 't', 'r', 'kid', 1, '/en/x', true),
       '/en/quick-response-test/general/t/exam?rid=r&type=pl&parentType=kid&pl=1&status=1&prev=%2Fen%2Fx&xprev=1',
     ],
-    ['general exam, no keys', (n) => n.goToQTestGeneralExam(undefined, 't'), '/en/quick-response-test/general/t/exam'],
+    [
+      'general exam, no keys',
+      (n) => n.goToQTestGeneralExam(undefined, 't'),
+      '/en/quick-response-test/general/t/exam',
+    ],
     [
       'speaking exam of a playlist',
       (n) => n.goToQTestSpeakingExam('pl', 't', 'r', 2, 'A', 'kid', '/en/x', true),
       '/en/quick-response-test/speaking/t/exam?rid=r&level=2&speak=A&type=pl&pl=1&parentType=kid&prev=%2Fen%2Fx&xprev=1',
     ],
-    ['demo grade', (n) => n.goToDemoGrade(), '/en/general-skills/Bxn7mVw0JA9/grade-test/exam/WLE5jzBA5Xq'],
-    ['demo qrt practice', (n) => n.goToDemoPracticeQRT(), '/en/quick-response-test/general/4EA5zgYnmKL/practice'],
+    [
+      'demo grade',
+      (n) => n.goToDemoGrade(),
+      '/en/general-skills/Bxn7mVw0JA9/grade-test/exam/WLE5jzBA5Xq',
+    ],
+    [
+      'demo qrt practice',
+      (n) => n.goToDemoPracticeQRT(),
+      '/en/quick-response-test/general/4EA5zgYnmKL/practice',
+    ],
     ['demo qrt', (n) => n.goToDemoQRT(), '/en/quick-response-test/general/4EA5zgYnmKL/exam'],
-    ['demo qts practice', (n) => n.goToDemoPracticeQTS(), '/en/quick-response-test/speaking/1lOXabxLmgy/practice'],
+    [
+      'demo qts practice',
+      (n) => n.goToDemoPracticeQTS(),
+      '/en/quick-response-test/speaking/1lOXabxLmgy/practice',
+    ],
     ['demo qts', (n) => n.goToDemoQTS(), '/en/quick-response-test/speaking/1lOXabxLmgy/exam'],
     ['timeline', (n) => n.goToTimeline(), '/en/discussion'],
     ['post', (n) => n.goToPostDetail('p'), '/en/discussion/p'],
     ['group', (n) => n.goToGroupDetail('g'), '/en/groups/g'],
     ['group tab', (n) => n.goToGroupDetail('g', 'members'), '/en/groups/g?t=members'],
     ['group home', (n) => n.goToGroup('g'), '/en/groups/g'],
-    ['group chat message', (n) => n.goToGroup('g', true, 'm', true), '/en/groups/g/discussion?messageId=m&fromNotification=true'],
+    [
+      'group chat message',
+      (n) => n.goToGroup('g', true, 'm', true),
+      '/en/groups/g/discussion?messageId=m&fromNotification=true',
+    ],
     ['game', (n) => n.goToWcGame('w'), '/en/word-challenge/w'],
-    ['game chat message', (n) => n.goToWcGame('w', true, 'm'), '/en/word-challenge/w?chat=1&messageId=m'],
+    [
+      'game chat message',
+      (n) => n.goToWcGame('w', true, 'm'),
+      '/en/word-challenge/w?chat=1&messageId=m',
+    ],
     ['join game', (n) => n.joinWcGame('w', true), '/en/word-challenge/w?join=1&new=1'],
     ['send riddle', (n) => n.continueSendRiddle('w'), '/en/word-challenge?send=1'],
     ['game list', (n) => n.goToWcList(), '/en/word-challenge/'],
@@ -163,14 +228,46 @@ describe('NavSrv', () => {
 
   describe('topic pages', () => {
     it.each<[string, (n: NavSrv) => void, string]>([
-      ['a previous path gets the topic id', (n) => n.goToTopicDetail(5, '/en/topics', {}), '/en/topics/5?prev=%2Fen%2Ftopics%3Fid%3D5'],
-      ['other keys stay, the old id goes', (n) => n.goToTopicDetail(5, '/en/topics?tab=2&id=3', {}), `/en/topics/5?prev=${encodeURIComponent('/en/topics?tab=2&id=5')}`],
-      ['xprev keeps the previous path', (n) => n.goToTopicDetail(5, '/en/topics', { xprev: '1' }), '/en/topics/5?prev=%2Fen%2Ftopics'],
-      ['no route parameters keep it too', (n) => n.goToTopicDetail(5, '/en/topics'), '/en/topics/5?prev=%2Fen%2Ftopics'],
-      ['kid parent type', (n) => n.goToTopicDetail(5, undefined, { parentType: 'kid' }), '/en/topics-kid/5'],
-      ['expert parent type', (n) => n.goToTopicDetail(5, undefined, { parentType: 'expert' }), '/en/topics-expert/5'],
-      ['expert, unchanged', (n) => n.goToTopicExpertDetail(5, '/en/x', true), '/en/topics-expert/5?prev=%2Fen%2Fx'],
-      ['kid, adjusted', (n) => n.goToTopicKidDetail(5, '/en/kid'), '/en/topics-kid/5?prev=%2Fen%2Fkid%3Fid%3D5'],
+      [
+        'a previous path gets the topic id',
+        (n) => n.goToTopicDetail(5, '/en/topics', {}),
+        '/en/topics/5?prev=%2Fen%2Ftopics%3Fid%3D5',
+      ],
+      [
+        'other keys stay, the old id goes',
+        (n) => n.goToTopicDetail(5, '/en/topics?tab=2&id=3', {}),
+        `/en/topics/5?prev=${encodeURIComponent('/en/topics?tab=2&id=5')}`,
+      ],
+      [
+        'xprev keeps the previous path',
+        (n) => n.goToTopicDetail(5, '/en/topics', { xprev: '1' }),
+        '/en/topics/5?prev=%2Fen%2Ftopics',
+      ],
+      [
+        'no route parameters keep it too',
+        (n) => n.goToTopicDetail(5, '/en/topics'),
+        '/en/topics/5?prev=%2Fen%2Ftopics',
+      ],
+      [
+        'kid parent type',
+        (n) => n.goToTopicDetail(5, undefined, { parentType: 'kid' }),
+        '/en/topics-kid/5',
+      ],
+      [
+        'expert parent type',
+        (n) => n.goToTopicDetail(5, undefined, { parentType: 'expert' }),
+        '/en/topics-expert/5',
+      ],
+      [
+        'expert, unchanged',
+        (n) => n.goToTopicExpertDetail(5, '/en/x', true),
+        '/en/topics-expert/5?prev=%2Fen%2Fx',
+      ],
+      [
+        'kid, adjusted',
+        (n) => n.goToTopicKidDetail(5, '/en/kid'),
+        '/en/topics-kid/5?prev=%2Fen%2Fkid%3Fid%3D5',
+      ],
     ])('%s', (_name, call, expected) => {
       call(nav);
       expect(lastUrl()).toBe(expected);
@@ -185,10 +282,25 @@ describe('NavSrv', () => {
 
     it.each([
       ['its in-app prev', { prev: '/en/topics?id=5' }, '/en/topics/:topicId', '/en/topics?id=5'],
-      ['the expert list from an expert page', {}, '/:lang/topics-expert/:topicId', '/en/topics-expert'],
+      [
+        'the expert list from an expert page',
+        {},
+        '/:lang/topics-expert/:topicId',
+        '/en/topics-expert',
+      ],
       ['the kid landing from a kid page', {}, '/:lang/topics-kid/:topicId', '/en/kid'],
-      ['the list, not a foreign prev', { prev: 'https://evil.test/' }, '/:lang/topics/:topicId', '/en/topics'],
-      ['the list, not a protocol-relative prev', { prev: '//evil.test/' }, '/:lang/topics/:topicId', '/en/topics'],
+      [
+        'the list, not a foreign prev',
+        { prev: 'https://evil.test/' },
+        '/:lang/topics/:topicId',
+        '/en/topics',
+      ],
+      [
+        'the list, not a protocol-relative prev',
+        { prev: '//evil.test/' },
+        '/:lang/topics/:topicId',
+        '/en/topics',
+      ],
     ])('back leads to %s', (_case, params, pattern, expected) => {
       currentRoute.set(route({ pattern, params: { lang: 'en', ...params } }));
       nav.goToTopicCat();
@@ -228,14 +340,19 @@ describe('NavSrv', () => {
     translate.use('vi');
     nav.navigateFromLockedContent('Unit 2');
     const options = toastSrv.alert.mock.calls[0][0] as AlertOptions;
-    expect(options).toMatchObject({ header: 'Bài 2', message: LOCKED_CONTENT_MESSAGE, okLabel: 'Đồng ý' });
+    expect(options).toMatchObject({
+      header: 'Bài 2',
+      message: LOCKED_CONTENT_MESSAGE,
+      okLabel: 'Đồng ý',
+    });
     expect(navigate).not.toHaveBeenCalled();
     options.onOk?.();
     expect(lastUrl()).toBe(expected);
   });
 
   describe('after login', () => {
-    const storeDestination = (path: string) => TestBed.inject(LocalStorageSrv).destinationPathAfterLogin(path);
+    const storeDestination = (path: string) =>
+      TestBed.inject(LocalStorageSrv).destinationPathAfterLogin(path);
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
     beforeEach(() => storeUser({ id: '7' }));
@@ -257,7 +374,11 @@ describe('NavSrv', () => {
 
     it.each([
       ['shown onboarding: the saved page', () => Promise.resolve({ showed: true }), '/en/topics'],
-      ['no onboarding yet: the dashboard', () => Promise.resolve({ showed: false }), '/en/7/dashboard'],
+      [
+        'no onboarding yet: the dashboard',
+        () => Promise.resolve({ showed: false }),
+        '/en/7/dashboard',
+      ],
       ['a failed request: nowhere', () => Promise.reject(new Error('down')), undefined],
     ])('%s', async (_case, reply, expected) => {
       hooks.getOnboardingState.mockImplementation(reply);
@@ -278,7 +399,10 @@ describe('NavSrv', () => {
 
   describe('links', () => {
     it('a universal link opens its target and rebuilds the screen', async () => {
-      nav.goToLinkFromUniversalLink({ url: 'https://talvoro.com/x', params: { target_url: 'https://talvoro.com/en/topics/5?x=1' } });
+      nav.goToLinkFromUniversalLink({
+        url: 'https://talvoro.com/x',
+        params: { target_url: 'https://talvoro.com/en/topics/5?x=1' },
+      });
       await Promise.resolve();
       expect(lastUrl()).toBe('/en/topics/5?x=1');
       await Promise.resolve();
@@ -302,7 +426,11 @@ describe('NavSrv', () => {
   it('game questions read the path and the route', () => {
     url = '/en/word-challenge/12?chat=1';
     currentRoute.set(route({ params: { lang: 'en', gameId: '12' } }));
-    expect([nav.isInWc(), nav.isShowingWcGame(12), nav.isShowingWcGame('13')]).toEqual([true, true, false]);
+    expect([nav.isInWc(), nav.isShowingWcGame(12), nav.isShowingWcGame('13')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     url = '/en/word-challenge';
     expect([nav.isInWc(), nav.isShowingWcGame(12)]).toEqual([true, false]);
   });

@@ -88,7 +88,11 @@ export class NavSrv {
 
   /** The route's language, else the stored user's interface language, else "en". */
   getLang(): string {
-    return this.routeSrv.currentRoute()?.params['lang'] || this.currentUser()?.interface_language?.code || 'en';
+    return (
+      this.routeSrv.currentRoute()?.params['lang'] ||
+      this.currentUser()?.interface_language?.code ||
+      'en'
+    );
   }
 
   // ---- home, landing and shared screens ----
@@ -124,7 +128,10 @@ export class NavSrv {
   }
 
   goToKid(courseName?: string, courseId?: Id): void {
-    this.go(`/kid${courseName ? `/${courseName}` : ''}${buildQuery([['course_id', courseId]])}`, true);
+    this.go(
+      `/kid${courseName ? `/${courseName}` : ''}${buildQuery([['course_id', courseId]])}`,
+      true,
+    );
   }
 
   goToPath(path: string): void {
@@ -171,7 +178,8 @@ export class NavSrv {
 
   goToTopicDetail(id: Id, previousPath?: string, routeParams?: RouteParams): void {
     const parentType = routeParams?.['parentType'];
-    const folder = parentType === 'kid' ? 'topics-kid' : parentType === 'expert' ? 'topics-expert' : 'topics';
+    const folder =
+      parentType === 'kid' ? 'topics-kid' : parentType === 'expert' ? 'topics-expert' : 'topics';
     this.openTopic(folder, id, previousPath, !!routeParams && !routeParams['xprev']);
   }
 
@@ -259,49 +267,25 @@ export class NavSrv {
   // ---- grade tests and quick-response tests ----
 
   goToGradeTestIntro(audienceId: Id, exerciseId: Id, askerId?: Id): void {
-    this.go(`/general-skills/${audienceId}/grade-test/intro/${exerciseId}${buildQuery([['rid', askerId]])}`, true);
+    this.go(
+      `/general-skills/${audienceId}/grade-test/intro/${exerciseId}${buildQuery([['rid', askerId]])}`,
+      true,
+    );
   }
 
   goToSSGradeTestIntro(audienceId: Id, exerciseId: Id, askerId?: Id): void {
-    this.go(`/speaking-skills/${audienceId}/grade-test/intro/${exerciseId}${buildQuery([['rid', askerId]])}`, true);
+    this.go(
+      `/speaking-skills/${audienceId}/grade-test/intro/${exerciseId}${buildQuery([['rid', askerId]])}`,
+      true,
+    );
   }
 
-  goToQTestGeneralIntro(
-    testId: Id,
-    showStart?: boolean,
-    askerId?: Id,
-    fromPlaylist?: boolean,
-    type?: string,
-    parentType?: string,
-    status?: Id,
-    previousPath?: string,
-    keepPrevious?: boolean,
-  ): void {
-    if (!showStart && !askerId) {
-      this.goToQTestGeneralPractice(testId);
-      return;
-    }
-    const query = introQuery(showStart, askerId, fromPlaylist, type, parentType, status, previousPath, keepPrevious);
-    this.go(`/quick-response-test/general/${testId}${query}`, true);
+  goToQTestGeneralIntro(testId: Id, ...intro: QtIntroArgs): void {
+    this.openQtIntro('general', testId, intro);
   }
 
-  goToQTestSpeakingIntro(
-    testId: Id,
-    showStart?: boolean,
-    askerId?: Id,
-    fromPlaylist?: boolean,
-    type?: string,
-    parentType?: string,
-    status?: Id,
-    previousPath?: string,
-    keepPrevious?: boolean,
-  ): void {
-    if (!showStart && !askerId) {
-      this.goToQTestSpeakingPractice(testId);
-      return;
-    }
-    const query = introQuery(showStart, askerId, fromPlaylist, type, parentType, status, previousPath, keepPrevious);
-    this.go(`/quick-response-test/speaking/${testId}${query}`, true);
+  goToQTestSpeakingIntro(testId: Id, ...intro: QtIntroArgs): void {
+    this.openQtIntro('speaking', testId, intro);
   }
 
   goToQTestGeneralPractice(testId: Id): void {
@@ -396,22 +380,48 @@ export class NavSrv {
     this.go(`/groups/${groupId}${buildQuery([['t', tab]])}`, true);
   }
 
-  goToGroup(groupId: Id, forChatMessage?: boolean, messageId?: Id, fromNotification?: boolean): void {
-    const chat = forChatMessage ? `/discussion${chatMessageQuery(messageId, fromNotification)}` : '';
+  goToGroup(
+    groupId: Id,
+    forChatMessage?: boolean,
+    messageId?: Id,
+    fromNotification?: boolean,
+  ): void {
+    const chat = forChatMessage
+      ? `/discussion${chatMessageQuery(messageId, fromNotification)}`
+      : '';
     this.go(`/groups/${groupId}${chat}`, true);
   }
 
-  goToWcGame(gameId: Id, forChatMessage?: boolean, messageId?: Id, fromNotification?: boolean): void {
-    const chat = forChatMessage ? `?chat=1&${chatMessageQuery(messageId, fromNotification).slice(1)}` : '';
+  goToWcGame(
+    gameId: Id,
+    forChatMessage?: boolean,
+    messageId?: Id,
+    fromNotification?: boolean,
+  ): void {
+    const chat = forChatMessage
+      ? `?chat=1&${chatMessageQuery(messageId, fromNotification).slice(1)}`
+      : '';
     this.go(`/word-challenge/${gameId}${chat}`, true);
   }
 
   joinWcGame(gameId: Id, newUser?: boolean): void {
-    this.go(`/word-challenge/${gameId}${buildQuery([['join', '1'], ['new', flag(newUser)]])}`, true);
+    this.go(
+      `/word-challenge/${gameId}${buildQuery([
+        ['join', '1'],
+        ['new', flag(newUser)],
+      ])}`,
+      true,
+    );
   }
 
   continueSendRiddle(_gameId: Id, newUser?: boolean): void {
-    this.go(`/word-challenge${buildQuery([['send', '1'], ['new', flag(newUser)]])}`, true);
+    this.go(
+      `/word-challenge${buildQuery([
+        ['send', '1'],
+        ['new', flag(newUser)],
+      ])}`,
+      true,
+    );
   }
 
   goToWcList(): void {
@@ -421,7 +431,10 @@ export class NavSrv {
   // ---- questions ----
 
   isShowingWcGame(gameId: Id): boolean {
-    return this.currentPath().includes('/word-challenge/') && this.routeSrv.currentRoute()?.params['gameId'] === String(gameId);
+    return (
+      this.currentPath().includes('/word-challenge/') &&
+      this.routeSrv.currentRoute()?.params['gameId'] === String(gameId)
+    );
   }
 
   isInWc(): boolean {
@@ -489,7 +502,10 @@ export class NavSrv {
   }
 
   goToAppStore(): void {
-    this.document.defaultView?.open(`https://apps.apple.com/app/id${this.stores.iosAppStoreId}`, '_blank');
+    this.document.defaultView?.open(
+      `https://apps.apple.com/app/id${this.stores.iosAppStoreId}`,
+      '_blank',
+    );
   }
 
   // ---- helpers ----
@@ -500,7 +516,22 @@ export class NavSrv {
     if (apply) this.appScope.safeApply();
   }
 
-  private openTopic(folder: string, id: Id, previousPath: string | undefined, adjust: boolean): void {
+  /** With a start button or an asker the intro, otherwise straight to the practice. */
+  private openQtIntro(kind: 'general' | 'speaking', testId: Id, intro: QtIntroArgs): void {
+    const [showStart, askerId] = intro;
+    if (!showStart && !askerId) {
+      this.go(`/quick-response-test/${kind}/${testId}/practice`, true);
+      return;
+    }
+    this.go(`/quick-response-test/${kind}/${testId}${introQuery(...intro)}`, true);
+  }
+
+  private openTopic(
+    folder: string,
+    id: Id,
+    previousPath: string | undefined,
+    adjust: boolean,
+  ): void {
     const target = `/${this.getLang()}/${folder}/${id}`;
     if (this.currentPath() === target) {
       void this.routeSrv.reloadRoute();
@@ -532,7 +563,8 @@ export class NavSrv {
   }
 
   private openInSystemBrowser(url: string): void {
-    const win = this.document.defaultView as (Window & { cordova?: { InAppBrowser?: { open(...args: string[]): unknown } } }) | null;
+    const win = this.document.defaultView as
+      (Window & { cordova?: { InAppBrowser?: { open(...args: string[]): unknown } } }) | null;
     const browser = win?.cordova?.InAppBrowser;
     if (browser) browser.open(url, '_system', 'location=yes');
     else win?.open(url, '_system', 'location=yes');
@@ -547,15 +579,29 @@ export class NavSrv {
   }
 }
 
+/** Show start, asker id, from a playlist, type, parent type, status, previous path, keep previous. */
+type QtIntroArgs = [
+  showStart?: boolean,
+  askerId?: Id,
+  fromPlaylist?: boolean,
+  type?: string,
+  parentType?: string,
+  status?: Id,
+  previousPath?: string,
+  keepPrevious?: boolean,
+];
+
 function introQuery(
-  showStart: boolean | undefined,
-  askerId: Id | undefined,
-  fromPlaylist: boolean | undefined,
-  type: string | undefined,
-  parentType: string | undefined,
-  status: Id | undefined,
-  previousPath: string | undefined,
-  keepPrevious: boolean | undefined,
+  ...[
+    showStart,
+    askerId,
+    fromPlaylist,
+    type,
+    parentType,
+    status,
+    previousPath,
+    keepPrevious,
+  ]: QtIntroArgs
 ): string {
   return buildQuery([
     ['startTest', flag(showStart)],
@@ -570,6 +616,9 @@ function introQuery(
 }
 
 /** "?messageId=..." with "&fromNotification=true" when the message was opened from a push. */
-function chatMessageQuery(messageId: Id | undefined, fromNotification: boolean | undefined): string {
+function chatMessageQuery(
+  messageId: Id | undefined,
+  fromNotification: boolean | undefined,
+): string {
   return `?messageId=${encodeURIComponent(String(messageId ?? ''))}${fromNotification ? '&fromNotification=true' : ''}`;
 }

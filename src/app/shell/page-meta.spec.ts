@@ -44,7 +44,11 @@ describe('page metadata', () => {
 
   it('a screen passing only a name and a title changes the titles and keeps the rest', async () => {
     setUp();
-    await appScope.prepareMetaData({ title: 'Lesson', summary: '<p>Learn  <b>fast</b></p>', ogImage: 'a.png' });
+    await appScope.prepareMetaData({
+      title: 'Lesson',
+      summary: '<p>Learn  <b>fast</b></p>',
+      ogImage: 'a.png',
+    });
     await appScope.prepareMetaData({ name: 'Video', title: 'Video' });
 
     expect(title.getTitle()).toBe('Video | Talvoro');
@@ -59,13 +63,19 @@ describe('page metadata', () => {
   it('an empty summary shows the last non-empty one again; the share tags follow their own fields', async () => {
     setUp();
     await appScope.prepareMetaData({ summary: 'First words' });
-    await appScope.prepareMetaData({ summary: '', twitterTitle: 'WORD challenge', twitterImage: 'tw.png' });
+    await appScope.prepareMetaData({
+      summary: '',
+      twitterTitle: 'WORD challenge',
+      twitterImage: 'tw.png',
+    });
 
     expect(tag('name="description"')).toBe('First words');
     expect(tag('name="twitter:description"')).toBe('First words');
     expect(tag('name="twitter:title"')).toBe('Word challenge | Talvoro');
     expect(tag('name="twitter:image"')).toBe('tw.png');
-    expect(tag('property="og:image"')).toMatch(new RegExp(`^${STATIC_URL}/media/1/logo-preview\\.png\\?t=\\d+$`));
+    expect(tag('property="og:image"')).toMatch(
+      new RegExp(`^${STATIC_URL}/media/1/logo-preview\\.png\\?t=\\d+$`),
+    );
     expect(tag('property="og:image:width"')).toBe('600');
     expect(tag('property="og:image:height"')).toBe('315');
   });
@@ -78,7 +88,9 @@ describe('page metadata', () => {
     expect(title.getTitle()).toBe(DEFAULT_TITLE);
     expect(tag('name="description"')).toBe(INITIAL_SUMMARY);
 
-    translate.setTranslation('vi', { [DEFAULT_TITLE]: 'Công cụ luyện tập phản xạ tiếng Anh, học tiếng Anh online' });
+    translate.setTranslation('vi', {
+      [DEFAULT_TITLE]: 'Công cụ luyện tập phản xạ tiếng Anh, học tiếng Anh online',
+    });
     translate.use('vi');
     expect(title.getTitle()).toBe('Công cụ luyện tập phản xạ tiếng Anh, học tiếng Anh online');
   });
@@ -92,7 +104,9 @@ describe('page metadata', () => {
     expect(win.prerenderReady).toBeUndefined();
 
     await vi.advanceTimersByTimeAsync(0);
-    expect(win.dataLayer).toEqual([{ event: 'virtualPageView', path: '/', title: 'Topics | Talvoro' }]);
+    expect(win.dataLayer).toEqual([
+      { event: 'virtualPageView', path: '/', title: 'Topics | Talvoro' },
+    ]);
     expect(win.prerenderReady).toBe(true);
   });
 
@@ -113,7 +127,11 @@ describe('page metadata', () => {
 
     it('a screen without an image gets the preview thumbnail with its size', async () => {
       setUp(PRERENDER);
-      thumbnails.getPreviewThumbnail.mockResolvedValue({ ogImage: 'thumb.png', ogImageWidth: 800, ogImageHeight: 400 });
+      thumbnails.getPreviewThumbnail.mockResolvedValue({
+        ogImage: 'thumb.png',
+        ogImageWidth: 800,
+        ogImageHeight: 400,
+      });
       await appScope.prepareMetaData({ title: 'Campaign', campaignId: 7 });
       expect(thumbnails.getPreviewThumbnail).toHaveBeenCalledWith(7);
       expect(tag('property="og:image"')).toBe('thumb.png');

@@ -37,15 +37,22 @@ export interface PreviewThumbnailSource {
  * The landing subsystem's share service provides this. Until then there is no thumbnail and
  * the page keeps its default image.
  */
-export const PREVIEW_THUMBNAIL_SOURCE = new InjectionToken<PreviewThumbnailSource>('PREVIEW_THUMBNAIL_SOURCE', {
-  providedIn: 'root',
-  factory: () => ({ getPreviewThumbnail: () => Promise.reject(new Error('no thumbnail source')) }),
-});
+export const PREVIEW_THUMBNAIL_SOURCE = new InjectionToken<PreviewThumbnailSource>(
+  'PREVIEW_THUMBNAIL_SOURCE',
+  {
+    providedIn: 'root',
+    factory: () => ({
+      getPreviewThumbnail: () => Promise.reject(new Error('no thumbnail source')),
+    }),
+  },
+);
 
 const PRERENDER_AGENT = 'HeadlessChrome';
 
 /** Head tags, by the attribute that names them, with the page getter that fills each. */
-const HEAD_TAGS: ReadonlyArray<[attr: 'name' | 'property', key: string, value: (ui: UiState) => string | number]> = [
+const HEAD_TAGS: ReadonlyArray<
+  [attr: 'name' | 'property', key: string, value: (ui: UiState) => string | number]
+> = [
   ['name', 'description', (ui) => ui.page.summary()],
   ['name', 'twitter:title', (ui) => ui.page.twitterTitle()],
   ['name', 'twitter:description', (ui) => ui.page.twitterDescription()],
@@ -93,7 +100,8 @@ export class PageMeta {
       page.setTwitterDescription(record.twitterDescription || record.summary || '');
     }
     if (has('twitterTitle')) page.setTwitterTitle(record.twitterTitle || record.title || '');
-    if (has('twitterDescription')) page.setTwitterDescription(record.twitterDescription || record.summary || '');
+    if (has('twitterDescription'))
+      page.setTwitterDescription(record.twitterDescription || record.summary || '');
     if (has('twitterImage')) page.setTwitterImage(record.twitterImage || record.ogImage || '');
 
     if (!record.ogImage && this.isPrerenderer()) {
@@ -142,7 +150,10 @@ export class PageMeta {
     this.title.setTitle(this.uiState.page.title());
     // updateTag creates a tag the start page lacks.
     for (const [attr, key, value] of HEAD_TAGS) {
-      this.meta.updateTag({ [attr]: key, content: String(value(this.uiState)) }, `${attr}="${key}"`);
+      this.meta.updateTag(
+        { [attr]: key, content: String(value(this.uiState)) },
+        `${attr}="${key}"`,
+      );
     }
   }
 
@@ -152,5 +163,9 @@ export class PageMeta {
 }
 
 function pickThumbnail(thumb: PreviewThumbnail): PreviewThumbnail {
-  return { ogImage: thumb.ogImage, ogImageWidth: thumb.ogImageWidth, ogImageHeight: thumb.ogImageHeight };
+  return {
+    ogImage: thumb.ogImage,
+    ogImageWidth: thumb.ogImageWidth,
+    ogImageHeight: thumb.ogImageHeight,
+  };
 }

@@ -42,7 +42,15 @@ describe('ToastSrv', () => {
   it('a confirm runs the callback of the button tapped, whatever the button means', async () => {
     const onOk = vi.fn();
     const onCancel = vi.fn();
-    toast.confirm({ header: 'Guest', message: 'Delete?', okLabel: 'Keep', cancelLabel: 'Delete', onOk, onCancel, className: 'guest' });
+    toast.confirm({
+      header: 'Guest',
+      message: 'Delete?',
+      okLabel: 'Keep',
+      cancelLabel: 'Delete',
+      onOk,
+      onCancel,
+      className: 'guest',
+    });
     TestBed.tick();
     const [el] = dialogs();
     expect(el.closest('ngb-modal-window')?.classList).toContain('guest');
@@ -59,11 +67,15 @@ describe('ToastSrv', () => {
     toast.alert({ header: 'Locked', message: 'Later', okLabel: 'Okay' });
     TestBed.tick();
     const [el] = dialogs();
-    el.closest('ngb-modal-window')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    el.closest('ngb-modal-window')?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    );
     TestBed.tick();
     expect(dialogs()).toHaveLength(1);
     expect(button(el, 'cancel')).toBeNull();
-    expect((el.closest('ngb-modal-window')?.querySelector('.modal-close-icon') as HTMLElement).hidden).toBe(true);
+    expect(
+      (el.closest('ngb-modal-window')?.querySelector('.modal-close-icon') as HTMLElement).hidden,
+    ).toBe(true);
   });
 
   it('labels default to the translated OK and Cancel', () => {

@@ -49,19 +49,33 @@ export class ToastSrv {
   private readonly openDialogs = new Set<ModalHandle>();
 
   error(message: string, lifetimeSeconds?: number | null): ActiveToast<unknown> | null {
-    return this.toastr.error(message, undefined, { enableHtml: true, ...toastTiming(lifetimeSeconds) });
+    return this.toastr.error(message, undefined, {
+      enableHtml: true,
+      ...toastTiming(lifetimeSeconds),
+    });
   }
 
   success(message: string, lifetimeSeconds?: number | null): ActiveToast<unknown> | null {
-    return this.toastr.success(message, undefined, { enableHtml: true, ...toastTiming(lifetimeSeconds) });
+    return this.toastr.success(message, undefined, {
+      enableHtml: true,
+      ...toastTiming(lifetimeSeconds),
+    });
   }
 
   warning(message: string, lifetimeSeconds?: number | null): ActiveToast<unknown> | null {
-    return this.toastr.warning(message, undefined, { enableHtml: true, ...toastTiming(lifetimeSeconds) });
+    return this.toastr.warning(message, undefined, {
+      enableHtml: true,
+      ...toastTiming(lifetimeSeconds),
+    });
   }
 
   /** The in-app toast of a push notification; a tap runs `onTap`. */
-  notification(content: string | HTMLElement, className: string, lifetimeSeconds: number, onTap?: () => void): ToastHandle {
+  notification(
+    content: string | HTMLElement,
+    className: string,
+    lifetimeSeconds: number,
+    onTap?: () => void,
+  ): ToastHandle {
     const markup = typeof content === 'string' ? content : content.outerHTML;
     const toast = this.toastr.show(markup, undefined, {
       enableHtml: true,
@@ -110,7 +124,10 @@ export class ToastSrv {
     const handle = this.modalStack.open(ToastDialogCtrl, {
       keyboard: false,
       windowClass: `toast-dialog ${className ?? ''}`.trim(),
-      injector: Injector.create({ providers: [{ provide: TOAST_DIALOG_MODEL, useValue: model }], parent: this.injector }),
+      injector: Injector.create({
+        providers: [{ provide: TOAST_DIALOG_MODEL, useValue: model }],
+        parent: this.injector,
+      }),
     });
     this.openDialogs.add(handle);
     handle.result.then(

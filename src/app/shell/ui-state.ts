@@ -157,7 +157,10 @@ export class UiState {
   /** The code the prerenderer answers crawlers with, mirrored into its head tag. */
   private setStatusCode(code: string): void {
     this.appScope.statusCode.set(code);
-    this.meta.updateTag({ name: 'prerender-status-code', content: code }, 'name="prerender-status-code"');
+    this.meta.updateTag(
+      { name: 'prerender-status-code', content: code },
+      'name="prerender-status-code"',
+    );
   }
 
   private onRouteChangeSuccess(): void {
