@@ -27,11 +27,20 @@ export function isNoReloadKeep(
 export class QvRouteReuseStrategy extends BaseRouteReuseStrategy {
   /** Set while a reload of the current route runs: that navigation rebuilds the screen. */
   rebuilding = false;
+  /** Set while an address change that keeps the current screen runs (a side view's own address). */
+  keeping = false;
+  /**
+   * The route the current screen stands for. After a kept-screen address change the router's
+   * state is the side view's, but a return to the screen's own address must still keep it.
+   */
+  screenSnapshot: ActivatedRouteSnapshot | null = null;
 
   override shouldReuseRoute(future: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): boolean {
     // The root has no route of its own; rebuilding it would tear down the shell's outlet.
     if (!future.routeConfig && !curr.routeConfig) return true;
     if (this.rebuilding) return false;
-    return isQueryOnlyChange(future, curr) || isNoReloadKeep(future, curr);
+    if (this.keeping) return true;
+    const screen = this.screenSnapshot ?? curr;
+    return isQueryOnlyChange(future, screen) || isNoReloadKeep(future, screen);
   }
 }

@@ -101,6 +101,30 @@ describe('RouteSrv', () => {
     expect(routeSrv.currentRoute()).toMatchObject({ ctrl: 'LandingCtrl', name: 'LandingPage' });
   });
 
+  it("a side view's own address keeps the screen, its route and parameters, and so does the way back", async () => {
+    const { harness, routeSrv, router, heard } = await routedApp();
+    await harness.navigateByUrl('/en/videos');
+    const screen = screenOf(harness);
+    heard.length = 0;
+
+    await routeSrv.changePathKeepingScreen('/en/videos/5');
+    expect(router.url).toBe('/en/videos/5');
+    expect(screenOf(harness)).toBe(screen);
+    expect(heard.map(([name]) => name)).toEqual([APP_EVENTS.routeChangeStart]);
+    expect(routeSrv.currentRoute()).toMatchObject({
+      ctrl: 'VideoGeneralCtrl',
+      params: { lang: 'en' },
+    });
+
+    // The browser's back step to the screen's own address keeps it too.
+    await harness.navigateByUrl('/en/videos');
+    expect(screenOf(harness)).toBe(screen);
+
+    await harness.navigateByUrl('/en/videos/5');
+    expect(screenOf(harness)).not.toBe(screen);
+    expect(routeSrv.currentRoute()?.ctrl).toBe('VideoDetailPageCtrl');
+  });
+
   it('reloadRoute rebuilds the screen, pops the entry flag again and skips the guard', async () => {
     const { harness, routeSrv, heard } = await routedApp();
     const guard = vi.fn(() => true);

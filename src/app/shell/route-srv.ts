@@ -25,7 +25,7 @@ import { QvRouteReuseStrategy, isNoReloadKeep, isQueryOnlyChange } from './qv-ro
 /** Decides whether a navigation to `next` may proceed; false cancels it. */
 export type RouteGuard = (next: QvRoute) => boolean;
 
-type PendingKind = 'new' | 'kept' | 'query';
+type PendingKind = 'new' | 'kept' | 'query' | 'path';
 
 /**
  * The route service of the shell: which route is current, its parameters, and the route-change
@@ -49,7 +49,6 @@ export class RouteSrv {
 
   private guard: RouteGuard | null = null;
   private committed: QvRoute | null = null;
-  private committedSnapshot: ActivatedRouteSnapshot | null = null;
   private pending: { kind: PendingKind; snapshot: ActivatedRouteSnapshot } | null = null;
 
   constructor() {
@@ -85,6 +84,17 @@ export class RouteSrv {
       });
   }
 
+  /**
+   * Changes the address to `path` and keeps the current screen, its route and its parameters:
+   * no route update and no route-change success follow (start and guard still run).
+   */
+  changePathKeepingScreen(path: string): Promise<boolean> {
+    this.reuse.keeping = true;
+    return this.router.navigateByUrl(path).finally(() => {
+      this.reuse.keeping = false;
+    });
+  }
+
   /** The guard's decision for a route being entered; see `routeGuardSlot`. */
   checkGuard(snapshot: ActivatedRouteSnapshot): boolean {
     if (this.reuse.rebuilding || !this.guard) return true;
@@ -92,14 +102,18 @@ export class RouteSrv {
   }
 
   private onRecognized(next: ActivatedRouteSnapshot): void {
-    const curr = this.committedSnapshot;
-    if (curr && !this.reuse.rebuilding && isQueryOnlyChange(next, curr)) {
-      this.pending = { kind: 'query', snapshot: next };
-      return;
-    }
-    const kept = !!curr && !this.reuse.rebuilding && isNoReloadKeep(next, curr);
-    this.pending = { kind: kept ? 'kept' : 'new', snapshot: next };
-    this.appScope.broadcast(APP_EVENTS.routeChangeStart, toQvRoute(next), this.committed);
+    const curr = this.reuse.screenSnapshot;
+    const kind = curr ? this.kindOfChange(next, curr) : 'new';
+    this.pending = { kind, snapshot: next };
+    if (kind !== 'query')
+      this.appScope.broadcast(APP_EVENTS.routeChangeStart, toQvRoute(next), this.committed);
+  }
+
+  private kindOfChange(next: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): PendingKind {
+    if (this.reuse.rebuilding) return 'new';
+    if (this.reuse.keeping) return 'path';
+    if (isQueryOnlyChange(next, curr)) return 'query';
+    return isNoReloadKeep(next, curr) ? 'kept' : 'new';
   }
 
   private onResolved(next: ActivatedRouteSnapshot): void {
@@ -113,8 +127,10 @@ export class RouteSrv {
     const pending = this.pending;
     this.pending = null;
     if (!pending) return;
+    // The screen and its route stay those of the address before the change.
+    if (pending.kind === 'path') return;
     const previous = this.committed;
-    this.committedSnapshot = pending.snapshot;
+    this.reuse.screenSnapshot = pending.snapshot;
     if (pending.kind === 'new') {
       this.committed = this.current();
       this.appScope.broadcast(APP_EVENTS.routeChangeSuccess, this.committed, previous);
