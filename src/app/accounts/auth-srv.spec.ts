@@ -94,7 +94,10 @@ describe('AuthSrv', () => {
       expect(storage.get(AUTH_KEYS.sessionId)).toBe('sid-1');
       expect(storage.get(AUTH_KEYS.token)).toBe('tk-1');
       expect(storage.get(AUTH_KEYS.firebaseToken)).toBe('ftk-1');
-      expect(storage.get(AUTH_KEYS.tokenData)).toEqual(reply);
+      // The kept reply holds no credentials: it survives logout.
+      const kept = storage.get<SessionReply>(AUTH_KEYS.tokenData);
+      expect(kept).toEqual({ ...reply, sid: undefined, tk: undefined, ftk: undefined });
+      for (const key of ['sid', 'tk', 'ftk']) expect(kept).not.toHaveProperty(key);
       const stored = storage.get<CurrentUser>(AUTH_KEYS.currentUser);
       expect(stored).toMatchObject({
         id: 'u1',
@@ -222,13 +225,11 @@ describe('AuthSrv', () => {
       appScope.isMobileApp.set(mobile);
       const openActivation = vi.spyOn(authSrv, 'openActivation');
       const done = authSrv.getSession();
-      httpTesting
-        .expectOne('/api/auth/token')
-        .flush({
-          login: true,
-          verified: false,
-          app_update: { force: true, latest_version: '5.0' },
-        });
+      httpTesting.expectOne('/api/auth/token').flush({
+        login: true,
+        verified: false,
+        app_update: { force: true, latest_version: '5.0' },
+      });
       await done;
       await vi.advanceTimersByTimeAsync(5000);
       expect(appScope.updateNewVersionRequired()).toBe(required);

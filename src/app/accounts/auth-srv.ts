@@ -120,7 +120,9 @@ export class AuthSrv {
   async saveSession(data: SessionReply): Promise<void> {
     this.storage.set(AUTH_KEYS.sessionId, data.sid);
     this.storage.set(AUTH_KEYS.token, data.tk);
-    this.storage.set(AUTH_KEYS.tokenData, data);
+    // The reply outlives logout, so the credentials stay only under their own keys, which logout removes.
+    const { sid: _sid, tk: _tk, ftk: _ftk, ...tokenData } = data;
+    this.storage.set(AUTH_KEYS.tokenData, tokenData);
     if (data.ftk !== undefined) this.storage.set(AUTH_KEYS.firebaseToken, data.ftk);
     // A copy: the save adds fields to the record, and the reply must stay as the server sent it.
     if (data.info) this.replaceCurrentUser({ ...data.info });
@@ -191,6 +193,7 @@ export class AuthSrv {
       const next = (current.minutesUpToNow ?? 0) + 1;
       current.minutesUpToNow = next >= MINUTES_PER_DAY ? 0 : next;
       this.storeCurrentUser();
+      this.appScope.safeApply();
     }, MINUTE_MS);
   }
 
@@ -352,6 +355,16 @@ export class AuthSrv {
   /** Opens the login dialog unless one is showing. */
   openLoginModal(): void {
     // Filled with the login modal.
+  }
+
+  /** Ends the session with the backend, then clears the device's copy. */
+  logout(): void {
+    // Filled with login and logout.
+  }
+
+  /** Clean-up after a logout the backend confirmed. */
+  clearDataWhenLogout(): void {
+    // Filled with login and logout.
   }
 
   /** Opens the login dialog at its activation step. */
