@@ -5,9 +5,11 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 
 import { authInterceptor } from './accounts/auth-interceptor';
 import { routes } from './app.routes';
+import { provideFirebase } from './platform/firebase/provide-firebase';
 import { responseInterceptor } from './core/response-interceptor';
 import { provideUrlMode } from './shell/hash-bang-location-strategy';
 import { QvRouteReuseStrategy } from './shell/qv-route-reuse-strategy';
+import { DEFAULT_TOAST_MS } from './shell/toast-srv';
 import { RouteSrv } from './shell/route-srv';
 
 /**
@@ -17,6 +19,7 @@ import { RouteSrv } from './shell/route-srv';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    provideFirebase(), // real SDK, or the fixture backend's engine in the local build
     // translations
     provideUrlMode(), // hash-bang addresses unless the page asks for history mode
     // link whitelist

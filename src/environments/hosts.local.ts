@@ -5,6 +5,7 @@ import type { HostsOverride } from './hosts';
  * point at the fixture backend on the same origin.
  */
 export const HOSTS_OVERRIDE: HostsOverride = {
+  firebaseMode: 'fixture',
   beta: {
     web: 'http://localhost:3000',
     api: 'http://localhost:3000/api',
