@@ -3,5 +3,10 @@ import '@angular/localize/init';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppRoot } from './app/app-root';
+import { appendLateResources, runStartPage } from './app/shell/start-page';
 
-bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err));
+runStartPage();
+
+bootstrapApplication(AppRoot, appConfig)
+  .then(() => setTimeout(() => appendLateResources(), 50))
+  .catch((err: unknown) => console.error(err));

@@ -7,10 +7,13 @@ import { authInterceptor } from './accounts/auth-interceptor';
 import { routes } from './app.routes';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { responseInterceptor } from './core/response-interceptor';
+import { getCacheInterceptor } from './shell/get-cache';
 import { provideUrlMode } from './shell/hash-bang-location-strategy';
-import { QvRouteReuseStrategy } from './shell/qv-route-reuse-strategy';
+import { provideLinkWhitelist } from './shell/link-whitelist';
 import { DEFAULT_TOAST_MS } from './shell/toast-srv';
+import { QvRouteReuseStrategy } from './shell/qv-route-reuse-strategy';
 import { RouteSrv } from './shell/route-srv';
+import { provideTranslations } from './shell/translations';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -20,9 +23,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideFirebase(), // real SDK, or the fixture backend's engine in the local build
-    // translations
+    provideTranslations(), // tables of part "ui", no fallback language
     provideUrlMode(), // hash-bang addresses unless the page asks for history mode
-    // link whitelist
+    provideLinkWhitelist(),
     provideRouter(routes),
     provideToastr({ timeOut: DEFAULT_TOAST_MS, positionClass: 'toast-top-right' }),
     { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
@@ -32,7 +35,7 @@ export const appConfig: ApplicationConfig = {
       withInterceptors([
         authInterceptor, // session headers; holds requests until the first session load
         responseInterceptor, // session header renewal, maintenance notice
-        // GET cache (innermost, so a cached reply still passes the two above)
+        getCacheInterceptor, // innermost, so a cached reply still passes the two above
       ]),
     ),
     // run step

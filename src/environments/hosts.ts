@@ -57,9 +57,21 @@ export const HOSTS: DeploymentHosts = {
     static: 'https://static.beta2.talvoro.net',
   },
   betaWeb: [
-    { name: 'web1.beta.talvoro.net', web: 'https://web1.beta.talvoro.net', api: 'https://api1.beta.talvoro.net' },
-    { name: 'web2.beta.talvoro.net', web: 'https://web2.beta.talvoro.net', api: 'https://api2.beta.talvoro.net' },
-    { name: 'web3.beta.talvoro.net', web: 'https://web3.beta.talvoro.net', api: 'https://api3.beta.talvoro.net' },
+    {
+      name: 'web1.beta.talvoro.net',
+      web: 'https://web1.beta.talvoro.net',
+      api: 'https://api1.beta.talvoro.net',
+    },
+    {
+      name: 'web2.beta.talvoro.net',
+      web: 'https://web2.beta.talvoro.net',
+      api: 'https://api2.beta.talvoro.net',
+    },
+    {
+      name: 'web3.beta.talvoro.net',
+      web: 'https://web3.beta.talvoro.net',
+      api: 'https://api3.beta.talvoro.net',
+    },
   ],
   production: {
     names: ['talvoro.com', 'www.talvoro.com'],

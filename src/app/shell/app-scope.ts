@@ -1,5 +1,6 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { DOCUMENT, inject, Injectable, Injector, signal } from '@angular/core';
 import { APP_EVENTS, AppEventName } from './app-events';
+import { SiteLoading } from './site-loading';
 import { PageMeta, ScreenInfo } from './page-meta';
 
 export type AppEventHandler = (...args: unknown[]) => void;
@@ -12,6 +13,8 @@ export type AppEventHandler = (...args: unknown[]) => void;
 export class AppScope {
   private readonly listeners = new Map<string, Set<AppEventHandler>>();
   private applying = false;
+  private readonly document = inject(DOCUMENT);
+  private readonly siteLoading = inject(SiteLoading);
   private readonly injector = inject(Injector);
 
   /** Bumped by every `safeApply`; the root template reads it so Eager screens repaint. */
@@ -22,6 +25,19 @@ export class AppScope {
   readonly isDesktop = signal(true);
   /** Spec name of the current route's controller; the body's first class. */
   readonly classCtrl = signal('');
+  /** The new-user guide is running; read through `inOnboarding()`. */
+  readonly isInOnboarding = signal(false);
+  /** The current route is a detail view: no support menu. */
+  readonly inDetailView = signal(false);
+  /** Playlist player modes, written by the player. */
+  readonly inSlideShow = signal(false);
+  readonly isPlaylistTakingListeningTest = signal(false);
+  /** Side-menu layout, written by the side menu: present on this path, expanded, pinned; panel pinned, open. */
+  readonly isAppMenuOpen = signal(false);
+  readonly isAppMenuExpand = signal(false);
+  readonly isAppMenuPinned = signal(false);
+  readonly isAppMenuContentPinned = signal(false);
+  readonly isAppMenuContentOpen = signal(false);
 
   private readonly newSessionLoadedState = signal(false);
   private releaseNewSession!: () => void;
@@ -82,6 +98,27 @@ export class AppScope {
   /** Resolves once `newSessionLoaded` is true (at once when it already is). */
   waitNewSession(): Promise<void> {
     return this.newSessionGate;
+  }
+
+  /** Shows the loading icon (absent for the first 50 ms of the page) and stops every sound. */
+  showLoading(): void {
+    const icon = this.document.getElementById('loading-icon');
+    if (icon) icon.hidden = false;
+    this.document.body.classList.add('loading-shown');
+    this.stopAllSounds();
+  }
+
+  /** Hides the loading icon; the first call also ends the start page's loading bar. */
+  hideLoading(): void {
+    this.document.body.classList.remove('loading-shown');
+    const icon = this.document.getElementById('loading-icon');
+    if (icon) icon.hidden = true;
+    this.siteLoading.hideSiteLoading();
+  }
+
+  /** Stops every sound of the sound library; the player step fills this in. */
+  stopAllSounds(): void {
+    // No sound library yet.
   }
 
   /** Runs `fn` now when the app is ready, else once at the `qvAppReady` broadcast. */

@@ -13,14 +13,24 @@ export interface PageEnvironment {
 }
 
 function withRoots(env: EnvName, roots: HostRoots): PageEnvironment {
-  return { ENV: env, BASE_URL: roots.web, API_URL: roots.api, ADMIN_URL: roots.admin, STATIC_URL: roots.static };
+  return {
+    ENV: env,
+    BASE_URL: roots.web,
+    API_URL: roots.api,
+    ADMIN_URL: roots.admin,
+    STATIC_URL: roots.static,
+  };
 }
 
 /**
  * Picks the environment from the serving origin; the first matching row wins. `port` is the
  * page's port text ("" for the scheme's default).
  */
-export function selectEnvironment(hostName: string, port: string, hosts: DeploymentHosts = HOSTS): PageEnvironment {
+export function selectEnvironment(
+  hostName: string,
+  port: string,
+  hosts: DeploymentHosts = HOSTS,
+): PageEnvironment {
   const portNumber = Number(port);
   const { beta, beta2, production } = hosts;
   const onLocalNetwork = hostName === 'localhost' || hostName.slice(0, 10) === '192.168.1.';
@@ -39,7 +49,10 @@ export function selectEnvironment(hostName: string, port: string, hosts: Deploym
 }
 
 /** The environment of this page, chosen once from the origin it was served from. */
-export const pageEnv: PageEnvironment = selectEnvironment(globalThis.location?.hostname ?? '', globalThis.location?.port ?? '');
+export const pageEnv: PageEnvironment = selectEnvironment(
+  globalThis.location?.hostname ?? '',
+  globalThis.location?.port ?? '',
+);
 
 export const ENV = pageEnv.ENV;
 export const BASE_URL = pageEnv.BASE_URL;
@@ -63,6 +76,12 @@ export const html5Mode = false;
 export const AUDIO_URL = 'audio/';
 
 /** Web-site root of the environment. */
-export const DOMAIN_URL = new InjectionToken<string>('DOMAIN_URL', { providedIn: 'root', factory: () => pageEnv.BASE_URL });
+export const DOMAIN_URL = new InjectionToken<string>('DOMAIN_URL', {
+  providedIn: 'root',
+  factory: () => pageEnv.BASE_URL,
+});
 /** REST root of the environment. */
-export const API_URL = new InjectionToken<string>('API_URL', { providedIn: 'root', factory: () => pageEnv.API_URL });
+export const API_URL = new InjectionToken<string>('API_URL', {
+  providedIn: 'root',
+  factory: () => pageEnv.API_URL,
+});

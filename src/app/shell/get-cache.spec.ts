@@ -10,14 +10,18 @@ describe('getCacheInterceptor', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors([getCacheInterceptor])), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(withInterceptors([getCacheInterceptor])),
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
   });
   afterEach(() => backend.verify());
 
-  const get = (url: string, context?: HttpContext) => firstValueFrom(http.get<{ n: number }>(url, { context }));
+  const get = (url: string, context?: HttpContext) =>
+    firstValueFrom(http.get<{ n: number }>(url, { context }));
 
   it('asks once for a GET and serves later calls from the cache, each with its own copy', async () => {
     const first = get('/api/topic/list?page=1');

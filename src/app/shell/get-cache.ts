@@ -35,7 +35,10 @@ function copyOf(reply: HttpResponse<unknown>): HttpResponse<unknown> {
  * Keeps successful GET replies for the life of the page; requests for the same address
  * while one is on its way share it. Failures are not kept.
  */
-export const getCacheInterceptor: HttpInterceptorFn = (req: HttpRequest<unknown>, next: HttpHandlerFn) => {
+export const getCacheInterceptor: HttpInterceptorFn = (
+  req: HttpRequest<unknown>,
+  next: HttpHandlerFn,
+) => {
   if (req.method !== 'GET' || req.context.get(NO_CACHE)) return next(req);
   const store = inject(GetCacheStore);
   const key = cacheKey(req);
@@ -45,7 +48,10 @@ export const getCacheInterceptor: HttpInterceptorFn = (req: HttpRequest<unknown>
   let shared = store.pending.get(key);
   if (!shared) {
     shared = next(req).pipe(
-      filter((event: HttpEvent<unknown>): event is HttpResponse<unknown> => event instanceof HttpResponse),
+      filter(
+        (event: HttpEvent<unknown>): event is HttpResponse<unknown> =>
+          event instanceof HttpResponse,
+      ),
       tap((reply) => store.replies.set(key, reply)),
       finalize(() => store.pending.delete(key)),
       shareReplay({ bufferSize: 1, refCount: false }),

@@ -2,7 +2,8 @@ import { guid } from './guid';
 
 describe('guid', () => {
   it('groups 32 hexadecimal digits 8-4-4-4-12', () => {
-    for (let i = 0; i < 50; i++) expect(guid()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    for (let i = 0; i < 50; i++)
+      expect(guid()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
 
   it('pads short fractions, including zero, with zeros', () => {

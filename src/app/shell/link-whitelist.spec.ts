@@ -28,7 +28,8 @@ describe('sanitizeLink', () => {
 });
 
 @Component({
-  template: `<a id="link" [href]="href()">x</a><div id="markup" [innerHTML]="markup"></div>`,
+  template: `<a id="link" [href]="href()">x</a>
+    <div id="markup" [innerHTML]="markup"></div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class LinkHost {
@@ -56,6 +57,8 @@ describe('LinkWhitelistSanitizer in templates', () => {
   it('still honours an address the code marked trusted', () => {
     TestBed.configureTestingModule({ providers: [provideLinkWhitelist()] });
     const sanitizer = TestBed.inject(DomSanitizer);
-    expect(sanitizer.sanitize(SecurityContext.URL, sanitizer.bypassSecurityTrustUrl('tel:123'))).toBe('tel:123');
+    expect(
+      sanitizer.sanitize(SecurityContext.URL, sanitizer.bypassSecurityTrustUrl('tel:123')),
+    ).toBe('tel:123');
   });
 });

@@ -1,5 +1,9 @@
 import { DOCUMENT, inject, Injectable, Provider, Sanitizer, SecurityContext } from '@angular/core';
-import { DomSanitizer, SafeValue, ɵDomSanitizerImpl as DomSanitizerImpl } from '@angular/platform-browser';
+import {
+  DomSanitizer,
+  SafeValue,
+  ɵDomSanitizerImpl as DomSanitizerImpl,
+} from '@angular/platform-browser';
 
 /** Schemes a bound link may use. */
 export const LINK_WHITELIST = /^\s*(https?|ftp|mailto|file|ghttps?|ms-appx|x-wmapp0):/;

@@ -1,5 +1,9 @@
+import { html5Mode } from './environment';
+
 /** Properties of the window that outside parties read: the crawler, the tag manager, the plugin. */
 export interface PageWindowGlobals {
+  /** URL mode the start page asks for; a page without it gets history addresses. */
+  html5Mode: boolean;
   /** A prerendering crawler waits for this before it takes the page. */
   prerenderReady: boolean;
   /** The tag-manager data layer. */
@@ -15,6 +19,7 @@ declare global {
 }
 
 export function installPageGlobals(win: Partial<PageWindowGlobals> = window): void {
+  win.html5Mode = html5Mode;
   win.prerenderReady = false;
   win.dataLayer = win.dataLayer ?? [];
   win.skipLocalNotificationReady = true;

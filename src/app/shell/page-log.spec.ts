@@ -22,6 +22,9 @@ describe('installErrorHook', () => {
     const win = { console: { log: logged } } as unknown as Window & LogHost;
     installErrorHook(win);
     win.onerror?.('Boom "x"', 'app.js', 1, 2, new Error('Boom'));
-    expect(logged.mock.calls).toEqual([['Installed console !'], ['window.onerror ::"Boom \\"x\\""']]);
+    expect(logged.mock.calls).toEqual([
+      ['Installed console !'],
+      ['window.onerror ::"Boom \\"x\\""'],
+    ]);
   });
 });

@@ -6,7 +6,9 @@ export interface LogHost {
 
 function hostNotify(host: LogHost): ((message: string) => void) | undefined {
   const notify = (host.external as { notify?: unknown } | undefined)?.notify;
-  return typeof notify === 'function' ? (message) => notify.call(host.external, message) : undefined;
+  return typeof notify === 'function'
+    ? (message) => notify.call(host.external, message)
+    : undefined;
 }
 
 /** The page's logger. Without a console the message goes to the host's hook, or is lost. */

@@ -10,7 +10,9 @@ describe('translations', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslations()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslations()],
+    });
     translate = TestBed.inject(TranslateService);
     backend = TestBed.inject(HttpTestingController);
   });

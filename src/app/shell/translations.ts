@@ -20,7 +20,9 @@ export class ShowKeyMissingTranslation implements MissingTranslationHandler {
   private readonly parser = inject(TranslateParser);
 
   handle({ key, interpolateParams }: MissingTranslationHandlerParams): string {
-    return this.parser.interpolate(key, interpolateParams as Record<string, unknown> | undefined) ?? key;
+    return (
+      this.parser.interpolate(key, interpolateParams as Record<string, unknown> | undefined) ?? key
+    );
   }
 }
 
@@ -33,9 +35,15 @@ export class ShowKeyMissingTranslation implements MissingTranslationHandler {
 export function provideTranslations(): Provider[] {
   return provideTranslateService({
     loader: provideTranslateMultiHttpLoader({
-      resources: TRANSLATION_PARTS.map((part) => ({ prefix: translationTablePath(part), suffix: '.json' })),
+      resources: TRANSLATION_PARTS.map((part) => ({
+        prefix: translationTablePath(part),
+        suffix: '.json',
+      })),
       useHttpBackend: true,
     }),
-    missingTranslationHandler: { provide: MissingTranslationHandler, useClass: ShowKeyMissingTranslation },
+    missingTranslationHandler: {
+      provide: MissingTranslationHandler,
+      useClass: ShowKeyMissingTranslation,
+    },
   });
 }
