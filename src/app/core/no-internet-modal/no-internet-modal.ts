@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NetworkSrv } from '../network-srv';
 
@@ -8,6 +8,8 @@ import { NetworkSrv } from '../network-srv';
   imports: [TranslatePipe],
   templateUrl: './no-internet-modal.html',
   styleUrl: './no-internet-modal.scss',
+  // Also sets the offset that the shell's chrome reads while the body is marked offline.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoInternetModalCtrl {
