@@ -20,13 +20,15 @@ const WEB_FONT_SHEET =
  * production build does not try to fetch and inline them.
  */
 export function appendWebFonts(doc: Document): void {
-  const hint = doc.createElement('link');
-  hint.rel = 'preconnect';
-  hint.href = WEB_FONT_ORIGIN;
-  const sheet = doc.createElement('link');
-  sheet.rel = 'stylesheet';
-  sheet.href = WEB_FONT_SHEET;
-  doc.head.append(hint, sheet);
+  appendLink(doc, 'preconnect', WEB_FONT_ORIGIN);
+  appendLink(doc, 'stylesheet', WEB_FONT_SHEET);
+}
+
+function appendLink(doc: Document, rel: string, href: string): void {
+  const link = doc.createElement('link');
+  link.rel = rel;
+  link.href = href;
+  doc.head.appendChild(link);
 }
 
 export function applyViewportRule(doc: Document, userAgent: string): void {
@@ -74,10 +76,7 @@ export function runStartPage(win: Window = window, settings: PageSettings = PAGE
 
 /** 50 ms after the start: the page's own font faces and the (hidden) loading icon. */
 export function appendLateResources(doc: Document = document): void {
-  const sheet = doc.createElement('link');
-  sheet.rel = 'stylesheet';
-  sheet.href = FONT_FACE_SHEET;
-  doc.head.appendChild(sheet);
+  appendLink(doc, 'stylesheet', FONT_FACE_SHEET);
 
   const icon = doc.createElement('img');
   icon.id = 'loading-icon';
