@@ -126,6 +126,8 @@ export class ModalStack {
     icon.className = 'modal-close-icon btn-close';
     icon.setAttribute('aria-label', 'Close');
     icon.hidden = !(windowClass ?? '').split(/\s+/).includes(SHOW_CLOSE_ICON_CLASS);
+    // A hidden icon must not take the first focus, or Escape would not reach the dialog.
+    if (icon.hidden) icon.tabIndex = -1;
     icon.addEventListener('click', () => ref.dismiss());
     windowEl.insertBefore(icon, first);
   }
