@@ -1,4 +1,9 @@
-import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideToastr } from 'ngx-toastr';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
@@ -33,9 +38,11 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => inject(RouteSrv)),
     provideHttpClient(
       withInterceptors([
+        // Outermost: a cached reply is answered here and never passes the reply hooks again,
+        // so it cannot put an old session's headers back into the store.
+        getCacheInterceptor,
         authInterceptor, // session headers; holds requests until the first session load
         responseInterceptor, // session header renewal, maintenance notice
-        getCacheInterceptor, // innermost, so a cached reply still passes the two above
       ]),
     ),
     // run step
