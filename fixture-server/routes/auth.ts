@@ -6,7 +6,11 @@ import { mintCustomToken } from '../firebase/firebase-host';
 
 /** A sample account: the record the backend sends as `info`, plus reply fields of its own. */
 export interface SampleUser {
-  role: 'learner' | 'guest' | 'admin';
+  role: 'learner' | 'guest' | 'admin' | 'unactivated' | 'blocked';
+  /** Sample data only: the password the e-mail login accepts; guests have none. */
+  password?: string;
+  /** The refusal code a correct login still gets (-20 not activated, -16 blocked). */
+  refusal?: number;
   info: Record<string, unknown> & { id: string; timezone?: string; anonymous?: boolean };
   session: Record<string, unknown>;
 }
@@ -86,11 +90,45 @@ export function sessionReply(
   };
 }
 
+/** The code of a refused e-mail login: wrong or unknown credentials are both -9. */
+export const LOGIN_INVALID = -9;
+
+/** The account the e-mail and password name, or the refusal code the backend answers with. */
+export function checkLogin(email: unknown, password: unknown): SampleUser | number {
+  const address = typeof email === 'string' ? email.toLowerCase() : '';
+  const user = SAMPLE_USERS.find(
+    (u) => !!u.password && String(u.info['email'] ?? '').toLowerCase() === address,
+  );
+  if (!user || user.password !== password) return LOGIN_INVALID;
+  return user.refusal ?? user;
+}
+
 export default function register(api: FixtureApi): void {
   // A request without a known session starts a visitor session.
   api.get('/auth/token', (req) => {
     req.session ??= api.sessions.create(null);
     return { body: sessionReply(req.session, req) };
+  });
+
+  // E-mail login: a refusal is a 401 whose body is a list holding the code.
+  api.post('/auth/login', (req) => {
+    const body = (req.body ?? {}) as { email?: unknown; password?: unknown };
+    if (!body.email || !body.password) {
+      return api.fail(1, 'Please enter your email and password');
+    }
+    const result = checkLogin(body.email, body.password);
+    if (typeof result === 'number') return { status: 401, body: [result] };
+    req.session = api.sessions.create(result.info.id);
+    return {
+      body: { error_code: 0, message: '', isNew: false, ...sessionReply(req.session, req) },
+    };
+  });
+
+  // The session ends; the reply carries no session headers.
+  api.post('/auth/logout', (req) => {
+    if (req.session) api.sessions.drop(req.session.sid);
+    req.session = undefined;
+    return api.ok();
   });
 
   // Test-only sign-in, so browser tests can start with a stored user: {userId: id or role}.

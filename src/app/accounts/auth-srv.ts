@@ -1,19 +1,36 @@
-import { HttpClient, HttpContext, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable, effect, inject, signal, untracked } from '@angular/core';
+import {
+  HttpClient,
+  HttpContext,
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
+import { Injectable, Injector, effect, inject, signal, untracked } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { FirestoreSrv } from '../core/firestore-srv';
+import { LocalStorageSrv } from '../core/local-storage-srv';
 import { StorageSrv } from '../core/storage-srv';
 import { FIREBASE, FirebaseUser, Unsubscribe } from '../platform/firebase/firebase-port';
 import { APP_EVENTS } from '../shell/app-events';
 import { AppScope } from '../shell/app-scope';
 import { API_URL } from '../shell/environment';
 import { NO_CACHE } from '../shell/get-cache';
+import { ModalHandle, ModalStack } from '../shell/modal-stack';
+import { NAV_HOOKS, NavSrv } from '../shell/nav-srv';
+import { pathOf } from '../shell/page-meta-rules';
 import { RouteSrv } from '../shell/route-srv';
 import { SiteLoading } from '../shell/site-loading';
-import { AUTH_KEYS } from './auth-constants';
-import { GETTING_NEW_SESSION } from './auth-interceptor';
+import { ToastSrv } from '../shell/toast-srv';
+import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from './auth-constants';
+import { GETTING_NEW_SESSION, getSidHeader, getTokenHeader } from './auth-interceptor';
 import { CurrentUser } from './current-user';
+import { LoginModalCtrl } from './login-modal/login-modal';
+import { CANNOT_LOG_IN, RefusalText, isBareErrorCode, loginRefusalText } from './login-refusal';
+import { IGNORE_AUTH_MODULE, LoginRequiredBuffer } from './login-required';
 import { SessionReply } from './session-reply';
 
 /** What `getSession` resolves with: the reply as `data`, beside status and headers. */
@@ -22,6 +39,48 @@ export interface SessionResponse {
   headers: HttpHeaders;
   data: SessionReply;
 }
+
+/** The login form's record. */
+export interface LoginCredentials {
+  email?: string;
+  password?: string;
+  loginRemembered?: boolean | null;
+  name?: string;
+}
+
+/** What "event:auth-loginConfirmed" carries. */
+export interface LoginConfirmedPayload {
+  isNewUser: boolean | undefined;
+  data: CurrentUser | undefined;
+  user: LoginCredentials | null | undefined;
+  keepModalOpen: boolean | undefined;
+}
+
+/** What "event:auth-loginFailed" carries. */
+export interface LoginFailure {
+  data: unknown;
+  status: number | undefined;
+  headers: HttpHeaders | undefined;
+  config: unknown;
+}
+
+/** What the login dialog is opened with; the dialog reads it from `loginModalArgs`. */
+export interface LoginModalArgs {
+  signup?: boolean;
+  passwordResetKey?: string;
+  moduleName?: string;
+  options?: LoginModalOptions;
+}
+
+export interface LoginModalOptions {
+  step?: string;
+  moduleName?: string;
+}
+
+type ModalCallback = (result: unknown) => void;
+
+/** Logout failure toast. */
+export const LOGOUT_FAILED_MESSAGE = 'Cannot log out. Please check your connection and try again.';
 
 const MINUTES_PER_DAY = 24 * 60;
 const MINUTE_MS = 60000;
@@ -48,6 +107,11 @@ export class AuthSrv {
   private readonly routeSrv = inject(RouteSrv);
   private readonly apiRoot = inject(API_URL);
   private readonly siteLoading = inject(SiteLoading);
+  private readonly injector = inject(Injector);
+  private readonly navHooks = inject(NAV_HOOKS);
+  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly firestoreSrv = inject(FirestoreSrv);
+  private readonly loginRequiredBuffer = inject(LoginRequiredBuffer);
 
   private readonly initedState = signal(false);
   /** True after the first successful session load through `init`. */
@@ -65,11 +129,37 @@ export class AuthSrv {
   private notiCounterListener: Unsubscribe | undefined;
   private firebaseUserPoll: ReturnType<typeof setTimeout> | undefined;
 
+  /** The login dialog's message row (markup). */
+  readonly loginMessage = signal('');
+  /** Unset, true for the success style, false for the error style. */
+  readonly loginMessageSuccess = signal<boolean | null | undefined>(undefined);
+  /** Set by the logout clean-up until the logout has moved the learner off the screen. */
+  readonly hasJustLogout = signal(false);
+  /** Open flags of the contact-details form and the webinar modal. */
+  readonly contactInfoModalOpened = signal(false);
+  readonly autoWebinarOpened = signal(false);
+  /** The once-only guard of the login dialog, from opening until its result settles. */
+  readonly showingLogin = signal(false);
+  readonly loginModalOpened = signal(false);
+  loginModalInstance: ModalHandle<LoginModalCtrl> | undefined;
+  /** What the open login dialog was asked to show. */
+  loginModalArgs: LoginModalArgs = {};
+
   constructor() {
     effect(() => {
       this.appScope.digest();
       untracked(() => this.storeCurrentUser());
     });
+    this.appScope.on(AUTH_EVENTS.loginConfirmed, (payload) =>
+      this.onLoginConfirmed(payload as LoginConfirmedPayload),
+    );
+    this.appScope.on(AUTH_EVENTS.loginFailed, (failure) =>
+      this.onLoginFailed(failure as LoginFailure),
+    );
+    this.appScope.on(AUTH_EVENTS.loginRequired, () => void this.onLoginRequired());
+    this.appScope.on(AUTH_EVENTS.logoutComplete, (afterLogout) =>
+      this.onLogoutComplete(afterLogout as (() => void) | undefined),
+    );
   }
 
   // ------------------------------------------------------------------ session load
@@ -88,7 +178,11 @@ export class AuthSrv {
       response = await firstValueFrom(
         this.http.get<SessionReply | null>(this.apiUrl('/auth/token'), {
           observe: 'response',
-          context: new HttpContext().set(GETTING_NEW_SESSION, true).set(NO_CACHE, true),
+          // Never held for a login: the login-required check itself reloads the session.
+          context: new HttpContext()
+            .set(GETTING_NEW_SESSION, true)
+            .set(NO_CACHE, true)
+            .set(IGNORE_AUTH_MODULE, true),
         }),
       );
     } catch (error) {
@@ -350,22 +444,217 @@ export class AuthSrv {
     this.siteLoading.hideSiteLoading();
   }
 
-  // ------------------------------------------------------------------ hooks of later steps
+  // ------------------------------------------------------------------ login
 
-  /** Opens the login dialog unless one is showing. */
-  openLoginModal(): void {
-    // Filled with the login modal.
+  /**
+   * E-mail login. Resolves with the reply once the login is confirmed and Firebase has a
+   * signed-in user; rejects when the backend refuses or the request fails.
+   */
+  async login(user: LoginCredentials): Promise<SessionReply> {
+    const body = {
+      email: (user.email ?? '').trim(),
+      password: user.password,
+      remember: user.loginRemembered,
+    };
+    const config = { url: this.apiUrl('/auth/login'), body };
+    let response: HttpResponse<SessionReply | null>;
+    try {
+      response = await firstValueFrom(
+        this.http.post<SessionReply | null>(config.url, body, {
+          observe: 'response',
+          context: new HttpContext().set(IGNORE_AUTH_MODULE, true),
+        }),
+      );
+    } catch (error) {
+      const failure = error instanceof HttpErrorResponse ? error : undefined;
+      this.loginError(failure?.error, failure?.status, failure?.headers, config);
+      throw error;
+    }
+    const data = response.body as SessionReply;
+    if (data && typeof data === 'object' && !Array.isArray(data) && data.error_code) {
+      this.loginError(data, response.status, response.headers, config);
+      throw new Error(data.message || 'Login refused');
+    }
+    await this.confirmLogin(data, user, response.status, response.headers, config, true);
+    await new Promise<void>((resolve) => this.firestoreSrv.doWhenCurrentUserAvail(() => resolve()));
+    this.goOnAfterLogin();
+    this.startVirtualItemListeners();
+    this.checkIncompleteOnboardingStep(data);
+    return data;
   }
 
-  /** Ends the session with the backend, then clears the device's copy. */
-  logout(): void {
-    // Filled with login and logout.
+  /**
+   * The end of every sign-in: saves the reply's session, then announces the login, which
+   * sends the held requests again with the new pair.
+   */
+  async confirmLogin(
+    data: SessionReply,
+    user: LoginCredentials | null | undefined,
+    status?: number,
+    headers?: HttpHeaders,
+    config?: unknown,
+    keepModalOpen?: boolean,
+  ): Promise<{ isNewUser: boolean | undefined }> {
+    if (isBareErrorCode(data) || !data || typeof data !== 'object') {
+      this.appScope.broadcast(AUTH_EVENTS.loginFailed, {
+        data,
+        status,
+        headers,
+        config,
+      } satisfies LoginFailure);
+      throw new Error('Invalid response');
+    }
+    await this.saveSession(data);
+    const payload: LoginConfirmedPayload = {
+      isNewUser: data.isNew,
+      data: data.info,
+      user,
+      keepModalOpen,
+    };
+    this.loginRequiredBuffer.loginConfirmed(payload, (req) => this.withStoredPair(req));
+    if (this.getCurrentUser()) this.checkShowStreakFreezeUsage();
+    return { isNewUser: data.isNew };
+  }
+
+  /** Reports a failed sign-in in the message row; a 401 goes through "event:auth-loginFailed". */
+  loginError(data: unknown, status?: number, headers?: HttpHeaders, config?: unknown): void {
+    if (status === 401) {
+      this.appScope.broadcast(AUTH_EVENTS.loginFailed, {
+        data,
+        status,
+        headers,
+        config,
+      } satisfies LoginFailure);
+      return;
+    }
+    const message = (data as { message?: unknown } | null | undefined)?.message;
+    // A failure without a text of its own (no connection, a server fault) still says something.
+    this.loginMessage.set(
+      typeof message === 'string' && message ? message : this.refusalText(CANNOT_LOG_IN),
+    );
+    this.appScope.safeApply();
+  }
+
+  /** Merges a confirmed login into the stored record, with the learner's "stay logged in" choice. */
+  setCurrentUser(info: LoginConfirmedPayload): void {
+    const remembered = info.user ? (info.user.loginRemembered ?? null) : null;
+    const stored = this.getCurrentUser();
+    if (!stored && !info.data) return;
+    const user = stored ?? {};
+    user.loginRemembered = remembered;
+    Object.assign(user, info.data);
+    if (stored) this.storeCurrentUser();
+    else this.replaceCurrentUser(user);
+  }
+
+  /** POST /user/update-translation-language; the record takes the language the reply names. */
+  async updateUserTranslationLanguage(
+    code: string,
+  ): Promise<{ data?: CurrentUser['translation_language'] }> {
+    const reply = await firstValueFrom(
+      this.http.post<{ data?: CurrentUser['translation_language'] }>(
+        this.apiUrl('/user/update-translation-language'),
+        { code },
+      ),
+    );
+    const user = this.getCurrentUser();
+    if (user) user.translation_language = reply?.data;
+    this.storeCurrentUser();
+    this.appScope.safeApply();
+    return reply;
+  }
+
+  // ------------------------------------------------------------------ logout
+
+  /**
+   * Ends the session with the backend, then clears the device's copy. A failed request
+   * changes nothing; the learner is told. An argument is sent as the field `delete`.
+   */
+  async logout(deleteAccount?: unknown): Promise<void> {
+    const body = deleteAccount === undefined ? {} : { delete: deleteAccount };
+    // Read before anything moves: a detail view is left, but not for the landing page.
+    const fromDetailView = this.appScope.inDetailView();
+    try {
+      await firstValueFrom(
+        this.http.post(this.apiUrl('/auth/logout'), body, {
+          context: new HttpContext().set(IGNORE_AUTH_MODULE, true),
+        }),
+      );
+    } catch (error) {
+      console.error('Logout failed:', error instanceof HttpErrorResponse ? error.status : error);
+      this.injector.get(ToastSrv).error(this.translateSrv.instant(LOGOUT_FAILED_MESSAGE));
+      return;
+    }
+    this.clearDataWhenLogout();
+    const navSrv = this.injector.get(NavSrv);
+    this.appScope.broadcast(AUTH_EVENTS.logoutComplete, () =>
+      setTimeout(() => {
+        if (!fromDetailView) navSrv.goToLandingPage(true);
+      }),
+    );
   }
 
   /** Clean-up after a logout the backend confirmed. */
   clearDataWhenLogout(): void {
-    // Filled with login and logout.
+    this.unregisterPush();
+    this.closeAppMenu();
+    this.navHooks.closeAppMenuContent();
+    if (this.appScope.isMobileApp()) this.signOutOfPhoneProviders();
+    this.hasJustLogout.set(true);
+    this.stopServerTimeClock();
+    this.contactInfoModalOpened.set(false);
+    this.autoWebinarOpened.set(false);
+    this.localStorageSrv.clearUserInfo();
   }
+
+  /** Deletes the session keys and the user, then signs Firebase out; `afterLogout` runs after. */
+  clearUserSession(afterLogout?: () => void): Promise<void> {
+    this.replaceCurrentUser(undefined);
+    this.storage.remove(AUTH_KEYS.sessionId);
+    this.storage.remove(AUTH_KEYS.token);
+    this.storage.remove(AUTH_KEYS.firebaseToken);
+    return this.parlixSignOut(afterLogout);
+  }
+
+  // ------------------------------------------------------------------ login dialog
+
+  /** Opens the login dialog unless one is showing; then neither callback of this call runs. */
+  openLoginModal(
+    signup?: boolean,
+    passwordResetKey?: string,
+    moduleName?: string,
+    onSuccess?: ModalCallback,
+    onFailure?: ModalCallback,
+    options?: LoginModalOptions,
+  ): void {
+    if (this.showingLogin()) return;
+    this.showingLogin.set(true);
+    this.loginMessage.set('');
+    this.loginModalArgs = { signup, passwordResetKey, moduleName, options };
+    const handle = this.injector.get(ModalStack).open<LoginModalCtrl>(LoginModalCtrl, { keyboard: false });
+    this.loginModalInstance = handle;
+    this.loginModalOpened.set(true);
+    const settle = (callback: ModalCallback | undefined, result: unknown) => {
+      this.loginModalOpened.set(false);
+      this.showingLogin.set(false);
+      this.loginModalInstance = undefined;
+      // Requests still held were not answered by a login: they fail now rather than hang.
+      this.loginRequiredBuffer.loginCancelled();
+      callback?.(result);
+      this.appScope.safeApply();
+    };
+    handle.result.then(
+      (result) => settle(onSuccess, result),
+      (reason: unknown) => settle(onFailure, reason),
+    );
+  }
+
+  /** The login dialog for a screen that needs a login; `moduleName` of the options names it. */
+  openLogin(fnSuccess?: ModalCallback, fnFail?: ModalCallback, options?: LoginModalOptions): void {
+    this.openLoginModal(false, undefined, options?.moduleName, fnSuccess, fnFail, options);
+  }
+
+  // ------------------------------------------------------------------ hooks of later steps
 
   /** Opens the login dialog at its activation step. */
   openActivation(): void {
@@ -377,9 +666,29 @@ export class AuthSrv {
     // Filled with the login modal.
   }
 
-  /** Announces a logout when the reply says the session has none, unless told not to. */
-  private notifyLogoutOfSession(_data: SessionReply, _skipNotifyLogout: boolean): void {
-    // Filled with login and logout.
+  /** Asks for push permission and stores the push token. */
+  private askPushPermission(): void {
+    // Filled with push notifications.
+  }
+
+  /** Unregisters push notifications. */
+  private unregisterPush(): void {
+    // Filled with push notifications.
+  }
+
+  /** Collapses the side menu. */
+  private closeAppMenu(): void {
+    // Filled with the side menu.
+  }
+
+  /** Phone app: signs out of the host's Google and Facebook sign-in, hides the result-screen ad. */
+  private signOutOfPhoneProviders(): void {
+    // Filled with provider sign-in and ads.
+  }
+
+  /** Shows the streak-freeze report when freezes were used. */
+  private checkShowStreakFreezeUsage(): void {
+    // Filled with the virtual items.
   }
 
   /** Closes every dialog and shows the alert that cannot be closed. */
@@ -420,6 +729,95 @@ export class AuthSrv {
   }
 
   // ------------------------------------------------------------------ private
+
+  private onLoginConfirmed(payload: LoginConfirmedPayload): void {
+    this.setCurrentUser(payload);
+    this.loginMessage.set('');
+    if (!payload.keepModalOpen) this.loginModalInstance?.close({ isNewUser: payload.isNewUser });
+    this.askPushPermission();
+    this.appScope.hideLoading();
+    this.appScope.safeApply();
+  }
+
+  private onLoginFailed(failure: LoginFailure): void {
+    this.loginMessage.set(this.refusalText(loginRefusalText(failure?.data, failure?.status)));
+    this.appScope.safeApply();
+  }
+
+  /** A 401 reply: either the session ended (log in again) or the screen's data is stale. */
+  private async onLoginRequired(): Promise<void> {
+    let reply: SessionReply;
+    try {
+      reply = (await this.getSession(true)).data;
+    } catch {
+      this.releaseHeldUnlessLoginShowing();
+      return;
+    }
+    if (reply.login === false) {
+      this.stopServerTimeClock();
+      this.openLoginModal();
+      return;
+    }
+    this.appScope.broadcast(APP_EVENTS.qvRefreshContent);
+    this.releaseHeldUnlessLoginShowing();
+  }
+
+  /** Held requests wait only for a login dialog that can confirm a login. */
+  private releaseHeldUnlessLoginShowing(): void {
+    if (!this.showingLogin()) this.loginRequiredBuffer.loginCancelled();
+  }
+
+  private onLogoutComplete(afterLogout: (() => void) | undefined): void {
+    void this.clearUserSession(afterLogout);
+    const lang = this.routeSrv.routeParams()['lang'] || 'en';
+    if (pathOf(this.router.url) !== `/${lang}`) {
+      this.hasJustLogout.set(false);
+      void this.router.navigateByUrl(`/${lang}`, { replaceUrl: true });
+    }
+    this.appScope.safeApply();
+  }
+
+  /** A stored user whose session reply says "not logged in" is logged out, unless told not to. */
+  private notifyLogoutOfSession(data: SessionReply, skipNotifyLogout: boolean): void {
+    if (skipNotifyLogout || data.login !== false || !this.hasCurrentUser()) return;
+    this.appScope.broadcast(AUTH_EVENTS.logoutComplete);
+  }
+
+  /** From the landing page by the sign-up quiz's step; elsewhere the page wanted before login. */
+  private goOnAfterLogin(): void {
+    const lang = this.routeSrv.routeParams()['lang'];
+    if (pathOf(this.router.url) !== `/${lang}`) {
+      this.injector.get(NavSrv).goToDefaultPage();
+      return;
+    }
+    const step = readLandingPageModalStep(this.appScope);
+    if (step === 3) {
+      void this.router.navigate([`/${lang}`], { queryParams: { showModalStep: 3 } });
+    } else if (step === 1 || step === 2) {
+      this.injector.get(NavSrv).goToDashboard();
+    } else {
+      void this.router.navigateByUrl('/');
+    }
+  }
+
+  /** The held request with the pair the login stored. */
+  private withStoredPair(req: HttpRequest<unknown>): HttpRequest<unknown> {
+    return req.clone({
+      setHeaders: {
+        [X_QV_SID]: getSidHeader(this.storage),
+        [X_CSRF_TOKEN]: getTokenHeader(this.storage),
+      },
+    });
+  }
+
+  /** Looked up on use, like the dialog and navigation services: the session code runs without them. */
+  private get translateSrv(): TranslateService {
+    return this.injector.get(TranslateService);
+  }
+
+  private refusalText(text: RefusalText): string {
+    return this.translateSrv.instant(text.key) + text.mark;
+  }
 
   private endFirstSessionLoad(): void {
     this.appScope.markNewSessionLoaded();
@@ -475,6 +873,12 @@ export class AuthSrv {
   private apiUrl(path: string): string {
     return this.apiRoot + path;
   }
+}
+
+/** The landing page's sign-up quiz step, kept on the application scope by the landing pages. */
+function readLandingPageModalStep(appScope: AppScope): unknown {
+  const step = (appScope as { landingPageModalStep?: unknown }).landingPageModalStep;
+  return typeof step === 'function' ? (step as () => unknown)() : step;
 }
 
 /** Copies the live profile fields into the record; some documents still spell "recoding_". */
