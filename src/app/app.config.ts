@@ -9,6 +9,7 @@ import { provideToastr } from 'ngx-toastr';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 
 import { authInterceptor } from './accounts/auth-interceptor';
+import { loginRequiredInterceptor } from './accounts/login-required';
 import { routes } from './app.routes';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { responseInterceptor } from './core/response-interceptor';
@@ -41,6 +42,7 @@ export const appConfig: ApplicationConfig = {
         // Outermost: a cached reply is answered here and never passes the reply hooks again,
         // so it cannot put an old session's headers back into the store.
         getCacheInterceptor,
+        loginRequiredInterceptor, // holds 401 replies for a login; a resent one passes the next two again
         authInterceptor, // session headers; holds requests until the first session load
         responseInterceptor, // session header renewal, maintenance notice
       ]),
