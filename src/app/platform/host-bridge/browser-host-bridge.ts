@@ -1,6 +1,12 @@
 import { detectDevice } from './device-detection';
 import { HOST_VALUE_NA } from './host-value';
-import type { ConnectionType, DeviceInfo, HostBridge, HostEventName } from './host-bridge';
+import type {
+  ConnectionType,
+  DeviceInfo,
+  HostBridge,
+  HostEventName,
+  WebBundleUpdate,
+} from './host-bridge';
 
 interface NetworkInformationLike {
   type?: string;
@@ -56,5 +62,55 @@ export class BrowserHostBridge implements HostBridge {
     const nav = this.win?.navigator;
     this.deviceInfo ??= detectDevice(nav?.userAgent ?? '', nav?.maxTouchPoints ?? 0);
     return this.deviceInfo;
+  }
+
+  // The web has none of the phone plugins: these are no-ops or plain refusals.
+
+  keepAwake(): Promise<void> {
+    return Promise.reject(new Error('keep-awake plugin missing'));
+  }
+
+  hideStatusBar(): void {
+    // No status bar on the web.
+  }
+
+  onKeyboard(): () => void {
+    return () => undefined;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return false;
+  }
+
+  async requestAdvertisingIdPermission(): Promise<void> {
+    // Nothing to ask on the web.
+  }
+
+  onUniversalLink(): () => void {
+    return () => undefined;
+  }
+
+  hideSplashScreen(): void {
+    // No splash screen on the web.
+  }
+
+  releaseLocalNotificationEvents(): void {
+    // No local notifications on the web.
+  }
+
+  openInSystemBrowser(url: string): void {
+    this.win?.open(url, '_blank', 'noopener');
+  }
+
+  aliasLegacyFileResolver(): void {
+    // No file-system plugin on the web.
+  }
+
+  async fetchWebBundleUpdate(): Promise<WebBundleUpdate | null> {
+    return null;
+  }
+
+  installWebBundleUpdate(): Promise<void> {
+    return Promise.reject(new Error('live-update plugin missing'));
   }
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { installFakePhonePlugins } from '../../../testing/fake-phone-plugins';
 import { installFakePluginBridge } from '../../../testing/fake-plugin-bridge';
 import { BrowserHostBridge } from './browser-host-bridge';
 import { detectDevice } from './device-detection';
@@ -10,6 +11,30 @@ const globals = window as unknown as Record<string, unknown>;
 function removeFakeBridge(): void {
   for (const key of ['cordova', 'device', '__fakePluginBridge']) delete globals[key];
   delete (navigator as unknown as Record<string, unknown>)['connection'];
+  for (const key of ['plugins', 'StatusBar', 'Keyboard', 'universalLinks', 'chcp']) {
+    delete globals[key];
+  }
+  for (const key of ['resolveLocalFileSystemURL', 'resolveLocalFileSystemURI']) delete globals[key];
+  for (const key of ['splashscreen', 'app']) {
+    delete (navigator as unknown as Record<string, unknown>)[key];
+  }
+}
+
+type PluginCall = { plugin: string; method: string; args: unknown[] };
+
+function phoneWithPlugins(
+  platform: 'Android' | 'iOS',
+  options: Parameters<typeof installFakePhonePlugins>[0] = {},
+) {
+  installFakePluginBridge({ platform, deviceReadyOnLoad: false });
+  installFakePhonePlugins(options);
+  const fake = globals['__fakePluginBridge'] as {
+    calls: PluginCall[];
+    universalLink(name: string, data: unknown): void;
+  };
+  const calls = () =>
+    fake.calls.filter((c) => c.plugin !== 'appVersion').map((c) => [c.method, ...c.args]);
+  return { bridge: new PhoneHostBridge(document, window), fake, calls };
 }
 
 describe('host bridge', () => {
@@ -84,6 +109,80 @@ describe('host bridge', () => {
       const bridge = new PhoneHostBridge(document, window);
       expect(bridge.hasPlugin('appVersion')).toBe(false);
       expect(await bridge.getAppVersion()).toBe('NA');
+    });
+
+    it('without the plugins refuses or does nothing, and never throws', async () => {
+      installFakePluginBridge({ deviceReadyOnLoad: false });
+      const bridge = new PhoneHostBridge(document, window);
+      await expect(bridge.keepAwake()).rejects.toThrow();
+      expect(await bridge.requestPermission('recordAudio')).toBe(false);
+      expect(await bridge.fetchWebBundleUpdate()).toBeNull();
+      await expect(bridge.installWebBundleUpdate()).rejects.toThrow();
+      expect(() => {
+        bridge.hideStatusBar();
+        bridge.hideSplashScreen();
+        bridge.releaseLocalNotificationEvents();
+        bridge.onKeyboard('keyboardDidShow', () => undefined)();
+        bridge.onUniversalLink('goToLink', () => undefined)();
+        bridge.aliasLegacyFileResolver();
+      }).not.toThrow();
+    });
+
+    it('calls the plugins and reports their answers', async () => {
+      const { bridge, calls, fake } = phoneWithPlugins('Android', { grantPermissions: false });
+      await bridge.keepAwake();
+      bridge.hideStatusBar();
+      bridge.hideSplashScreen();
+      bridge.releaseLocalNotificationEvents();
+      expect(await bridge.requestPermission('writeExternalStorage')).toBe(false);
+      await bridge.requestAdvertisingIdPermission();
+      const links: unknown[] = [];
+      const unsubscribe = bridge.onUniversalLink('goToLink', (link) => links.push(link));
+      fake.universalLink('goToLink', { url: 'https://example.test/x' });
+      unsubscribe();
+      fake.universalLink('goToLink', { url: 'https://example.test/y' });
+      bridge.aliasLegacyFileResolver();
+
+      expect(calls()).toEqual([
+        ['keepAwake'],
+        ['hide'],
+        ['hide'],
+        ['fireQueuedEvents'],
+        ['requestPermission', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+        ['requestPermission'],
+        ['subscribe', 'goToLink'],
+      ]);
+      expect(links).toEqual([{ url: 'https://example.test/x' }]);
+      expect(globals['resolveLocalFileSystemURI']).toBe(globals['resolveLocalFileSystemURL']);
+    });
+
+    it('hears the keyboard events on the window', () => {
+      const { bridge } = phoneWithPlugins('Android');
+      const seen: string[] = [];
+      const off = bridge.onKeyboard('keyboardDidShow', () => seen.push('shown'));
+      window.dispatchEvent(new Event('keyboardDidShow'));
+      off();
+      window.dispatchEvent(new Event('keyboardDidShow'));
+      expect(seen).toEqual(['shown']);
+    });
+
+    it.each([
+      ['Android', ['loadUrl', 'https://example.test/a', { openExternal: true }]],
+      ['iOS', ['open', 'https://example.test/a', '_system']],
+    ] as const)('opens the system browser on %s', (platform, expected) => {
+      const { bridge, calls } = phoneWithPlugins(platform);
+      bridge.openInSystemBrowser('https://example.test/a');
+      expect(calls()).toEqual([expected]);
+    });
+
+    it.each([
+      ['none', null],
+      ['optional', { mandatory: false }],
+      ['mandatory', { mandatory: true }],
+    ] as const)('live update finding %s answers %j', async (webBundle, expected) => {
+      const { bridge } = phoneWithPlugins('Android', { webBundle });
+      expect(await bridge.fetchWebBundleUpdate()).toEqual(expected);
+      if (expected) await expect(bridge.installWebBundleUpdate()).resolves.toBeUndefined();
     });
 
     it('runs device-ready handlers once, also those added after it fired', async () => {

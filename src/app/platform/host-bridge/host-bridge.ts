@@ -38,6 +38,24 @@ export type ConnectionType =
 
 export { HOST_VALUE_NA } from './host-value';
 
+/** On-screen keyboard events of the phone host. */
+export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
+
+/** Runtime permissions the app asks for (Android). */
+export type RuntimePermission = 'writeExternalStorage' | 'recordAudio';
+
+/** A universal link as the host reports it. */
+export interface UniversalLinkData {
+  url?: string;
+  params?: Record<string, string | undefined>;
+}
+
+/** A newer web bundle that the live-update plugin has downloaded. */
+export interface WebBundleUpdate {
+  /** The server wants it installed at once rather than at the next resume. */
+  mandatory: boolean;
+}
+
 /**
  * The web view host: the browser on the web, the phone shell's plugin bridge in the app.
  * Handlers are called outside Angular's event handling; callers that change shared state
@@ -59,9 +77,29 @@ export interface HostBridge {
   deviceModel(): string;
   deviceId(): string;
   device(): DeviceInfo;
-  // Later facilities slot in here, each a method that checks its plugin first:
-  // keepAwake, keyboard events, status bar, splash screen, permissions, universal links,
-  // local-notification events, live update of the web bundle, the system browser.
+  /** Keeps the screen on; rejects when the keep-awake plugin is missing or fails. */
+  keepAwake(): Promise<void>;
+  hideStatusBar(): void;
+  /** Listens to the on-screen keyboard; the returned function removes the listener. */
+  onKeyboard(event: KeyboardEventName, handler: () => void): () => void;
+  /** True when granted; false when refused, failed or without the permissions plugin. */
+  requestPermission(permission: RuntimePermission): Promise<boolean>;
+  /** Asks for the advertising-identifier permission; settles once the host has answered. */
+  requestAdvertisingIdPermission(): Promise<void>;
+  /** Subscribes to a universal-link event; the returned function unsubscribes it. */
+  onUniversalLink(eventName: string, handler: (link: UniversalLinkData) => void): () => void;
+  hideSplashScreen(): void;
+  /** Lets the local-notification plugin deliver the events it held back since start. */
+  releaseLocalNotificationEvents(): void;
+  /** Opens an address outside the web view, in the system browser. */
+  openInSystemBrowser(url: string): void;
+  /** Gives the older file-system resolver name to plugins that still call it. */
+  aliasLegacyFileResolver(): void;
+  /** Downloads a newer web bundle; null when there is none or the check failed. */
+  fetchWebBundleUpdate(): Promise<WebBundleUpdate | null>;
+  /** Installs the downloaded web bundle (the page reloads); rejects when it cannot. */
+  installWebBundleUpdate(): Promise<void>;
+  // Later facilities slot in here, each a method that checks its plugin first.
 }
 
 export function createHostBridge(doc: Document): HostBridge {

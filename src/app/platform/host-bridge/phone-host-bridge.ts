@@ -6,6 +6,10 @@ import type {
   HostBridge,
   HostEventName,
   HostPluginName,
+  KeyboardEventName,
+  RuntimePermission,
+  UniversalLinkData,
+  WebBundleUpdate,
 } from './host-bridge';
 
 /** The parts of the phone shell's globals that this bridge reads; every one may be missing. */
@@ -26,11 +30,49 @@ export interface PluginBridgeWindow {
   chcp?: unknown;
 }
 
+// The plugin calls this bridge makes, as the plugins define them.
+interface KeepAwakePlugin {
+  keepAwake(success?: () => void, failure?: (error: unknown) => void): void;
+}
+interface PermissionsPlugin {
+  requestPermission(
+    permission: string,
+    success: (status?: { hasPermission?: boolean }) => void,
+    failure: (error?: unknown) => void,
+  ): void;
+  WRITE_EXTERNAL_STORAGE?: string;
+  RECORD_AUDIO?: string;
+}
+interface AdvertisingIdPlugin {
+  requestPermission(): Promise<unknown> | void;
+}
+interface UniversalLinksPlugin {
+  subscribe(eventName: string, handler: (link: UniversalLinkData) => void): void;
+  unsubscribe(eventName: string): void;
+}
+interface LiveUpdatePlugin {
+  fetchUpdate(done: (error: unknown, data?: { config?: Record<string, unknown> }) => void): void;
+  installUpdate(done: (error: unknown) => void): void;
+}
+type FileResolverWindow = {
+  resolveLocalFileSystemURL?: unknown;
+  resolveLocalFileSystemURI?: unknown;
+};
+
+const PERMISSION_NAMES: Record<RuntimePermission, [keyof PermissionsPlugin, string]> = {
+  writeExternalStorage: ['WRITE_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+  recordAudio: ['RECORD_AUDIO', 'android.permission.RECORD_AUDIO'],
+};
+
 export function hasPluginBridge(win: Window): boolean {
   return !!(win as unknown as PluginBridgeWindow).cordova;
 }
 
-type Nav = Navigator & { connection?: { type?: string }; splashscreen?: unknown; app?: unknown };
+type Nav = Navigator & {
+  connection?: { type?: string };
+  splashscreen?: { hide?: () => void };
+  app?: { loadUrl?: (url: string, options: { openExternal: boolean }) => void };
+};
 
 const PLUGIN_LOOKUP: Record<
   HostPluginName,
@@ -144,6 +186,109 @@ export class PhoneHostBridge implements HostBridge {
       this.deviceInfo = detectDevice(nav?.userAgent ?? '', nav?.maxTouchPoints ?? 0);
     }
     return this.deviceInfo;
+  }
+
+  keepAwake(): Promise<void> {
+    const plugin = this.plugin<KeepAwakePlugin>('keepAwake');
+    if (!plugin) return Promise.reject(new Error('keep-awake plugin missing'));
+    return new Promise<void>((resolve, reject) => plugin.keepAwake(resolve, reject));
+  }
+
+  hideStatusBar(): void {
+    this.plugin<{ hide?: () => void }>('statusBar')?.hide?.();
+  }
+
+  onKeyboard(event: KeyboardEventName, handler: () => void): () => void {
+    if (!this.hasPlugin('keyboard')) return () => undefined;
+    // The keyboard plugin fires its events on the window.
+    const listener = () => handler();
+    this.win.addEventListener(event, listener);
+    return () => this.win.removeEventListener(event, listener);
+  }
+
+  requestPermission(permission: RuntimePermission): Promise<boolean> {
+    const plugin = this.plugin<PermissionsPlugin>('permissions');
+    if (!plugin) return Promise.resolve(false);
+    const [key, fallback] = PERMISSION_NAMES[permission];
+    const name = typeof plugin[key] === 'string' ? (plugin[key] as string) : fallback;
+    return new Promise<boolean>((resolve) => {
+      try {
+        plugin.requestPermission(
+          name,
+          (status) => resolve(!!status?.hasPermission),
+          () => resolve(false),
+        );
+      } catch {
+        resolve(false);
+      }
+    });
+  }
+
+  async requestAdvertisingIdPermission(): Promise<void> {
+    try {
+      await this.plugin<AdvertisingIdPlugin>('advertisingId')?.requestPermission();
+    } catch {
+      // A refusal or a failure changes nothing for the app.
+    }
+  }
+
+  onUniversalLink(eventName: string, handler: (link: UniversalLinkData) => void): () => void {
+    const plugin = this.plugin<UniversalLinksPlugin>('universalLinks');
+    if (!plugin) return () => undefined;
+    plugin.subscribe(eventName, handler);
+    return () => plugin.unsubscribe(eventName);
+  }
+
+  hideSplashScreen(): void {
+    this.nav()?.splashscreen?.hide?.();
+  }
+
+  releaseLocalNotificationEvents(): void {
+    this.plugin<{ fireQueuedEvents?: () => void }>('localNotifications')?.fireQueuedEvents?.();
+  }
+
+  openInSystemBrowser(url: string): void {
+    const loadUrl = this.nav()?.app?.loadUrl;
+    if (this.device().android && loadUrl) {
+      loadUrl.call(this.nav()?.app, url, { openExternal: true });
+      return;
+    }
+    const inAppBrowser = this.w.cordova?.InAppBrowser as
+      { open?: (url: string, target: string) => unknown } | undefined;
+    if (inAppBrowser?.open) inAppBrowser.open(url, '_system');
+    else this.win.open(url, '_system');
+  }
+
+  aliasLegacyFileResolver(): void {
+    const w = this.win as unknown as FileResolverWindow;
+    if (w.resolveLocalFileSystemURL) w.resolveLocalFileSystemURI = w.resolveLocalFileSystemURL;
+  }
+
+  fetchWebBundleUpdate(): Promise<WebBundleUpdate | null> {
+    const plugin = this.plugin<LiveUpdatePlugin>('liveUpdate');
+    if (!plugin) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      try {
+        plugin.fetchUpdate((error, data) => {
+          if (error) resolve(null);
+          else resolve({ mandatory: data?.config?.['update'] === 'now' });
+        });
+      } catch {
+        resolve(null);
+      }
+    });
+  }
+
+  installWebBundleUpdate(): Promise<void> {
+    const plugin = this.plugin<LiveUpdatePlugin>('liveUpdate');
+    if (!plugin) return Promise.reject(new Error('live-update plugin missing'));
+    return new Promise<void>((resolve, reject) =>
+      plugin.installUpdate((error) => (error ? reject(error) : resolve())),
+    );
+  }
+
+  private plugin<T>(name: HostPluginName): T | undefined {
+    return (PLUGIN_LOOKUP[name](this.w, this.nav()) as T | undefined) || undefined;
   }
 
   private nav(): Nav | undefined {
