@@ -6,14 +6,12 @@ import { LocalStorageSrv } from './local-storage-srv';
 /** The level record of a user: the badge and name of the level reached. */
 export interface UserLevelRecord {
   current_level?: { badge?: string; name?: string; value?: number };
-  [field: string]: unknown;
 }
 
 /** The title record of a user: its crown picture and the translation key of its name. */
 export interface UserTitleRecord {
   crown?: string;
   name?: string;
-  [field: string]: unknown;
 }
 
 /**
@@ -30,12 +28,12 @@ export interface UserShaped {
   crown?: string | null;
   chatUnread?: number | string | null;
   isAdmin?: boolean;
-  [field: string]: unknown;
 }
 
 /** The public profile document `users/<id>`, with its document id. */
 export interface UserCard extends UserShaped {
   id: string;
+  [field: string]: unknown;
 }
 
 export const USERS_COLLECTION = 'users';

@@ -1,9 +1,21 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+
+import { AUTH_KEYS } from '../../accounts/auth-constants';
+import { CurrentUser } from '../../accounts/current-user';
+import { AvatarDirect } from '../../core/avatar-direct/avatar-direct';
+import { StorageSrv } from '../../core/storage-srv';
 
 /** Placeholder for the learner's home screen until its screen is built. */
 @Component({
   selector: 'qv-user-central',
-  template: '<h1 class="screen-placeholder">Learner\'s home screen</h1>',
+  imports: [AvatarDirect],
+  template: `<h1 class="screen-placeholder">Learner's home screen</h1>
+    @if (currentUser) {
+      <avatar-direct class="user-central-avatar" [user-info]="currentUser" />
+    }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserCentralCtrl {}
+export class UserCentralCtrl {
+  // Read from the store so the placeholder needs no session service.
+  protected readonly currentUser = inject(StorageSrv).get<CurrentUser>(AUTH_KEYS.currentUser);
+}

@@ -1,0 +1,66 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test, type FixtureControl } from './fixture';
+
+interface SessionReply {
+  sid: string;
+  tk: string;
+  info: Record<string, unknown> & { id: string };
+}
+
+/** Starts the app as the sample learner, on their home screen. */
+async function openHomeAs(page: Page, request: APIRequestContext) {
+  const login = (await (
+    await request.post('/api/__test/login', { data: { userId: 'learner' } })
+  ).json()) as SessionReply;
+  await page.addInitScript(
+    ({ sid, tk, info }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+      localStorage.setItem('AUTH_token', JSON.stringify(tk));
+      localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
+    },
+    { sid: login.sid, tk: login.tk, info: login.info },
+  );
+  await page.goto(`/#!/en/${login.info.id}/dashboard`);
+  return login.info.id;
+}
+
+const profileRequests = (fixture: FixtureControl) => fixture.log('/user/get-profile');
+
+test.describe('mini profile', () => {
+  test('a learner taps their own avatar and sees their level, title and progress, without a chat button', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    const userId = await openHomeAs(page, request);
+
+    const avatar = page.locator('avatar-direct.user-central-avatar');
+    await expect(avatar.locator('.avatar-badge')).toHaveAttribute('src', '/img/badges/level-5.png');
+    await expect(avatar.locator('.avatar-crown')).toHaveAttribute(
+      'src',
+      '/img/crowns/rising-star.png',
+    );
+    await avatar.click();
+
+    const modal = page.locator('qv-mini-profile-modal');
+    await expect(modal.locator('.mini-profile-name')).toHaveText('Lan Nguyen');
+    await expect(modal.locator('.mini-profile-level')).toHaveText(/Rising Star -\u00a0Explorer/);
+    await expect(modal.locator('.mini-profile-tip')).toHaveText('40%');
+    await expect(modal.locator('.progress-bar')).toHaveAttribute('style', /width: 40%/);
+    await expect(modal.locator('.mini-profile-next-xp')).toHaveText('2,000 XP');
+    await expect(modal.locator('.mini-profile-chat')).toHaveCount(0);
+    await expect(page.locator('.modal-backdrop')).toBeAttached();
+
+    await modal.locator('.mini-profile-close').click();
+    await expect(modal).toHaveCount(0);
+
+    // A second opening in the same page life asks the server nothing.
+    await avatar.click();
+    await expect(modal.locator('.mini-profile-name')).toHaveText('Lan Nguyen');
+    const requests = await profileRequests(fixture);
+    expect(requests.map((r) => r.query['id'])).toEqual([userId]);
+  });
+});
