@@ -496,12 +496,7 @@ export class AuthSrv {
     keepModalOpen?: boolean,
   ): Promise<{ isNewUser: boolean | undefined }> {
     if (isBareErrorCode(data) || !data || typeof data !== 'object') {
-      this.appScope.broadcast(AUTH_EVENTS.loginFailed, {
-        data,
-        status,
-        headers,
-        config,
-      } satisfies LoginFailure);
+      this.broadcastLoginFailed({ data, status, headers, config });
       throw new Error('Invalid response');
     }
     await this.saveSession(data);
@@ -519,12 +514,7 @@ export class AuthSrv {
   /** Reports a failed sign-in in the message row; a 401 goes through "event:auth-loginFailed". */
   loginError(data: unknown, status?: number, headers?: HttpHeaders, config?: unknown): void {
     if (status === 401) {
-      this.appScope.broadcast(AUTH_EVENTS.loginFailed, {
-        data,
-        status,
-        headers,
-        config,
-      } satisfies LoginFailure);
+      this.broadcastLoginFailed({ data, status, headers, config });
       return;
     }
     const message = (data as { message?: unknown } | null | undefined)?.message;
@@ -631,7 +621,9 @@ export class AuthSrv {
     this.showingLogin.set(true);
     this.loginMessage.set('');
     this.loginModalArgs = { signup, passwordResetKey, moduleName, options };
-    const handle = this.injector.get(ModalStack).open<LoginModalCtrl>(LoginModalCtrl, { keyboard: false });
+    const handle = this.injector
+      .get(ModalStack)
+      .open<LoginModalCtrl>(LoginModalCtrl, { keyboard: false });
     this.loginModalInstance = handle;
     this.loginModalOpened.set(true);
     const settle = (callback: ModalCallback | undefined, result: unknown) => {
@@ -739,6 +731,10 @@ export class AuthSrv {
     this.appScope.safeApply();
   }
 
+  private broadcastLoginFailed(failure: LoginFailure): void {
+    this.appScope.broadcast(AUTH_EVENTS.loginFailed, failure);
+  }
+
   private onLoginFailed(failure: LoginFailure): void {
     this.loginMessage.set(this.refusalText(loginRefusalText(failure?.data, failure?.status)));
     this.appScope.safeApply();
@@ -810,7 +806,7 @@ export class AuthSrv {
     });
   }
 
-  /** Looked up on use, like the dialog and navigation services: the session code runs without them. */
+  /** Looked up on use, like the dialog and navigation services: the session load needs none of them. */
   private get translateSrv(): TranslateService {
     return this.injector.get(TranslateService);
   }

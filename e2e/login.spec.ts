@@ -1,0 +1,129 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test, type FixtureControl } from './fixture';
+
+interface LoginReply {
+  error_code?: number;
+  sid: string;
+  tk: string;
+  login?: boolean;
+  info?: Record<string, unknown> & { id: string };
+}
+
+async function sessionOf(request: APIRequestContext, sid: string): Promise<LoginReply> {
+  return (await (
+    await request.get('/api/auth/token', { headers: { 'X-QV-SID': sid } })
+  ).json()) as LoginReply;
+}
+
+/** A device that holds the learner's record and session, as after a login on an earlier visit. */
+async function storeLearner(page: Page, request: APIRequestContext): Promise<LoginReply> {
+  const login = (await (
+    await request.post('/api/__test/login', { data: { userId: 'learner' } })
+  ).json()) as LoginReply;
+  await page.addInitScript(
+    ({ sid, tk, user }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+      localStorage.setItem('AUTH_token', JSON.stringify(tk));
+      localStorage.setItem('AUTH_currentUser', JSON.stringify(user));
+    },
+    { sid: login.sid, tk: login.tk, user: login.info },
+  );
+  return login;
+}
+
+async function tokenRequestCount(fixture: FixtureControl): Promise<number> {
+  return (await fixture.log('/auth/token')).length;
+}
+
+test.describe('e-mail login and logout at the backend', () => {
+  for (const { name, email, password, code } of [
+    { name: 'a wrong password', email: 'lan.learner@example.com', password: 'nope', code: -9 },
+    { name: 'an unknown address', email: 'nobody@example.com', password: 'x', code: -9 },
+    {
+      name: 'an account not activated',
+      email: 'hoa.unactivated@example.com',
+      password: 'hoa-sample-pass',
+      code: -20,
+    },
+    {
+      name: 'a blocked account',
+      email: 'tuan.blocked@example.com',
+      password: 'tuan-sample-pass',
+      code: -16,
+    },
+  ]) {
+    test(`${name} is refused with 401 [${code}]`, async ({ request }) => {
+      const res = await request.post('/api/auth/login', {
+        data: { email, password, remember: true },
+      });
+      expect(res.status()).toBe(401);
+      expect(await res.json()).toEqual([code]);
+    });
+  }
+
+  test('a login starts a signed-in session without the password; logout ends it', async ({
+    request,
+  }) => {
+    const res = await request.post('/api/auth/login', {
+      data: { email: 'LAN.learner@example.com', password: 'lan-sample-pass', remember: false },
+    });
+    expect(res.status()).toBe(200);
+    const reply = (await res.json()) as LoginReply;
+    expect(reply).toMatchObject({ error_code: 0, login: true, info: { id: 'Ln7qRt2xVb4' } });
+    expect(JSON.stringify(reply)).not.toContain('lan-sample-pass');
+    expect(res.headers()['x-qv-uid']).toBe('Ln7qRt2xVb4');
+    expect((await sessionOf(request, reply.sid)).login).toBe(true);
+
+    const out = await request.post('/api/auth/logout', {
+      data: {},
+      headers: { 'X-QV-SID': reply.sid, 'X-CSRF-TOKEN': reply.tk },
+    });
+    expect(out.status()).toBe(200);
+    expect(out.headers()['x-qv-sid']).toBeUndefined();
+    expect((await sessionOf(request, reply.sid)).login).toBe(false);
+  });
+});
+
+test.describe('login-required answers', () => {
+  test('a learner whose session ended gets the login dialog at the next refused request', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    const login = await storeLearner(page, request);
+    // The session ends on the server (another device logged out, or it expired).
+    await request.post('/api/auth/logout', { data: {}, headers: { 'X-QV-SID': login.sid } });
+    await fixture.switch({ path: '/user/get-profile', status: 401, once: true });
+
+    await page.goto(`/#!/en/${login.info!.id}/dashboard`);
+    // The learner taps their avatar, whose mini profile asks the backend.
+    await page.locator('.user-central-avatar').click();
+
+    await expect(page.locator('.login-modal')).toBeVisible();
+    // The start-up load, then the reload of the check.
+    expect(await tokenRequestCount(fixture)).toBe(2);
+  });
+
+  test('a 401 while the session is still logged in reloads the session and opens no dialog', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    const login = await storeLearner(page, request);
+    await fixture.switch({ path: '/user/get-profile', status: 401, once: true });
+
+    await page.goto(`/#!/en/${login.info!.id}/dashboard`);
+    // The learner taps their avatar, whose mini profile asks the backend.
+    await page.locator('.user-central-avatar').click();
+
+    await expect.poll(() => tokenRequestCount(fixture)).toBe(2);
+    // Give the reload's answer time to open a dialog, if it wrongly would.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('.login-modal')).toHaveCount(0);
+    const stored = await page.evaluate(() => localStorage.getItem('AUTH_currentUser'));
+    expect(stored).toContain(login.info!.id);
+  });
+});
