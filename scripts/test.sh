@@ -74,7 +74,7 @@ check "tsc e2e" npx tsc -p e2e/tsconfig.json
 
 echo
 echo "=== unit tests: ng test"
-npx ng test --watch=false --no-progress \
+timeout 900 npx ng test --watch=false --no-progress \
   --reporters=json --output-file="$REPORTS/unit.json" --reporters=default
 code=$?
 read -r p f <<<"$(json_counts "$REPORTS/unit.json" '[r.numPassedTests, r.numFailedTests]')"
@@ -82,7 +82,8 @@ record "unit tests" "$p" "$f" "$code"
 
 echo
 echo "=== fixture server tests"
-node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+# --test-force-exit: a test file that leaves a socket or timer open must not hang the run.
+timeout 300 node --import tsx --test --test-force-exit --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$REPORTS/fixture.tap" \
   $(find fixture-server -name '*.test.ts' | sort)
 code=$?
@@ -90,7 +91,7 @@ p=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$REPORTS/fixture.tap" 2>/dev/null | tai
 f=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$REPORTS/fixture.tap" 2>/dev/null | tail -1)
 record "fixture server tests" "${p:-0}" "${f:-0}" "$code"
 
-if check "build" npx ng build --configuration production,local; then
+if check "build" timeout 600 npx ng build --configuration production,local; then
   echo
   echo "=== browser tests: playwright"
   PLAYWRIGHT_JSON_OUTPUT_NAME="$REPORTS/e2e.json" npx playwright test --reporter=list,json
