@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
 } from '@angular/core';
@@ -19,6 +20,7 @@ import { provideLinkWhitelist } from './shell/link-whitelist';
 import { DEFAULT_TOAST_MS } from './shell/toast-srv';
 import { QvRouteReuseStrategy } from './shell/qv-route-reuse-strategy';
 import { RouteSrv } from './shell/route-srv';
+import { runStep } from './shell/run-step';
 import { provideTranslations } from './shell/translations';
 
 /**
@@ -47,6 +49,6 @@ export const appConfig: ApplicationConfig = {
         responseInterceptor, // session header renewal, maintenance notice
       ]),
     ),
-    // run step
+    provideAppInitializer(runStep), // run step
   ],
 };

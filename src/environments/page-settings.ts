@@ -13,4 +13,6 @@ export const PAGE_SETTINGS = {
   /** Analytics pixel of the short-video network: its id and the network's own script. */
   analyticsPixelId: '',
   analyticsPixelScript: '',
+  /** Domain of the test backends: an API root on it puts the app in test mode. */
+  testDomain: 'talvoro.net',
 } as const;

@@ -2,6 +2,22 @@ import { DOCUMENT, inject, Injectable, Injector, signal } from '@angular/core';
 import { APP_EVENTS, AppEventName } from './app-events';
 import { SiteLoading } from './site-loading';
 import { PageMeta, ScreenInfo } from './page-meta';
+import { Location } from '@angular/common';
+import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
+import { currentLocationUrl, wrongResponse } from './current-location-url';
+import * as hostTests from './host-tests';
+import { trimAll } from './page-meta-rules';
+import { QvRoute } from './qv-route';
+import { RichTextOptions, richTextDefaults } from './rich-text-options';
+import { RouteSrv } from './route-srv';
+import {
+  isActiveScreen,
+  isLandingRoute,
+  queryHoldsEmbeddedAndStay,
+  queryOf,
+} from './screen-tables';
+
+const COURSE_MENU_CLOSE_MS = 500;
 
 export type AppEventHandler = (...args: unknown[]) => void;
 
@@ -41,7 +57,9 @@ export class AppScope {
 
   private readonly newSessionLoadedState = signal(false);
   private releaseNewSession!: () => void;
-  private readonly newSessionGate = new Promise<void>((resolve) => (this.releaseNewSession = resolve));
+  private readonly newSessionGate = new Promise<void>(
+    (resolve) => (this.releaseNewSession = resolve),
+  );
   /**
    * True once the first session load has answered or failed, or on pages that load none.
    * One-way, so it is set only through `markNewSessionLoaded`, which also frees the waiters.
@@ -152,5 +170,116 @@ export class AppScope {
   /** Names the analytics screen; the analytics step fills this in (phone app only). */
   protected setCurrentScreen(_name: string | undefined): void {
     // No analytics yet.
+  }
+
+  // ------------------------------------------------------------------ published by the run step
+
+  readonly Math = Math;
+  /** The route being entered and its absolute address (with "#!"), while the guard decides. */
+  nextRoute: QvRoute | undefined;
+  nextLocation: string | undefined;
+  /** The tab bar's course menu is open. */
+  readonly isActiveUserDashboard = signal(false);
+  /** Sound links take their instance numbers from this counter. */
+  soundInstanceCount = 0;
+  /** "New" badge of the children's course, read once at start. */
+  readonly kid_is_new = signal<number | boolean>(0);
+  /** Default interface languages; landing screens show the server's own list. */
+  readonly siteLanguages: Readonly<Record<string, string>> = { en: 'English', vi: 'Vietnamese' };
+  /** The REST root is the test backend. */
+  readonly isTestMode = signal(false);
+  /** Shared by every rich-text editor; the language watch sets `language`. */
+  readonly richTextOptions: RichTextOptions = richTextDefaults();
+
+  trimAll(text: string): string {
+    return trimAll(text);
+  }
+
+  wrongResponse(value: unknown): boolean {
+    return wrongResponse(value);
+  }
+
+  setInOnboarding(val: boolean): void {
+    this.safeApply(() => this.isInOnboarding.set(!!val));
+  }
+
+  inOnboarding(): boolean {
+    return this.isInOnboarding();
+  }
+
+  /** Opens the course menu, or slides it out and closes it 500 ms later. */
+  toggleUserLearnSkill(forceClose?: boolean): void {
+    if (!this.isActiveUserDashboard() && !forceClose) {
+      this.isActiveUserDashboard.set(true);
+      return;
+    }
+    const menu = this.document.getElementById('user-learning-skill');
+    menu?.classList.remove('slideInUp');
+    menu?.classList.add('slideOutDown');
+    setTimeout(
+      () => this.safeApply(() => this.isActiveUserDashboard.set(false)),
+      COURSE_MENU_CLOSE_MS,
+    );
+  }
+
+  /** The current address under another language, without the leading slash. */
+  currentLocationUrl(lang: string): string {
+    return currentLocationUrl(this.injector.get(Location).path(), lang);
+  }
+
+  testIsMobileApp(): boolean {
+    const yes = hostTests.testIsMobileApp(this.hostFacts());
+    if (yes) this.document.documentElement.classList.add('is-mobile-app');
+    return yes;
+  }
+
+  testIsIOSMobileApp(): boolean {
+    return this.testIsMobileApp() && this.hostFacts().ios;
+  }
+
+  testIsMobileBrowser(): boolean {
+    return hostTests.testIsMobileBrowser(this.hostFacts());
+  }
+
+  testIsMobileAndroidBrowser(): boolean {
+    return hostTests.testIsMobileAndroidBrowser(this.hostFacts());
+  }
+
+  testIsMobileIOSBrowser(): boolean {
+    return hostTests.testIsMobileIOSBrowser(this.hostFacts());
+  }
+
+  testIsSuppportMobileBrowser(): boolean {
+    return hostTests.testIsSuppportMobileBrowser(this.hostFacts());
+  }
+
+  /** Landing, campaign and legal pages. */
+  isLandingPage(): boolean {
+    return isLandingRoute(this.currentRoute());
+  }
+
+  /**
+   * The address asks for the bare embedded page (`embedded` and `stay`), or the landing route
+   * (the given one, else the current landing page) carries `embedded`.
+   */
+  isLandingPageEmbedded(route?: QvRoute | null): boolean {
+    if (queryHoldsEmbeddedAndStay(queryOf(this.injector.get(Location).path()))) return true;
+    if (route) return route.ctrl === 'LandingCtrl' && 'embedded' in route.params;
+    return this.isLandingPage() && 'embedded' in (this.currentRoute()?.params ?? {});
+  }
+
+  /** The current route belongs to the menu section `key`; undefined for an unknown key. */
+  isActiveScreen(key: string): boolean | undefined {
+    return isActiveScreen(this.currentRoute(), key);
+  }
+
+  // Looked up on use: the route service itself depends on this scope.
+  private currentRoute(): QvRoute | null {
+    return this.injector.get(RouteSrv).currentRoute();
+  }
+
+  private hostFacts(): hostTests.HostFacts {
+    const bridge = this.injector.get(HOST_BRIDGE);
+    return { ...bridge.device(), pluginBridge: bridge.hasPluginBridge() };
   }
 }
