@@ -14,8 +14,6 @@ import { RunStep } from './run-step';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from './toast-srv';
 
-export const SESSION_LOAD_RETRIES = 5;
-export const SESSION_RETRY_MS = 1000;
 export const SPLASH_DELAY_MS = 2000;
 export const UNIVERSAL_LINK_EVENT = 'goToLink';
 export const AUTH_INIT_FAILED =
@@ -166,18 +164,13 @@ export class PhoneStart {
     }
   }
 
-  /** The first session load, retried 1000 ms apart; the gate stays shut when all fail. */
-  private loadSession(retries = 0): void {
-    this.authSrv.init().then(
-      () => this.sessionLoadGate.open(),
-      () => {
-        if (retries < SESSION_LOAD_RETRIES) {
-          setTimeout(() => this.loadSession(retries + 1), SESSION_RETRY_MS);
-        } else {
-          this.toastSrv.error(AUTH_INIT_FAILED);
-        }
-      },
-    );
+  /** The first session load with its retries; the gate stays shut when all fail. */
+  private loadSession(): void {
+    void this.sessionLoadGate
+      .loadWithRetries(() => this.authSrv.init())
+      .then((loaded) => {
+        if (!loaded) this.toastSrv.error(AUTH_INIT_FAILED);
+      });
   }
 
   /** The sound-playback layer runs outside Angular and finds the media cache on the window. */

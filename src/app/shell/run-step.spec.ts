@@ -19,14 +19,8 @@ import { API_URL } from './environment';
 import { LanguageWatch } from './language-watch';
 import { PhoneStart } from './phone-start';
 import { RouteGuard } from './route-guard';
-import {
-  RunStep,
-  SESSION_FAILED_MESSAGE,
-  SESSION_RETRIES,
-  SESSION_RETRY_MS,
-  isTestApi,
-} from './run-step';
-import { SessionLoadGate } from './session-load-gate';
+import { RunStep, SESSION_FAILED_MESSAGE, isTestApi } from './run-step';
+import { SESSION_RETRIES, SESSION_RETRY_MS, SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from './toast-srv';
 
 interface Options {

@@ -29,9 +29,6 @@ import { SILENT_MP3 } from './silent-mp3';
 import { ToastSrv } from './toast-srv';
 import { WelcomeBack } from './welcome-back';
 
-/** Retries of a failed first session load on the web, as the phone start-up does. */
-export const SESSION_RETRIES = 5;
-export const SESSION_RETRY_MS = 1000;
 export const SESSION_FAILED_MESSAGE =
   'Cannot connect to the server. Please check your internet connection and reload the page.';
 
@@ -179,16 +176,7 @@ export class RunStep {
    * which needs the session.
    */
   private async loadFirstSession(): Promise<void> {
-    for (let attempt = 0; attempt <= SESSION_RETRIES; attempt++) {
-      if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, SESSION_RETRY_MS));
-      try {
-        await this.authSrv.init();
-        this.gate.open();
-        return;
-      } catch {
-        // getSession has ended the first-session wait; try again.
-      }
-    }
+    if (await this.gate.loadWithRetries(() => this.authSrv.init())) return;
     this.toastSrv.error(this.translate.instant(SESSION_FAILED_MESSAGE));
     if (this.authSrv.hasCurrentUser()) this.welcomeBack.endWelcomeStep();
     this.appScope.hideLoading();
