@@ -82,13 +82,13 @@ record "unit tests" "$p" "$f" "$code"
 
 echo
 echo "=== fixture server tests"
-# --test-force-exit: a test file that leaves a socket or timer open must not hang the run.
-timeout 300 node --import tsx --test --test-force-exit --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination="$REPORTS/fixture.tap" \
-  $(find fixture-server -name '*.test.ts' | sort)
-code=$?
-p=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$REPORTS/fixture.tap" 2>/dev/null | tail -1)
-f=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$REPORTS/fixture.tap" 2>/dev/null | tail -1)
+# --test-force-exit: a test file that leaves a socket or timer open must not hang the run. Counts
+# come from the summary printed to stdout (a file reporter may be cut short by the forced exit).
+timeout 300 node --import tsx --test --test-force-exit --test-reporter=spec \
+  $(find fixture-server -name '*.test.ts' | sort) | tee "$REPORTS/fixture.txt"
+code=${PIPESTATUS[0]}
+p=$(sed -n 's/^ℹ pass \([0-9]*\)$/\1/p' "$REPORTS/fixture.txt" | tail -1)
+f=$(sed -n 's/^ℹ fail \([0-9]*\)$/\1/p' "$REPORTS/fixture.txt" | tail -1)
 record "fixture server tests" "${p:-0}" "${f:-0}" "$code"
 
 if check "build" timeout 600 npx ng build --configuration production,local; then
