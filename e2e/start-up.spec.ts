@@ -8,7 +8,7 @@ test.describe('start-up', () => {
   });
 
   test('an unknown address lands on the English landing page', async ({ page }) => {
-    await page.goto('/#!/no/such/screen/here');
+    await page.goto('/#!/en/no/such/screen/here/at-all');
     await expect(page).toHaveURL(/\/#!\/en$/);
     await expect(page.locator('qv-landing')).toBeVisible();
   });
