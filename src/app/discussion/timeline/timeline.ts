@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreen } from '../../shell/placeholder-screen';
 
 /** Placeholder for the discussion timeline until its screen is built. */
 @Component({
@@ -6,4 +7,4 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: '<h1 class="screen-placeholder">Discussion timeline</h1>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TimelineCtrl {}
+export class TimelineCtrl extends PlaceholderScreen {}

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreen } from '../../shell/placeholder-screen';
 
 /** Placeholder for a general skills lesson page until its screen is built. */
 @Component({
@@ -6,4 +7,4 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: '<h1 class="screen-placeholder">General skills lesson page</h1>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MemorizedResponseLessonCtrl {}
+export class MemorizedResponseLessonCtrl extends PlaceholderScreen {}

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreen } from '../../shell/placeholder-screen';
 
 /** Placeholder for the study groups home until its screen is built. */
 @Component({
@@ -6,4 +7,4 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: '<h1 class="screen-placeholder">Study groups home</h1>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GroupHomeCtrl {}
+export class GroupHomeCtrl extends PlaceholderScreen {}

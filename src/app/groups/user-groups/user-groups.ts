@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreen } from '../../shell/placeholder-screen';
 
 /** Placeholder for the older group list of a learner until its screen is built. */
 @Component({
@@ -6,4 +7,4 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: '<h1 class="screen-placeholder">Learner\'s older group list</h1>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserGroupsCtrl {}
+export class UserGroupsCtrl extends PlaceholderScreen {}

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreen } from '../placeholder-screen';
 
 /** Placeholder for a legal page (cookie policy, terms, privacy) until the documents are fetched and adapted. */
 @Component({
@@ -6,4 +7,4 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: '<h1 class="screen-placeholder">Legal page</h1>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HtmlPageCtrl {}
+export class HtmlPageCtrl extends PlaceholderScreen {}

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreen } from '../../shell/placeholder-screen';
 
 /** Placeholder for the grade test exam until its screen is built. */
 @Component({
@@ -6,4 +7,4 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: '<h1 class="screen-placeholder">Grade test exam</h1>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GTExamCtrl {}
+export class GTExamCtrl extends PlaceholderScreen {}

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreen } from '../../shell/placeholder-screen';
 
 /** Placeholder for the video builder's item selector until its screen is built. */
 @Component({
@@ -6,4 +7,4 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: '<h1 class="screen-placeholder">Video builder\'s item selector</h1>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VbItemSelectorCtrl {}
+export class VbItemSelectorCtrl extends PlaceholderScreen {}

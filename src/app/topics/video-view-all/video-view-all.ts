@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreen } from '../../shell/placeholder-screen';
 
 /** Placeholder for a full video list until its screen is built. */
 @Component({
@@ -6,4 +7,4 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: '<h1 class="screen-placeholder">Full video list</h1>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoViewAllCtrl {}
+export class VideoViewAllCtrl extends PlaceholderScreen {}

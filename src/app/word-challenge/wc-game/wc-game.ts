@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreen } from '../../shell/placeholder-screen';
 
 /** Placeholder for a word-challenge game until its screen is built. */
 @Component({
@@ -6,4 +7,4 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: '<h1 class="screen-placeholder">Word-challenge game</h1>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WcGameCtrl {}
+export class WcGameCtrl extends PlaceholderScreen {}
