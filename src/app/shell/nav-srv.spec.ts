@@ -9,6 +9,7 @@ import { StorageSrv } from '../core/storage-srv';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { GtSrv } from '../tests/gt-srv';
 import { QtSrv } from '../tests/qt-srv';
+import { AppScope } from './app-scope';
 import { LOCKED_CONTENT_MESSAGE, NAV_HOOKS, NavSrv } from './nav-srv';
 import { QvRoute } from './qv-route';
 import { RouteSrv } from './route-srv';
@@ -421,6 +422,27 @@ describe('NavSrv', () => {
       nav.goToLinkFromBranchLink('https://talvoro.com/en/topics/5');
       expect(navigate).not.toHaveBeenCalled();
     });
+  });
+
+  it('store pages: the Android store in the system browser inside the app, new windows on the web', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const play = 'https://play.google.com/store/apps/details?id=com.talvoro.app';
+    host.deviceInfo = { desktop: false, android: true, ios: false };
+    TestBed.inject(AppScope).isMobileApp.set(true);
+    const before = host.calls.length;
+    nav.goToMobileStore();
+    expect(host.calls.slice(before)).toEqual([`openInSystemBrowser:${play}`]);
+    expect(open).not.toHaveBeenCalled();
+
+    TestBed.inject(AppScope).isMobileApp.set(false);
+    nav.goToPlayStore();
+    host.deviceInfo = { desktop: false, android: false, ios: true };
+    nav.goToMobileStore();
+    expect(open.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      [play, '_blank'],
+      ['https://apps.apple.com/app/id0000000000', '_blank'],
+    ]);
+    open.mockRestore();
   });
 
   it('game questions read the path and the route', () => {

@@ -497,7 +497,7 @@ export class NavSrv {
 
   goToPlayStore(): void {
     const url = `https://play.google.com/store/apps/details?id=${this.stores.androidPackageId}`;
-    if (this.appScope.isMobileApp()) this.openInSystemBrowser(url);
+    if (this.appScope.isMobileApp()) this.hostBridge.openInSystemBrowser(url);
     else this.document.defaultView?.open(url, '_blank');
   }
 
@@ -560,14 +560,6 @@ export class NavSrv {
       off();
     }
     if (moved !== false && !rebuilt) await this.routeSrv.reloadRoute();
-  }
-
-  private openInSystemBrowser(url: string): void {
-    const win = this.document.defaultView as
-      (Window & { cordova?: { InAppBrowser?: { open(...args: string[]): unknown } } }) | null;
-    const browser = win?.cordova?.InAppBrowser;
-    if (browser) browser.open(url, '_system', 'location=yes');
-    else win?.open(url, '_system', 'location=yes');
   }
 
   private currentPath(): string {
