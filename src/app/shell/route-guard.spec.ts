@@ -117,6 +117,23 @@ describe('route guard', () => {
       expect(TestBed.inject(LocalStorageSrv).destinationPathAfterLogin()).toBe('/en/discussion');
     });
 
+    it('a change of the query alone is judged on the route entered', async () => {
+      const ready = await setUp({ user: true, ready: true });
+      await ready.go('/en/topics');
+      await ready.go('/en/topics?tab=2');
+      expect(ready.push).toHaveBeenCalledTimes(2);
+      TestBed.resetTestingModule();
+
+      // The refused link is the last route announced; the landing page's own query change passes.
+      const visitor = await setUp();
+      await visitor.go('/en');
+      await visitor.go('/en/discussion');
+      expect(await visitor.go('/en?showModalStep=3')).toBe('LandingCtrl');
+      expect(visitor.authSrv.openLoginModal).toHaveBeenCalledTimes(1);
+      expect(visitor.push).toHaveBeenCalledTimes(2);
+      expect(visitor.location.path()).toBe('/en?showModalStep=3');
+    });
+
     it('a stored user before readiness gets the welcome-back step once, after the first session load', async () => {
       const t = await setUp({ user: true });
       await t.go('/en/topics');

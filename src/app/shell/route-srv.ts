@@ -105,8 +105,13 @@ export class RouteSrv {
     const curr = this.reuse.screenSnapshot;
     const kind = curr ? this.kindOfChange(next, curr) : 'new';
     this.pending = { kind, snapshot: next };
-    if (kind !== 'query')
+    if (kind !== 'query') {
       this.appScope.broadcast(APP_EVENTS.routeChangeStart, toQvRoute(next), this.committed);
+    } else if (this.guard) {
+      // The router asks no guard when only the query changes, yet its side effects (push
+      // permission, an embedded page becoming ready) follow every change of address.
+      this.guard(toQvRoute(next));
+    }
   }
 
   private kindOfChange(next: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): PendingKind {
