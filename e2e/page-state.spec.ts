@@ -38,6 +38,7 @@ test.describe('page title and share tags', () => {
       );
       expect(views.length).toBeGreaterThan(0);
       await expect(page.locator('#loading-icon')).toBeHidden();
+      await expect(page.locator('html')).toHaveClass(new RegExp(`(^|\\s)page-${lang}(\\s|$)`));
     });
   }
 });

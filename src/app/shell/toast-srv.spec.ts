@@ -39,6 +39,25 @@ describe('ToastSrv', () => {
     });
   });
 
+  it('server text in toasts and dialogs keeps its markup but never runs script', async () => {
+    const hostile = '<b>Server</b> said no<img src="x" onerror="window.__toastHit = 1">';
+    toast.error(hostile);
+    toast.alert({ header: 'H', message: hostile });
+    TestBed.tick();
+    await Promise.resolve();
+    TestBed.tick();
+    const shown = [
+      document.querySelector<HTMLElement>('.toast-error [role="alert"]'),
+      dialogs()[0]?.querySelector<HTMLElement>('.modal-body'),
+    ];
+    for (const el of shown) {
+      expect(el?.querySelector('b')?.textContent).toBe('Server');
+      expect(el?.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    }
+    expect((window as { __toastHit?: number }).__toastHit).toBeUndefined();
+    TestBed.inject(ToastrService).clear();
+  });
+
   it('a confirm runs the callback of the button tapped, whatever the button means', async () => {
     const onOk = vi.fn();
     const onCancel = vi.fn();

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Component } from '@angular/core';
 import { StorageSrv } from '../core/storage-srv';
 import { AppScope } from './app-scope';
+import { BodyClasses } from './body-classes';
 import { APP_EVENTS } from './app-events';
 import { Icons } from './icons';
 import { RenderWatcher } from './render-watcher';
@@ -41,6 +42,7 @@ describe('UiState', () => {
     window.addEventListener('resize', resized);
     appScope.broadcast(APP_EVENTS.routeChangeSuccess);
     expect(uiState.page.name()).toBe('en');
+    expect(TestBed.inject(BodyClasses).pageName()).toBe('en');
     expect(window.scrollTo).not.toHaveBeenCalled();
 
     await vi.advanceTimersByTimeAsync(0);

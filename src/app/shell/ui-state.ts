@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { StorageSrv } from '../core/storage-srv';
 import { APP_EVENTS } from './app-events';
 import { AppScope } from './app-scope';
+import { BodyClasses } from './body-classes';
 import { STATIC_URL } from './environment';
 import { detectAppMode, detectOrientationEvent } from './host-mode';
 import {
@@ -132,6 +133,7 @@ export class UiState {
   private readonly translateSrv = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
   private readonly meta = inject(Meta);
+  private readonly bodyClasses = inject(BodyClasses);
 
   readonly page = new PageState(
     (key) => (key ? this.translateSrv.instant(key) : key),
@@ -165,6 +167,7 @@ export class UiState {
 
   private onRouteChangeSuccess(): void {
     this.page.setPageName();
+    this.bodyClasses.pageName.set(this.page.name());
     const win = this.document.defaultView;
     if (!win) return;
     if (detectAppMode(win.navigator)) this.storage.set(LAST_VISITED_URL_KEY, win.location.href);
