@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** What the fixture backend can be told to do with the requests of one path. */
 export interface FixtureSwitch {
@@ -59,5 +59,33 @@ export const test = base.extend<{ fixture: FixtureControl }>({
     { auto: true },
   ],
 });
+
+/** A session the fixture backend started for a sample user. */
+export interface StoredSession {
+  sid: string;
+  tk: string;
+  info: Record<string, unknown> & { id: string };
+}
+
+/**
+ * A device that holds the sample learner's record and session, as after a login on an
+ * earlier visit. Stored once per tab, so a reload keeps what the app changed since.
+ */
+export async function storeLearner(page: Page, request: APIRequestContext): Promise<StoredSession> {
+  const login = (await (
+    await request.post('/api/__test/login', { data: { userId: 'learner' } })
+  ).json()) as StoredSession;
+  await page.addInitScript(
+    ({ sid, tk, user }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+      localStorage.setItem('AUTH_token', JSON.stringify(tk));
+      localStorage.setItem('AUTH_currentUser', JSON.stringify(user));
+    },
+    { sid: login.sid, tk: login.tk, user: login.info },
+  );
+  return login;
+}
 
 export { expect };

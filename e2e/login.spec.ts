@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { expect, test, type FixtureControl } from './fixture';
+import { expect, storeLearner, test, type FixtureControl } from './fixture';
 
 interface LoginReply {
   error_code?: number;
@@ -14,24 +14,6 @@ async function sessionOf(request: APIRequestContext, sid: string): Promise<Login
   return (await (
     await request.get('/api/auth/token', { headers: { 'X-QV-SID': sid } })
   ).json()) as LoginReply;
-}
-
-/** A device that holds the learner's record and session, as after a login on an earlier visit. */
-async function storeLearner(page: Page, request: APIRequestContext): Promise<LoginReply> {
-  const login = (await (
-    await request.post('/api/__test/login', { data: { userId: 'learner' } })
-  ).json()) as LoginReply;
-  await page.addInitScript(
-    ({ sid, tk, user }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
-      localStorage.setItem('AUTH_token', JSON.stringify(tk));
-      localStorage.setItem('AUTH_currentUser', JSON.stringify(user));
-    },
-    { sid: login.sid, tk: login.tk, user: login.info },
-  );
-  return login;
 }
 
 async function tokenRequestCount(fixture: FixtureControl): Promise<number> {

@@ -1,28 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test, type FixtureControl } from './fixture';
-
-interface SessionReply {
-  sid: string;
-  tk: string;
-  info: Record<string, unknown> & { id: string };
-}
+import { expect, storeLearner, test, type FixtureControl } from './fixture';
 
 /** Starts the app as the sample learner, on their home screen. */
 async function openHomeAs(page: Page, request: APIRequestContext) {
-  const login = (await (
-    await request.post('/api/__test/login', { data: { userId: 'learner' } })
-  ).json()) as SessionReply;
-  await page.addInitScript(
-    ({ sid, tk, info }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
-      localStorage.setItem('AUTH_token', JSON.stringify(tk));
-      localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
-    },
-    { sid: login.sid, tk: login.tk, info: login.info },
-  );
+  const login = await storeLearner(page, request);
   await page.goto(`/#!/en/${login.info.id}/dashboard`);
   return login.info.id;
 }
@@ -35,6 +17,12 @@ test.describe('mini profile', () => {
     request,
     fixture,
   }) => {
+    const missingImages: string[] = [];
+    page.on('response', (res) => {
+      if (res.status() >= 400 && new URL(res.url()).pathname.startsWith('/img/')) {
+        missingImages.push(res.url());
+      }
+    });
     const userId = await openHomeAs(page, request);
 
     const avatar = page.locator('avatar-direct.user-central-avatar');
@@ -62,5 +50,8 @@ test.describe('mini profile', () => {
     await expect(modal.locator('.mini-profile-name')).toHaveText('Lan Nguyen');
     const requests = await profileRequests(fixture);
     expect(requests.map((r) => r.query['id'])).toEqual([userId]);
+    // Every picture the avatar and the modal point at is served.
+    await page.waitForLoadState('networkidle');
+    expect(missingImages).toEqual([]);
   });
 });
