@@ -554,6 +554,24 @@ describe('AuthSrv login, login-required answers and logout', () => {
     });
 
     it.each([
+      { case: 'the chat sign-in fails', ftk: 'ftk-new', settlesAfter: 10000 },
+      { case: 'the reply has no Firebase token', ftk: undefined, settlesAfter: 0 },
+    ])('settles when $case, so the dialog stops waiting', async ({ ftk, settlesAfter }) => {
+      vi.useFakeTimers();
+      auth.signInWithCustomToken.mockRejectedValue(new Error('auth/invalid-custom-token'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      create();
+      const resolved = vi.fn();
+      void authSrv.login({ email: 'lan@example.com', password: 'pw' }).then(resolved);
+      httpTesting.expectOne('/api/auth/login').flush({ ...loginReply, ftk });
+      await vi.advanceTimersByTimeAsync(Math.max(settlesAfter - 1000, 0));
+      expect(resolved).toHaveBeenCalledTimes(settlesAfter ? 0 : 1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(resolved).toHaveBeenCalledTimes(1);
+      expect(navSrv.goToDefaultPage).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
       { step: 3, expected: '/en?showModalStep=3', dashboard: false },
       { step: 1, expected: '/en', dashboard: true },
       { step: undefined, expected: '/', dashboard: false },

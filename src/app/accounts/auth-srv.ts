@@ -84,6 +84,8 @@ export const LOGOUT_FAILED_MESSAGE = 'Cannot log out. Please check your connecti
 
 const MINUTES_PER_DAY = 24 * 60;
 const MINUTE_MS = 60000;
+/** How long a login waits for the chat's Firebase sign-in before it goes on. */
+const FIREBASE_USER_WAIT_LIMIT_MS = 10000;
 const FIREBASE_USER_POLL_MS = 1000;
 const ONBOARDING_STEP_DELAY_MS = 3000;
 const FORCE_UPDATE_ALERT_DELAY_MS = 5000;
@@ -476,11 +478,32 @@ export class AuthSrv {
       throw new Error(data.message || 'Login refused');
     }
     await this.confirmLogin(data, user, response.status, response.headers, config, true);
-    await new Promise<void>((resolve) => this.firestoreSrv.doWhenCurrentUserAvail(() => resolve()));
+    await this.waitForFirebaseUser();
     this.goOnAfterLogin();
     this.startVirtualItemListeners();
     this.checkIncompleteOnboardingStep(data);
     return data;
+  }
+
+  /**
+   * Until Firebase has a signed-in user, but not for ever: without a custom token, or when the
+   * chat's sign-in fails, none comes, and the login dialog must not spin on.
+   */
+  private waitForFirebaseUser(): Promise<void> {
+    if (this.firebase.auth.currentUser || !this.storage.get<string>(AUTH_KEYS.firebaseToken)) {
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      let limit: ReturnType<typeof setTimeout> | undefined;
+      const stop = this.firestoreSrv.doWhenCurrentUserAvail(() => {
+        clearTimeout(limit);
+        resolve();
+      });
+      limit = setTimeout(() => {
+        stop();
+        resolve();
+      }, FIREBASE_USER_WAIT_LIMIT_MS);
+    });
   }
 
   /**
