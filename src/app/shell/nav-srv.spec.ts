@@ -363,15 +363,22 @@ describe('NavSrv', () => {
       expect(lastUrl()).toBe('/en/7/dashboard');
     });
 
-    it('a game destination opens at once without the prefix, is cleared, and the screen is rebuilt', async () => {
-      storeDestination('/#!/en/word-challenge/3');
-      nav.goToDefaultPage();
-      await settle();
-      expect(hooks.getOnboardingState).not.toHaveBeenCalled();
-      expect(lastUrl()).toBe('/en/word-challenge/3');
-      expect(reloadRoute).toHaveBeenCalled();
-      expect(TestBed.inject(LocalStorageSrv).destinationPathAfterLogin()).toBe('');
-    });
+    it.each([
+      ['a game destination', '/#!/en/word-challenge/3', undefined, '/en/word-challenge/3'],
+      ['a referral link', '/#!/en/topics', 'https://talvoro.com/#!/en/topics?rfu=ab', '/en/topics'],
+    ])(
+      '%s opens at once without the prefix, is cleared, and the screen is rebuilt',
+      async (_case, destination, nextLocation, expected) => {
+        TestBed.inject(AppScope).nextLocation = nextLocation;
+        storeDestination(destination);
+        nav.goToDefaultPage();
+        await settle();
+        expect(hooks.getOnboardingState).not.toHaveBeenCalled();
+        expect(lastUrl()).toBe(expected);
+        expect(reloadRoute).toHaveBeenCalled();
+        expect(TestBed.inject(LocalStorageSrv).destinationPathAfterLogin()).toBe('');
+      },
+    );
 
     it.each([
       ['shown onboarding: the saved page', () => Promise.resolve({ showed: true }), '/en/topics'],

@@ -454,8 +454,8 @@ export class NavSrv {
       this.goToDashboard();
       return;
     }
-    const nextLocation = (this.appScope as { nextLocation?: unknown }).nextLocation;
-    if (destination.includes('/word-challenge') || String(nextLocation ?? '').includes('rfu=')) {
+    const nextLocation = this.appScope.nextLocation ?? '';
+    if (destination.includes('/word-challenge') || nextLocation.includes('rfu=')) {
       this.goToSavedPage(destination);
       return;
     }
