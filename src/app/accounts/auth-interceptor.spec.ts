@@ -113,8 +113,8 @@ describe('authInterceptor', () => {
 
   type HeaderCase = {
     name: string;
-    sid?: string;
-    token?: string;
+    sid?: unknown;
+    token?: unknown;
     phone: boolean;
     noAuthHeader?: boolean;
     expected: Record<string, string | null>;
@@ -128,6 +128,13 @@ describe('authInterceptor', () => {
     {
       name: 'token without a session id is not sent',
       token: 'tk',
+      phone: false,
+      expected: { 'X-QV-SID': '', 'X-CSRF-TOKEN': '' },
+    },
+    {
+      name: 'values that are not texts are not sent',
+      sid: { id: 's' },
+      token: 42,
       phone: false,
       expected: { 'X-QV-SID': '', 'X-CSRF-TOKEN': '' },
     },

@@ -21,14 +21,19 @@ export const GETTING_NEW_SESSION = new HttpContextToken<boolean>(() => false);
 /** The request goes without X-QV-SID and X-CSRF-TOKEN. */
 export const NO_AUTH_HEADER = new HttpContextToken<boolean>(() => false);
 
-/** The stored session id, or '' when none is stored. */
+/** The stored session id, or '' when none (or something that is not a text) is stored. */
 export function getSidHeader(storage: StorageSrv): string {
-  return storage.get<string>(AUTH_KEYS.sessionId) || '';
+  return storedText(storage, AUTH_KEYS.sessionId);
 }
 
 /** The stored request token, but only alongside a stored session id. */
 export function getTokenHeader(storage: StorageSrv): string {
-  return getSidHeader(storage) ? storage.get<string>(AUTH_KEYS.token) || '' : '';
+  return getSidHeader(storage) ? storedText(storage, AUTH_KEYS.token) : '';
+}
+
+function storedText(storage: StorageSrv, key: string): string {
+  const value = storage.get<unknown>(key);
+  return typeof value === 'string' ? value : '';
 }
 
 /**

@@ -327,7 +327,7 @@ describe('AuthSrv', () => {
 });
 
 describe('AuthSrv live profile copies', () => {
-  it('copies the profile document into the stored record once Firebase has a user, and the news counters', async () => {
+  function setUp() {
     localStorage.clear();
     const fake = provideFakeFirebase();
     TestBed.configureTestingModule({
@@ -339,6 +339,11 @@ describe('AuthSrv live profile copies', () => {
         ...fake.providers,
       ],
     });
+    return fake;
+  }
+
+  it('copies the profile document into the stored record once Firebase has a user, and the news counters', async () => {
+    const fake = setUp();
     fake.engine.firestore.set('users/u1', {
       recoding_sentence: { can_record: true },
       recording_comment: { can_record: false, time: 20 },
@@ -370,6 +375,37 @@ describe('AuthSrv live profile copies', () => {
     expect(authSrv.getCurrentUser()?.title?.name).toBe('Rising Star');
     TestBed.tick();
     expect(storage.get<CurrentUser>(AUTH_KEYS.currentUser)?.learning_stat?.streak).toBe(5);
+    authSrv.stopServerTimeClock();
+  });
+
+  it("puts the card's level record under learning_stat, keeps the session's level, and ignores a missing card", async () => {
+    const fake = setUp();
+    fake.engine.firestore.set('noti_feature/u1', { discussion: 1 });
+    await fake.signIn('u1');
+    const appScope = TestBed.inject(AppScope);
+    const refreshed = vi.fn();
+    appScope.on('qvRefreshUserInfo', refreshed);
+    const authSrv = TestBed.inject(AuthSrv);
+    const sessionLevel = { current_level: { value: 5 }, next_level: { percent_complete: 40 } };
+    await authSrv.saveSession({
+      info: { id: 'u1', recording_sentence: { can_record: true } },
+      level: sessionLevel,
+    });
+    // Both listeners have answered once the counters arrive; the card is still missing.
+    await vi.waitFor(() => expect(appScope.noti_counter()).toEqual({ discussion: 1 }));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(refreshed).not.toHaveBeenCalled();
+    expect(authSrv.canSaveRecording()).toBe(true);
+
+    const cardLevel = { current_level: { value: 6, name: 'Explorer', badge: 'b.png' } };
+    fake.engine.firestore.set('users/u1', {
+      level: cardLevel,
+      recording_sentence: { can_record: false },
+    });
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalled());
+    expect(authSrv.getCurrentUser()?.learning_stat?.level).toEqual(cardLevel);
+    expect(authSrv.getCurrentUser()?.level).toEqual(sessionLevel);
+    expect(authSrv.canSaveRecording()).toBe(false);
     authSrv.stopServerTimeClock();
   });
 });

@@ -27,7 +27,7 @@ import { SiteLoading } from '../shell/site-loading';
 import { ToastSrv } from '../shell/toast-srv';
 import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from './auth-constants';
 import { GETTING_NEW_SESSION, getSidHeader, getTokenHeader } from './auth-interceptor';
-import { CurrentUser } from './current-user';
+import { CurrentUser, LearningStat } from './current-user';
 import { LoginModalCtrl } from './login-modal/login-modal';
 import { CANNOT_LOG_IN, RefusalText, isBareErrorCode, loginRefusalText } from './login-refusal';
 import { IGNORE_AUTH_MODULE, LoginRequiredBuffer } from './login-required';
@@ -86,7 +86,6 @@ const MINUTES_PER_DAY = 24 * 60;
 const MINUTE_MS = 60000;
 /** How long a login waits for the chat's Firebase sign-in before it goes on. */
 const FIREBASE_USER_WAIT_LIMIT_MS = 10000;
-const FIREBASE_USER_POLL_MS = 1000;
 const ONBOARDING_STEP_DELAY_MS = 3000;
 const FORCE_UPDATE_ALERT_DELAY_MS = 5000;
 const RELOAD_AFTER_UNLOAD_MS = 5000;
@@ -129,7 +128,8 @@ export class AuthSrv {
   private lastStoredUserJson: string | undefined;
   private userProfileListener: Unsubscribe | undefined;
   private notiCounterListener: Unsubscribe | undefined;
-  private firebaseUserPoll: ReturnType<typeof setTimeout> | undefined;
+  /** Stops the wait for a Firebase user begun by the previous session save. */
+  private stopFirebaseUserWait: (() => void) | undefined;
 
   /** The login dialog's message row (markup). */
   readonly loginMessage = signal('');
@@ -845,35 +845,28 @@ export class AuthSrv {
 
   /** Live copies of the profile document and the news counters, once Firebase has a user. */
   private startUserListeners(): void {
-    this.whenFirebaseUser(() => {
+    this.stopFirebaseUserWait?.();
+    this.stopFirebaseUserWait = this.firestoreSrv.doWhenCurrentUserAvail(() => {
       const userId = this.getCurrentUser()?.id;
       if (!userId) return;
       const firestore = this.firebase.firestore;
       this.notiCounterListener?.();
       this.notiCounterListener = firestore.doc(`noti_feature/${userId}`).onSnapshot((snapshot) => {
-        this.appScope.safeApply(() => this.appScope.noti_counter.set(snapshot.data()));
+        this.appScope.safeApply(() => this.appScope.noti_counter.set(snapshot.data() ?? {}));
       });
       this.userProfileListener?.();
       this.userProfileListener = firestore.doc(`users/${userId}`).onSnapshot((snapshot) => {
         const user = this.getCurrentUser();
-        if (!user) return;
-        applyProfileDocument(user, snapshot.data() ?? {});
+        const doc = snapshot.data();
+        // A missing card has nothing to copy; it must not wipe the rights the session gave.
+        if (!user || !snapshot.exists() || !doc) return;
+        applyProfileDocument(user, doc);
         this.appScope.broadcast(APP_EVENTS.qvRefreshUserInfo);
         this.appScope.safeApply();
       });
       this.startVirtualItemListeners();
       this.appScope.broadcast(APP_EVENTS.rebindTranslations);
     });
-  }
-
-  /** Runs `fn` once Firebase has a signed-in user: now, else at the next poll, without limit. */
-  private whenFirebaseUser(fn: () => void): void {
-    clearTimeout(this.firebaseUserPoll);
-    const attempt = () => {
-      if (this.firebase.auth.currentUser) fn();
-      else this.firebaseUserPoll = setTimeout(attempt, FIREBASE_USER_POLL_MS);
-    };
-    attempt();
   }
 
   private storeVisitorLanguage(code: string | undefined): void {
@@ -907,8 +900,9 @@ function applyProfileDocument(user: CurrentUser, doc: Record<string, unknown>): 
   user.recording_comment = (doc['recording_comment'] ??
     doc['recoding_comment']) as CurrentUser['recording_comment'];
   if (doc['title']) user.title = doc['title'] as CurrentUser['title'];
+  // The card's `level` is the level record; the record's own `level` is the session's.
   user.learning_stat = {
-    level: doc['level'],
+    level: doc['level'] as LearningStat['level'],
     streak: doc['streak'],
     qrt_genspeak: doc['qrt_genspeak'],
     record_200: doc['record_200'],

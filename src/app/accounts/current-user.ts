@@ -21,7 +21,8 @@ export interface UserLevel {
 }
 
 export interface LearningStat {
-  level?: unknown;
+  /** The profile card's level record, copied by the live listener. */
+  level?: UserLevel;
   streak?: unknown;
   qrt_genspeak?: unknown;
   record_200?: unknown;

@@ -75,7 +75,7 @@ describe('LogSrv', () => {
       }),
       error: { message: 'bad' },
     });
-    log.error('Error while calling /user/save', {
+    log.error('Error while calling https://api.test/user/save?sid=sid-secret-123', {
       error: failure,
       data: { email: 'a@b.c', password: 'hunter2!', nested: [{ firebaseToken: 'fb-secret-789' }] },
     });

@@ -91,11 +91,14 @@ export class LogSrv {
         record = record ?? {};
         record.userId = userId;
       }
-      const safe = record ? redactRecord(record, this.sessionSecrets()) : record;
-      console.error(description);
+      const secrets = this.sessionSecrets();
+      // Descriptions carry URLs, which may quote a session value too.
+      const text = String(redactRecord(String(description), secrets));
+      const safe = record ? redactRecord(record, secrets) : record;
+      console.error(text);
       console.error(safe);
       if (this.appScope.isMobileApp() && this.firebase) {
-        this.firebase.crashLog.recordError(description + ': ' + (safe ? serialise(safe) : ''));
+        this.firebase.crashLog.recordError(text + ': ' + (safe ? serialise(safe) : ''));
       }
     } catch {
       // The log must never fail its caller.
