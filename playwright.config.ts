@@ -56,6 +56,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Tests never reach the network: outside hosts (the web-font service) fail at once
+        // instead of holding the page's load event until a connection times out.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },

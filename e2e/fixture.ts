@@ -1,29 +1,9 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { FixtureSwitch, LogEntry } from '../fixture-server/server';
 
-/** What the fixture backend can be told to do with the requests of one path. */
-export interface FixtureSwitch {
-  /** After `/api` (`/user/ping`) or full (`/api/user/ping`); `:param` and a trailing `*` allowed. */
-  path: string;
-  method?: 'GET' | 'POST';
-  status?: number;
-  maintenance?: { until: string };
-  errorCode?: number;
-  message?: string;
-  delayMs?: number;
-  /** Drop the connection without a reply. */
-  offline?: true;
-  once?: boolean;
-}
-
-export interface LoggedRequest {
-  method: string;
-  /** Full path, `/api/...`. */
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-  time: number;
-}
+export type { FixtureSwitch } from '../fixture-server/server';
+/** A request the fixture backend received; `path` is the full path, `/api/...`. */
+export type LoggedRequest = LogEntry;
 
 export class FixtureControl {
   constructor(private readonly request: APIRequestContext) {}

@@ -7,6 +7,25 @@ test.describe('start-up', () => {
     await expect(page.locator('qv-landing')).toBeVisible();
   });
 
+  test('the printed address boots against the fixture alone; only the web fonts come from outside', async ({
+    page,
+  }) => {
+    const outside = new Set<string>();
+    const own: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!/^https?:$/.test(url.protocol)) return;
+      if (url.host === 'localhost:3000') own.push(url.pathname);
+      else outside.add(url.host);
+    });
+
+    await page.goto('/#!/en');
+    await expect(page.locator('qv-landing')).toBeVisible();
+    await expect(page.locator('#AppWrapper > #loading-icon')).toBeAttached();
+    expect(own).toContain('/css/fontface.css');
+    expect([...outside]).toEqual(['fonts.googleapis.com']);
+  });
+
   test('an unknown address lands on the English landing page', async ({ page }) => {
     await page.goto('/#!/en/no/such/screen/here/at-all');
     await expect(page).toHaveURL(/\/#!\/en$/);

@@ -19,16 +19,23 @@ import {
 
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
 
-/** What tests post to `/__fixture/switch`. */
+/** What tests post to `/__fixture/switch`: how to answer the requests of one path. */
 export interface FixtureSwitch {
+  /** After `/api` (`/user/ping`) or full (`/api/user/ping`); `:param` and a trailing `*` allowed. */
   path: string;
-  method?: string;
+  /** Any method when absent. */
+  method?: 'GET' | 'POST';
+  /** A non-2xx status answers with that status and an error envelope. */
   status?: number;
+  /** 503 with `isMaintenance`. */
   maintenance?: { until?: string };
   errorCode?: number;
   message?: string;
+  /** Waits this long, then answers as switched, or normally when nothing else is switched. */
   delayMs?: number;
+  /** Drop the connection without a reply. */
   offline?: boolean;
+  /** Applies to the next matching request only. */
   once?: boolean;
 }
 

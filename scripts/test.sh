@@ -3,6 +3,8 @@
 # "N passed, N failed" line covers everything; exits non-zero when anything failed.
 set -u
 cd "$(dirname "$0")/.."
+# A fresh machine must not stop at the Angular CLI's first-run questions.
+export NG_CLI_ANALYTICS=false NG_FORCE_AUTOCOMPLETE=false
 
 REPORTS="${TEST_REPORTS_DIR:-$PWD/tmp/test-reports}"
 rm -rf "$REPORTS"
@@ -62,7 +64,8 @@ if ! find_chromium; then
   echo "=== chromium: installing Debian's package"
   SUDO=""
   if [ "$(id -u)" -ne 0 ] && command -v sudo >/dev/null 2>&1; then SUDO=sudo; fi
-  check "chromium" bash -c "$SUDO apt-get update -qq && DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null"
+  # `env` after sudo: sudo drops the caller's environment.
+  check "chromium" bash -c "$SUDO apt-get update -qq && $SUDO env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null"
 fi
 
 check "eslint" npx eslint .

@@ -1,15 +1,18 @@
 import type { HostsOverride } from './hosts';
 
+// The fixture backend serves the page and the API on one origin, whatever port it was given.
+const origin = globalThis.location?.origin ?? 'http://localhost:3000';
+
 /**
- * The `local` build: a page served from localhost:3000 selects the beta roots, and those
- * point at the fixture backend on the same origin.
+ * The `local` build: a page served from localhost:3000 or 3001 selects the beta roots (as does
+ * any port but 8080, through the default row), and those point at the fixture backend.
  */
 export const HOSTS_OVERRIDE: HostsOverride = {
   firebaseMode: 'fixture',
   beta: {
-    web: 'http://localhost:3000',
-    api: 'http://localhost:3000/api',
-    admin: 'http://localhost:3000',
-    static: 'http://localhost:3000',
+    web: origin,
+    api: `${origin}/api`,
+    admin: origin,
+    static: origin,
   },
 };
