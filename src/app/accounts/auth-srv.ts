@@ -494,15 +494,14 @@ export class AuthSrv {
       return Promise.resolve();
     }
     return new Promise<void>((resolve) => {
-      let limit: ReturnType<typeof setTimeout> | undefined;
+      const limit = setTimeout(() => {
+        stop();
+        resolve();
+      }, FIREBASE_USER_WAIT_LIMIT_MS);
       const stop = this.firestoreSrv.doWhenCurrentUserAvail(() => {
         clearTimeout(limit);
         resolve();
       });
-      limit = setTimeout(() => {
-        stop();
-        resolve();
-      }, FIREBASE_USER_WAIT_LIMIT_MS);
     });
   }
 

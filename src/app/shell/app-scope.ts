@@ -4,6 +4,7 @@ import { SiteLoading } from './site-loading';
 import { PageMeta, ScreenInfo } from './page-meta';
 import { Location } from '@angular/common';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
+import { SoundSrv } from '../player/sound-srv';
 import { currentLocationUrl, wrongResponse } from './current-location-url';
 import * as hostTests from './host-tests';
 import { trimAll } from './page-meta-rules';
@@ -134,9 +135,9 @@ export class AppScope {
     this.siteLoading.hideSiteLoading();
   }
 
-  /** Stops every sound of the sound library; the player step fills this in. */
+  /** Stops every sound of the sound library. */
   stopAllSounds(): void {
-    // No sound library yet.
+    this.injector.get(SoundSrv).stopAllSounds();
   }
 
   /** Runs `fn` now when the app is ready, else once at the `qvAppReady` broadcast. */
