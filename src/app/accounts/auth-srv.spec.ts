@@ -155,6 +155,17 @@ describe('AuthSrv', () => {
       expect(signIn).toHaveBeenCalledWith('ftk-0');
     });
 
+    it.each(['"a text"', '[1, 2]', '{not json'])(
+      'a stored user entry of %s counts as no user and the save still completes',
+      async (raw) => {
+        localStorage.setItem(AUTH_KEYS.currentUser, raw);
+        authSrv = TestBed.inject(AuthSrv);
+        await authSrv.saveSession({ sid: 's', minutes_now: 5 });
+        expect(authSrv.hasCurrentUser()).toBe(false);
+        expect(appScope.newSessionLoaded()).toBe(true);
+      },
+    );
+
     it('writes back in-place changes of the shared record on the next apply', async () => {
       createWith({ user: { id: 'u1', zint: 1 } });
       authSrv.getCurrentUser()!.zint = 7;

@@ -343,7 +343,8 @@ export class AuthSrv {
   /** The stored current-user record (one shared object), or undefined for a visitor. */
   getCurrentUser(): CurrentUser | undefined {
     if (this.currentUser === undefined) {
-      this.currentUser = this.storage.get<CurrentUser>(AUTH_KEYS.currentUser) ?? null;
+      // Anything but an object (a damaged or foreign entry) counts as no user.
+      this.currentUser = (this.storage.getRecord(AUTH_KEYS.currentUser) as CurrentUser) ?? null;
       this.lastStoredUserJson = this.currentUser ? JSON.stringify(this.currentUser) : undefined;
     }
     return this.currentUser ?? undefined;
