@@ -91,6 +91,12 @@ test.describe('session handshake', () => {
       user: JSON.parse(localStorage.getItem('AUTH_currentUser') ?? '{}') as Record<string, unknown>,
     }));
     expect(saved.token).toBe(login.tk);
+    // Requests the start-up held behind the session load left with the reply's pair, not the stale one.
+    const log = (await fixture.log()).filter((e) => !e.path.startsWith('/api/__test/'));
+    expect(log[0]?.path).toBe('/api/auth/token');
+    for (const entry of log.slice(1)) {
+      expect(entry.headers['x-csrf-token'], entry.path).toBe(login.tk);
+    }
     expect(saved.user['pushToken']).toBeUndefined();
     expect(typeof saved.user['minutesUpToNow']).toBe('number');
 
