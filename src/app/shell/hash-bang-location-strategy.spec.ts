@@ -1,7 +1,11 @@
-import { PlatformLocation } from '@angular/common';
+import { LocationStrategy, PathLocationStrategy, PlatformLocation } from '@angular/common';
 import { MockPlatformLocation } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
-import { HashBangLocationStrategy, hashToPath } from './hash-bang-location-strategy';
+import {
+  HashBangLocationStrategy,
+  hashToPath,
+  provideUrlMode,
+} from './hash-bang-location-strategy';
 
 describe('HashBangLocationStrategy', () => {
   it.each([
@@ -34,5 +38,21 @@ describe('HashBangLocationStrategy', () => {
     strategy.replaceState(null, '', '/vi', '');
     expect(platform.href).toBe('http://localhost/app/index.html?v=3#!/vi');
     expect(strategy.prepareExternalUrl('/en/join')).toBe('#!/en/join');
+  });
+});
+
+describe('provideUrlMode', () => {
+  const page = globalThis as { html5Mode?: boolean };
+  afterEach(() => delete page.html5Mode);
+
+  it.each([
+    [false, HashBangLocationStrategy],
+    [true, PathLocationStrategy],
+    [undefined, PathLocationStrategy], // a page without the start scripts
+  ])('with the page flag %s uses %o', (flag, expected) => {
+    if (flag === undefined) delete page.html5Mode;
+    else page.html5Mode = flag;
+    TestBed.configureTestingModule({ providers: [provideUrlMode()] });
+    expect(TestBed.inject(LocationStrategy)).toBeInstanceOf(expected);
   });
 });
