@@ -213,7 +213,7 @@ describe('route table', () => {
     ['/en/grade-test-practice/4', GtSrv],
   ] as const)('%s pops its entry flag each time it is entered', async (address, srv) => {
     const { harness, routeSrv } = await setUpRouting();
-    TestBed.inject(srv).setEntry();
+    TestBed.inject(srv).pushFromEntryFlag();
     await harness.navigateByUrl(address);
     expect(routeSrv.currentRoute()?.resolve.fromEntry).toBe(true);
 

@@ -106,7 +106,7 @@ type Flags = Omit<QvRouteData, 'ctrl' | 'patterns'>;
 
 /** Pops a test service's entry flag each time its screen's route is entered. */
 function fromEntryOf(srv: Type<EntryFlagHolder>): ResolveFn<true | undefined> {
-  return () => inject(srv).popEntry();
+  return () => inject(srv).popFromEntry();
 }
 const fromGt = { fromEntry: fromEntryOf(GtSrv) };
 const fromGtSS = { fromEntry: fromEntryOf(GtSSSrv) };

@@ -223,8 +223,8 @@ describe('NavSrv', () => {
   it('the demo tests queue their entry flag first', () => {
     nav.goToDemoGrade();
     nav.goToDemoQTS();
-    expect(TestBed.inject(GtSrv).popEntry()).toBe(true);
-    expect(TestBed.inject(QtSrv).popEntry()).toBe(true);
+    expect(TestBed.inject(GtSrv).popFromEntry()).toBe(true);
+    expect(TestBed.inject(QtSrv).popFromEntry()).toBe(true);
   });
 
   describe('topic pages', () => {

@@ -341,28 +341,28 @@ export class NavSrv {
   }
 
   goToDemoGrade(): void {
-    this.gtSrv.setEntry();
+    this.gtSrv.pushFromEntryFlag();
     this.go(`/general-skills/${A}/grade-test/exam/${DEMO_GRADE_TEST}`, true);
   }
 
   goToDemoPracticeQRT(): void {
-    this.qtSrv.setEntry();
+    this.qtSrv.pushFromEntryFlag();
     this.goToQTestGeneralPractice(DEMO_QRT);
   }
 
   goToDemoQRT(): void {
-    this.qtSrv.setEntry();
+    this.qtSrv.pushFromEntryFlag();
     this.go(`/quick-response-test/general/${DEMO_QRT}/exam`, true);
   }
 
   goToDemoPracticeQTS(): void {
-    this.qtSrv.setEntry();
+    this.qtSrv.pushFromEntryFlag();
     this.goToQTestSpeakingPractice(DEMO_QTS);
   }
 
   /** The speaking test shares the general test's entry queue. */
   goToDemoQTS(): void {
-    this.qtSrv.setEntry();
+    this.qtSrv.pushFromEntryFlag();
     this.go(`/quick-response-test/speaking/${DEMO_QTS}/exam`, true);
   }
 

@@ -174,12 +174,12 @@ describe('route guard', () => {
     it('leaving the quick-response intro for home pops its flag, even when the guard refuses', async () => {
       const t = await setUp({ user: true });
       await t.go('/en/quick-response-test/general/4');
-      TestBed.inject(QtSrv).setEntry();
-      TestBed.inject(GtSrv).setEntry();
+      TestBed.inject(QtSrv).pushFromEntryFlag();
+      TestBed.inject(GtSrv).pushFromEntryFlag();
       await t.go('/en/1/dashboard');
-      expect(TestBed.inject(QtSrv).popEntry()).toBeUndefined();
-      expect(TestBed.inject(GtSrv).popEntry()).toBe(true);
-      expect(TestBed.inject(GtSSSrv).popEntry()).toBeUndefined();
+      expect(TestBed.inject(QtSrv).popFromEntry()).toBeUndefined();
+      expect(TestBed.inject(GtSrv).popFromEntry()).toBe(true);
+      expect(TestBed.inject(GtSSSrv).popFromEntry()).toBeUndefined();
     });
 
     it('pauses media and stops a running practice on a route change, but not on a query change', async () => {

@@ -137,7 +137,7 @@ export class RouteGuard {
     if (current?.ctrl === 'QtGeneralPracticeCtrl') this.practiceStop.proccessStop();
     this.appScope.nextRoute = next;
     const owner = introFlagToDrop(current, next);
-    if (owner) this.flagOwners[owner].popEntry();
+    if (owner) this.flagOwners[owner].popFromEntry();
   }
 
   private onRouteChangeSuccess(): void {

@@ -134,7 +134,7 @@ describe('RouteSrv', () => {
     expect(guard).toHaveBeenCalledTimes(1);
     heard.length = 0;
 
-    TestBed.inject(GtSrv).setEntry();
+    TestBed.inject(GtSrv).pushFromEntryFlag();
     await routeSrv.reloadRoute();
 
     expect(screenOf(harness)).not.toBe(before);

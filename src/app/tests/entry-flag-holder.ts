@@ -5,12 +5,12 @@
 export abstract class EntryFlagHolder {
   private entry: true | undefined;
 
-  setEntry(): void {
+  pushFromEntryFlag(): void {
     this.entry = true;
   }
 
   /** The queued flag, cleared by the reading; empty when nothing was queued. */
-  popEntry(): true | undefined {
+  popFromEntry(): true | undefined {
     const entry = this.entry;
     this.entry = undefined;
     return entry;
