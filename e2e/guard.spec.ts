@@ -45,6 +45,11 @@ test.describe('route guard', () => {
     await expect(page).toHaveURL(/\/#!\/en$/);
     await expect(page.locator('qv-landing')).toBeVisible();
     expect(await storedDestination(page)).toBe('$QV$/#!/en/discussion');
+
+    // Closing the dialog leaves the visitor on the landing page.
+    await page.locator('qv-login-modal .btn-close').click();
+    await expect(page.locator('qv-login-modal')).toHaveCount(0);
+    await expect(page.locator('qv-landing')).toBeVisible();
   });
 
   test('a legal page opens for a visitor and the app is ready', async ({ page }) => {

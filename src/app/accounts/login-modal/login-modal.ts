@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The login dialog; its steps land with the login screen. */
@@ -8,4 +9,10 @@ import { TranslatePipe } from '@ngx-translate/core';
   templateUrl: './login-modal.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginModalCtrl {}
+export class LoginModalCtrl {
+  private readonly activeModal = inject(NgbActiveModal);
+
+  protected close(): void {
+    this.activeModal.dismiss('close');
+  }
+}
