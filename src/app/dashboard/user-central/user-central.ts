@@ -4,6 +4,7 @@ import { AUTH_KEYS } from '../../accounts/auth-constants';
 import { CurrentUser } from '../../accounts/current-user';
 import { AvatarDirect } from '../../core/avatar-direct/avatar-direct';
 import { StorageSrv } from '../../core/storage-srv';
+import { PlaceholderScreen } from '../../shell/placeholder-screen';
 
 /** Placeholder for the learner's home screen until its screen is built. */
 @Component({
@@ -15,7 +16,7 @@ import { StorageSrv } from '../../core/storage-srv';
     }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserCentralCtrl {
+export class UserCentralCtrl extends PlaceholderScreen {
   // Read from the store so the placeholder needs no session service.
   protected readonly currentUser = inject(StorageSrv).get<CurrentUser>(AUTH_KEYS.currentUser);
 }
