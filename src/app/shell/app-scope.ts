@@ -40,7 +40,7 @@ export class AppScope {
   readonly isAppReady = signal(false);
   readonly isMobileApp = signal(false);
   readonly isDesktop = signal(true);
-  /** Spec name of the current route's controller; the body's first class. */
+  /** Name of the current route's controller (its `data.ctrl`); the body's first class. */
   readonly classCtrl = signal('');
   /** The new-user guide is running; read through `inOnboarding()`. */
   readonly isInOnboarding = signal(false);
