@@ -1,22 +1,10 @@
-import { provideLocationMocks } from '@angular/common/testing';
-import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
-import { routes } from '../app.routes';
-import { QvRouteReuseStrategy } from './qv-route-reuse-strategy';
-import { RouteSrv } from './route-srv';
+import { setUpRouting } from '../../testing/routing';
 import { inDetailView, isActiveScreen } from './screen-tables';
 
 /** The route the route service makes current for `url`; no screen is rendered. */
 async function routeAt(url: string) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter(routes),
-      provideLocationMocks(),
-      { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
-    ],
-  });
-  const routeSrv = TestBed.inject(RouteSrv);
-  await TestBed.inject(Router).navigateByUrl(url);
+  const { router, routeSrv } = await setUpRouting();
+  await router.navigateByUrl(url);
   return routeSrv.currentRoute();
 }
 
