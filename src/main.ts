@@ -3,7 +3,7 @@ import '@angular/localize/init';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppRoot } from './app/app-root';
-import { appendLateResources, runStartPage } from './app/shell/start-page';
+import { appendLateResources, runStartPage } from './app/start-up/start-page';
 
 runStartPage();
 

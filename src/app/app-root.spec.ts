@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AppRoot } from './app-root';
-import { AppScope } from './shell/app-scope';
+import { AppScope } from './shell/scope/app-scope';
 
 describe('AppRoot', () => {
   afterEach(() => document.querySelector('.site-loading')?.remove());

@@ -7,10 +7,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { NoInternetModalCtrl } from './core/no-internet-modal/no-internet-modal';
-import { AppScope } from './shell/app-scope';
-import { BodyClasses } from './shell/body-classes';
-import { SiteLoading } from './shell/site-loading';
+import { NoInternetModalCtrl } from './shell/network/no-internet-modal/no-internet-modal';
+import { AppScope } from './shell/scope/app-scope';
+import { BodyClasses } from './shell/page/body-classes';
+import { SiteLoading } from './shell/page/site-loading';
 
 /**
  * The page body, in order: header and tabs, the application wrapper (side menu, side panels,

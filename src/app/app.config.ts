@@ -13,15 +13,15 @@ import { authInterceptor } from './accounts/auth-interceptor';
 import { loginRequiredInterceptor } from './accounts/login-required';
 import { routes } from './app.routes';
 import { provideFirebase } from './platform/firebase/provide-firebase';
-import { responseInterceptor } from './core/response-interceptor';
-import { getCacheInterceptor } from './shell/get-cache';
-import { provideUrlMode } from './shell/hash-bang-location-strategy';
-import { provideLinkWhitelist } from './shell/link-whitelist';
-import { DEFAULT_TOAST_MS } from './shell/toast-srv';
-import { QvRouteReuseStrategy } from './shell/qv-route-reuse-strategy';
-import { RouteSrv } from './shell/route-srv';
-import { runStep } from './shell/run-step';
-import { provideTranslations } from './shell/translations';
+import { responseInterceptor } from './shell/network/response-interceptor';
+import { getCacheInterceptor } from './core/get-cache';
+import { provideUrlMode } from './shell/routing/hash-bang-location-strategy';
+import { provideLinkWhitelist } from './shell/markup/link-whitelist';
+import { DEFAULT_TOAST_MS } from './shell/dialogs/toast-srv';
+import { QvRouteReuseStrategy } from './shell/routing/qv-route-reuse-strategy';
+import { RouteSrv } from './shell/routing/route-srv';
+import { runStep } from './start-up/run-step';
+import { provideTranslations } from './shell/markup/translations';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link

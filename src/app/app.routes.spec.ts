@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { QvRoute } from './shell/qv-route';
-import { GtSrv } from './tests/gt-srv';
-import { GtSSSrv } from './tests/gt-ss-srv';
-import { QtSrv } from './tests/qt-srv';
+import { QvRoute } from './shell/routing/qv-route';
+import { GtSrv } from './exams/gt-srv';
+import { GtSSSrv } from './exams/gt-ss-srv';
+import { QtSrv } from './exams/qt-srv';
 import { setUpRouting } from '../testing/routing';
 
 type Expected = Partial<Omit<QvRoute, 'params'>> & { params?: Record<string, string> };

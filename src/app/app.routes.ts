@@ -8,23 +8,23 @@ import {
   UrlSegmentGroup,
   UrlTree,
 } from '@angular/router';
-import { QvRouteData } from './shell/qv-route';
-import { QvRouteReuseStrategy, isQueryOnlyChange } from './shell/qv-route-reuse-strategy';
-import { matchPattern, routePattern } from './shell/route-pattern';
-import { routeGuardSlot } from './shell/route-srv';
-import { EntryFlagHolder } from './tests/entry-flag-holder';
-import { GtSrv } from './tests/gt-srv';
-import { GtSSSrv } from './tests/gt-ss-srv';
-import { QtSrv } from './tests/qt-srv';
+import { QvRouteData } from './shell/routing/qv-route';
+import { QvRouteReuseStrategy, isQueryOnlyChange } from './shell/routing/qv-route-reuse-strategy';
+import { matchPattern, routePattern } from './shell/routing/route-pattern';
+import { routeGuardSlot } from './shell/routing/route-srv';
+import { EntryFlagHolder } from './exams/entry-flag-holder';
+import { GtSrv } from './exams/gt-srv';
+import { GtSSSrv } from './exams/gt-ss-srv';
+import { QtSrv } from './exams/qt-srv';
 
 /** Each screen is its own download, so the first one holds only the shell. */
 const screens = {
   redirectPageCtrl: () =>
-    import('./shell/redirect-page/redirect-page').then((m) => m.RedirectPageCtrl),
-  htmlPageCtrl: () => import('./shell/html-page/html-page').then((m) => m.HtmlPageCtrl),
+    import('./shell/page/redirect-page/redirect-page').then((m) => m.RedirectPageCtrl),
+  htmlPageCtrl: () => import('./shell/page/html-page/html-page').then((m) => m.HtmlPageCtrl),
   OauthCtrl: () => import('./accounts/oauth/oauth').then((m) => m.OauthCtrl),
   JoinCtrl: () => import('./accounts/join/join').then((m) => m.JoinCtrl),
-  TuListCtrl: () => import('./core/tu-list/tu-list').then((m) => m.TuListCtrl),
+  TuListCtrl: () => import('./shell/widgets/tu-list/tu-list').then((m) => m.TuListCtrl),
   VideoDetailPageCtrl: () =>
     import('./topics/video-detail-page/video-detail-page').then((m) => m.VideoDetailPageCtrl),
   VideoNewsCtrl: () => import('./topics/video-news/video-news').then((m) => m.VideoNewsCtrl),
@@ -57,29 +57,29 @@ const screens = {
       (m) => m.ConversationResponseLessonCtrl,
     ),
   SpeakingCtrl: () => import('./exercises/speaking/speaking').then((m) => m.SpeakingCtrl),
-  GTIntroCtrl: () => import('./tests/gt-intro/gt-intro').then((m) => m.GTIntroCtrl),
-  GTExamCtrl: () => import('./tests/gt-exam/gt-exam').then((m) => m.GTExamCtrl),
-  GTPracticeCtrl: () => import('./tests/gt-practice/gt-practice').then((m) => m.GTPracticeCtrl),
+  GTIntroCtrl: () => import('./exams/gt-intro/gt-intro').then((m) => m.GTIntroCtrl),
+  GTExamCtrl: () => import('./exams/gt-exam/gt-exam').then((m) => m.GTExamCtrl),
+  GTPracticeCtrl: () => import('./exams/gt-practice/gt-practice').then((m) => m.GTPracticeCtrl),
   GTSpeakingSkillIntroCtrl: () =>
-    import('./tests/gt-speaking-skill-intro/gt-speaking-skill-intro').then(
+    import('./exams/gt-speaking-skill-intro/gt-speaking-skill-intro').then(
       (m) => m.GTSpeakingSkillIntroCtrl,
     ),
   GTSSPracticeCtrl: () =>
-    import('./tests/gt-ss-practice/gt-ss-practice').then((m) => m.GTSSPracticeCtrl),
+    import('./exams/gt-ss-practice/gt-ss-practice').then((m) => m.GTSSPracticeCtrl),
   GTSpeakingSkillCtrl: () =>
-    import('./tests/gt-speaking-skill/gt-speaking-skill').then((m) => m.GTSpeakingSkillCtrl),
-  QtIntroCtrl: () => import('./tests/qt-intro/qt-intro').then((m) => m.QtIntroCtrl),
+    import('./exams/gt-speaking-skill/gt-speaking-skill').then((m) => m.GTSpeakingSkillCtrl),
+  QtIntroCtrl: () => import('./exams/qt-intro/qt-intro').then((m) => m.QtIntroCtrl),
   QtGeneralPracticeCtrl: () =>
-    import('./tests/qt-general-practice/qt-general-practice').then((m) => m.QtGeneralPracticeCtrl),
+    import('./exams/qt-general-practice/qt-general-practice').then((m) => m.QtGeneralPracticeCtrl),
   QtGeneralExamCtrl: () =>
-    import('./tests/qt-general-exam/qt-general-exam').then((m) => m.QtGeneralExamCtrl),
-  QtsIntroCtrl: () => import('./tests/qts-intro/qts-intro').then((m) => m.QtsIntroCtrl),
+    import('./exams/qt-general-exam/qt-general-exam').then((m) => m.QtGeneralExamCtrl),
+  QtsIntroCtrl: () => import('./exams/qts-intro/qts-intro').then((m) => m.QtsIntroCtrl),
   QtSpeakingPracticeCtrl: () =>
-    import('./tests/qt-speaking-practice/qt-speaking-practice').then(
+    import('./exams/qt-speaking-practice/qt-speaking-practice').then(
       (m) => m.QtSpeakingPracticeCtrl,
     ),
   QtSpeakingExamCtrl: () =>
-    import('./tests/qt-speaking-exam/qt-speaking-exam').then((m) => m.QtSpeakingExamCtrl),
+    import('./exams/qt-speaking-exam/qt-speaking-exam').then((m) => m.QtSpeakingExamCtrl),
   StudyGuideCtrl: () => import('./dashboard/study-guide/study-guide').then((m) => m.StudyGuideCtrl),
   UserCentralCtrl: () =>
     import('./dashboard/user-central/user-central').then((m) => m.UserCentralCtrl),

@@ -7,10 +7,10 @@ import { firstValueFrom } from 'rxjs';
 import { StorageSrv } from '../core/storage-srv';
 import { FIREBASE, FirebasePort } from '../platform/firebase/firebase-port';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
-import { AppScope } from '../shell/app-scope';
-import { API_URL, APP_VERSION } from '../shell/environment';
+import { AppScope } from '../shell/scope/app-scope';
+import { API_URL, APP_VERSION } from '../core/environment';
 import { FakeHostBridge } from '../../testing/fake-host-bridge';
-import { AUTH_KEYS } from './auth-constants';
+import { AUTH_KEYS } from '../core/session-keys';
 import { NO_AUTH_HEADER, authInterceptor } from './auth-interceptor';
 import { AuthSrv } from './auth-srv';
 

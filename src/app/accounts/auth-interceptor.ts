@@ -4,8 +4,8 @@ import { defer, from, switchMap } from 'rxjs';
 
 import { StorageSrv } from '../core/storage-srv';
 import { HOST_BRIDGE, HostBridge } from '../platform/host-bridge/host-bridge';
-import { AppScope } from '../shell/app-scope';
-import { APP_VERSION, NATIVE_APP_VERSION } from '../shell/environment';
+import { AppScope } from '../shell/scope/app-scope';
+import { APP_VERSION, NATIVE_APP_VERSION } from '../core/environment';
 import {
   AUTH_KEYS,
   X_APP_VERSION,
@@ -14,7 +14,7 @@ import {
   X_DEVICE_MODEL,
   X_NATIVE_APP_VERSION,
   X_QV_SID,
-} from './auth-constants';
+} from '../core/session-keys';
 
 /** Marks the session load itself: it never waits for the first session load. */
 export const GETTING_NEW_SESSION = new HttpContextToken<boolean>(() => false);

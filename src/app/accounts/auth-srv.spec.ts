@@ -12,18 +12,18 @@ import type { Mock } from 'vitest';
 
 import { StorageSrv } from '../core/storage-srv';
 import { FIREBASE, FirebasePort, FirebaseUser } from '../platform/firebase/firebase-port';
-import { APP_EVENTS } from '../shell/app-events';
-import { AppScope } from '../shell/app-scope';
-import { API_URL } from '../shell/environment';
-import { ModalStack } from '../shell/modal-stack';
-import { NavSrv } from '../shell/nav-srv';
-import { RouteSrv } from '../shell/route-srv';
-import { ToastSrv } from '../shell/toast-srv';
-import { AUTH_EVENTS, AUTH_KEYS } from './auth-constants';
+import { APP_EVENTS } from '../shell/scope/app-events';
+import { AppScope } from '../shell/scope/app-scope';
+import { API_URL } from '../core/environment';
+import { ModalStack } from '../shell/dialogs/modal-stack';
+import { NavSrv } from '../shell/navigation/nav-srv';
+import { RouteSrv } from '../shell/routing/route-srv';
+import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { authInterceptor } from './auth-interceptor';
 import { AuthSrv, LOGOUT_FAILED_MESSAGE } from './auth-srv';
 import { IGNORE_AUTH_MODULE, loginRequiredInterceptor } from './login-required';
-import { CurrentUser } from './current-user';
+import { CurrentUser } from '../core/current-user';
 import { SessionReply } from './session-reply';
 import { provideFakeFirebase } from '../../testing/fake-firebase';
 

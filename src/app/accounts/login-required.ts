@@ -9,8 +9,8 @@ import {
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscriber, Subscription, catchError, throwError } from 'rxjs';
 
-import { AppScope } from '../shell/app-scope';
-import { AUTH_EVENTS } from './auth-constants';
+import { AppScope } from '../shell/scope/app-scope';
+import { AUTH_EVENTS } from '../core/session-keys';
 
 /** The request gets its 401 like any failure instead of being held for a login. */
 export const IGNORE_AUTH_MODULE = new HttpContextToken<boolean>(() => false);

@@ -1,4 +1,4 @@
-import { CurrentUser, DataShield, DataZint, UserLevel } from './current-user';
+import { CurrentUser, DataShield, DataZint, UserLevel } from '../core/current-user';
 
 /** The reply of GET /auth/token, also carried by the login-type replies; every field is optional. */
 export interface SessionReply {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { API_URL } from '../shell/environment';
+import { API_URL } from './environment';
 import { BaseSrv } from './base-srv';
 import { LogSrv } from './log-srv';
 

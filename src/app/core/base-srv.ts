@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { API_URL } from '../shell/environment';
+import { API_URL } from './environment';
 import { LogSrv } from './log-srv';
 
 export interface RequestOptions {

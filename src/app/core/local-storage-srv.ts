@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AUTH_KEYS } from '../accounts/auth-constants';
+import { AUTH_KEYS } from './session-keys';
 import { StorageSrv } from './storage-srv';
 
 type StoredObject = Record<string, unknown>;

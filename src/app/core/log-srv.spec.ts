@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { FIREBASE, FirebasePort } from '../platform/firebase/firebase-port';
-import { AppScope } from '../shell/app-scope';
+import { AppScope } from '../shell/scope/app-scope';
 import { LogSrv, redactRecord } from './log-srv';
 
 describe('LogSrv', () => {

@@ -1,8 +1,8 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../accounts/auth-constants';
+import { AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from './session-keys';
 import { FIREBASE } from '../platform/firebase/firebase-port';
-import { AppScope } from '../shell/app-scope';
+import { AppScope } from '../shell/scope/app-scope';
 import { StorageSrv } from './storage-srv';
 
 /** What a log record may carry; `error` holds the failure, callers add fields of their own. */

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { AUTH_KEYS } from '../../accounts/auth-constants';
-import { CurrentUser } from '../../accounts/current-user';
-import { AvatarDirect } from '../../core/avatar-direct/avatar-direct';
+import { AUTH_KEYS } from '../../core/session-keys';
+import { CurrentUser } from '../../core/current-user';
+import { AvatarDirect } from '../../shell/widgets/avatar-direct/avatar-direct';
 import { StorageSrv } from '../../core/storage-srv';
-import { PlaceholderScreen } from '../../shell/placeholder-screen';
+import { PlaceholderScreen } from '../../shell/routing/placeholder-screen';
 
 /** Placeholder for the learner's home screen until its screen is built. */
 @Component({

@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { AUTH_KEYS } from '../../core/session-keys';
+import { CurrentUser } from '../../core/current-user';
+import { ModalHandle, ModalStack } from '../dialogs/modal-stack';
+import { ServerMaintenanceModalCtrl } from './server-maintenance-modal/server-maintenance-modal';
+import { StorageSrv } from '../../core/storage-srv';
+
+/** Body of a 503 maintenance answer. */
+export interface MaintenanceBody {
+  isMaintenance?: unknown;
+  /** When the service is expected back, shown exactly as sent. */
+  until?: unknown;
+}
+
+/**
+ * Session renewal from reply headers and the maintenance notice. The notice opens once until
+ * `closeMaintenanceModal` clears the flag, so a burst of maintenance answers shows one notice.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppUpdateSrv {
+  private readonly storage = inject(StorageSrv);
+  private readonly modalStack = inject(ModalStack);
+
+  private maintenance = false;
+  private modalOpen = false;
+  /** The last notice opened; kept after it has closed. */
+  modalInstance: ModalHandle<ServerMaintenanceModalCtrl> | undefined;
+
+  get isMaintenance(): boolean {
+    return this.maintenance;
+  }
+
+  /**
+   * Stores a renewed session unless it belongs to another account than the stored one: the
+   * reply to a login as someone else must not overwrite the session its login handling stores.
+   */
+  updateSID(
+    sid: string | null | undefined,
+    token: string | null | undefined,
+    uid: string | null | undefined,
+  ): void {
+    if (!sid && !token) return;
+    const user = this.storage.get<CurrentUser>(AUTH_KEYS.currentUser);
+    if (user && (uid === null || uid === undefined || String(user.id) !== String(uid))) {
+      console.error('CURRENT UID ' + user.id + ' DOES NOT MATCH NEW SID OF ' + uid);
+      return;
+    }
+    if (sid) this.storage.set(AUTH_KEYS.sessionId, sid);
+    if (token) this.storage.set(AUTH_KEYS.token, token);
+  }
+
+  showMaintenanceModal(body: MaintenanceBody): void {
+    if (this.maintenance) return;
+    this.maintenance = true;
+    const until = body.until;
+    this.modalInstance = this.openNotice(
+      until === null || until === undefined ? '' : String(until),
+    );
+  }
+
+  closeMaintenanceModal(): void {
+    if (!this.modalInstance) return;
+    this.maintenance = false;
+    if (this.modalOpen) this.modalInstance.close();
+  }
+
+  private openNotice(time: string): ModalHandle<ServerMaintenanceModalCtrl> {
+    const ref = this.modalStack.open(ServerMaintenanceModalCtrl, {
+      size: 'md',
+      windowClass: 'modal-server-maintenance',
+    });
+    ref.componentInstance?.time.set(time);
+    this.modalOpen = true;
+    const settle = () => {
+      if (this.modalInstance === ref) this.modalOpen = false;
+    };
+    ref.result.then(settle, settle);
+    return ref;
+  }
+}

@@ -1,0 +1,171 @@
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { AppScope } from '../scope/app-scope';
+import { dataLayer } from './page-globals';
+import { pathOf, virtualAddress } from './page-meta-rules';
+import { UiState } from './ui-state';
+
+/** What a screen hands over when its first data is in; every field is optional. */
+export interface ScreenInfo {
+  /** Analytics screen name. */
+  name?: string;
+  title?: string;
+  summary?: string;
+  twitterTitle?: string;
+  twitterDescription?: string;
+  twitterImage?: string;
+  ogImage?: string;
+  ogImageWidth?: number | string;
+  ogImageHeight?: number | string;
+  campaignId?: string | number;
+}
+
+export interface PreviewThumbnail {
+  ogImage: string;
+  ogImageWidth: number | string;
+  ogImageHeight: number | string;
+}
+
+/** Source of a campaign's share thumbnail for the prerenderer. */
+export interface PreviewThumbnailSource {
+  getPreviewThumbnail(campaignId?: string | number): Promise<PreviewThumbnail>;
+}
+
+/**
+ * The landing subsystem's share service provides this. Until then there is no thumbnail and
+ * the page keeps its default image.
+ */
+export const PREVIEW_THUMBNAIL_SOURCE = new InjectionToken<PreviewThumbnailSource>(
+  'PREVIEW_THUMBNAIL_SOURCE',
+  {
+    providedIn: 'root',
+    factory: () => ({
+      getPreviewThumbnail: () => Promise.reject(new Error('no thumbnail source')),
+    }),
+  },
+);
+
+const PRERENDER_AGENT = 'HeadlessChrome';
+
+/** Head tags, by the attribute that names them, with the page getter that fills each. */
+const HEAD_TAGS: ReadonlyArray<
+  [attr: 'name' | 'property', key: string, value: (ui: UiState) => string | number]
+> = [
+  ['name', 'description', (ui) => ui.page.summary()],
+  ['name', 'twitter:title', (ui) => ui.page.twitterTitle()],
+  ['name', 'twitter:description', (ui) => ui.page.twitterDescription()],
+  ['name', 'twitter:image', (ui) => ui.page.twitterImage()],
+  ['property', 'og:type', () => 'website'],
+  ['property', 'og:title', (ui) => ui.page.title()],
+  ['property', 'og:description', (ui) => ui.page.summary()],
+  ['property', 'og:image', (ui) => ui.page.ogImage()],
+  ['property', 'og:image:width', (ui) => ui.page.ogImageWidth()],
+  ['property', 'og:image:height', (ui) => ui.page.ogImageHeight()],
+];
+
+/**
+ * Puts a screen's title, description and share tags into the document head and tells the
+ * prerenderer when the page is complete. The head is written explicitly after each data load
+ * and language change rather than bound, so crawlers see it before `prerenderReady`.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageMeta {
+  private readonly uiState = inject(UiState);
+  private readonly appScope = inject(AppScope);
+  private readonly router = inject(Router);
+  private readonly title = inject(Title);
+  private readonly meta = inject(Meta);
+  private readonly document = inject(DOCUMENT);
+  private readonly thumbnails = inject(PREVIEW_THUMBNAIL_SOURCE);
+
+  constructor() {
+    inject(TranslateService).onLangChange.subscribe(() => this.writeHead());
+    this.writeHead();
+  }
+
+  /** Sets the page metadata from a screen's record; fields it lacks keep their earlier values. */
+  prepareMetaData(info?: ScreenInfo | null): Promise<void> {
+    const record: ScreenInfo = { ...(info ?? {}) };
+    const page = this.uiState.page;
+    const has = (key: keyof ScreenInfo) => key in record;
+
+    if (has('title')) {
+      page.setTitle(record.title ?? '');
+      page.setTwitterTitle(record.twitterTitle || record.title || '');
+    }
+    if (has('summary')) {
+      page.setSummary(record.summary);
+      page.setTwitterDescription(record.twitterDescription || record.summary || '');
+    }
+    if (has('twitterTitle')) page.setTwitterTitle(record.twitterTitle || record.title || '');
+    if (has('twitterDescription'))
+      page.setTwitterDescription(record.twitterDescription || record.summary || '');
+    if (has('twitterImage')) page.setTwitterImage(record.twitterImage || record.ogImage || '');
+
+    if (!record.ogImage && this.isPrerenderer()) {
+      return this.thumbnails.getPreviewThumbnail(record.campaignId).then(
+        (thumb) => this.finish({ ...record, ...pickThumbnail(thumb) }),
+        () => this.finish(record),
+      );
+    }
+    this.finish(record);
+    return Promise.resolve();
+  }
+
+  /** On the next turn (the head is written by then): a virtual page view, then `prerenderReady`. */
+  readyToPrerender(): void {
+    setTimeout(() => {
+      const win = this.document.defaultView;
+      if (!win) return;
+      try {
+        const path = pathOf(this.router.url);
+        dataLayer(win).push({
+          event: 'virtualPageView',
+          path: virtualAddress(win.location.href, path, win.location.origin),
+          title: this.document.title,
+        });
+      } catch {
+        // The tag manager is optional; the page is complete without it.
+      }
+      win.prerenderReady = true;
+    }, 0);
+  }
+
+  private finish(record: ScreenInfo): void {
+    const page = this.uiState.page;
+    if ('ogImage' in record) {
+      page.setOgImage(record.ogImage);
+      page.setTwitterImage(record.twitterImage || record.ogImage || '');
+    }
+    if ('ogImageWidth' in record) page.setOgImageWidth(record.ogImageWidth);
+    if ('ogImageHeight' in record) page.setOgImageHeight(record.ogImageHeight);
+    this.writeHead();
+    this.appScope.safeApply();
+    this.readyToPrerender();
+  }
+
+  private writeHead(): void {
+    this.title.setTitle(this.uiState.page.title());
+    // updateTag creates a tag the start page lacks.
+    for (const [attr, key, value] of HEAD_TAGS) {
+      this.meta.updateTag(
+        { [attr]: key, content: String(value(this.uiState)) },
+        `${attr}="${key}"`,
+      );
+    }
+  }
+
+  private isPrerenderer(): boolean {
+    return (this.document.defaultView?.navigator.userAgent ?? '').includes(PRERENDER_AGENT);
+  }
+}
+
+function pickThumbnail(thumb: PreviewThumbnail): PreviewThumbnail {
+  return {
+    ogImage: thumb.ogImage,
+    ogImageWidth: thumb.ogImageWidth,
+    ogImageHeight: thumb.ogImageHeight,
+  };
+}

@@ -1,0 +1,180 @@
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { Meta } from '@angular/platform-browser';
+import { NavigationStart, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { StorageSrv } from '../../core/storage-srv';
+import { APP_EVENTS } from '../scope/app-events';
+import { AppScope } from '../scope/app-scope';
+import { BodyClasses } from './body-classes';
+import { STATIC_URL } from '../../core/environment';
+import { detectAppMode, detectOrientationEvent } from '../scope/host-mode';
+import {
+  BRAND,
+  DEFAULT_IMAGE_HEIGHT,
+  DEFAULT_IMAGE_WIDTH,
+  INITIAL_SUMMARY,
+  Translate,
+  brandedTitle,
+  defaultImage,
+  firstSegment,
+  markupToText,
+  shareTitleCase,
+  summaryFallback,
+} from './page-meta-rules';
+
+/** Key of the last completed route change's address in the local store. */
+export const LAST_VISITED_URL_KEY = 'lastVisitedUrl';
+
+/**
+ * Title, description and share images of the page. Values a screen does not pass keep what an
+ * earlier screen set; the getters apply the defaults.
+ */
+export class PageState {
+  private readonly titleValue = signal('');
+  private readonly shareTitle = signal('');
+  private readonly summaryValue = signal(INITIAL_SUMMARY);
+  private readonly shareDescription = signal('');
+  private readonly image = signal<string | undefined>(undefined);
+  private readonly imageWidth = signal<number | string | undefined>(undefined);
+  private readonly imageHeight = signal<number | string | undefined>(undefined);
+  private readonly shareImage = signal<string | undefined>(undefined);
+  private oldSummary = '';
+  private readonly pageName = signal('');
+  /** First segment of the current path; the root element carries "page-" and this name. */
+  readonly name = this.pageName.asReadonly();
+
+  constructor(
+    private readonly translate: Translate,
+    private readonly fallbackImage: string,
+    private readonly currentPath: () => string,
+  ) {}
+
+  brand(): string {
+    return BRAND;
+  }
+
+  title(): string {
+    return brandedTitle(this.titleValue(), this.translate);
+  }
+
+  twitterTitle(): string {
+    return brandedTitle(this.shareTitle(), this.translate);
+  }
+
+  summary(): string {
+    const summary = this.summaryValue();
+    if (summary) this.oldSummary = summary;
+    return this.translate(summary || summaryFallback(this.oldSummary));
+  }
+
+  twitterDescription(): string {
+    return this.translate(this.shareDescription() || summaryFallback(this.oldSummary));
+  }
+
+  ogImage(): string {
+    return this.image() || this.fallbackImage;
+  }
+
+  ogImageWidth(): number | string {
+    return this.imageWidth() || DEFAULT_IMAGE_WIDTH;
+  }
+
+  ogImageHeight(): number | string {
+    return this.imageHeight() || DEFAULT_IMAGE_HEIGHT;
+  }
+
+  twitterImage(): string {
+    return this.shareImage() || this.fallbackImage;
+  }
+
+  setTitle(text: string): void {
+    this.titleValue.set(text ?? '');
+  }
+
+  setTwitterTitle(text: string): void {
+    this.shareTitle.set(shareTitleCase(text ?? ''));
+  }
+
+  setSummary(markup?: string | null): void {
+    this.summaryValue.set(markupToText(markup));
+  }
+
+  setTwitterDescription(markup?: string | null): void {
+    this.shareDescription.set(markupToText(markup));
+  }
+
+  setOgImage(address: string | undefined): void {
+    this.image.set(address);
+  }
+
+  setOgImageWidth(n: number | string | undefined): void {
+    this.imageWidth.set(n);
+  }
+
+  setOgImageHeight(n: number | string | undefined): void {
+    this.imageHeight.set(n);
+  }
+
+  setTwitterImage(address: string | undefined): void {
+    this.shareImage.set(address);
+  }
+
+  setPageName(): void {
+    this.pageName.set(firstSegment(this.currentPath()));
+  }
+}
+
+/** Page state of the shell: page metadata, the interface language and a few shared layout values. */
+@Injectable({ providedIn: 'root' })
+export class UiState {
+  private readonly router = inject(Router);
+  private readonly appScope = inject(AppScope);
+  private readonly storage = inject(StorageSrv);
+  private readonly translateSrv = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  private readonly meta = inject(Meta);
+  private readonly bodyClasses = inject(BodyClasses);
+
+  readonly page = new PageState(
+    (key) => (key ? this.translateSrv.instant(key) : key),
+    defaultImage(STATIC_URL, Date.now()),
+    () => this.router.url,
+  );
+  /** Interface language, written by the language watch. */
+  readonly lang = signal<string | undefined>(undefined);
+  /** The horizontal strip of the home screen last scrolled, and its position. */
+  readonly activeHomeSection = signal<string | undefined>(undefined);
+  readonly activeHomeSectionScrollPos = signal<number | undefined>(undefined);
+  /** A context menu of the dictionary tools is open. */
+  readonly hasContextToolsOpen = signal(false);
+
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) this.setStatusCode('200');
+    });
+    this.setStatusCode(this.appScope.statusCode());
+    this.appScope.on(APP_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
+  }
+
+  /** The code the prerenderer answers crawlers with, mirrored into its head tag. */
+  private setStatusCode(code: string): void {
+    this.appScope.statusCode.set(code);
+    this.meta.updateTag(
+      { name: 'prerender-status-code', content: code },
+      'name="prerender-status-code"',
+    );
+  }
+
+  private onRouteChangeSuccess(): void {
+    this.page.setPageName();
+    this.bodyClasses.pageName.set(this.page.name());
+    const win = this.document.defaultView;
+    if (!win) return;
+    if (detectAppMode(win.navigator)) this.storage.set(LAST_VISITED_URL_KEY, win.location.href);
+    // After the new screen's first paint, so layout code measures the page it will show.
+    setTimeout(() => {
+      win.scrollTo(0, 1);
+      win.dispatchEvent(new Event(detectOrientationEvent(win)));
+    }, 0);
+  }
+}

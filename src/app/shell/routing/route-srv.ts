@@ -1,0 +1,165 @@
+import { Injectable, inject, signal } from '@angular/core';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  ResolveEnd,
+  Router,
+  RoutesRecognized,
+} from '@angular/router';
+import { APP_EVENTS } from '../scope/app-events';
+import { AppScope } from '../scope/app-scope';
+import {
+  QvRoute,
+  RouteParams,
+  leafSnapshot,
+  routeParamsOf,
+  sameParams,
+  toQvRoute,
+} from './qv-route';
+import { QvRouteReuseStrategy, isNoReloadKeep, isQueryOnlyChange } from './qv-route-reuse-strategy';
+
+/** Decides whether a navigation to `next` may proceed; false cancels it. */
+export type RouteGuard = (next: QvRoute) => boolean;
+
+type PendingKind = 'new' | 'kept' | 'query' | 'path';
+
+/**
+ * The route service of the shell: which route is current, its parameters, and the route-change
+ * events the rest of the app hears.
+ *
+ * - route-change start on `RoutesRecognized` (the next screen is known), not for query-only changes;
+ * - the next route becomes current once its resolve values are in, before its screen starts;
+ * - route-change success on `NavigationEnd`, only when a screen was (re)built;
+ * - a kept screen gets `APP_EVENTS.routeUpdate` and new `routeParams` instead.
+ */
+@Injectable({ providedIn: 'root' })
+export class RouteSrv {
+  private readonly router = inject(Router);
+  private readonly appScope = inject(AppScope);
+  private readonly reuse = inject(QvRouteReuseStrategy);
+
+  private readonly current = signal<QvRoute | null>(null);
+  private readonly params = signal<RouteParams>({});
+  readonly currentRoute = this.current.asReadonly();
+  readonly routeParams = this.params.asReadonly();
+
+  private guard: RouteGuard | null = null;
+  private committed: QvRoute | null = null;
+  private pending: { kind: PendingKind; snapshot: ActivatedRouteSnapshot } | null = null;
+
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof RoutesRecognized) this.onRecognized(leafSnapshot(event.state.root));
+      else if (event instanceof ResolveEnd) this.onResolved(leafSnapshot(event.state.root));
+      else if (event instanceof NavigationEnd) this.onEnd();
+      else if (
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError ||
+        event instanceof NavigationSkipped
+      ) {
+        this.onAbort();
+      }
+    });
+  }
+
+  /**
+   * Slot for the login/welcome guard: the run step registers it here, and every screen route
+   * asks it through `routeGuardSlot`. Without one, every navigation passes.
+   */
+  setGuard(guard: RouteGuard | null): void {
+    this.guard = guard;
+  }
+
+  /** Re-enters the current route: a new screen, fresh resolve values, no guard. */
+  reloadRoute(): Promise<boolean> {
+    this.reuse.rebuilding = true;
+    return this.router
+      .navigateByUrl(this.router.url, { onSameUrlNavigation: 'reload' })
+      .finally(() => {
+        this.reuse.rebuilding = false;
+      });
+  }
+
+  /**
+   * Changes the address to `path` and keeps the current screen, its route and its parameters:
+   * no route update and no route-change success follow (start and guard still run).
+   */
+  changePathKeepingScreen(path: string): Promise<boolean> {
+    this.reuse.keeping = true;
+    return this.router.navigateByUrl(path).finally(() => {
+      this.reuse.keeping = false;
+    });
+  }
+
+  /** The guard's decision for a route being entered; see `routeGuardSlot`. */
+  checkGuard(snapshot: ActivatedRouteSnapshot): boolean {
+    if (this.reuse.rebuilding || !this.guard) return true;
+    return this.guard(toQvRoute(snapshot));
+  }
+
+  private onRecognized(next: ActivatedRouteSnapshot): void {
+    const curr = this.reuse.screenSnapshot;
+    const kind = curr ? this.kindOfChange(next, curr) : 'new';
+    this.pending = { kind, snapshot: next };
+    if (kind !== 'query') {
+      this.appScope.broadcast(APP_EVENTS.routeChangeStart, toQvRoute(next), this.committed);
+    } else if (this.guard) {
+      // The router asks no guard when only the query changes, yet its side effects (push
+      // permission, an embedded page becoming ready) follow every change of address.
+      this.guard(toQvRoute(next));
+    }
+  }
+
+  private kindOfChange(next: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): PendingKind {
+    if (this.reuse.rebuilding) return 'new';
+    if (this.reuse.keeping) return 'path';
+    if (isQueryOnlyChange(next, curr)) return 'query';
+    return isNoReloadKeep(next, curr) ? 'kept' : 'new';
+  }
+
+  private onResolved(next: ActivatedRouteSnapshot): void {
+    if (!this.pending) return;
+    this.pending.snapshot = next;
+    // A new screen reads its route in its constructor, so it must be current before activation.
+    if (this.pending.kind === 'new') this.show(toQvRoute(next));
+  }
+
+  private onEnd(): void {
+    const pending = this.pending;
+    this.pending = null;
+    if (!pending) return;
+    // The screen and its route stay those of the address before the change.
+    if (pending.kind === 'path') return;
+    const previous = this.committed;
+    this.reuse.screenSnapshot = pending.snapshot;
+    if (pending.kind === 'new') {
+      this.committed = this.current();
+      this.appScope.broadcast(APP_EVENTS.routeChangeSuccess, this.committed, previous);
+      return;
+    }
+    // A kept screen keeps its route definition; only its parameters follow the address.
+    const params = routeParamsOf(pending.snapshot);
+    if (!previous || sameParams(params, previous.params)) return;
+    this.committed = { ...previous, params };
+    this.show(this.committed);
+    this.appScope.broadcast(APP_EVENTS.routeUpdate, this.committed);
+  }
+
+  private onAbort(): void {
+    this.pending = null;
+    if (this.current() !== this.committed) this.show(this.committed);
+  }
+
+  private show(route: QvRoute | null): void {
+    this.current.set(route);
+    this.params.set(route?.params ?? {});
+    this.appScope.classCtrl.set(route?.ctrl ?? '');
+  }
+}
+
+/** The `canActivate` of every screen route: hands the decision to the registered guard. */
+export const routeGuardSlot: CanActivateFn = (route) => inject(RouteSrv).checkGuard(route);

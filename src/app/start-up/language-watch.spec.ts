@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { AuthSrv } from '../accounts/auth-srv';
+import { setUpRouting } from '../../testing/routing';
+import { APP_EVENTS } from '../shell/scope/app-events';
+import { AppScope } from '../shell/scope/app-scope';
+import { LanguageWatch } from './language-watch';
+import { UiState } from '../shell/page/ui-state';
+
+async function setUp(interfaceLanguage?: string) {
+  const user = interfaceLanguage
+    ? { id: '1', interface_language: { code: interfaceLanguage } }
+    : undefined;
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: AuthSrv, useValue: { getCurrentUser: () => user } },
+    ],
+  });
+  const routing = await setUpRouting();
+  const translate = TestBed.inject(TranslateService);
+  const appScope = TestBed.inject(AppScope);
+  TestBed.inject(LanguageWatch).start();
+  return { ...routing, translate, appScope, uiState: TestBed.inject(UiState) };
+}
+
+describe('language watch', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts in English, then follows the route language', async () => {
+    const t = await setUp();
+    expect(t.translate.getCurrentLang()).toBe('en');
+    await t.router.navigateByUrl('/vi/discussion');
+    expect(t.translate.getCurrentLang()).toBe('vi');
+    expect(t.uiState.lang()).toBe('vi');
+    expect(t.appScope.richTextOptions.language).toBe('vi_VN');
+    await t.router.navigateByUrl('/en/discussion');
+    expect(t.appScope.richTextOptions.language).toBe('');
+  });
+
+  it('moves a stored user to their own interface language without a history entry', async () => {
+    const t = await setUp('en');
+    await t.router.navigateByUrl('/en/topics');
+    const replace = vi.spyOn(t.router, 'navigateByUrl');
+    await t.router.navigateByUrl('/vi/discussion?tab=2');
+    await vi.waitFor(() => expect(t.location.path()).toBe('/en/discussion?tab=2'));
+    expect(replace).toHaveBeenCalledWith('/en/discussion?tab=2', { replaceUrl: true });
+    expect(t.translate.getCurrentLang()).toBe('en');
+  });
+
+  it('broadcasts the re-bind signal 1000 ms after each language change', async () => {
+    const t = await setUp();
+    const rebind = vi.fn();
+    t.appScope.on(APP_EVENTS.rebindTranslations, rebind);
+    await t.router.navigateByUrl('/vi/discussion');
+    vi.useFakeTimers();
+    await t.router.navigateByUrl('/en/discussion');
+    await vi.advanceTimersByTimeAsync(999);
+    const before = rebind.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(rebind.mock.calls.length).toBe(before + 1);
+    // The same language again is no change.
+    await t.router.navigateByUrl('/en/topics');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(rebind.mock.calls.length).toBe(before + 1);
+  });
+});

@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { AuthSrv } from '../accounts/auth-srv';
+import { APP_EVENTS } from '../shell/scope/app-events';
+import { AppScope } from '../shell/scope/app-scope';
+import { RouteSrv } from '../shell/routing/route-srv';
+import { UiState } from '../shell/page/ui-state';
+
+const REBIND_DELAY_MS = 1000;
+
+/**
+ * Follows the route's `lang`: locale, page language, editor language and the translation
+ * tables; a stored user's own interface language wins and moves the address to it.
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageWatch {
+  private readonly router = inject(Router);
+  private readonly routeSrv = inject(RouteSrv);
+  private readonly appScope = inject(AppScope);
+  private readonly authSrv = inject(AuthSrv);
+  private readonly uiState = inject(UiState);
+  private readonly translate = inject(TranslateService);
+  private started = false;
+  private last: string | undefined;
+
+  /** Fires once now (no route yet), then after every navigation that changes the language. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.last = this.lang();
+    this.onLanguage(this.last);
+    // The address is final at the end of a navigation, so a redirect built from it is right.
+    this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      const lang = this.lang();
+      if (lang === this.last) return;
+      this.last = lang;
+      this.onLanguage(lang);
+    });
+  }
+
+  private lang(): string | undefined {
+    return this.routeSrv.routeParams()['lang'] || undefined;
+  }
+
+  private onLanguage(lang: string | undefined): void {
+    if (lang) {
+      this.setDateLocale(lang);
+      this.uiState.lang.set(lang);
+      this.appScope.richTextOptions.language = lang === 'vi' ? 'vi_VN' : '';
+      const own = this.authSrv.getCurrentUser()?.interface_language?.code;
+      if (own && own !== lang) {
+        // The watch fires again under the new language, which then switches the tables.
+        void this.router.navigateByUrl('/' + this.appScope.currentLocationUrl(own), {
+          replaceUrl: true,
+        });
+      } else {
+        this.translate.use(lang);
+      }
+    } else {
+      this.appScope.richTextOptions.language = '';
+      this.translate.use('en');
+    }
+    setTimeout(() => this.appScope.broadcast(APP_EVENTS.rebindTranslations), REBIND_DELAY_MS);
+  }
+
+  /** Locale of date formatting. */
+  private setDateLocale(_lang: string): void {
+    // No date library yet: dates are formatted where they are shown.
+  }
+}

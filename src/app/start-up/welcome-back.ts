@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_EVENTS } from '../shell/scope/app-events';
+import { AppScope } from '../shell/scope/app-scope';
+
+/** The step that greets a stored learner and then makes the app ready. */
+@Injectable({ providedIn: 'root' })
+export class WelcomeBack {
+  private readonly appScope = inject(AppScope);
+  private ended = false;
+
+  /** Queued by the route guard on the first session load; the dialog lands with its own step. */
+  showWelcomeModal(): void {
+    this.endWelcomeStep();
+  }
+
+  /** The app becomes ready; `qvAppReady` is broadcast once per page. */
+  endWelcomeStep(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.appScope.isAppReady.set(true);
+    this.appScope.broadcast(APP_EVENTS.qvAppReady);
+    this.appScope.safeApply();
+  }
+}
