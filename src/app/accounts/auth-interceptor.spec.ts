@@ -12,6 +12,7 @@ import { API_URL, APP_VERSION } from '../core/environment';
 import { FakeHostBridge } from '../../testing/fake-host-bridge';
 import { AUTH_KEYS } from '../core/session-keys';
 import { NO_AUTH_HEADER, authInterceptor } from './auth-interceptor';
+import { NativeAppVersion } from '../core/native-app-version';
 import { AuthSrv } from './auth-srv';
 
 describe('authInterceptor', () => {
@@ -116,6 +117,7 @@ describe('authInterceptor', () => {
     sid?: unknown;
     token?: unknown;
     phone: boolean;
+    nativeVersion?: string;
     noAuthHeader?: boolean;
     expected: Record<string, string | null>;
   };
@@ -152,6 +154,12 @@ describe('authInterceptor', () => {
       },
     },
     {
+      name: 'phone after device-ready: the version the host reported',
+      phone: true,
+      nativeVersion: '5.0.1',
+      expected: { 'X-NATIVE-APP-VERSION': '5.0.1' },
+    },
+    {
       name: 'opted out of the session headers',
       sid: 's',
       token: 't',
@@ -159,7 +167,8 @@ describe('authInterceptor', () => {
       noAuthHeader: true,
       expected: { 'X-QV-SID': null, 'X-CSRF-TOKEN': null },
     },
-  ])('$name', ({ sid, token, phone, noAuthHeader, expected }) => {
+  ])('$name', ({ sid, token, phone, nativeVersion, noAuthHeader, expected }) => {
+    if (nativeVersion) TestBed.inject(NativeAppVersion).setNativeAppVersion(nativeVersion);
     storage.set(AUTH_KEYS.sessionId, sid);
     storage.set(AUTH_KEYS.token, token);
     host.model = 'Pixel 8';

@@ -6,7 +6,7 @@ import { HOST_BRIDGE, HostPluginName } from '../platform/host-bridge/host-bridge
 import { FakeHostBridge } from '../../testing/fake-host-bridge';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
-import { NATIVE_APP_VERSION, setNativeAppVersion } from '../core/environment';
+import { NativeAppVersion } from '../core/native-app-version';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { AUTH_INIT_FAILED, PhoneStart, RECORD_PERMISSION_REFUSED } from './phone-start';
 import { PHONE_START_HOOKS, PhoneStartHooks } from './phone-start-hooks';
@@ -108,7 +108,6 @@ describe('PhoneStart', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    setNativeAppVersion('NA');
     delete (window as { cacheSrv?: unknown }).cacheSrv;
     document.documentElement.classList.remove('is-mobile-app');
   });
@@ -121,7 +120,7 @@ describe('PhoneStart', () => {
       await vi.advanceTimersByTimeAsync(0);
 
       expect(appScope.isMobileApp()).toBe(true);
-      expect(NATIVE_APP_VERSION).toBe('5.0.1');
+      expect(TestBed.inject(NativeAppVersion).value()).toBe('5.0.1');
       expect((window as { cacheSrv?: unknown }).cacheSrv).toBe(hooks.cacheSrv);
       expect(log).toEqual([
         'initFirebase',
@@ -157,7 +156,7 @@ describe('PhoneStart', () => {
       const { start, log } = setUp({ ios: true, plugins: ['keepAwake', 'statusBar'] });
       start.onDeviceReady();
       expect(log).toContain('authSrv.init');
-      expect(NATIVE_APP_VERSION).toBe('NA');
+      expect(TestBed.inject(NativeAppVersion).value()).toBe('NA');
       await vi.advanceTimersByTimeAsync(0);
       expect(log.slice(1, 3)).toEqual(['keepAwake', 'hideStatusBar']);
       expect(log).toContain('resultAlert.load:false');

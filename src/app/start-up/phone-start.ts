@@ -6,7 +6,7 @@ import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { installAndroidKeyboardHandler } from './android-keyboard';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
-import { setNativeAppVersion } from '../core/environment';
+import { NativeAppVersion } from '../core/native-app-version';
 import { installExternalLinkHandler } from './external-links';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { PHONE_START_HOOKS } from './phone-start-hooks';
@@ -41,6 +41,7 @@ export class PhoneStart {
   private readonly sessionLoadGate = inject(SessionLoadGate);
   private readonly document = inject(DOCUMENT);
   private readonly hooks = inject(PHONE_START_HOOKS);
+  private readonly nativeAppVersion = inject(NativeAppVersion);
   // Looked up on use: the run step itself starts this service.
   private readonly injector = inject(Injector);
 
@@ -62,7 +63,7 @@ export class PhoneStart {
     }
     // The version goes out with every request, so the sequence waits for it.
     void this.hostBridge.getAppVersion().then((version) => {
-      setNativeAppVersion(version);
+      this.nativeAppVersion.setNativeAppVersion(version);
       this.runStartSequence();
     });
   }
