@@ -169,8 +169,13 @@ describe('authInterceptor', () => {
     },
   ])('$name', ({ sid, token, phone, nativeVersion, noAuthHeader, expected }) => {
     if (nativeVersion) TestBed.inject(NativeAppVersion).setNativeAppVersion(nativeVersion);
-    storage.set(AUTH_KEYS.sessionId, sid);
-    storage.set(AUTH_KEYS.token, token);
+    // Raw writes: some cases store what no part of the client would.
+    for (const [key, value] of [
+      [AUTH_KEYS.sessionId, sid],
+      [AUTH_KEYS.token, token],
+    ] as const) {
+      if (value !== undefined) localStorage.setItem(key, JSON.stringify(value));
+    }
     host.model = 'Pixel 8';
     host.id = 'dev-42';
     appScope.isMobileApp.set(phone);

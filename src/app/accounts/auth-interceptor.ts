@@ -32,8 +32,12 @@ export function getTokenHeader(storage: StorageSrv): string {
   return getSidHeader(storage) ? storedText(storage, AUTH_KEYS.token) : '';
 }
 
-function storedText(storage: StorageSrv, key: string): string {
-  const value = storage.get<unknown>(key);
+function storedText(
+  storage: StorageSrv,
+  key: typeof AUTH_KEYS.sessionId | typeof AUTH_KEYS.token,
+): string {
+  // The store may hold anything under the key: only a text is sent.
+  const value: unknown = storage.get(key);
   return typeof value === 'string' ? value : '';
 }
 

@@ -11,6 +11,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { Mock } from 'vitest';
 
 import { StorageSrv } from '../core/storage-srv';
+import { StoredKey } from '../core/stored-values';
 import { FIREBASE, FirebasePort, FirebaseUser } from '../platform/firebase/firebase-port';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -24,7 +25,7 @@ import { authInterceptor } from './auth-interceptor';
 import { AuthSrv, LOGOUT_FAILED_MESSAGE } from './auth-srv';
 import { IGNORE_AUTH_MODULE, loginRequiredInterceptor } from './login-required';
 import { CurrentUser } from '../core/current-user';
-import { SessionReply } from './session-reply';
+import { SessionReply } from '../core/session-reply';
 import { provideFakeFirebase } from '../../testing/fake-firebase';
 
 @Component({ template: '' })
@@ -106,10 +107,10 @@ describe('AuthSrv', () => {
       expect(storage.get(AUTH_KEYS.token)).toBe('tk-1');
       expect(storage.get(AUTH_KEYS.firebaseToken)).toBe('ftk-1');
       // The kept reply holds no credentials: it survives logout.
-      const kept = storage.get<SessionReply>(AUTH_KEYS.tokenData);
+      const kept = storage.get(AUTH_KEYS.tokenData);
       expect(kept).toEqual({ ...reply, sid: undefined, tk: undefined, ftk: undefined });
       for (const key of ['sid', 'tk', 'ftk']) expect(kept).not.toHaveProperty(key);
-      const stored = storage.get<CurrentUser>(AUTH_KEYS.currentUser);
+      const stored = storage.get(AUTH_KEYS.currentUser);
       expect(stored).toMatchObject({
         id: 'u1',
         minutesUpToNow: 600,
@@ -143,7 +144,7 @@ describe('AuthSrv', () => {
       await authSrv.saveSession({ sid: 's', tk: 't' });
 
       expect(storage.get(AUTH_KEYS.firebaseToken)).toBe('ftk-0');
-      const stored = storage.get<CurrentUser>(AUTH_KEYS.currentUser);
+      const stored = storage.get(AUTH_KEYS.currentUser);
       expect(stored).toMatchObject({
         id: 'u1',
         goal: {},
@@ -171,7 +172,7 @@ describe('AuthSrv', () => {
       authSrv.getCurrentUser()!.zint = 7;
       appScope.safeApply();
       TestBed.tick();
-      expect(storage.get<CurrentUser>(AUTH_KEYS.currentUser)?.zint).toBe(7);
+      expect(storage.get(AUTH_KEYS.currentUser)?.zint).toBe(7);
     });
   });
 
@@ -219,7 +220,7 @@ describe('AuthSrv', () => {
       await authSrv.saveSession({ minutes_now: 100 });
       await vi.advanceTimersByTimeAsync(60000);
       expect(authSrv.getCurrentUser()?.minutesUpToNow).toBe(101);
-      expect(storage.get<CurrentUser>(AUTH_KEYS.currentUser)?.minutesUpToNow).toBe(101);
+      expect(storage.get(AUTH_KEYS.currentUser)?.minutesUpToNow).toBe(101);
 
       authSrv.replaceCurrentUser(undefined);
       await vi.advanceTimersByTimeAsync(60000);
@@ -385,7 +386,7 @@ describe('AuthSrv live profile copies', () => {
     await vi.waitFor(() => expect(authSrv.getCurrentUser()?.learning_stat?.streak).toBe(5));
     expect(authSrv.getCurrentUser()?.title?.name).toBe('Rising Star');
     TestBed.tick();
-    expect(storage.get<CurrentUser>(AUTH_KEYS.currentUser)?.learning_stat?.streak).toBe(5);
+    expect(storage.get(AUTH_KEYS.currentUser)?.learning_stat?.streak).toBe(5);
     authSrv.stopServerTimeClock();
   });
 
@@ -583,7 +584,7 @@ describe('AuthSrv login, login-required answers and logout', () => {
         user,
         keepModalOpen: true,
       });
-      const stored = storage.get<CurrentUser>(AUTH_KEYS.currentUser);
+      const stored = storage.get(AUTH_KEYS.currentUser);
       expect(stored).toMatchObject({ id: 'u1', name: 'Lan', loginRemembered: true });
       expect(stored?.anonymous).toBeUndefined();
       expect(stored?.pushToken).toBeUndefined();
@@ -709,7 +710,7 @@ describe('AuthSrv login, login-required answers and logout', () => {
   });
 
   describe('logout', () => {
-    const cleared = [
+    const cleared: StoredKey[] = [
       AUTH_KEYS.currentUser,
       AUTH_KEYS.sessionId,
       AUTH_KEYS.token,
@@ -719,7 +720,7 @@ describe('AuthSrv login, login-required answers and logout', () => {
       'wcData',
       'referral',
     ];
-    const kept = [
+    const kept: StoredKey[] = [
       AUTH_KEYS.tokenData,
       AUTH_KEYS.visitorLanguage,
       'globalStore',
@@ -730,7 +731,8 @@ describe('AuthSrv login, login-required answers and logout', () => {
 
     function seedStore(): void {
       for (const key of [...cleared, ...kept]) {
-        if (key !== AUTH_KEYS.currentUser) storage.set(key, { sample: key });
+        if (key !== AUTH_KEYS.currentUser)
+          localStorage.setItem(key, JSON.stringify({ sample: key }));
       }
     }
 

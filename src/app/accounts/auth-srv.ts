@@ -31,7 +31,7 @@ import { CurrentUser, LearningStat } from '../core/current-user';
 import { LoginModalCtrl } from './login-modal/login-modal';
 import { CANNOT_LOG_IN, RefusalText, isBareErrorCode, loginRefusalText } from './login-refusal';
 import { IGNORE_AUTH_MODULE, LoginRequiredBuffer } from './login-required';
-import { SessionReply } from './session-reply';
+import { SessionReply } from '../core/session-reply';
 
 /** What `getSession` resolves with: the reply as `data`, beside status and headers. */
 export interface SessionResponse {
@@ -303,7 +303,7 @@ export class AuthSrv {
 
   /** Signs Firebase in with the stored custom token and starts the chat for a new user. */
   parlixAuth(fnSuccess?: (user: FirebaseUser) => void, fnError?: (error: unknown) => void): void {
-    const token = this.storage.get<string>(AUTH_KEYS.firebaseToken);
+    const token = this.storage.get(AUTH_KEYS.firebaseToken);
     if (!token) return;
     this.firebase.auth.signInWithCustomToken(token).then(
       (user) => {
@@ -368,7 +368,7 @@ export class AuthSrv {
   }
 
   getTokenData(): SessionReply | undefined {
-    return this.storage.get<SessionReply>(AUTH_KEYS.tokenData);
+    return this.storage.get(AUTH_KEYS.tokenData);
   }
 
   hasCurrentUser(): boolean {
@@ -491,7 +491,7 @@ export class AuthSrv {
    * chat's sign-in fails, none comes, and the login dialog must not spin on.
    */
   private waitForFirebaseUser(): Promise<void> {
-    if (this.firebase.auth.currentUser || !this.storage.get<string>(AUTH_KEYS.firebaseToken)) {
+    if (this.firebase.auth.currentUser || !this.storage.get(AUTH_KEYS.firebaseToken)) {
       return Promise.resolve();
     }
     return new Promise<void>((resolve) => {

@@ -106,7 +106,7 @@ export class LogSrv {
   }
 
   private currentUserId(): string {
-    const user = this.storage.get<unknown>(AUTH_KEYS.currentUser);
+    const user: unknown = this.storage.get(AUTH_KEYS.currentUser);
     const id =
       typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
     return id === undefined || id === null || id === '' ? '' : String(id);
@@ -114,7 +114,7 @@ export class LogSrv {
 
   private sessionSecrets(): string[] {
     return [AUTH_KEYS.sessionId, AUTH_KEYS.token, AUTH_KEYS.firebaseToken]
-      .map((key) => this.storage.get<unknown>(key))
+      .map((key) => this.storage.get(key))
       .filter((v): v is string => typeof v === 'string');
   }
 }

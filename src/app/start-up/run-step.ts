@@ -184,7 +184,7 @@ export class RunStep {
 
   /** A visitor who picked a language lands on it, without a new history entry. */
   private rewriteToVisitorLanguage(): void {
-    const visitorLanguage = this.storage.get<string>(AUTH_KEYS.visitorLanguage);
+    const visitorLanguage = this.storage.get(AUTH_KEYS.visitorLanguage);
     if (!visitorLanguage) return;
     const first = (this.location.path().split('/')[1] ?? '').split('?')[0];
     if (first === visitorLanguage) return;

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { AUTH_KEYS } from '../../core/session-keys';
-import { CurrentUser } from '../../core/current-user';
 import { ModalHandle, ModalStack } from '../dialogs/modal-stack';
 import { ServerMaintenanceModalCtrl } from './server-maintenance-modal/server-maintenance-modal';
 import { StorageSrv } from '../../core/storage-srv';
@@ -40,7 +39,7 @@ export class AppUpdateSrv {
     uid: string | null | undefined,
   ): void {
     if (!sid && !token) return;
-    const user = this.storage.get<CurrentUser>(AUTH_KEYS.currentUser);
+    const user = this.storage.get(AUTH_KEYS.currentUser);
     if (user && (uid === null || uid === undefined || String(user.id) !== String(uid))) {
       console.error('CURRENT UID ' + user.id + ' DOES NOT MATCH NEW SID OF ' + uid);
       return;

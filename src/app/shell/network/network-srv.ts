@@ -51,7 +51,7 @@ export class NetworkSrv {
 
   async onOnline(): Promise<void> {
     // Without a session (first opened offline) requests would fail, so load one first.
-    if (!this.storage.get<string>(AUTH_KEYS.sessionId)) {
+    if (!this.storage.get(AUTH_KEYS.sessionId)) {
       try {
         await this.injector.get(AuthSrv).getSession(true);
       } catch {

@@ -78,7 +78,7 @@ export class BodyClasses {
   // The stored user changes outside any signal; every safeApply re-reads it.
   private readonly signedIn = computed(() => {
     this.appScope.digest();
-    return !!this.storageSrv.get<{ id?: unknown }>(AUTH_KEYS.currentUser)?.id;
+    return !!this.storageSrv.get(AUTH_KEYS.currentUser)?.id;
   });
 
   readonly classes = computed(() => {

@@ -1,4 +1,4 @@
-import { CurrentUser, DataShield, DataZint, UserLevel } from '../core/current-user';
+import { CurrentUser, DataShield, DataZint, UserLevel } from './current-user';
 
 /** The reply of GET /auth/token, also carried by the login-type replies; every field is optional. */
 export interface SessionReply {
@@ -34,3 +34,9 @@ export interface SessionReply {
   request_contact_info?: Record<string, unknown>;
   fs_auto_webinar?: Record<string, unknown>;
 }
+
+/**
+ * `AUTH_tokenData`: the last session reply as the device keeps it. It outlives logout, so the
+ * credentials stay only under their own keys, which logout removes.
+ */
+export type SessionTokenData = Omit<SessionReply, 'sid' | 'tk' | 'ftk'>;
