@@ -11,8 +11,10 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 
 import { authInterceptor } from './accounts/auth-interceptor';
 import { loginRequiredInterceptor } from './accounts/login-required';
+import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
 import { provideFirebase } from './platform/firebase/provide-firebase';
+import { provideProgress } from './progress/provide-progress';
 import { responseInterceptor } from './shell/network/response-interceptor';
 import { getCacheInterceptor } from './core/get-cache';
 import { provideUrlMode } from './shell/routing/hash-bang-location-strategy';
@@ -49,6 +51,10 @@ export const appConfig: ApplicationConfig = {
         responseInterceptor, // session header renewal, maintenance notice
       ]),
     ),
+    // Each subsystem's part of the start-up and the session hooks; the run step and the
+    // device-ready sequence fix when each part runs.
+    provideAccounts(), // push
+    provideProgress(), // virtual-item listeners
     provideAppInitializer(runStep), // run step
   ],
 };

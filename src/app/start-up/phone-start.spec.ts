@@ -9,7 +9,7 @@ import { AppScope } from '../shell/scope/app-scope';
 import { NativeAppVersion } from '../core/native-app-version';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { AUTH_INIT_FAILED, PhoneStart, RECORD_PERMISSION_REFUSED } from './phone-start';
-import { PHONE_START_HOOKS, PhoneStartHooks } from './phone-start-hooks';
+import { START_HOOKS, StartHooks } from '../shell/start-hooks';
 import { RunStep } from './run-step';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
@@ -36,7 +36,7 @@ function setUp(options: { plugins?: HostPluginName[]; ios?: boolean; mobileApp?:
   bridge.appVersion = '5.0.1';
   const log = bridge.calls;
   const hook = (name: string) => () => void log.push(name);
-  const hooks: PhoneStartHooks = {
+  const hooks: StartHooks = {
     adsSrv: {
       init: hook('adsSrv.init'),
       cacheRewardedVideo: hook('adsSrv.cacheRewardedVideo'),
@@ -71,7 +71,7 @@ function setUp(options: { plugins?: HostPluginName[]; ios?: boolean; mobileApp?:
   TestBed.configureTestingModule({
     providers: [
       { provide: HOST_BRIDGE, useValue: bridge },
-      { provide: PHONE_START_HOOKS, useValue: hooks },
+      { provide: START_HOOKS, useValue: hooks },
       { provide: AuthSrv, useValue: authSrv },
       { provide: NetworkSrv, useValue: { init: hook('networkSrv.init') } },
       { provide: NavSrv, useValue: navSrv },
@@ -235,9 +235,9 @@ describe('PhoneStart', () => {
 
   describe('resume', () => {
     const flags = {
-      receivingGift: (h: PhoneStartHooks) => (h.virtualItemSrv.receivingGift = true),
-      showingVideoAds: (h: PhoneStartHooks) => (h.adsSrv.showingVideoAds = true),
-      isAndroidRecordingWithPopUp: (h: PhoneStartHooks) =>
+      receivingGift: (h: StartHooks) => (h.virtualItemSrv.receivingGift = true),
+      showingVideoAds: (h: StartHooks) => (h.adsSrv.showingVideoAds = true),
+      isAndroidRecordingWithPopUp: (h: StartHooks) =>
         (h.speechReg.isAndroidRecordingWithPopUp = true),
     };
 

@@ -9,7 +9,7 @@ import { AppScope } from '../shell/scope/app-scope';
 import { NativeAppVersion } from '../core/native-app-version';
 import { installExternalLinkHandler } from './external-links';
 import { NavSrv } from '../shell/navigation/nav-srv';
-import { PHONE_START_HOOKS } from './phone-start-hooks';
+import { START_HOOKS } from '../shell/start-hooks';
 import { RunStep } from './run-step';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
@@ -40,7 +40,7 @@ export class PhoneStart {
   private readonly appUpdateSrv = inject(AppUpdateSrv);
   private readonly sessionLoadGate = inject(SessionLoadGate);
   private readonly document = inject(DOCUMENT);
-  private readonly hooks = inject(PHONE_START_HOOKS);
+  private readonly hooks = inject(START_HOOKS);
   private readonly nativeAppVersion = inject(NativeAppVersion);
   // Looked up on use: the run step itself starts this service.
   private readonly injector = inject(Injector);

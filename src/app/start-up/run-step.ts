@@ -5,7 +5,6 @@ import { FIREBASE_SETTINGS } from '../../environments/firebase-settings';
 import { PAGE_SETTINGS } from '../../environments/page-settings';
 import { AUTH_KEYS } from '../core/session-keys';
 import { AuthSrv } from '../accounts/auth-srv';
-import { PushNotifSrv } from '../accounts/push-notif-srv';
 import { FirestoreSrv } from '../core/firestore-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
 import { StorageSrv } from '../core/storage-srv';
@@ -13,7 +12,6 @@ import { FIREBASE } from '../platform/firebase/firebase-port';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { SoundSrv } from '../player/sound-srv';
 import { StatSrv } from '../progress/stat-srv';
-import { VirtualItemSrv } from '../progress/virtual-item-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { copyToClipboard } from '../shell/copy-to-clipboard';
@@ -25,6 +23,7 @@ import { RouteGuard } from './route-guard';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { inDetailView } from '../shell/routing/screen-tables';
 import { SessionLoadGate } from './session-load-gate';
+import { START_HOOKS } from '../shell/start-hooks';
 import { SILENT_MP3 } from '../player/silent-mp3';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { WelcomeBack } from './welcome-back';
@@ -82,8 +81,7 @@ export class RunStep {
   private readonly firestoreSrv = inject(FirestoreSrv);
   private readonly soundSrv = inject(SoundSrv);
   private readonly statSrv = inject(StatSrv);
-  private readonly pushNotifSrv = inject(PushNotifSrv);
-  private readonly virtualItemSrv = inject(VirtualItemSrv);
+  private readonly hooks = inject(START_HOOKS);
   private readonly phoneStart = inject(PhoneStart);
   private readonly gate = inject(SessionLoadGate);
   private readonly welcomeBack = inject(WelcomeBack);
@@ -135,8 +133,8 @@ export class RunStep {
       scope.isDesktop.set(!scope.testIsMobileApp() && !scope.testIsMobileBrowser());
       this.initFirebase();
       void this.loadFirstSession();
-      this.pushNotifSrv.init();
-      this.virtualItemSrv.init();
+      this.hooks.pushNotifSrv.init();
+      this.hooks.virtualItemSrv.init();
     }
 
     effect(
