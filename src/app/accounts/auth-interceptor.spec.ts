@@ -14,6 +14,7 @@ import { AUTH_KEYS } from '../core/session-keys';
 import { NO_AUTH_HEADER, authInterceptor } from './auth-interceptor';
 import { NativeAppVersion } from '../core/native-app-version';
 import { AuthSrv } from './auth-srv';
+import { SessionSrv } from './session-srv';
 
 describe('authInterceptor', () => {
   let http: HttpClient;
@@ -103,7 +104,7 @@ describe('authInterceptor', () => {
 
   it('releases held requests when saving the reply throws', async () => {
     const authSrv = TestBed.inject(AuthSrv);
-    vi.spyOn(authSrv, 'saveSession').mockRejectedValue(new Error('bad reply'));
+    vi.spyOn(TestBed.inject(SessionSrv), 'saveSession').mockRejectedValue(new Error('bad reply'));
     const initDone = authSrv.init();
     http.get('/api/user/a').subscribe();
     httpTesting.expectOne('/api/auth/token').flush({ sid: 's' });

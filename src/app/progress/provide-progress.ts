@@ -1,8 +1,12 @@
 import { Provider, inject } from '@angular/core';
+import { provideSessionHooks } from '../accounts/session-hooks';
 import { provideStartHooks } from '../shell/start-hooks';
 import { VirtualItemSrv } from './virtual-item-srv';
 
-/** What progress plugs into the start-up: the virtual-item listeners, started by the run step and at device-ready. */
+/**
+ * What progress plugs into the start-up and the session: the virtual-item listeners, started by
+ * the run step, at device-ready and once each session has a Firebase user.
+ */
 export function provideProgress(): Provider[] {
   return [
     provideStartHooks(() => {
@@ -15,6 +19,10 @@ export function provideProgress(): Provider[] {
           receivingGift: false,
         },
       };
+    }),
+    provideSessionHooks(() => {
+      const virtualItemSrv = inject(VirtualItemSrv);
+      return { startVirtualItemListeners: () => virtualItemSrv.init() };
     }),
   ];
 }

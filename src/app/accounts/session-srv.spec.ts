@@ -1,0 +1,268 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { CurrentUser } from '../core/current-user';
+import { API_URL } from '../core/environment';
+import { SessionReply } from '../core/session-reply';
+import { AUTH_KEYS } from '../core/session-keys';
+import { StorageSrv } from '../core/storage-srv';
+import { SiteLoading } from '../shell/page/site-loading';
+import { RouteSrv } from '../shell/routing/route-srv';
+import { AppScope } from '../shell/scope/app-scope';
+import { StubFirebaseAuth, provideStubFirebaseAuth } from '../../testing/stub-firebase-auth';
+import { authInterceptor } from './auth-interceptor';
+import { CurrentUserStore } from './current-user-store';
+import { LoginDialog } from './login-dialog';
+import { MinuteClock } from './minute-clock';
+import { SessionSrv } from './session-srv';
+
+@Component({ template: '' })
+class BlankScreen {}
+
+describe('SessionSrv', () => {
+  let sessionSrv: SessionSrv;
+  let users: CurrentUserStore;
+  let storage: StorageSrv;
+  let appScope: AppScope;
+  let router: Router;
+  let httpTesting: HttpTestingController;
+  let auth: StubFirebaseAuth;
+
+  beforeEach(() => {
+    localStorage.clear();
+    const firebase = provideStubFirebaseAuth();
+    auth = firebase.auth;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([authInterceptor])),
+        provideHttpClientTesting(),
+        provideRouter([
+          { path: ':lang/word-challenge/:gameId', component: BlankScreen },
+          { path: ':lang/:page', component: BlankScreen },
+        ]),
+        { provide: API_URL, useValue: '/api' },
+        ...firebase.providers,
+      ],
+    });
+    storage = TestBed.inject(StorageSrv);
+    appScope = TestBed.inject(AppScope);
+    TestBed.inject(RouteSrv);
+    router = TestBed.inject(Router);
+    httpTesting = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    TestBed.inject(MinuteClock).stopServerTimeClock();
+    vi.useRealTimers();
+  });
+
+  /** The record is read from the store once, so the store is prepared before the services exist. */
+  function createWith(stored: { user?: CurrentUser; firebaseToken?: string } = {}): SessionSrv {
+    storage.set(AUTH_KEYS.currentUser, stored.user);
+    storage.set(AUTH_KEYS.firebaseToken, stored.firebaseToken);
+    sessionSrv = TestBed.inject(SessionSrv);
+    users = TestBed.inject(CurrentUserStore);
+    return sessionSrv;
+  }
+
+  describe('session save', () => {
+    it('stores the session keys and the reply, and a reply with info replaces the user record', async () => {
+      createWith({ user: { id: 'old', pushToken: 'push-1', tokenSaved: true } });
+      const reply: SessionReply = {
+        sid: 'sid-1',
+        tk: 'tk-1',
+        ftk: 'ftk-1',
+        info: {
+          id: 'u1',
+          name: 'Lan',
+          interface_language: { id: 'x', code: 'en', name: 'English' },
+        },
+        minutes_now: 600,
+        timezone: 'Asia/Ho_Chi_Minh',
+        virtual_items: [{ type: 'bomb' }],
+        morning_gift: null,
+        exp: 120,
+        kid_is_new: 1,
+      };
+      await sessionSrv.saveSession(reply);
+
+      expect(storage.get(AUTH_KEYS.sessionId)).toBe('sid-1');
+      expect(storage.get(AUTH_KEYS.token)).toBe('tk-1');
+      expect(storage.get(AUTH_KEYS.firebaseToken)).toBe('ftk-1');
+      // The kept reply holds no credentials: it survives logout.
+      const kept = storage.get(AUTH_KEYS.tokenData);
+      expect(kept).toEqual({ ...reply, sid: undefined, tk: undefined, ftk: undefined });
+      for (const key of ['sid', 'tk', 'ftk']) expect(kept).not.toHaveProperty(key);
+      const stored = storage.get(AUTH_KEYS.currentUser);
+      expect(stored).toMatchObject({
+        id: 'u1',
+        minutesUpToNow: 600,
+        timezone: 'Asia/Ho_Chi_Minh',
+        virtualItems: [{ type: 'bomb' }],
+        gift: null,
+        exp: 120,
+        goal: {},
+        level: {},
+      });
+      // Device-only fields go with the replaced record, so the push token is posted again.
+      expect(stored?.pushToken).toBeUndefined();
+      expect(stored?.tokenSaved).toBeUndefined();
+      expect(users.getCurrentUser()).toBe(users.getCurrentUser());
+      expect(users.getTokenData()?.kid_is_new).toBe(1);
+      expect(appScope.newSessionLoaded()).toBe(true);
+      expect(appScope.noti_counter()).toEqual({});
+    });
+
+    it('a reply without info or ftk keeps the record and the Firebase token but resets its session fields', async () => {
+      createWith({
+        user: {
+          id: 'u1',
+          goal: { target: 5 },
+          exp: 10,
+          data_zint: { earned_today: 3 },
+          pushToken: 'p',
+        },
+        firebaseToken: 'ftk-0',
+      });
+      await sessionSrv.saveSession({ sid: 's', tk: 't' });
+
+      expect(storage.get(AUTH_KEYS.firebaseToken)).toBe('ftk-0');
+      const stored = storage.get(AUTH_KEYS.currentUser);
+      expect(stored).toMatchObject({
+        id: 'u1',
+        goal: {},
+        level: {},
+        data_zint: { earned_today: 3 },
+        pushToken: 'p',
+      });
+      expect(stored?.exp).toBeUndefined();
+      expect(auth.signInWithCustomToken).toHaveBeenCalledWith('ftk-0');
+    });
+
+    it.each(['"a text"', '[1, 2]', '{not json'])(
+      'a stored user entry of %s counts as no user and the save still completes',
+      async (raw) => {
+        localStorage.setItem(AUTH_KEYS.currentUser, raw);
+        sessionSrv = TestBed.inject(SessionSrv);
+        users = TestBed.inject(CurrentUserStore);
+        await sessionSrv.saveSession({ sid: 's', minutes_now: 5 });
+        expect(users.getCurrentUser()).toBeUndefined();
+        expect(appScope.newSessionLoaded()).toBe(true);
+      },
+    );
+
+    it('writes back in-place changes of the shared record on the next apply', async () => {
+      createWith({ user: { id: 'u1', zint: 1 } });
+      users.getCurrentUser()!.zint = 7;
+      appScope.safeApply();
+      TestBed.tick();
+      expect(storage.get(AUTH_KEYS.currentUser)?.zint).toBe(7);
+    });
+  });
+
+  describe('language redirects', () => {
+    it('moves a visitor once to the language the backend proposes', async () => {
+      createWith();
+      vi.useFakeTimers();
+      await router.navigateByUrl('/en/topics?x=1');
+      await sessionSrv.saveSession({ visitor_language: 'vi' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(router.url).toBe('/vi/topics?x=1');
+      expect(storage.get(AUTH_KEYS.visitorLanguage)).toBe('vi');
+
+      await router.navigateByUrl('/en/topics');
+      await sessionSrv.saveSession({ visitor_language: 'vi' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(router.url).toBe('/en/topics');
+    });
+
+    it("moves a stored user to the record's interface language", async () => {
+      createWith();
+      vi.useFakeTimers();
+      await router.navigateByUrl('/en/topics');
+      await sessionSrv.saveSession({
+        info: {
+          id: 'u1',
+          interface_language: { id: 'olG6meoae87', code: 'vi', name: 'Vietnamese' },
+        },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(router.url).toBe('/vi/topics');
+    });
+  });
+
+  describe('session load', () => {
+    it.each([
+      {
+        name: 'browser: a forced update is ignored, the onboarding check runs',
+        mobile: false,
+        required: false,
+        activation: 1,
+      },
+      {
+        name: 'phone: a forced update holds the onboarding check back',
+        mobile: true,
+        required: true,
+        activation: 0,
+      },
+    ])('$name', async ({ mobile, required, activation }) => {
+      createWith();
+      vi.useFakeTimers();
+      appScope.isMobileApp.set(mobile);
+      const openActivation = vi.spyOn(TestBed.inject(LoginDialog), 'openActivation');
+      const done = sessionSrv.getSession();
+      httpTesting.expectOne('/api/auth/token').flush({
+        login: true,
+        verified: false,
+        app_update: { force: true, latest_version: '5.0' },
+      });
+      await done;
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(appScope.updateNewVersionRequired()).toBe(required);
+      expect(openActivation).toHaveBeenCalledTimes(activation);
+    });
+
+    it('leaves the start-up loading screen to the game page, ends it elsewhere and on failure', async () => {
+      createWith();
+      const hide = vi.spyOn(TestBed.inject(SiteLoading), 'hideSiteLoading');
+      await router.navigateByUrl('/en/word-challenge/g1');
+      let done = sessionSrv.getSession();
+      httpTesting.expectOne('/api/auth/token').flush({});
+      await done;
+      expect(hide).not.toHaveBeenCalled();
+
+      await router.navigateByUrl('/en/topics');
+      done = sessionSrv.getSession();
+      httpTesting.expectOne('/api/auth/token').flush({});
+      await done;
+      expect(hide).toHaveBeenCalledTimes(1);
+
+      done = sessionSrv.getSession();
+      httpTesting.expectOne('/api/auth/token').error(new ProgressEvent('error'));
+      await expect(done).rejects.toBeTruthy();
+      expect(hide).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it.each([
+    { reply: { login: true, verified: false }, step: 'openActivation' },
+    { reply: { login: true, verified: true, info: { id: 'u1' } }, step: 'openInputName' },
+    { reply: { login: true, verified: true, info: { id: 'u1', name: 'Lan' } }, step: null },
+    { reply: { login: false, verified: false }, step: null },
+  ] as const)('onboarding check of $reply opens $step 3000 ms later', async ({ reply, step }) => {
+    createWith();
+    vi.useFakeTimers();
+    const activation = vi.spyOn(TestBed.inject(LoginDialog), 'openActivation');
+    const inputName = vi.spyOn(TestBed.inject(LoginDialog), 'openInputName');
+    sessionSrv.checkIncompleteOnboardingStep(reply);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(activation).not.toHaveBeenCalled();
+    expect(inputName).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(activation).toHaveBeenCalledTimes(step === 'openActivation' ? 1 : 0);
+    expect(inputName).toHaveBeenCalledTimes(step === 'openInputName' ? 1 : 0);
+  });
+});
