@@ -15,6 +15,7 @@ import { routes } from './app.routes';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { responseInterceptor } from './shell/network/response-interceptor';
 import { getCacheInterceptor } from './core/get-cache';
+import { requestTimeoutInterceptor } from './core/request-timeout';
 import { provideUrlMode } from './shell/routing/hash-bang-location-strategy';
 import { provideLinkWhitelist } from './shell/markup/link-whitelist';
 import { DEFAULT_TOAST_MS } from './shell/dialogs/toast-srv';
@@ -47,6 +48,8 @@ export const appConfig: ApplicationConfig = {
         loginRequiredInterceptor, // holds 401 replies for a login; a resent one passes the next two again
         authInterceptor, // session headers; holds requests until the first session load
         responseInterceptor, // session header renewal, maintenance notice
+        // Innermost: it times the network alone, not the wait for the first session load.
+        requestTimeoutInterceptor,
       ]),
     ),
     provideAppInitializer(runStep), // run step
