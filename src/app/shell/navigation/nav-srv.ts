@@ -6,25 +6,74 @@ import { CurrentUser } from '../../core/current-user';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { StorageSrv } from '../../core/storage-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { GtSrv } from '../../exams/gt-srv';
-import { QtSrv } from '../../exams/qt-srv';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import {
-  DEFAULT_TOPIC_TYPE,
-  DEMO_EXERCISE,
-  DEMO_GRADE_TEST,
+  appPathOf,
+  dashboardPath,
+  inviteFriendPath,
+  kidPath,
+  landingCampaignPath,
+  landingPath,
+  tutorialPath,
+} from './home-paths';
+import {
+  TopicFolder,
+  topicCatListPath,
+  topicDetailPath,
+  topicFavoriteListPath,
+  topicFolderOf,
+  topicProListPath,
+  topicRecentListPath,
+  topicTopListPath,
+  topicUserListPath,
+  topicsExpertPath,
+  topicsPath,
+  videoDetailPath,
+  videoExpPath,
+  videoNewsPath,
+  videoPath,
+  withTopicId,
+} from './topic-paths';
+import {
+  demoExPath,
+  demoSpeakingPath,
+  exLessonPath,
+  exListPath,
+  exPath,
+  exTopicTestPath,
+  speakingExPath,
+  speakingLessonPath,
+  speakingListPath,
+  speakingTopicTestPath,
+} from './exercise-paths';
+import {
   DEMO_QRT,
   DEMO_QTS,
-  DEMO_SPEAKING,
-  SKILL_AUDIENCE as A,
-  buildQuery,
-  flag,
-  isInAppPath,
-  relativeUrl,
-  resolveLinkPath,
-  withTopicId,
-} from './nav-paths';
+  QtGeneralExamArgs,
+  QtIntroArgs,
+  QtSpeakingExamArgs,
+  demoGradePath,
+  gradeTestIntroPath,
+  qTestGeneralExamPath,
+  qTestIntroPath,
+  qTestPracticePath,
+  qTestSpeakingExamPath,
+  ssGradeTestIntroPath,
+} from './exam-paths';
+import {
+  groupDetailPath,
+  groupPath,
+  joinWcGamePath,
+  postDetailPath,
+  sendRiddlePath,
+  timelinePath,
+  wcGamePath,
+  wcListPath,
+} from './community-paths';
+import { NAV_ENTRY_FLAGS } from './nav-entry-flags';
+import { isInAppPath, relativeUrl, resolveLinkPath } from './nav-paths';
+import { NavId as Id } from './nav-query';
 import { pathOf } from '../page/page-meta-rules';
 import { RouteParams } from '../routing/qv-route';
 import { RouteSrv } from '../routing/route-srv';
@@ -67,9 +116,11 @@ export interface UniversalLinkEvent {
   params?: { target_url?: string };
 }
 
-type Id = string | number;
-
-/** Every address of the app is spelled here: language first, then the screen's path and query. */
+/**
+ * The app's moves between screens, under the names the screens call. The addresses come from
+ * the builders of each area (home-paths, topic-paths, ...), which encode every id and value
+ * through one encoder (nav-query).
+ */
 @Injectable({ providedIn: 'root' })
 export class NavSrv {
   private readonly router = inject(Router);
@@ -81,8 +132,7 @@ export class NavSrv {
   private readonly translate = inject(TranslateService);
   private readonly hostBridge = inject(HOST_BRIDGE);
   private readonly document = inject(DOCUMENT);
-  private readonly gtSrv = inject(GtSrv);
-  private readonly qtSrv = inject(QtSrv);
+  private readonly entryFlags = inject(NAV_ENTRY_FLAGS);
   private readonly hooks = inject(NAV_HOOKS);
   private readonly stores = inject(STORE_SETTINGS);
 
@@ -104,82 +154,77 @@ export class NavSrv {
     if (user?.id && route?.ctrl === 'UserCentralCtrl' && route.params['userTab'] !== 'groups') {
       void this.routeSrv.reloadRoute();
     } else if (user?.id) {
-      this.go(`/${user.id}/dashboard`);
+      this.go(dashboardPath(this.getLang(), user.id));
     } else {
-      this.go('');
+      this.go(landingPath(this.getLang()));
     }
     this.appScope.safeApply();
   }
 
   goToLandingPage(stay?: boolean): void {
-    this.go(buildQuery([['stay', flag(stay)]]), true);
+    this.go(landingPath(this.getLang(), stay), true);
   }
 
   goToLandingCampaignPage(id: Id): void {
-    this.go(`/campaign/${id}`, true);
+    this.go(landingCampaignPath(this.getLang(), id), true);
   }
 
   goToInviteFriend(): void {
-    this.go('/introduce-friends', true);
+    this.go(inviteFriendPath(this.getLang()), true);
   }
 
   goToTutorial(code: string): void {
-    this.go(`/tutorial?id=${encodeURIComponent(code)}`, true);
+    this.go(tutorialPath(this.getLang(), code), true);
   }
 
   goToKid(courseName?: string, courseId?: Id): void {
-    this.go(
-      `/kid${courseName ? `/${courseName}` : ''}${buildQuery([['course_id', courseId]])}`,
-      true,
-    );
+    this.go(kidPath(this.getLang(), courseName, courseId), true);
   }
 
   goToPath(path: string): void {
-    this.go(`/${path}`);
+    this.go(appPathOf(this.getLang(), path));
   }
 
   goToLinkFromNotif(path: string): void {
-    this.go(`/${path}`, true);
+    this.go(appPathOf(this.getLang(), path), true);
   }
 
   // ---- topics and videos ----
 
   goToTopics(selectedTopicId?: Id): void {
-    this.go(`/topics${buildQuery([['id', selectedTopicId]])}`);
+    this.go(topicsPath(this.getLang(), selectedTopicId));
   }
 
   goToTopicsExpert(selectedTopicId?: Id): void {
-    this.go(`/topics-expert${buildQuery([['id', selectedTopicId]])}`);
+    this.go(topicsExpertPath(this.getLang(), selectedTopicId));
   }
 
-  goToTopicTopList(type: Id = DEFAULT_TOPIC_TYPE): void {
-    this.go(`/topics-top?type=${type}`);
+  goToTopicTopList(type?: Id): void {
+    this.go(topicTopListPath(this.getLang(), type));
   }
 
-  goToTopicCatList(catId: Id, type: Id = DEFAULT_TOPIC_TYPE): void {
-    this.go(`/topics-cat/?cat_id=${catId}&type=${type}`);
+  goToTopicCatList(catId: Id, type?: Id): void {
+    this.go(topicCatListPath(this.getLang(), catId, type));
   }
 
   goToTopicProList(catId: Id): void {
-    this.go(`/topics-expert-cat/?cat_id=${catId}`);
+    this.go(topicProListPath(this.getLang(), catId));
   }
 
-  goToTopicUserList(userId: Id, type: Id = DEFAULT_TOPIC_TYPE): void {
-    this.go(`/topics-user/${userId}?type=${type}`);
+  goToTopicUserList(userId: Id, type?: Id): void {
+    this.go(topicUserListPath(this.getLang(), userId, type));
   }
 
   goToTopicFavoriteList(): void {
-    this.go('/topics-fav');
+    this.go(topicFavoriteListPath(this.getLang()));
   }
 
   goToTopicRecentList(): void {
-    this.go('/topics-recent');
+    this.go(topicRecentListPath(this.getLang()));
   }
 
   goToTopicDetail(id: Id, previousPath?: string, routeParams?: RouteParams): void {
-    const parentType = routeParams?.['parentType'];
-    const folder =
-      parentType === 'kid' ? 'topics-kid' : parentType === 'expert' ? 'topics-expert' : 'topics';
+    const folder = topicFolderOf(routeParams?.['parentType']);
     this.openTopic(folder, id, previousPath, !!routeParams && !routeParams['xprev']);
   }
 
@@ -207,177 +252,135 @@ export class NavSrv {
   }
 
   goToVideo(): void {
-    this.go('/videos');
+    this.go(videoPath(this.getLang()));
   }
 
   goToVideoExp(): void {
-    this.go('/videos-exp');
+    this.go(videoExpPath(this.getLang()));
   }
 
   goToVideoNews(): void {
-    this.go('/videos-news');
+    this.go(videoNewsPath(this.getLang()));
   }
 
   goToVideoDetail(videoId: Id, type: Id): void {
-    this.go(`/videos/${videoId}?t=${type}`);
+    this.go(videoDetailPath(this.getLang(), videoId, type));
   }
 
   // ---- skill trees, lessons and exercises ----
 
   goToExList(): void {
-    this.go(`/general-skills/${A}`, true);
+    this.go(exListPath(this.getLang()), true);
   }
 
   goToSpeakingList(): void {
-    this.go(`/speaking-skills/${A}`, true);
+    this.go(speakingListPath(this.getLang()), true);
   }
 
   goToExLesson(exerciseId: Id, testType?: Id): void {
-    this.go(`/general-skills/${A}/lesson/${exerciseId}${buildQuery([['test', testType]])}`, true);
+    this.go(exLessonPath(this.getLang(), exerciseId, testType), true);
   }
 
   goToSpeakingLesson(exerciseId: Id, testType?: Id): void {
-    this.go(`/speaking-skills/${A}/lesson/${exerciseId}${buildQuery([['test', testType]])}`, true);
+    this.go(speakingLessonPath(this.getLang(), exerciseId, testType), true);
   }
 
   goToEx(exerciseId: Id): void {
-    this.go(`/general-skills/${A}/${exerciseId}`, true);
+    this.go(exPath(this.getLang(), exerciseId), true);
   }
 
   goToExTopicTest(exerciseId: Id): void {
-    this.go(`/general-skills/${A}/test-topic/${exerciseId}`, true);
+    this.go(exTopicTestPath(this.getLang(), exerciseId), true);
   }
 
   goToSpeakingEx(exerciseId: Id): void {
-    this.go(`/speaking-skills/${A}/${exerciseId}`, true);
+    this.go(speakingExPath(this.getLang(), exerciseId), true);
   }
 
   goToSpeakingTopicTest(exerciseId: Id): void {
-    this.go(`/speaking-skills/${A}/test-topic/${exerciseId}`, true);
+    this.go(speakingTopicTestPath(this.getLang(), exerciseId), true);
   }
 
   goToDemoEx(): void {
-    this.go(`/general-skills/${A}/${DEMO_EXERCISE}`, true);
+    this.go(demoExPath(this.getLang()), true);
   }
 
   goToDemoSpeaking(): void {
-    this.go(`/speaking-skills/${A}/${DEMO_SPEAKING}`, true);
+    this.go(demoSpeakingPath(this.getLang()), true);
   }
 
   // ---- grade tests and quick-response tests ----
 
   goToGradeTestIntro(audienceId: Id, exerciseId: Id, askerId?: Id): void {
-    this.go(
-      `/general-skills/${audienceId}/grade-test/intro/${exerciseId}${buildQuery([['rid', askerId]])}`,
-      true,
-    );
+    this.go(gradeTestIntroPath(this.getLang(), audienceId, exerciseId, askerId), true);
   }
 
   goToSSGradeTestIntro(audienceId: Id, exerciseId: Id, askerId?: Id): void {
-    this.go(
-      `/speaking-skills/${audienceId}/grade-test/intro/${exerciseId}${buildQuery([['rid', askerId]])}`,
-      true,
-    );
+    this.go(ssGradeTestIntroPath(this.getLang(), audienceId, exerciseId, askerId), true);
   }
 
   goToQTestGeneralIntro(testId: Id, ...intro: QtIntroArgs): void {
-    this.openQtIntro('general', testId, intro);
+    this.go(qTestIntroPath(this.getLang(), 'general', testId, ...intro), true);
   }
 
   goToQTestSpeakingIntro(testId: Id, ...intro: QtIntroArgs): void {
-    this.openQtIntro('speaking', testId, intro);
+    this.go(qTestIntroPath(this.getLang(), 'speaking', testId, ...intro), true);
   }
 
   goToQTestGeneralPractice(testId: Id): void {
-    this.go(`/quick-response-test/general/${testId}/practice`, true);
+    this.go(qTestPracticePath(this.getLang(), 'general', testId), true);
   }
 
   goToQTestSpeakingPractice(testId: Id): void {
-    this.go(`/quick-response-test/speaking/${testId}/practice`, true);
+    this.go(qTestPracticePath(this.getLang(), 'speaking', testId), true);
   }
 
-  goToQTestGeneralExam(
-    type: string | undefined,
-    testId: Id,
-    askerId?: Id,
-    parentType?: string,
-    status?: Id,
-    previousPath?: string,
-    keepPrevious?: boolean,
-  ): void {
-    const query = buildQuery([
-      ['rid', askerId],
-      ['type', type],
-      ['parentType', parentType],
-      ['pl', flag(type === 'pl')],
-      ['status', status],
-      ['prev', previousPath],
-      ['xprev', flag(keepPrevious)],
-    ]);
-    this.go(`/quick-response-test/general/${testId}/exam${query}`, true);
+  goToQTestGeneralExam(...exam: QtGeneralExamArgs): void {
+    this.go(qTestGeneralExamPath(this.getLang(), ...exam), true);
   }
 
-  goToQTestSpeakingExam(
-    type: string | undefined,
-    testId: Id,
-    askerId?: Id,
-    level?: Id,
-    speakAs?: Id,
-    parentType?: string,
-    previousPath?: string,
-    keepPrevious?: boolean,
-  ): void {
-    const query = buildQuery([
-      ['rid', askerId],
-      ['level', level],
-      ['speak', speakAs],
-      ['type', type],
-      ['pl', flag(type === 'pl')],
-      ['parentType', parentType],
-      ['prev', previousPath],
-      ['xprev', flag(keepPrevious)],
-    ]);
-    this.go(`/quick-response-test/speaking/${testId}/exam${query}`, true);
+  goToQTestSpeakingExam(...exam: QtSpeakingExamArgs): void {
+    this.go(qTestSpeakingExamPath(this.getLang(), ...exam), true);
   }
 
   goToDemoGrade(): void {
-    this.gtSrv.pushFromEntryFlag();
-    this.go(`/general-skills/${A}/grade-test/exam/${DEMO_GRADE_TEST}`, true);
+    this.entryFlags.pushGradeTest();
+    this.go(demoGradePath(this.getLang()), true);
   }
 
   goToDemoPracticeQRT(): void {
-    this.qtSrv.pushFromEntryFlag();
+    this.entryFlags.pushQuickTest();
     this.goToQTestGeneralPractice(DEMO_QRT);
   }
 
   goToDemoQRT(): void {
-    this.qtSrv.pushFromEntryFlag();
-    this.go(`/quick-response-test/general/${DEMO_QRT}/exam`, true);
+    this.entryFlags.pushQuickTest();
+    this.go(qTestGeneralExamPath(this.getLang(), undefined, DEMO_QRT), true);
   }
 
   goToDemoPracticeQTS(): void {
-    this.qtSrv.pushFromEntryFlag();
+    this.entryFlags.pushQuickTest();
     this.goToQTestSpeakingPractice(DEMO_QTS);
   }
 
   /** The speaking test shares the general test's entry queue. */
   goToDemoQTS(): void {
-    this.qtSrv.pushFromEntryFlag();
-    this.go(`/quick-response-test/speaking/${DEMO_QTS}/exam`, true);
+    this.entryFlags.pushQuickTest();
+    this.go(qTestSpeakingExamPath(this.getLang(), undefined, DEMO_QTS), true);
   }
 
   // ---- discussion, groups and the game ----
 
   goToTimeline(): void {
-    this.go('/discussion', true);
+    this.go(timelinePath(this.getLang()), true);
   }
 
   goToPostDetail(postId: Id): void {
-    this.go(`/discussion/${postId}`, true);
+    this.go(postDetailPath(this.getLang(), postId), true);
   }
 
   goToGroupDetail(groupId: Id, tab = ''): void {
-    this.go(`/groups/${groupId}${buildQuery([['t', tab]])}`, true);
+    this.go(groupDetailPath(this.getLang(), groupId, tab), true);
   }
 
   goToGroup(
@@ -386,10 +389,7 @@ export class NavSrv {
     messageId?: Id,
     fromNotification?: boolean,
   ): void {
-    const chat = forChatMessage
-      ? `/discussion${chatMessageQuery(messageId, fromNotification)}`
-      : '';
-    this.go(`/groups/${groupId}${chat}`, true);
+    this.go(groupPath(this.getLang(), groupId, forChatMessage, messageId, fromNotification), true);
   }
 
   goToWcGame(
@@ -398,34 +398,19 @@ export class NavSrv {
     messageId?: Id,
     fromNotification?: boolean,
   ): void {
-    const chat = forChatMessage
-      ? `?chat=1&${chatMessageQuery(messageId, fromNotification).slice(1)}`
-      : '';
-    this.go(`/word-challenge/${gameId}${chat}`, true);
+    this.go(wcGamePath(this.getLang(), gameId, forChatMessage, messageId, fromNotification), true);
   }
 
   joinWcGame(gameId: Id, newUser?: boolean): void {
-    this.go(
-      `/word-challenge/${gameId}${buildQuery([
-        ['join', '1'],
-        ['new', flag(newUser)],
-      ])}`,
-      true,
-    );
+    this.go(joinWcGamePath(this.getLang(), gameId, newUser), true);
   }
 
   continueSendRiddle(_gameId: Id, newUser?: boolean): void {
-    this.go(
-      `/word-challenge${buildQuery([
-        ['send', '1'],
-        ['new', flag(newUser)],
-      ])}`,
-      true,
-    );
+    this.go(sendRiddlePath(this.getLang(), newUser), true);
   }
 
   goToWcList(): void {
-    this.go('/word-challenge/', true);
+    this.go(wcListPath(this.getLang()), true);
   }
 
   // ---- questions ----
@@ -510,35 +495,25 @@ export class NavSrv {
 
   // ---- helpers ----
 
-  /** Moves to "/" + language + the rest; `apply` repaints for callers outside event handling. */
-  private go(rest: string, apply = false): void {
-    void this.router.navigateByUrl(`/${this.getLang()}${rest}`);
+  /** Moves to an address of the builders; `apply` repaints for callers outside event handling. */
+  private go(address: string, apply = false): void {
+    void this.router.navigateByUrl(address);
     if (apply) this.appScope.safeApply();
   }
 
-  /** With a start button or an asker the intro, otherwise straight to the practice. */
-  private openQtIntro(kind: 'general' | 'speaking', testId: Id, intro: QtIntroArgs): void {
-    const [showStart, askerId] = intro;
-    if (!showStart && !askerId) {
-      this.go(`/quick-response-test/${kind}/${testId}/practice`, true);
-      return;
-    }
-    this.go(`/quick-response-test/${kind}/${testId}${introQuery(...intro)}`, true);
-  }
-
   private openTopic(
-    folder: string,
+    folder: TopicFolder,
     id: Id,
     previousPath: string | undefined,
     adjust: boolean,
   ): void {
-    const target = `/${this.getLang()}/${folder}/${id}`;
-    if (this.currentPath() === target) {
+    const lang = this.getLang();
+    if (this.currentPath() === this.pathOfAddress(topicDetailPath(lang, folder, id))) {
       void this.routeSrv.reloadRoute();
       return;
     }
     const prev = previousPath && adjust ? withTopicId(previousPath, id) : previousPath;
-    void this.router.navigateByUrl(target + (prev ? `?prev=${encodeURIComponent(prev)}` : ''));
+    void this.router.navigateByUrl(topicDetailPath(lang, folder, id, prev));
   }
 
   private goToSavedPage(destination: string): void {
@@ -566,51 +541,12 @@ export class NavSrv {
     return pathOf(this.router.url);
   }
 
+  /** The path of an address as the router writes it, to compare with the current one. */
+  private pathOfAddress(address: string): string {
+    return pathOf(this.router.serializeUrl(this.router.parseUrl(address)));
+  }
+
   private currentUser(): CurrentUser | undefined {
     return this.storage.get<CurrentUser>(AUTH_KEYS.currentUser);
   }
-}
-
-/** Show start, asker id, from a playlist, type, parent type, status, previous path, keep previous. */
-type QtIntroArgs = [
-  showStart?: boolean,
-  askerId?: Id,
-  fromPlaylist?: boolean,
-  type?: string,
-  parentType?: string,
-  status?: Id,
-  previousPath?: string,
-  keepPrevious?: boolean,
-];
-
-function introQuery(
-  ...[
-    showStart,
-    askerId,
-    fromPlaylist,
-    type,
-    parentType,
-    status,
-    previousPath,
-    keepPrevious,
-  ]: QtIntroArgs
-): string {
-  return buildQuery([
-    ['startTest', flag(showStart)],
-    ['rid', askerId],
-    ['pl', flag(fromPlaylist)],
-    ['type', type],
-    ['parentType', parentType],
-    ['status', status],
-    ['prev', previousPath],
-    ['xprev', flag(keepPrevious)],
-  ]);
-}
-
-/** "?messageId=..." with "&fromNotification=true" when the message was opened from a push. */
-function chatMessageQuery(
-  messageId: Id | undefined,
-  fromNotification: boolean | undefined,
-): string {
-  return `?messageId=${encodeURIComponent(String(messageId ?? ''))}${fromNotification ? '&fromNotification=true' : ''}`;
 }
