@@ -101,6 +101,16 @@ describe('NavSrv', () => {
     ['category list default type', (n) => n.goToTopicCatList(2), '/en/topics-cat/?cat_id=2&type=9'],
     ['pro list', (n) => n.goToTopicProList(2), '/en/topics-expert-cat/?cat_id=2'],
     ['user list', (n) => n.goToTopicUserList('u1'), '/en/topics-user/u1?type=9'],
+    [
+      'category list, ids that hold "&", "?", "#"',
+      (n) => n.goToTopicCatList('a&b', '9#x?y'),
+      '/en/topics-cat/?cat_id=a%26b&type=9%23x%3Fy',
+    ],
+    [
+      'user list, an id with "/"',
+      (n) => n.goToTopicUserList('u/1?x'),
+      '/en/topics-user/u%2F1%3Fx?type=9',
+    ],
     ['favourites', (n) => n.goToTopicFavoriteList(), '/en/topics-fav'],
     ['recent', (n) => n.goToTopicRecentList(), '/en/topics-recent'],
     ['videos', (n) => n.goToVideo(), '/en/videos'],
@@ -283,9 +293,12 @@ describe('NavSrv', () => {
       expect(lastUrl()).toBe(expected);
     });
 
-    it('the topic already shown reloads and keeps its address', () => {
-      url = '/en/topics/5?prev=%2Fen%2Ftopics';
-      nav.goToTopicDetail(5, '/en/other', {});
+    it.each([
+      [5, '/en/topics/5?prev=%2Fen%2Ftopics'],
+      ['a&b/c', '/en/topics/a&b%2Fc'], // as the router writes it
+    ])('the topic already shown (%s) reloads and keeps its address', (id, shown) => {
+      url = shown;
+      nav.goToTopicDetail(id, '/en/other', {});
       expect(reloadRoute).toHaveBeenCalledTimes(1);
       expect(navigate).not.toHaveBeenCalled();
     });
