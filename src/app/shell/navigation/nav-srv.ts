@@ -154,73 +154,73 @@ export class NavSrv {
     if (user?.id && route?.ctrl === 'UserCentralCtrl' && route.params['userTab'] !== 'groups') {
       void this.routeSrv.reloadRoute();
     } else if (user?.id) {
-      this.go(dashboardPath(this.getLang(), user.id));
+      this.go(dashboardPath, user.id);
     } else {
-      this.go(landingPath(this.getLang()));
+      this.go(landingPath);
     }
     this.appScope.safeApply();
   }
 
   goToLandingPage(stay?: boolean): void {
-    this.go(landingPath(this.getLang(), stay), true);
+    this.goAndApply(landingPath, stay);
   }
 
   goToLandingCampaignPage(id: Id): void {
-    this.go(landingCampaignPath(this.getLang(), id), true);
+    this.goAndApply(landingCampaignPath, id);
   }
 
   goToInviteFriend(): void {
-    this.go(inviteFriendPath(this.getLang()), true);
+    this.goAndApply(inviteFriendPath);
   }
 
   goToTutorial(code: string): void {
-    this.go(tutorialPath(this.getLang(), code), true);
+    this.goAndApply(tutorialPath, code);
   }
 
   goToKid(courseName?: string, courseId?: Id): void {
-    this.go(kidPath(this.getLang(), courseName, courseId), true);
+    this.goAndApply(kidPath, courseName, courseId);
   }
 
   goToPath(path: string): void {
-    this.go(appPathOf(this.getLang(), path));
+    this.go(appPathOf, path);
   }
 
   goToLinkFromNotif(path: string): void {
-    this.go(appPathOf(this.getLang(), path), true);
+    this.goAndApply(appPathOf, path);
   }
 
   // ---- topics and videos ----
 
   goToTopics(selectedTopicId?: Id): void {
-    this.go(topicsPath(this.getLang(), selectedTopicId));
+    this.go(topicsPath, selectedTopicId);
   }
 
   goToTopicsExpert(selectedTopicId?: Id): void {
-    this.go(topicsExpertPath(this.getLang(), selectedTopicId));
+    this.go(topicsExpertPath, selectedTopicId);
   }
 
   goToTopicTopList(type?: Id): void {
-    this.go(topicTopListPath(this.getLang(), type));
+    this.go(topicTopListPath, type);
   }
 
   goToTopicCatList(catId: Id, type?: Id): void {
-    this.go(topicCatListPath(this.getLang(), catId, type));
+    this.go(topicCatListPath, catId, type);
   }
 
   goToTopicProList(catId: Id): void {
-    this.go(topicProListPath(this.getLang(), catId));
+    this.go(topicProListPath, catId);
   }
 
   goToTopicUserList(userId: Id, type?: Id): void {
-    this.go(topicUserListPath(this.getLang(), userId, type));
+    this.go(topicUserListPath, userId, type);
   }
 
   goToTopicFavoriteList(): void {
-    this.go(topicFavoriteListPath(this.getLang()));
+    this.go(topicFavoriteListPath);
   }
 
   goToTopicRecentList(): void {
-    this.go(topicRecentListPath(this.getLang()));
+    this.go(topicRecentListPath);
   }
 
   goToTopicDetail(id: Id, previousPath?: string, routeParams?: RouteParams): void {
@@ -252,100 +252,100 @@ export class NavSrv {
   }
 
   goToVideo(): void {
-    this.go(videoPath(this.getLang()));
+    this.go(videoPath);
   }
 
   goToVideoExp(): void {
-    this.go(videoExpPath(this.getLang()));
+    this.go(videoExpPath);
   }
 
   goToVideoNews(): void {
-    this.go(videoNewsPath(this.getLang()));
+    this.go(videoNewsPath);
   }
 
   goToVideoDetail(videoId: Id, type: Id): void {
-    this.go(videoDetailPath(this.getLang(), videoId, type));
+    this.go(videoDetailPath, videoId, type);
   }
 
   // ---- skill trees, lessons and exercises ----
 
   goToExList(): void {
-    this.go(exListPath(this.getLang()), true);
+    this.goAndApply(exListPath);
   }
 
   goToSpeakingList(): void {
-    this.go(speakingListPath(this.getLang()), true);
+    this.goAndApply(speakingListPath);
   }
 
   goToExLesson(exerciseId: Id, testType?: Id): void {
-    this.go(exLessonPath(this.getLang(), exerciseId, testType), true);
+    this.goAndApply(exLessonPath, exerciseId, testType);
   }
 
   goToSpeakingLesson(exerciseId: Id, testType?: Id): void {
-    this.go(speakingLessonPath(this.getLang(), exerciseId, testType), true);
+    this.goAndApply(speakingLessonPath, exerciseId, testType);
   }
 
   goToEx(exerciseId: Id): void {
-    this.go(exPath(this.getLang(), exerciseId), true);
+    this.goAndApply(exPath, exerciseId);
   }
 
   goToExTopicTest(exerciseId: Id): void {
-    this.go(exTopicTestPath(this.getLang(), exerciseId), true);
+    this.goAndApply(exTopicTestPath, exerciseId);
   }
 
   goToSpeakingEx(exerciseId: Id): void {
-    this.go(speakingExPath(this.getLang(), exerciseId), true);
+    this.goAndApply(speakingExPath, exerciseId);
   }
 
   goToSpeakingTopicTest(exerciseId: Id): void {
-    this.go(speakingTopicTestPath(this.getLang(), exerciseId), true);
+    this.goAndApply(speakingTopicTestPath, exerciseId);
   }
 
   goToDemoEx(): void {
-    this.go(demoExPath(this.getLang()), true);
+    this.goAndApply(demoExPath);
   }
 
   goToDemoSpeaking(): void {
-    this.go(demoSpeakingPath(this.getLang()), true);
+    this.goAndApply(demoSpeakingPath);
   }
 
   // ---- grade tests and quick-response tests ----
 
   goToGradeTestIntro(audienceId: Id, exerciseId: Id, askerId?: Id): void {
-    this.go(gradeTestIntroPath(this.getLang(), audienceId, exerciseId, askerId), true);
+    this.goAndApply(gradeTestIntroPath, audienceId, exerciseId, askerId);
   }
 
   goToSSGradeTestIntro(audienceId: Id, exerciseId: Id, askerId?: Id): void {
-    this.go(ssGradeTestIntroPath(this.getLang(), audienceId, exerciseId, askerId), true);
+    this.goAndApply(ssGradeTestIntroPath, audienceId, exerciseId, askerId);
   }
 
   goToQTestGeneralIntro(testId: Id, ...intro: QtIntroArgs): void {
-    this.go(qTestIntroPath(this.getLang(), 'general', testId, ...intro), true);
+    this.goAndApply(qTestIntroPath, 'general', testId, ...intro);
   }
 
   goToQTestSpeakingIntro(testId: Id, ...intro: QtIntroArgs): void {
-    this.go(qTestIntroPath(this.getLang(), 'speaking', testId, ...intro), true);
+    this.goAndApply(qTestIntroPath, 'speaking', testId, ...intro);
   }
 
   goToQTestGeneralPractice(testId: Id): void {
-    this.go(qTestPracticePath(this.getLang(), 'general', testId), true);
+    this.goAndApply(qTestPracticePath, 'general', testId);
   }
 
   goToQTestSpeakingPractice(testId: Id): void {
-    this.go(qTestPracticePath(this.getLang(), 'speaking', testId), true);
+    this.goAndApply(qTestPracticePath, 'speaking', testId);
   }
 
   goToQTestGeneralExam(...exam: QtGeneralExamArgs): void {
-    this.go(qTestGeneralExamPath(this.getLang(), ...exam), true);
+    this.goAndApply(qTestGeneralExamPath, ...exam);
   }
 
   goToQTestSpeakingExam(...exam: QtSpeakingExamArgs): void {
-    this.go(qTestSpeakingExamPath(this.getLang(), ...exam), true);
+    this.goAndApply(qTestSpeakingExamPath, ...exam);
   }
 
   goToDemoGrade(): void {
     this.entryFlags.pushGradeTest();
-    this.go(demoGradePath(this.getLang()), true);
+    this.goAndApply(demoGradePath);
   }
 
   goToDemoPracticeQRT(): void {
@@ -355,7 +355,7 @@ export class NavSrv {
 
   goToDemoQRT(): void {
     this.entryFlags.pushQuickTest();
-    this.go(qTestGeneralExamPath(this.getLang(), undefined, DEMO_QRT), true);
+    this.goAndApply(qTestGeneralExamPath, undefined, DEMO_QRT);
   }
 
   goToDemoPracticeQTS(): void {
@@ -366,21 +366,21 @@ export class NavSrv {
   /** The speaking test shares the general test's entry queue. */
   goToDemoQTS(): void {
     this.entryFlags.pushQuickTest();
-    this.go(qTestSpeakingExamPath(this.getLang(), undefined, DEMO_QTS), true);
+    this.goAndApply(qTestSpeakingExamPath, undefined, DEMO_QTS);
   }
 
   // ---- discussion, groups and the game ----
 
   goToTimeline(): void {
-    this.go(timelinePath(this.getLang()), true);
+    this.goAndApply(timelinePath);
   }
 
   goToPostDetail(postId: Id): void {
-    this.go(postDetailPath(this.getLang(), postId), true);
+    this.goAndApply(postDetailPath, postId);
   }
 
   goToGroupDetail(groupId: Id, tab = ''): void {
-    this.go(groupDetailPath(this.getLang(), groupId, tab), true);
+    this.goAndApply(groupDetailPath, groupId, tab);
   }
 
   goToGroup(
@@ -389,7 +389,7 @@ export class NavSrv {
     messageId?: Id,
     fromNotification?: boolean,
   ): void {
-    this.go(groupPath(this.getLang(), groupId, forChatMessage, messageId, fromNotification), true);
+    this.goAndApply(groupPath, groupId, forChatMessage, messageId, fromNotification);
   }
 
   goToWcGame(
@@ -398,19 +398,19 @@ export class NavSrv {
     messageId?: Id,
     fromNotification?: boolean,
   ): void {
-    this.go(wcGamePath(this.getLang(), gameId, forChatMessage, messageId, fromNotification), true);
+    this.goAndApply(wcGamePath, gameId, forChatMessage, messageId, fromNotification);
   }
 
   joinWcGame(gameId: Id, newUser?: boolean): void {
-    this.go(joinWcGamePath(this.getLang(), gameId, newUser), true);
+    this.goAndApply(joinWcGamePath, gameId, newUser);
   }
 
   continueSendRiddle(_gameId: Id, newUser?: boolean): void {
-    this.go(sendRiddlePath(this.getLang(), newUser), true);
+    this.goAndApply(sendRiddlePath, newUser);
   }
 
   goToWcList(): void {
-    this.go(wcListPath(this.getLang()), true);
+    this.goAndApply(wcListPath);
   }
 
   // ---- questions ----
@@ -495,10 +495,18 @@ export class NavSrv {
 
   // ---- helpers ----
 
-  /** Moves to an address of the builders; `apply` repaints for callers outside event handling. */
-  private go(address: string, apply = false): void {
-    void this.router.navigateByUrl(address);
-    if (apply) this.appScope.safeApply();
+  /** Moves to the address `build` gives for the current language and `args`. */
+  private go<A extends unknown[]>(build: (lang: string, ...args: A) => string, ...args: A): void {
+    void this.router.navigateByUrl(build(this.getLang(), ...args));
+  }
+
+  /** `go`, then a repaint, for callers outside the screen's event handling. */
+  private goAndApply<A extends unknown[]>(
+    build: (lang: string, ...args: A) => string,
+    ...args: A
+  ): void {
+    this.go(build, ...args);
+    this.appScope.safeApply();
   }
 
   private openTopic(
