@@ -12,6 +12,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { authInterceptor } from './accounts/auth-interceptor';
 import { loginRequiredInterceptor } from './accounts/login-required';
 import { routes } from './app.routes';
+import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { responseInterceptor } from './shell/network/response-interceptor';
 import { getCacheInterceptor } from './core/get-cache';
@@ -52,6 +53,7 @@ export const appConfig: ApplicationConfig = {
         requestTimeoutInterceptor,
       ]),
     ),
+    provideExams(),
     provideAppInitializer(runStep), // run step
   ],
 };
