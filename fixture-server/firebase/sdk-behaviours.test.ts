@@ -88,6 +88,9 @@ for (const backend of BACKENDS) {
         'hi',
         'reads see it',
       );
+      const late: unknown[] = [];
+      a.database.ref(`${path}/m1/text`).on('value', values(late));
+      await eventually(() => assert.deepEqual(late, ['hi'], 'a new listener sees it'));
       assert.equal((await b.database.ref(path).once('value')).exists(), false, 'not sent yet');
 
       a.database.goOnline();

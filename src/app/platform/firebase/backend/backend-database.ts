@@ -439,6 +439,8 @@ export class BackendDatabase implements DbPort {
               (e) => this.cancelView(id, toError(e)),
             );
       view = created;
+      // Pending writes that cover the query tell it before the server does.
+      if (query.path !== CONNECTED_PATH) queueMicrotask(() => this.refresh(created));
     }
     const registration: Registration = {
       path: query.path,
