@@ -14,7 +14,8 @@ export class FixtureControl {
   }
 
   async reset(): Promise<void> {
-    const res = await this.request.post('/__fixture/reset');
+    // Control calls must be JSON, which no cross-origin form can send.
+    const res = await this.request.post('/__fixture/reset', { data: {} });
     expect(res.ok(), 'fixture reset').toBe(true);
   }
 

@@ -77,7 +77,10 @@ test.describe('login-required answers', () => {
   }) => {
     const login = await storeLearner(page, request);
     // The session ends on the server (another device logged out, or it expired).
-    await request.post('/api/auth/logout', { data: {}, headers: { 'X-QV-SID': login.sid } });
+    await request.post('/api/auth/logout', {
+      data: {},
+      headers: { 'X-QV-SID': login.sid, 'X-CSRF-TOKEN': login.tk },
+    });
     await fixture.switch({ path: '/user/get-profile', status: 401, once: true });
 
     await page.goto(`/#!/en/${login.info!.id}/dashboard`);

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 /**
  * What a route module of the fixture backend sees. Every file in fixture-server/routes/
  * default-exports `register(api)` and adds its handlers through `api.get` / `api.post`.
@@ -38,10 +41,22 @@ export interface FixtureSession {
 
 export type FixtureHandler = (req: FixtureRequest) => FixtureReply | Promise<FixtureReply>;
 
+export interface RouteOptions {
+  /**
+   * `learner`: answered 401 unless X-QV-SID names a live session with a signed-in user, as
+   * the backend does for everything a learner does. Public when absent.
+   */
+  session?: 'learner';
+}
+
 export interface FixtureApi {
-  /** `path` is after `/api`, e.g. `/auth/token`; `:param` segments are allowed. */
-  get(path: string, handler: FixtureHandler): void;
-  post(path: string, handler: FixtureHandler): void;
+  /**
+   * `path` is after `/api`, e.g. `/auth/token`; `:param` segments are allowed. A POST whose
+   * X-QV-SID names a live session must carry that session's X-CSRF-TOKEN, else it is refused
+   * with 403 before the handler runs.
+   */
+  get(path: string, handler: FixtureHandler, options?: RouteOptions): void;
+  post(path: string, handler: FixtureHandler, options?: RouteOptions): void;
   sessions: {
     create(userId: string | null): FixtureSession;
     get(sid: string | undefined): FixtureSession | undefined;
@@ -59,4 +74,9 @@ export function ok(data: unknown = null, extra: Record<string, unknown> = {}): F
 
 export function fail(errorCode: number, message: string, status = 200): FixtureReply {
   return { status, body: { error_code: errorCode, message, data: null } };
+}
+
+/** A JSON file of fixture-server/data/, parsed. */
+export function readDataFile<T>(name: string): T {
+  return JSON.parse(readFileSync(path.join(__dirname, 'data', name), 'utf8')) as T;
 }

@@ -1,4 +1,4 @@
-import { createFixtureServer } from './server';
+import { createFixtureServer, DEFAULT_HOST } from './server';
 
 function argValue(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -18,8 +18,10 @@ async function main(): Promise<void> {
     root: argValue('root'),
     verbose: process.argv.includes('--verbose'),
   });
-  const bound = await fixture.listen(port);
-  console.log(`Fixture server listening on http://localhost:${bound}/`);
+  // Loopback unless asked: the switches and sample accounts are for this machine only.
+  const host = argValue('host') ?? process.env['FIXTURE_HOST'] ?? DEFAULT_HOST;
+  const bound = await fixture.listen(port, host);
+  console.log(`Fixture server listening on ${host} port ${bound}`);
   console.log(`App: http://localhost:${bound}/#!/en`);
 
   const stop = () => {

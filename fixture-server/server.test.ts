@@ -1,12 +1,22 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import WebSocket, { WebSocketServer } from 'ws';
 
 import type { FixtureApi } from './fixture-api';
-import { createFixtureServer, onUpgrade, resolveInside, type FixtureServer } from './server';
+import { firebaseEngine } from './firebase/firebase-host';
+import {
+  createFixtureServer,
+  LOG_CUT,
+  onUpgrade,
+  resolveInside,
+  type FixtureServer,
+} from './server';
 
 const work = mkdtempSync(path.join(tmpdir(), 'fixture-test-'));
 const root = path.join(work, 'browser');
@@ -15,6 +25,9 @@ writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
 writeFileSync(path.join(root, 'main-ABCDEFGH.js'), 'console.log(1)');
 writeFileSync(path.join(root, 'media', 'a.svg'), '<svg/>');
 writeFileSync(path.join(work, 'secret.txt'), 'outside the root');
+const BIG_SCRIPT = 'console.log("a fairly long line of the bundle");\n'.repeat(200);
+writeFileSync(path.join(root, 'big-ABCDEFGH.js'), BIG_SCRIPT);
+writeFileSync(path.join(root, 'media', 'big.png'), Buffer.alloc(4096, 1));
 
 function register(api: FixtureApi): void {
   api.get('/lesson/:id/detail', (req) =>
@@ -139,7 +152,7 @@ describe('sessions', () => {
 
     const logout = await fetch(`${base}/api/auth/logout`, {
       method: 'POST',
-      headers: { 'X-QV-SID': sid },
+      headers: { 'X-QV-SID': sid, 'X-CSRF-TOKEN': login.headers.get('x-csrf-token') ?? '' },
     });
     assert.equal(logout.headers.get('x-qv-sid'), null);
     const after = await fetch(`${base}/api/user/ping`, { headers: { 'X-QV-SID': sid } });
@@ -324,5 +337,303 @@ describe('extension points', () => {
       }),
     );
     wss.close();
+  });
+});
+
+/** Sends raw bytes; the status of the reply, or 0 when the server only hung up. */
+function rawRequest(text: string): Promise<number> {
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(new URL(base).port), '127.0.0.1');
+    let data = '';
+    const done = () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(data)?.[1] ?? 0));
+    socket.on('data', (chunk) => (data += String(chunk)));
+    socket.on('error', done);
+    socket.on('close', done);
+    // A server that neither answers nor hangs up fails the case instead of the whole run.
+    socket.setTimeout(2000, () => socket.destroy());
+    socket.write(text);
+  });
+}
+
+/** A request whose reply is read as sent, without fetch's transparent decoding. */
+function plainRequest(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(base + url, { method: init.method, headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+describe('hostile requests', () => {
+  it('answers a malformed request target with 400 and keeps serving', async () => {
+    const cases: Array<[string, number]> = [
+      ['GET // HTTP/1.1', 400],
+      ['GET //evil.example/api/user/ping HTTP/1.1', 400],
+      ['POST //api/echo HTTP/1.1', 400],
+      ['GET * HTTP/1.1', 400],
+      ['GET /api/%E0%A4%A HTTP/1.1', 404],
+      ['GET /api/lesson/%E0%A4%A/detail HTTP/1.1', 200],
+    ];
+    for (const [line, status] of cases) {
+      const got = await rawRequest(`${line}\r\nHost: x\r\nConnection: close\r\n\r\n`);
+      assert.equal(got, status, line);
+    }
+    // An upgrade to such a target is dropped, not thrown about.
+    const upgrade = 'Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13';
+    assert.equal(await rawRequest(`GET // HTTP/1.1\r\nHost: x\r\n${upgrade}\r\n\r\n`), 0);
+    assert.equal((await fetch(`${base}/api/user/ping`)).status, 200);
+  });
+
+  it('refuses switches that are not well formed and leaves the answers as they were', async () => {
+    const cases: unknown[] = [
+      { path: '/user/ping', method: 7 },
+      { path: '/user/ping', method: 'DELETE' },
+      { path: '/user/ping', status: 42 },
+      { path: '/user/ping', status: 1000 },
+      { path: '/user/ping', status: '401' },
+      { path: '/user/ping', maintenance: 'soon' },
+      { path: '/user/ping', maintenance: { until: 5 } },
+      { path: '/user/ping', errorCode: 'x' },
+      { path: '/user/ping', message: {} },
+      { path: '/user/ping', delayMs: -1 },
+      { path: '/user/ping', delayMs: 1e9 },
+      { path: '/user/ping', offline: 'yes' },
+      { path: '/user/ping', once: 1 },
+      { path: '/user/ping', delay: 100 },
+      { path: '' },
+      { path: 5 },
+      [{ path: '/user/ping' }],
+      'text',
+      null,
+    ];
+    for (const body of cases) {
+      const res = await control('switch', body ?? null);
+      assert.equal(res.status, 400, JSON.stringify(body));
+    }
+    const proto = await fetch(`${base}/__fixture/switch`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"path":"/user/ping","__proto__":{"status":42}}',
+    });
+    assert.equal(proto.status, 400);
+    assert.equal((await fetch(`${base}/api/user/ping`)).status, 200);
+  });
+
+  it('takes switch and reset calls from this origin and tools only, as JSON', async () => {
+    await control('switch', { path: '/user/ping', status: 401 });
+    const own = `http://${new URL(base).host}`;
+    const json = 'application/json';
+    const cases: Array<[Record<string, string>, number]> = [
+      [{ 'Content-Type': 'text/plain' }, 415],
+      [{ 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+      [{}, 415],
+      [{ 'Content-Type': json, Origin: 'http://evil.example' }, 403],
+      [{ 'Content-Type': json, Origin: 'null' }, 403],
+      [{ 'Content-Type': json, 'Sec-Fetch-Site': 'cross-site' }, 403],
+      [{ 'Content-Type': json, 'Sec-Fetch-Site': 'same-site' }, 403],
+    ];
+    for (const action of ['switch', 'reset']) {
+      for (const [headers, status] of cases) {
+        const res = await plainRequest(`/__fixture/${action}`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ path: '/user/ping', status: 503 }),
+        });
+        assert.equal(res.status, status, `${action} ${JSON.stringify(headers)}`);
+      }
+    }
+    // Neither the refused switch nor the refused reset changed anything.
+    assert.equal((await fetch(`${base}/api/user/ping`)).status, 401);
+
+    const same = await plainRequest('/__fixture/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': json, Origin: own, 'Sec-Fetch-Site': 'same-origin' },
+      body: '{}',
+    });
+    assert.equal(same.status, 200);
+    assert.equal((await fetch(`${base}/api/user/ping`)).status, 200);
+  });
+
+  it('keeps a bounded copy of huge and deeply nested bodies in a log that still reads', async () => {
+    const depth = 100_000;
+    const bodies = [
+      '['.repeat(depth) + ']'.repeat(depth),
+      JSON.stringify({ text: 'x'.repeat(1024 * 1024) }),
+      JSON.stringify(Array.from({ length: 50_000 }, (_, i) => ({ i }))),
+    ];
+    for (const body of bodies) {
+      await fetch(`${base}/api/echo`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+    }
+    const res = await fetch(`${base}/__fixture/log`);
+    assert.equal(res.status, 200);
+    const log = (await res.json()) as Array<{ body: unknown }>;
+    assert.equal(log.length, bodies.length);
+    for (const entry of log) {
+      const kept = JSON.stringify(entry.body);
+      assert.ok(kept.length < 20_000, `kept ${kept.length} characters`);
+      assert.ok(kept.includes(LOG_CUT));
+    }
+  });
+});
+
+describe('compression', () => {
+  it('gzips text of some size when the client takes gzip', async () => {
+    const apiBody = JSON.stringify({ words: 'many words '.repeat(200) });
+    const cases: Array<[string, string | undefined, boolean]> = [
+      ['/big-ABCDEFGH.js', 'gzip, deflate, br', true],
+      ['/big-ABCDEFGH.js', '*', true],
+      ['/big-ABCDEFGH.js', 'br, gzip;q=0', false],
+      ['/big-ABCDEFGH.js', undefined, false],
+      ['/main-ABCDEFGH.js', 'gzip', false],
+      ['/media/big.png', 'gzip', false],
+      ['/api/echo', 'gzip', true],
+      ['/api/echo', 'identity', false],
+    ];
+    for (const [url, accept, zipped] of cases) {
+      const api = url.startsWith('/api/');
+      const res = await plainRequest(url, {
+        method: api ? 'POST' : 'GET',
+        headers: {
+          ...(accept ? { 'Accept-Encoding': accept } : {}),
+          ...(api ? { 'Content-Type': 'application/json' } : {}),
+        },
+        body: api ? apiBody : undefined,
+      });
+      const name = `${url} ${accept}`;
+      assert.equal(res.status, 200, name);
+      assert.equal(res.headers['content-encoding'], zipped ? 'gzip' : undefined, name);
+      assert.equal(Number(res.headers['content-length']), res.body.length, name);
+      const text = (zipped ? gunzipSync(res.body) : res.body).toString();
+      if (url === '/big-ABCDEFGH.js') assert.equal(text, BIG_SCRIPT, name);
+      if (api) assert.equal(JSON.stringify(JSON.parse(text).data), apiBody, name);
+    }
+  });
+});
+
+describe('sample routes', () => {
+  let real: FixtureServer;
+  let realBase = '';
+  before(async () => {
+    real = await createFixtureServer({ root });
+    realBase = `http://127.0.0.1:${await real.listen(0)}`;
+  });
+  after(() => real.close());
+
+  const call = (url: string, init: RequestInit = {}) =>
+    fetch(realBase + '/api' + url, {
+      ...init,
+      headers: { 'Content-Type': 'application/json', ...init.headers },
+    });
+
+  async function sessionOf(sid?: string): Promise<{ sid: string; tk: string }> {
+    const res = await call('/auth/token', { headers: sid ? { 'X-QV-SID': sid } : {} });
+    return (await res.json()) as { sid: string; tk: string };
+  }
+
+  async function learner(): Promise<{ sid: string; tk: string }> {
+    const res = await call('/__test/login', {
+      method: 'POST',
+      body: JSON.stringify({ userId: 'learner' }),
+    });
+    return (await res.json()) as { sid: string; tk: string };
+  }
+
+  it('answers learner routes only for a live signed-in session, and changes only with its token', async () => {
+    const visitor = await sessionOf();
+    const lan = await learner();
+    const english = { id: 'Bxn7mVw0JA9', code: 'en', name: 'English' };
+    const body = JSON.stringify({ code: 'en' });
+    const cases: Array<[string, Record<string, string>, number]> = [
+      ['no session', {}, 401],
+      ['an unknown session', { 'X-QV-SID': 'gone', 'X-CSRF-TOKEN': lan.tk }, 401],
+      ['a visitor session', { 'X-QV-SID': visitor.sid, 'X-CSRF-TOKEN': visitor.tk }, 401],
+      ['no token', { 'X-QV-SID': lan.sid }, 403],
+      ['a wrong token', { 'X-QV-SID': lan.sid, 'X-CSRF-TOKEN': visitor.tk }, 403],
+      ['the session and its token', { 'X-QV-SID': lan.sid, 'X-CSRF-TOKEN': lan.tk }, 200],
+    ];
+    for (const [name, headers, status] of cases) {
+      const res = await call('/user/update-translation-language', {
+        method: 'POST',
+        headers,
+        body,
+      });
+      assert.equal(res.status, status, name);
+      const reply = (await res.json()) as { error_code: number; data: unknown };
+      assert.equal(reply.error_code, status === 200 ? 0 : status, name);
+      if (status === 200) assert.deepEqual(reply.data, english);
+    }
+    const unknown = await call('/user/update-translation-language', {
+      method: 'POST',
+      headers: { 'X-QV-SID': lan.sid, 'X-CSRF-TOKEN': lan.tk },
+      body: JSON.stringify({ code: 'xx' }),
+    });
+    assert.notEqual(((await unknown.json()) as { error_code: number }).error_code, 0);
+
+    // The account keeps the change until a reset.
+    const info = async () =>
+      ((await sessionOf(lan.sid)) as unknown as { info: { translation_language: unknown } }).info;
+    assert.deepEqual((await info()).translation_language, english);
+    await real.reset();
+    const again = await learner();
+    const fresh = (await sessionOf(again.sid)) as unknown as {
+      info: { translation_language: { code: string } };
+    };
+    assert.equal(fresh.info.translation_language.code, 'vi');
+  });
+
+  it('refuses a login or logout that names a live session without its token', async () => {
+    const visitor = await sessionOf();
+    const credentials = JSON.stringify({
+      email: 'lan.learner@example.com',
+      password: 'lan-sample-pass',
+    });
+    const forged = await call('/auth/login', {
+      method: 'POST',
+      headers: { 'X-QV-SID': visitor.sid, 'X-CSRF-TOKEN': 'forged' },
+      body: credentials,
+    });
+    assert.equal(forged.status, 403);
+    const login = await call('/auth/login', {
+      method: 'POST',
+      headers: { 'X-QV-SID': visitor.sid, 'X-CSRF-TOKEN': visitor.tk },
+      body: credentials,
+    });
+    const lan = (await login.json()) as { sid: string; tk: string };
+    assert.equal(login.status, 200);
+
+    const logout = (token: string) =>
+      call('/auth/logout', {
+        method: 'POST',
+        headers: { 'X-QV-SID': lan.sid, 'X-CSRF-TOKEN': token },
+        body: '{}',
+      });
+    assert.equal((await logout('forged')).status, 403);
+    assert.equal(((await sessionOf(lan.sid)) as unknown as { login: boolean }).login, true);
+    assert.equal((await logout(lan.tk)).status, 200);
+    assert.equal(((await sessionOf(lan.sid)) as unknown as { login: boolean }).login, false);
+  });
+
+  it('listens on the loopback address unless given another', () => {
+    assert.equal((real.server.address() as AddressInfo).address, '127.0.0.1');
+  });
+
+  it('seeds the notification counters of every sample learner in the hosted Firestore', () => {
+    for (const id of ['Ln7qRt2xVb4', 'Gs3kWp9mZc1', 'Ad5hJx8nQe6']) {
+      const doc = firebaseEngine.firestore.get(`noti_feature/${id}`);
+      assert.equal(typeof doc.data?.['fb_my_acti_unread'], 'number', id);
+    }
   });
 });

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import {
   fail,
@@ -15,6 +16,7 @@ import {
   type FixtureReply,
   type FixtureRequest,
   type FixtureSession,
+  type RouteOptions,
 } from './fixture-api';
 
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
@@ -45,6 +47,7 @@ export interface LogEntry {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string | undefined>;
+  /** The parsed body, cut to a bounded size and depth (cut parts read `LOG_CUT`). */
   body: unknown;
   /** Milliseconds since the epoch. */
   time: number;
@@ -64,6 +67,7 @@ export interface FixtureServerOptions {
 export interface FixtureServer {
   server: http.Server;
   api: FixtureApi;
+  /** `host` defaults to 127.0.0.1: the fixture answers anyone who reaches it. */
   listen(port: number, host?: string): Promise<number>;
   close(): Promise<void>;
   /** Switches, log, sessions and every `onReset` hook. */
@@ -73,9 +77,19 @@ export interface FixtureServer {
 const REPO_ROOT = path.resolve(__dirname, '..');
 const API_PREFIX = '/api';
 const CONTROL_PREFIX = '/__fixture';
-const LOG_LIMIT = 5000;
+export const DEFAULT_HOST = '127.0.0.1';
+const LOG_LIMIT = 1000;
+/** Characters of strings and keys one log entry keeps of a body, and how deep it goes. */
+const LOG_BODY_CHARS = 8 * 1024;
+const LOG_BODY_DEPTH = 16;
+/** What stands in the log for the part of a body past those limits. */
+export const LOG_CUT = '[cut]';
 const BODY_LIMIT = 25 * 1024 * 1024;
+const CONTROL_BODY_LIMIT = 64 * 1024;
+/** Smaller replies go out as they are: gzip would save nothing worth a round of work. */
+const GZIP_MIN_BYTES = 1024;
 const SESSION_HEADERS = 'X-QV-SID, X-CSRF-TOKEN, X-QV-UID';
+const MAX_DELAY_MS = 120_000;
 
 // Module-level so that route modules can hook in while they register, before any server exists.
 const upgradeHandlers = new Map<string, UpgradeHandler>();
@@ -125,6 +139,37 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Text types; pictures, sound, video and fonts are compressed already. */
+function isCompressible(contentType: string): boolean {
+  return /^(text\/|image\/svg\+xml|application\/(json|xml|manifest\+json))/.test(contentType);
+}
+
+/** Whether an Accept-Encoding header takes gzip (`gzip;q=0` refuses it, `*` takes it). */
+function acceptsGzip(header: string | undefined): boolean {
+  let star = false;
+  for (const item of (header ?? '').toLowerCase().split(',')) {
+    const [coding, ...params] = item.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    const taken = q === undefined || Number(q) > 0;
+    if (coding.trim() === 'gzip') return taken;
+    if (coding.trim() === '*') star = taken;
+  }
+  return star;
+}
+
+/**
+ * The request target as an address, or `null` when it is not a plain path: a target that
+ * starts with "//" would be read as a host, and other forms have no place here.
+ */
+function parseTarget(target: string | undefined): URL | null {
+  if (!target?.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    return new URL(target, 'http://fixture.local');
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -214,18 +259,19 @@ interface Route {
   pattern: string;
   match: Matcher;
   handler: FixtureHandler;
+  options: RouteOptions;
 }
 
 interface ActiveSwitch extends FixtureSwitch {
   match: Matcher;
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+async function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > BODY_LIMIT) throw new HttpError(413, 'Body too large');
+    if (size > limit) throw new HttpError(413, 'Body too large');
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
@@ -309,12 +355,144 @@ function parseMultipart(raw: Buffer, boundary: string): Record<string, unknown> 
   return fieldsOf(entries);
 }
 
+/**
+ * A copy of a body small enough to keep: strings and keys share a budget of characters, and
+ * nesting stops at a fixed depth, so neither a huge nor a deeply nested body can swell the log
+ * or break its serialisation.
+ */
+function boundedForLog(value: unknown): unknown {
+  let budget = LOG_BODY_CHARS;
+  const walk = (v: unknown, depth: number): unknown => {
+    if (typeof v === 'string') {
+      const kept = v.length > budget ? v.slice(0, Math.max(budget, 0)) + LOG_CUT : v;
+      budget -= kept.length;
+      return kept;
+    }
+    if (v === null || typeof v !== 'object') {
+      budget -= 8;
+      return v;
+    }
+    if (depth >= LOG_BODY_DEPTH || budget <= 0) return LOG_CUT;
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      for (const item of v) {
+        if (budget <= 0) {
+          out.push(LOG_CUT);
+          break;
+        }
+        out.push(walk(item, depth + 1));
+      }
+      return out;
+    }
+    const out: Record<string, unknown> = {};
+    for (const key in v) {
+      if (!Object.hasOwn(v, key)) continue;
+      if (budget <= 0) {
+        define(out, LOG_CUT, LOG_CUT);
+        break;
+      }
+      budget -= key.length;
+      define(out, key, walk((v as Record<string, unknown>)[key], depth + 1));
+    }
+    return out;
+  };
+  return walk(value, 0);
+}
+
+/** Sets an own property, even one named `__proto__`. */
+function define(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+type FieldCheck = (value: unknown) => boolean;
+
+const SWITCH_FIELDS: Record<keyof FixtureSwitch, FieldCheck> = {
+  path: (v) => typeof v === 'string' && v.length > 0 && v.length <= 1000,
+  method: (v) => v === 'GET' || v === 'POST',
+  // 1xx are not final replies, and writeHead refuses what is not a status at all.
+  status: (v) => Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599,
+  maintenance: (v) =>
+    isRecord(v) &&
+    Object.keys(v).every((k) => k === 'until') &&
+    (v['until'] === undefined || typeof v['until'] === 'string'),
+  errorCode: (v) => Number.isSafeInteger(v),
+  message: (v) => typeof v === 'string',
+  delayMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_DELAY_MS,
+  offline: (v) => typeof v === 'boolean',
+  once: (v) => typeof v === 'boolean',
+};
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The switch a control body describes, or why it is refused. */
+function checkSwitch(body: unknown): FixtureSwitch | string {
+  if (!isRecord(body)) return 'a switch is a JSON object';
+  if (body['path'] === undefined) return 'switch needs a path';
+  for (const key of Object.keys(body)) {
+    if (!Object.hasOwn(SWITCH_FIELDS, key)) return `unknown switch field ${key}`;
+    const value = body[key];
+    if (value !== undefined && !SWITCH_FIELDS[key as keyof FixtureSwitch](value)) {
+      return `bad switch ${key}: ${JSON.stringify(value)}`;
+    }
+  }
+  return body as unknown as FixtureSwitch;
+}
+
+/**
+ * Switch and reset change the answers of every client, so only tools (no Origin) and this
+ * origin's own pages may call them. A JSON body cannot come from a cross-origin form or a
+ * plain-text post without a preflight, which the control paths never grant.
+ */
+function controlRefusal(req: IncomingMessage): [number, string] | null {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return [403, 'control calls are for this origin only'];
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host}`) {
+    return [403, 'control calls are for this origin only'];
+  }
+  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    return [415, 'control calls take application/json'];
+  }
+  return null;
+}
+
 function headersOf(req: IncomingMessage): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = {};
   for (const [key, value] of Object.entries(req.headers)) {
     out[key] = Array.isArray(value) ? value.join(', ') : value;
   }
   return out;
+}
+
+/** Ends the reply; text of some size goes gzipped when the client takes gzip. */
+function sendBody(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: Buffer,
+  compress: (raw: Buffer) => Buffer = gzipSync,
+): void {
+  const out: http.OutgoingHttpHeaders = { ...headers };
+  let content = body;
+  if (isCompressible(headers['Content-Type'] ?? '') && body.length >= GZIP_MIN_BYTES) {
+    out['Vary'] = 'Accept-Encoding';
+    if (acceptsGzip(res.req.headers['accept-encoding'])) {
+      content = compress(body);
+      out['Content-Encoding'] = 'gzip';
+    }
+  }
+  out['Content-Length'] = content.length;
+  res.writeHead(status, out);
+  res.end(res.req.method === 'HEAD' ? undefined : content);
 }
 
 function sendJson(
@@ -324,13 +502,18 @@ function sendJson(
   headers: Record<string, string> = {},
 ): void {
   const text = body === undefined ? '' : JSON.stringify(body);
-  res.writeHead(status, {
+  const head = {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     'Access-Control-Expose-Headers': SESSION_HEADERS,
     ...headers,
-  });
-  res.end(text);
+  };
+  sendBody(res, status, head, Buffer.from(text));
+}
+
+/** The envelope of a refusal: `{ error_code: status, message, data: null }`. */
+function sendRefusal(res: ServerResponse, status: number, message: string): void {
+  sendJson(res, status, { error_code: status, message, data: null });
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -363,9 +546,12 @@ export async function createFixtureServer(
   let switches: ActiveSwitch[] = [];
   let log: LogEntry[] = [];
 
-  const addRoute = (method: string) => (pattern: string, handler: FixtureHandler) => {
-    routes.push({ method, pattern, match: compilePattern(pattern), handler });
-  };
+  const gzipped = new Map<string, { stamp: string; data: Buffer }>();
+  const addRoute =
+    (method: string) =>
+    (pattern: string, handler: FixtureHandler, options: RouteOptions = {}) => {
+      routes.push({ method, pattern, match: compilePattern(pattern), handler, options });
+    };
 
   const api: FixtureApi = {
     get: addRoute('GET'),
@@ -402,13 +588,21 @@ export async function createFixtureServer(
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
     const action = url.pathname.slice(CONTROL_PREFIX.length);
+    const changes = req.method === 'POST' && (action === '/switch' || action === '/reset');
+    const refusal = changes ? controlRefusal(req) : null;
+    if (refusal) {
+      req.resume();
+      sendJson(res, refusal[0], { error: refusal[1] });
+      return;
+    }
     if (req.method === 'POST' && action === '/switch') {
-      const body = parseBody(await readBody(req), 'application/json') as Partial<FixtureSwitch>;
-      if (!body || typeof body !== 'object' || typeof body.path !== 'string' || !body.path) {
-        sendJson(res, 400, { error: 'switch needs a path' });
+      const sw = checkSwitch(
+        parseBody(await readBody(req, CONTROL_BODY_LIMIT), 'application/json'),
+      );
+      if (typeof sw === 'string') {
+        sendJson(res, 400, { error: sw });
         return;
       }
-      const sw = body as FixtureSwitch;
       switches = switches.filter(
         (s) => !(s.path === sw.path && (s.method ?? '') === (sw.method ?? '')),
       );
@@ -417,7 +611,7 @@ export async function createFixtureServer(
       return;
     }
     if (req.method === 'POST' && action === '/reset') {
-      await readBody(req);
+      await readBody(req, CONTROL_BODY_LIMIT);
       reset();
       sendJson(res, 200, { ok: true });
       return;
@@ -495,7 +689,7 @@ export async function createFixtureServer(
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers,
-      body,
+      body: boundedForLog(body),
       time: Date.now(),
     });
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
@@ -510,13 +704,23 @@ export async function createFixtureServer(
       return;
     }
     const { route, params } = found;
+    const live = sessions.get(headers['x-qv-sid']);
+    if (route.options.session === 'learner' && !live?.userId) {
+      sendRefusal(res, 401, 'Login required');
+      return;
+    }
+    // Only a page that read the session's token may change anything in its name.
+    if (method === 'POST' && live && headers['x-csrf-token'] !== live.csrf) {
+      sendRefusal(res, 403, 'Invalid request token');
+      return;
+    }
     const request: FixtureRequest = {
       method,
       path: apiPath,
       query: url.searchParams,
       headers,
       body,
-      session: sessions.get(headers['x-qv-sid']),
+      session: live,
       params,
     };
     let reply: FixtureReply;
@@ -570,17 +774,29 @@ export async function createFixtureServer(
       return;
     }
     const content = await readFile(file);
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': contentTypeOf(file),
-      'Content-Length': content.length,
       // Hashed bundles may be cached; the page and the tables must be fresh after a rebuild.
       'Cache-Control': /\.[0-9a-z]{8,}\.(js|css)$/i.test(file) ? 'max-age=31536000' : 'no-cache',
+    };
+    // The build is compressed once per version of a file, not at every load.
+    const stamp = `${info.mtimeMs}:${info.size}`;
+    sendBody(res, 200, headers, content, (raw) => {
+      const kept = gzipped.get(file);
+      if (kept?.stamp === stamp) return kept.data;
+      const data = gzipSync(raw);
+      gzipped.set(file, { stamp, data });
+      return data;
     });
-    res.end(req.method === 'HEAD' ? undefined : content);
   }
 
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://fixture.local');
+    const url = parseTarget(req.url);
+    if (!url) {
+      req.resume();
+      sendRefusal(res, 400, 'Malformed request target');
+      return;
+    }
     let work: Promise<unknown>;
     if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
       work = handleApi(req, res, url);
@@ -592,15 +808,24 @@ export async function createFixtureServer(
     work.catch((err: unknown) => {
       if (res.headersSent || res.destroyed) return;
       const status = err instanceof HttpError ? err.status : 500;
-      sendJson(res, status, { error_code: status, message: String(err), data: null });
+      sendRefusal(res, status, String(err));
     });
   });
 
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const pathname = new URL(req.url ?? '/', 'http://fixture.local').pathname;
-    const handler = upgradeHandlers.get(pathname);
-    if (handler) handler(req, socket, head);
-    else socket.destroy();
+    // A socket error before a handler takes the socket must not end the process.
+    socket.on('error', () => socket.destroy());
+    const handler = upgradeHandlers.get(parseTarget(req.url)?.pathname ?? '');
+    if (!handler) {
+      socket.destroy();
+      return;
+    }
+    try {
+      handler(req, socket, head);
+    } catch (err) {
+      console.error(`fixture upgrade ${req.url} failed:`, err);
+      socket.destroy();
+    }
   });
 
   return {
@@ -610,7 +835,7 @@ export async function createFixtureServer(
     listen(port, host) {
       return new Promise((resolve, reject) => {
         server.once('error', reject);
-        server.listen(port, host, () => {
+        server.listen(port, host ?? DEFAULT_HOST, () => {
           server.off('error', reject);
           resolve((server.address() as AddressInfo).port);
         });

@@ -1,8 +1,11 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import type { FixtureApi, FixtureRequest, FixtureSession } from '../fixture-api';
+import {
+  readDataFile,
+  type FixtureApi,
+  type FixtureRequest,
+  type FixtureSession,
+} from '../fixture-api';
 import { mintCustomToken } from '../firebase/firebase-host';
+import { onReset } from '../server';
 
 /** A sample account: the record the backend sends as `info`, plus reply fields of its own. */
 export interface SampleUser {
@@ -17,13 +20,25 @@ export interface SampleUser {
 
 const DEFAULT_TIMEZONE = 'Asia/Ho_Chi_Minh';
 
-export const SAMPLE_USERS: readonly SampleUser[] = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'data', 'users.json'), 'utf8'),
-) as SampleUser[];
+export const SAMPLE_USERS: readonly SampleUser[] = readDataFile<SampleUser[]>('users.json');
 
 /** By id or by role ("learner", "guest", "admin"). */
 export function findSampleUser(idOrRole: unknown): SampleUser | undefined {
   return SAMPLE_USERS.find((u) => u.info.id === idOrRole || u.role === idOrRole);
+}
+
+/** What learners changed in their accounts since the last reset, by user id. */
+const accountChanges = new Map<string, Record<string, unknown>>();
+onReset(() => accountChanges.clear());
+
+/** Stores fields of an account, as later session replies tell them. */
+export function changeAccount(userId: string, fields: Record<string, unknown>): void {
+  accountChanges.set(userId, { ...accountChanges.get(userId), ...fields });
+}
+
+/** The account record with the learner's changes. */
+export function accountInfo(user: SampleUser): SampleUser['info'] {
+  return { ...user.info, ...accountChanges.get(user.info.id) };
 }
 
 /** Minutes since midnight in the time zone, as the session reply's `minutes_now`. */
@@ -65,7 +80,7 @@ export function sessionReply(
       visitor_language: visitorLanguage(req),
     };
   }
-  const info = user.info;
+  const info = accountInfo(user);
   const timezone = info.timezone ?? DEFAULT_TIMEZONE;
   return {
     ...common,

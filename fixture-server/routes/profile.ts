@@ -1,7 +1,4 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import type { FixtureApi } from '../fixture-api';
+import { readDataFile, type FixtureApi } from '../fixture-api';
 import { seedFirestore } from '../firebase/firebase-host';
 
 interface CardsFile {
@@ -18,9 +15,7 @@ interface Card {
   level?: { current_level?: { name?: string; badge?: string } };
 }
 
-const CARDS: CardsFile = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'data', 'user-cards.json'), 'utf8'),
-) as CardsFile;
+const CARDS = readDataFile<CardsFile>('user-cards.json');
 
 /** The mini profile's reply: its fields sit in the body beside the envelope's. */
 export function profileReply(userId: string): Record<string, unknown> | null {

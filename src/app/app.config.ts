@@ -13,10 +13,12 @@ import { authInterceptor } from './accounts/auth-interceptor';
 import { loginRequiredInterceptor } from './accounts/login-required';
 import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
+import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { provideProgress } from './progress/provide-progress';
 import { responseInterceptor } from './shell/network/response-interceptor';
 import { getCacheInterceptor } from './core/get-cache';
+import { requestTimeoutInterceptor } from './core/request-timeout';
 import { provideUrlMode } from './shell/routing/hash-bang-location-strategy';
 import { provideLinkWhitelist } from './shell/markup/link-whitelist';
 import { DEFAULT_TOAST_MS } from './shell/dialogs/toast-srv';
@@ -49,12 +51,15 @@ export const appConfig: ApplicationConfig = {
         loginRequiredInterceptor, // holds 401 replies for a login; a resent one passes the next two again
         authInterceptor, // session headers; holds requests until the first session load
         responseInterceptor, // session header renewal, maintenance notice
+        // Innermost: it times the network alone, not the wait for the first session load.
+        requestTimeoutInterceptor,
       ]),
     ),
-    // Each subsystem's part of the start-up and the session hooks; the run step and the
-    // device-ready sequence fix when each part runs.
+    // Each subsystem's part of the start-up, the session and the navigation hooks; the run step
+    // and the device-ready sequence fix when each part runs.
     provideAccounts(), // push
     provideProgress(), // virtual-item listeners
+    provideExams(), // entry flags of the test screens
     provideAppInitializer(runStep), // run step
   ],
 };

@@ -1,187 +1,87 @@
 import { TestBed } from '@angular/core/testing';
-import { QvRoute } from './shell/routing/qv-route';
+import { UrlSegment } from '@angular/router';
+import { QvRouteData, leafSnapshot } from './shell/routing/qv-route';
+import { matchPattern } from './shell/routing/route-pattern';
 import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtSrv } from './exams/qt-srv';
+import { screenRoutes } from './app.routes';
 import { setUpRouting } from '../testing/routing';
 
-type Expected = Partial<Omit<QvRoute, 'params'>> & { params?: Record<string, string> };
+/** An address of `pattern`: the language "vi", every other parameter a value of its own. */
+function sampleOf(pattern: string) {
+  const params: Record<string, string> = {};
+  const address = pattern.replace(/:(\w+)/g, (_, name: string) => {
+    params[name] = name === 'lang' ? 'vi' : `v-${name}`;
+    return params[name];
+  });
+  return { address, params };
+}
 
-// One address per row of the table, in its order, with what that row must give.
-const table: [string, string, Expected?][] = [
-  ['/3-buoi-dinh-huong', 'redirectPageCtrl', { name: 'redirectPage' }],
-  ['/oauth/google', 'OauthCtrl', { name: 'OAuth', params: { oauthProvider: 'google' } }],
-  ['/vi', 'LandingCtrl', { name: 'LandingPage', noReload: true, params: { lang: 'vi' } }],
-  ['/en/groups', 'GroupHomeCtrl'],
-  ['/en/groups/12', 'GroupHomeCtrl', { params: { lang: 'en', groupId: '12' } }],
-  ['/en/discussion', 'TimelineCtrl'],
-  ['/en/discussion/7', 'PostDetailPageCtrl', { params: { lang: 'en', postId: '7' } }],
-  ['/en/videos/5', 'VideoDetailPageCtrl', { params: { lang: 'en', videoId: '5' } }],
-  ['/en/videos-news', 'VideoNewsCtrl'],
-  ['/en/videos', 'VideoGeneralCtrl'],
-  [
-    '/en/videos-recent',
-    'VideoViewAllCtrl',
-    { resolve: { options: { title: 'Recent watched', type: 'recentVideos' } } },
-  ],
-  [
-    '/en/videos-exp',
-    'VideoViewAllCtrl',
-    { resolve: { options: { title: 'Speak Fluently About Any Topics', type: 'expVideos' } } },
-  ],
-  [
-    '/en/videos-conversation',
-    'VideoViewAllCtrl',
-    {
-      resolve: {
-        options: { title: 'Everyday Conversational English', type: 'conversationVideos' },
-      },
-    },
-  ],
-  [
-    '/en/topics',
-    'TopicGeneralCtrl',
-    { pattern: '/:lang/topics', resolve: { options: { tab: '' } } },
-  ],
-  [
-    '/en/topics-expert',
-    'TopicGeneralCtrl',
-    { pattern: '/:lang/topics-expert', resolve: { options: { tab: '' } } },
-  ],
-  ['/en/topics-lessons', 'TopicGeneralCtrl', { resolve: { options: { subtab: 'lessons' } } }],
-  ['/en/topics-my-lists', 'TopicGeneralCtrl', { resolve: { options: { tab: 'my-lists' } } }],
-  [
-    '/en/topics-my-sentences',
-    'TopicGeneralCtrl',
-    { resolve: { options: { tab: 'my-sentences' } } },
-  ],
-  ['/en/topics-top', 'TopicCatFullListCtrl', { resolve: { listType: 'top' } }],
-  ['/en/topics-cat', 'TopicCatFullListCtrl', { resolve: { listType: 'category' } }],
-  ['/en/topics-expert-cat', 'TopicCatFullListCtrl', { resolve: { listType: 'category' } }],
-  ['/en/topics-fav', 'TopicCatFullListCtrl', { resolve: { listType: 'fav' } }],
-  [
-    '/en/topics-user/9',
-    'TopicCatFullListCtrl',
-    { resolve: { listType: 'owner' }, params: { lang: 'en', userId: '9' } },
-  ],
-  ['/en/topics-recent', 'TopicCatFullListCtrl', { resolve: { listType: 'recent' } }],
-  ['/en/topics/3', 'TopicDetailPageCtrl', { params: { lang: 'en', topicId: '3' } }],
-  ['/en/topics-expert/3', 'TopicDetailPageCtrl', { pattern: '/:lang/topics-expert/:topicId' }],
-  ['/en/general-skills/a', 'ExerciseCategoryCtrl', { params: { lang: 'en', audienceId: 'a' } }],
-  [
-    '/en/general-skills/a/lesson/4',
-    'MemorizedResponseLessonCtrl',
-    { params: { lang: 'en', audienceId: 'a', exId: '4' } },
-  ],
-  [
-    '/en/general-skills/x/test-unit/y',
-    'ExerciseCtrl',
-    { unitTest: true, topicTest: false, placementTest: false },
-  ],
-  ['/en/general-skills/a/grade-test/intro/4', 'GTIntroCtrl'],
-  [
-    '/en/general-skills/a/grade-test/exam/4',
-    'GTExamCtrl',
-    { unitTest: true, resolve: { fromEntry: undefined } },
-  ],
-  [
-    '/en/general-skills/a/grade-test/practice/4',
-    'GTPracticeCtrl',
-    { unitTest: true, resolve: { fromEntry: undefined } },
-  ],
-  ['/en/general-skills/a/test-topic/4', 'ExerciseCtrl', { topicTest: true, unitTest: false }],
-  [
-    '/en/general-skills/x/y',
-    'ExerciseCtrl',
-    {
-      unitTest: false,
-      topicTest: false,
-      placementTest: false,
-      params: { lang: 'en', audienceId: 'x', exId: 'y' },
-    },
-  ],
-  ['/en/placement-test', 'ExerciseCtrl', { placementTest: true }],
-  ['/en/speaking-skills/b', 'SpeakingCategoryCtrl', { params: { lang: 'en', audienceId: 'b' } }],
-  ['/en/speaking-skills/b/lesson/4', 'ConversationResponseLessonCtrl'],
-  [
-    '/en/speaking-skills/c/test-note/4',
-    'SpeakingCtrl',
-    { unitTest: true, params: { lang: 'en', catId: 'c', exId: '4' } },
-  ],
-  ['/en/speaking-skills/c/grade-test/intro/4', 'GTSpeakingSkillIntroCtrl'],
-  [
-    '/en/speaking-skills/c/grade-test/practice/4',
-    'GTSSPracticeCtrl',
-    { unitTest: false, params: { lang: 'en', catId: 'c', id: '4' } },
-  ],
-  ['/en/speaking-skills/c/grade-test/exam/4', 'GTSpeakingSkillCtrl', { unitTest: true }],
-  ['/en/speaking-skills/c/test-topic/4', 'SpeakingCtrl', { topicTest: true }],
-  ['/en/speaking-skills/c/4', 'SpeakingCtrl', { unitTest: false, topicTest: false }],
-  ['/en/listening-skills', 'PlaylistsCtrl'],
-  ['/en/study-guide', 'StudyGuideCtrl'],
-  ['/en/introduce-friends', 'IntroduceFriendCtrl'],
-  ['/en/123/groups-old', 'UserGroupsCtrl', { params: { lang: 'en', userSlug: '123' } }],
-  ['/en/campaign/8', 'CampaignCtrl', { name: 'LandingCampaignPage', noReload: true }],
-  ['/en/video-builder', 'VideoBuilderCtrl', { noReload: true }],
-  ['/en/video-builder-select-item', 'VbItemSelectorCtrl', { noReload: true }],
-  ['/en/word-challenge', 'WordChallengeCtrl'],
-  ['/en/word-challenge/g1', 'WcGameCtrl', { params: { lang: 'en', gameId: 'g1' } }],
-  ['/en/join', 'JoinCtrl', { name: 'Join' }],
-  ['/en/quick-response-test/general/4', 'QtIntroCtrl'],
-  [
-    '/en/quick-response-test/general/4/practice',
-    'QtGeneralPracticeCtrl',
-    { resolve: { fromEntry: undefined } },
-  ],
-  [
-    '/en/quick-response-test/general/4/exam',
-    'QtGeneralExamCtrl',
-    { resolve: { fromEntry: undefined } },
-  ],
-  ['/en/grade-test-practice/4', 'QtSpeakingPracticeCtrl', { resolve: { fromEntry: undefined } }],
-  ['/en/quick-response-test/speaking/4', 'QtsIntroCtrl'],
-  ['/en/quick-response-test/speaking/4/practice', 'QtSpeakingPracticeCtrl'],
-  ['/en/quick-response-test/speaking/4/exam', 'QtSpeakingExamCtrl'],
-  ['/en/kid', 'KidLandingPageCtrl'],
-  ['/en/kid/3', 'KidLessonPageCtrl', { params: { lang: 'en', level: '3' } }],
-  ['/en/topics-kid/3', 'TopicDetailPageCtrl', { pattern: '/:lang/topics-kid/:topicId' }],
-  ['/en/tutorial', 'TuListCtrl'],
-  [
-    '/en/abc/def',
-    'UserCentralCtrl',
-    {
-      noReload: true,
-      resolve: { options: {} },
-      pattern: '/:lang/:userSlug/:userTab',
-      params: { lang: 'en', userSlug: 'abc', userTab: 'def' },
-    },
-  ],
-  [
-    '/en/1/groups/mine',
-    'UserCentralCtrl',
-    { params: { lang: 'en', userSlug: '1', userTab: 'groups', groupsTab: 'mine' } },
-  ],
-  [
-    '/en/1/groups/mine/c',
-    'UserCentralCtrl',
-    {
-      pattern: '/:lang/:userSlug/:userTab/:groupsTab/:category',
-      params: { lang: 'en', userSlug: '1', userTab: 'groups', groupsTab: 'mine', category: 'c' },
-    },
-  ],
-  ['/en/mail-unsubscribe', 'LandingCtrl', { name: 'LandingMailUnsubscribePage', noReload: true }],
-  ['/en/cookie-policy', 'htmlPageCtrl', { name: 'htmlPage', page: 'cookie-policy' }],
-  ['/en/terms', 'htmlPageCtrl', { name: 'htmlPage', page: 'terms' }],
-  ['/en/privacy', 'htmlPageCtrl', { name: 'htmlPage', page: 'privacy' }],
-];
+function segmentsOf(address: string): UrlSegment[] {
+  return address
+    .split('/')
+    .filter(Boolean)
+    .map((part) => new UrlSegment(part, {}));
+}
+
+const patterns = screenRoutes.flatMap((row) =>
+  (row.data as QvRouteData).patterns.map((pattern) => [pattern, row] as const),
+);
 
 describe('route table', () => {
-  it.each(table)('%s opens %s', async (address, ctrl, expected = {}) => {
+  it.each(patterns)('%s opens its own row', async (pattern, row) => {
+    const { address, params } = sampleOf(pattern);
     const { harness, routeSrv, router } = await setUpRouting();
     await harness.navigateByUrl(address);
     expect(router.url).toBe(address);
-    expect(routeSrv.currentRoute()).toMatchObject({ ctrl, ...expected });
+    // No earlier row takes the address, and the screen loads.
+    expect(leafSnapshot(router.routerState.snapshot.root).routeConfig?.data).toBe(row.data);
+    expect(routeSrv.currentRoute()).toMatchObject({
+      ctrl: (row.data as QvRouteData).ctrl,
+      pattern,
+      params,
+    });
     expect(harness.routeNativeElement).not.toBeNull();
+  });
+
+  // Addresses two rows match: the earlier row wins, so moving one would send them elsewhere.
+  it.each([
+    ['/3-buoi-dinh-huong', 'redirectPageCtrl', '/:lang'],
+    ['/en/groups/12', 'GroupHomeCtrl', '/:lang/:userSlug/:userTab'],
+    ['/en/123/groups-old', 'UserGroupsCtrl', '/:lang/:userSlug/:userTab'],
+    ['/en/kid/3', 'KidLessonPageCtrl', '/:lang/:userSlug/:userTab'],
+    ['/en/quick-response-test/general/4', 'QtIntroCtrl', '/:lang/:userSlug/:userTab/:groupsTab'],
+    [
+      '/en/general-skills/a/test-topic/4',
+      'ExerciseCtrl',
+      '/:lang/:userSlug/:userTab/:groupsTab/:category',
+    ],
+  ])('%s opens %s, not the later %s', async (address, ctrl, later) => {
+    const overlaps = matchPattern(later, segmentsOf(address)) !== null;
+    const { harness, routeSrv } = await setUpRouting();
+    await harness.navigateByUrl(address);
+    expect([overlaps, routeSrv.currentRoute()?.ctrl]).toEqual([true, ctrl]);
+  });
+
+  it.each([
+    [
+      '/en/videos-exp',
+      { resolve: { options: { title: 'Speak Fluently About Any Topics', type: 'expVideos' } } },
+    ],
+    ['/en/topics-user/9', { resolve: { listType: 'owner' } }],
+    ['/en/campaign/8', { name: 'LandingCampaignPage', noReload: true }],
+    [
+      '/en/general-skills/x/test-unit/y',
+      { unitTest: true, topicTest: false, placementTest: false },
+    ],
+    ['/en/placement-test', { placementTest: true, unitTest: false }],
+    ['/en/terms', { name: 'htmlPage', page: 'terms' }],
+    ['/en/topics', { resolve: { options: { tab: '' } } }],
+  ])('the route of %s carries its row\u2019s flags', async (address, expected) => {
+    const { harness, routeSrv } = await setUpRouting();
+    await harness.navigateByUrl(address);
+    expect(routeSrv.currentRoute()).toMatchObject(expected);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { getCacheInterceptor, NO_CACHE } from './get-cache';
+import { getCacheInterceptor, GetCacheStore, NO_CACHE } from './get-cache';
 
 describe('getCacheInterceptor', () => {
   let http: HttpClient;
@@ -46,6 +46,33 @@ describe('getCacheInterceptor', () => {
     const retry = get('/api/b');
     backend.expectOne('/api/b').flush({ n: 3 });
     expect(await retry).toEqual({ n: 3 });
+  });
+
+  it('does not keep a 200 reply whose envelope says it failed', async () => {
+    const refused = get('/api/d');
+    backend.expectOne('/api/d').flush({ error_code: 401, message: 'Please log in' });
+    await refused;
+    const again = get('/api/d');
+    backend.expectOne('/api/d').flush({ error_code: 0, n: 4 });
+    expect(await again).toEqual({ error_code: 0, n: 4 });
+    await get('/api/d');
+    backend.expectNone('/api/d');
+  });
+
+  it('forgets kept replies when cleared, and does not keep one that was on its way', async () => {
+    const kept = get('/api/e');
+    backend.expectOne('/api/e').flush({ n: 5 });
+    await kept;
+    const inFlight = get('/api/f');
+    TestBed.inject(GetCacheStore).clear();
+    backend.expectOne('/api/f').flush({ n: 6 });
+    await inFlight;
+
+    for (const url of ['/api/e', '/api/f']) {
+      const fresh = get(url);
+      backend.expectOne(url).flush({ n: 7 });
+      expect(await fresh).toEqual({ n: 7 });
+    }
   });
 
   it('keeps addresses with different queries apart, and lets opted-out and non-GET calls through', async () => {

@@ -17,6 +17,20 @@ export const NO_CACHE = new HttpContextToken<boolean>(() => false);
 export class GetCacheStore {
   readonly replies = new Map<string, HttpResponse<unknown>>();
   readonly pending = new Map<string, Observable<HttpResponse<unknown>>>();
+
+  /** Forgets every kept reply: another learner must never be served this one's. */
+  clear(): void {
+    this.replies.clear();
+    this.pending.clear();
+  }
+}
+
+/** A reply the backend marked as failed keeps its 200 status but carries a non-zero code. */
+function isSuccess(reply: HttpResponse<unknown>): boolean {
+  const body = reply.body;
+  if (body === null || typeof body !== 'object' || body instanceof Blob) return true;
+  const code = (body as { error_code?: unknown }).error_code;
+  return code === undefined || code === null || Number(code) === 0;
 }
 
 function cacheKey(req: HttpRequest<unknown>): string {
@@ -33,7 +47,7 @@ function copyOf(reply: HttpResponse<unknown>): HttpResponse<unknown> {
 
 /**
  * Keeps successful GET replies for the life of the page; requests for the same address
- * while one is on its way share it. Failures are not kept.
+ * while one is on its way share it. Failures, error envelopes among them, are not kept.
  */
 export const getCacheInterceptor: HttpInterceptorFn = (
   req: HttpRequest<unknown>,
@@ -52,7 +66,9 @@ export const getCacheInterceptor: HttpInterceptorFn = (
         (event: HttpEvent<unknown>): event is HttpResponse<unknown> =>
           event instanceof HttpResponse,
       ),
-      tap((reply) => store.replies.set(key, reply)),
+      tap((reply) => {
+        if (isSuccess(reply) && store.pending.get(key) === shared) store.replies.set(key, reply);
+      }),
       finalize(() => store.pending.delete(key)),
       shareReplay({ bufferSize: 1, refCount: false }),
     );

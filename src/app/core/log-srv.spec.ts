@@ -77,11 +77,23 @@ describe('LogSrv', () => {
     });
     log.error('Error while calling https://api.test/user/save?sid=sid-secret-123', {
       error: failure,
-      data: { email: 'a@b.c', password: 'hunter2!', nested: [{ firebaseToken: 'fb-secret-789' }] },
+      data: {
+        email: 'a@b.c',
+        password: 'hunter2!',
+        nested: [{ firebaseToken: 'fb-secret-789' }],
+        reply: { tk: 'tk-secret-1', ftk: 'ftk-secret-2' },
+      },
     });
 
     const text = written();
-    for (const secret of ['sid-secret-123', 'csrf-secret-456', 'hunter2!', 'fb-secret-789']) {
+    for (const secret of [
+      'sid-secret-123',
+      'csrf-secret-456',
+      'hunter2!',
+      'fb-secret-789',
+      'tk-secret-1',
+      'ftk-secret-2',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('kept');

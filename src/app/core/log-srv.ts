@@ -15,7 +15,7 @@ export interface ErrorRecord {
 export const REDACTED = '[redacted]';
 const SECRET_HEADERS = new Set([X_QV_SID.toLowerCase(), X_CSRF_TOKEN.toLowerCase()]);
 /** Field names whose values are secrets wherever they appear in a record. */
-const SECRET_FIELD = /password|passwd|token|secret|session_?id|^sid$|x-qv-sid|x-csrf-token/i;
+const SECRET_FIELD = /password|passwd|token|secret|session_?id|^sid$|^f?tk$|x-qv-sid|x-csrf-token/i;
 /** Stored session values shorter than this are not hunted for inside texts. */
 const MIN_SECRET_LENGTH = 6;
 const MAX_DEPTH = 8;

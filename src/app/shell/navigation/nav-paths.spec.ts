@@ -1,14 +1,6 @@
-import { buildQuery, isInAppPath, relativeUrl, resolveLinkPath, withTopicId } from './nav-paths';
+import { isInAppPath, relativeUrl, resolveLinkPath } from './nav-paths';
 
 describe('address rules', () => {
-  it.each([
-    ['/en/topics', '5', '/en/topics?id=5'],
-    ['/en/topics?tab=2&id=3', '5', '/en/topics?tab=2&id=5'],
-    ['/en/topics?q=a b', '7', '/en/topics?q=a+b&id=7'],
-  ])('previous path %s with topic %s becomes %s', (prev, id, result) => {
-    expect(withTopicId(prev, id)).toBe(result);
-  });
-
   it.each([
     ['https://talvoro.com/en/topics/5?x=1', '/en/topics/5?x=1'],
     ['talvoro://talvoro.com/en/topics/5?x=1', '/en/topics/5?x=1'],
@@ -45,19 +37,5 @@ describe('address rules', () => {
     ['https://talvoro.com', ''],
   ])('the relative part of %s is %s', (absolute, relative) => {
     expect(relativeUrl(absolute, 'talvoro.com')).toBe(relative);
-  });
-
-  it('a query keeps only given values, in order, encoded', () => {
-    expect(
-      buildQuery([
-        ['a', '1'],
-        ['b', undefined],
-        ['c', false],
-        ['d', ''],
-        ['e', 0],
-        ['prev', '/en/x?y=1'],
-      ]),
-    ).toBe('?a=1&e=0&prev=%2Fen%2Fx%3Fy%3D1');
-    expect(buildQuery([['a', undefined]])).toBe('');
   });
 });

@@ -1,38 +1,7 @@
-/** Spelling rules of the app's addresses, free of Angular so they test as tables. */
-
-/** The audience of the general- and speaking-skill trees that the builders open. */
-export const SKILL_AUDIENCE = 'Bxn7mVw0JA9';
-export const DEMO_EXERCISE = 'lG6mej4z0e8';
-export const DEMO_SPEAKING = 'zkp602DL5nQ';
-export const DEMO_GRADE_TEST = 'WLE5jzBA5Xq';
-export const DEMO_QRT = '4EA5zgYnmKL';
-export const DEMO_QTS = '1lOXabxLmgy';
-/** Default `type` of the topic-list queries. */
-export const DEFAULT_TOPIC_TYPE = 9;
+/** Rules for reading addresses: incoming links, stored destinations, "prev" keys, the current address. */
 
 const CUSTOM_SCHEME = 'talvoro://';
 const TARGET_URL_KEY = 'target_url=';
-
-type QueryValue = string | number | boolean | null | undefined;
-
-function given(value: QueryValue): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false;
-}
-
-/** "?k=v&..." of the pairs whose value is given, in their order; "" when none is. */
-export function buildQuery(
-  pairs: ReadonlyArray<readonly [key: string, value: QueryValue]>,
-): string {
-  const parts = pairs
-    .filter(([, value]) => given(value))
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
-  return parts.length ? `?${parts.join('&')}` : '';
-}
-
-/** A flag that is only ever written as "1". */
-export function flag(on: unknown): string | undefined {
-  return on ? '1' : undefined;
-}
 
 /**
  * A path the router may follow: rooted in the app, never another host ("//host", "/\host"),
@@ -45,15 +14,6 @@ export function isInAppPath(path: unknown): path is string {
     !path.includes('\\') &&
     ![...path].some((c) => c.charCodeAt(0) < 32)
   );
-}
-
-/** The previous path with its query key "id" set to the topic, so the list brings it into view. */
-export function withTopicId(previousPath: string, topicId: string | number): string {
-  const at = previousPath.indexOf('?');
-  const path = at < 0 ? previousPath : previousPath.slice(0, at);
-  const query = new URLSearchParams(at < 0 ? '' : previousPath.slice(at + 1));
-  query.set('id', String(topicId));
-  return `${path}?${query.toString()}`;
 }
 
 /**

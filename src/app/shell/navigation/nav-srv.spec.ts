@@ -7,9 +7,8 @@ import { AUTH_KEYS } from '../../core/session-keys';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { StorageSrv } from '../../core/storage-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { GtSrv } from '../../exams/gt-srv';
-import { QtSrv } from '../../exams/qt-srv';
 import { AppScope } from '../scope/app-scope';
+import { NAV_ENTRY_FLAGS } from './nav-entry-flags';
 import { LOCKED_CONTENT_MESSAGE, NAV_HOOKS, NavSrv } from './nav-srv';
 import { QvRoute } from '../routing/qv-route';
 import { RouteSrv } from '../routing/route-srv';
@@ -39,6 +38,7 @@ describe('NavSrv', () => {
   const reloadRoute = vi.fn();
   const hooks = { closeAppMenuContent: vi.fn(), getOnboardingState: vi.fn() };
   const toastSrv = { alert: vi.fn() };
+  const entryFlags = { pushGradeTest: vi.fn(), pushQuickTest: vi.fn() };
   const host = new FakeHostBridge();
   const storeUser = (user: object) => TestBed.inject(StorageSrv).set(AUTH_KEYS.currentUser, user);
   const lastUrl = () => navigate.mock.calls.at(-1)?.[0];
@@ -56,6 +56,7 @@ describe('NavSrv', () => {
         provideTranslateService(),
         { provide: RouteSrv, useValue: { currentRoute, reloadRoute } },
         { provide: NAV_HOOKS, useValue: hooks },
+        { provide: NAV_ENTRY_FLAGS, useValue: entryFlags },
         { provide: ToastSrv, useValue: toastSrv },
         { provide: HOST_BRIDGE, useValue: host },
       ],
@@ -100,6 +101,16 @@ describe('NavSrv', () => {
     ['category list default type', (n) => n.goToTopicCatList(2), '/en/topics-cat/?cat_id=2&type=9'],
     ['pro list', (n) => n.goToTopicProList(2), '/en/topics-expert-cat/?cat_id=2'],
     ['user list', (n) => n.goToTopicUserList('u1'), '/en/topics-user/u1?type=9'],
+    [
+      'category list, ids that hold "&", "?", "#"',
+      (n) => n.goToTopicCatList('a&b', '9#x?y'),
+      '/en/topics-cat/?cat_id=a%26b&type=9%23x%3Fy',
+    ],
+    [
+      'user list, an id with "/"',
+      (n) => n.goToTopicUserList('u/1?x'),
+      '/en/topics-user/u%2F1%3Fx?type=9',
+    ],
     ['favourites', (n) => n.goToTopicFavoriteList(), '/en/topics-fav'],
     ['recent', (n) => n.goToTopicRecentList(), '/en/topics-recent'],
     ['videos', (n) => n.goToVideo(), '/en/videos'],
@@ -220,11 +231,19 @@ describe('NavSrv', () => {
     expect(lastUrl()).toBe(expected);
   });
 
-  it('the demo tests queue their entry flag first', () => {
-    nav.goToDemoGrade();
-    nav.goToDemoQTS();
-    expect(TestBed.inject(GtSrv).popFromEntry()).toBe(true);
-    expect(TestBed.inject(QtSrv).popFromEntry()).toBe(true);
+  it.each([
+    ['goToDemoGrade', 'pushGradeTest', 'pushQuickTest'],
+    ['goToDemoPracticeQRT', 'pushQuickTest', 'pushGradeTest'],
+    ['goToDemoQRT', 'pushQuickTest', 'pushGradeTest'],
+    ['goToDemoPracticeQTS', 'pushQuickTest', 'pushGradeTest'],
+    ['goToDemoQTS', 'pushQuickTest', 'pushGradeTest'],
+  ] as const)('%s queues the entry flag (%s) before it moves', (demo, flag, other) => {
+    nav[demo]();
+    expect(entryFlags[flag]).toHaveBeenCalledTimes(1);
+    expect(entryFlags[other]).not.toHaveBeenCalled();
+    expect(entryFlags[flag].mock.invocationCallOrder[0]).toBeLessThan(
+      navigate.mock.invocationCallOrder[0],
+    );
   });
 
   describe('topic pages', () => {
@@ -274,9 +293,12 @@ describe('NavSrv', () => {
       expect(lastUrl()).toBe(expected);
     });
 
-    it('the topic already shown reloads and keeps its address', () => {
-      url = '/en/topics/5?prev=%2Fen%2Ftopics';
-      nav.goToTopicDetail(5, '/en/other', {});
+    it.each([
+      [5, '/en/topics/5?prev=%2Fen%2Ftopics'],
+      ['a&b/c', '/en/topics/a&b%2Fc'], // as the router writes it
+    ])('the topic already shown (%s) reloads and keeps its address', (id, shown) => {
+      url = shown;
+      nav.goToTopicDetail(id, '/en/other', {});
       expect(reloadRoute).toHaveBeenCalledTimes(1);
       expect(navigate).not.toHaveBeenCalled();
     });

@@ -6,25 +6,74 @@ import { CurrentUser } from '../../core/current-user';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { StorageSrv } from '../../core/storage-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { GtSrv } from '../../exams/gt-srv';
-import { QtSrv } from '../../exams/qt-srv';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import {
-  DEFAULT_TOPIC_TYPE,
-  DEMO_EXERCISE,
-  DEMO_GRADE_TEST,
+  appPathOf,
+  dashboardPath,
+  inviteFriendPath,
+  kidPath,
+  landingCampaignPath,
+  landingPath,
+  tutorialPath,
+} from './home-paths';
+import {
+  TopicFolder,
+  topicCatListPath,
+  topicDetailPath,
+  topicFavoriteListPath,
+  topicFolderOf,
+  topicProListPath,
+  topicRecentListPath,
+  topicTopListPath,
+  topicUserListPath,
+  topicsExpertPath,
+  topicsPath,
+  videoDetailPath,
+  videoExpPath,
+  videoNewsPath,
+  videoPath,
+  withTopicId,
+} from './topic-paths';
+import {
+  demoExPath,
+  demoSpeakingPath,
+  exLessonPath,
+  exListPath,
+  exPath,
+  exTopicTestPath,
+  speakingExPath,
+  speakingLessonPath,
+  speakingListPath,
+  speakingTopicTestPath,
+} from './exercise-paths';
+import {
   DEMO_QRT,
   DEMO_QTS,
-  DEMO_SPEAKING,
-  SKILL_AUDIENCE as A,
-  buildQuery,
-  flag,
-  isInAppPath,
-  relativeUrl,
-  resolveLinkPath,
-  withTopicId,
-} from './nav-paths';
+  QtGeneralExamArgs,
+  QtIntroArgs,
+  QtSpeakingExamArgs,
+  demoGradePath,
+  gradeTestIntroPath,
+  qTestGeneralExamPath,
+  qTestIntroPath,
+  qTestPracticePath,
+  qTestSpeakingExamPath,
+  ssGradeTestIntroPath,
+} from './exam-paths';
+import {
+  groupDetailPath,
+  groupPath,
+  joinWcGamePath,
+  postDetailPath,
+  sendRiddlePath,
+  timelinePath,
+  wcGamePath,
+  wcListPath,
+} from './community-paths';
+import { NAV_ENTRY_FLAGS } from './nav-entry-flags';
+import { isInAppPath, relativeUrl, resolveLinkPath } from './nav-paths';
+import { NavId as Id } from './nav-query';
 import { pathOf } from '../page/page-meta-rules';
 import { RouteParams } from '../routing/qv-route';
 import { RouteSrv } from '../routing/route-srv';
@@ -67,9 +116,11 @@ export interface UniversalLinkEvent {
   params?: { target_url?: string };
 }
 
-type Id = string | number;
-
-/** Every address of the app is spelled here: language first, then the screen's path and query. */
+/**
+ * The app's moves between screens, under the names the screens call. The addresses come from
+ * the builders of each area (home-paths, topic-paths, ...), which encode every id and value
+ * through one encoder (nav-query).
+ */
 @Injectable({ providedIn: 'root' })
 export class NavSrv {
   private readonly router = inject(Router);
@@ -81,8 +132,7 @@ export class NavSrv {
   private readonly translate = inject(TranslateService);
   private readonly hostBridge = inject(HOST_BRIDGE);
   private readonly document = inject(DOCUMENT);
-  private readonly gtSrv = inject(GtSrv);
-  private readonly qtSrv = inject(QtSrv);
+  private readonly entryFlags = inject(NAV_ENTRY_FLAGS);
   private readonly hooks = inject(NAV_HOOKS);
   private readonly stores = inject(STORE_SETTINGS);
 
@@ -104,82 +154,77 @@ export class NavSrv {
     if (user?.id && route?.ctrl === 'UserCentralCtrl' && route.params['userTab'] !== 'groups') {
       void this.routeSrv.reloadRoute();
     } else if (user?.id) {
-      this.go(`/${user.id}/dashboard`);
+      this.go(dashboardPath, user.id);
     } else {
-      this.go('');
+      this.go(landingPath);
     }
     this.appScope.safeApply();
   }
 
   goToLandingPage(stay?: boolean): void {
-    this.go(buildQuery([['stay', flag(stay)]]), true);
+    this.goAndApply(landingPath, stay);
   }
 
   goToLandingCampaignPage(id: Id): void {
-    this.go(`/campaign/${id}`, true);
+    this.goAndApply(landingCampaignPath, id);
   }
 
   goToInviteFriend(): void {
-    this.go('/introduce-friends', true);
+    this.goAndApply(inviteFriendPath);
   }
 
   goToTutorial(code: string): void {
-    this.go(`/tutorial?id=${encodeURIComponent(code)}`, true);
+    this.goAndApply(tutorialPath, code);
   }
 
   goToKid(courseName?: string, courseId?: Id): void {
-    this.go(
-      `/kid${courseName ? `/${courseName}` : ''}${buildQuery([['course_id', courseId]])}`,
-      true,
-    );
+    this.goAndApply(kidPath, courseName, courseId);
   }
 
   goToPath(path: string): void {
-    this.go(`/${path}`);
+    this.go(appPathOf, path);
   }
 
   goToLinkFromNotif(path: string): void {
-    this.go(`/${path}`, true);
+    this.goAndApply(appPathOf, path);
   }
 
   // ---- topics and videos ----
 
   goToTopics(selectedTopicId?: Id): void {
-    this.go(`/topics${buildQuery([['id', selectedTopicId]])}`);
+    this.go(topicsPath, selectedTopicId);
   }
 
   goToTopicsExpert(selectedTopicId?: Id): void {
-    this.go(`/topics-expert${buildQuery([['id', selectedTopicId]])}`);
+    this.go(topicsExpertPath, selectedTopicId);
   }
 
-  goToTopicTopList(type: Id = DEFAULT_TOPIC_TYPE): void {
-    this.go(`/topics-top?type=${type}`);
+  goToTopicTopList(type?: Id): void {
+    this.go(topicTopListPath, type);
   }
 
-  goToTopicCatList(catId: Id, type: Id = DEFAULT_TOPIC_TYPE): void {
-    this.go(`/topics-cat/?cat_id=${catId}&type=${type}`);
+  goToTopicCatList(catId: Id, type?: Id): void {
+    this.go(topicCatListPath, catId, type);
   }
 
   goToTopicProList(catId: Id): void {
-    this.go(`/topics-expert-cat/?cat_id=${catId}`);
+    this.go(topicProListPath, catId);
   }
 
-  goToTopicUserList(userId: Id, type: Id = DEFAULT_TOPIC_TYPE): void {
-    this.go(`/topics-user/${userId}?type=${type}`);
+  goToTopicUserList(userId: Id, type?: Id): void {
+    this.go(topicUserListPath, userId, type);
   }
 
   goToTopicFavoriteList(): void {
-    this.go('/topics-fav');
+    this.go(topicFavoriteListPath);
   }
 
   goToTopicRecentList(): void {
-    this.go('/topics-recent');
+    this.go(topicRecentListPath);
   }
 
   goToTopicDetail(id: Id, previousPath?: string, routeParams?: RouteParams): void {
-    const parentType = routeParams?.['parentType'];
-    const folder =
-      parentType === 'kid' ? 'topics-kid' : parentType === 'expert' ? 'topics-expert' : 'topics';
+    const folder = topicFolderOf(routeParams?.['parentType']);
     this.openTopic(folder, id, previousPath, !!routeParams && !routeParams['xprev']);
   }
 
@@ -207,177 +252,135 @@ export class NavSrv {
   }
 
   goToVideo(): void {
-    this.go('/videos');
+    this.go(videoPath);
   }
 
   goToVideoExp(): void {
-    this.go('/videos-exp');
+    this.go(videoExpPath);
   }
 
   goToVideoNews(): void {
-    this.go('/videos-news');
+    this.go(videoNewsPath);
   }
 
   goToVideoDetail(videoId: Id, type: Id): void {
-    this.go(`/videos/${videoId}?t=${type}`);
+    this.go(videoDetailPath, videoId, type);
   }
 
   // ---- skill trees, lessons and exercises ----
 
   goToExList(): void {
-    this.go(`/general-skills/${A}`, true);
+    this.goAndApply(exListPath);
   }
 
   goToSpeakingList(): void {
-    this.go(`/speaking-skills/${A}`, true);
+    this.goAndApply(speakingListPath);
   }
 
   goToExLesson(exerciseId: Id, testType?: Id): void {
-    this.go(`/general-skills/${A}/lesson/${exerciseId}${buildQuery([['test', testType]])}`, true);
+    this.goAndApply(exLessonPath, exerciseId, testType);
   }
 
   goToSpeakingLesson(exerciseId: Id, testType?: Id): void {
-    this.go(`/speaking-skills/${A}/lesson/${exerciseId}${buildQuery([['test', testType]])}`, true);
+    this.goAndApply(speakingLessonPath, exerciseId, testType);
   }
 
   goToEx(exerciseId: Id): void {
-    this.go(`/general-skills/${A}/${exerciseId}`, true);
+    this.goAndApply(exPath, exerciseId);
   }
 
   goToExTopicTest(exerciseId: Id): void {
-    this.go(`/general-skills/${A}/test-topic/${exerciseId}`, true);
+    this.goAndApply(exTopicTestPath, exerciseId);
   }
 
   goToSpeakingEx(exerciseId: Id): void {
-    this.go(`/speaking-skills/${A}/${exerciseId}`, true);
+    this.goAndApply(speakingExPath, exerciseId);
   }
 
   goToSpeakingTopicTest(exerciseId: Id): void {
-    this.go(`/speaking-skills/${A}/test-topic/${exerciseId}`, true);
+    this.goAndApply(speakingTopicTestPath, exerciseId);
   }
 
   goToDemoEx(): void {
-    this.go(`/general-skills/${A}/${DEMO_EXERCISE}`, true);
+    this.goAndApply(demoExPath);
   }
 
   goToDemoSpeaking(): void {
-    this.go(`/speaking-skills/${A}/${DEMO_SPEAKING}`, true);
+    this.goAndApply(demoSpeakingPath);
   }
 
   // ---- grade tests and quick-response tests ----
 
   goToGradeTestIntro(audienceId: Id, exerciseId: Id, askerId?: Id): void {
-    this.go(
-      `/general-skills/${audienceId}/grade-test/intro/${exerciseId}${buildQuery([['rid', askerId]])}`,
-      true,
-    );
+    this.goAndApply(gradeTestIntroPath, audienceId, exerciseId, askerId);
   }
 
   goToSSGradeTestIntro(audienceId: Id, exerciseId: Id, askerId?: Id): void {
-    this.go(
-      `/speaking-skills/${audienceId}/grade-test/intro/${exerciseId}${buildQuery([['rid', askerId]])}`,
-      true,
-    );
+    this.goAndApply(ssGradeTestIntroPath, audienceId, exerciseId, askerId);
   }
 
   goToQTestGeneralIntro(testId: Id, ...intro: QtIntroArgs): void {
-    this.openQtIntro('general', testId, intro);
+    this.goAndApply(qTestIntroPath, 'general', testId, ...intro);
   }
 
   goToQTestSpeakingIntro(testId: Id, ...intro: QtIntroArgs): void {
-    this.openQtIntro('speaking', testId, intro);
+    this.goAndApply(qTestIntroPath, 'speaking', testId, ...intro);
   }
 
   goToQTestGeneralPractice(testId: Id): void {
-    this.go(`/quick-response-test/general/${testId}/practice`, true);
+    this.goAndApply(qTestPracticePath, 'general', testId);
   }
 
   goToQTestSpeakingPractice(testId: Id): void {
-    this.go(`/quick-response-test/speaking/${testId}/practice`, true);
+    this.goAndApply(qTestPracticePath, 'speaking', testId);
   }
 
-  goToQTestGeneralExam(
-    type: string | undefined,
-    testId: Id,
-    askerId?: Id,
-    parentType?: string,
-    status?: Id,
-    previousPath?: string,
-    keepPrevious?: boolean,
-  ): void {
-    const query = buildQuery([
-      ['rid', askerId],
-      ['type', type],
-      ['parentType', parentType],
-      ['pl', flag(type === 'pl')],
-      ['status', status],
-      ['prev', previousPath],
-      ['xprev', flag(keepPrevious)],
-    ]);
-    this.go(`/quick-response-test/general/${testId}/exam${query}`, true);
+  goToQTestGeneralExam(...exam: QtGeneralExamArgs): void {
+    this.goAndApply(qTestGeneralExamPath, ...exam);
   }
 
-  goToQTestSpeakingExam(
-    type: string | undefined,
-    testId: Id,
-    askerId?: Id,
-    level?: Id,
-    speakAs?: Id,
-    parentType?: string,
-    previousPath?: string,
-    keepPrevious?: boolean,
-  ): void {
-    const query = buildQuery([
-      ['rid', askerId],
-      ['level', level],
-      ['speak', speakAs],
-      ['type', type],
-      ['pl', flag(type === 'pl')],
-      ['parentType', parentType],
-      ['prev', previousPath],
-      ['xprev', flag(keepPrevious)],
-    ]);
-    this.go(`/quick-response-test/speaking/${testId}/exam${query}`, true);
+  goToQTestSpeakingExam(...exam: QtSpeakingExamArgs): void {
+    this.goAndApply(qTestSpeakingExamPath, ...exam);
   }
 
   goToDemoGrade(): void {
-    this.gtSrv.pushFromEntryFlag();
-    this.go(`/general-skills/${A}/grade-test/exam/${DEMO_GRADE_TEST}`, true);
+    this.entryFlags.pushGradeTest();
+    this.goAndApply(demoGradePath);
   }
 
   goToDemoPracticeQRT(): void {
-    this.qtSrv.pushFromEntryFlag();
+    this.entryFlags.pushQuickTest();
     this.goToQTestGeneralPractice(DEMO_QRT);
   }
 
   goToDemoQRT(): void {
-    this.qtSrv.pushFromEntryFlag();
-    this.go(`/quick-response-test/general/${DEMO_QRT}/exam`, true);
+    this.entryFlags.pushQuickTest();
+    this.goAndApply(qTestGeneralExamPath, undefined, DEMO_QRT);
   }
 
   goToDemoPracticeQTS(): void {
-    this.qtSrv.pushFromEntryFlag();
+    this.entryFlags.pushQuickTest();
     this.goToQTestSpeakingPractice(DEMO_QTS);
   }
 
   /** The speaking test shares the general test's entry queue. */
   goToDemoQTS(): void {
-    this.qtSrv.pushFromEntryFlag();
-    this.go(`/quick-response-test/speaking/${DEMO_QTS}/exam`, true);
+    this.entryFlags.pushQuickTest();
+    this.goAndApply(qTestSpeakingExamPath, undefined, DEMO_QTS);
   }
 
   // ---- discussion, groups and the game ----
 
   goToTimeline(): void {
-    this.go('/discussion', true);
+    this.goAndApply(timelinePath);
   }
 
   goToPostDetail(postId: Id): void {
-    this.go(`/discussion/${postId}`, true);
+    this.goAndApply(postDetailPath, postId);
   }
 
   goToGroupDetail(groupId: Id, tab = ''): void {
-    this.go(`/groups/${groupId}${buildQuery([['t', tab]])}`, true);
+    this.goAndApply(groupDetailPath, groupId, tab);
   }
 
   goToGroup(
@@ -386,10 +389,7 @@ export class NavSrv {
     messageId?: Id,
     fromNotification?: boolean,
   ): void {
-    const chat = forChatMessage
-      ? `/discussion${chatMessageQuery(messageId, fromNotification)}`
-      : '';
-    this.go(`/groups/${groupId}${chat}`, true);
+    this.goAndApply(groupPath, groupId, forChatMessage, messageId, fromNotification);
   }
 
   goToWcGame(
@@ -398,34 +398,19 @@ export class NavSrv {
     messageId?: Id,
     fromNotification?: boolean,
   ): void {
-    const chat = forChatMessage
-      ? `?chat=1&${chatMessageQuery(messageId, fromNotification).slice(1)}`
-      : '';
-    this.go(`/word-challenge/${gameId}${chat}`, true);
+    this.goAndApply(wcGamePath, gameId, forChatMessage, messageId, fromNotification);
   }
 
   joinWcGame(gameId: Id, newUser?: boolean): void {
-    this.go(
-      `/word-challenge/${gameId}${buildQuery([
-        ['join', '1'],
-        ['new', flag(newUser)],
-      ])}`,
-      true,
-    );
+    this.goAndApply(joinWcGamePath, gameId, newUser);
   }
 
   continueSendRiddle(_gameId: Id, newUser?: boolean): void {
-    this.go(
-      `/word-challenge${buildQuery([
-        ['send', '1'],
-        ['new', flag(newUser)],
-      ])}`,
-      true,
-    );
+    this.goAndApply(sendRiddlePath, newUser);
   }
 
   goToWcList(): void {
-    this.go('/word-challenge/', true);
+    this.goAndApply(wcListPath);
   }
 
   // ---- questions ----
@@ -510,35 +495,33 @@ export class NavSrv {
 
   // ---- helpers ----
 
-  /** Moves to "/" + language + the rest; `apply` repaints for callers outside event handling. */
-  private go(rest: string, apply = false): void {
-    void this.router.navigateByUrl(`/${this.getLang()}${rest}`);
-    if (apply) this.appScope.safeApply();
+  /** Moves to the address `build` gives for the current language and `args`. */
+  private go<A extends unknown[]>(build: (lang: string, ...args: A) => string, ...args: A): void {
+    void this.router.navigateByUrl(build(this.getLang(), ...args));
   }
 
-  /** With a start button or an asker the intro, otherwise straight to the practice. */
-  private openQtIntro(kind: 'general' | 'speaking', testId: Id, intro: QtIntroArgs): void {
-    const [showStart, askerId] = intro;
-    if (!showStart && !askerId) {
-      this.go(`/quick-response-test/${kind}/${testId}/practice`, true);
-      return;
-    }
-    this.go(`/quick-response-test/${kind}/${testId}${introQuery(...intro)}`, true);
+  /** `go`, then a repaint, for callers outside the screen's event handling. */
+  private goAndApply<A extends unknown[]>(
+    build: (lang: string, ...args: A) => string,
+    ...args: A
+  ): void {
+    this.go(build, ...args);
+    this.appScope.safeApply();
   }
 
   private openTopic(
-    folder: string,
+    folder: TopicFolder,
     id: Id,
     previousPath: string | undefined,
     adjust: boolean,
   ): void {
-    const target = `/${this.getLang()}/${folder}/${id}`;
-    if (this.currentPath() === target) {
+    const lang = this.getLang();
+    if (this.currentPath() === this.pathOfAddress(topicDetailPath(lang, folder, id))) {
       void this.routeSrv.reloadRoute();
       return;
     }
     const prev = previousPath && adjust ? withTopicId(previousPath, id) : previousPath;
-    void this.router.navigateByUrl(target + (prev ? `?prev=${encodeURIComponent(prev)}` : ''));
+    void this.router.navigateByUrl(topicDetailPath(lang, folder, id, prev));
   }
 
   private goToSavedPage(destination: string): void {
@@ -566,51 +549,12 @@ export class NavSrv {
     return pathOf(this.router.url);
   }
 
+  /** The path of an address as the router writes it, to compare with the current one. */
+  private pathOfAddress(address: string): string {
+    return pathOf(this.router.serializeUrl(this.router.parseUrl(address)));
+  }
+
   private currentUser(): CurrentUser | undefined {
     return this.storage.get(AUTH_KEYS.currentUser);
   }
-}
-
-/** Show start, asker id, from a playlist, type, parent type, status, previous path, keep previous. */
-type QtIntroArgs = [
-  showStart?: boolean,
-  askerId?: Id,
-  fromPlaylist?: boolean,
-  type?: string,
-  parentType?: string,
-  status?: Id,
-  previousPath?: string,
-  keepPrevious?: boolean,
-];
-
-function introQuery(
-  ...[
-    showStart,
-    askerId,
-    fromPlaylist,
-    type,
-    parentType,
-    status,
-    previousPath,
-    keepPrevious,
-  ]: QtIntroArgs
-): string {
-  return buildQuery([
-    ['startTest', flag(showStart)],
-    ['rid', askerId],
-    ['pl', flag(fromPlaylist)],
-    ['type', type],
-    ['parentType', parentType],
-    ['status', status],
-    ['prev', previousPath],
-    ['xprev', flag(keepPrevious)],
-  ]);
-}
-
-/** "?messageId=..." with "&fromNotification=true" when the message was opened from a push. */
-function chatMessageQuery(
-  messageId: Id | undefined,
-  fromNotification: boolean | undefined,
-): string {
-  return `?messageId=${encodeURIComponent(String(messageId ?? ''))}${fromNotification ? '&fromNotification=true' : ''}`;
 }

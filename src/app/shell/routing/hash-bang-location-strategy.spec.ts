@@ -39,6 +39,12 @@ describe('HashBangLocationStrategy', () => {
     expect(platform.href).toBe('http://localhost/app/index.html?v=3#!/vi');
     expect(strategy.prepareExternalUrl('/en/join')).toBe('#!/en/join');
   });
+
+  it('keeps a page path that starts with "//" on this origin', () => {
+    const { platform, strategy } = strategyAt('http://localhost//evil.example/x?v=1#!/en');
+    strategy.replaceState(null, '', '/vi', '');
+    expect(platform.href).toBe('http://localhost/evil.example/x?v=1#!/vi');
+  });
 });
 
 describe('provideUrlMode', () => {

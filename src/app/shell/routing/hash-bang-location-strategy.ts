@@ -68,7 +68,9 @@ export class HashBangLocationStrategy extends LocationStrategy implements OnDest
   private pageUrl(path: string, queryParams: string): string {
     const query = queryParams && !queryParams.startsWith('?') ? '?' + queryParams : queryParams;
     const { pathname, search } = this.platformLocation;
-    return pathname + search + this.prepareExternalUrl(path + query);
+    // "//host/x" would be read as another origin's address, which history refuses.
+    const ownPath = pathname.replace(/^\/{2,}/, '/');
+    return ownPath + search + this.prepareExternalUrl(path + query);
   }
 }
 
