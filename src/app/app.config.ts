@@ -13,6 +13,7 @@ import { authInterceptor } from './accounts/auth-interceptor';
 import { loginRequiredInterceptor } from './accounts/login-required';
 import { routes } from './app.routes';
 import { provideFirebase } from './platform/firebase/provide-firebase';
+import { providePlayer } from './player/provide-player';
 import { responseInterceptor } from './shell/network/response-interceptor';
 import { getCacheInterceptor } from './core/get-cache';
 import { provideUrlMode } from './shell/routing/hash-bang-location-strategy';
@@ -49,6 +50,8 @@ export const appConfig: ApplicationConfig = {
         responseInterceptor, // session header renewal, maintenance notice
       ]),
     ),
+    // Subsystems fill the shell's extension tokens.
+    providePlayer(),
     provideAppInitializer(runStep), // run step
   ],
 };

@@ -6,6 +6,7 @@ import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { installAndroidKeyboardHandler } from './android-keyboard';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
+import { HostInfo } from '../shell/scope/host-info';
 import { setNativeAppVersion } from '../core/environment';
 import { installExternalLinkHandler } from './external-links';
 import { NavSrv } from '../shell/navigation/nav-srv';
@@ -33,6 +34,7 @@ type PageWindow = Window & { cacheSrv?: unknown };
 export class PhoneStart {
   private readonly hostBridge = inject(HOST_BRIDGE);
   private readonly appScope = inject(AppScope);
+  private readonly hostInfo = inject(HostInfo);
   private readonly authSrv = inject(AuthSrv);
   private readonly networkSrv = inject(NetworkSrv);
   private readonly navSrv = inject(NavSrv);
@@ -52,7 +54,7 @@ export class PhoneStart {
   onDeviceReady(): void {
     if (this.deviceReadyHandled) return;
     this.deviceReadyHandled = true;
-    const isMobileApp = this.appScope.testIsMobileApp();
+    const isMobileApp = this.hostInfo.testIsMobileApp();
     this.appScope.isMobileApp.set(isMobileApp);
     this.injector.get(RunStep).initFirebase();
     if (!isMobileApp) return;

@@ -16,6 +16,7 @@ import { StatSrv } from '../progress/stat-srv';
 import { VirtualItemSrv } from '../progress/virtual-item-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
+import { HostInfo } from '../shell/scope/host-info';
 import { copyToClipboard } from '../shell/copy-to-clipboard';
 import { API_URL } from '../core/environment';
 import { LanguageWatch } from './language-watch';
@@ -66,6 +67,7 @@ export function isTestApi(apiUrl: string, testDomain: string = PAGE_SETTINGS.tes
 @Injectable({ providedIn: 'root' })
 export class RunStep {
   private readonly appScope = inject(AppScope);
+  private readonly hostInfo = inject(HostInfo);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly location = inject(Location);
@@ -124,15 +126,15 @@ export class RunStep {
       () => scope.showLoading(),
       () => scope.hideLoading(),
     );
-    if (!scope.testIsMobileApp()) {
+    if (!this.hostInfo.testIsMobileApp()) {
       this.networkSrv.init();
       this.initAudio();
     }
     this.hostBridge.on('deviceready', () => this.phoneStart.onDeviceReady());
     this.hostBridge.on('resume', () => this.phoneStart.onDeviceResume());
 
-    if (!this.hostBridge.hasPluginBridge() && !scope.isLandingPageEmbedded()) {
-      scope.isDesktop.set(!scope.testIsMobileApp() && !scope.testIsMobileBrowser());
+    if (!this.hostBridge.hasPluginBridge() && !this.routeSrv.isLandingPageEmbedded()) {
+      scope.isDesktop.set(!this.hostInfo.testIsMobileApp() && !this.hostInfo.testIsMobileBrowser());
       this.initFirebase();
       void this.loadFirstSession();
       this.pushNotifSrv.init();
@@ -188,7 +190,7 @@ export class RunStep {
     if (!visitorLanguage) return;
     const first = (this.location.path().split('/')[1] ?? '').split('?')[0];
     if (first === visitorLanguage) return;
-    this.location.replaceState('/' + this.appScope.currentLocationUrl(visitorLanguage));
+    this.location.replaceState('/' + this.routeSrv.currentLocationUrl(visitorLanguage));
   }
 
   /** The page's address with the app's own: hash-bang or path addresses alike. */
