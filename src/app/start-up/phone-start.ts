@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import { AppUpdateSrv } from '../shell/network/app-update-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
@@ -11,7 +11,7 @@ import { setNativeAppVersion } from '../core/environment';
 import { installExternalLinkHandler } from './external-links';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { PHONE_START_HOOKS } from './phone-start-hooks';
-import { RunStep } from './run-step';
+import { SharedStartSteps } from './shared-start-steps';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 
@@ -43,8 +43,7 @@ export class PhoneStart {
   private readonly sessionLoadGate = inject(SessionLoadGate);
   private readonly document = inject(DOCUMENT);
   private readonly hooks = inject(PHONE_START_HOOKS);
-  // Looked up on use: the run step itself starts this service.
-  private readonly injector = inject(Injector);
+  private readonly sharedStartSteps = inject(SharedStartSteps);
 
   private deviceReadyHandled = false;
   /** A downloaded web bundle waits for the next resume. */
@@ -56,7 +55,7 @@ export class PhoneStart {
     this.deviceReadyHandled = true;
     const isMobileApp = this.hostInfo.testIsMobileApp();
     this.appScope.isMobileApp.set(isMobileApp);
-    this.injector.get(RunStep).initFirebase();
+    this.sharedStartSteps.initFirebase();
     if (!isMobileApp) return;
     if (!this.hostBridge.hasPlugin('appVersion')) {
       this.runStartSequence();
@@ -148,7 +147,7 @@ export class PhoneStart {
       () => virtualItemSrv.init(),
       () => this.publishGlobals(),
       () => void this.requestPermissions(),
-      () => this.injector.get(RunStep).initAudio(),
+      () => this.sharedStartSteps.initAudio(),
       () => resultAlert.load(undefined, android),
       () =>
         setTimeout(() => {
