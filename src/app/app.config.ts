@@ -10,6 +10,7 @@ import { provideToastr } from 'ngx-toastr';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 
 import { authInterceptor } from './accounts/auth-interceptor';
+import { provideAccounts } from './accounts/provide-accounts';
 import { loginRequiredInterceptor } from './accounts/login-required';
 import { routes } from './app.routes';
 import { provideFirebase } from './platform/firebase/provide-firebase';
@@ -51,6 +52,7 @@ export const appConfig: ApplicationConfig = {
       ]),
     ),
     // Subsystems fill the shell's extension tokens.
+    provideAccounts(),
     providePlayer(),
     provideAppInitializer(runStep), // run step
   ],
