@@ -39,12 +39,11 @@ export async function routedApp() {
   const routing = await setUpRouting();
   const appScope = TestBed.inject(AppScope);
   const heard: [string, QvRoute | null][] = [];
-  for (const name of [
-    APP_EVENTS.routeChangeStart,
-    APP_EVENTS.routeChangeSuccess,
-    APP_EVENTS.routeUpdate,
-  ]) {
-    appScope.on(name, (route) => heard.push([name, route as QvRoute | null]));
-  }
+  const hear = (name: string) => (route: QvRoute | null) => {
+    heard.push([name, route]);
+  };
+  appScope.on(APP_EVENTS.routeChangeStart, hear(APP_EVENTS.routeChangeStart));
+  appScope.on(APP_EVENTS.routeChangeSuccess, hear(APP_EVENTS.routeChangeSuccess));
+  appScope.on(APP_EVENTS.routeUpdate, hear(APP_EVENTS.routeUpdate));
   return { ...routing, appScope, heard };
 }

@@ -28,6 +28,7 @@ import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../core/session-keys';
 import { GETTING_NEW_SESSION, getSidHeader, getTokenHeader } from './auth-interceptor';
 import { CurrentUser, LearningStat } from '../core/current-user';
+import { LoginConfirmedPayload, LoginCredentials, LoginFailure } from '../core/login-records';
 import { LoginModalCtrl } from './login-modal/login-modal';
 import { CANNOT_LOG_IN, RefusalText, isBareErrorCode, loginRefusalText } from './login-refusal';
 import { IGNORE_AUTH_MODULE, LoginRequiredBuffer } from './login-required';
@@ -38,30 +39,6 @@ export interface SessionResponse {
   status: number;
   headers: HttpHeaders;
   data: SessionReply;
-}
-
-/** The login form's record. */
-export interface LoginCredentials {
-  email?: string;
-  password?: string;
-  loginRemembered?: boolean | null;
-  name?: string;
-}
-
-/** What "event:auth-loginConfirmed" carries. */
-export interface LoginConfirmedPayload {
-  isNewUser: boolean | undefined;
-  data: CurrentUser | undefined;
-  user: LoginCredentials | null | undefined;
-  keepModalOpen: boolean | undefined;
-}
-
-/** What "event:auth-loginFailed" carries. */
-export interface LoginFailure {
-  data: unknown;
-  status: number | undefined;
-  headers: HttpHeaders | undefined;
-  config: unknown;
 }
 
 /** What the login dialog is opened with; the dialog reads it from `loginModalArgs`. */
@@ -152,15 +129,11 @@ export class AuthSrv {
       this.appScope.digest();
       untracked(() => this.storeCurrentUser());
     });
-    this.appScope.on(AUTH_EVENTS.loginConfirmed, (payload) =>
-      this.onLoginConfirmed(payload as LoginConfirmedPayload),
-    );
-    this.appScope.on(AUTH_EVENTS.loginFailed, (failure) =>
-      this.onLoginFailed(failure as LoginFailure),
-    );
+    this.appScope.on(AUTH_EVENTS.loginConfirmed, (payload) => this.onLoginConfirmed(payload));
+    this.appScope.on(AUTH_EVENTS.loginFailed, (failure) => this.onLoginFailed(failure));
     this.appScope.on(AUTH_EVENTS.loginRequired, () => void this.onLoginRequired());
     this.appScope.on(AUTH_EVENTS.logoutComplete, (afterLogout) =>
-      this.onLogoutComplete(afterLogout as (() => void) | undefined),
+      this.onLogoutComplete(afterLogout),
     );
   }
 

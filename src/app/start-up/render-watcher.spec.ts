@@ -11,7 +11,7 @@ describe('RenderWatcher', () => {
     const hide = vi.fn();
     watcher.init(show, hide);
 
-    appScope.broadcast(APP_EVENTS.routeChangeSuccess);
+    appScope.broadcast(APP_EVENTS.routeChangeSuccess, null, null);
     appScope.broadcast(APP_EVENTS.hasContentLoading);
     expect(show).toHaveBeenCalledTimes(2);
     appScope.broadcast(APP_EVENTS.qvDataLoaded);

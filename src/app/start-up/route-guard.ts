@@ -83,7 +83,7 @@ export class RouteGuard {
   /** The route-change handlers; every host and the crawler get them. */
   installHandlers(): void {
     this.appScope.on(APP_EVENTS.routeChangeStart, (next, current) =>
-      this.onRouteChangeStart(next as QvRoute, current as QvRoute | null),
+      this.onRouteChangeStart(next, current),
     );
     this.appScope.on(APP_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
   }

@@ -56,7 +56,7 @@ describe('UiState', () => {
     [true, false],
   ])('with standalone %s the last visited address is stored: %s', (standalone, stored) => {
     if (standalone !== undefined) (navigator as { standalone?: boolean }).standalone = standalone;
-    appScope.broadcast(APP_EVENTS.routeChangeSuccess);
+    appScope.broadcast(APP_EVENTS.routeChangeSuccess, null, null);
     expect(storage.get(LAST_VISITED_URL_KEY)).toBe(stored ? location.href : undefined);
   });
 

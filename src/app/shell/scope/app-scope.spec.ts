@@ -32,11 +32,11 @@ describe('AppScope', () => {
 
   it('on returns an unsubscribe and broadcast passes arguments', () => {
     const handler = vi.fn();
-    const off = appScope.on('custom', handler);
-    appScope.broadcast('custom', 1, 'a');
+    const off = appScope.on(APP_EVENTS.qvShowMenu, handler);
+    appScope.broadcast(APP_EVENTS.qvShowMenu, 'bomb');
     off();
-    appScope.broadcast('custom', 2);
-    expect(handler.mock.calls).toEqual([[1, 'a']]);
+    appScope.broadcast(APP_EVENTS.qvShowMenu, 'streak-freeze');
+    expect(handler.mock.calls).toEqual([['bomb']]);
   });
 });
 

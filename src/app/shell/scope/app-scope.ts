@@ -1,13 +1,11 @@
 import { DOCUMENT, inject, Injectable, signal } from '@angular/core';
-import { APP_EVENTS, AppEventName } from './app-events';
+import { APP_EVENTS, AppEventHandler, AppEventMap, AppEventName } from './app-events';
 import { SiteLoading } from '../page/site-loading';
 import type { QvRoute } from '../routing/qv-route';
 import { RichTextOptions, richTextDefaults } from '../markup/rich-text-options';
 import { SOUND_STOP } from './sound-stop';
 
 const COURSE_MENU_CLOSE_MS = 500;
-
-export type AppEventHandler = (...args: unknown[]) => void;
 
 /**
  * The one scope above every screen: shared flags as signals, `safeApply` and its digest, the
@@ -17,7 +15,7 @@ export type AppEventHandler = (...args: unknown[]) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class AppScope {
-  private readonly listeners = new Map<string, Set<AppEventHandler>>();
+  private readonly listeners: { [K in AppEventName]?: Set<AppEventHandler<K>> } = {};
   private applying = false;
   private readonly document = inject(DOCUMENT);
   private readonly siteLoading = inject(SiteLoading);
@@ -79,19 +77,16 @@ export class AppScope {
   }
 
   /** Synchronous broadcast: every listener has run when this returns. */
-  broadcast(name: AppEventName, ...args: unknown[]): void {
-    const handlers = this.listeners.get(name);
+  broadcast<K extends AppEventName>(name: K, ...args: AppEventMap[K]): void {
+    const handlers = this.listeners[name];
     if (!handlers) return;
     for (const handler of [...handlers]) handler(...args);
   }
 
   /** Listens to an event; the returned function removes the listener. */
-  on(name: AppEventName, handler: AppEventHandler): () => void {
-    let handlers = this.listeners.get(name);
-    if (!handlers) {
-      handlers = new Set();
-      this.listeners.set(name, handlers);
-    }
+  on<K extends AppEventName>(name: K, handler: AppEventHandler<K>): () => void {
+    // Filed by name, so a set only ever holds listeners of its own event.
+    const handlers = (this.listeners[name] ??= new Set() as never);
     handlers.add(handler);
     return () => handlers.delete(handler);
   }
