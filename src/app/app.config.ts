@@ -15,6 +15,7 @@ import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
+import { providePlayer } from './player/provide-player';
 import { provideProgress } from './progress/provide-progress';
 import { responseInterceptor } from './shell/network/response-interceptor';
 import { getCacheInterceptor } from './core/get-cache';
@@ -60,6 +61,7 @@ export const appConfig: ApplicationConfig = {
     provideAccounts(), // push
     provideProgress(), // virtual-item listeners
     provideExams(), // entry flags of the test screens
+    providePlayer(), // the scope's stop of every sound
     provideAppInitializer(runStep), // run step
   ],
 };

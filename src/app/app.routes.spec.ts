@@ -6,7 +6,8 @@ import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtSrv } from './exams/qt-srv';
 import { screenRoutes } from './app.routes';
-import { setUpRouting } from '../testing/routing';
+import { routedApp, screenOf, setUpRouting } from '../testing/routing';
+import { APP_EVENTS } from './shell/scope/app-events';
 
 /** An address of `pattern`: the language "vi", every other parameter a value of its own. */
 function sampleOf(pattern: string) {
@@ -120,5 +121,33 @@ describe('route table', () => {
     await harness.navigateByUrl('/en/topics');
     await harness.navigateByUrl(address);
     expect(routeSrv.currentRoute()?.resolve.fromEntry).toBeUndefined();
+  });
+});
+
+describe('reloading a route of the table', () => {
+  it('reloadRoute rebuilds the screen, pops the entry flag again and skips the guard', async () => {
+    const { harness, routeSrv, heard } = await routedApp();
+    const guard = vi.fn(() => true);
+    routeSrv.setGuard(guard);
+    await harness.navigateByUrl('/en/general-skills/a/grade-test/exam/4');
+    const before = screenOf(harness);
+    expect(guard).toHaveBeenCalledTimes(1);
+    heard.length = 0;
+
+    TestBed.inject(GtSrv).pushFromEntryFlag();
+    await routeSrv.reloadRoute();
+
+    expect(screenOf(harness)).not.toBe(before);
+    expect(routeSrv.currentRoute()?.resolve.fromEntry).toBe(true);
+    expect(heard.map(([name]) => name)).toEqual([
+      APP_EVENTS.routeChangeStart,
+      APP_EVENTS.routeChangeSuccess,
+    ]);
+    expect(guard).toHaveBeenCalledTimes(1);
+
+    // Afterwards the same-route rules apply again.
+    const reloaded = screenOf(harness);
+    await harness.navigateByUrl('/en/general-skills/a/grade-test/exam/4?x=1');
+    expect(screenOf(harness)).toBe(reloaded);
   });
 });

@@ -1,8 +1,13 @@
-import { Provider, inject } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
+import { SESSION_RELOAD } from '../shell/network/session-reload';
 import { provideStartHooks } from '../shell/start-hooks';
+import { AuthSrv } from './auth-srv';
 import { PushNotifSrv } from './push-notif-srv';
 
-/** What accounts plug into the start-up: push, started by the run step and at device-ready. */
+/**
+ * What accounts plug into the lower layers: push, started by the run step and at device-ready,
+ * and the session reload the network watch asks for.
+ */
 export function provideAccounts(): Provider[] {
   return [
     provideStartHooks(() => {
@@ -14,5 +19,13 @@ export function provideAccounts(): Provider[] {
         },
       };
     }),
+    {
+      provide: SESSION_RELOAD,
+      // Looked up on use: the no-internet bar starts with the page, the session stack later.
+      useFactory: () => {
+        const injector = inject(Injector);
+        return { reloadSession: () => injector.get(AuthSrv).getSession(true) };
+      },
+    },
   ];
 }

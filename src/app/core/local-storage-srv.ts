@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AUTH_KEYS } from './session-keys';
+import { storedCurrentUserId } from './current-user';
 import { StorageSrv } from './storage-srv';
 import {
   CachedUserInfo,
@@ -439,8 +440,7 @@ export class LocalStorageSrv {
   }
 
   private currentUserId(): string {
-    const id = this.storage.getRecord(AUTH_KEYS.currentUser)?.id;
-    return isPresent(id) && id !== '' ? String(id) : '';
+    return storedCurrentUserId(this.storage);
   }
 
   /** Same rule as `initShowTab` of the session service, read straight from the stored reply. */

@@ -52,7 +52,7 @@ export class LanguageWatch {
       const own = this.authSrv.getCurrentUser()?.interface_language?.code;
       if (own && own !== lang) {
         // The watch fires again under the new language, which then switches the tables.
-        void this.router.navigateByUrl('/' + this.appScope.currentLocationUrl(own), {
+        void this.router.navigateByUrl('/' + this.routeSrv.currentLocationUrl(own), {
           replaceUrl: true,
         });
       } else {

@@ -10,7 +10,7 @@ import { NativeAppVersion } from '../core/native-app-version';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { AUTH_INIT_FAILED, PhoneStart, RECORD_PERMISSION_REFUSED } from './phone-start';
 import { START_HOOKS, StartHooks } from '../shell/start-hooks';
-import { RunStep } from './run-step';
+import { SharedStartSteps } from './shared-start-steps';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 
@@ -78,7 +78,7 @@ function setUp(options: { plugins?: HostPluginName[]; ios?: boolean; mobileApp?:
       { provide: ToastSrv, useValue: toastSrv },
       { provide: AppUpdateSrv, useValue: appUpdateSrv },
       {
-        provide: RunStep,
+        provide: SharedStartSteps,
         useValue: { initFirebase: hook('initFirebase'), initAudio: hook('initAudio') },
       },
     ],

@@ -83,7 +83,7 @@ export class RouteGuard {
   /** The route-change handlers; every host and the crawler get them. */
   installHandlers(): void {
     this.appScope.on(APP_EVENTS.routeChangeStart, (next, current) =>
-      this.onRouteChangeStart(next as QvRoute, current as QvRoute | null),
+      this.onRouteChangeStart(next, current),
     );
     this.appScope.on(APP_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
   }
@@ -103,7 +103,7 @@ export class RouteGuard {
   checkShowWelcome(route: QvRoute | null | undefined = this.routeSrv.currentRoute()): boolean {
     if (route && OPEN_ROUTE_NAMES.has(route.name)) return true;
 
-    const embedded = route ? isEmbeddedLandingRoute(route) : this.appScope.isLandingPageEmbedded();
+    const embedded = route ? isEmbeddedLandingRoute(route) : this.routeSrv.isLandingPageEmbedded();
     if (embedded || route?.name === 'htmlPage') {
       this.appScope.isAppReady.set(true);
       this.appScope.markNewSessionLoaded();

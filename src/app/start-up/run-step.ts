@@ -1,19 +1,17 @@
 import { Location } from '@angular/common';
 import { DOCUMENT, Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { FIREBASE_SETTINGS } from '../../environments/firebase-settings';
 import { PAGE_SETTINGS } from '../../environments/page-settings';
 import { AUTH_KEYS } from '../core/session-keys';
 import { AuthSrv } from '../accounts/auth-srv';
-import { FirestoreSrv } from '../core/firestore-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
 import { StorageSrv } from '../core/storage-srv';
-import { FIREBASE } from '../platform/firebase/firebase-port';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { SoundSrv } from '../player/sound-srv';
 import { StatSrv } from '../progress/stat-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
+import { HostInfo } from '../shell/scope/host-info';
 import { copyToClipboard } from '../shell/copy-to-clipboard';
 import { API_URL } from '../core/environment';
 import { LanguageWatch } from './language-watch';
@@ -24,7 +22,7 @@ import { RouteSrv } from '../shell/routing/route-srv';
 import { inDetailView } from '../shell/routing/screen-tables';
 import { SessionLoadGate } from './session-load-gate';
 import { START_HOOKS } from '../shell/start-hooks';
-import { SILENT_MP3 } from '../player/silent-mp3';
+import { SharedStartSteps } from './shared-start-steps';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { WelcomeBack } from './welcome-back';
 
@@ -65,11 +63,11 @@ export function isTestApi(apiUrl: string, testDomain: string = PAGE_SETTINGS.tes
 @Injectable({ providedIn: 'root' })
 export class RunStep {
   private readonly appScope = inject(AppScope);
+  private readonly hostInfo = inject(HostInfo);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly location = inject(Location);
   private readonly hostBridge = inject(HOST_BRIDGE);
-  private readonly firebase = inject(FIREBASE);
   private readonly apiUrl = inject(API_URL);
   private readonly storage = inject(StorageSrv);
   private readonly authSrv = inject(AuthSrv);
@@ -78,11 +76,11 @@ export class RunStep {
   private readonly languageWatch = inject(LanguageWatch);
   private readonly renderWatcher = inject(RenderWatcher);
   private readonly networkSrv = inject(NetworkSrv);
-  private readonly firestoreSrv = inject(FirestoreSrv);
   private readonly soundSrv = inject(SoundSrv);
   private readonly statSrv = inject(StatSrv);
   private readonly hooks = inject(START_HOOKS);
   private readonly phoneStart = inject(PhoneStart);
+  private readonly sharedStartSteps = inject(SharedStartSteps);
   private readonly gate = inject(SessionLoadGate);
   private readonly welcomeBack = inject(WelcomeBack);
   private readonly toastSrv = inject(ToastSrv);
@@ -122,16 +120,16 @@ export class RunStep {
       () => scope.showLoading(),
       () => scope.hideLoading(),
     );
-    if (!scope.testIsMobileApp()) {
+    if (!this.hostInfo.testIsMobileApp()) {
       this.networkSrv.init();
-      this.initAudio();
+      this.sharedStartSteps.initAudio();
     }
     this.hostBridge.on('deviceready', () => this.phoneStart.onDeviceReady());
     this.hostBridge.on('resume', () => this.phoneStart.onDeviceResume());
 
-    if (!this.hostBridge.hasPluginBridge() && !scope.isLandingPageEmbedded()) {
-      scope.isDesktop.set(!scope.testIsMobileApp() && !scope.testIsMobileBrowser());
-      this.initFirebase();
+    if (!this.hostBridge.hasPluginBridge() && !this.routeSrv.isLandingPageEmbedded()) {
+      scope.isDesktop.set(!this.hostInfo.testIsMobileApp() && !this.hostInfo.testIsMobileBrowser());
+      this.sharedStartSteps.initFirebase();
       void this.loadFirstSession();
       this.hooks.pushNotifSrv.init();
       this.hooks.virtualItemSrv.init();
@@ -144,28 +142,6 @@ export class RunStep {
       },
       { injector: this.injector },
     );
-  }
-
-  /** Starts Firebase once; a stored user's news counters follow their document. */
-  initFirebase(): void {
-    this.firebase.initializeApp(FIREBASE_SETTINGS.webConfig);
-    if (!this.storage.has(AUTH_KEYS.currentUser)) return;
-    this.appScope.noti_counter.set({});
-    const userId = this.authSrv.getCurrentUser()?.id;
-    if (userId === undefined || userId === null || userId === '') return;
-    this.firestoreSrv.doWhenCurrentUserAvail(() => {
-      this.firebase.firestore.doc(`noti_feature/${userId}`).onSnapshot((snapshot) => {
-        this.appScope.safeApply(() => this.appScope.noti_counter.set(snapshot.data()));
-      });
-    });
-  }
-
-  /** A silent current sound, so one always exists, then the app's short sounds. */
-  initAudio(): void {
-    const win = this.document.defaultView;
-    if (win) win.SILENT_MP3 = SILENT_MP3;
-    this.soundSrv.createGlobalSound(SILENT_MP3);
-    this.soundSrv.init();
   }
 
   /**
@@ -186,7 +162,7 @@ export class RunStep {
     if (!visitorLanguage) return;
     const first = (this.location.path().split('/')[1] ?? '').split('?')[0];
     if (first === visitorLanguage) return;
-    this.location.replaceState('/' + this.appScope.currentLocationUrl(visitorLanguage));
+    this.location.replaceState('/' + this.routeSrv.currentLocationUrl(visitorLanguage));
   }
 
   /** The page's address with the app's own: hash-bang or path addresses alike. */

@@ -10,7 +10,7 @@ import type {
   RuntimePermission,
   UniversalLinkData,
   WebBundleUpdate,
-} from './host-bridge';
+} from './host-bridge-port';
 
 /** The parts of the phone shell's globals that this bridge reads; every one may be missing. */
 export interface PluginBridgeWindow {

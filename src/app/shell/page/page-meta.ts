@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import { dataLayer } from './page-globals';
 import { pathOf, virtualAddress } from './page-meta-rules';
@@ -85,6 +86,13 @@ export class PageMeta {
     this.writeHead();
   }
 
+  /** A screen's first data is in: hide the loading state, set the page metadata, name the screen. */
+  notifyDataLoaded(info?: ScreenInfo | null): void {
+    this.appScope.broadcast(APP_EVENTS.qvDataLoaded);
+    void this.prepareMetaData(info);
+    this.setCurrentScreen(info?.name);
+  }
+
   /** Sets the page metadata from a screen's record; fields it lacks keep their earlier values. */
   prepareMetaData(info?: ScreenInfo | null): Promise<void> {
     const record: ScreenInfo = { ...(info ?? {}) };
@@ -131,6 +139,11 @@ export class PageMeta {
       }
       win.prerenderReady = true;
     }, 0);
+  }
+
+  /** Names the analytics screen; the analytics step fills this in (phone app only). */
+  protected setCurrentScreen(_name: string | undefined): void {
+    // No analytics yet.
   }
 
   private finish(record: ScreenInfo): void {

@@ -5,7 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { AuthSrv } from '../../../accounts/auth-srv';
+import { AUTH_KEYS } from '../../../core/session-keys';
+import { StorageSrv } from '../../../core/storage-srv';
 import { API_URL } from '../../../core/environment';
 import { getCacheInterceptor } from '../../../core/get-cache';
 import { ModalStack } from '../../dialogs/modal-stack';
@@ -54,17 +55,18 @@ describe('mini profile', () => {
         provideHttpClient(withInterceptors([getCacheInterceptor])),
         provideHttpClientTesting(),
         { provide: API_URL, useValue: '/api' },
-        { provide: AuthSrv, useValue: { getCurrentUser: () => ({ id: 'me' }) } },
         { provide: FLOAT_CHAT_UI, useValue: { chatWith } },
         { provide: APP_MENU_BADGES, useValue: { openBadge } },
       ],
     });
     TestBed.inject(NgbConfig).animation = false;
+    TestBed.inject(StorageSrv).set(AUTH_KEYS.currentUser, { id: 'me' });
     http = TestBed.inject(HttpTestingController);
   });
   afterEach(() => {
     TestBed.inject(ModalStack).dismissAll();
     http.verify();
+    localStorage.clear();
   });
 
   async function tapAvatar(user: UserShaped): Promise<void> {

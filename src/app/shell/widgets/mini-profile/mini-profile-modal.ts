@@ -11,13 +11,14 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AuthSrv } from '../../../accounts/auth-srv';
 import { API_URL } from '../../../core/environment';
 import { LEVEL_ICON } from '../avatar-direct/avatar-view';
 import { cssBackgroundUrl } from '../avatar-direct/css-url';
 import { FAILURE_PREFIX } from '../../../core/base-srv';
 import { UserShaped } from '../../../core/firestore-srv';
 import { LogSrv } from '../../../core/log-srv';
+import { storedCurrentUserId } from '../../../core/current-user';
+import { StorageSrv } from '../../../core/storage-srv';
 import { APP_MENU_BADGES, BadgeKey, FLOAT_CHAT_UI } from './mini-profile-hooks';
 
 /** The record of the avatar that was tapped. */
@@ -55,7 +56,7 @@ export class MiniProfileModalCtrl {
   private readonly http = inject(HttpClient);
   private readonly apiUrl = inject(API_URL);
   private readonly logSrv = inject(LogSrv);
-  private readonly authSrv = inject(AuthSrv);
+  private readonly storage = inject(StorageSrv);
   private readonly activeModal = inject(NgbActiveModal);
   private readonly floatChatUi = inject(FLOAT_CHAT_UI);
   private readonly appMenuBadges = inject(APP_MENU_BADGES);
@@ -82,7 +83,7 @@ export class MiniProfileModalCtrl {
       : `${xpFormat.format(value)} XP`;
   });
   /** No chat with oneself. */
-  protected readonly canChat = String(this.user.id) !== String(this.authSrv.getCurrentUser()?.id);
+  protected readonly canChat = String(this.user.id) !== storedCurrentUserId(this.storage);
 
   constructor() {
     void this.loadProfile();
