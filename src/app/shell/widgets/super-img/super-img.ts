@@ -47,7 +47,6 @@ export function videoSource(
 export class SuperImg {
   readonly image = model<string | null | undefined>(undefined);
   readonly video = model<SuperImgVideo | null | undefined>(undefined);
-  // eslint-disable-next-line @angular-eslint/no-input-rename -- the template attribute
   readonly videoMuted = model<boolean | null | undefined>(undefined, { alias: 'video-muted' });
   readonly unloaded = model<boolean | null | undefined>(undefined);
   readonly alt = input<string | null | undefined>('');
