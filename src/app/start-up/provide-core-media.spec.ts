@@ -35,8 +35,9 @@ describe('provideCoreMedia', () => {
     hooks.dbSrv.init();
     hooks.cacheSrv.init();
     hooks.deepLinkSrv.init();
-    await settle();
-    expect([db, cache, deepLinks].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    await vi.waitFor(() =>
+      expect([db, cache, deepLinks].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]),
+    );
     expect((window as { cacheSrv?: unknown }).cacheSrv).toBe(TestBed.inject(CacheSrv));
   });
 
@@ -49,6 +50,7 @@ describe('provideCoreMedia', () => {
     hook('Home');
     TestBed.inject(AppScope).isMobileApp.set(true);
     hook('Exercise');
+    await vi.waitFor(() => expect(named.mock.calls).toEqual([['Exercise']]));
     await settle();
     expect(named.mock.calls).toEqual([['Exercise']]);
   });
