@@ -4,13 +4,11 @@ import {
   DestroyRef,
   ElementRef,
   computed,
-  effect,
   inject,
+  OnChanges,
+  SimpleChanges,
   input,
-  model,
   signal,
-  untracked,
-  viewChild,
 } from '@angular/core';
 import { AppScope } from '../../scope/app-scope';
 import { cssBackgroundUrl } from '../avatar-direct/css-url';
@@ -44,11 +42,13 @@ export function videoSource(
     '[style.background-image]': 'showVideo() ? "none" : background()',
   },
 })
-export class SuperImg {
-  readonly image = model<string | null | undefined>(undefined);
-  readonly video = model<SuperImgVideo | null | undefined>(undefined);
-  readonly videoMuted = model<boolean | null | undefined>(undefined, { alias: 'video-muted' });
-  readonly unloaded = model<boolean | null | undefined>(undefined);
+export class SuperImg implements OnChanges {
+  // Bound two-way by their screens; the box itself never writes them.
+  readonly image = input<string | null | undefined>(undefined);
+  readonly video = input<SuperImgVideo | null | undefined>(undefined);
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the template attribute
+  readonly videoMuted = input<boolean | null | undefined>(undefined, { alias: 'video-muted' });
+  readonly unloaded = input<boolean | null | undefined>(undefined);
   readonly alt = input<string | null | undefined>('');
   /** Called once the image or the video has loaded. */
   readonly onload = input<(() => void) | null | undefined>(undefined);
@@ -58,17 +58,15 @@ export class SuperImg {
   protected readonly isLoaded = signal(false);
   protected readonly showVideo = computed(() => !!this.video() && this.appScope.isDesktop());
   protected readonly background = computed(() => cssBackgroundUrl(this.image()));
-  private readonly videoEl = viewChild<ElementRef<HTMLVideoElement>>('videoEl');
   private timer: ReturnType<typeof setTimeout> | undefined;
   private picture: HTMLImageElement | undefined;
 
   constructor() {
-    effect(() => {
-      const image = this.image();
-      const video = this.video();
-      untracked(() => this.startLoading(image, video));
-    });
     inject(DestroyRef).onDestroy(() => this.forget());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['image'] || changes['video']) this.startLoading(this.image(), this.video());
   }
 
   private startLoading(
@@ -79,7 +77,7 @@ export class SuperImg {
     this.isLoaded.set(false);
     // The next turn: the video element of a new address is in the page by then.
     this.timer = setTimeout(() => {
-      const el = this.videoEl()?.nativeElement;
+      const el = this.host.querySelector('video');
       const source = videoSource(video);
       if (source && el && this.appScope.isDesktop()) {
         el.muted = !!this.videoMuted();
