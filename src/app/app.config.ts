@@ -26,6 +26,7 @@ import { DEFAULT_TOAST_MS } from './shell/dialogs/toast-srv';
 import { QvRouteReuseStrategy } from './shell/routing/qv-route-reuse-strategy';
 import { RouteSrv } from './shell/routing/route-srv';
 import { runStep } from './start-up/run-step';
+import { provideCoreMedia } from './shell/media/provide-core-media';
 import { provideTranslations } from './shell/markup/translations';
 
 /**
@@ -62,6 +63,7 @@ export const appConfig: ApplicationConfig = {
     provideProgress(), // virtual-item listeners
     provideExams(), // entry flags of the test screens
     providePlayer(), // the scope's stop of every sound
+    provideCoreMedia(), // media index and cache, deep links, analytics screen names
     provideAppInitializer(runStep), // run step
   ],
 };

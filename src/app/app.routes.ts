@@ -16,6 +16,7 @@ import { EntryFlagHolder } from './exams/entry-flag-holder';
 import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtSrv } from './exams/qt-srv';
+import { HOSTS_OVERRIDE } from '../environments/hosts-override';
 
 /** Each screen is its own download, so the first one holds only the shell. */
 const screens = {
@@ -99,6 +100,8 @@ const screens = {
     import('./landing/kid-lesson-page/kid-lesson-page').then((m) => m.KidLessonPageCtrl),
   IntroduceFriendCtrl: () =>
     import('./landing/introduce-friend/introduce-friend').then((m) => m.IntroduceFriendCtrl),
+  WidgetSamplerCtrl: () =>
+    import('./shell/widgets/widget-sampler/widget-sampler').then((m) => m.WidgetSamplerCtrl),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 type Ctrl = keyof typeof screens;
@@ -254,6 +257,9 @@ function addressOf(
 }
 
 export const routes: Routes = [
+  ...(HOSTS_OVERRIDE.widgetSampler
+    ? [screen('/:lang/widget-sampler', 'WidgetSamplerCtrl', { name: 'widgetSampler' })]
+    : []),
   ...screenRoutes,
   {
     matcher: trailingSlashMatcher,

@@ -1,3 +1,4 @@
+import { SCREEN_NAME_HOOK } from '../analytics/screen-name-hook';
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -80,6 +81,7 @@ export class PageMeta {
   private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
   private readonly thumbnails = inject(PREVIEW_THUMBNAIL_SOURCE);
+  private readonly screenNameHook = inject(SCREEN_NAME_HOOK);
 
   constructor() {
     inject(TranslateService).onLangChange.subscribe(() => this.writeHead());
@@ -141,9 +143,9 @@ export class PageMeta {
     }, 0);
   }
 
-  /** Names the analytics screen; the analytics step fills this in (phone app only). */
-  protected setCurrentScreen(_name: string | undefined): void {
-    // No analytics yet.
+  /** Names the analytics screen (phone app only). */
+  protected setCurrentScreen(name: string | undefined): void {
+    this.screenNameHook(name);
   }
 
   private finish(record: ScreenInfo): void {
