@@ -1,12 +1,12 @@
 import { HttpHeaders } from '@angular/common/http';
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AUTH_EVENTS } from '../core/session-keys';
 import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import { AppScope } from '../shell/scope/app-scope';
 import { LoginConfirmedPayload, LoginFailure } from './login-events';
-import { LoginModalCtrl } from './login-modal/login-modal';
+import type { LoginModalCtrl } from './login-modal/login-modal';
 import { CANNOT_LOG_IN, RefusalText, loginRefusalText } from './login-refusal';
 import { LoginRequiredBuffer } from './login-required';
 
@@ -18,10 +18,26 @@ export interface LoginModalArgs {
   options?: LoginModalOptions;
 }
 
+/** The steps an opener may ask for. */
+export type LoginStep =
+  'home' | 'loginByUserPass' | 'signup' | 'forgotPassword' | 'activateAccount' | 'inputName';
+
 export interface LoginModalOptions {
-  step?: string;
+  step?: LoginStep;
   moduleName?: string;
 }
+
+/**
+ * Fetches the login dialog's component. `provideAccounts()` fills it with the dialog's own
+ * chunk; the dialog's code uses this service, so this file cannot import it back.
+ */
+export const LOGIN_MODAL = new InjectionToken<() => Promise<Type<LoginModalCtrl>>>('LOGIN_MODAL', {
+  providedIn: 'root',
+  factory: () => () => Promise.reject(new Error('The login dialog is not provided')),
+});
+
+/** Window class of the login dialog, which stays above every other dialog. */
+export const LOGIN_MODAL_WINDOW_CLASS = 'login-modal-window';
 
 type ModalCallback = (result: unknown) => void;
 
@@ -34,6 +50,7 @@ export class LoginDialog {
   private readonly appScope = inject(AppScope);
   private readonly injector = inject(Injector);
   private readonly loginRequiredBuffer = inject(LoginRequiredBuffer);
+  private readonly loadModal = inject(LOGIN_MODAL);
 
   /** The message row (markup). */
   readonly loginMessage = signal('');
@@ -45,6 +62,8 @@ export class LoginDialog {
 
   private instance: ModalHandle<LoginModalCtrl> | undefined;
   private args: LoginModalArgs = {};
+  /** A close asked for before the dialog's window existed. */
+  private closeWhenOpen: { result: unknown } | undefined;
 
   constructor() {
     this.appScope.on(AUTH_EVENTS.loginFailed, (failure) =>
@@ -62,7 +81,10 @@ export class LoginDialog {
     return this.args;
   }
 
-  /** Opens the login dialog unless one is showing; then neither callback of this call runs. */
+  /**
+   * Opens the login dialog unless one is showing; then neither callback of this call runs.
+   * The dialog's code is fetched when it first opens.
+   */
   openLoginModal(
     signup?: boolean,
     passwordResetKey?: string,
@@ -73,25 +95,37 @@ export class LoginDialog {
   ): void {
     if (this.showingLogin()) return;
     this.showingLogin.set(true);
-    this.loginMessage.set('');
+    this.setMessage('');
     this.args = { signup, passwordResetKey, moduleName, options };
-    const handle = this.injector
-      .get(ModalStack)
-      .open<LoginModalCtrl>(LoginModalCtrl, { keyboard: false });
-    this.instance = handle;
     this.loginModalOpened.set(true);
+    let settled = false;
     const settle = (callback: ModalCallback | undefined, result: unknown) => {
+      if (settled) return;
+      settled = true;
       this.loginModalOpened.set(false);
       this.showingLogin.set(false);
       this.instance = undefined;
+      this.closeWhenOpen = undefined;
       // Requests still held were not answered by a login: they fail now rather than hang.
       this.loginRequiredBuffer.loginCancelled();
       callback?.(result);
       this.appScope.safeApply();
     };
-    handle.result.then(
-      (result) => settle(onSuccess, result),
-      (reason: unknown) => settle(onFailure, reason),
+    this.loadModal().then(
+      (component) => {
+        const handle = this.injector.get(ModalStack).open<LoginModalCtrl>(component, {
+          keyboard: false,
+          windowClass: LOGIN_MODAL_WINDOW_CLASS,
+        });
+        this.instance = handle;
+        handle.result.then(
+          (result) => settle(onSuccess, result),
+          (reason: unknown) => settle(onFailure, reason),
+        );
+        // A login confirmed while the dialog's code was on its way.
+        if (this.closeWhenOpen) handle.close(this.closeWhenOpen.result);
+      },
+      (error: unknown) => settle(onFailure, error),
     );
   }
 
@@ -100,14 +134,34 @@ export class LoginDialog {
     this.openLoginModal(false, undefined, options?.moduleName, fnSuccess, fnFail, options);
   }
 
-  /** Opens the login dialog at its activation step. */
-  openActivation(): void {
-    // Filled with the login dialog's steps.
+  /** The sign-up form beside the sign-in methods; the invitation code plays no part. */
+  openInvitation(
+    _invitationCode?: string,
+    fnSuccess?: ModalCallback,
+    fnFail?: ModalCallback,
+  ): void {
+    this.openLoginModal(true, undefined, undefined, fnSuccess, fnFail);
   }
 
-  /** Opens the login dialog at its name step. */
-  openInputName(): void {
-    // Filled with the login dialog's steps.
+  /** The new-password form of a reset link, beside the sign-in methods and the sign-up form. */
+  openPasswordReset(code: string, fnSuccess?: ModalCallback, fnFail?: ModalCallback): void {
+    this.openLoginModal(true, code, undefined, fnSuccess, fnFail);
+  }
+
+  /** The wait for the activation of the new account. */
+  openActivation(fnSuccess?: ModalCallback, fnFail?: ModalCallback): void {
+    this.openLoginModal(true, undefined, undefined, fnSuccess, fnFail, { step: 'activateAccount' });
+  }
+
+  /** The step that asks for a missing name. */
+  openInputName(fnSuccess?: ModalCallback, fnFail?: ModalCallback): void {
+    this.openLoginModal(false, undefined, undefined, fnSuccess, fnFail, { step: 'inputName' });
+  }
+
+  /** The message row; `success` chooses its style (null: none). */
+  setMessage(text: string, success: boolean | null = null): void {
+    this.loginMessage.set(text);
+    this.loginMessageSuccess.set(success);
   }
 
   /** Reports a failed sign-in in the message row; a 401 goes through "event:auth-loginFailed". */
@@ -131,7 +185,10 @@ export class LoginDialog {
   /** A confirmed login clears the message row and closes the dialog unless it is to stay. */
   loginConfirmed(payload: LoginConfirmedPayload): void {
     this.loginMessage.set('');
-    if (!payload.keepModalOpen) this.instance?.close({ isNewUser: payload.isNewUser });
+    if (payload.keepModalOpen || !this.showingLogin()) return;
+    const result = { isNewUser: payload.isNewUser };
+    if (this.instance) this.instance.close(result);
+    else this.closeWhenOpen = { result };
   }
 
   /** Held requests wait only for a login dialog that can confirm a login. */

@@ -1,12 +1,19 @@
 import { Injector, Provider, inject } from '@angular/core';
+import { SIGN_IN } from '../platform/sign-in/sign-in-port';
 import { SESSION_RELOAD } from '../shell/network/session-reload';
 import { provideStartHooks } from '../shell/start-hooks';
 import { AuthSrv } from './auth-srv';
+import { LOGIN_MODAL } from './login-dialog';
+import { NewVersionAlertSrv } from './new-version-alert-srv';
+import { PROFILE_MODAL } from './profile-modal-opener';
 import { PushNotifSrv } from './push-notif-srv';
+import { provideSessionHooks } from './session-hooks';
 
 /**
  * What accounts plug into the lower layers: push, started by the run step and at device-ready,
- * and the session reload the network watch asks for.
+ * the session reload the network watch asks for, its own parts of the session's hooks (the
+ * forced-update alert, the phone's provider sign-outs at logout), and the lazy chunks of its
+ * login and profile dialogs.
  */
 export function provideAccounts(): Provider[] {
   return [
@@ -15,7 +22,7 @@ export function provideAccounts(): Provider[] {
       return {
         pushNotifSrv: {
           init: () => pushNotifSrv.init(),
-          storeToken: () => undefined, // filled with push notifications
+          storeToken: () => pushNotifSrv.storeToken(),
         },
       };
     }),
@@ -27,5 +34,29 @@ export function provideAccounts(): Provider[] {
         return { reloadSession: () => injector.get(AuthSrv).getSession(true) };
       },
     },
+    // The dialogs come with their first opening, not with the first page.
+    {
+      provide: LOGIN_MODAL,
+      useValue: () => import('./login-modal/login-modal').then((m) => m.LoginModalCtrl),
+    },
+    {
+      provide: PROFILE_MODAL,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return {
+          openProfile: () =>
+            void import('./user-profile-modal/profile-modals').then((m) =>
+              injector.get(m.ProfileModals).openProfile(),
+            ),
+        };
+      },
+    },
+    provideSessionHooks(() => {
+      const injector = inject(Injector);
+      return {
+        showNewVersionAlert: (version) => void injector.get(NewVersionAlertSrv).show(version),
+        signOutOfPhoneProviders: () => void injector.get(SIGN_IN).signOut(),
+      };
+    }),
   ];
 }
