@@ -69,4 +69,11 @@ export async function storeLearner(page: Page, request: APIRequestContext): Prom
   return login;
 }
 
+/** The current-user record the page keeps, or null for a visitor. */
+export function storedUser(
+  page: Page,
+): Promise<(Record<string, unknown> & { id?: string }) | null> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('AUTH_currentUser') ?? 'null'));
+}
+
 export { expect };

@@ -172,8 +172,9 @@ export class LoginDialog {
     }
     const message = (data as { message?: unknown } | null | undefined)?.message;
     // A failure without a text of its own (no connection, a server fault) still says something.
-    this.loginMessage.set(
+    this.setMessage(
       typeof message === 'string' && message ? message : this.refusalText(CANNOT_LOG_IN),
+      false,
     );
     this.appScope.safeApply();
   }
@@ -197,7 +198,7 @@ export class LoginDialog {
   }
 
   private showRefusal(failure: LoginFailure): void {
-    this.loginMessage.set(this.refusalText(loginRefusalText(failure?.data, failure?.status)));
+    this.setMessage(this.refusalText(loginRefusalText(failure?.data, failure?.status)), false);
     this.appScope.safeApply();
   }
 

@@ -1,10 +1,8 @@
 import { Injector, Provider, inject } from '@angular/core';
-import { SIGN_IN } from '../platform/sign-in/sign-in-port';
 import { SESSION_RELOAD } from '../shell/network/session-reload';
 import { provideStartHooks } from '../shell/start-hooks';
 import { AuthSrv } from './auth-srv';
 import { LOGIN_MODAL } from './login-dialog';
-import { NewVersionAlertSrv } from './new-version-alert-srv';
 import { PROFILE_MODAL } from './profile-modal-opener';
 import { PushNotifSrv } from './push-notif-srv';
 import { provideSessionHooks } from './session-hooks';
@@ -51,11 +49,18 @@ export function provideAccounts(): Provider[] {
         };
       },
     },
+    // Rare moments: their code comes when they happen.
     provideSessionHooks(() => {
       const injector = inject(Injector);
       return {
-        showNewVersionAlert: (version) => void injector.get(NewVersionAlertSrv).show(version),
-        signOutOfPhoneProviders: () => void injector.get(SIGN_IN).signOut(),
+        showNewVersionAlert: (version) =>
+          void import('./new-version-alert-srv').then((m) =>
+            injector.get(m.NewVersionAlertSrv).show(version),
+          ),
+        signOutOfPhoneProviders: () =>
+          void import('../platform/sign-in/sign-in-port').then((m) =>
+            injector.get(m.SIGN_IN).signOut(),
+          ),
       };
     }),
   ];
