@@ -50,6 +50,8 @@ export class JoinCtrl {
       this.appScope.hideLoading();
       return;
     }
+    // Refused: the game asks for a login, and no screen change will end the loading icon.
+    if (isNew === undefined) this.appScope.hideLoading();
     this.dispatch(type, id, isNew);
   }
 
