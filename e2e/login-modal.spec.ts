@@ -99,6 +99,13 @@ test.describe('login dialog', () => {
     await expect(dialog(page).locator('.modal-header')).toHaveCount(0);
     expect((await fixture.log('/user/update-language'))[0]?.body).toEqual({ code: 'vi' });
 
+    // A refused re-send changes nothing; an accepted one reads "Sent".
+    await fixture.switch({ path: '/auth/reactive', errorCode: 9, once: true });
+    const refused = page.waitForResponse((r) => r.url().includes('/api/auth/reactive'));
+    await wait.locator('.resend-activation').click();
+    await (await refused).finished();
+    await expect(wait.locator('.resend-activation')).toHaveText('Resend activation email');
+    await expect(wait.locator('.resend-activation')).toBeEnabled();
     await wait.locator('.resend-activation').click();
     await expect(wait.locator('.resend-activation')).toHaveText('Sent');
     await expect(wait.locator('.resend-activation')).toBeDisabled();

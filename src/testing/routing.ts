@@ -1,4 +1,6 @@
 import { Location } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, Routes, provideRouter } from '@angular/router';
@@ -10,10 +12,12 @@ import { QvRouteReuseStrategy } from '../app/shell/routing/qv-route-reuse-strate
 import { RouteSrv } from '../app/shell/routing/route-srv';
 import { APP_EVENTS } from '../app/shell/scope/app-events';
 import { AppScope } from '../app/shell/scope/app-scope';
+import { provideStubFirebaseAuth } from './stub-firebase-auth';
 
 /**
- * The app's router (or `routes`) on a mock location, with the shell's route service listening
- * and the translations that the screens' page metadata needs.
+ * The app's router (or `routes`) on a mock location, with the shell's route service listening,
+ * the translations that the screens' page metadata needs, and what every screen may reach in the
+ * app: an HTTP client whose requests stay unanswered and a Firebase that signs in.
  */
 export async function setUpRouting(routes: Routes = appRoutes) {
   TestBed.configureTestingModule({
@@ -22,6 +26,9 @@ export async function setUpRouting(routes: Routes = appRoutes) {
       provideLocationMocks(),
       { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
       provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...provideStubFirebaseAuth().providers,
     ],
   });
   const routeSrv = TestBed.inject(RouteSrv);

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, Type, inject } from '@angular/core';
 import { AppScope } from '../shell/scope/app-scope';
 import type { PushVariant } from './push/push-variant';
 
@@ -12,16 +12,23 @@ export class PushNotifSrv {
   private readonly appScope = inject(AppScope);
   private readonly injector = inject(Injector);
   private variant: Promise<PushVariant | null> | undefined;
+  private ended = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.ended = true));
+  }
 
   init(): void {
     if (this.variant) return;
     const phone = this.appScope.isMobileApp();
-    this.variant = (
-      phone
-        ? import('./push/phone-push-variant').then((m) => this.injector.get(m.PhonePushVariant))
-        : import('./push/browser-push-variant').then((m) => this.injector.get(m.BrowserPushVariant))
-    ).then(
-      (variant: PushVariant) => {
+    const load: Promise<Type<PushVariant>> = phone
+      ? import('./push/phone-push-variant').then((m) => m.PhonePushVariant)
+      : import('./push/browser-push-variant').then((m) => m.BrowserPushVariant);
+    this.variant = load.then(
+      (type) => {
+        // The page (or a test's injector) may be gone by the time the code arrives.
+        if (this.ended) return null;
+        const variant: PushVariant = this.injector.get(type);
         variant.init();
         return variant;
       },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { filter, take } from 'rxjs';
 import { NavSrv } from '../../shell/navigation/nav-srv';
@@ -20,7 +20,8 @@ import { ProviderSignIn } from '../provider-sign-in';
 export class JoinCtrl {
   private readonly appScope = inject(AppScope);
   private readonly authSrv = inject(AuthSrv);
-  private readonly navSrv = inject(NavSrv);
+  // Looked up when the link is followed.
+  private readonly injector = inject(Injector);
   private readonly routeSrv = inject(RouteSrv);
   private readonly providerSignIn = inject(ProviderSignIn);
 
@@ -35,7 +36,7 @@ export class JoinCtrl {
     const { token, type, id } = this.routeSrv.routeParams();
     this.appScope.showLoading();
     if (!token) {
-      this.navSrv.goToDashboard();
+      this.injector.get(NavSrv).goToDashboard();
       return;
     }
     if (this.authSrv.hasCurrentUser()) {
@@ -60,7 +61,8 @@ export class JoinCtrl {
     id: string | undefined,
     isNew: boolean | undefined,
   ): void {
-    if (type === 'wc' && id) this.navSrv.joinWcGame(id, !!isNew);
-    else this.navSrv.goToDashboard();
+    const navSrv = this.injector.get(NavSrv);
+    if (type === 'wc' && id) navSrv.joinWcGame(id, !!isNew);
+    else navSrv.goToDashboard();
   }
 }

@@ -201,9 +201,10 @@ export class LoginModalCtrl {
   }
 
   protected resendActivation(): void {
+    // "Sent" only when the server took the request; otherwise the button stays, silently.
     this.signUpSrv.reactivate().then(
-      () => this.reactivationMailSent.set(true),
-      () => undefined, // nothing to tell: the button stays
+      ({ body }) => this.reactivationMailSent.set(!isRefused(body)),
+      () => undefined,
     );
   }
 
