@@ -68,4 +68,10 @@ export async function storeLearner(page: Page, request: APIRequestContext): Prom
   return login;
 }
 
+/** The stored learner's first screen opens under the welcome-back dialog: tap its button. */
+export async function passWelcomeBack(page: Page): Promise<void> {
+  await page.locator('.modal-welcome .welcome-start').click();
+  await expect(page.locator('.modal-welcome')).toHaveCount(0);
+}
+
 export { expect };
