@@ -62,6 +62,8 @@ const tileTexts = () =>
   );
 
 describe('welcome-back step', () => {
+  // Loaded once up front, so that "no dialog" below is not just a chunk still on its way.
+  beforeAll(() => import('./welcome-modal/welcome-modal'));
   afterEach(() => TestBed.inject(ModalStack).dismissAll());
 
   it('shows one dialog for several queued calls; the app is ready only at its button', async () => {
@@ -70,8 +72,8 @@ describe('welcome-back step', () => {
     welcomeBack.showWelcomeModal();
     await settle();
     welcomeBack.showWelcomeModal();
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     await settle();
-
     expect(dialogs()).toHaveLength(1);
     expect(document.querySelector('.welcome-title')!.textContent).toBe('Welcome back!');
     expect(tileTexts()).toEqual(['2/3', '12/10', '1K/1000', '1/2']);
@@ -99,8 +101,7 @@ describe('welcome-back step', () => {
   it('shows the targets alone until the report comes', async () => {
     const { hooks, welcomeBack } = setUp({ report: {} });
     welcomeBack.showWelcomeModal();
-    await settle();
-    expect(tileTexts()).toEqual(['/', '/10', '1K/1000', '/2']);
+    await vi.waitFor(() => expect(tileTexts()).toEqual(['/', '/10', '1K/1000', '/2']));
     expect(hooks.statSrv.getDataXPToday).not.toHaveBeenCalled();
   });
 
@@ -129,8 +130,7 @@ describe('welcome-back step', () => {
     await settle();
     expect(dialogs()).toHaveLength(0);
     first.logins[0].ok();
-    await settle();
-    expect(dialogs()).toHaveLength(1);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     TestBed.inject(ModalStack).dismissAll();
     TestBed.resetTestingModule();
 
@@ -140,7 +140,6 @@ describe('welcome-back step', () => {
     logins[0].fail();
     expect(logins).toHaveLength(2);
     logins[1].fail();
-    await settle();
-    expect(dialogs()).toHaveLength(1);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
   });
 });
