@@ -48,12 +48,16 @@ export interface StoredSession {
 }
 
 /**
- * A device that holds the sample learner's record and session, as after a login on an
- * earlier visit. Stored once per tab, so a reload keeps what the app changed since.
+ * A device that holds a sample user's record and session (the learner unless `role` says
+ * otherwise), as after a login on an earlier visit. Stored once per tab, so a reload keeps what the app changed since.
  */
-export async function storeLearner(page: Page, request: APIRequestContext): Promise<StoredSession> {
+export async function storeLearner(
+  page: Page,
+  request: APIRequestContext,
+  role: 'learner' | 'guest' = 'learner',
+): Promise<StoredSession> {
   const login = (await (
-    await request.post('/api/__test/login', { data: { userId: 'learner' } })
+    await request.post('/api/__test/login', { data: { userId: role } })
   ).json()) as StoredSession;
   await page.addInitScript(
     ({ sid, tk, user }) => {

@@ -23,6 +23,9 @@ import { QvRouteReuseStrategy } from './shell/routing/qv-route-reuse-strategy';
 import { RouteSrv } from './shell/routing/route-srv';
 import { runStep } from './start-up/run-step';
 import { provideTranslations } from './shell/markup/translations';
+import { AuthSrv } from './accounts/auth-srv';
+import { provideAppMenu } from './shell/menu/provide-app-menu';
+import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -52,6 +55,8 @@ export const appConfig: ApplicationConfig = {
         requestTimeoutInterceptor,
       ]),
     ),
+    provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
+    { provide: APP_MENU_SESSION, useExisting: AuthSrv },
     provideAppInitializer(runStep), // run step
   ],
 };

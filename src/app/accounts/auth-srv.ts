@@ -21,6 +21,7 @@ import { API_URL } from '../core/environment';
 import { NO_CACHE } from '../core/get-cache';
 import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import { NAV_HOOKS, NavSrv } from '../shell/navigation/nav-srv';
+import { AppMenuRef } from '../shell/menu/app-menu-ref';
 import { pathOf } from '../shell/page/page-meta-rules';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { SiteLoading } from '../shell/page/site-loading';
@@ -693,7 +694,7 @@ export class AuthSrv {
 
   /** Collapses the side menu. */
   private closeAppMenu(): void {
-    // Filled with the side menu.
+    this.injector.get(AppMenuRef).ifLoaded((appMenu) => appMenu.close());
   }
 
   /** Phone app: signs out of the host's Google and Facebook sign-in, hides the result-screen ad. */
