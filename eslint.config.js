@@ -140,7 +140,8 @@ module.exports = tseslint.config(
     rules: {
       'boundaries/no-unknown-files': 'error',
       'boundaries/dependencies': dependencyRule(),
-      'import-x/no-cycle': 'error',
+      // A lazily loaded part may name its loader back: import() creates no load-order circle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

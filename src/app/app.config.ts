@@ -28,6 +28,9 @@ import { RouteSrv } from './shell/routing/route-srv';
 import { runStep } from './start-up/run-step';
 import { provideCoreMedia } from './shell/media/provide-core-media';
 import { provideTranslations } from './shell/markup/translations';
+import { AuthSrv } from './accounts/auth-srv';
+import { provideAppMenu } from './shell/menu/provide-app-menu';
+import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -64,6 +67,8 @@ export const appConfig: ApplicationConfig = {
     provideExams(), // entry flags of the test screens
     providePlayer(), // the scope's stop of every sound
     provideCoreMedia(), // media index and cache, deep links, analytics screen names
+    provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
+    { provide: APP_MENU_SESSION, useExisting: AuthSrv },
     provideAppInitializer(runStep), // run step
   ],
 };

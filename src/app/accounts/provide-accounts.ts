@@ -1,12 +1,14 @@
 import { Injector, Provider, inject } from '@angular/core';
+import { AppMenuRef } from '../shell/menu/app-menu-ref';
 import { SESSION_RELOAD } from '../shell/network/session-reload';
 import { provideStartHooks } from '../shell/start-hooks';
 import { AuthSrv } from './auth-srv';
 import { PushNotifSrv } from './push-notif-srv';
+import { provideSessionHooks } from './session-hooks';
 
 /**
  * What accounts plug into the lower layers: push, started by the run step and at device-ready,
- * and the session reload the network watch asks for.
+ * the session reload the network watch asks for, and the side menu's collapse at logout.
  */
 export function provideAccounts(): Provider[] {
   return [
@@ -18,6 +20,10 @@ export function provideAccounts(): Provider[] {
           storeToken: () => undefined, // filled with push notifications
         },
       };
+    }),
+    provideSessionHooks(() => {
+      const appMenu = inject(AppMenuRef);
+      return { closeAppMenu: () => appMenu.ifLoaded((menu) => menu.close()) };
     }),
     {
       provide: SESSION_RELOAD,

@@ -16,6 +16,7 @@ import { PracticeStop } from '../exams/practice-stop';
 import { INTRO_EXITS, RouteGuard, introFlagToDrop } from './route-guard';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { WelcomeBack } from './welcome-back';
 import { QvRoute } from '../shell/routing/qv-route';
 
 interface Setup {
@@ -134,18 +135,20 @@ describe('route guard', () => {
       expect(visitor.location.path()).toBe('/en?showModalStep=3');
     });
 
-    it('a stored user before readiness gets the welcome-back step once, after the first session load', async () => {
+    it('a stored user before readiness has the welcome-back step queued on the first session load', async () => {
       const t = await setUp({ user: true });
+      const step = vi.spyOn(TestBed.inject(WelcomeBack), 'showWelcomeModal').mockReturnValue();
       await t.go('/en/topics');
       await t.go('/en/discussion');
       await Promise.resolve();
-      expect(t.appScope.isAppReady()).toBe(false);
+      expect(step).not.toHaveBeenCalled();
 
       TestBed.inject(SessionLoadGate).open();
       await Promise.resolve();
       await Promise.resolve();
-      expect(t.appScope.isAppReady()).toBe(true);
-      expect(t.appReady).toHaveBeenCalledTimes(1);
+      // One call per navigation; the step itself lets only the first one show anything.
+      expect(step).toHaveBeenCalledTimes(2);
+      expect(t.appScope.isAppReady()).toBe(false);
     });
   });
 

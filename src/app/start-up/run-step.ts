@@ -93,7 +93,8 @@ export class RunStep {
       win.copyToClipboard = (str) => copyToClipboard(str, this.document);
     }
     const scope = this.appScope;
-    scope.isDesktop.set(this.hostBridge.device().desktop);
+    // The start page's device detection marked the root element.
+    scope.isDesktop.set(this.document.documentElement.classList.contains('desktop'));
     scope.kid_is_new.set(this.authSrv.getKidIsNew());
     scope.isTestMode.set(isTestApi(this.apiUrl));
 
