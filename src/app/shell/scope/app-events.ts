@@ -2,6 +2,7 @@
 export const APP_EVENTS = {
   qvPauseAllMedia: 'qvPauseAllMedia',
   qvPauseVideoPlayer: 'qvPauseVideoPlayer',
+  qvPausePlaylist: 'qvPausePlaylist',
   qvRefreshContent: 'qvRefreshContent',
   qvRefreshDashboard: 'qvRefreshDashboard',
   /** The live profile document changed fields of the current user. */
