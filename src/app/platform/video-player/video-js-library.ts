@@ -54,6 +54,8 @@ export function libraryOptions(options: VideoPlayerOptions): Record<string, unkn
   }
   // The YouTube technique is always there to fall back on; files play in the page's own element.
   out['techOrder'] = [...new Set([...(options.techOrder ?? []), 'youtube', 'html5'])];
+  // The technique is picked by the first source, so the sources go in at creation.
+  out['sources'] = sourcesOf(options);
   // The widget starts playback itself, after the source is in.
   out['autoplay'] = false;
   return out;
@@ -71,10 +73,7 @@ export class VideoJsLibrary implements VideoLibrary {
     element.id = playerId;
     element.classList.add('video-js', 'vjs-big-play-centered');
     container.appendChild(element);
-    const player = videojs(element, libraryOptions(options));
-    const sources = sourcesOf(options);
-    if (sources.length) player.src(sources);
-    return new VideoJsPlayer(player);
+    return new VideoJsPlayer(videojs(element, libraryOptions(options)));
   }
 }
 

@@ -51,7 +51,7 @@ export class VideoPlayerWidget {
   /* eslint-enable @angular-eslint/no-input-rename */
   readonly options = model<VideoPlayerOptions | null | undefined>(undefined);
   readonly instance = model<VideoPlayerInstance | null | undefined>(undefined);
-  /** The video started, paused, or failed (the contract's on-play, on-pause, on-error). */
+  /** The video started, paused, or failed. */
   readonly play = output<void>();
   readonly pause = output<void>();
   readonly error = output<void>();
