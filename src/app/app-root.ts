@@ -11,6 +11,7 @@ import { NoInternetModalCtrl } from './shell/network/no-internet-modal/no-intern
 import { AppScope } from './shell/scope/app-scope';
 import { BodyClasses } from './shell/page/body-classes';
 import { SiteLoading } from './shell/page/site-loading';
+import { SupportMenu } from './shell/support-menu/support-menu';
 
 /**
  * The page body, in order: header and tabs, the application wrapper (side menu, side panels,
@@ -18,7 +19,7 @@ import { SiteLoading } from './shell/page/site-loading';
  */
 @Component({
   selector: 'qv-root',
-  imports: [RouterOutlet, NoInternetModalCtrl],
+  imports: [RouterOutlet, NoInternetModalCtrl, SupportMenu],
   // Reading the digest makes every safeApply repaint the Eager screens below.
   template: `
     <span hidden [attr.data-digest]="appScope.digest()"></span>
@@ -29,7 +30,9 @@ import { SiteLoading } from './shell/page/site-loading';
       <div id="AppContent" (click)="closeAppMenu()"><router-outlet /></div>
       <!-- the start page's loading bar is moved in last, then the loading icon follows it -->
     </div>
-    <!-- support menu, absent in detail views -->
+    @if (!appScope.inDetailView()) {
+      <support-menu />
+    }
     <div class="app-chat-wrap"><!-- floating chat, absent on landing pages --></div>
     <qv-no-internet-modal />
   `,
