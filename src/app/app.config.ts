@@ -23,6 +23,7 @@ import { QvRouteReuseStrategy } from './shell/routing/qv-route-reuse-strategy';
 import { RouteSrv } from './shell/routing/route-srv';
 import { runStep } from './start-up/run-step';
 import { provideTranslations } from './shell/markup/translations';
+import { provideLanding } from './landing/provide-landing';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -52,6 +53,7 @@ export const appConfig: ApplicationConfig = {
         requestTimeoutInterceptor,
       ]),
     ),
+    provideLanding(), // the crawler's preview thumbnail
     provideAppInitializer(runStep), // run step
   ],
 };

@@ -32,6 +32,7 @@ import { LoginModalCtrl } from './login-modal/login-modal';
 import { CANNOT_LOG_IN, RefusalText, isBareErrorCode, loginRefusalText } from './login-refusal';
 import { IGNORE_AUTH_MODULE, LoginRequiredBuffer } from './login-required';
 import { SessionReply } from './session-reply';
+import { ShopbackSrv } from '../landing/shopback-srv';
 
 /** What `getSession` resolves with: the reply as `data`, beside status and headers. */
 export interface SessionResponse {
@@ -713,7 +714,10 @@ export class AuthSrv {
 
   /** Submits a pending affiliate tracking record. */
   private submitTrackingInfo(): void {
-    // Filled with the landing pages.
+    this.injector
+      .get(ShopbackSrv)
+      .submitTrackingInfo()
+      .catch(() => undefined); // logged by the request
   }
 
   private setAnalyticsUserId(_id: string | undefined): void {
