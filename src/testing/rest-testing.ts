@@ -9,15 +9,15 @@ export const TEST_API = 'https://api.test';
 
 /** A REST service under test: the testing backend, a known API root and a log to read. */
 export function setUpRest(...providers: Provider[]) {
-  const logError = vi.fn();
+  const logged: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: API_URL, useValue: TEST_API },
-      { provide: LogSrv, useValue: { error: logError } },
+      { provide: LogSrv, useValue: { error: (...args: unknown[]) => logged.push(args) } },
       ...providers,
     ],
   });
-  return { http: TestBed.inject(HttpTestingController), logError };
+  return { http: TestBed.inject(HttpTestingController), logged };
 }

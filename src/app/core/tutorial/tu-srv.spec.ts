@@ -5,7 +5,7 @@ import { TUTORIAL_POSTER_FALLBACK, TuSrv } from './tu-srv';
 
 describe('TuSrv', () => {
   it('lists the videos of a code uncached; an error reply rejects and is logged', async () => {
-    const { http, logError } = setUpRest();
+    const { http, logged } = setUpRest();
     const srv = TestBed.inject(TuSrv);
     const list = srv.getList('ls');
     const req = http.expectOne(TEST_API + '/tutorial/list?code=ls');
@@ -18,7 +18,7 @@ describe('TuSrv', () => {
       .expectOne(TEST_API + '/tutorial/list?code=ls')
       .flush({ error_code: 2, message: 'No list' });
     await expect(failed).rejects.toBe('No list');
-    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveLength(1);
     http.verify();
   });
 
