@@ -1,0 +1,18 @@
+import { Directive, DestroyRef, ElementRef, inject, output } from '@angular/core';
+import { AppScope } from '../scope/app-scope';
+
+/** Runs its handler for every click inside the element before any inner element sees it. */
+@Directive({ selector: '[capture-click]' })
+export class CaptureClick {
+  // eslint-disable-next-line @angular-eslint/no-output-rename -- templates use the hyphenated name
+  readonly captured = output<MouseEvent>({ alias: 'capture-click' });
+
+  constructor() {
+    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const appScope = inject(AppScope);
+    const listener = (event: Event) =>
+      appScope.safeApply(() => this.captured.emit(event as MouseEvent));
+    element.addEventListener('click', listener, true);
+    inject(DestroyRef).onDestroy(() => element.removeEventListener('click', listener, true));
+  }
+}
