@@ -4,7 +4,6 @@ import { AppScope } from '../scope/app-scope';
 /** Runs its handler for every click inside the element before any inner element sees it. */
 @Directive({ selector: '[capture-click]' })
 export class CaptureClick {
-  // eslint-disable-next-line @angular-eslint/no-output-rename -- templates use the hyphenated name
   readonly captured = output<MouseEvent>({ alias: 'capture-click' });
 
   constructor() {
