@@ -49,16 +49,16 @@ export interface StoredSession {
 }
 
 /**
- * A device that holds a sample user's record and session (the learner unless `role` says
- * otherwise), as after a login on an earlier visit. Stored once per tab, so a reload keeps what the app changed since.
+ * A device that holds a sample account (the learner unless named) and its session, as after a login on an
+ * earlier visit. Stored once per tab, so a reload keeps what the app changed since.
  */
 export async function storeLearner(
   page: Page,
   request: APIRequestContext,
-  role: 'learner' | 'guest' = 'learner',
+  userId = 'learner',
 ): Promise<StoredSession> {
   const login = (await (
-    await request.post('/api/__test/login', { data: { userId: role } })
+    await request.post('/api/__test/login', { data: { userId } })
   ).json()) as StoredSession;
   await page.addInitScript(
     ({ sid, tk, user }) => {

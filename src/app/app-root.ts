@@ -53,7 +53,9 @@ import { LazySlot } from './shell/widgets/lazy-slot/lazy-slot';
       <div id="AppContent" (click)="closeAppMenu()"><router-outlet /></div>
       <!-- the start page's loading bar is moved in last, then the loading icon follows it -->
     </div>
-    <!-- support menu, absent in detail views -->
+    @if (!appScope.inDetailView()) {
+      <qv-lazy-slot [load]="supportMenu" />
+    }
     <div class="app-chat-wrap"><!-- floating chat, absent on landing pages --></div>
     <qv-no-internet-modal />
   `,
@@ -77,6 +79,8 @@ export class AppRoot {
     import('./shell/menu/app-menu-view/app-menu-view').then((m) => m.AppMenuView);
   protected readonly panels = () =>
     import('./shell/menu/app-menu-panels/app-menu-panels').then((m) => m.AppMenuPanels);
+  protected readonly supportMenu = () =>
+    import('./shell/support-menu/support-menu').then((m) => m.SupportMenu);
 
   constructor() {
     inject(BodyClasses).bind();

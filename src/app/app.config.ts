@@ -31,6 +31,7 @@ import { provideTranslations } from './shell/markup/translations';
 import { AuthSrv } from './accounts/auth-srv';
 import { provideAppMenu } from './shell/menu/provide-app-menu';
 import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
+import { provideLanding } from './landing/provide-landing';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -69,6 +70,7 @@ export const appConfig: ApplicationConfig = {
     provideCoreMedia(), // media index and cache, deep links, analytics screen names
     provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
     { provide: APP_MENU_SESSION, useExisting: AuthSrv },
+    provideLanding(), // the crawler's preview thumbnail
     provideAppInitializer(runStep), // run step
   ],
 };

@@ -3,7 +3,10 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideToastr } from 'ngx-toastr';
 import { routes as appRoutes } from '../app/app.routes';
 import { QvRoute } from '../app/shell/routing/qv-route';
 import { QvRouteReuseStrategy } from '../app/shell/routing/qv-route-reuse-strategy';
@@ -13,7 +16,8 @@ import { AppScope } from '../app/shell/scope/app-scope';
 
 /**
  * The app's router (or `routes`) on a mock location, with the shell's route service listening
- * and the translations that the screens' page metadata needs.
+ * and what the screens ask for on opening: translations, a test HTTP backend (nothing
+ * answers) and toasts.
  */
 export async function setUpRouting(routes: Routes = appRoutes) {
   TestBed.configureTestingModule({
@@ -22,6 +26,9 @@ export async function setUpRouting(routes: Routes = appRoutes) {
       provideLocationMocks(),
       { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
       provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideToastr(),
     ],
   });
   const routeSrv = TestBed.inject(RouteSrv);

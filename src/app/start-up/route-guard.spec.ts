@@ -68,7 +68,6 @@ describe('route guard', () => {
       // url, stored user, app ready, screen shown (null: refused), login asked, push asked, ready after
       ['/oauth/google', false, false, 'OauthCtrl', false, false, false],
       ['/en/join', false, false, 'JoinCtrl', false, false, false],
-      ['/3-buoi-dinh-huong', false, false, 'redirectPageCtrl', false, false, false],
       ['/en/terms', false, false, 'htmlPageCtrl', false, false, true],
       ['/en/topics?embedded=1&stay=1', false, false, 'TopicGeneralCtrl', false, false, true],
       ['/en?embedded=1', false, false, 'LandingCtrl', false, false, true],

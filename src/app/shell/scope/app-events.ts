@@ -8,6 +8,7 @@ import type { QvRoute } from '../routing/qv-route';
 export const APP_EVENTS = {
   qvPauseAllMedia: 'qvPauseAllMedia',
   qvPauseVideoPlayer: 'qvPauseVideoPlayer',
+  qvPausePlaylist: 'qvPausePlaylist',
   qvRefreshContent: 'qvRefreshContent',
   qvRefreshDashboard: 'qvRefreshDashboard',
   /** The live profile document changed fields of the current user. */
@@ -43,6 +44,8 @@ export interface AppEventMap {
   [APP_EVENTS.qvPauseAllMedia]: [];
   /** Every other video player pauses; without an id, every one. */
   [APP_EVENTS.qvPauseVideoPlayer]: [playerId?: string];
+  /** The playlist players pause (a video started). */
+  [APP_EVENTS.qvPausePlaylist]: [];
   [APP_EVENTS.qvRefreshContent]: [];
   [APP_EVENTS.qvRefreshDashboard]: [];
   [APP_EVENTS.qvRefreshUserInfo]: [];
