@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -215,6 +215,7 @@ describe('SessionSrv', () => {
       const openActivation = vi.spyOn(TestBed.inject(LoginDialog), 'openActivation');
       const done = sessionSrv.getSession();
       httpTesting.expectOne('/api/auth/token').flush({
+        sid: 's',
         login: true,
         verified: false,
         app_update: { force: true, latest_version: '5.0' },
@@ -225,18 +226,52 @@ describe('SessionSrv', () => {
       expect(openActivation).toHaveBeenCalledTimes(activation);
     });
 
+    it.each([
+      { case: 'an error envelope', body: { error_code: 401, message: 'Expired', data: null } },
+      { case: 'a refusal that names a session', body: { error_code: '7', sid: 's-new', tk: 't' } },
+      { case: 'a reply without a session id', body: { tk: 't-new', login: false } },
+      { case: 'an empty session id', body: { sid: '', tk: 't-new' } },
+      { case: 'an empty body', body: null },
+      { case: 'a list', body: [-1] },
+    ])(
+      '$case is a failed load: the stored session stays and held requests go',
+      async ({ body }) => {
+        const user = { id: 'u1', name: 'Lan' };
+        createWith({ user, firebaseToken: 'ftk-0' });
+        storage.set(AUTH_KEYS.sessionId, 'sid-0');
+        storage.set(AUTH_KEYS.token, 'tk-0');
+        storage.set(AUTH_KEYS.tokenData, { login: true, kid_is_new: 1 });
+        const held = TestBed.inject(HttpClient).get('/api/user/xp-today').subscribe();
+
+        const done = sessionSrv.init();
+        httpTesting.expectOne('/api/auth/token').flush(body);
+        await expect(done).rejects.toThrow(/Session/);
+
+        expect(sessionSrv.inited()).toBe(false);
+        expect(storage.get(AUTH_KEYS.sessionId)).toBe('sid-0');
+        expect(storage.get(AUTH_KEYS.token)).toBe('tk-0');
+        expect(storage.get(AUTH_KEYS.firebaseToken)).toBe('ftk-0');
+        expect(storage.get(AUTH_KEYS.tokenData)).toEqual({ login: true, kid_is_new: 1 });
+        expect(storage.get(AUTH_KEYS.currentUser)).toEqual(user);
+        // Released with the pair that stayed, as after a dropped request.
+        expect(appScope.newSessionLoaded()).toBe(true);
+        await vi.waitFor(() => httpTesting.expectOne('/api/user/xp-today').flush({}));
+        held.unsubscribe();
+      },
+    );
+
     it('leaves the start-up loading screen to the game page, ends it elsewhere and on failure', async () => {
       createWith();
       const hide = vi.spyOn(TestBed.inject(SiteLoading), 'hideSiteLoading');
       await router.navigateByUrl('/en/word-challenge/g1');
       let done = sessionSrv.getSession();
-      httpTesting.expectOne('/api/auth/token').flush({});
+      httpTesting.expectOne('/api/auth/token').flush({ sid: 's' });
       await done;
       expect(hide).not.toHaveBeenCalled();
 
       await router.navigateByUrl('/en/topics');
       done = sessionSrv.getSession();
-      httpTesting.expectOne('/api/auth/token').flush({});
+      httpTesting.expectOne('/api/auth/token').flush({ sid: 's' });
       await done;
       expect(hide).toHaveBeenCalledTimes(1);
 

@@ -5,13 +5,14 @@ import { firstValueFrom } from 'rxjs';
 
 import { API_URL } from '../core/environment';
 import { NO_CACHE } from '../core/get-cache';
+import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { SiteLoading } from '../shell/page/site-loading';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { AppScope } from '../shell/scope/app-scope';
-import { hasCurrentUser } from './account-predicates';
+import { hasCurrentUser, isSessionReply } from './account-predicates';
 import { GETTING_NEW_SESSION } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
@@ -85,7 +86,12 @@ export class SessionSrv {
       this.endFirstSessionLoad();
       throw error;
     }
-    const data = response.body ?? {};
+    const data = response.body;
+    if (!isSessionReply(data)) {
+      // Fails like a dropped request: the stored pair and the kept reply stay, callers retry.
+      this.endFirstSessionLoad();
+      throw refusal(data);
+    }
     try {
       reloadSoonAfterUnload();
       if (this.appScope.isMobileApp() && data.app_update?.force) {
@@ -192,6 +198,15 @@ export class SessionSrv {
     const url = withLanguageSegment(this.router.url, code);
     if (url !== this.router.url) void this.router.navigateByUrl(url, { replaceUrl: true });
   }
+}
+
+/** Why a session reply does not count; the reply itself may hold what must not be logged. */
+function refusal(reply: unknown): Error {
+  return new Error(
+    isErrorEnvelope(reply)
+      ? `Session refused with code ${String((reply as { error_code: unknown }).error_code)}`
+      : 'Session reply without a session id',
+  );
 }
 
 /** The address (leading slash) with its first path segment replaced; no segment: unchanged. */
