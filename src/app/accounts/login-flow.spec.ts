@@ -12,6 +12,7 @@ import type { Mock } from 'vitest';
 
 import { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
+import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../core/request-timeout';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
@@ -71,7 +72,9 @@ describe('LoginFlow', () => {
     auth = firebase.auth;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([loginRequiredInterceptor, authInterceptor])),
+        provideHttpClient(
+          withInterceptors([loginRequiredInterceptor, authInterceptor, requestTimeoutInterceptor]),
+        ),
         provideHttpClientTesting(),
         provideRouter([
           { path: ':lang', component: BlankScreen },
@@ -309,6 +312,22 @@ describe('LoginFlow', () => {
       await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
       expect(modalStack.open).not.toHaveBeenCalled();
       expect(caller.error.mock.calls[0][0]).toMatchObject({ status: 401 });
+    });
+
+    it('a session reload that gets no answer times out and fails the held request with its 401', async () => {
+      vi.useFakeTimers();
+      create({ id: 'u1' });
+      const caller = { next: vi.fn(), error: vi.fn() };
+      http.get('/api/lesson').subscribe(caller);
+      httpTesting.expectOne('/api/lesson').flush(null, { status: 401, statusText: 'Unauthorized' });
+      const reload = httpTesting.expectOne('/api/auth/token');
+      await vi.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 1);
+      expect(caller.error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reload.cancelled).toBe(true);
+      expect(caller.error.mock.calls[0][0]).toMatchObject({ status: 401 });
+      expect(modalStack.open).not.toHaveBeenCalled();
+      expect(hasCurrentUser(users.getCurrentUser())).toBe(true);
     });
 
     it('requests marked to ignore it, and the login itself, get their 401 at once', async () => {

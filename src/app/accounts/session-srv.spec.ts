@@ -3,9 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 
 import { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
+import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../core/request-timeout';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
@@ -37,7 +39,7 @@ describe('SessionSrv', () => {
     auth = firebase.auth;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([authInterceptor])),
+        provideHttpClient(withInterceptors([authInterceptor, requestTimeoutInterceptor])),
         provideHttpClientTesting(),
         provideRouter([
           { path: ':lang/word-challenge/:gameId', component: BlankScreen },
@@ -259,6 +261,29 @@ describe('SessionSrv', () => {
         held.unsubscribe();
       },
     );
+
+    it('a load that gets no answer fails at the request timeout, releasing held requests with the stored pair', async () => {
+      createWith({ user: { id: 'u1' } });
+      storage.set(AUTH_KEYS.sessionId, 'sid-0');
+      vi.useFakeTimers();
+      const held = firstValueFrom(TestBed.inject(HttpClient).get('/api/user/xp-today'));
+      const outcome = sessionSrv.init().catch((error: unknown) => error);
+      const load = httpTesting.expectOne('/api/auth/token');
+
+      await vi.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 1);
+      expect(appScope.newSessionLoaded()).toBe(false);
+      httpTesting.expectNone('/api/user/xp-today');
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ status: 0 });
+      expect(load.cancelled).toBe(true);
+      expect(appScope.newSessionLoaded()).toBe(true);
+      const released = httpTesting.expectOne('/api/user/xp-today');
+      expect(released.request.headers.get('X-QV-SID')).toBe('sid-0');
+      released.flush({ error_code: 0 });
+      await expect(held).resolves.toEqual({ error_code: 0 });
+      expect(storage.get(AUTH_KEYS.currentUser)).toEqual({ id: 'u1' });
+    });
 
     it('leaves the start-up loading screen to the game page, ends it elsewhere and on failure', async () => {
       createWith();
