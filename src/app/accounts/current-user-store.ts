@@ -4,10 +4,30 @@ import { firstValueFrom } from 'rxjs';
 
 import { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
+import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionTokenData } from '../core/session-reply';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { AppScope } from '../shell/scope/app-scope';
+
+/** Fields of the kept session reply that describe the learner rather than the device. */
+const LEARNER_FIELDS: readonly (keyof SessionTokenData)[] = [
+  'info',
+  'login',
+  'verified',
+  'isNew',
+  'timezone',
+  'exp',
+  'exp_up_zint',
+  'goal',
+  'level',
+  'data_zint',
+  'data_shield',
+  'virtual_items',
+  'morning_gift',
+  'request_contact_info',
+  'fs_auto_webinar',
+];
 
 /**
  * The stored current-user record and the kept session reply. The record is one shared
@@ -64,6 +84,15 @@ export class CurrentUserStore {
     return this.storage.get(AUTH_KEYS.tokenData);
   }
 
+  /** The kept reply outlives logout for the device's hints, but nothing of the learner stays. */
+  forgetLearnerInTokenData(): void {
+    const tokenData = this.storage.getRecord(AUTH_KEYS.tokenData);
+    if (!tokenData) return;
+    const kept: Record<string, unknown> = { ...tokenData };
+    for (const field of LEARNER_FIELDS) delete kept[field];
+    this.storage.set(AUTH_KEYS.tokenData, kept as SessionTokenData);
+  }
+
   updateVirtualItems(list: unknown[] | undefined): void {
     const user = this.getCurrentUser();
     if (user) user.virtualItems = list;
@@ -84,8 +113,12 @@ export class CurrentUserStore {
         { code },
       ),
     );
+    // A refusal (or a reply without a language) leaves the learner's language as it was.
+    const language = reply?.data;
     const user = this.getCurrentUser();
-    if (user) user.translation_language = reply?.data;
+    if (user && !isErrorEnvelope(reply) && language && typeof language.code === 'string') {
+      user.translation_language = language;
+    }
     this.storeCurrentUser();
     this.appScope.safeApply();
     return reply;
