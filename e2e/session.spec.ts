@@ -113,10 +113,8 @@ test.describe('session handshake', () => {
     fixture,
   }) => {
     const login = await storeLearner(page, request);
-    // Every try of the first load is refused; the load after the reload is answered.
-    for (let i = 0; i < 6; i++) {
-      await fixture.switch({ path: '/auth/token', errorCode: 401, message: 'Expired', once: true });
-    }
+    // Every try of the first load is refused.
+    await fixture.switch({ path: '/auth/token', errorCode: 401, message: 'Expired' });
     await page.goto(`/#!/en/${login.info.id}/dashboard`);
     await expect(page.locator('.toast-error')).toContainText('Cannot connect to the server', {
       timeout: 15_000,
@@ -133,7 +131,8 @@ test.describe('session handshake', () => {
     expect(stored.tokenData ?? '').not.toContain('error_code');
     expect(stored.user).toContain(login.info.id);
 
-    // The next visit still has its session: the learner is not a visitor.
+    // The next visit, answered normally again, still has its session: not a visitor's.
+    await fixture.switch({ path: '/auth/token' });
     await page.reload();
     await expect.poll(async () => (await tokenRequests(fixture)).length).toBe(7);
     const next = (await tokenRequests(fixture))[6];
