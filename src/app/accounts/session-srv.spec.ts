@@ -1,4 +1,9 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -7,6 +12,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
+import { GetCacheStore } from '../core/get-cache';
 import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../core/request-timeout';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_KEYS } from '../core/session-keys';
@@ -324,5 +330,73 @@ describe('SessionSrv', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(activation).toHaveBeenCalledTimes(step === 'openActivation' ? 1 : 0);
     expect(inputName).toHaveBeenCalledTimes(step === 'openInputName' ? 1 : 0);
+  });
+
+  describe('other tabs', () => {
+    function otherTabWrites(entries: Partial<Record<string, unknown>>): void {
+      for (const [key, value] of Object.entries(entries)) {
+        if (value === undefined) localStorage.removeItem(key);
+        else localStorage.setItem(key, JSON.stringify(value));
+        window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+      }
+    }
+
+    it('a logout elsewhere stops the clock, signs the chat out and forgets the GET replies', async () => {
+      createWith({ user: { id: 'u1' } });
+      users.getCurrentUser();
+      const clock = TestBed.inject(MinuteClock);
+      clock.updateServerTime(10);
+      const cache = TestBed.inject(GetCacheStore);
+      cache.replies.set('json /api/user/get-profile?id=u1', new HttpResponse({ body: {} }));
+
+      otherTabWrites({ [AUTH_KEYS.currentUser]: undefined, [AUTH_KEYS.sessionId]: undefined });
+      expect(clock.timerServerTimeUpdate).toBeNull();
+      expect(cache.replies.size).toBe(0);
+      await vi.waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+      httpTesting.expectNone('/api/auth/token');
+    });
+
+    it("a login elsewhere loads this tab's session with the pair stored there", async () => {
+      createWith();
+      users.getCurrentUser();
+      otherTabWrites({
+        [AUTH_KEYS.sessionId]: 'sid-2',
+        [AUTH_KEYS.token]: 'tk-2',
+        [AUTH_KEYS.currentUser]: { id: 'u2' },
+      });
+      const load = httpTesting.expectOne('/api/auth/token');
+      expect(load.request.headers.get('X-QV-SID')).toBe('sid-2');
+      load.flush({ sid: 'sid-2', tk: 'tk-2', login: true, info: { id: 'u2' }, minutes_now: 5 });
+      await vi.waitFor(() => expect(users.getCurrentUser()?.minutesUpToNow).toBe(5));
+      expect(TestBed.inject(MinuteClock).timerServerTimeUpdate).not.toBeNull();
+    });
+
+    it.each([
+      { case: 'a logout', store: { [AUTH_KEYS.sessionId]: undefined } },
+      {
+        case: 'a login',
+        store: { [AUTH_KEYS.sessionId]: 'sid-2', [AUTH_KEYS.currentUser]: { id: 'u2' } },
+      },
+    ])(
+      'a reply for a session that $case replaced while it was on its way is not saved',
+      async ({ store }) => {
+        createWith({ user: { id: 'u1' } });
+        storage.set(AUTH_KEYS.sessionId, 'sid-1');
+        storage.set(AUTH_KEYS.tokenData, { kid_is_new: 1 });
+        const done = sessionSrv.getSession();
+        const load = httpTesting.expectOne('/api/auth/token');
+        expect(load.request.headers.get('X-QV-SID')).toBe('sid-1');
+        // Written straight to the store, not announced: the load must not count on the event.
+        for (const [key, value] of Object.entries(store)) {
+          if (value === undefined) localStorage.removeItem(key);
+          else localStorage.setItem(key, JSON.stringify(value));
+        }
+        load.flush({ sid: 'sid-1', tk: 'tk-1', login: true, info: { id: 'u1', name: 'Lan' } });
+        await expect(done).rejects.toThrow('Session replaced while loading');
+        expect(storage.get(AUTH_KEYS.sessionId)).toBe(store[AUTH_KEYS.sessionId]);
+        expect(storage.get(AUTH_KEYS.tokenData)).toEqual({ kid_is_new: 1 });
+        expect(storage.get(AUTH_KEYS.currentUser)?.name).toBeUndefined();
+      },
+    );
   });
 });
