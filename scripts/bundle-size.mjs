@@ -17,7 +17,8 @@ for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\
   if (!/^(https?:)?\/\//.test(match[1])) refs.add(match[1].replace(/^\//, ''));
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+// kB of 1,000 bytes, as the Angular CLI's build summary counts them.
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 const measure = (file) => {
   const content = readFileSync(path.join(root, file));
   return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
