@@ -28,7 +28,7 @@ import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../core/session-keys';
 import { GETTING_NEW_SESSION, getSidHeader, getTokenHeader } from './auth-interceptor';
 import { CurrentUser, LearningStat } from '../core/current-user';
-import { LoginModalCtrl } from './login-modal/login-modal';
+import type { LoginModalCtrl } from './login-modal/login-modal';
 import { CANNOT_LOG_IN, RefusalText, isBareErrorCode, loginRefusalText } from './login-refusal';
 import { IGNORE_AUTH_MODULE, LoginRequiredBuffer } from './login-required';
 import { SessionReply } from './session-reply';
@@ -644,9 +644,11 @@ export class AuthSrv {
     this.showingLogin.set(true);
     this.loginMessage.set('');
     this.loginModalArgs = { signup, passwordResetKey, moduleName, options };
-    const handle = this.injector
-      .get(ModalStack)
-      .open<LoginModalCtrl>(LoginModalCtrl, { keyboard: false });
+    const handle = this.injector.get(ModalStack).open<LoginModalCtrl>(
+      // Fetched with the first login, like the dialog library.
+      { load: () => import('./login-modal/login-modal').then((m) => m.LoginModalCtrl) },
+      { keyboard: false },
+    );
     this.loginModalInstance = handle;
     this.loginModalOpened.set(true);
     const settle = (callback: ModalCallback | undefined, result: unknown) => {
