@@ -19,7 +19,7 @@ import { AppScope } from '../shell/scope/app-scope';
 import { copyToClipboard } from '../shell/copy-to-clipboard';
 import { API_URL } from '../core/environment';
 import { LanguageWatch } from './language-watch';
-import { PhoneStart } from './phone-start';
+import type { PhoneStart } from './phone-start';
 import { RenderWatcher } from './render-watcher';
 import { RouteGuard } from './route-guard';
 import { RouteSrv } from '../shell/routing/route-srv';
@@ -84,7 +84,6 @@ export class RunStep {
   private readonly statSrv = inject(StatSrv);
   private readonly pushNotifSrv = inject(PushNotifSrv);
   private readonly virtualItemSrv = inject(VirtualItemSrv);
-  private readonly phoneStart = inject(PhoneStart);
   private readonly gate = inject(SessionLoadGate);
   private readonly welcomeBack = inject(WelcomeBack);
   private readonly toastSrv = inject(ToastSrv);
@@ -128,8 +127,10 @@ export class RunStep {
       this.networkSrv.init();
       this.initAudio();
     }
-    this.hostBridge.on('deviceready', () => this.phoneStart.onDeviceReady());
-    this.hostBridge.on('resume', () => this.phoneStart.onDeviceResume());
+    // The phone start-up's code comes only to the phone app, fetched while it waits for device-ready.
+    const phoneStart = this.hostBridge.hasPluginBridge() ? this.loadPhoneStart() : null;
+    this.hostBridge.on('deviceready', () => void phoneStart?.then((p) => p.onDeviceReady()));
+    this.hostBridge.on('resume', () => void phoneStart?.then((p) => p.onDeviceResume()));
 
     if (!this.hostBridge.hasPluginBridge() && !scope.isLandingPageEmbedded()) {
       scope.isDesktop.set(!scope.testIsMobileApp() && !scope.testIsMobileBrowser());
@@ -180,6 +181,10 @@ export class RunStep {
     this.toastSrv.error(this.translate.instant(SESSION_FAILED_MESSAGE));
     if (this.authSrv.hasCurrentUser()) this.welcomeBack.endWelcomeStep();
     this.appScope.hideLoading();
+  }
+
+  private loadPhoneStart(): Promise<PhoneStart> {
+    return import('./phone-start').then((m) => this.injector.get(m.PhoneStart));
   }
 
   /** A visitor who picked a language lands on it, without a new history entry. */

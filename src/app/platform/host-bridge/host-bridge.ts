@@ -1,6 +1,5 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { BrowserHostBridge } from './browser-host-bridge';
-import { PhoneHostBridge, hasPluginBridge } from './phone-host-bridge';
 
 /** Host lifecycle and connectivity events. On the web only 'online' and 'offline' ever come. */
 export type HostEventName = 'deviceready' | 'resume' | 'pause' | 'online' | 'offline';
@@ -102,13 +101,29 @@ export interface HostBridge {
   // Later facilities slot in here, each a method that checks its plugin first.
 }
 
-export function createHostBridge(doc: Document): HostBridge {
-  const win = doc.defaultView ?? undefined;
-  return win && hasPluginBridge(win) ? new PhoneHostBridge(doc, win) : new BrowserHostBridge(win);
+/** The phone shell's plugin bridge object is on the page. */
+export function hasPluginBridge(win: Window): boolean {
+  return !!(win as Window & { cordova?: unknown }).cordova;
 }
 
-/** Phone bridge when the plugin bridge object is present at start, browser otherwise. */
+/**
+ * The phone bridge, whose code only the phone app fetches: the page's start-up provides it as
+ * `HOST_BRIDGE` before the app starts. A device-ready that comes while it loads is kept.
+ */
+export async function loadPhoneHostBridge(doc: Document, win: Window): Promise<HostBridge> {
+  let fired = false;
+  const early = () => (fired = true);
+  doc.addEventListener('deviceready', early);
+  try {
+    const { PhoneHostBridge } = await import('./phone-host-bridge');
+    return new PhoneHostBridge(doc, win, fired);
+  } finally {
+    doc.removeEventListener('deviceready', early);
+  }
+}
+
+/** The browser bridge, unless the page's start-up provided the phone one. */
 export const HOST_BRIDGE = new InjectionToken<HostBridge>('HOST_BRIDGE', {
   providedIn: 'root',
-  factory: () => createHostBridge(inject(DOCUMENT)),
+  factory: () => new BrowserHostBridge(inject(DOCUMENT).defaultView ?? undefined),
 });
