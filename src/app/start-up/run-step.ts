@@ -61,7 +61,8 @@ export function isTestApi(apiUrl: string, testDomain: string = PAGE_SETTINGS.tes
 /**
  * The one start-up function of the app: publishes the scope's helpers, installs the route
  * handlers, the guard and the language watch, and on the web starts the host's services.
- * The phone host waits for device-ready instead.
+ * The phone host waits for device-ready instead. Services that only a stored user or a failed
+ * start needs are looked up when used, so a visitor's start does not build them.
  */
 @Injectable({ providedIn: 'root' })
 export class RunStep {
@@ -79,14 +80,10 @@ export class RunStep {
   private readonly languageWatch = inject(LanguageWatch);
   private readonly renderWatcher = inject(RenderWatcher);
   private readonly networkSrv = inject(NetworkSrv);
-  private readonly firestoreSrv = inject(FirestoreSrv);
   private readonly soundSrv = inject(SoundSrv);
-  private readonly statSrv = inject(StatSrv);
   private readonly pushNotifSrv = inject(PushNotifSrv);
   private readonly virtualItemSrv = inject(VirtualItemSrv);
   private readonly gate = inject(SessionLoadGate);
-  private readonly welcomeBack = inject(WelcomeBack);
-  private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
 
   run(): void {
@@ -114,7 +111,7 @@ export class RunStep {
 
     if (this.storage.has(AUTH_KEYS.currentUser)) {
       // Held by the request interceptor until the first session load has answered.
-      void this.statSrv.getDataXPToday();
+      void this.injector.get(StatSrv).getDataXPToday();
     } else if (!crawler && !NO_VISITOR_REWRITE.test(this.fullAddress())) {
       this.rewriteToVisitorLanguage();
     }
@@ -156,7 +153,7 @@ export class RunStep {
     this.appScope.noti_counter.set({});
     const userId = this.authSrv.getCurrentUser()?.id;
     if (userId === undefined || userId === null || userId === '') return;
-    this.firestoreSrv.doWhenCurrentUserAvail(() => {
+    this.injector.get(FirestoreSrv).doWhenCurrentUserAvail(() => {
       this.firebase.firestore.doc(`noti_feature/${userId}`).onSnapshot((snapshot) => {
         this.appScope.safeApply(() => this.appScope.noti_counter.set(snapshot.data()));
       });
@@ -178,8 +175,8 @@ export class RunStep {
    */
   private async loadFirstSession(): Promise<void> {
     if (await this.gate.loadWithRetries(() => this.authSrv.init())) return;
-    this.toastSrv.error(this.translate.instant(SESSION_FAILED_MESSAGE));
-    if (this.authSrv.hasCurrentUser()) this.welcomeBack.endWelcomeStep();
+    this.injector.get(ToastSrv).error(this.translate.instant(SESSION_FAILED_MESSAGE));
+    if (this.authSrv.hasCurrentUser()) this.injector.get(WelcomeBack).endWelcomeStep();
     this.appScope.hideLoading();
   }
 
