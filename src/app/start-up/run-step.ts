@@ -18,6 +18,7 @@ import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { copyToClipboard } from '../shell/copy-to-clipboard';
 import { API_URL } from '../core/environment';
+import { IdlePrefetch } from './idle-prefetch';
 import { LanguageWatch } from './language-watch';
 import type { PhoneStart } from './phone-start';
 import { RenderWatcher } from './render-watcher';
@@ -120,6 +121,7 @@ export class RunStep {
       () => scope.showLoading(),
       () => scope.hideLoading(),
     );
+    this.injector.get(IdlePrefetch).start();
     if (!scope.testIsMobileApp()) {
       this.networkSrv.init();
       this.initAudio();
