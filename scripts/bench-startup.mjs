@@ -1,13 +1,14 @@
 // Start-up benchmark: this app against the reference app (projects/reference, an empty
 // Angular app of the same version and builder), side by side in one run.
 //
-//   node scripts/bench-startup.mjs [--runs 5] [--no-build] [--no-lighthouse] [--port 4300]
+//   node scripts/bench-startup.mjs [--runs 5] [--audits 3] [--no-build] [--no-lighthouse] [--port 4300]
 //
 // Builds both (this app with production,local), serves this app on the fixture backend and
 // the reference on a small static server, both compressed. For each app it measures the initial
 // gzip size, first contentful paint, the first screen rendered and script time in Chromium with
 // the CPU slowed 4× (median of the runs), prints the ratios, then runs Lighthouse (mobile
-// preset) on "#!/en" and on a signed-in learner's home screen. Uses ports 4300 to 4302.
+// preset, median of the audits) on "#!/en" and on a signed-in learner's home screen, and on the
+// reference app. Uses ports 4300 to 4302.
 // Node's fetch, and the page's names for the functions that run in the browser:
 /* global fetch, window, document, performance, requestAnimationFrame, MessageChannel, localStorage */
 import { spawn, spawnSync } from 'node:child_process';
@@ -34,6 +35,8 @@ const option = (name, fallback) => {
   return i < 0 ? fallback : args[i + 1];
 };
 const RUNS = Number(option('--runs', 5));
+// Lighthouse's scores move with the machine's load from run to run: the median of a few.
+const AUDITS = Number(option('--audits', 3));
 const BASE_PORT = Number(option('--port', 4300));
 const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
@@ -167,11 +170,9 @@ async function compresses(origin, build) {
  * for it; the frame that finds it is the one that paints it, and the time is taken once that
  * frame is drawn.
  */
-function watchFirstScreen({ screen, loading }) {
+function watchFirstScreen(screen) {
   const look = () => {
-    const drawn = document.querySelector(screen);
-    const loadingBar = loading ? document.querySelector(loading) : null;
-    if (drawn && (!loadingBar || loadingBar.classList.contains('full'))) {
+    if (document.querySelector(screen)) {
       // A message posted in the frame is handled after the frame is painted.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => (window.__benchFirstScreen = performance.now());
@@ -189,7 +190,7 @@ async function measureOnce(browser, target) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
-  await page.addInitScript(watchFirstScreen, { screen: target.screen, loading: target.loading });
+  await page.addInitScript(watchFirstScreen, target.screen);
   await page.goto(target.url);
   await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, {
     timeout: 60_000,
@@ -257,6 +258,21 @@ async function seedLearner(port, origin) {
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
+/** The median of each score and timing over AUDITS audits; failed audits of the last one. */
+async function auditMedian(name, url, seed) {
+  const results = [];
+  for (let i = 0; i < AUDITS; i++) results.push(await audit(name, url, seed));
+  const mid = (pick) => median(results.map(pick));
+  return {
+    scores: Object.fromEntries(CATEGORIES.map((c) => [c, mid((r) => r.scores[c])])),
+    fcp: mid((r) => r.fcp),
+    lcp: mid((r) => r.lcp),
+    tbt: mid((r) => r.tbt),
+    transfer: mid((r) => r.transfer),
+    failed: results.at(-1).failed,
+  };
+}
+
 /** Audits a page; the whole report is kept in tmp/bench/<name>.json. */
 async function audit(name, url, seed) {
   const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags: CHROME_FLAGS });
@@ -310,7 +326,7 @@ async function main() {
   const referenceOrigin = await serveCompressed(path.resolve(REFERENCE_BUILD), BASE_PORT + 1);
 
   const [app, reference] = await timeBoth([
-    { url: `${appOrigin}/#!/en`, screen: '#AppContent qv-landing', loading: '.site-loading' },
+    { url: `${appOrigin}/#!/en`, screen: '#AppContent qv-landing' },
     { url: `${referenceOrigin}/`, screen: 'app-root h1' },
   ]);
 
@@ -334,16 +350,16 @@ async function main() {
 
   if (args.includes('--no-lighthouse')) return;
   const audits = [
-    ['"#!/en"', await audit('lighthouse-landing', `${appOrigin}/#!/en`)],
+    ['"#!/en"', await auditMedian('lighthouse-landing', `${appOrigin}/#!/en`)],
     [
       "a learner's home screen",
-      await audit('lighthouse-home', `${appOrigin}/#!/en/{userId}/dashboard`, (port) =>
+      await auditMedian('lighthouse-home', `${appOrigin}/#!/en/{userId}/dashboard`, (port) =>
         seedLearner(port, appOrigin),
       ),
     ],
-    ['reference app', await audit('lighthouse-reference', `${referenceOrigin}/`)],
+    ['reference app', await auditMedian('lighthouse-reference', `${referenceOrigin}/`)],
   ];
-  console.log('\nLighthouse 12 (mobile preset):\n');
+  console.log(`\nLighthouse 12 (mobile preset, median of ${AUDITS}):\n`);
   console.log(
     '| page | performance | accessibility | best practices | SEO | FCP | LCP | TBT | transferred |',
   );
