@@ -98,7 +98,7 @@ if check "build" timeout 600 npx ng build --configuration production,local; then
   # The empty reference app is built in the same run, so the ratio does not drift with the
   # machine or the Angular version.
   if check "reference build" timeout 300 npx ng build reference; then
-    check "initial ≤ 2× reference" node scripts/bundle-size.mjs --against dist/reference/browser --max-ratio 2
+    check "initial size, 2x reference" node scripts/bundle-size.mjs --against dist/reference/browser --max-ratio 2
   fi
   echo
   echo "=== browser tests: playwright"
