@@ -165,4 +165,18 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended],
     rules: {},
   },
+  {
+    // Texts go through ngx-translate. An i18n attribute (i18n, i18n-title ...) in any template,
+    // inline ones included, would pull Angular's i18n runtime into the first download.
+    files: ['**/*.html'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: '*[i18n]',
+          message: 'Translate with the translate pipe (ngx-translate), not an i18n attribute.',
+        },
+      ],
+    },
+  },
 );

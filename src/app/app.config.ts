@@ -6,7 +6,6 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideToastr } from 'ngx-toastr';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 
 import { authInterceptor } from './accounts/auth-interceptor';
@@ -22,7 +21,6 @@ import { getCacheInterceptor } from './core/get-cache';
 import { requestTimeoutInterceptor } from './core/request-timeout';
 import { provideUrlMode } from './shell/routing/hash-bang-location-strategy';
 import { provideLinkWhitelist } from './shell/markup/link-whitelist';
-import { DEFAULT_TOAST_MS } from './shell/dialogs/toast-srv';
 import { QvRouteReuseStrategy } from './shell/routing/qv-route-reuse-strategy';
 import { RouteSrv } from './shell/routing/route-srv';
 import { runStep } from './start-up/run-step';
@@ -45,7 +43,6 @@ export const appConfig: ApplicationConfig = {
     provideUrlMode(), // hash-bang addresses unless the page asks for history mode
     provideLinkWhitelist(),
     provideRouter(routes),
-    provideToastr({ timeOut: DEFAULT_TOAST_MS, positionClass: 'toast-top-right' }),
     { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
     // The route service must hear the first navigation's events.
     provideEnvironmentInitializer(() => inject(RouteSrv)),

@@ -6,7 +6,7 @@ import { AUTH_EVENTS } from '../core/session-keys';
 import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import { AppScope } from '../shell/scope/app-scope';
 import { LoginConfirmedPayload, LoginFailure } from './login-events';
-import { LoginModalCtrl } from './login-modal/login-modal';
+import type { LoginModalCtrl } from './login-modal/login-modal';
 import { CANNOT_LOG_IN, RefusalText, loginRefusalText } from './login-refusal';
 import { LoginRequiredBuffer } from './login-required';
 
@@ -75,9 +75,11 @@ export class LoginDialog {
     this.showingLogin.set(true);
     this.loginMessage.set('');
     this.args = { signup, passwordResetKey, moduleName, options };
-    const handle = this.injector
-      .get(ModalStack)
-      .open<LoginModalCtrl>(LoginModalCtrl, { keyboard: false });
+    const handle = this.injector.get(ModalStack).open<LoginModalCtrl>(
+      // Fetched with the first login, like the dialog library.
+      { load: () => import('./login-modal/login-modal').then((m) => m.LoginModalCtrl) },
+      { keyboard: false },
+    );
     this.instance = handle;
     this.loginModalOpened.set(true);
     const settle = (callback: ModalCallback | undefined, result: unknown) => {

@@ -14,8 +14,9 @@ import { AppScope } from '../shell/scope/app-scope';
 import { HostInfo } from '../shell/scope/host-info';
 import { copyToClipboard } from '../shell/copy-to-clipboard';
 import { API_URL } from '../core/environment';
+import { IdlePrefetch } from './idle-prefetch';
 import { LanguageWatch } from './language-watch';
-import { PhoneStart } from './phone-start';
+import type { PhoneStart } from './phone-start';
 import { RenderWatcher } from './render-watcher';
 import { RouteGuard } from './route-guard';
 import { RouteSrv } from '../shell/routing/route-srv';
@@ -58,7 +59,8 @@ export function isTestApi(apiUrl: string, testDomain: string = PAGE_SETTINGS.tes
 /**
  * The one start-up function of the app: publishes the scope's helpers, installs the route
  * handlers, the guard and the language watch, and on the web starts the host's services.
- * The phone host waits for device-ready instead.
+ * The phone host waits for device-ready instead. Services that only a stored user or a failed
+ * start needs are looked up when used, so a visitor's start does not build them.
  */
 @Injectable({ providedIn: 'root' })
 export class RunStep {
@@ -77,13 +79,9 @@ export class RunStep {
   private readonly renderWatcher = inject(RenderWatcher);
   private readonly networkSrv = inject(NetworkSrv);
   private readonly soundSrv = inject(SoundSrv);
-  private readonly statSrv = inject(StatSrv);
   private readonly hooks = inject(START_HOOKS);
-  private readonly phoneStart = inject(PhoneStart);
   private readonly sharedStartSteps = inject(SharedStartSteps);
   private readonly gate = inject(SessionLoadGate);
-  private readonly welcomeBack = inject(WelcomeBack);
-  private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
 
   run(): void {
@@ -112,7 +110,7 @@ export class RunStep {
 
     if (this.storage.has(AUTH_KEYS.currentUser)) {
       // Held by the request interceptor until the first session load has answered.
-      void this.statSrv.getDataXPToday();
+      void this.injector.get(StatSrv).getDataXPToday();
     } else if (!crawler && !NO_VISITOR_REWRITE.test(this.fullAddress())) {
       this.rewriteToVisitorLanguage();
     }
@@ -121,12 +119,15 @@ export class RunStep {
       () => scope.showLoading(),
       () => scope.hideLoading(),
     );
+    this.injector.get(IdlePrefetch).start();
     if (!this.hostInfo.testIsMobileApp()) {
       this.networkSrv.init();
       this.sharedStartSteps.initAudio();
     }
-    this.hostBridge.on('deviceready', () => this.phoneStart.onDeviceReady());
-    this.hostBridge.on('resume', () => this.phoneStart.onDeviceResume());
+    // The phone start-up's code comes only to the phone app, fetched while it waits for device-ready.
+    const phoneStart = this.hostBridge.hasPluginBridge() ? this.loadPhoneStart() : null;
+    this.hostBridge.on('deviceready', () => void phoneStart?.then((p) => p.onDeviceReady()));
+    this.hostBridge.on('resume', () => void phoneStart?.then((p) => p.onDeviceResume()));
 
     if (!this.hostBridge.hasPluginBridge() && !this.routeSrv.isLandingPageEmbedded()) {
       scope.isDesktop.set(!this.hostInfo.testIsMobileApp() && !this.hostInfo.testIsMobileBrowser());
@@ -152,9 +153,13 @@ export class RunStep {
    */
   private async loadFirstSession(): Promise<void> {
     if (await this.gate.loadWithRetries(() => this.authSrv.init())) return;
-    this.toastSrv.error(this.translate.instant(SESSION_FAILED_MESSAGE));
-    if (this.authSrv.hasCurrentUser()) this.welcomeBack.endWelcomeStep();
+    this.injector.get(ToastSrv).error(this.translate.instant(SESSION_FAILED_MESSAGE));
+    if (this.authSrv.hasCurrentUser()) this.injector.get(WelcomeBack).endWelcomeStep();
     this.appScope.hideLoading();
+  }
+
+  private loadPhoneStart(): Promise<PhoneStart> {
+    return import('./phone-start').then((m) => this.injector.get(m.PhoneStart));
   }
 
   /** A visitor who picked a language lands on it, without a new history entry. */

@@ -21,8 +21,12 @@ describe('AppModal, translation edit confirmation', () => {
     const heard = vi.fn();
     TestBed.inject(AppScope).on(APP_EVENTS.okUpdateTranslation, heard);
     TestBed.inject(AppModal).open({ id: 'translation-confirm-update' });
-    TestBed.tick();
     const modal = () => document.querySelector('qv-app-modal');
+    // The dialog library is fetched with the first dialog.
+    await vi.waitFor(() => {
+      TestBed.tick();
+      expect(modal()).not.toBeNull();
+    });
     expect(modal()?.textContent).toContain('Your votes will be reset. Go ahead?');
     expect(modal()?.querySelector('.modal-title')?.textContent?.trim()).toBe('Warning!');
 
