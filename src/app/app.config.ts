@@ -23,6 +23,7 @@ import { DEFAULT_TOAST_MS } from './shell/dialogs/toast-srv';
 import { QvRouteReuseStrategy } from './shell/routing/qv-route-reuse-strategy';
 import { RouteSrv } from './shell/routing/route-srv';
 import { runStep } from './start-up/run-step';
+import { provideCoreMedia } from './start-up/provide-core-media';
 import { provideTranslations } from './shell/markup/translations';
 
 /**
@@ -54,6 +55,7 @@ export const appConfig: ApplicationConfig = {
       ]),
     ),
     provideExams(),
+    provideCoreMedia(), // media index and cache, deep links, analytics screen names
     provideAppInitializer(runStep), // run step
   ],
 };
