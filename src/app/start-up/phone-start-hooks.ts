@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { PushNotifSrv } from '../accounts/push-notif-srv';
+import { ResultAlert } from '../player/result-alert';
 import { VirtualItemSrv } from '../progress/virtual-item-srv';
 
 /**
@@ -50,7 +51,7 @@ export const PHONE_START_HOOKS = new InjectionToken<PhoneStartHooks>('PHONE_STAR
         receivingGift: false,
       },
       speechReg: { isAndroidRecordingWithPopUp: false },
-      resultAlert: { load: noop },
+      resultAlert: inject(ResultAlert),
     };
   },
 });

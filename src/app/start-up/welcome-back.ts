@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ResultAlert } from '../player/result-alert';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 
@@ -6,6 +7,7 @@ import { AppScope } from '../shell/scope/app-scope';
 @Injectable({ providedIn: 'root' })
 export class WelcomeBack {
   private readonly appScope = inject(AppScope);
+  private readonly resultAlert = inject(ResultAlert);
   private ended = false;
 
   /** Queued by the route guard on the first session load; the dialog lands with its own step. */
@@ -17,6 +19,8 @@ export class WelcomeBack {
   endWelcomeStep(): void {
     if (this.ended) return;
     this.ended = true;
+    // On the web the sounds are made within the learner's tap that ends the step.
+    if (!this.appScope.isMobileApp()) this.resultAlert.load();
     this.appScope.isAppReady.set(true);
     this.appScope.broadcast(APP_EVENTS.qvAppReady);
     this.appScope.safeApply();
