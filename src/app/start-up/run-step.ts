@@ -115,7 +115,8 @@ export class RunStep {
 
     if (this.storage.has(AUTH_KEYS.currentUser)) {
       // Held by the request interceptor until the first session load has answered.
-      void this.statSrv.getDataXPToday();
+      // A failure is logged; the welcome-back step asks again.
+      this.statSrv.getDataXPToday().catch(() => undefined);
     } else if (!crawler && !NO_VISITOR_REWRITE.test(this.fullAddress())) {
       this.rewriteToVisitorLanguage();
     }
