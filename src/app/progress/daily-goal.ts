@@ -8,8 +8,8 @@ export interface GoalReward {
   quantity?: number;
 }
 
-/** The daily goal record, the `goal` field of the current user. */
-export interface DailyGoal {
+/** The daily goal record, the `goal` field of the current user (a type, so it fits that field). */
+export type DailyGoal = {
   goal_today?: number;
   exp_today?: number;
   goal_today_exercise?: number;
@@ -20,7 +20,19 @@ export interface DailyGoal {
   goal_today_rewards_claimed?: number;
   goal_today_rewards?: GoalReward | null;
   streak?: { day?: number } | null;
+};
+
+/** A day of the goal history; `status` "streak" is a day a streak freeze kept. */
+export interface GoalHistoryRow {
+  date?: string;
+  xp_goal?: number;
+  xp?: number;
+  zint?: number;
+  status?: boolean | 'streak';
 }
+
+/** Streak freezes given on the fifth streak day. */
+export const STREAK_FREEZE_GIFT = 3;
 
 /** Whatever carries a goal: the stored user, or the temporary user of a visitor. */
 export interface GoalHolder {
