@@ -80,8 +80,6 @@ export class GoalsSrv extends BaseSrv {
   private readonly appScope = inject(AppScope);
   private readonly statSrv = inject(StatSrv);
   private readonly virtualItemSrv = inject(VirtualItemSrv);
-  private readonly modalStack = inject(ModalStack);
-  private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
@@ -178,7 +176,7 @@ export class GoalsSrv extends BaseSrv {
     };
     import('./goals-accomplished-modal/goals-accomplished-modal')
       .then(async (m) => {
-        const handle = await this.modalStack.open(m.GoalsAccomplishedModalCtrl, {
+        const handle = await this.modalStack().open(m.GoalsAccomplishedModalCtrl, {
           windowClass: 'goals-accomplished-modal',
           fullscreen: true,
           injector: this.withValue(m.GOAL_OFFER, {
@@ -215,7 +213,7 @@ export class GoalsSrv extends BaseSrv {
     } catch {
       // The offer stays open: the learner may try again.
       this.claimingState.set(false);
-      this.toastSrv.error(this.translate.instant(CLAIM_FAILED));
+      this.toastSrv().error(this.translate.instant(CLAIM_FAILED));
       return;
     }
     offer.handle?.close();
@@ -243,7 +241,7 @@ export class GoalsSrv extends BaseSrv {
   openStreakRewardModal(): void {
     void import('./goals-streak-freeze-reward-modal/goals-streak-freeze-reward-modal')
       .then((m) =>
-        this.modalStack.open(m.GoalsStreakFreezeRewardModalCtrl, {
+        this.modalStack().open(m.GoalsStreakFreezeRewardModalCtrl, {
           size: 'md',
           windowClass: 'goals-streak-freeze-reward-modal',
         }),
@@ -257,7 +255,7 @@ export class GoalsSrv extends BaseSrv {
   openHistoryModal(): void {
     void import('./goals-history-modal/goals-history-modal')
       .then((m) =>
-        this.modalStack.open(m.GoalsHistoryModalCtrl, {
+        this.modalStack().open(m.GoalsHistoryModalCtrl, {
           size: 'lg',
           windowClass: 'goals-history-modal',
           injector: this.withValue(m.GOAL_HISTORY, () => this.getHistoryGoal()),
@@ -323,6 +321,15 @@ export class GoalsSrv extends BaseSrv {
     });
   }
 
+  // Dialogs and toasts are looked up on use: most pages never show one.
+  private modalStack(): ModalStack {
+    return this.injector.get(ModalStack);
+  }
+
+  private toastSrv(): ToastSrv {
+    return this.injector.get(ToastSrv);
+  }
+
   private goal(): DailyGoal | undefined {
     return goalOf(this.authSrv.getCurrentUser());
   }
@@ -344,7 +351,7 @@ export class GoalsSrv extends BaseSrv {
       reply = undefined;
     }
     if (!reply || amount(reply.error_code) !== 0) {
-      this.toastSrv.error(this.translate.instant(failure));
+      this.toastSrv().error(this.translate.instant(failure));
       return Promise.reject(reply?.message || failure);
     }
     return reply as NonNullable<T>;

@@ -12,6 +12,7 @@ import { StorageSrv } from '../core/storage-srv';
 import { FIREBASE } from '../platform/firebase/firebase-port';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { SoundSrv } from '../player/sound-srv';
+import type { GoalsSrv } from '../progress/goals-srv';
 import { StatSrv } from '../progress/stat-srv';
 import { VirtualItemSrv } from '../progress/virtual-item-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
@@ -40,6 +41,9 @@ export interface RunStepGlobals {
   qvAppScope: AppScope;
   copyToClipboard: (str: string) => void;
   SILENT_MP3: string;
+  /** The reward and goal services, for markup and scripts outside the framework. */
+  statSrv: StatSrv;
+  goalsSrv: GoalsSrv;
 }
 
 declare global {
@@ -95,6 +99,11 @@ export class RunStep {
     if (win) {
       win.qvAppScope = this.appScope;
       win.copyToClipboard = (str) => copyToClipboard(str, this.document);
+      win.statSrv = this.statSrv;
+      // Its code (and its dialogs') stays out of the first download.
+      void import('../progress/goals-srv').then(
+        (m) => (win.goalsSrv = this.injector.get(m.GoalsSrv)),
+      );
     }
     const scope = this.appScope;
     scope.isDesktop.set(this.hostBridge.device().desktop);

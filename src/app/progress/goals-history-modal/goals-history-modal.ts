@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -17,7 +16,7 @@ export const GOAL_HISTORY = new InjectionToken<() => Promise<GoalHistoryRow[]>>(
 /** The learner's past days: target, XP and Zint earned, and whether the goal was reached. */
 @Component({
   selector: 'qv-goals-history-modal',
-  imports: [DecimalPipe, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './goals-history-modal.html',
   styleUrl: './goals-history-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,6 +31,11 @@ export class GoalsHistoryModalCtrl implements OnInit {
       (rows) => this.rows.set(rows),
       () => undefined, // logged; the table stays empty
     );
+  }
+
+  /** Thousands separated by commas, as the number pipe would, without its locale tables. */
+  protected thousands(value: number | undefined): string {
+    return value === undefined || value === null ? '' : Number(value).toLocaleString('en-US');
   }
 
   protected close(): void {
