@@ -2,6 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthSrv } from '../accounts/auth-srv';
+import { IGNORE_AUTH_MODULE } from '../accounts/login-required';
 import type { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
 import { getCacheInterceptor } from '../core/get-cache';
@@ -298,6 +299,14 @@ describe('StatSrv XP report', () => {
     const second = t.statSrv.getDataXPToday();
     t.http.expectOne('/api/user/xp-today').flush(report({ reading_sentence: 3, exercise: 2 }, 0));
     expect((await second).xp_report!.done_task).toBe(3);
+
+    // The start-up's request takes a refusal as a failure, not as a call for a login.
+    const quiet = t.statSrv.getDataXPToday({ ignoreAuthModule: true });
+    const quietReq = t.http.expectOne('/api/user/xp-today');
+    expect(quietReq.request.context.get(IGNORE_AUTH_MODULE)).toBe(true);
+    expect(req.request.context.get(IGNORE_AUTH_MODULE)).toBe(false);
+    quietReq.flush(report({ reading_sentence: 3, exercise: 2 }, 0));
+    await quiet;
 
     t.statSrv.updateDataXPToday({ xp_detail: { exercise: { current: 40 } } });
     expect(t.statSrv.dataXpToday()?.xp_detail?.exercise?.current).toBe(40);

@@ -101,9 +101,9 @@ export class RunStep {
       win.copyToClipboard = (str) => copyToClipboard(str, this.document);
       win.statSrv = this.statSrv;
       // Its code (and its dialogs') stays out of the first download.
-      void import('../progress/goals-srv').then(
-        (m) => (win.goalsSrv = this.injector.get(m.GoalsSrv)),
-      );
+      import('../progress/goals-srv')
+        .then((m) => (win.goalsSrv = this.injector.get(m.GoalsSrv)))
+        .catch(() => undefined); // a page torn down before the chunk came publishes nothing
     }
     const scope = this.appScope;
     scope.isDesktop.set(this.hostBridge.device().desktop);
@@ -124,8 +124,9 @@ export class RunStep {
 
     if (this.storage.has(AUTH_KEYS.currentUser)) {
       // Held by the request interceptor until the first session load has answered.
-      // A failure is logged; the welcome-back step asks again.
-      this.statSrv.getDataXPToday().catch(() => undefined);
+      // A failure is logged; the welcome-back step asks again. A refusal here opens no login:
+      // the session reply it waited for has already said whether the learner is logged in.
+      this.statSrv.getDataXPToday({ ignoreAuthModule: true }).catch(() => undefined);
     } else if (!crawler && !NO_VISITOR_REWRITE.test(this.fullAddress())) {
       this.rewriteToVisitorLanguage();
     }
