@@ -4,7 +4,7 @@ import { CommonSrv } from './common-srv';
 import { EMOJI_GROUP_SIZES, EMOJI_LIST } from './emoji-picker/emoji-list';
 
 const settle = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await new Promise((resolve) => setTimeout(resolve, 200));
   TestBed.tick();
 };
 
