@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import WebSocket from 'ws';
+import WebSocket, { WebSocketServer } from 'ws';
 
-import { BackendFirebase } from '../../src/app/platform/firebase/backend/backend-firebase';
+import type { BackendFirebase } from '../../src/app/platform/firebase/backend/backend-firebase';
 import { SocketBackend } from '../../src/app/platform/firebase/socket/socket-backend';
 import {
   handleFirebaseUpgrade,
@@ -11,38 +11,22 @@ import {
   registerCallable,
   seedFirestore,
 } from './firebase-host';
+import { socketClient } from './socket-client';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('Firebase engine over the socket', () => {
   const server = http.createServer();
-  let url = '';
+  let host = '';
 
   before(async () => {
     server.on('upgrade', handleFirebaseUpgrade);
     await new Promise<void>((resolve) => server.listen(0, resolve));
-    url = `ws://localhost:${(server.address() as { port: number }).port}/__firebase`;
+    host = `localhost:${(server.address() as { port: number }).port}`;
   });
   after(() => server.close());
 
-  function browser(): BackendFirebase {
-    const firebase = new BackendFirebase({
-      connect: () =>
-        new SocketBackend(url, (u) => new WebSocket(u) as unknown as globalThis.WebSocket),
-      messaging: async () => null,
-      analytics: { logEvent() {}, setCurrentScreen() {}, setUserId() {} },
-      crashLog: { log() {}, recordError() {} },
-    });
-    firebase.initializeApp({
-      apiKey: '',
-      authDomain: '',
-      databaseURL: '',
-      projectId: '',
-      storageBucket: '',
-      messagingSenderId: '',
-    });
-    return firebase;
-  }
+  const browser = () => socketClient(host);
 
   it('lets two browsers share one database: listens, transactions, callables, documents', async () => {
     const a = browser();
@@ -82,5 +66,146 @@ describe('Firebase engine over the socket', () => {
     await assert.rejects(b.auth.signInWithCustomToken(`${mintCustomToken('u1')}x`), {
       code: 'auth/invalid-custom-token',
     });
+  });
+});
+
+describe('Firebase socket under hostile input', () => {
+  const server = http.createServer();
+  let url = '';
+
+  before(async () => {
+    server.on('upgrade', handleFirebaseUpgrade);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `ws://127.0.0.1:${(server.address() as { port: number }).port}/__firebase`;
+  });
+  after(() => server.close());
+
+  /** Opens a raw socket, sends `frames`, and gathers what comes back until it closes or waits out. */
+  async function exchange(frames: (string | Buffer)[], ms = 150): Promise<unknown[]> {
+    const ws = new WebSocket(url);
+    const answers: unknown[] = [];
+    ws.on('message', (m) => void answers.push(JSON.parse(String(m))));
+    ws.on('error', () => undefined);
+    await new Promise((resolve) => ws.once('open', resolve));
+    frames.forEach((f) => ws.send(f));
+    await Promise.race([wait(ms), new Promise((resolve) => ws.once('close', resolve))]);
+    ws.terminate();
+    return answers;
+  }
+
+  const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+
+  it('drops messages that are no request and answers bad requests with an error', async () => {
+    const dropped = ['{}', 'null', '[]', '"x"', '7', 'not json', '{"id":"1","op":"db.get"}', deep];
+    assert.deepEqual(await exchange(dropped), []);
+
+    const bad: [string, object][] = [
+      ['unknown op', { op: 'db.explode' }],
+      ['path of the wrong type', { op: 'db.get', args: { path: { a: 1 } } }],
+      ['args not an object', { op: 'db.set', args: [1] }],
+      ['limit below one', { op: 'db.get', args: { path: 'a', params: { limit: { count: -1 } } } }],
+      ['order of no kind', { op: 'db.get', args: { path: 'a', params: { orderBy: 'x' } } }],
+      ['filters not a list', { op: 'fs.query', args: { spec: { collection: 'c', filters: 'x' } } }],
+      ['update of no object', { op: 'db.update', args: { path: 'a', values: 3 } }],
+      ['prototype path', { op: 'db.set', args: { path: '__proto__/status', value: 1 } }],
+      ['constructor key', { op: 'db.set', args: { path: 'a', value: { constructor: { x: 1 } } } }],
+      ['prototype field', { op: 'fs.set', args: { path: 'c/d', data: { prototype: 1 } } }],
+    ];
+    const answers = await exchange(bad.map(([, r], i) => JSON.stringify({ id: i + 1, ...r })));
+    bad.forEach(([name], i) =>
+      assert.ok(
+        answers.some(
+          (a) => (a as { id: number; error?: unknown }).id === i + 1 && 'error' in (a as object),
+        ),
+        `${name} gets an error answer`,
+      ),
+    );
+
+    const listens = [
+      { op: 'db.listen', args: { path: 'a', params: { start: { value: {} } } } },
+      { op: 'fs.listenQuery', args: { spec: { collection: 'c', orders: [{ field: 1 }] } } },
+      { op: 'fs.listenDoc', args: { path: 'constructor/x' } },
+    ];
+    const cancels = await exchange(listens.map((r, i) => JSON.stringify({ id: i + 1, ...r })));
+    assert.deepEqual(
+      cancels.map((c) => (c as { lid: number }).lid).sort(),
+      [1, 2, 3],
+      'bad listens are cancelled',
+    );
+  });
+
+  it('keeps serving after a prototype update, a malformed frame and an oversized message', async () => {
+    seedFirestore({ 'sessions/s1': { status: 'open' } });
+    await exchange([
+      JSON.stringify({
+        id: 1,
+        op: 'fs.update',
+        args: { path: 'sessions/s1', data: { '__proto__.status': 'poisoned' } },
+      }),
+    ]);
+    assert.equal(({} as { status?: string }).status, undefined, 'no object is poisoned');
+
+    const raw = new WebSocket(url);
+    raw.on('error', () => undefined);
+    await new Promise((resolve) => raw.once('open', resolve));
+    // An unmasked frame with a reserved opcode: the socket library refuses it.
+    (raw as unknown as { _socket: { write(b: Buffer): void } })._socket.write(
+      Buffer.from([0x8f, 0x00]),
+    );
+    await new Promise((resolve) => raw.once('close', resolve));
+    await exchange([Buffer.alloc(2 * 1024 * 1024, 'x').toString()]);
+
+    const answers = await exchange([
+      JSON.stringify({ id: 9, op: 'fs.get', args: { path: 'sessions/s1' } }),
+    ]);
+    assert.deepEqual(answers, [
+      { id: 9, result: { path: 'sessions/s1', data: { status: 'open' } } },
+    ]);
+  });
+});
+
+describe('Firebase socket adapter when the server drops or hangs', () => {
+  const server = http.createServer();
+  const sockets = new WebSocketServer({ server });
+  const seen: string[][] = [];
+  let url = '';
+
+  before(async () => {
+    // First connection: drops as soon as a write comes. Later ones answer all but document reads.
+    sockets.on('connection', (ws) => {
+      const ops: string[] = [];
+      seen.push(ops);
+      const first = seen.length === 1;
+      ws.on('message', (raw) => {
+        const { id, op } = JSON.parse(String(raw)) as { id: number; op: string };
+        ops.push(op);
+        if (first && op === 'db.set') ws.terminate();
+        else if (!first && op !== 'fs.get') ws.send(JSON.stringify({ id, result: null }));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `ws://127.0.0.1:${(server.address() as { port: number }).port}`;
+  });
+  after(() => {
+    sockets.clients.forEach((c) => c.terminate());
+    server.close();
+  });
+
+  it('sends a write cut off by a drop again, fails a cut-off callable, and times out a request with no answer', async () => {
+    const backend = new SocketBackend(url, {
+      createSocket: (u) => new WebSocket(u) as unknown as globalThis.WebSocket,
+      requestTimeoutMs: 100,
+    });
+    const called = backend.call('fbFetch', {});
+    const written = backend.dbSet('a/b', 1);
+    await assert.rejects(called, { code: 'unavailable' });
+    await written;
+    assert.deepEqual(seen[0], ['call', 'db.set']);
+    assert.deepEqual(seen[1], ['db.set']);
+
+    const started = Date.now();
+    await assert.rejects(backend.fsGet('users/u1'), { code: 'deadline-exceeded' });
+    assert.ok(Date.now() - started >= 90);
+    backend.goOffline();
   });
 });

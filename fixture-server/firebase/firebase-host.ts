@@ -7,16 +7,16 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { backendError } from '../../src/app/platform/firebase/backend/firebase-backend';
-import type { QueryParams } from '../../src/app/platform/firebase/memory/db-ordering';
-import type { FsQuerySpec } from '../../src/app/platform/firebase/memory/firestore-engine';
+import type { DbValue, PushMessage } from '../../src/app/platform/firebase/firebase-port';
+import type { Refusal } from '../../src/app/platform/firebase/memory/engine-rules';
 import { decodeDoc, decodeFs, encodeFs } from '../../src/app/platform/firebase/memory/fs-values';
 import {
   CallableHandler,
   MemoryFirebaseEngine,
 } from '../../src/app/platform/firebase/memory/memory-firebase-engine';
-import type { DbWriteOp } from '../../src/app/platform/firebase/memory/rtdb-engine';
-import type { WireMessage, WireRequest } from '../../src/app/platform/firebase/socket/wire';
+import { WireMessage, asWireRequest, parseWire } from '../../src/app/platform/firebase/socket/wire';
 import { FIREBASE_FIXTURE_SETTINGS } from './settings';
+import { queryParams, querySpec, record, text, writeOp } from './wire-checks';
 
 /** The one engine of the fixture backend: every browser connected to it sees the same data. */
 export const firebaseEngine = new MemoryFirebaseEngine({
@@ -48,6 +48,21 @@ export function seedFirestore(docs: Record<string, unknown>): void {
     firebaseEngine.firestore.set(docPath, decodeDoc(data) ?? {});
 }
 
+/** Refuses reads or writes under a path (for one user, or everyone); listens there are cancelled. */
+export function refuseFirebase(refusal: Refusal): () => void {
+  return firebaseEngine.rules.refuse(refusal);
+}
+
+/** Takes back every refusal. */
+export function allowFirebase(): void {
+  firebaseEngine.rules.clear();
+}
+
+/** A foreground push to the page holding `token`, or to every page that asked for a token. */
+export function sendFirebasePush(message: PushMessage, token?: string): number {
+  return firebaseEngine.sendPush(message, token);
+}
+
 /** Realtime-database values by path. */
 export function seedDatabase(values: Record<string, unknown>): void {
   for (const [dbPath, value] of Object.entries(values)) firebaseEngine.db.set(dbPath, value);
@@ -69,23 +84,37 @@ export function seedFromDataFiles(dataDir = path.join(__dirname, '..', 'data', '
 
 let clients = 0;
 
-/** Serves one browser connection: requests are answered, listens stream their views. */
+/** Largest message a browser may send; bigger frames close its socket. */
+const MAX_MESSAGE_BYTES = 1024 * 1024;
+const LISTEN_OPS = new Set(['db.listen', 'fs.listenDoc', 'fs.listenQuery']);
+
+/**
+ * Serves one browser connection: requests are answered, listens stream their views, pushes to
+ * its token are sent on. Nothing a browser sends can throw out of here: a message that is not a
+ * request is dropped, a request with bad arguments gets an error answer.
+ */
 export function serveConnection(ws: WebSocket): void {
   const connection = firebaseEngine.connect();
   const listens = new Map<number, () => void>();
-  const reply = (message: WireMessage) =>
-    ws.readyState === WebSocket.OPEN && ws.send(JSON.stringify(message));
+  const reply = (message: WireMessage) => {
+    if (ws.readyState !== WebSocket.OPEN) return;
+    try {
+      ws.send(JSON.stringify(message));
+    } catch {
+      ws.close(1011, 'Unsendable reply');
+    }
+  };
+  const cancel = (lid: number) => (error: unknown) => {
+    listens.delete(lid);
+    reply({ lid, cancel: backendError(error) });
+  };
+  connection.onPush((push) => reply({ push }));
   clients++;
 
-  const handle = async (
-    op: string,
-    args: Record<string, unknown>,
-    id: number,
-  ): Promise<unknown> => {
-    const spec = () => decodeFs(args['spec']) as FsQuerySpec;
+  const handle = async (op: string, args: Record<string, unknown>, id: number) => {
     switch (op) {
       case 'auth.signIn':
-        return connection.signIn(String(args['token']));
+        return connection.signIn(text(args, 'token'));
       case 'auth.idToken':
         return connection.idToken();
       case 'auth.signOut':
@@ -93,89 +122,107 @@ export function serveConnection(ws: WebSocket): void {
       case 'db.listen':
         listens.set(
           id,
-          connection.dbListen(String(args['path']), args['params'] as QueryParams, (value) =>
-            reply({ lid: id, value }),
+          connection.dbListen(
+            text(args, 'path'),
+            queryParams(args),
+            (value) => reply({ lid: id, value }),
+            cancel(id),
           ),
         );
         return undefined;
       case 'fs.listenDoc':
         listens.set(
           id,
-          connection.fsListenDoc(String(args['path']), (doc) =>
-            reply({ lid: id, value: encodeFs(doc) }),
+          connection.fsListenDoc(
+            text(args, 'path'),
+            (doc) => reply({ lid: id, value: encodeFs(doc) }),
+            cancel(id),
           ),
         );
         return undefined;
       case 'fs.listenQuery':
         listens.set(
           id,
-          connection.fsListenQuery(spec(), (docs) => reply({ lid: id, value: encodeFs(docs) })),
+          connection.fsListenQuery(
+            querySpec(decodeFs(args['spec'])),
+            (docs) => reply({ lid: id, value: encodeFs(docs) }),
+            cancel(id),
+          ),
         );
         return undefined;
-      case 'unlisten':
-        listens.get(Number(args['lid']))?.();
-        listens.delete(Number(args['lid']));
+      case 'unlisten': {
+        const lid = Number(args['lid']);
+        listens.get(lid)?.();
+        listens.delete(lid);
         return undefined;
+      }
       case 'db.get':
-        return connection.dbGet(String(args['path']), args['params'] as QueryParams);
+        return connection.dbGet(text(args, 'path'), queryParams(args));
       case 'db.set':
-        return connection.dbSet(String(args['path']), args['value']);
+        return connection.dbSet(text(args, 'path'), args['value']);
       case 'db.update':
-        return connection.dbUpdate(String(args['path']), args['values'] as Record<string, unknown>);
+        return connection.dbUpdate(text(args, 'path'), record(args, 'values'));
       case 'db.cas':
-        return firebaseEngine.db.compareAndSet(
-          String(args['path']),
-          args['expected'] as never,
+        return connection.dbCompareAndSet(
+          text(args, 'path'),
+          (args['expected'] ?? null) as DbValue,
           args['value'],
         );
       case 'db.onDisconnect':
-        return connection.dbOnDisconnect(args['op'] as DbWriteOp);
+        return connection.dbOnDisconnect(writeOp(args));
       case 'db.cancelOnDisconnect':
-        return connection.dbCancelOnDisconnect(String(args['path']));
+        return connection.dbCancelOnDisconnect(text(args, 'path'));
       case 'fs.get':
-        return encodeFs(await connection.fsGet(String(args['path'])));
+        return encodeFs(await connection.fsGet(text(args, 'path')));
       case 'fs.query':
-        return encodeFs(await connection.fsQuery(spec()));
+        return encodeFs(await connection.fsQuery(querySpec(decodeFs(args['spec']))));
       case 'fs.set':
         return connection.fsSet(
-          String(args['path']),
-          decodeDoc(args['data']) ?? {},
+          text(args, 'path'),
+          decodeDoc(record(args, 'data')) ?? {},
           !!args['merge'],
         );
       case 'fs.update':
-        return connection.fsUpdate(String(args['path']), decodeDoc(args['data']) ?? {});
+        return connection.fsUpdate(text(args, 'path'), decodeDoc(record(args, 'data')) ?? {});
       case 'fs.delete':
-        return connection.fsDelete(String(args['path']));
+        return connection.fsDelete(text(args, 'path'));
       case 'call':
-        return connection.call(String(args['name']), args['data']);
+        return connection.call(text(args, 'name'), args['data']);
+      case 'push.getToken':
+        return connection.pushToken(typeof args['token'] === 'string' ? args['token'] : null);
+      case 'push.deleteToken':
+        return connection.deletePushToken();
       default:
         throw { code: 'invalid-argument', message: `Unknown operation ${op}` };
     }
   };
 
   ws.on('message', (raw) => {
-    let request: WireRequest;
-    try {
-      request = JSON.parse(String(raw)) as WireRequest;
-    } catch {
+    const message = parseWire(raw);
+    const request = asWireRequest(message);
+    if (!request) {
+      // Without an id there is no one to answer.
+      const id = message?.['id'];
+      if (Number.isSafeInteger(id))
+        reply({ id: id as number, error: { code: 'invalid-argument', message: 'Bad request' } });
       return;
     }
-    const isListen = request.op === 'db.listen' || request.op.startsWith('fs.listen');
-    handle(request.op, request.args ?? {}, request.id).then(
+    const isListen = LISTEN_OPS.has(request.op);
+    handle(request.op, request.args, request.id).then(
       (result) => isListen || reply({ id: request.id, result: result ?? null }),
       (error: unknown) =>
-        reply(
-          isListen
-            ? { lid: request.id, cancel: backendError(error) }
-            : { id: request.id, error: backendError(error) },
-        ),
+        isListen
+          ? cancel(request.id)(error)
+          : reply({ id: request.id, error: backendError(error) }),
     );
   });
+  // A malformed frame ends this socket (the library closes it); it must not end the server.
+  ws.on('error', () => ws.terminate());
   ws.on('close', () => {
     clients--;
     listens.forEach((stop) => stop());
     listens.clear();
-    connection.disconnect();
+    connection.close();
   });
 }
 
@@ -183,9 +230,10 @@ export function connectedClients(): number {
   return clients;
 }
 
-const sockets = new WebSocketServer({ noServer: true });
+const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
 /** Upgrade handler for the fixture server's `/__firebase` path. */
 export function handleFirebaseUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+  socket.on('error', () => socket.destroy());
   sockets.handleUpgrade(req, socket, head, (ws) => serveConnection(ws));
 }

@@ -16,6 +16,7 @@ import { EntryFlagHolder } from './exams/entry-flag-holder';
 import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtSrv } from './exams/qt-srv';
+import { HOSTS_OVERRIDE } from '../environments/hosts-override';
 
 /** Each screen is its own download, so the first one holds only the shell. */
 const screens = {
@@ -24,7 +25,7 @@ const screens = {
   htmlPageCtrl: () => import('./shell/page/html-page/html-page').then((m) => m.HtmlPageCtrl),
   OauthCtrl: () => import('./accounts/oauth/oauth').then((m) => m.OauthCtrl),
   JoinCtrl: () => import('./accounts/join/join').then((m) => m.JoinCtrl),
-  TuListCtrl: () => import('./shell/widgets/tu-list/tu-list').then((m) => m.TuListCtrl),
+  TuListCtrl: () => import('./player/tu-list/tu-list').then((m) => m.TuListCtrl),
   VideoDetailPageCtrl: () =>
     import('./topics/video-detail-page/video-detail-page').then((m) => m.VideoDetailPageCtrl),
   VideoNewsCtrl: () => import('./topics/video-news/video-news').then((m) => m.VideoNewsCtrl),
@@ -99,6 +100,8 @@ const screens = {
     import('./landing/kid-lesson-page/kid-lesson-page').then((m) => m.KidLessonPageCtrl),
   IntroduceFriendCtrl: () =>
     import('./landing/introduce-friend/introduce-friend').then((m) => m.IntroduceFriendCtrl),
+  WidgetSamplerCtrl: () =>
+    import('./shell/widgets/widget-sampler/widget-sampler').then((m) => m.WidgetSamplerCtrl),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 type Ctrl = keyof typeof screens;
@@ -254,6 +257,9 @@ function addressOf(
 }
 
 export const routes: Routes = [
+  ...(HOSTS_OVERRIDE.widgetSampler
+    ? [screen('/:lang/widget-sampler', 'WidgetSamplerCtrl', { name: 'widgetSampler' })]
+    : []),
   ...screenRoutes,
   {
     matcher: trailingSlashMatcher,

@@ -37,6 +37,8 @@ export interface HostsOverride {
   readonly beta?: HostRoots;
   /** Which Firebase the app talks to: the real project, or the fixture backend's engine. */
   readonly firebaseMode?: 'sdk' | 'fixture';
+  /** Adds the page of shared widgets that the browser tests drive. */
+  readonly widgetSampler?: boolean;
 }
 
 export const HOSTS: DeploymentHosts = {

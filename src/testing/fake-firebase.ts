@@ -3,17 +3,21 @@ import { Provider } from '@angular/core';
 import { FIREBASE } from '../app/platform/firebase/firebase-port';
 import { BackendFirebase } from '../app/platform/firebase/backend/backend-firebase';
 import { memoryFirebaseClient } from '../app/platform/firebase/memory/memory-firebase';
-import {
-  MemoryConnection,
-  MemoryFirebaseEngine,
-} from '../app/platform/firebase/memory/memory-firebase-engine';
+import { MemoryConnection } from '../app/platform/firebase/memory/memory-connection';
+import { MemoryFirebaseEngine } from '../app/platform/firebase/memory/memory-firebase-engine';
 
 export interface FakeFirebase {
-  /** Seed data, register callables, pin the clock, mint tokens, send pushes. */
+  /**
+   * Seed data, register callables, pin the clock, mint tokens, send pushes (`sendPush`), refuse
+   * reads or writes (`rules.refuse`).
+   */
   engine: MemoryFirebaseEngine;
   /** The port the app under test gets through `FIREBASE`. */
   firebase: BackendFirebase;
-  /** Its connection: `disconnect()` fires its on-disconnect writes. */
+  /**
+   * Its connection: `disconnect()` fires its on-disconnect writes and holds every request until
+   * `reconnect()`.
+   */
   connection: MemoryConnection;
   providers: Provider[];
   /** Another client of the same engine (a second learner). */

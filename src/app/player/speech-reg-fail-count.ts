@@ -1,6 +1,12 @@
-/** Failed starts of the speech recogniser in this page. */
-export let speechRegFailCount = 0;
+import { Injectable, signal } from '@angular/core';
 
-export function setSpeechRegFailCount(count: number): void {
-  speechRegFailCount = count;
+/** `speechRegFailCount`: failed starts of the speech recogniser in this page. */
+@Injectable({ providedIn: 'root' })
+export class SpeechRegFailCount {
+  private readonly count = signal(0);
+  readonly value = this.count.asReadonly();
+
+  set(count: number): void {
+    this.count.set(count);
+  }
 }

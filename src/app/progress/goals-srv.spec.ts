@@ -244,9 +244,7 @@ describe('GoalsSrv', () => {
     const t = setUp();
     const heard: string[] = [];
     t.appScope.on(APP_EVENTS.showNextAnnouncementsModal, () => heard.push('next'));
-    t.appScope.on(APP_EVENTS.qvShowMenu, (arg) =>
-      heard.push(`menu:${(arg as { tabKey: string }).tabKey}`),
-    );
+    t.appScope.on(APP_EVENTS.qvShowMenu, (tabKey) => heard.push(`menu:${tabKey}`));
     for (const button of ['.goals-streak-reward-close', '.goals-streak-reward-check', null]) {
       t.goalsSrv.openStreakRewardModal();
       const reward = await opened('goals-streak-freeze-reward-modal');

@@ -266,7 +266,12 @@ describe('StatSrv reward updates', () => {
     expect(t.statSrv.todayXP()).toBe(44);
     t.appScope.broadcast(AUTH_EVENTS.logoutComplete);
     expect(t.statSrv.todayXP()).toBe(0);
-    t.appScope.broadcast(AUTH_EVENTS.loginConfirmed, {});
+    t.appScope.broadcast(AUTH_EVENTS.loginConfirmed, {
+      isNewUser: false,
+      data: undefined,
+      user: undefined,
+      keepModalOpen: undefined,
+    });
     expect(t.statSrv.todayXP()).toBe(44);
   });
 });

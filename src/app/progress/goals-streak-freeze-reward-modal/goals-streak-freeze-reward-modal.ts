@@ -28,6 +28,6 @@ export class GoalsStreakFreezeRewardModalCtrl {
   /** The item bar opens on its streak-freeze tab. */
   protected checkItNow(): void {
     this.activeModal.close();
-    this.appScope.broadcast(APP_EVENTS.qvShowMenu, { tabKey: 'streak-freeze' });
+    this.appScope.broadcast(APP_EVENTS.qvShowMenu, 'streak-freeze');
   }
 }

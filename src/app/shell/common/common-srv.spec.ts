@@ -3,10 +3,16 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { CommonSrv } from './common-srv';
 import { EMOJI_GROUP_SIZES, EMOJI_LIST } from './emoji-picker/emoji-list';
 
-const settle = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 200));
+/** Waits for the dialog to open (its download was done before), then draws it. */
+const opened = async (selector: string) => {
+  await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
   TestBed.tick();
+  return document.querySelector(selector)!;
 };
+beforeAll(async () => {
+  await import('./emoji-picker/emoji-picker-modal');
+  await import('./note-modal/note-modal');
+});
 
 describe('CommonSrv dialogs', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
@@ -19,8 +25,7 @@ describe('CommonSrv dialogs', () => {
     field.addEventListener('input', () => bound.push(field.value));
     field.setSelectionRange(2, 2);
     TestBed.inject(CommonSrv).showEmojiPicker(field);
-    await settle();
-    const picker = document.querySelector('ngb-modal-window.modal-emoji-picker')!;
+    const picker = await opened('ngb-modal-window.modal-emoji-picker');
     const entries = picker.querySelectorAll<HTMLAnchorElement>('.emoji-list a');
     expect(entries).toHaveLength(351);
     entries[0].click();
@@ -34,8 +39,7 @@ describe('CommonSrv dialogs', () => {
 
   it('the note modal shows the built-in note of its type in the default style', async () => {
     TestBed.inject(CommonSrv).showNoteModal('ques-qrt-test');
-    await settle();
-    const modal = document.querySelector('ngb-modal-window.style-blue.ques-qrt-test')!;
+    const modal = await opened('ngb-modal-window.style-blue.ques-qrt-test');
     expect(modal.querySelector('.modal-title')!.textContent).toBe('Bài thi QRT');
     expect(modal.querySelector('.tit')!.textContent).toBe('Vì sao cần làm bài thi QRT?');
     expect(modal.querySelectorAll('.list li')).toHaveLength(2);

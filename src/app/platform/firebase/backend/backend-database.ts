@@ -19,11 +19,14 @@ import {
   joinPath,
   queryEntries,
   queryId,
+  queryResult,
   splitPath,
   valueAt,
 } from '../memory/db-ordering';
+import { DbWrite, asTree, isWithin, planSet, planUpdate, readBack } from '../memory/db-values';
 import { pushIdGenerator } from '../memory/push-id';
 import { BackendError, FirebaseBackend } from './firebase-backend';
+import { LocalWrites } from './local-writes';
 
 type Bound = number | string | boolean | null;
 
@@ -58,10 +61,9 @@ class Snapshot implements DataSnapshot {
       : 0;
   }
 
+  /** Objects keyed 0..n-1 (or nearly) come back as lists, as the SDK reads them. */
   val(): AnyJson {
-    return this.value === null || typeof this.value !== 'object'
-      ? this.value
-      : structuredClone(this.value);
+    return readBack(this.value);
   }
 
   exists(): boolean {
@@ -139,15 +141,15 @@ class Query implements DbQuery {
     if (eventType !== 'value')
       throw new Error(`once: only "value" is supported, not "${eventType}"`);
     if (this.path === CONNECTED_PATH) return new Snapshot(this.ref, this.db.backend.isConnected());
+    const known = this.db.cached(this.path, this.params);
+    if (known !== undefined) return new Snapshot(this.ref, known, this.params);
+    let server: DbValue;
     try {
-      return new Snapshot(
-        this.ref,
-        await this.db.backend.dbGet(this.path, this.params),
-        this.params,
-      );
+      server = asTree(await this.db.backend.dbGet(this.path, this.params));
     } catch (e) {
       throw toError(e as BackendError);
     }
+    return new Snapshot(this.ref, this.db.withLocal(this.path, this.params, server), this.params);
   }
 
   on(
@@ -229,13 +231,19 @@ class Ref extends Query implements DbRef {
   }
 
   set(value: unknown): Promise<void> {
-    return this.db.write(() => this.db.backend.dbSet(this.path, value));
+    return this.db.write(
+      () => this.db.backend.dbSet(this.path, value),
+      (now) => planSet(this.path, value, now),
+    );
   }
 
   update(values: Record<string, unknown>): Promise<void> {
     if (values === null || typeof values !== 'object')
       return Promise.reject(new Error('update: expects an object of paths'));
-    return this.db.write(() => this.db.backend.dbUpdate(this.path, values));
+    return this.db.write(
+      () => this.db.backend.dbUpdate(this.path, values),
+      (now) => planUpdate(this.path, values, now),
+    );
   }
 
   remove(): Promise<void> {
@@ -247,8 +255,10 @@ class Ref extends Query implements DbRef {
     onComplete?: (error: Error | null, committed: boolean, snapshot: DataSnapshot | null) => void,
   ): Promise<TransactionResult> {
     try {
-      const { committed, value } = await this.db.backend.dbTransaction(this.path, update);
-      const snapshot = new Snapshot(this, value);
+      const { committed, value } = await this.db.backend.dbTransaction(this.path, (current) =>
+        update(readBack(asTree(current))),
+      );
+      const snapshot = new Snapshot(this, asTree(value));
       onComplete?.(null, committed, snapshot);
       return { committed, snapshot };
     } catch (e) {
@@ -321,6 +331,9 @@ function childEvents(
 interface View {
   query: Query;
   registrations: Registration[];
+  /** The server's last view; undefined until it answers. */
+  server?: DbValue;
+  /** What the callbacks were last told: the server's view with the pending writes on top. */
   entries?: [string, DbValue][];
   value?: DbValue;
   stop: Unsubscribe;
@@ -331,6 +344,7 @@ export class BackendDatabase implements DbPort {
   readonly ServerValue = { TIMESTAMP: { '.sv': 'timestamp' } };
   readonly nextPushId = pushIdGenerator();
   private readonly views = new Map<string, View>();
+  private readonly local = new LocalWrites();
 
   constructor(readonly backend: FirebaseBackend) {}
 
@@ -346,11 +360,59 @@ export class BackendDatabase implements DbPort {
     this.backend.goOnline();
   }
 
-  /** Turns backend failures into Errors with a code. */
-  write(work: () => Promise<void>): Promise<void> {
-    return work().catch((e: unknown) =>
-      Promise.reject(e instanceof Error ? e : toError(e as BackendError)),
-    );
+  /**
+   * Sends a write; backend failures become Errors with a code. With `plan`, a backend that does
+   * not apply writes itself gets them shown at once: listeners fire before the answer, the
+   * write stays on top of the server's data while offline, and a refusal takes it back.
+   */
+  write(send: () => Promise<void>, plan?: (now: () => number) => DbWrite[]): Promise<void> {
+    const failed = (e: unknown) =>
+      Promise.reject(e instanceof Error ? e : toError(e as BackendError));
+    if (!plan || this.backend.appliesWritesLocally) return send().catch(failed);
+    let parts: DbWrite[];
+    try {
+      parts = plan(() => this.backend.serverTime?.() ?? Date.now());
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const id = this.local.add(parts);
+    this.refreshAll();
+    const settled = () => {
+      this.local.remove(id);
+      this.refreshAll();
+    };
+    return send().then(settled, (e: unknown) => {
+      settled();
+      return failed(e);
+    });
+  }
+
+  /**
+   * What this client already knows of a query without asking: its own live view, the view of a
+   * whole node above it, or pending writes that cover it; undefined otherwise.
+   */
+  cached(path: string, params: QueryParams): DbValue | undefined {
+    const exact = this.views.get(`${path}|${queryId(params)}`);
+    if (exact?.value !== undefined) return exact.value;
+    const target = splitPath(path);
+    for (const view of this.views.values()) {
+      const at = splitPath(view.query.path);
+      if (
+        view.value === undefined ||
+        view.query.path === CONNECTED_PATH ||
+        !isDefaultQuery(view.query.params) ||
+        !isWithin(target, at)
+      )
+        continue;
+      return queryResult(valueAt(view.value, target.slice(at.length)), params);
+    }
+    return this.withLocal(path, params, undefined);
+  }
+
+  /** A server answer for a query with this client's pending writes on top. */
+  withLocal<T extends DbValue | undefined>(path: string, params: QueryParams, server: T): T {
+    const node = this.local.at(splitPath(path), server);
+    return (node === undefined ? undefined : queryResult(node, params)) as T;
   }
 
   listen(
@@ -370,10 +432,15 @@ export class BackendDatabase implements DbPort {
           : this.backend.dbListen(
               query.path,
               query.params,
-              (v) => this.deliver(created, v),
+              (v) => {
+                created.server = asTree(v);
+                this.refresh(created);
+              },
               (e) => this.cancelView(id, toError(e)),
             );
       view = created;
+      // Pending writes that cover the query tell it before the server does.
+      if (query.path !== CONNECTED_PATH) queueMicrotask(() => this.refresh(created));
     }
     const registration: Registration = {
       path: query.path,
@@ -402,6 +469,20 @@ export class BackendDatabase implements DbPort {
         this.views.delete(id);
       }
     }
+  }
+
+  private refreshAll(): void {
+    for (const view of [...this.views.values()])
+      if (view.query.path !== CONNECTED_PATH) this.refresh(view);
+  }
+
+  /** Tells the callbacks when the view with the pending writes on top changed. */
+  private refresh(view: View): void {
+    if (this.views.get(`${view.query.path}|${queryId(view.query.params)}`) !== view) return;
+    const value = this.withLocal(view.query.path, view.query.params, view.server);
+    if (value === undefined) return;
+    if (view.value !== undefined && canonical(view.value) === canonical(value)) return;
+    this.deliver(view, value);
   }
 
   private deliver(view: View, value: DbValue): void {

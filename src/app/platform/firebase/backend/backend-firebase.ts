@@ -25,14 +25,30 @@ function coded(error: unknown, prefix: string): Error & { code: string } {
   });
 }
 
+interface AuthListener {
+  next(user: FirebaseUser | null): void;
+  /** Has had the state it subscribed to. */
+  told: boolean;
+}
+
+/**
+ * Auth over the backend's own word on the user: every change the backend reports reaches
+ * `currentUser` and the listeners, not only explicit sign-ins and sign-outs. Listeners get
+ * their first call once the backend has told the state, as the SDK waits for its start-up.
+ */
 class BackendAuth implements FirebaseAuthPort {
   private user: FirebaseUser | null = null;
-  private readonly listeners = new Set<(user: FirebaseUser | null) => void>();
+  private known = false;
+  private readonly listeners = new Set<AuthListener>();
 
   constructor(private readonly backend: () => FirebaseBackend) {}
 
   get currentUser(): FirebaseUser | null {
     return this.user;
+  }
+
+  attach(backend: FirebaseBackend): void {
+    backend.onUserChange((uid) => this.report(uid));
   }
 
   async signInWithCustomToken(token: string): Promise<FirebaseUser> {
@@ -42,24 +58,16 @@ class BackendAuth implements FirebaseAuthPort {
     } catch (e) {
       throw coded(e, 'auth');
     }
-    if (this.user?.uid !== uid) {
-      const backend = this.backend;
-      this.user = {
-        uid,
-        getIdToken: (force?: boolean) =>
-          backend()
-            .idToken(!!force)
-            .catch((e) => Promise.reject(coded(e, 'auth'))),
-      };
-      this.listeners.forEach((l) => l(this.user));
-    }
+    this.report(uid);
     return this.user!;
   }
 
   onAuthStateChanged(next: (user: FirebaseUser | null) => void): Unsubscribe {
-    this.listeners.add(next);
-    queueMicrotask(() => this.listeners.has(next) && next(this.user));
-    return () => this.listeners.delete(next);
+    const listener: AuthListener = { next, told: false };
+    this.listeners.add(listener);
+    if (this.known)
+      queueMicrotask(() => this.listeners.has(listener) && !listener.told && this.tell(listener));
+    return () => this.listeners.delete(listener);
   }
 
   getIdToken(forceRefresh = false): Promise<string> {
@@ -72,10 +80,30 @@ class BackendAuth implements FirebaseAuthPort {
 
   async signOut(): Promise<void> {
     await this.backend().signOut();
-    if (this.user) {
-      this.user = null;
-      this.listeners.forEach((l) => l(null));
-    }
+    this.report(null);
+  }
+
+  private report(uid: string | null): void {
+    this.known = true;
+    const changed = uid !== (this.user?.uid ?? null);
+    if (changed) this.user = uid === null ? null : this.userOf(uid);
+    [...this.listeners].forEach((l) => (changed || !l.told) && this.tell(l));
+  }
+
+  private tell(listener: AuthListener): void {
+    listener.told = true;
+    listener.next(this.user);
+  }
+
+  private userOf(uid: string): FirebaseUser {
+    const backend = this.backend;
+    return {
+      uid,
+      getIdToken: (force?: boolean) =>
+        backend()
+          .idToken(!!force)
+          .catch((e) => Promise.reject(coded(e, 'auth'))),
+    };
   }
 }
 
@@ -89,7 +117,8 @@ export interface BackendFirebaseOptions {
 
 /** The port over a backend: the in-process engine or the fixture's socket. */
 export class BackendFirebase implements FirebasePort {
-  readonly auth: FirebaseAuthPort = new BackendAuth(() => this.backend);
+  private readonly authState = new BackendAuth(() => this.backend);
+  readonly auth: FirebaseAuthPort = this.authState;
   readonly analytics: AnalyticsPort;
   readonly crashLog: CrashLogPort;
   readonly functions: FunctionsPort = {
@@ -119,6 +148,7 @@ export class BackendFirebase implements FirebasePort {
   initializeApp(config: FirebaseWebConfig): void {
     if (this.connected) return;
     this.connected = this.options.connect(config);
+    this.authState.attach(this.connected);
     this.db = new BackendDatabase(this.connected);
     this.fs = new BackendFirestore(this.connected);
   }

@@ -1,7 +1,7 @@
-import { DbValue, DocumentData, Unsubscribe } from '../firebase-port';
+import { DbValue, DocumentData, PushMessage, Unsubscribe } from '../firebase-port';
 import { QueryParams } from '../memory/db-ordering';
-import { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
-import { DbWriteOp } from '../memory/rtdb-engine';
+import type { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
+import type { DbWriteOp } from '../memory/rtdb-engine';
 
 /** Failure with a Firebase-style code, as engines and the socket report it. */
 export interface BackendError {
@@ -20,7 +20,19 @@ export interface FirebaseBackend {
   isConnected(): boolean;
   goOffline(): void;
   goOnline(): void;
+  /**
+   * True when the backend applies writes locally itself (the SDK); for the others the shared
+   * layer shows a write to listeners at once and keeps it on top until the server answers.
+   */
+  readonly appliesWritesLocally?: boolean;
+  /** Best guess of the server's clock, for server times of writes shown before the answer. */
+  serverTime?(): number;
 
+  /**
+   * Called with the signed-in user's id on a later turn, then on every change: sign-ins,
+   * sign-outs, and a session the server no longer accepts after a reconnect.
+   */
+  onUserChange(next: (uid: string | null) => void): Unsubscribe;
   /** Resolves with the user id of a valid custom token. */
   signIn(customToken: string): Promise<string>;
   idToken(forceRefresh: boolean): Promise<string>;
@@ -60,6 +72,15 @@ export interface FirebaseBackend {
   ): Unsubscribe;
 
   call(name: string, data: unknown): Promise<unknown>;
+}
+
+/** Web push carried by a backend that has no push service of its own (engine, socket). */
+export interface PushChannel {
+  /** This client's push token; asking again gives the same one until it is deleted. */
+  pushToken(): Promise<string>;
+  deletePushToken(): Promise<boolean>;
+  /** Messages sent to this client's token while it is connected. */
+  onPush(next: (message: PushMessage) => void): Unsubscribe;
 }
 
 export function backendError(error: unknown, fallbackCode = 'unknown'): BackendError {

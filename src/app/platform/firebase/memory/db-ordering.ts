@@ -67,8 +67,8 @@ export function joinPath(...parts: string[]): string {
 export function valueAt(value: DbValue, path: string | string[]): DbValue {
   let node = value;
   for (const key of typeof path === 'string' ? splitPath(path) : path) {
-    if (node === null || typeof node !== 'object') return null;
-    node = node[key] ?? null;
+    if (node === null || typeof node !== 'object' || !Object.hasOwn(node, key)) return null;
+    node = node[key];
   }
   return node;
 }

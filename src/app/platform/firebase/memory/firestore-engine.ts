@@ -1,5 +1,7 @@
 import { DocumentData, WhereOp } from '../firebase-port';
+import { BackendError, backendError } from '../backend/firebase-backend';
 import { canonical } from './db-ordering';
+import { UNSAFE_KEYS } from './db-values';
 import { ServerTimestamp, Timestamp, cloneFs, encodeFs, fieldAt } from './fs-values';
 
 export interface FsDoc {
@@ -29,6 +31,31 @@ interface Listener {
   read(): unknown;
   last?: string;
   deliver(result: unknown): void;
+  onError?(error: BackendError): void;
+}
+
+/** Refuses names that would reach an object's prototype, in paths, field paths and map keys. */
+function checkKeys(keys: string[], where: string): void {
+  const bad = keys.find((k) => UNSAFE_KEYS.has(k));
+  if (bad !== undefined)
+    throw new FirestoreError('invalid-argument', `${where}: "${bad}" cannot be used as a name`);
+}
+
+function checkPath(path: string): string {
+  checkKeys(path.split('/'), `Path ${path}`);
+  return path;
+}
+
+function fieldKeys(field: string): string[] {
+  const keys = field.split('.');
+  checkKeys(keys, `Field path ${field}`);
+  return keys;
+}
+
+function checkSpec(spec: FsQuerySpec): void {
+  checkPath(spec.collection);
+  spec.filters.forEach((f) => fieldKeys(f.field));
+  spec.orders.forEach((o) => fieldKeys(o.field));
 }
 
 function parentOf(path: string): string {
@@ -112,11 +139,12 @@ export class FirestoreEngine {
   constructor(private readonly now: () => number) {}
 
   get(path: string): FsDoc {
-    const data = this.docs.get(path);
+    const data = this.docs.get(checkPath(path));
     return data ? { path, data: cloneFs(data) } : { path };
   }
 
   query(spec: FsQuerySpec): FsDoc[] {
+    checkSpec(spec);
     let found: FsDoc[] = [...this.docs.keys()]
       .filter((p) => parentOf(p) === spec.collection)
       .map((p) => this.get(p));
@@ -138,20 +166,26 @@ export class FirestoreEngine {
 
   set(path: string, data: DocumentData, merge = false): void {
     const stored = this.resolve(data);
-    this.docs.set(path, merge ? this.merge(this.docs.get(path) ?? {}, stored) : stored);
+    this.docs.set(checkPath(path), merge ? this.merge(this.docs.get(path) ?? {}, stored) : stored);
     this.notify(path);
   }
 
   /** Dotted keys reach into maps; the document must exist. */
   update(path: string, data: DocumentData): void {
-    const current = this.docs.get(path);
+    const current = this.docs.get(checkPath(path));
     if (!current) throw new FirestoreError('not-found', `No document to update: ${path}`);
     const next = cloneFs(current);
     for (const [field, value] of Object.entries(this.resolve(data))) {
-      const keys = field.split('.');
+      const keys = fieldKeys(field);
       let node = next;
       for (const key of keys.slice(0, -1)) {
-        if (node[key] === null || typeof node[key] !== 'object' || Array.isArray(node[key]))
+        const child = node[key];
+        if (
+          child === null ||
+          typeof child !== 'object' ||
+          Array.isArray(child) ||
+          child instanceof Timestamp
+        )
           node[key] = {};
         node = node[key];
       }
@@ -162,23 +196,36 @@ export class FirestoreEngine {
   }
 
   delete(path: string): void {
-    this.docs.delete(path);
+    this.docs.delete(checkPath(path));
     this.notify(path);
   }
 
-  listenDoc(path: string, onDoc: (doc: FsDoc) => void): () => void {
+  /** A listen that cannot be answered ends through `onError`. */
+  listenDoc(
+    path: string,
+    onDoc: (doc: FsDoc) => void,
+    onError?: (error: BackendError) => void,
+  ): () => void {
+    checkPath(path);
     return this.listen({
       matches: (p) => p === path,
       read: () => this.get(path),
       deliver: (r) => onDoc(r as FsDoc),
+      onError,
     });
   }
 
-  listenQuery(spec: FsQuerySpec, onDocs: (docs: FsDoc[]) => void): () => void {
+  listenQuery(
+    spec: FsQuerySpec,
+    onDocs: (docs: FsDoc[]) => void,
+    onError?: (error: BackendError) => void,
+  ): () => void {
+    checkSpec(spec);
     return this.listen({
       matches: (p) => parentOf(p) === spec.collection,
       read: () => this.query(spec),
       deliver: (r) => onDocs(r as FsDoc[]),
+      onError,
     });
   }
 
@@ -191,8 +238,16 @@ export class FirestoreEngine {
   }
 
   private emit(listener: Listener): void {
-    const result = listener.read();
-    const text = canonical(encodeFs(result));
+    let result: unknown;
+    let text: string;
+    try {
+      result = listener.read();
+      text = canonical(encodeFs(result));
+    } catch (e) {
+      this.listeners.delete(listener);
+      listener.onError?.(backendError(e, 'invalid-argument'));
+      return;
+    }
     if (text === listener.last) return;
     listener.last = text;
     listener.deliver(result);
@@ -213,6 +268,7 @@ export class FirestoreEngine {
         throw new FirestoreError('invalid-argument', 'Unsupported field value: undefined');
       if (value === null || typeof value !== 'object' || value instanceof Timestamp) return value;
       if (Array.isArray(value)) return value.map(walk);
+      checkKeys(Object.keys(value), 'Document data');
       return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v)]));
     };
     return walk(data) as DocumentData;

@@ -73,7 +73,8 @@ export function fieldAt(data: DocumentData | undefined, fieldPath: string): unkn
       node === null ||
       typeof node !== 'object' ||
       Array.isArray(node) ||
-      node instanceof Timestamp
+      node instanceof Timestamp ||
+      !Object.hasOwn(node, key)
     )
       return undefined;
     node = (node as Record<string, unknown>)[key];

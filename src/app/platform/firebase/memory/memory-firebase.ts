@@ -1,6 +1,7 @@
-import { MessagingPort } from '../firebase-port';
 import { BackendFirebase } from '../backend/backend-firebase';
-import { MemoryConnection, MemoryFirebaseEngine } from './memory-firebase-engine';
+import { pushMessaging } from '../backend/push-messaging';
+import { MemoryConnection } from './memory-connection';
+import { MemoryFirebaseEngine } from './memory-firebase-engine';
 
 /** A client of the port connected in-process to `engine`; already initialised. */
 export function memoryFirebaseClient(engine: MemoryFirebaseEngine): {
@@ -8,14 +9,7 @@ export function memoryFirebaseClient(engine: MemoryFirebaseEngine): {
   connection: MemoryConnection;
 } {
   const connection = engine.connect();
-  const messaging: MessagingPort = {
-    getToken: async () => engine.messaging.token,
-    deleteToken: async () => true,
-    onMessage: (next) => {
-      engine.messaging.listeners.add(next);
-      return () => engine.messaging.listeners.delete(next);
-    },
-  };
+  const messaging = pushMessaging(connection);
   const firebase = new BackendFirebase({
     connect: () => connection,
     messaging: async () => (engine.messaging.supported ? messaging : null),

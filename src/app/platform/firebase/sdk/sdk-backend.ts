@@ -40,6 +40,8 @@ export function loadSdk(config: FirebaseWebConfig): Promise<Sdk> {
 
 /** The backend over the real SDK: the port's shared layer computes events from value views. */
 export class SdkBackend implements FirebaseBackend {
+  /** The SDK shows its own writes at once and keeps them while offline. */
+  readonly appliesWritesLocally = true;
   private connected = false;
 
   constructor(private readonly sdk: Promise<Sdk>) {
@@ -69,6 +71,13 @@ export class SdkBackend implements FirebaseBackend {
 
   goOnline(): void {
     void this.sdk.then((s) => s.db.goOnline(s.db.getDatabase(s.app)));
+  }
+
+  /** The SDK's auth state: restored sessions and sessions it ends itself reach the port too. */
+  onUserChange(next: (uid: string | null) => void): Unsubscribe {
+    return this.subscribe((s) =>
+      s.auth.onAuthStateChanged(s.auth.getAuth(s.app), (user) => next(user?.uid ?? null)),
+    );
   }
 
   signIn(customToken: string): Promise<string> {

@@ -1,13 +1,23 @@
-import { DbValue, DocumentData, Unsubscribe } from '../firebase-port';
-import { BackendError, FirebaseBackend } from '../backend/firebase-backend';
+import { DbValue, DocumentData, PushMessage, Unsubscribe } from '../firebase-port';
+import { BackendError, FirebaseBackend, PushChannel } from '../backend/firebase-backend';
+import { WatchedValue } from '../backend/watched-value';
 import { QueryParams } from '../memory/db-ordering';
 import { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
 import { decodeDoc, encodeFs } from '../memory/fs-values';
 import { DbWriteOp } from '../memory/rtdb-engine';
-import { WireMessage, WireRequest } from './wire';
+import { WireRequest, parseWire } from './wire';
 
 const RECONNECT_MS = 1000;
 const MAX_TRANSACTION_TRIES = 25;
+/** A request sent on an open socket fails when no answer came in this time. */
+export const SOCKET_REQUEST_TIMEOUT_MS = 20_000;
+/** Run at most once: a callable cut off by a drop fails instead of being sent again. */
+const NOT_RESENT = new Set(['call']);
+
+export interface SocketBackendOptions {
+  createSocket?: (url: string) => WebSocket;
+  requestTimeoutMs?: number;
+}
 
 interface Listen {
   op: string;
@@ -15,6 +25,27 @@ interface Listen {
   onValue(value: unknown): void;
   onCancel(error: BackendError): void;
 }
+
+interface Pending {
+  op: string;
+  args: Record<string, unknown>;
+  resolve(value: unknown): void;
+  reject(error: BackendError): void;
+  /** Sent on the socket of the moment; cleared when that socket closes before the answer. */
+  sent: boolean;
+  /** Sent only on the socket being resumed, never again. */
+  once: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+const LOST: BackendError = {
+  code: 'unavailable',
+  message: 'The connection to the database was lost.',
+};
+const TIMED_OUT: BackendError = {
+  code: 'deadline-exceeded',
+  message: 'The Firebase socket gave no answer in time.',
+};
 
 function decodeDocs(value: unknown): FsDoc[] {
   return (value as { path: string; data?: unknown }[]).map((d) => ({
@@ -24,54 +55,69 @@ function decodeDocs(value: unknown): FsDoc[] {
 }
 
 /**
- * The engine of the fixture backend reached over one WebSocket. Listens and the sign-in are
- * sent again after a reconnect; requests made while the socket is down wait for it.
+ * The engine of the fixture backend reached over one WebSocket. While the socket is down,
+ * requests wait; after a reconnect the client signs in again, listens again and then sends what
+ * waited, writes cut off by the drop included. A request sent that gets no answer fails after
+ * the timeout.
  */
-export class SocketBackend implements FirebaseBackend {
+export class SocketBackend implements FirebaseBackend, PushChannel {
   private socket: WebSocket | null = null;
-  private open = false;
+  private readonly opened = new WatchedValue(false);
   private offline = false;
   private nextId = 1;
   private customToken: string | null = null;
-  private readonly pending = new Map<
-    number,
-    { resolve(v: unknown): void; reject(e: BackendError): void }
-  >();
+  private readonly user = new WatchedValue<string | null>(null);
+  private token: string | null = null;
+  private readonly pending = new Map<number, Pending>();
   private readonly listens = new Map<number, Listen>();
-  private readonly outbox: WireRequest[] = [];
-  private readonly connectionListeners = new Set<(connected: boolean) => void>();
+  private readonly pushListeners = new Set<(message: PushMessage) => void>();
+  private readonly createSocket: (url: string) => WebSocket;
+  private readonly timeoutMs: number;
 
   constructor(
     private readonly url: string,
-    private readonly createSocket: (url: string) => WebSocket = (u) => new WebSocket(u),
+    options: SocketBackendOptions = {},
   ) {
+    this.createSocket = options.createSocket ?? ((u) => new WebSocket(u));
+    this.timeoutMs = options.requestTimeoutMs ?? SOCKET_REQUEST_TIMEOUT_MS;
     this.connect();
   }
 
   onConnectedChange(next: (connected: boolean) => void): Unsubscribe {
-    this.connectionListeners.add(next);
-    queueMicrotask(() => this.connectionListeners.has(next) && next(this.open));
-    return () => this.connectionListeners.delete(next);
+    return this.opened.subscribe(next);
   }
 
   isConnected(): boolean {
-    return this.open;
+    return this.opened.value;
+  }
+
+  private get open(): boolean {
+    return this.opened.value;
   }
 
   goOffline(): void {
     this.offline = true;
-    this.socket?.close();
+    const socket = this.socket;
+    if (!socket) return;
+    socket.close();
+    // Said at once, as the SDK does; the socket's own close event comes later and is ignored.
+    this.closed(socket);
   }
 
   goOnline(): void {
     if (!this.offline) return;
     this.offline = false;
-    this.connect();
+    if (!this.socket) this.connect();
+  }
+
+  onUserChange(next: (uid: string | null) => void): Unsubscribe {
+    return this.user.subscribe(next);
   }
 
   async signIn(customToken: string): Promise<string> {
     const uid = (await this.request('auth.signIn', { token: customToken })) as string;
     this.customToken = customToken;
+    this.user.set(uid);
     return uid;
   }
 
@@ -81,6 +127,7 @@ export class SocketBackend implements FirebaseBackend {
 
   async signOut(): Promise<void> {
     this.customToken = null;
+    this.user.set(null);
     await this.request('auth.signOut', {});
   }
 
@@ -193,78 +240,132 @@ export class SocketBackend implements FirebaseBackend {
     return this.request('call', { name, data });
   }
 
+  async pushToken(): Promise<string> {
+    this.token ??= (await this.request('push.getToken', {})) as string;
+    return this.token;
+  }
+
+  async deletePushToken(): Promise<boolean> {
+    this.token = null;
+    return (await this.request('push.deleteToken', {})) as boolean;
+  }
+
+  onPush(next: (message: PushMessage) => void): Unsubscribe {
+    this.pushListeners.add(next);
+    return () => this.pushListeners.delete(next);
+  }
+
   private listen(listen: Listen): Unsubscribe {
     const lid = this.nextId++;
     this.listens.set(lid, listen);
-    this.send({ id: lid, op: listen.op, args: listen.args });
+    if (this.open) this.transmit({ id: lid, op: listen.op, args: listen.args });
     return () => {
-      if (this.listens.delete(lid)) this.send({ id: this.nextId++, op: 'unlisten', args: { lid } });
+      if (this.listens.delete(lid) && this.open)
+        this.transmit({ id: this.nextId++, op: 'unlisten', args: { lid } });
     };
   }
 
-  private request(op: string, args: Record<string, unknown>): Promise<unknown> {
+  /** `once`: sent now on the socket being resumed, and failed rather than sent again. */
+  private request(op: string, args: Record<string, unknown>, once = false): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.send({ id, op, args });
+      this.pending.set(id, { op, args, resolve, reject, sent: false, once });
+      if (this.open || once) this.send(id);
     });
   }
 
-  private send(request: WireRequest): void {
-    if (this.open && this.socket) this.socket.send(JSON.stringify(request));
-    else this.outbox.push(request);
+  private send(id: number): void {
+    const p = this.pending.get(id);
+    if (!p || !this.socket) return;
+    p.sent = true;
+    p.timer = setTimeout(() => this.settle(id, TIMED_OUT), this.timeoutMs);
+    this.transmit({ id, op: p.op, args: p.args });
+  }
+
+  private transmit(request: WireRequest): void {
+    this.socket?.send(JSON.stringify(request));
+  }
+
+  private settle(id: number, error: BackendError | null, result?: unknown): void {
+    const p = this.pending.get(id);
+    if (!p) return;
+    this.pending.delete(id);
+    clearTimeout(p.timer);
+    if (error) p.reject(error);
+    else p.resolve(result);
   }
 
   private connect(): void {
     const socket = this.createSocket(this.url);
     this.socket = socket;
     socket.onopen = () => void this.resume(socket);
-    socket.onmessage = (e) => this.receive(JSON.parse(String(e.data)) as WireMessage);
-    socket.onclose = () => {
-      if (this.socket !== socket) return;
-      this.socket = null;
-      const wasOpen = this.open;
-      this.open = false;
-      for (const [id, p] of this.pending) {
-        this.pending.delete(id);
-        p.reject({ code: 'unavailable', message: 'The connection to the database was lost.' });
+    socket.onmessage = (e) => this.receive(e.data);
+    socket.onerror = () => undefined;
+    socket.onclose = () => this.closed(socket);
+  }
+
+  private closed(socket: WebSocket): void {
+    if (this.socket !== socket) return;
+    this.socket = null;
+    for (const [id, p] of this.pending) {
+      if (!p.sent) continue;
+      if (p.once || NOT_RESENT.has(p.op)) this.settle(id, LOST);
+      else {
+        clearTimeout(p.timer);
+        p.sent = false;
       }
-      if (wasOpen) this.connectionListeners.forEach((l) => l(false));
-      if (!this.offline)
-        setTimeout(() => this.socket || this.offline || this.connect(), RECONNECT_MS);
-    };
-  }
-
-  /** After (re)connecting: sign in again, listen again, then send what waited. */
-  private async resume(socket: WebSocket): Promise<void> {
-    const direct = (request: WireRequest) => socket.send(JSON.stringify(request));
-    if (this.customToken) {
-      const id = this.nextId++;
-      const signedIn = new Promise((resolve, reject) => this.pending.set(id, { resolve, reject }));
-      direct({ id, op: 'auth.signIn', args: { token: this.customToken } });
-      await signedIn.catch(() => (this.customToken = null));
     }
-    this.listens.forEach((l, lid) => direct({ id: lid, op: l.op, args: l.args }));
-    const waiting = this.outbox.splice(0).filter((r) => !this.listens.has(r.id));
-    waiting.forEach(direct);
-    this.open = true;
-    this.connectionListeners.forEach((l) => l(true));
+    this.opened.set(false);
+    if (!this.offline)
+      setTimeout(() => this.socket || this.offline || this.connect(), RECONNECT_MS);
   }
 
-  private receive(message: WireMessage): void {
-    if ('lid' in message) {
-      const listen = this.listens.get(message.lid);
-      if (!listen) return;
-      if ('cancel' in message) {
-        this.listens.delete(message.lid);
-        listen.onCancel(message.cancel);
-      } else listen.onValue(message.value);
+  /** After (re)connecting: sign in again, take the push token back, listen again, send the rest. */
+  private async resume(socket: WebSocket): Promise<void> {
+    if (this.customToken) {
+      try {
+        await this.request('auth.signIn', { token: this.customToken }, true);
+      } catch (e) {
+        if (this.socket !== socket) return;
+        // Only the server's refusal ends the session; a lost or slow answer tells nothing.
+        const code = (e as BackendError).code;
+        if (code !== LOST.code && code !== TIMED_OUT.code) {
+          this.customToken = null;
+          this.user.set(null);
+        }
+      }
+    }
+    if (this.socket !== socket) return;
+    if (this.token)
+      void this.request('push.getToken', { token: this.token }, true).then(
+        (t) => (this.token = t as string),
+        () => undefined,
+      );
+    this.listens.forEach((l, lid) => this.transmit({ id: lid, op: l.op, args: l.args }));
+    for (const [id, p] of this.pending) if (!p.sent) this.send(id);
+    this.opened.set(true);
+  }
+
+  private receive(raw: unknown): void {
+    const message = parseWire(raw);
+    if (!message) return;
+    if ('push' in message) {
+      const push = message['push'] as PushMessage;
+      this.pushListeners.forEach((l) => l(push));
       return;
     }
-    const pending = this.pending.get(message.id);
-    if (!pending) return;
-    this.pending.delete(message.id);
-    if (message.error) pending.reject(message.error);
-    else pending.resolve(message.result);
+    if ('lid' in message) {
+      const lid = message['lid'] as number;
+      const listen = this.listens.get(lid);
+      if (!listen) return;
+      if ('cancel' in message) {
+        this.listens.delete(lid);
+        listen.onCancel(message['cancel'] as BackendError);
+      } else listen.onValue(message['value']);
+      return;
+    }
+    const id = message['id'] as number;
+    const error = message['error'] as BackendError | undefined;
+    this.settle(id, error ?? null, message['result']);
   }
 }
