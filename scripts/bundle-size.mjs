@@ -1,5 +1,6 @@
-// Prints the raw and gzip sizes of the files the start page loads before any screen:
-// the scripts, module preloads and style sheets named in the built index.html.
+// Prints the raw and gzip sizes of the files the start page loads before any screen: the
+// scripts, module preloads and style sheets named in the built index.html, and every script
+// those import statically (the builder names at most ten preloads in the page).
 //
 //   node scripts/bundle-size.mjs [build folder]
 //   node scripts/bundle-size.mjs --against <reference build folder> [--max-ratio 2] [build folder]
@@ -35,6 +36,22 @@ export function measureBuild(folder) {
     const content = readFileSync(path.join(root, file));
     return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
   };
+  // Static imports and re-exports of the built scripts; `import("./x.js")` stays lazy.
+  const pending = [...refs].filter((f) => f.endsWith('.js'));
+  while (pending.length) {
+    const file = pending.pop();
+    const target = path.join(root, file);
+    if (!existsSync(target)) continue;
+    const code = readFileSync(target, 'utf8');
+    for (const m of code.matchAll(
+      /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g,
+    )) {
+      if (!refs.has(m[1])) {
+        refs.add(m[1]);
+        pending.push(m[1]);
+      }
+    }
+  }
   const initial = [...refs].filter((f) => existsSync(path.join(root, f))).map(measure);
   const initialNames = new Set(initial.map((r) => r.file));
   const lazy = readdirSync(root)
