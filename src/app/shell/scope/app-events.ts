@@ -8,7 +8,6 @@ import type { QvRoute } from '../routing/qv-route';
 export const APP_EVENTS = {
   qvPauseAllMedia: 'qvPauseAllMedia',
   qvPauseVideoPlayer: 'qvPauseVideoPlayer',
-  qvPausePlaylist: 'qvPausePlaylist',
   qvRefreshContent: 'qvRefreshContent',
   qvRefreshDashboard: 'qvRefreshDashboard',
   /** The live profile document changed fields of the current user. */
@@ -16,6 +15,8 @@ export const APP_EVENTS = {
   qvAppReady: 'qvAppReady',
   qvDataLoaded: 'qvDataLoaded',
   qvShowMenu: 'qvShowMenu',
+  /** Sentence playlists stop their play-all (the goal-accomplished modal, video players). */
+  qvPausePlaylist: 'qvPausePlaylist',
   qvCloseAllMenu: 'qvCloseAllMenu',
   qvShowSupport: 'qvShowSupport',
   qvOpenDiscussionPage: 'qvOpenDiscussionPage',
