@@ -140,7 +140,8 @@ module.exports = tseslint.config(
     rules: {
       'boundaries/no-unknown-files': 'error',
       'boundaries/dependencies': dependencyRule(),
-      'import-x/no-cycle': 'error',
+      // A lazily loaded part may name its loader back: import() creates no load-order circle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {
@@ -163,5 +164,19 @@ module.exports = tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
+  },
+  {
+    // Texts go through ngx-translate. An i18n attribute (i18n, i18n-title ...) in any template,
+    // inline ones included, would pull Angular's i18n runtime into the first download.
+    files: ['**/*.html'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: '*[i18n]',
+          message: 'Translate with the translate pipe (ngx-translate), not an i18n attribute.',
+        },
+      ],
+    },
   },
 );

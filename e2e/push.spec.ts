@@ -1,4 +1,4 @@
-import { expect, storeLearner, test } from './fixture';
+import { expect, passWelcomeBack, storeLearner, test } from './fixture';
 
 test.describe('push notifications in the browser', () => {
   test('the token is stored once; a riddle in the foreground shows its toast, names as text', async ({
@@ -10,6 +10,7 @@ test.describe('push notifications in the browser', () => {
     await context.grantPermissions(['notifications']);
     const login = await storeLearner(page, request);
     await page.goto(`/#!/en/${login.info.id}/dashboard`);
+    await passWelcomeBack(page);
     await expect.poll(async () => (await fixture.log('/user/store-installation')).length).toBe(1);
     const [stored] = await fixture.log('/user/store-installation');
     expect(stored.body).toEqual({ app_push_token: expect.any(String) });

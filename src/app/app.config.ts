@@ -6,7 +6,6 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideToastr } from 'ngx-toastr';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 
 import { authInterceptor } from './accounts/auth-interceptor';
@@ -23,12 +22,15 @@ import { getCacheInterceptor } from './core/get-cache';
 import { requestTimeoutInterceptor } from './core/request-timeout';
 import { provideUrlMode } from './shell/routing/hash-bang-location-strategy';
 import { provideLinkWhitelist } from './shell/markup/link-whitelist';
-import { DEFAULT_TOAST_MS } from './shell/dialogs/toast-srv';
 import { QvRouteReuseStrategy } from './shell/routing/qv-route-reuse-strategy';
 import { RouteSrv } from './shell/routing/route-srv';
 import { runStep } from './start-up/run-step';
 import { provideCoreMedia } from './shell/media/provide-core-media';
 import { provideTranslations } from './shell/markup/translations';
+import { AuthSrv } from './accounts/auth-srv';
+import { provideAppMenu } from './shell/menu/provide-app-menu';
+import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
+import { provideLanding } from './landing/provide-landing';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -42,7 +44,6 @@ export const appConfig: ApplicationConfig = {
     provideUrlMode(), // hash-bang addresses unless the page asks for history mode
     provideLinkWhitelist(),
     provideRouter(routes),
-    provideToastr({ timeOut: DEFAULT_TOAST_MS, positionClass: 'toast-top-right' }),
     { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
     // The route service must hear the first navigation's events.
     provideEnvironmentInitializer(() => inject(RouteSrv)),
@@ -66,6 +67,9 @@ export const appConfig: ApplicationConfig = {
     providePlayer(), // the scope's stop of every sound
     provideDashboard(), // the onboarding state a login's next screen asks for
     provideCoreMedia(), // media index and cache, deep links, analytics screen names
+    provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
+    { provide: APP_MENU_SESSION, useExisting: AuthSrv },
+    provideLanding(), // the crawler's preview thumbnail
     provideAppInitializer(runStep), // run step
   ],
 };

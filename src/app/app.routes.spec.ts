@@ -26,9 +26,10 @@ function segmentsOf(address: string): UrlSegment[] {
     .map((part) => new UrlSegment(part, {}));
 }
 
-const patterns = screenRoutes.flatMap((row) =>
-  (row.data as QvRouteData).patterns.map((pattern) => [pattern, row] as const),
-);
+// The redirect page moves on as soon as it opens; it has a test of its own below.
+const patterns = screenRoutes
+  .filter((row) => (row.data as QvRouteData).ctrl !== 'redirectPageCtrl')
+  .flatMap((row) => (row.data as QvRouteData).patterns.map((pattern) => [pattern, row] as const));
 
 describe('route table', () => {
   it.each(patterns)('%s opens its own row', async (pattern, row) => {
@@ -46,9 +47,18 @@ describe('route table', () => {
     expect(harness.routeNativeElement).not.toBeNull();
   });
 
+  it('/3-buoi-dinh-huong opens the redirect page (not "/:lang"), which moves on to the discussion', async () => {
+    const { harness, router, heard } = await routedApp();
+    await harness.navigateByUrl('/3-buoi-dinh-huong');
+    await vi.waitFor(() => expect(router.url).toBe('/vi/discussion?sub_menu=3-buoi-dinh-huong'));
+    const entered = heard
+      .filter(([name]) => name === APP_EVENTS.routeChangeStart)
+      .map(([, route]) => route?.ctrl);
+    expect(entered).toEqual(['redirectPageCtrl', 'TimelineCtrl']);
+  });
+
   // Addresses two rows match: the earlier row wins, so moving one would send them elsewhere.
   it.each([
-    ['/3-buoi-dinh-huong', 'redirectPageCtrl', '/:lang'],
     ['/en/groups/12', 'GroupHomeCtrl', '/:lang/:userSlug/:userTab'],
     ['/en/123/groups-old', 'UserGroupsCtrl', '/:lang/:userSlug/:userTab'],
     ['/en/kid/3', 'KidLessonPageCtrl', '/:lang/:userSlug/:userTab'],

@@ -25,7 +25,7 @@ const screens = {
   htmlPageCtrl: () => import('./shell/page/html-page/html-page').then((m) => m.HtmlPageCtrl),
   OauthCtrl: () => import('./accounts/oauth/oauth').then((m) => m.OauthCtrl),
   JoinCtrl: () => import('./accounts/join/join').then((m) => m.JoinCtrl),
-  TuListCtrl: () => import('./shell/widgets/tu-list/tu-list').then((m) => m.TuListCtrl),
+  TuListCtrl: () => import('./player/tu-list/tu-list').then((m) => m.TuListCtrl),
   VideoDetailPageCtrl: () =>
     import('./topics/video-detail-page/video-detail-page').then((m) => m.VideoDetailPageCtrl),
   VideoNewsCtrl: () => import('./topics/video-news/video-news').then((m) => m.VideoNewsCtrl),

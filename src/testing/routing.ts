@@ -6,6 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideToastr } from 'ngx-toastr';
 import { routes as appRoutes } from '../app/app.routes';
 import { QvRoute } from '../app/shell/routing/qv-route';
 import { QvRouteReuseStrategy } from '../app/shell/routing/qv-route-reuse-strategy';
@@ -15,9 +16,9 @@ import { AppScope } from '../app/shell/scope/app-scope';
 import { provideStubFirebaseAuth } from './stub-firebase-auth';
 
 /**
- * The app's router (or `routes`) on a mock location, with the shell's route service listening,
- * the translations that the screens' page metadata needs, and what every screen may reach in the
- * app: an HTTP client whose requests stay unanswered and a Firebase that signs in.
+ * The app's router (or `routes`) on a mock location, with the shell's route service listening
+ * and what the screens ask for on opening: translations, a test HTTP backend (nothing
+ * answers), toasts and a Firebase that signs in.
  */
 export async function setUpRouting(routes: Routes = appRoutes) {
   TestBed.configureTestingModule({
@@ -28,6 +29,7 @@ export async function setUpRouting(routes: Routes = appRoutes) {
       provideTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideToastr(),
       ...provideStubFirebaseAuth().providers,
     ],
   });

@@ -11,7 +11,10 @@ const learner: CurrentUser = {
 const guest: CurrentUser = { id: 'g1', anonymous: true, level: { current_level: { value: 0 } } };
 const levelThree: CurrentUser = { id: 'u3', level: { current_level: { value: 3 } } };
 
-type UserTest = Exclude<keyof typeof account, 'isAuthenticated' | 'getKidIsNew' | 'initShowTab'>;
+type UserTest = Exclude<
+  keyof typeof account,
+  'isAuthenticated' | 'getKidIsNew' | 'initShowTab' | 'isSessionReply'
+>;
 
 describe('account predicates', () => {
   it.each<{ test: UserTest; user: CurrentUser | undefined; expected: unknown }>([

@@ -1,5 +1,6 @@
 import { CurrentUser } from '../core/current-user';
-import { SessionTokenData } from '../core/session-reply';
+import { isErrorEnvelope } from '../core/reply-envelope';
+import { SessionReply, SessionTokenData } from '../core/session-reply';
 
 /** The tests the screens ask of the stored user (undefined for a visitor) and the kept reply. */
 type User = CurrentUser | undefined;
@@ -60,4 +61,14 @@ export function getKidIsNew(tokenData: SessionTokenData | undefined): number {
 /** The home screen's first tab as the session proposed it; '' when it proposed none. */
 export function initShowTab(tokenData: SessionTokenData | undefined): string {
   return tokenData?.init_show_tab || '';
+}
+
+/**
+ * A session reply that counts: it names a session and carries no refusal. Anything else (an
+ * error envelope, an empty body) is a failed load and must not replace the stored session.
+ */
+export function isSessionReply(reply: unknown): reply is SessionReply {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const sid = (reply as SessionReply).sid;
+  return typeof sid === 'string' && sid !== '' && !isErrorEnvelope(reply);
 }

@@ -1,6 +1,8 @@
 import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 
+import { isErrorEnvelope } from '../core/reply-envelope';
+
 /** The envelope of the account requests' replies. */
 export interface AccountReply {
   error_code?: number;
@@ -26,12 +28,7 @@ export async function answerOf<T>(
 
 /** A reply that names an error code (0 and none mean success). */
 export function isRefused(body: unknown): body is AccountReply & { error_code: number } {
-  return (
-    typeof body === 'object' &&
-    body !== null &&
-    !Array.isArray(body) &&
-    !!(body as AccountReply).error_code
-  );
+  return !Array.isArray(body) && isErrorEnvelope(body);
 }
 
 /** The reply's text, when it has one. */

@@ -62,8 +62,6 @@ export class LoginDialog {
 
   private instance: ModalHandle<LoginModalCtrl> | undefined;
   private args: LoginModalArgs = {};
-  /** A close asked for before the dialog's window existed. */
-  private closeWhenOpen: { result: unknown } | undefined;
 
   constructor() {
     this.appScope.on(AUTH_EVENTS.loginFailed, (failure) =>
@@ -81,10 +79,7 @@ export class LoginDialog {
     return this.args;
   }
 
-  /**
-   * Opens the login dialog unless one is showing; then neither callback of this call runs.
-   * The dialog's code is fetched when it first opens.
-   */
+  /** Opens the login dialog unless one is showing; then neither callback of this call runs. */
   openLoginModal(
     signup?: boolean,
     passwordResetKey?: string,
@@ -97,35 +92,27 @@ export class LoginDialog {
     this.showingLogin.set(true);
     this.setMessage('');
     this.args = { signup, passwordResetKey, moduleName, options };
+    // The dialog's code (and the dialog library) come with the first opening.
+    const handle = this.injector
+      .get(ModalStack)
+      .open<LoginModalCtrl>(
+        { load: this.loadModal },
+        { keyboard: false, windowClass: LOGIN_MODAL_WINDOW_CLASS },
+      );
+    this.instance = handle;
     this.loginModalOpened.set(true);
-    let settled = false;
     const settle = (callback: ModalCallback | undefined, result: unknown) => {
-      if (settled) return;
-      settled = true;
       this.loginModalOpened.set(false);
       this.showingLogin.set(false);
       this.instance = undefined;
-      this.closeWhenOpen = undefined;
       // Requests still held were not answered by a login: they fail now rather than hang.
       this.loginRequiredBuffer.loginCancelled();
       callback?.(result);
       this.appScope.safeApply();
     };
-    this.loadModal().then(
-      (component) => {
-        const handle = this.injector.get(ModalStack).open<LoginModalCtrl>(component, {
-          keyboard: false,
-          windowClass: LOGIN_MODAL_WINDOW_CLASS,
-        });
-        this.instance = handle;
-        handle.result.then(
-          (result) => settle(onSuccess, result),
-          (reason: unknown) => settle(onFailure, reason),
-        );
-        // A login confirmed while the dialog's code was on its way.
-        if (this.closeWhenOpen) handle.close(this.closeWhenOpen.result);
-      },
-      (error: unknown) => settle(onFailure, error),
+    handle.result.then(
+      (result) => settle(onSuccess, result),
+      (reason: unknown) => settle(onFailure, reason),
     );
   }
 
@@ -187,9 +174,7 @@ export class LoginDialog {
   loginConfirmed(payload: LoginConfirmedPayload): void {
     this.loginMessage.set('');
     if (payload.keepModalOpen || !this.showingLogin()) return;
-    const result = { isNewUser: payload.isNewUser };
-    if (this.instance) this.instance.close(result);
-    else this.closeWhenOpen = { result };
+    this.instance?.close({ isNewUser: payload.isNewUser });
   }
 
   /** Held requests wait only for a login dialog that can confirm a login. */

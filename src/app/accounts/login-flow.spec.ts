@@ -8,10 +8,13 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
+import { getCacheInterceptor } from '../core/get-cache';
+import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../core/request-timeout';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
@@ -71,7 +74,14 @@ describe('LoginFlow', () => {
     auth = firebase.auth;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([loginRequiredInterceptor, authInterceptor])),
+        provideHttpClient(
+          withInterceptors([
+            getCacheInterceptor,
+            loginRequiredInterceptor,
+            authInterceptor,
+            requestTimeoutInterceptor,
+          ]),
+        ),
         provideHttpClientTesting(),
         provideRouter([
           { path: ':lang', component: BlankScreen },
@@ -153,6 +163,12 @@ describe('LoginFlow', () => {
       },
       { case: 'a bare negative code', status: 200, body: -5, text: 'Cannot log in!' },
       { case: 'a list of a bare code', status: 200, body: [-9], text: 'Cannot log in!' },
+      {
+        case: 'a reply without a session',
+        status: 200,
+        body: { error_code: 0, login: true, info: { id: 'u1' } },
+        text: 'Cannot log in!',
+      },
     ])('$case: rejects, stores no session, shows "$text"', async ({ status, body, text }) => {
       create();
       const failed = vi.fn();
@@ -254,6 +270,18 @@ describe('LoginFlow', () => {
       },
     );
 
+    it('forgets the GET replies kept before the login', async () => {
+      create();
+      const topics = () => firstValueFrom(http.get('/api/topic/list'));
+      const first = topics();
+      httpTesting.expectOne('/api/topic/list').flush({ error_code: 0, data: 'visitor' });
+      await first;
+      await flow.confirmLogin(loginReply, null);
+      const again = topics();
+      httpTesting.expectOne('/api/topic/list').flush({ error_code: 0, data: 'learner' });
+      expect(await again).toEqual({ error_code: 0, data: 'learner' });
+    });
+
     it('a login confirmed elsewhere closes the open login dialog with its result', async () => {
       create();
       dialog.openLoginModal();
@@ -310,6 +338,22 @@ describe('LoginFlow', () => {
       await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
       expect(modalStack.open).not.toHaveBeenCalled();
       expect(caller.error.mock.calls[0][0]).toMatchObject({ status: 401 });
+    });
+
+    it('a session reload that gets no answer times out and fails the held request with its 401', async () => {
+      vi.useFakeTimers();
+      create({ id: 'u1' });
+      const caller = { next: vi.fn(), error: vi.fn() };
+      http.get('/api/lesson').subscribe(caller);
+      httpTesting.expectOne('/api/lesson').flush(null, { status: 401, statusText: 'Unauthorized' });
+      const reload = httpTesting.expectOne('/api/auth/token');
+      await vi.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 1);
+      expect(caller.error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reload.cancelled).toBe(true);
+      expect(caller.error.mock.calls[0][0]).toMatchObject({ status: 401 });
+      expect(modalStack.open).not.toHaveBeenCalled();
+      expect(hasCurrentUser(users.getCurrentUser())).toBe(true);
     });
 
     it('requests marked to ignore it, and the login itself, get their 401 at once', async () => {
@@ -371,6 +415,34 @@ describe('LoginFlow', () => {
       expect(storage.has(key)).toBe(after === 'kept');
     });
 
+    it("keeps only the device's hints of the last session reply, and forgets the GET replies", async () => {
+      create({ id: 'u1' });
+      storage.set(AUTH_KEYS.tokenData, {
+        login: true,
+        verified: true,
+        info: { id: 'u1', name: 'Lan', email: 'lan@example.com' },
+        exp: 120,
+        goal: { target: 5 },
+        kid_is_new: 1,
+        init_show_tab: 'lessons',
+        percent_practices_standard: 80,
+      });
+      const profile = () => firstValueFrom(http.get('/api/user/get-profile?id=u1'));
+      const first = profile();
+      httpTesting.expectOne('/api/user/get-profile?id=u1').flush({ error_code: 0, name: 'Lan' });
+      await first;
+
+      await logOut((req) => req.flush({ error_code: 0 }));
+      expect(storage.get(AUTH_KEYS.tokenData)).toEqual({
+        kid_is_new: 1,
+        init_show_tab: 'lessons',
+        percent_practices_standard: 80,
+      });
+      const again = profile();
+      httpTesting.expectOne('/api/user/get-profile?id=u1').flush({ error_code: 401 });
+      await again;
+    });
+
     it('announces the end, signs Firebase out, then opens the landing page with stay=1', async () => {
       vi.useFakeTimers();
       create({ id: 'u1' });
@@ -409,7 +481,16 @@ describe('LoginFlow', () => {
       },
       { case: 'a 401', fail: (r: TestRequest) => r.flush(null, { status: 401, statusText: 'x' }) },
       { case: 'no connection', fail: (r: TestRequest) => r.error(new ProgressEvent('error')) },
-    ])('$case changes nothing and tells the learner', async ({ fail }) => {
+      {
+        case: 'a refusal without a text',
+        fail: (r: TestRequest) => r.flush({ error_code: 3, message: '' }),
+      },
+      {
+        case: 'a refusal with a text',
+        fail: (r: TestRequest) => r.flush({ error_code: 3, message: 'Try again later' }),
+        told: 'Try again later',
+      },
+    ])('$case changes nothing and tells the learner', async ({ fail, told }) => {
       seedStore();
       create({ id: 'u1' });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -419,7 +500,7 @@ describe('LoginFlow', () => {
       fail(httpTesting.expectOne('/api/auth/logout'));
       await done;
       expect(complete).not.toHaveBeenCalled();
-      expect(toastSrv.error).toHaveBeenCalledWith(LOGOUT_FAILED_MESSAGE);
+      expect(toastSrv.error).toHaveBeenCalledExactlyOnceWith(told ?? LOGOUT_FAILED_MESSAGE);
       for (const key of [...cleared.filter((k) => k !== AUTH_KEYS.currentUser), ...kept]) {
         expect(storage.has(key)).toBe(true);
       }

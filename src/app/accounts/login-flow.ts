@@ -12,7 +12,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { API_URL } from '../core/environment';
+import { GetCacheStore } from '../core/get-cache';
 import { LocalStorageSrv } from '../core/local-storage-srv';
+import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
@@ -22,6 +24,7 @@ import { pathOf } from '../shell/page/page-meta-rules';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
+import { isSessionReply } from './account-predicates';
 import { getSidHeader, getTokenHeader } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
@@ -60,6 +63,7 @@ export class LoginFlow {
   private readonly firebaseSignIn = inject(FirebaseSignIn);
   private readonly sessionSrv = inject(SessionSrv);
   private readonly loginDialog = inject(LoginDialog);
+  private readonly getCache = inject(GetCacheStore);
   private readonly hooks = injectSessionHooks();
 
   /** Set by the logout clean-up until the logout has moved the learner off the screen. */
@@ -100,7 +104,7 @@ export class LoginFlow {
       throw error;
     }
     const data = response.body as SessionReply;
-    if (data && typeof data === 'object' && !Array.isArray(data) && data.error_code) {
+    if (isErrorEnvelope(data)) {
       this.loginDialog.loginError(data, response.status, response.headers, config);
       throw new Error(data.message || 'Login refused');
     }
@@ -124,10 +128,13 @@ export class LoginFlow {
     config?: unknown,
     keepModalOpen?: boolean,
   ): Promise<{ isNewUser: boolean | undefined }> {
-    if (isBareErrorCode(data) || !data || typeof data !== 'object') {
+    // A reply without a session would wipe the stored one; it is refused like a bare code.
+    if (isBareErrorCode(data) || !isSessionReply(data)) {
       this.loginDialog.broadcastLoginFailed({ data, status, headers, config });
       throw new Error('Invalid response');
     }
+    // Replies kept for the visitor (or the previous learner) are not the new learner's.
+    this.getCache.clear();
     await this.sessionSrv.saveSession(data);
     const payload: LoginConfirmedPayload = {
       isNewUser: data.isNew,
@@ -160,16 +167,23 @@ export class LoginFlow {
     const body = deleteAccount === undefined ? {} : { delete: deleteAccount };
     // Read before anything moves: a detail view is left, but not for the landing page.
     const fromDetailView = this.appScope.inDetailView();
+    let reply: unknown;
     try {
-      await firstValueFrom(
+      reply = await firstValueFrom(
         this.http.post(this.apiRoot + '/auth/logout', body, {
           context: new HttpContext().set(IGNORE_AUTH_MODULE, true),
         }),
       );
     } catch (error) {
       console.error('Logout failed:', error instanceof HttpErrorResponse ? error.status : error);
-      const translate = this.injector.get(TranslateService);
-      this.injector.get(ToastSrv).error(translate.instant(LOGOUT_FAILED_MESSAGE));
+      this.tellLogoutFailed(undefined);
+      return;
+    }
+    if (isErrorEnvelope(reply)) {
+      // The backend kept the session: so does the device.
+      const refused = reply as { error_code: unknown; message?: unknown };
+      console.error('Logout refused:', refused.error_code);
+      this.tellLogoutFailed(refused.message);
       return;
     }
     this.clearDataWhenLogout();
@@ -194,13 +208,27 @@ export class LoginFlow {
     this.localStorageSrv.clearUserInfo();
   }
 
-  /** Deletes the session keys and the user, then signs Firebase out; `afterLogout` runs after. */
+  /**
+   * Deletes the session keys and the user, and what the kept reply and the GET cache knew of
+   * the learner, then signs Firebase out; `afterLogout` runs after.
+   */
   clearUserSession(afterLogout?: () => void): Promise<void> {
     this.users.replaceCurrentUser(undefined);
+    this.users.forgetLearnerInTokenData();
     this.storage.remove(AUTH_KEYS.sessionId);
     this.storage.remove(AUTH_KEYS.token);
     this.storage.remove(AUTH_KEYS.firebaseToken);
+    this.getCache.clear();
     return this.firebaseSignIn.parlixSignOut(afterLogout);
+  }
+
+  /** The backend's text when it gave one, else ours. */
+  private tellLogoutFailed(message: unknown): void {
+    const text =
+      typeof message === 'string' && message
+        ? message
+        : this.injector.get(TranslateService).instant(LOGOUT_FAILED_MESSAGE);
+    this.injector.get(ToastSrv).error(text);
   }
 
   private onLoginConfirmed(payload: LoginConfirmedPayload): void {

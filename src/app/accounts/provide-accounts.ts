@@ -1,4 +1,5 @@
 import { Injector, Provider, inject } from '@angular/core';
+import { AppMenuRef } from '../shell/menu/app-menu-ref';
 import { SESSION_RELOAD } from '../shell/network/session-reload';
 import { provideStartHooks } from '../shell/start-hooks';
 import { AuthSrv } from './auth-srv';
@@ -9,9 +10,9 @@ import { provideSessionHooks } from './session-hooks';
 
 /**
  * What accounts plug into the lower layers: push, started by the run step and at device-ready,
- * the session reload the network watch asks for, its own parts of the session's hooks (the
- * forced-update alert, the phone's provider sign-outs at logout), and the lazy chunks of its
- * login and profile dialogs.
+ * the session reload the network watch asks for, the side menu's collapse at logout, its own
+ * parts of the session's hooks (the forced-update alert, the phone's provider sign-outs at
+ * logout), and the lazy chunks of its login and profile dialogs.
  */
 export function provideAccounts(): Provider[] {
   return [
@@ -49,10 +50,12 @@ export function provideAccounts(): Provider[] {
         };
       },
     },
-    // Rare moments: their code comes when they happen.
     provideSessionHooks(() => {
+      const appMenu = inject(AppMenuRef);
       const injector = inject(Injector);
       return {
+        closeAppMenu: () => appMenu.ifLoaded((menu) => menu.close()),
+        // Rare moments: their code comes when they happen.
         showNewVersionAlert: (version) =>
           void import('./new-version-alert-srv').then((m) =>
             injector.get(m.NewVersionAlertSrv).show(version),

@@ -1,11 +1,19 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 
 import { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
+import { GetCacheStore } from '../core/get-cache';
+import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../core/request-timeout';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
@@ -37,7 +45,7 @@ describe('SessionSrv', () => {
     auth = firebase.auth;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([authInterceptor])),
+        provideHttpClient(withInterceptors([authInterceptor, requestTimeoutInterceptor])),
         provideHttpClientTesting(),
         provideRouter([
           { path: ':lang/word-challenge/:gameId', component: BlankScreen },
@@ -215,6 +223,7 @@ describe('SessionSrv', () => {
       const openActivation = vi.spyOn(TestBed.inject(LoginDialog), 'openActivation');
       const done = sessionSrv.getSession();
       httpTesting.expectOne('/api/auth/token').flush({
+        sid: 's',
         login: true,
         verified: false,
         app_update: { force: true, latest_version: '5.0' },
@@ -225,18 +234,75 @@ describe('SessionSrv', () => {
       expect(openActivation).toHaveBeenCalledTimes(activation);
     });
 
+    it.each([
+      { case: 'an error envelope', body: { error_code: 401, message: 'Expired', data: null } },
+      { case: 'a refusal that names a session', body: { error_code: '7', sid: 's-new', tk: 't' } },
+      { case: 'a reply without a session id', body: { tk: 't-new', login: false } },
+      { case: 'an empty session id', body: { sid: '', tk: 't-new' } },
+      { case: 'an empty body', body: null },
+      { case: 'a list', body: [-1] },
+    ])(
+      '$case is a failed load: the stored session stays and held requests go',
+      async ({ body }) => {
+        const user = { id: 'u1', name: 'Lan' };
+        createWith({ user, firebaseToken: 'ftk-0' });
+        storage.set(AUTH_KEYS.sessionId, 'sid-0');
+        storage.set(AUTH_KEYS.token, 'tk-0');
+        storage.set(AUTH_KEYS.tokenData, { login: true, kid_is_new: 1 });
+        const held = TestBed.inject(HttpClient).get('/api/user/xp-today').subscribe();
+
+        const done = sessionSrv.init();
+        httpTesting.expectOne('/api/auth/token').flush(body);
+        await expect(done).rejects.toThrow(/Session/);
+
+        expect(sessionSrv.inited()).toBe(false);
+        expect(storage.get(AUTH_KEYS.sessionId)).toBe('sid-0');
+        expect(storage.get(AUTH_KEYS.token)).toBe('tk-0');
+        expect(storage.get(AUTH_KEYS.firebaseToken)).toBe('ftk-0');
+        expect(storage.get(AUTH_KEYS.tokenData)).toEqual({ login: true, kid_is_new: 1 });
+        expect(storage.get(AUTH_KEYS.currentUser)).toEqual(user);
+        // Released with the pair that stayed, as after a dropped request.
+        expect(appScope.newSessionLoaded()).toBe(true);
+        await vi.waitFor(() => httpTesting.expectOne('/api/user/xp-today').flush({}));
+        held.unsubscribe();
+      },
+    );
+
+    it('a load that gets no answer fails at the request timeout, releasing held requests with the stored pair', async () => {
+      createWith({ user: { id: 'u1' } });
+      storage.set(AUTH_KEYS.sessionId, 'sid-0');
+      vi.useFakeTimers();
+      const held = firstValueFrom(TestBed.inject(HttpClient).get('/api/user/xp-today'));
+      const outcome = sessionSrv.init().catch((error: unknown) => error);
+      const load = httpTesting.expectOne('/api/auth/token');
+
+      await vi.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 1);
+      expect(appScope.newSessionLoaded()).toBe(false);
+      httpTesting.expectNone('/api/user/xp-today');
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ status: 0 });
+      expect(load.cancelled).toBe(true);
+      expect(appScope.newSessionLoaded()).toBe(true);
+      const released = httpTesting.expectOne('/api/user/xp-today');
+      expect(released.request.headers.get('X-QV-SID')).toBe('sid-0');
+      released.flush({ error_code: 0 });
+      await expect(held).resolves.toEqual({ error_code: 0 });
+      expect(storage.get(AUTH_KEYS.currentUser)).toEqual({ id: 'u1' });
+    });
+
     it('leaves the start-up loading screen to the game page, ends it elsewhere and on failure', async () => {
       createWith();
       const hide = vi.spyOn(TestBed.inject(SiteLoading), 'hideSiteLoading');
       await router.navigateByUrl('/en/word-challenge/g1');
       let done = sessionSrv.getSession();
-      httpTesting.expectOne('/api/auth/token').flush({});
+      httpTesting.expectOne('/api/auth/token').flush({ sid: 's' });
       await done;
       expect(hide).not.toHaveBeenCalled();
 
       await router.navigateByUrl('/en/topics');
       done = sessionSrv.getSession();
-      httpTesting.expectOne('/api/auth/token').flush({});
+      httpTesting.expectOne('/api/auth/token').flush({ sid: 's' });
       await done;
       expect(hide).toHaveBeenCalledTimes(1);
 
@@ -264,5 +330,73 @@ describe('SessionSrv', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(activation).toHaveBeenCalledTimes(step === 'openActivation' ? 1 : 0);
     expect(inputName).toHaveBeenCalledTimes(step === 'openInputName' ? 1 : 0);
+  });
+
+  describe('other tabs', () => {
+    function otherTabWrites(entries: Partial<Record<string, unknown>>): void {
+      for (const [key, value] of Object.entries(entries)) {
+        if (value === undefined) localStorage.removeItem(key);
+        else localStorage.setItem(key, JSON.stringify(value));
+        window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+      }
+    }
+
+    it('a logout elsewhere stops the clock, signs the chat out and forgets the GET replies', async () => {
+      createWith({ user: { id: 'u1' } });
+      users.getCurrentUser();
+      const clock = TestBed.inject(MinuteClock);
+      clock.updateServerTime(10);
+      const cache = TestBed.inject(GetCacheStore);
+      cache.replies.set('json /api/user/get-profile?id=u1', new HttpResponse({ body: {} }));
+
+      otherTabWrites({ [AUTH_KEYS.currentUser]: undefined, [AUTH_KEYS.sessionId]: undefined });
+      expect(clock.timerServerTimeUpdate).toBeNull();
+      expect(cache.replies.size).toBe(0);
+      await vi.waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+      httpTesting.expectNone('/api/auth/token');
+    });
+
+    it("a login elsewhere loads this tab's session with the pair stored there", async () => {
+      createWith();
+      users.getCurrentUser();
+      otherTabWrites({
+        [AUTH_KEYS.sessionId]: 'sid-2',
+        [AUTH_KEYS.token]: 'tk-2',
+        [AUTH_KEYS.currentUser]: { id: 'u2' },
+      });
+      const load = httpTesting.expectOne('/api/auth/token');
+      expect(load.request.headers.get('X-QV-SID')).toBe('sid-2');
+      load.flush({ sid: 'sid-2', tk: 'tk-2', login: true, info: { id: 'u2' }, minutes_now: 5 });
+      await vi.waitFor(() => expect(users.getCurrentUser()?.minutesUpToNow).toBe(5));
+      expect(TestBed.inject(MinuteClock).timerServerTimeUpdate).not.toBeNull();
+    });
+
+    it.each([
+      { case: 'a logout', store: { [AUTH_KEYS.sessionId]: undefined } },
+      {
+        case: 'a login',
+        store: { [AUTH_KEYS.sessionId]: 'sid-2', [AUTH_KEYS.currentUser]: { id: 'u2' } },
+      },
+    ])(
+      'a reply for a session that $case replaced while it was on its way is not saved',
+      async ({ store }) => {
+        createWith({ user: { id: 'u1' } });
+        storage.set(AUTH_KEYS.sessionId, 'sid-1');
+        storage.set(AUTH_KEYS.tokenData, { kid_is_new: 1 });
+        const done = sessionSrv.getSession();
+        const load = httpTesting.expectOne('/api/auth/token');
+        expect(load.request.headers.get('X-QV-SID')).toBe('sid-1');
+        // Written straight to the store, not announced: the load must not count on the event.
+        for (const [key, value] of Object.entries(store)) {
+          if (value === undefined) localStorage.removeItem(key);
+          else localStorage.setItem(key, JSON.stringify(value));
+        }
+        load.flush({ sid: 'sid-1', tk: 'tk-1', login: true, info: { id: 'u1', name: 'Lan' } });
+        await expect(done).rejects.toThrow('Session replaced while loading');
+        expect(storage.get(AUTH_KEYS.sessionId)).toBe(store[AUTH_KEYS.sessionId]);
+        expect(storage.get(AUTH_KEYS.tokenData)).toEqual({ kid_is_new: 1 });
+        expect(storage.get(AUTH_KEYS.currentUser)?.name).toBeUndefined();
+      },
+    );
   });
 });

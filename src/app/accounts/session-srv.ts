@@ -1,18 +1,21 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { API_URL } from '../core/environment';
-import { NO_CACHE } from '../core/get-cache';
+import { CurrentUser } from '../core/current-user';
+import { GetCacheStore, NO_CACHE } from '../core/get-cache';
+import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { SiteLoading } from '../shell/page/site-loading';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { AppScope } from '../shell/scope/app-scope';
-import { hasCurrentUser } from './account-predicates';
-import { GETTING_NEW_SESSION } from './auth-interceptor';
+import { hasCurrentUser, isSessionReply } from './account-predicates';
+import { GETTING_NEW_SESSION, getSidHeader } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import { LiveProfile } from './live-profile';
@@ -51,6 +54,7 @@ export class SessionSrv {
   private readonly firebaseSignIn = inject(FirebaseSignIn);
   private readonly liveProfile = inject(LiveProfile);
   private readonly loginDialog = inject(LoginDialog);
+  private readonly getCache = inject(GetCacheStore);
   private readonly hooks = injectSessionHooks();
 
   private readonly initedState = signal(false);
@@ -59,6 +63,12 @@ export class SessionSrv {
   /** Open flags of the contact-details form and the webinar modal. */
   readonly contactInfoModalOpened = signal(false);
   readonly autoWebinarOpened = signal(false);
+
+  constructor() {
+    this.users.learnerChangedElsewhere
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ after }) => this.followOtherTab(after));
+  }
 
   /** The first session load of the page; rejects when the request fails, so start-up can retry. */
   async init(): Promise<SessionResponse> {
@@ -69,6 +79,8 @@ export class SessionSrv {
 
   /** One GET /auth/token; the reply is saved before the promise resolves. */
   async getSession(skipNotifyLogout = false): Promise<SessionResponse> {
+    // The pair the request leaves with: the interceptor reads it from the store now.
+    const sentSid = getSidHeader(this.storage);
     let response: HttpResponse<SessionReply | null>;
     try {
       response = await firstValueFrom(
@@ -85,7 +97,19 @@ export class SessionSrv {
       this.endFirstSessionLoad();
       throw error;
     }
-    const data = response.body ?? {};
+    const data = response.body;
+    if (!isSessionReply(data)) {
+      // Fails like a dropped request: the stored pair and the kept reply stay, callers retry.
+      this.endFirstSessionLoad();
+      throw refusal(data);
+    }
+    const storedSid = getSidHeader(this.storage);
+    if (storedSid !== sentSid && storedSid !== data.sid) {
+      // A login or logout (here or in another tab) replaced the session while this reply was
+      // on its way: the reply describes the old one and must not go over the new.
+      this.endFirstSessionLoad();
+      throw new Error('Session replaced while loading');
+    }
     try {
       reloadSoonAfterUnload();
       if (this.appScope.isMobileApp() && data.app_update?.force) {
@@ -167,6 +191,21 @@ export class SessionSrv {
     }
   }
 
+  /**
+   * Another tab logged in or out. The GET cache held the previous learner's replies. A learner
+   * gone takes the minute clock and the chat's sign-in with them; a new one gets a session load
+   * of this tab (clock, live profile, chat), sent with the pair the other tab stored.
+   */
+  private followOtherTab(user: CurrentUser | null): void {
+    this.getCache.clear();
+    if (!user) {
+      this.minuteClock.stopServerTimeClock();
+      void this.firebaseSignIn.parlixSignOut();
+      return;
+    }
+    this.getSession(true).catch(() => undefined); // a failed load has released what it held
+  }
+
   /** A stored user whose session reply says "not logged in" is logged out, unless told not to. */
   private notifyLogoutOfSession(data: SessionReply, skipNotifyLogout: boolean): void {
     if (skipNotifyLogout || data.login !== false || !hasCurrentUser(this.users.getCurrentUser())) {
@@ -192,6 +231,15 @@ export class SessionSrv {
     const url = withLanguageSegment(this.router.url, code);
     if (url !== this.router.url) void this.router.navigateByUrl(url, { replaceUrl: true });
   }
+}
+
+/** Why a session reply does not count; the reply itself may hold what must not be logged. */
+function refusal(reply: unknown): Error {
+  return new Error(
+    isErrorEnvelope(reply)
+      ? `Session refused with code ${String((reply as { error_code: unknown }).error_code)}`
+      : 'Session reply without a session id',
+  );
 }
 
 /** The address (leading slash) with its first path segment replaced; no segment: unchanged. */

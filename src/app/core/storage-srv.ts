@@ -64,6 +64,25 @@ export class StorageSrv {
     return this.read(area, key) !== null;
   }
 
+  /** The stored text as it is; null when absent or unreadable. */
+  getText(key: StoredKey, area: Area = 'local'): string | null {
+    return this.read(area, key);
+  }
+
+  /**
+   * Calls `listener` with the key each time another tab of this site changes the local store
+   * (null: the store was cleared); a tab is not told of its own writes. Returns the stop.
+   */
+  onOtherTabChange(listener: (key: string | null) => void): () => void {
+    const target = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+    if (!target.addEventListener || !target.removeEventListener) return () => undefined;
+    const handler = (event: StorageEvent) => {
+      if (event.storageArea === this.store('local')) listener(event.key);
+    };
+    target.addEventListener('storage', handler);
+    return () => target.removeEventListener?.('storage', handler);
+  }
+
   private read(area: Area, key: string): string | null {
     try {
       return this.store(area)?.getItem(key) ?? null;

@@ -133,14 +133,15 @@ describe('run step', () => {
     expect(t.spies.network).toHaveBeenCalled();
   });
 
-  it('in the phone host only registers the device-ready and resume handlers', () => {
+  it('in the phone host only registers the device-ready and resume handlers', async () => {
     const t = setUp({ host: new FakeHostBridge({ kind: 'phone' }) });
     t.run();
     expect(t.spies.network).not.toHaveBeenCalled();
     expect(t.firebase.initializeApp).not.toHaveBeenCalled();
     expect(t.authSrv.init).not.toHaveBeenCalled();
     t.host.deviceReady();
-    expect(t.spies.deviceReady).toHaveBeenCalledTimes(1);
+    // The phone start-up's code is fetched first.
+    await vi.waitFor(() => expect(t.spies.deviceReady).toHaveBeenCalledTimes(1));
   });
 
   it('for the prerenderer installs no guard and is ready at once', () => {

@@ -8,14 +8,16 @@ import { NetworkSrv } from '../shell/network/network-srv';
 import { StorageSrv } from '../core/storage-srv';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { SoundSrv } from '../player/sound-srv';
+import type { GoalsSrv } from '../progress/goals-srv';
 import { StatSrv } from '../progress/stat-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { HostInfo } from '../shell/scope/host-info';
 import { copyToClipboard } from '../shell/copy-to-clipboard';
 import { API_URL } from '../core/environment';
+import { IdlePrefetch } from './idle-prefetch';
 import { LanguageWatch } from './language-watch';
-import { PhoneStart } from './phone-start';
+import type { PhoneStart } from './phone-start';
 import { RenderWatcher } from './render-watcher';
 import { RouteGuard } from './route-guard';
 import { RouteSrv } from '../shell/routing/route-srv';
@@ -37,6 +39,9 @@ export interface RunStepGlobals {
   qvAppScope: AppScope;
   copyToClipboard: (str: string) => void;
   SILENT_MP3: string;
+  /** The reward and goal services, for markup and scripts outside the framework. */
+  statSrv: StatSrv;
+  goalsSrv: GoalsSrv;
 }
 
 declare global {
@@ -58,7 +63,8 @@ export function isTestApi(apiUrl: string, testDomain: string = PAGE_SETTINGS.tes
 /**
  * The one start-up function of the app: publishes the scope's helpers, installs the route
  * handlers, the guard and the language watch, and on the web starts the host's services.
- * The phone host waits for device-ready instead.
+ * The phone host waits for device-ready instead. Services that only a stored user or a failed
+ * start needs are looked up when used, so a visitor's start does not build them.
  */
 @Injectable({ providedIn: 'root' })
 export class RunStep {
@@ -77,13 +83,9 @@ export class RunStep {
   private readonly renderWatcher = inject(RenderWatcher);
   private readonly networkSrv = inject(NetworkSrv);
   private readonly soundSrv = inject(SoundSrv);
-  private readonly statSrv = inject(StatSrv);
   private readonly hooks = inject(START_HOOKS);
-  private readonly phoneStart = inject(PhoneStart);
   private readonly sharedStartSteps = inject(SharedStartSteps);
   private readonly gate = inject(SessionLoadGate);
-  private readonly welcomeBack = inject(WelcomeBack);
-  private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
 
   run(): void {
@@ -91,9 +93,15 @@ export class RunStep {
     if (win) {
       win.qvAppScope = this.appScope;
       win.copyToClipboard = (str) => copyToClipboard(str, this.document);
+      win.statSrv = this.injector.get(StatSrv);
+      // Its code (and its dialogs') stays out of the first download.
+      import('../progress/goals-srv')
+        .then((m) => (win.goalsSrv = this.injector.get(m.GoalsSrv)))
+        .catch(() => undefined); // a page torn down before the chunk came publishes nothing
     }
     const scope = this.appScope;
-    scope.isDesktop.set(this.hostBridge.device().desktop);
+    // The start page's device detection marked the root element.
+    scope.isDesktop.set(this.document.documentElement.classList.contains('desktop'));
     scope.kid_is_new.set(this.authSrv.getKidIsNew());
     scope.isTestMode.set(isTestApi(this.apiUrl));
 
@@ -111,7 +119,12 @@ export class RunStep {
 
     if (this.storage.has(AUTH_KEYS.currentUser)) {
       // Held by the request interceptor until the first session load has answered.
-      void this.statSrv.getDataXPToday();
+      // A failure is logged; the welcome-back step asks again. A refusal here opens no login:
+      // the session reply it waited for has already said whether the learner is logged in.
+      this.injector
+        .get(StatSrv)
+        .getDataXPToday({ ignoreAuthModule: true })
+        .catch(() => undefined);
     } else if (!crawler && !NO_VISITOR_REWRITE.test(this.fullAddress())) {
       this.rewriteToVisitorLanguage();
     }
@@ -120,12 +133,15 @@ export class RunStep {
       () => scope.showLoading(),
       () => scope.hideLoading(),
     );
+    this.injector.get(IdlePrefetch).start();
     if (!this.hostInfo.testIsMobileApp()) {
       this.networkSrv.init();
       this.sharedStartSteps.initAudio();
     }
-    this.hostBridge.on('deviceready', () => this.phoneStart.onDeviceReady());
-    this.hostBridge.on('resume', () => this.phoneStart.onDeviceResume());
+    // The phone start-up's code comes only to the phone app, fetched while it waits for device-ready.
+    const phoneStart = this.hostBridge.hasPluginBridge() ? this.loadPhoneStart() : null;
+    this.hostBridge.on('deviceready', () => void phoneStart?.then((p) => p.onDeviceReady()));
+    this.hostBridge.on('resume', () => void phoneStart?.then((p) => p.onDeviceResume()));
 
     if (!this.hostBridge.hasPluginBridge() && !this.routeSrv.isLandingPageEmbedded()) {
       scope.isDesktop.set(!this.hostInfo.testIsMobileApp() && !this.hostInfo.testIsMobileBrowser());
@@ -151,9 +167,13 @@ export class RunStep {
    */
   private async loadFirstSession(): Promise<void> {
     if (await this.gate.loadWithRetries(() => this.authSrv.init())) return;
-    this.toastSrv.error(this.translate.instant(SESSION_FAILED_MESSAGE));
-    if (this.authSrv.hasCurrentUser()) this.welcomeBack.endWelcomeStep();
+    this.injector.get(ToastSrv).error(this.translate.instant(SESSION_FAILED_MESSAGE));
+    if (this.authSrv.hasCurrentUser()) this.injector.get(WelcomeBack).endWelcomeStep();
     this.appScope.hideLoading();
+  }
+
+  private loadPhoneStart(): Promise<PhoneStart> {
+    return import('./phone-start').then((m) => this.injector.get(m.PhoneStart));
   }
 
   /** A visitor who picked a language lands on it, without a new history entry. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AUTH_KEYS } from '../../core/session-keys';
-import { ModalHandle, ModalStack } from '../dialogs/modal-stack';
-import { ServerMaintenanceModalCtrl } from './server-maintenance-modal/server-maintenance-modal';
+import { LazyDialog, ModalHandle, ModalStack } from '../dialogs/modal-stack';
+import type { ServerMaintenanceModalCtrl } from './server-maintenance-modal/server-maintenance-modal';
 import { StorageSrv } from '../../core/storage-srv';
 
 /** Body of a 503 maintenance answer. */
@@ -10,6 +10,13 @@ export interface MaintenanceBody {
   /** When the service is expected back, shown exactly as sent. */
   until?: unknown;
 }
+
+const MAINTENANCE_NOTICE: LazyDialog<ServerMaintenanceModalCtrl> = {
+  load: () =>
+    import('./server-maintenance-modal/server-maintenance-modal').then(
+      (m) => m.ServerMaintenanceModalCtrl,
+    ),
+};
 
 /**
  * Session renewal from reply headers and the maintenance notice. The notice opens once until
@@ -64,11 +71,11 @@ export class AppUpdateSrv {
   }
 
   private openNotice(time: string): ModalHandle<ServerMaintenanceModalCtrl> {
-    const ref = this.modalStack.open(ServerMaintenanceModalCtrl, {
+    const ref = this.modalStack.open(MAINTENANCE_NOTICE, {
       size: 'md',
       windowClass: 'modal-server-maintenance',
     });
-    ref.componentInstance?.time.set(time);
+    void ref.opened.then((notice) => notice?.time.set(time));
     this.modalOpen = true;
     const settle = () => {
       if (this.modalInstance === ref) this.modalOpen = false;

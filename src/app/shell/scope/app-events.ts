@@ -15,6 +15,8 @@ export const APP_EVENTS = {
   qvAppReady: 'qvAppReady',
   qvDataLoaded: 'qvDataLoaded',
   qvShowMenu: 'qvShowMenu',
+  /** Sentence playlists stop their play-all (the goal-accomplished modal, video players). */
+  qvPausePlaylist: 'qvPausePlaylist',
   qvCloseAllMenu: 'qvCloseAllMenu',
   qvShowSupport: 'qvShowSupport',
   qvOpenDiscussionPage: 'qvOpenDiscussionPage',
@@ -51,6 +53,8 @@ export interface AppEventMap {
   [APP_EVENTS.qvPauseAllMedia]: [];
   /** Every other video player pauses; without an id, every one. */
   [APP_EVENTS.qvPauseVideoPlayer]: [playerId?: string];
+  /** The playlist players pause (a video started). */
+  [APP_EVENTS.qvPausePlaylist]: [];
   [APP_EVENTS.qvRefreshContent]: [];
   [APP_EVENTS.qvRefreshDashboard]: [];
   [APP_EVENTS.qvRefreshUserInfo]: [];

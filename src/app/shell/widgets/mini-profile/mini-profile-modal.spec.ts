@@ -10,6 +10,7 @@ import { StorageSrv } from '../../../core/storage-srv';
 import { API_URL } from '../../../core/environment';
 import { getCacheInterceptor } from '../../../core/get-cache';
 import { ModalStack } from '../../dialogs/modal-stack';
+import { LOADED_STYLE_SHEETS } from '../../../../testing/loaded-style-sheets';
 import { AvatarDirect } from '../avatar-direct/avatar-direct';
 import { UserShaped } from '../../../core/firestore-srv';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './mini-profile-hooks';
@@ -57,6 +58,7 @@ describe('mini profile', () => {
         { provide: API_URL, useValue: '/api' },
         { provide: FLOAT_CHAT_UI, useValue: { chatWith } },
         { provide: APP_MENU_BADGES, useValue: { openBadge } },
+        LOADED_STYLE_SHEETS,
       ],
     });
     TestBed.inject(NgbConfig).animation = false;
@@ -74,6 +76,8 @@ describe('mini profile', () => {
     host.componentInstance.user.set(user);
     host.detectChanges();
     (host.nativeElement.querySelector('avatar-direct') as HTMLElement).click();
+    // The dialog's code and styles are fetched first.
+    await vi.waitFor(() => expect(modal()).not.toBeNull());
     await settle();
   }
 

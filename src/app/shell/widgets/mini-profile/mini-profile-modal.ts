@@ -1,12 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  InjectionToken,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -15,14 +8,10 @@ import { API_URL } from '../../../core/environment';
 import { LEVEL_ICON } from '../avatar-direct/avatar-view';
 import { cssBackgroundUrl } from '../avatar-direct/css-url';
 import { FAILURE_PREFIX } from '../../../core/base-srv';
-import { UserShaped } from '../../../core/firestore-srv';
 import { LogSrv } from '../../../core/log-srv';
 import { storedCurrentUserId } from '../../../core/current-user';
 import { StorageSrv } from '../../../core/storage-srv';
-import { APP_MENU_BADGES, BadgeKey, FLOAT_CHAT_UI } from './mini-profile-hooks';
-
-/** The record of the avatar that was tapped. */
-export const MINI_PROFILE_USER = new InjectionToken<UserShaped>('MINI_PROFILE_USER');
+import { APP_MENU_BADGES, BadgeKey, FLOAT_CHAT_UI, MINI_PROFILE_USER } from './mini-profile-hooks';
 
 /** Reply of GET /user/get-profile: the fields sit in the body itself. */
 export interface MiniProfileReply {
