@@ -1,8 +1,6 @@
 import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { isErrorEnvelope } from '../core/reply-envelope';
-
 /** The envelope of the account requests' replies. */
 export interface AccountReply {
   error_code?: number;
@@ -26,9 +24,14 @@ export async function answerOf<T>(
   return { body: response.body as T, status: response.status, headers: response.headers };
 }
 
-/** A reply that names an error code (0 and none mean success). */
+/**
+ * A reply that names an error code (0 and none mean success). The shape test of
+ * `isErrorEnvelope`, kept here so the account chunks do not split the session's code apart.
+ */
 export function isRefused(body: unknown): body is AccountReply & { error_code: number } {
-  return !Array.isArray(body) && isErrorEnvelope(body);
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  const code = (body as AccountReply).error_code;
+  return code !== undefined && code !== null && Number(code) !== 0;
 }
 
 /** The reply's text, when it has one. */
@@ -48,25 +51,3 @@ export function logFailure(what: string, error: unknown): void {
 
 /** A path segment or query value from outside, encoded. */
 export const enc = encodeURIComponent;
-
-/** What the older request operations hand their callbacks: the body, the status, the headers. */
-export type ReplyCallback = (
-  body: unknown,
-  status: number | undefined,
-  headers?: HttpHeaders,
-) => void;
-
-/** The callback form of a request: `onSuccess` for any success status, `onError` otherwise. */
-export function withCallbacks(
-  request: Promise<AccountResponse>,
-  onSuccess?: ReplyCallback,
-  onError?: ReplyCallback,
-): void {
-  request.then(
-    ({ body, status, headers }) => onSuccess?.(body, status, headers),
-    (error: unknown) => {
-      const failure = error instanceof HttpErrorResponse ? error : undefined;
-      onError?.(failure?.error, failure?.status, failure?.headers);
-    },
-  );
-}

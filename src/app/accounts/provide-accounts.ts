@@ -1,10 +1,10 @@
 import { Injector, Provider, inject } from '@angular/core';
+import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { AppMenuRef } from '../shell/menu/app-menu-ref';
 import { SESSION_RELOAD } from '../shell/network/session-reload';
 import { provideStartHooks } from '../shell/start-hooks';
 import { AuthSrv } from './auth-srv';
 import { LOGIN_MODAL } from './login-dialog';
-import { PROFILE_MODAL } from './profile-modal-opener';
 import { PushNotifSrv } from './push-notif-srv';
 import { provideSessionHooks } from './session-hooks';
 
@@ -12,7 +12,7 @@ import { provideSessionHooks } from './session-hooks';
  * What accounts plug into the lower layers: push, started by the run step and at device-ready,
  * the session reload the network watch asks for, the side menu's collapse at logout, its own
  * parts of the session's hooks (the forced-update alert, the phone's provider sign-outs at
- * logout), and the lazy chunks of its login and profile dialogs.
+ * logout), and the lazy chunks of its login dialog and profile modal.
  */
 export function provideAccounts(): Provider[] {
   return [
@@ -38,18 +38,11 @@ export function provideAccounts(): Provider[] {
       provide: LOGIN_MODAL,
       useValue: () => import('./login-modal/login-modal').then((m) => m.LoginModalCtrl),
     },
-    {
-      provide: PROFILE_MODAL,
-      useFactory: () => {
-        const injector = inject(Injector);
-        return {
-          openProfile: () =>
-            void import('./user-profile-modal/profile-modals').then((m) =>
-              injector.get(m.ProfileModals).openProfile(),
-            ),
-        };
-      },
-    },
+    // The menu's "Profile" opens it.
+    provideAppMenuHooks(() => ({
+      userProfileModal: () =>
+        import('./user-profile-modal/user-profile-modal').then((m) => m.UserProfileModalCtrl),
+    })),
     provideSessionHooks(() => {
       const appMenu = inject(AppMenuRef);
       const injector = inject(Injector);

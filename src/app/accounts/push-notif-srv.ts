@@ -1,4 +1,5 @@
-import { DestroyRef, Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { FIREBASE_SETTINGS } from '../../environments/firebase-settings';
 import { AppScope } from '../shell/scope/app-scope';
 import type { PushVariant } from './push/push-variant';
 
@@ -12,31 +13,13 @@ export class PushNotifSrv {
   private readonly appScope = inject(AppScope);
   private readonly injector = inject(Injector);
   private variant: Promise<PushVariant | null> | undefined;
-  private ended = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.ended = true));
-  }
 
   init(): void {
-    if (this.variant) return;
     const phone = this.appScope.isMobileApp();
-    const load: Promise<Type<PushVariant>> = phone
-      ? import('./push/phone-push-variant').then((m) => m.PhonePushVariant)
-      : import('./push/browser-push-variant').then((m) => m.BrowserPushVariant);
-    this.variant = load.then(
-      (type) => {
-        // The page (or a test's injector) may be gone by the time the code arrives.
-        if (this.ended) return null;
-        const variant: PushVariant = this.injector.get(type);
-        variant.init();
-        return variant;
-      },
-      (error: unknown) => {
-        console.error('Push could not start:', error instanceof Error ? error.message : error);
-        return null;
-      },
-    );
+    this.variant ??= import('./push/push-variant-of')
+      .then((m) => m.startPush(this.injector, phone, FIREBASE_SETTINGS.publicVapidKey))
+      // Its code could not come (offline), or the page went first: no push on this page.
+      .catch(() => null);
   }
 
   /** Asks for the right to show notifications and stores the token, for a stored learner. */

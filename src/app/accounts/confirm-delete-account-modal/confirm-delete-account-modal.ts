@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { FormsModule } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -15,6 +14,7 @@ import { API_URL } from '../../core/environment';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AccountReply, answerOf, isRefused, logFailure, messageOf } from '../account-reply';
 import { CurrentUserStore } from '../current-user-store';
+import { fieldValue } from '../field-value';
 import { LoginFlow } from '../login-flow';
 import { CountryChoice, ProfileData } from '../user-profile-modal/profile-data';
 
@@ -36,7 +36,7 @@ export interface DeleteAccountRequest {
  */
 @Component({
   selector: 'qv-confirm-delete-account-modal',
-  imports: [FormsModule, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './confirm-delete-account-modal.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -48,6 +48,7 @@ export class ConfirmDeleteAccountModalCtrl {
   private readonly loginFlow = inject(LoginFlow);
   private readonly profileData = inject(ProfileData);
 
+  protected readonly fieldValue = fieldValue;
   protected readonly email = inject(CurrentUserStore).getCurrentUser()?.email ?? '';
   protected readonly countries = signal<CountryChoice[]>([]);
   protected readonly request = signal<DeleteAccountRequest>({

@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { filter, take } from 'rxjs';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  effect,
+  inject,
+  untracked,
+} from '@angular/core';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
-import { AuthSrv } from '../auth-srv';
+import { hasCurrentUser } from '../account-predicates';
+import { CurrentUserStore } from '../current-user-store';
+import { SessionSrv } from '../session-srv';
 import { ProviderSignIn } from '../provider-sign-in';
 
 /**
@@ -19,17 +26,22 @@ import { ProviderSignIn } from '../provider-sign-in';
 })
 export class JoinCtrl {
   private readonly appScope = inject(AppScope);
-  private readonly authSrv = inject(AuthSrv);
+  private readonly sessionSrv = inject(SessionSrv);
+  private readonly users = inject(CurrentUserStore);
   // Looked up when the link is followed.
   private readonly injector = inject(Injector);
   private readonly routeSrv = inject(RouteSrv);
   private readonly providerSignIn = inject(ProviderSignIn);
 
+  private started = false;
+
   constructor() {
     // Acts once, when the start-up session load is first seen done.
-    toObservable(this.authSrv.inited)
-      .pipe(filter(Boolean), take(1), takeUntilDestroyed())
-      .subscribe(() => void this.join());
+    effect(() => {
+      if (!this.sessionSrv.inited() || this.started) return;
+      this.started = true;
+      untracked(() => void this.join());
+    });
   }
 
   private async join(): Promise<void> {
@@ -39,7 +51,7 @@ export class JoinCtrl {
       this.injector.get(NavSrv).goToDashboard();
       return;
     }
-    if (this.authSrv.hasCurrentUser()) {
+    if (hasCurrentUser(this.users.getCurrentUser())) {
       this.dispatch(type, id, false);
       return;
     }

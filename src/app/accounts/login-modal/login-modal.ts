@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -20,6 +19,7 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { AccountResponse, isRefused, messageOf } from '../account-reply';
 import { AuthSrv } from '../auth-srv';
+import { fieldValue } from '../field-value';
 import { LoginDialog, LoginStep } from '../login-dialog';
 import {
   EMAIL_MAX,
@@ -48,7 +48,7 @@ const RESET_SENT_END =
  */
 @Component({
   selector: 'qv-login-modal',
-  imports: [FormsModule, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './login-modal.html',
   styleUrl: './login-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,6 +67,7 @@ export class LoginModalCtrl {
   private readonly firestoreSrv = inject(FirestoreSrv);
   private readonly hostBridge = inject(HOST_BRIDGE);
 
+  protected readonly fieldValue = fieldValue;
   protected readonly limits = { NAME_MAX, EMAIL_MAX, PASSWORD_MAX, NEW_PASSWORD_MAX };
 
   // ---- steps

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 
 /** The version the backend names as the one to install. */
@@ -17,7 +17,7 @@ export const NEW_VERSION = new InjectionToken<string>('NEW_VERSION');
       <h4 class="modal-title">{{ 'New version available' | translate }}</h4>
     </div>
     <div class="modal-body new-version-alert">
-      <p>{{ 'NewVersionUpgrade' | translate: { version } }}</p>
+      <p>{{ upgradeText }}</p>
       <p></p>
       <small
         >*
@@ -36,7 +36,9 @@ export const NEW_VERSION = new InjectionToken<string>('NEW_VERSION');
 })
 export class NewVersionAlertCtrl {
   private readonly navSrv = inject(NavSrv);
-  protected readonly version = inject(NEW_VERSION);
+  protected readonly upgradeText = inject(TranslateService).instant('NewVersionUpgrade', {
+    version: inject(NEW_VERSION),
+  });
 
   protected update(): void {
     this.navSrv.goToMobileStore();

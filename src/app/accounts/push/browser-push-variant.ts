@@ -1,8 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { FIREBASE_SETTINGS } from '../../../environments/firebase-settings';
 import { FIREBASE, MessagingPort } from '../../platform/firebase/firebase-port';
-import { CurrentUserStore } from '../current-user-store';
+import { AuthSrv } from '../auth-srv';
 import { PushDispatcher } from './push-dispatcher';
 import { PushTokenStore } from './push-token-store';
 import { PushVariant } from './push-variant';
@@ -15,12 +14,14 @@ import { PushVariant } from './push-variant';
 export class BrowserPushVariant implements PushVariant {
   private readonly firebase = inject(FIREBASE);
   private readonly document = inject(DOCUMENT);
-  private readonly users = inject(CurrentUserStore);
+  private readonly users = inject(AuthSrv);
   private readonly tokens = inject(PushTokenStore);
   private readonly dispatcher = inject(PushDispatcher);
   private messaging: Promise<MessagingPort | null> | undefined;
+  private vapidKey = '';
 
-  init(): void {
+  init(webPushKey: string): void {
+    this.vapidKey = webPushKey;
     this.askPermission();
   }
 
@@ -33,8 +34,7 @@ export class BrowserPushVariant implements PushVariant {
     void this.setUp().then(async (messaging) => {
       if (!messaging) return;
       try {
-        const current =
-          token || (await messaging.getToken({ vapidKey: FIREBASE_SETTINGS.publicVapidKey }));
+        const current = token || (await messaging.getToken({ vapidKey: this.vapidKey }));
         await this.tokens.save(current);
       } catch (error) {
         // Refused permission, or no token service: no push on this browser for now.

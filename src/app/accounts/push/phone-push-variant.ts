@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { PHONE_PUSH } from '../../platform/push/phone-push-port';
-import { CurrentUserStore } from '../current-user-store';
+import { AuthSrv } from '../auth-srv';
 import { PushDispatcher } from './push-dispatcher';
 import { wasTapped } from './push-dispatch';
 import { PushTokenStore } from './push-token-store';
@@ -17,7 +17,7 @@ const TOKEN_RETRIES = 60;
 export class PhonePushVariant implements PushVariant {
   private readonly push = inject(PHONE_PUSH);
   private readonly hostBridge = inject(HOST_BRIDGE);
-  private readonly users = inject(CurrentUserStore);
+  private readonly users = inject(AuthSrv);
   private readonly tokens = inject(PushTokenStore);
   private readonly dispatcher = inject(PushDispatcher);
   private waitingForToken = false;

@@ -4,7 +4,7 @@ import { Injectable, inject } from '@angular/core';
 import { API_URL } from '../../core/environment';
 import { AppScope } from '../../shell/scope/app-scope';
 import { AccountReply, answerOf, isRefused } from '../account-reply';
-import { CurrentUserStore } from '../current-user-store';
+import { AuthSrv } from '../auth-srv';
 
 /** Gives the device's push token to the backend, once per token and learner record. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +12,7 @@ export class PushTokenStore {
   private readonly http = inject(HttpClient);
   private readonly apiRoot = inject(API_URL);
   private readonly appScope = inject(AppScope);
-  private readonly users = inject(CurrentUserStore);
+  private readonly users = inject(AuthSrv);
   /** The token being sent, so overlapping asks post it once. */
   private sending: string | undefined;
 

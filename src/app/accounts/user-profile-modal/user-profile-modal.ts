@@ -7,14 +7,16 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { CurrentUser } from '../../core/current-user';
+import { ModalStack } from '../../shell/dialogs/modal-stack';
 import { TextSrv } from '../../shell/text/text-srv';
+import { ConfirmDeleteAccountModalCtrl } from '../confirm-delete-account-modal/confirm-delete-account-modal';
 import { AppScope } from '../../shell/scope/app-scope';
 import { CurrentUserStore } from '../current-user-store';
+import { fieldValue } from '../field-value';
 import { OauthProvider } from '../oauth-rules';
 import { ProviderSignIn } from '../provider-sign-in';
 import { ProfileChoices, ProfileData, emptyProfileChoices } from './profile-data';
@@ -39,7 +41,7 @@ export const DELETE_ACCOUNT = 'deleteAccount';
  */
 @Component({
   selector: 'qv-user-profile-modal',
-  imports: [FormsModule, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './user-profile-modal.html',
   styleUrl: './user-profile-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,8 +54,10 @@ export class UserProfileModalCtrl {
   private readonly profileData = inject(ProfileData);
   private readonly profileUpdate = inject(ProfileUpdate);
   private readonly textSrv = inject(TextSrv);
+  private readonly modalStack = inject(ModalStack);
   private readonly picture = inject(PROFILE_PICTURE);
 
+  protected readonly fieldValue = fieldValue;
   protected readonly limits = { PROFILE_NAME_MAX, PROFILE_PASSWORD_MAX };
   protected readonly user: CurrentUser | undefined = this.users.getCurrentUser();
   protected readonly isMobileApp = this.appScope.isMobileApp();
@@ -151,9 +155,12 @@ export class UserProfileModalCtrl {
     }
   }
 
-  /** The profile modal gives way to the deletion modal (`ProfileModals` opens it). */
+  /** The profile modal gives way to the deletion modal. */
   protected deleteAccount(): void {
     this.activeModal.dismiss(DELETE_ACCOUNT);
+    this.modalStack
+      .open(ConfirmDeleteAccountModalCtrl, { size: 'md' })
+      .result.catch(() => undefined);
   }
 
   protected dismiss(): void {

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Provider, inject } from '@angular/core';
 import { LazyComponent } from '../widgets/lazy-slot/lazy-slot';
 
 export type { LazyComponent };
@@ -29,10 +29,27 @@ export interface AppMenuHooks {
   userLearningSkillDashboard?: LazyComponent;
 }
 
+/** The entries each subsystem provides; of two for one entry the later wins (panels merge). */
+const APP_MENU_HOOK_ENTRIES = new InjectionToken<readonly Partial<AppMenuHooks>[]>(
+  'APP_MENU_HOOK_ENTRIES',
+  { providedIn: 'root', factory: () => [] },
+);
+
 export const APP_MENU_HOOKS = new InjectionToken<AppMenuHooks>('APP_MENU_HOOKS', {
   providedIn: 'root',
-  factory: () => ({
-    searchSrv: { dismissAllModals: () => undefined, openSearchModal: () => undefined },
-    panels: {},
-  }),
+  factory: () => {
+    const hooks: AppMenuHooks = {
+      searchSrv: { dismissAllModals: () => undefined, openSearchModal: () => undefined },
+      panels: {},
+    };
+    for (const entry of inject(APP_MENU_HOOK_ENTRIES)) {
+      Object.assign(hooks, { ...entry, panels: { ...hooks.panels, ...entry.panels } });
+    }
+    return hooks;
+  },
 });
+
+/** For a subsystem's `provideX()`: the entries it fills (the factory may inject). */
+export function provideAppMenuHooks(entries: () => Partial<AppMenuHooks>): Provider {
+  return { provide: APP_MENU_HOOK_ENTRIES, multi: true, useFactory: entries };
+}
