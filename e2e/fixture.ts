@@ -73,6 +73,13 @@ export async function storeLearner(
   return login;
 }
 
+/** The current-user record the page keeps, or null for a visitor. */
+export function storedUser(
+  page: Page,
+): Promise<(Record<string, unknown> & { id?: string }) | null> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('AUTH_currentUser') ?? 'null'));
+}
+
 /** The stored learner's first screen opens under the welcome-back dialog: tap its button. */
 export async function passWelcomeBack(page: Page): Promise<void> {
   await page.locator('.modal-welcome .welcome-start').click();

@@ -29,6 +29,8 @@ export interface FixtureReply {
   status?: number;
   /** Sent as JSON. */
   body?: unknown;
+  /** A page instead of JSON (the stand-in pages of outside services). */
+  html?: string;
   headers?: Record<string, string>;
 }
 

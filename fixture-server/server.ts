@@ -740,6 +740,11 @@ export async function createFixtureServer(
       extra['X-CSRF-TOKEN'] = session.csrf;
       if (session.userId !== null) extra['X-QV-UID'] = session.userId;
     }
+    if (reply.html !== undefined) {
+      const head = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' };
+      sendBody(res, status, { ...head, ...reply.headers }, Buffer.from(reply.html));
+      return;
+    }
     sendJson(res, status, reply.body, { ...extra, ...reply.headers });
   }
 

@@ -22,9 +22,44 @@ const DEFAULT_TIMEZONE = 'Asia/Ho_Chi_Minh';
 
 export const SAMPLE_USERS: readonly SampleUser[] = readDataFile<SampleUser[]>('users.json');
 
+/** Accounts signed up (or joined by link) since the last reset. */
+const registeredUsers: SampleUser[] = [];
+/** Passwords set by a reset since the last reset of the fixture, by user id. */
+const passwordChanges = new Map<string, string>();
+onReset(() => {
+  registeredUsers.length = 0;
+  passwordChanges.clear();
+});
+
+/** Every account the fixture knows now: the samples, then the ones signed up. */
+export function allUsers(): readonly SampleUser[] {
+  return [...SAMPLE_USERS, ...registeredUsers];
+}
+
 /** By id or by role ("learner", "guest", "admin"). */
 export function findSampleUser(idOrRole: unknown): SampleUser | undefined {
-  return SAMPLE_USERS.find((u) => u.info.id === idOrRole || u.role === idOrRole);
+  return allUsers().find((u) => u.info.id === idOrRole || u.role === idOrRole);
+}
+
+/** The account of an e-mail address (any case), if one has it. */
+export function findUserByEmail(email: unknown): SampleUser | undefined {
+  const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
+  if (!address) return undefined;
+  return allUsers().find((u) => String(u.info['email'] ?? '').toLowerCase() === address);
+}
+
+/** A new account, known until the next reset. */
+export function addAccount(user: SampleUser): void {
+  registeredUsers.push(user);
+}
+
+export function setPassword(userId: string, password: string): void {
+  passwordChanges.set(userId, password);
+}
+
+/** The password the e-mail login takes now; none for accounts without one (guests). */
+export function currentPassword(user: SampleUser): string | undefined {
+  return passwordChanges.get(user.info.id) ?? user.password;
 }
 
 /** What learners changed in their accounts since the last reset, by user id. */
@@ -110,12 +145,16 @@ export const LOGIN_INVALID = -9;
 
 /** The account the e-mail and password name, or the refusal code the backend answers with. */
 export function checkLogin(email: unknown, password: unknown): SampleUser | number {
-  const address = typeof email === 'string' ? email.toLowerCase() : '';
-  const user = SAMPLE_USERS.find(
-    (u) => !!u.password && String(u.info['email'] ?? '').toLowerCase() === address,
-  );
-  if (!user || user.password !== password) return LOGIN_INVALID;
+  const user = findUserByEmail(email);
+  const expected = user && currentPassword(user);
+  if (!user || !expected || expected !== password) return LOGIN_INVALID;
+  // An account activated since (by its code or the test switch) logs in.
+  if (user.refusal === -20 && isVerified(user)) return user;
   return user.refusal ?? user;
+}
+
+export function isVerified(user: SampleUser): boolean {
+  return (accountInfo(user)['verify'] as { status?: boolean } | undefined)?.status === true;
 }
 
 export default function register(api: FixtureApi): void {

@@ -12,6 +12,7 @@ import { authInterceptor } from './accounts/auth-interceptor';
 import { loginRequiredInterceptor } from './accounts/login-required';
 import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
+import { provideDashboard } from './dashboard/provide-dashboard';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
@@ -60,10 +61,11 @@ export const appConfig: ApplicationConfig = {
     ),
     // Each subsystem's part of the start-up, the session and the navigation hooks; the run step
     // and the device-ready sequence fix when each part runs.
-    provideAccounts(), // push
+    provideAccounts(), // push, the forced-update alert, the phone's provider sign-outs
     provideProgress(), // virtual-item listeners
     provideExams(), // entry flags of the test screens
     providePlayer(), // the scope's stop of every sound
+    provideDashboard(), // the onboarding state a login's next screen asks for
     provideCoreMedia(), // media index and cache, deep links, analytics screen names
     provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
     { provide: APP_MENU_SESSION, useExisting: AuthSrv },

@@ -1,10 +1,10 @@
 import { Location } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideToastr } from 'ngx-toastr';
 import { routes as appRoutes } from '../app/app.routes';
@@ -13,11 +13,12 @@ import { QvRouteReuseStrategy } from '../app/shell/routing/qv-route-reuse-strate
 import { RouteSrv } from '../app/shell/routing/route-srv';
 import { APP_EVENTS } from '../app/shell/scope/app-events';
 import { AppScope } from '../app/shell/scope/app-scope';
+import { provideStubFirebaseAuth } from './stub-firebase-auth';
 
 /**
  * The app's router (or `routes`) on a mock location, with the shell's route service listening
  * and what the screens ask for on opening: translations, a test HTTP backend (nothing
- * answers) and toasts.
+ * answers), toasts and a Firebase that signs in.
  */
 export async function setUpRouting(routes: Routes = appRoutes) {
   TestBed.configureTestingModule({
@@ -29,6 +30,7 @@ export async function setUpRouting(routes: Routes = appRoutes) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideToastr(),
+      ...provideStubFirebaseAuth().providers,
     ],
   });
   const routeSrv = TestBed.inject(RouteSrv);

@@ -1,17 +1,23 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { CurrentUser } from '../core/current-user';
 import { SessionReply, SessionTokenData } from '../core/session-reply';
 import { FirebaseUser } from '../platform/firebase/firebase-port';
 import { SiteLoading } from '../shell/page/site-loading';
 import { AppScope } from '../shell/scope/app-scope';
+import { ReplyCallback, withCallbacks } from './account-reply';
 import * as account from './account-predicates';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
-import { LoginDialog } from './login-dialog';
+import { LoginDialog, LoginModalOptions } from './login-dialog';
 import { LoginFlow } from './login-flow';
 import { MinuteClock } from './minute-clock';
+import { PROFILE_MODAL } from './profile-modal-opener';
+import type { OauthProvider } from './oauth-rules';
 import { SessionResponse, SessionSrv } from './session-srv';
+import type { SignUpRecord, SignUpReply } from './sign-up-srv';
+
+type ModalCallback = (result: unknown) => void;
 
 /**
  * `authSrv`: the learner's identity and the session with the backend, under the names the
@@ -31,6 +37,8 @@ export class AuthSrv {
   private readonly loginDialog = inject(LoginDialog);
   private readonly sessionSrv = inject(SessionSrv);
   private readonly loginFlow = inject(LoginFlow);
+  // The forms' services come with the first form that needs them, not with the first page.
+  private readonly injector = inject(Injector);
 
   /** True after the first successful session load through `init`. */
   readonly inited = this.sessionSrv.inited;
@@ -231,15 +239,125 @@ export class AuthSrv {
     this.loginDialog.openLoginModal(...args);
   }
 
-  openLogin(...args: Parameters<LoginDialog['openLogin']>): void {
-    this.loginDialog.openLogin(...args);
+  openLogin(onSuccess?: ModalCallback, onFail?: ModalCallback, options?: LoginModalOptions): void {
+    this.loginDialog.openLogin(onSuccess, onFail, options);
   }
 
-  openActivation(): void {
-    this.loginDialog.openActivation();
+  openInvitation(invitationCode?: string, onSuccess?: ModalCallback, onFail?: ModalCallback): void {
+    this.loginDialog.openInvitation(invitationCode, onSuccess, onFail);
   }
 
-  openInputName(): void {
-    this.loginDialog.openInputName();
+  openPasswordReset(code: string, onSuccess?: ModalCallback, onFail?: ModalCallback): void {
+    this.loginDialog.openPasswordReset(code, onSuccess, onFail);
+  }
+
+  openActivation(onSuccess?: ModalCallback, onFail?: ModalCallback): void {
+    this.loginDialog.openActivation(onSuccess, onFail);
+  }
+
+  openInputName(onSuccess?: ModalCallback, onFail?: ModalCallback): void {
+    this.loginDialog.openInputName(onSuccess, onFail);
+  }
+
+  /** The profile modal of a verified account (the menu's "Profile" entry and the avatars). */
+  openProfileModal(): void {
+    this.injector.get(PROFILE_MODAL).openProfile();
+  }
+
+  // ------------------------------------------------------------------ sign-up, activation, reset
+
+  async signUp(record: SignUpRecord): Promise<SignUpReply> {
+    return (await this.signUpSrv()).signUp(record);
+  }
+
+  activate(
+    code: string,
+    onSuccess?: (reply: unknown, status: number) => void,
+    onError?: (reply: unknown, status: number | undefined) => void,
+  ): void {
+    void this.signUpSrv().then((s) => s.activate(code, onSuccess, onError));
+  }
+
+  reactivate(onSuccess?: ReplyCallback, onError?: ReplyCallback): void {
+    void this.signUpSrv().then((s) => withCallbacks(s.reactivate(), onSuccess, onError));
+  }
+
+  async updateName(name: string): Promise<unknown> {
+    return (await this.signUpSrv()).updateName(name);
+  }
+
+  async updateLanguage(code: string): Promise<unknown> {
+    return (await this.signUpSrv()).updateLanguage(code);
+  }
+
+  requestPassword(email: string, onSuccess?: ReplyCallback, onError?: ReplyCallback): void {
+    void this.passwordResetSrv().then((s) =>
+      withCallbacks(s.requestPassword(email), onSuccess, onError),
+    );
+  }
+
+  verifyPasswordResetKey(code: string, onSuccess?: ReplyCallback, onError?: ReplyCallback): void {
+    void this.passwordResetSrv().then((s) =>
+      withCallbacks(s.verifyPasswordResetKey(code), onSuccess, onError),
+    );
+  }
+
+  changePassword(
+    password: string,
+    confirmation: string,
+    code: string,
+    onSuccess?: ReplyCallback,
+    onError?: ReplyCallback,
+  ): void {
+    void this.passwordResetSrv().then((s) =>
+      withCallbacks(s.changePassword(password, confirmation, code), onSuccess, onError),
+    );
+  }
+
+  // ------------------------------------------------------------------ provider sign-in, join
+
+  mobileSignIn(provider: OauthProvider, source?: string): void {
+    void this.providerSignIn().then((s) => s.mobileSignIn(provider, source));
+  }
+
+  googleSignIn(source?: string): Promise<void> {
+    return this.providerSignIn().then((s) => s.googleSignIn(source));
+  }
+
+  fbSignIn(source?: string): Promise<void> {
+    return this.providerSignIn().then((s) => s.fbSignIn(source));
+  }
+
+  appleSignIn(source?: string): Promise<void> {
+    return this.providerSignIn().then((s) => s.appleSignIn(source));
+  }
+
+  oauthSuccess(
+    provider: OauthProvider,
+    token: string,
+    secret: string,
+    source?: string,
+  ): Promise<void> {
+    return this.providerSignIn().then((s) => s.oauthSuccess(provider, token, secret, source));
+  }
+
+  oauth(provider: string, code?: string, state?: string): Promise<string | undefined> {
+    return this.providerSignIn().then((s) => s.oauth(provider, code, state));
+  }
+
+  joinFromLink(token: string): Promise<boolean | undefined> {
+    return this.providerSignIn().then((s) => s.joinFromLink(token));
+  }
+
+  private signUpSrv() {
+    return import('./sign-up-srv').then((m) => this.injector.get(m.SignUpSrv));
+  }
+
+  private passwordResetSrv() {
+    return import('./password-reset-srv').then((m) => this.injector.get(m.PasswordResetSrv));
+  }
+
+  private providerSignIn() {
+    return import('./provider-sign-in').then((m) => this.injector.get(m.ProviderSignIn));
   }
 }

@@ -1,5 +1,5 @@
 import { HttpHeaders } from '@angular/common/http';
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AUTH_EVENTS } from '../core/session-keys';
@@ -18,10 +18,26 @@ export interface LoginModalArgs {
   options?: LoginModalOptions;
 }
 
+/** The steps an opener may ask for. */
+export type LoginStep =
+  'home' | 'loginByUserPass' | 'signup' | 'forgotPassword' | 'activateAccount' | 'inputName';
+
 export interface LoginModalOptions {
-  step?: string;
+  step?: LoginStep;
   moduleName?: string;
 }
+
+/**
+ * Fetches the login dialog's component. `provideAccounts()` fills it with the dialog's own
+ * chunk; the dialog's code uses this service, so this file cannot import it back.
+ */
+export const LOGIN_MODAL = new InjectionToken<() => Promise<Type<LoginModalCtrl>>>('LOGIN_MODAL', {
+  providedIn: 'root',
+  factory: () => () => Promise.reject(new Error('The login dialog is not provided')),
+});
+
+/** Window class of the login dialog, which stays above every other dialog. */
+export const LOGIN_MODAL_WINDOW_CLASS = 'login-modal-window';
 
 type ModalCallback = (result: unknown) => void;
 
@@ -34,6 +50,7 @@ export class LoginDialog {
   private readonly appScope = inject(AppScope);
   private readonly injector = inject(Injector);
   private readonly loginRequiredBuffer = inject(LoginRequiredBuffer);
+  private readonly loadModal = inject(LOGIN_MODAL);
 
   /** The message row (markup). */
   readonly loginMessage = signal('');
@@ -73,13 +90,15 @@ export class LoginDialog {
   ): void {
     if (this.showingLogin()) return;
     this.showingLogin.set(true);
-    this.loginMessage.set('');
+    this.setMessage('');
     this.args = { signup, passwordResetKey, moduleName, options };
-    const handle = this.injector.get(ModalStack).open<LoginModalCtrl>(
-      // Fetched with the first login, like the dialog library.
-      { load: () => import('./login-modal/login-modal').then((m) => m.LoginModalCtrl) },
-      { keyboard: false },
-    );
+    // The dialog's code (and the dialog library) come with the first opening.
+    const handle = this.injector
+      .get(ModalStack)
+      .open<LoginModalCtrl>(
+        { load: this.loadModal },
+        { keyboard: false, windowClass: LOGIN_MODAL_WINDOW_CLASS },
+      );
     this.instance = handle;
     this.loginModalOpened.set(true);
     const settle = (callback: ModalCallback | undefined, result: unknown) => {
@@ -102,14 +121,34 @@ export class LoginDialog {
     this.openLoginModal(false, undefined, options?.moduleName, fnSuccess, fnFail, options);
   }
 
-  /** Opens the login dialog at its activation step. */
-  openActivation(): void {
-    // Filled with the login dialog's steps.
+  /** The sign-up form beside the sign-in methods; the invitation code plays no part. */
+  openInvitation(
+    _invitationCode?: string,
+    fnSuccess?: ModalCallback,
+    fnFail?: ModalCallback,
+  ): void {
+    this.openLoginModal(true, undefined, undefined, fnSuccess, fnFail);
   }
 
-  /** Opens the login dialog at its name step. */
-  openInputName(): void {
-    // Filled with the login dialog's steps.
+  /** The new-password form of a reset link, beside the sign-in methods and the sign-up form. */
+  openPasswordReset(code: string, fnSuccess?: ModalCallback, fnFail?: ModalCallback): void {
+    this.openLoginModal(true, code, undefined, fnSuccess, fnFail);
+  }
+
+  /** The wait for the activation of the new account. */
+  openActivation(fnSuccess?: ModalCallback, fnFail?: ModalCallback): void {
+    this.openLoginModal(true, undefined, undefined, fnSuccess, fnFail, { step: 'activateAccount' });
+  }
+
+  /** The step that asks for a missing name. */
+  openInputName(fnSuccess?: ModalCallback, fnFail?: ModalCallback): void {
+    this.openLoginModal(false, undefined, undefined, fnSuccess, fnFail, { step: 'inputName' });
+  }
+
+  /** The message row; `success` chooses its style (null: none). */
+  setMessage(text: string, success: boolean | null = null): void {
+    this.loginMessage.set(text);
+    this.loginMessageSuccess.set(success);
   }
 
   /** Reports a failed sign-in in the message row; a 401 goes through "event:auth-loginFailed". */
@@ -120,8 +159,9 @@ export class LoginDialog {
     }
     const message = (data as { message?: unknown } | null | undefined)?.message;
     // A failure without a text of its own (no connection, a server fault) still says something.
-    this.loginMessage.set(
+    this.setMessage(
       typeof message === 'string' && message ? message : this.refusalText(CANNOT_LOG_IN),
+      false,
     );
     this.appScope.safeApply();
   }
@@ -133,7 +173,8 @@ export class LoginDialog {
   /** A confirmed login clears the message row and closes the dialog unless it is to stay. */
   loginConfirmed(payload: LoginConfirmedPayload): void {
     this.loginMessage.set('');
-    if (!payload.keepModalOpen) this.instance?.close({ isNewUser: payload.isNewUser });
+    if (payload.keepModalOpen || !this.showingLogin()) return;
+    this.instance?.close({ isNewUser: payload.isNewUser });
   }
 
   /** Held requests wait only for a login dialog that can confirm a login. */
@@ -142,7 +183,7 @@ export class LoginDialog {
   }
 
   private showRefusal(failure: LoginFailure): void {
-    this.loginMessage.set(this.refusalText(loginRefusalText(failure?.data, failure?.status)));
+    this.setMessage(this.refusalText(loginRefusalText(failure?.data, failure?.status)), false);
     this.appScope.safeApply();
   }
 

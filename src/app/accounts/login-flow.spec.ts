@@ -33,7 +33,7 @@ import {
 import { hasCurrentUser } from './account-predicates';
 import { authInterceptor } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
-import { LoginDialog } from './login-dialog';
+import { LOGIN_MODAL, LoginDialog } from './login-dialog';
 import { LOGOUT_FAILED_MESSAGE, LoginFlow } from './login-flow';
 import { IGNORE_AUTH_MODULE, loginRequiredInterceptor } from './login-required';
 import { MinuteClock } from './minute-clock';
@@ -92,6 +92,7 @@ describe('LoginFlow', () => {
         { provide: API_URL, useValue: '/api' },
         ...firebase.providers,
         { provide: ModalStack, useValue: modalStack },
+        { provide: LOGIN_MODAL, useValue: () => Promise.resolve(BlankScreen) },
         { provide: NavSrv, useValue: navSrv },
         { provide: ToastSrv, useValue: toastSrv },
       ],
@@ -285,7 +286,7 @@ describe('LoginFlow', () => {
       create();
       dialog.openLoginModal();
       await flow.confirmLogin({ ...loginReply, isNew: true }, null);
-      expect(modal?.close).toHaveBeenCalledWith({ isNewUser: true });
+      await vi.waitFor(() => expect(modal?.close).toHaveBeenCalledWith({ isNewUser: true }));
       expect(users.getCurrentUser()?.loginRemembered).toBeNull();
     });
   });

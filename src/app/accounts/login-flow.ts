@@ -296,7 +296,7 @@ export class LoginFlow {
 }
 
 /** The landing page's sign-up quiz step, kept on the application scope by the landing pages. */
-function readLandingPageModalStep(appScope: AppScope): unknown {
+export function readLandingPageModalStep(appScope: AppScope): unknown {
   const step = (appScope as { landingPageModalStep?: unknown }).landingPageModalStep;
   return typeof step === 'function' ? (step as () => unknown)() : step;
 }

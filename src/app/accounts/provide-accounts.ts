@@ -3,12 +3,16 @@ import { AppMenuRef } from '../shell/menu/app-menu-ref';
 import { SESSION_RELOAD } from '../shell/network/session-reload';
 import { provideStartHooks } from '../shell/start-hooks';
 import { AuthSrv } from './auth-srv';
+import { LOGIN_MODAL } from './login-dialog';
+import { PROFILE_MODAL } from './profile-modal-opener';
 import { PushNotifSrv } from './push-notif-srv';
 import { provideSessionHooks } from './session-hooks';
 
 /**
  * What accounts plug into the lower layers: push, started by the run step and at device-ready,
- * the session reload the network watch asks for, and the side menu's collapse at logout.
+ * the session reload the network watch asks for, the side menu's collapse at logout, its own
+ * parts of the session's hooks (the forced-update alert, the phone's provider sign-outs at
+ * logout), and the lazy chunks of its login and profile dialogs.
  */
 export function provideAccounts(): Provider[] {
   return [
@@ -17,13 +21,9 @@ export function provideAccounts(): Provider[] {
       return {
         pushNotifSrv: {
           init: () => pushNotifSrv.init(),
-          storeToken: () => undefined, // filled with push notifications
+          storeToken: () => pushNotifSrv.storeToken(),
         },
       };
-    }),
-    provideSessionHooks(() => {
-      const appMenu = inject(AppMenuRef);
-      return { closeAppMenu: () => appMenu.ifLoaded((menu) => menu.close()) };
     }),
     {
       provide: SESSION_RELOAD,
@@ -33,5 +33,38 @@ export function provideAccounts(): Provider[] {
         return { reloadSession: () => injector.get(AuthSrv).getSession(true) };
       },
     },
+    // The dialogs come with their first opening, not with the first page.
+    {
+      provide: LOGIN_MODAL,
+      useValue: () => import('./login-modal/login-modal').then((m) => m.LoginModalCtrl),
+    },
+    {
+      provide: PROFILE_MODAL,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return {
+          openProfile: () =>
+            void import('./user-profile-modal/profile-modals').then((m) =>
+              injector.get(m.ProfileModals).openProfile(),
+            ),
+        };
+      },
+    },
+    provideSessionHooks(() => {
+      const appMenu = inject(AppMenuRef);
+      const injector = inject(Injector);
+      return {
+        closeAppMenu: () => appMenu.ifLoaded((menu) => menu.close()),
+        // Rare moments: their code comes when they happen.
+        showNewVersionAlert: (version) =>
+          void import('./new-version-alert-srv').then((m) =>
+            injector.get(m.NewVersionAlertSrv).show(version),
+          ),
+        signOutOfPhoneProviders: () =>
+          void import('../platform/sign-in/sign-in-port').then((m) =>
+            injector.get(m.SIGN_IN).signOut(),
+          ),
+      };
+    }),
   ];
 }

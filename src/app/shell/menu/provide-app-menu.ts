@@ -20,11 +20,7 @@ export function provideAppMenu(): EnvironmentProviders {
       provide: NAV_HOOKS,
       useFactory: () => {
         const ref = inject(AppMenuRef);
-        return {
-          closeAppMenuContent: () => ref.ifLoaded((m) => m.closeAppMenuContent()),
-          // The onboarding service fills this; until then no answer comes.
-          getOnboardingState: () => Promise.reject(new Error('no onboarding service')),
-        };
+        return { closeAppMenuContent: () => ref.ifLoaded((m) => m.closeAppMenuContent()) };
       },
     },
   ]);

@@ -9,7 +9,7 @@ import { StorageSrv } from '../../core/storage-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { AppScope } from '../scope/app-scope';
 import { NAV_ENTRY_FLAGS } from './nav-entry-flags';
-import { LOCKED_CONTENT_MESSAGE, NAV_HOOKS, NavSrv } from './nav-srv';
+import { LOCKED_CONTENT_MESSAGE, NAV_HOOKS, NavSrv, ONBOARDING_STATE } from './nav-srv';
 import { QvRoute } from '../routing/qv-route';
 import { RouteSrv } from '../routing/route-srv';
 import { AlertOptions, ToastSrv } from '../dialogs/toast-srv';
@@ -56,6 +56,7 @@ describe('NavSrv', () => {
         provideTranslateService(),
         { provide: RouteSrv, useValue: { currentRoute, reloadRoute } },
         { provide: NAV_HOOKS, useValue: hooks },
+        { provide: ONBOARDING_STATE, useValue: hooks },
         { provide: NAV_ENTRY_FLAGS, useValue: entryFlags },
         { provide: ToastSrv, useValue: toastSrv },
         { provide: HOST_BRIDGE, useValue: host },
@@ -409,7 +410,7 @@ describe('NavSrv', () => {
         () => Promise.resolve({ showed: false }),
         '/en/7/dashboard',
       ],
-      ['a failed request: nowhere', () => Promise.reject(new Error('down')), undefined],
+      ['a failed request: the saved page', () => Promise.reject(new Error('down')), '/en/topics'],
     ])('%s', async (_case, reply, expected) => {
       hooks.getOnboardingState.mockImplementation(reply);
       storeDestination('/#!/en/topics');

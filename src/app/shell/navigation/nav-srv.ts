@@ -93,19 +93,28 @@ export const STORE_SETTINGS = new InjectionToken<StoreSettings>('STORE_SETTINGS'
 });
 
 /**
- * What navigation needs of screens built in later steps. The side menu provides
- * `closeAppMenuContent` and the onboarding service `getOnboardingState`; until then the
- * menu has no panel to close and no onboarding answer comes, so a login keeps the learner
- * where they are.
+ * What navigation needs of the side menu: it provides `closeAppMenuContent`; until then the
+ * menu has no panel to close.
  */
 export interface NavHooks {
   closeAppMenuContent(): void;
-  getOnboardingState(): Promise<{ showed?: boolean } | null | undefined>;
 }
 export const NAV_HOOKS = new InjectionToken<NavHooks>('NAV_HOOKS', {
   providedIn: 'root',
+  factory: () => ({ closeAppMenuContent: () => undefined }),
+});
+
+/** The learner's onboarding state, as the home screen's onboarding service reads it. */
+export interface OnboardingState {
+  getOnboardingState(): Promise<{ showed?: unknown } | null | undefined>;
+}
+/**
+ * Filled by the home screen's subsystem. Without it there is no answer, and a login goes to the
+ * page the learner asked for.
+ */
+export const ONBOARDING_STATE = new InjectionToken<OnboardingState>('ONBOARDING_STATE', {
+  providedIn: 'root',
   factory: () => ({
-    closeAppMenuContent: () => undefined,
     getOnboardingState: () => Promise.reject(new Error('no onboarding service')),
   }),
 });
@@ -134,6 +143,7 @@ export class NavSrv {
   private readonly document = inject(DOCUMENT);
   private readonly entryFlags = inject(NAV_ENTRY_FLAGS);
   private readonly hooks = inject(NAV_HOOKS);
+  private readonly onboarding = inject(ONBOARDING_STATE);
   private readonly stores = inject(STORE_SETTINGS);
 
   /** The route's language, else the stored user's interface language, else "en". */
@@ -444,9 +454,11 @@ export class NavSrv {
       this.goToSavedPage(destination);
       return;
     }
-    this.hooks.getOnboardingState().then(
+    // A new learner's home screen starts the guide; without an answer the learner still gets
+    // the page they asked for, rather than staying where the login left them.
+    this.onboarding.getOnboardingState().then(
       (reply) => (reply?.showed ? this.goToSavedPage(destination) : this.goToDashboard()),
-      () => undefined,
+      () => this.goToSavedPage(destination),
     );
   }
 

@@ -109,6 +109,12 @@ export class RouteSrv {
     });
   }
 
+  /** Runs the registered guard on the current route for its side effects; nothing moves. */
+  recheckCurrentRoute(): void {
+    const current = this.currentRoute();
+    if (current && this.guard) this.guard(current);
+  }
+
   /** The guard's decision for a route being entered; see `routeGuardSlot`. */
   checkGuard(snapshot: ActivatedRouteSnapshot): boolean {
     if (this.reuse.rebuilding || !this.guard) return true;

@@ -27,6 +27,14 @@ export const APP_EVENTS = {
   plCloseListeningPractice: 'plCloseListeningPractice',
   hasContentLoading: 'hasContentLoading',
   ifsLoadMore: 'ifsLoadMore',
+  /** Push: a video build ended. */
+  qvVideoBuilderFinished: 'qvVideoBuilderFinished',
+  /** Push toast tapped: the video builder shows that video. */
+  qvVideoBuilderFocus: 'qvVideoBuilderFocus',
+  /** Push: the game screen reloads that game. */
+  qvReloadWcGame: 'qvReloadWcGame',
+  /** Push: the game screen focuses that game's chat. */
+  qvWcFocusChat: 'qvWcFocusChat',
   /** Re-render signal of texts translated once; sent 1000 ms after a change of the route language. */
   rebindTranslations: '$$rebind::kT',
   /** The framework's route-update event: a screen was kept while its parameters changed. */
@@ -65,6 +73,10 @@ export interface AppEventMap {
   [APP_EVENTS.plCloseListeningPractice]: [];
   [APP_EVENTS.hasContentLoading]: [];
   [APP_EVENTS.ifsLoadMore]: [];
+  [APP_EVENTS.qvVideoBuilderFinished]: [detail: Record<string, unknown>];
+  [APP_EVENTS.qvVideoBuilderFocus]: [detail: { id: string }];
+  [APP_EVENTS.qvReloadWcGame]: [detail: { gameId: string }];
+  [APP_EVENTS.qvWcFocusChat]: [detail: { gameId: string }];
   [APP_EVENTS.rebindTranslations]: [];
   [APP_EVENTS.routeUpdate]: [current: QvRoute];
   [APP_EVENTS.routeChangeStart]: [next: QvRoute, current: QvRoute | null];

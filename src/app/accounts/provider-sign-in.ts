@@ -1,0 +1,282 @@
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { API_URL } from '../core/environment';
+import { NO_CACHE } from '../core/get-cache';
+import { LocalStorageSrv } from '../core/local-storage-srv';
+import { LoginCredentials } from '../core/login-records';
+import { SessionReply } from '../core/session-reply';
+import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
+import { SIGN_IN } from '../platform/sign-in/sign-in-port';
+import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { NavSrv } from '../shell/navigation/nav-srv';
+import { isInAppPath } from '../shell/navigation/nav-paths';
+import { pathOf } from '../shell/page/page-meta-rules';
+import { RouteSrv } from '../shell/routing/route-srv';
+import { AppScope } from '../shell/scope/app-scope';
+import { AccountResponse, answerOf, enc, isRefused, logFailure } from './account-reply';
+import { FirebaseSignIn } from './firebase-sign-in';
+import { LoginDialog } from './login-dialog';
+import { LoginFlow, readLandingPageModalStep } from './login-flow';
+import {
+  NextScreen,
+  OauthProvider,
+  landingRule,
+  phoneExchangeQuery,
+  phoneNextScreen,
+  supportsAppleSignIn,
+  webExchangeQuery,
+} from './oauth-rules';
+import { OauthState } from './oauth-state';
+import { SessionSrv } from './session-srv';
+
+/** Fixed English, as the stores word it. */
+export const APPLE_SIGN_IN_IOS_ONLY = 'Sign In with Apple is only supported for iOS 13 and later';
+
+/** The query of an exchange, every value encoded. */
+function queryOf(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${enc(key)}=${enc(value)}`)
+    .join('&');
+}
+
+/**
+ * Sign-in with Google, Facebook and Apple, and join by link. On the web the window goes to the
+ * backend's start address and comes back to the OAuth return route, whose code is exchanged
+ * here; in the phone app the provider's plugin signs in and its token is exchanged. Every way
+ * ends in the login confirmation.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProviderSignIn {
+  private readonly http = inject(HttpClient);
+  private readonly apiRoot = inject(API_URL);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly appScope = inject(AppScope);
+  private readonly router = inject(Router);
+  private readonly routeSrv = inject(RouteSrv);
+  private readonly hostBridge = inject(HOST_BRIDGE);
+  private readonly signIn = inject(SIGN_IN);
+  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly oauthState = inject(OauthState);
+  private readonly loginDialog = inject(LoginDialog);
+  private readonly loginFlow = inject(LoginFlow);
+  private readonly sessionSrv = inject(SessionSrv);
+  private readonly firebaseSignIn = inject(FirebaseSignIn);
+
+  /** A sign-in in the form the host takes; Apple only on iOS 13 and later. */
+  start(provider: OauthProvider, moduleName?: string): void {
+    if (!this.appScope.isMobileApp()) {
+      this.webLogin(provider, moduleName);
+      return;
+    }
+    if (
+      provider === 'apple' &&
+      !supportsAppleSignIn(this.hostBridge.device().ios, this.signIn.systemVersion())
+    ) {
+      this.injector.get(ToastSrv).error(APPLE_SIGN_IN_IOS_ONLY);
+      return;
+    }
+    this.mobileLogin(provider, moduleName);
+  }
+
+  /**
+   * Leaves the page for the backend's start address. The address to come back to after a
+   * cancel is kept; the state carries a random value of this tab and the module name.
+   */
+  webLogin(provider: OauthProvider, moduleName?: string, applyLandingRule = true): void {
+    this.localStorageSrv.lastPathBeforeSocialLogin(this.router.url);
+    const name = applyLandingRule ? this.landingRule(moduleName) : moduleName;
+    const state = this.oauthState.issue(name);
+    this.document.location.assign(`${this.apiRoot}/oauth/${enc(provider)}?state=${enc(state)}`);
+  }
+
+  mobileLogin(provider: OauthProvider, moduleName?: string): void {
+    this.mobileSignIn(provider, this.landingRule(moduleName));
+  }
+
+  /** Runs the provider's plugin; a plugin failure only ends the loading icon. */
+  mobileSignIn(provider: OauthProvider, source?: string): void {
+    this.appScope.showLoading();
+    const signIns = {
+      google: () => this.googleSignIn(source),
+      facebook: () => this.fbSignIn(source),
+      apple: () => this.appleSignIn(source),
+    };
+    void signIns[provider]();
+  }
+
+  googleSignIn(source?: string): Promise<void> {
+    return this.withPlugin('google', source, async () => (await this.signIn.google()).accessToken);
+  }
+
+  fbSignIn(source?: string): Promise<void> {
+    return this.withPlugin(
+      'facebook',
+      source,
+      async () => (await this.signIn.facebook(['public_profile'])).authResponse?.accessToken,
+    );
+  }
+
+  appleSignIn(source?: string): Promise<void> {
+    return this.withPlugin(
+      'apple',
+      source,
+      async () => (await this.signIn.apple([0, 1])).authorizationCode,
+    );
+  }
+
+  /** The phone exchange: the plugin's token for a session, then the next screen. */
+  async oauthSuccess(
+    provider: OauthProvider,
+    token: string,
+    secret: string,
+    source?: string,
+  ): Promise<void> {
+    const query = queryOf({ token, secret, ...phoneExchangeQuery(source) });
+    let response: AccountResponse<SessionReply>;
+    try {
+      response = await this.exchange(provider, query);
+    } catch (error) {
+      logFailure('The sign-in exchange', error);
+      this.appScope.hideLoading();
+      return;
+    }
+    const { body, status, headers } = response;
+    if (isRefused(body)) {
+      this.loginDialog.loginError(body, status, headers);
+      this.appScope.hideLoading();
+      return;
+    }
+    try {
+      await this.loginFlow.confirmLogin(body, null, status, headers);
+    } catch {
+      this.appScope.hideLoading();
+      return;
+    }
+    await this.firebaseSignIn.waitForFirebaseUser();
+    this.goTo(phoneNextScreen(source, this.routeSrv.routeParams()['lang']));
+    this.sessionSrv.checkIncompleteOnboardingStep(body);
+  }
+
+  /**
+   * The web return: the code for a session. Resolves with the module name the state carried;
+   * without a code (cancelled at the provider) or with a state this tab did not issue, it goes
+   * back to the address kept before the start and rejects, without asking the backend.
+   */
+  async oauth(
+    provider: string,
+    code: string | undefined,
+    state: string | undefined,
+  ): Promise<string | undefined> {
+    const issued = this.oauthState.take(state);
+    if (!code || !issued) {
+      this.backToSavedAddress();
+      throw new Error(code ? 'The sign-in state was not issued here' : 'Sign-in cancelled');
+    }
+    const query = queryOf({ code, ...webExchangeQuery(issued.moduleName) });
+    let response: AccountResponse<SessionReply>;
+    try {
+      response = await this.exchange(provider, query);
+    } catch (error) {
+      logFailure('The sign-in exchange', error);
+      const failure = error instanceof HttpErrorResponse ? error : undefined;
+      this.loginDialog.loginError(failure?.error, failure?.status);
+      throw new Error('The sign-in exchange failed');
+    }
+    const { body, status, headers } = response;
+    if (isRefused(body)) {
+      this.loginDialog.loginError(body, status, headers);
+      throw new Error('The sign-in was refused');
+    }
+    await this.loginFlow.confirmLogin(body, null, status, headers);
+    this.sessionSrv.checkIncompleteOnboardingStep(body);
+    return issued.moduleName;
+  }
+
+  /** Join by link: resolves with whether the token made a new account, undefined when refused. */
+  async joinFromLink(token: string): Promise<boolean | undefined> {
+    let response: AccountResponse<SessionReply>;
+    try {
+      response = await answerOf(
+        this.http.get<SessionReply>(
+          this.apiRoot + '/auth/register-by-token?' + queryOf({ token }),
+          { observe: 'response', context: new HttpContext().set(NO_CACHE, true) },
+        ),
+      );
+    } catch (error) {
+      logFailure('Join by link', error);
+      const failure = error instanceof HttpErrorResponse ? error : undefined;
+      this.loginDialog.loginError(failure?.error, failure?.status);
+      throw new Error('Join by link failed');
+    }
+    const { body, status, headers } = response;
+    if (isRefused(body)) {
+      this.loginDialog.loginError(body, status, headers);
+      return undefined;
+    }
+    const remembered: LoginCredentials = { loginRemembered: true };
+    await this.loginFlow.confirmLogin(body, remembered, status, headers);
+    return body.isNew;
+  }
+
+  /** The web return's next screen, once Firebase has the learner. */
+  async goOnAfterWebSignIn(next: NextScreen): Promise<void> {
+    await this.firebaseSignIn.waitForFirebaseUser();
+    this.goTo(next);
+  }
+
+  private landingRule(moduleName: string | undefined): string | undefined {
+    return landingRule(
+      moduleName,
+      pathOf(this.router.url),
+      this.routeSrv.routeParams()['lang'],
+      readLandingPageModalStep(this.appScope),
+    );
+  }
+
+  private async withPlugin(
+    provider: OauthProvider,
+    source: string | undefined,
+    token: () => Promise<string | undefined>,
+  ): Promise<void> {
+    let value: string | undefined;
+    try {
+      value = await token();
+    } catch (error) {
+      console.error(`The ${provider} sign-in plugin failed:`, describe(error));
+      this.appScope.hideLoading();
+      return;
+    }
+    await this.oauthSuccess(provider, value ?? '', '', source);
+  }
+
+  /** Exchanges are fresh: a code or token is good once. */
+  private exchange(provider: string, query: string): Promise<AccountResponse<SessionReply>> {
+    return answerOf(
+      this.http.get<SessionReply>(`${this.apiRoot}/oauth/${enc(provider)}/?${query}`, {
+        observe: 'response',
+        context: new HttpContext().set(NO_CACHE, true),
+      }),
+    );
+  }
+
+  private goTo(next: NextScreen): void {
+    const navSrv = this.injector.get(NavSrv);
+    if (next.to === 'path') void this.router.navigateByUrl(next.path);
+    else if (next.to === 'dashboard') navSrv.goToDashboard();
+    else navSrv.goToDefaultPage();
+    this.appScope.safeApply();
+  }
+
+  private backToSavedAddress(): void {
+    const saved = this.localStorageSrv.lastPathBeforeSocialLogin();
+    if (isInAppPath(saved)) void this.router.navigateByUrl(saved, { replaceUrl: true });
+    else this.injector.get(NavSrv).goToLandingPage();
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,21 @@
+import { Injector, Provider, inject } from '@angular/core';
+import { ONBOARDING_STATE } from '../shell/navigation/nav-srv';
+
+/** What the home screen's subsystem plugs into the lower layers: the onboarding state. */
+export function provideDashboard(): Provider[] {
+  return [
+    {
+      provide: ONBOARDING_STATE,
+      // Looked up on use: only a login asks, and its code comes with it.
+      useFactory: () => {
+        const injector = inject(Injector);
+        return {
+          getOnboardingState: () =>
+            import('./onboarding-srv').then((m) =>
+              injector.get(m.OnboardingSrv).getOnboardingState(),
+            ),
+        };
+      },
+    },
+  ];
+}
