@@ -13,6 +13,8 @@ export const PAGE_SETTINGS = {
   /** Analytics pixel of the short-video network: its id and the network's own script. */
   analyticsPixelId: '',
   analyticsPixelScript: '',
+  /** The app's download link of the deep-link service: it sends a visitor to their device's store. */
+  appDownloadLink: 'https://talvoro.app.link/download',
   /** Domain of the test backends: an API root on it puts the app in test mode. */
   testDomain: 'talvoro.net',
 } as const;

@@ -11,6 +11,7 @@ import { trimAll } from '../page/page-meta-rules';
 import { QvRoute } from '../routing/qv-route';
 import { RichTextOptions, richTextDefaults } from '../markup/rich-text-options';
 import { RouteSrv } from '../routing/route-srv';
+import { SCREEN_NAME_HOOK } from '../analytics/screen-name-hook';
 import {
   isActiveScreen,
   isLandingRoute,
@@ -168,9 +169,9 @@ export class AppScope {
     this.injector.get(PageMeta).readyToPrerender();
   }
 
-  /** Names the analytics screen; the analytics step fills this in (phone app only). */
-  protected setCurrentScreen(_name: string | undefined): void {
-    // No analytics yet.
+  /** Names the analytics screen (phone app only). */
+  protected setCurrentScreen(name: string | undefined): void {
+    this.injector.get(SCREEN_NAME_HOOK)(name);
   }
 
   // ------------------------------------------------------------------ published by the run step

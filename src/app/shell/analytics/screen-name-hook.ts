@@ -1,0 +1,7 @@
+import { InjectionToken } from '@angular/core';
+
+/** Names the analytics screen when a screen's first data is in; analytics fill it in. */
+export const SCREEN_NAME_HOOK = new InjectionToken<(name: string | undefined) => void>(
+  'SCREEN_NAME_HOOK',
+  { providedIn: 'root', factory: () => () => undefined },
+);
