@@ -19,6 +19,18 @@ export const APP_EVENTS = {
   plCloseListeningPractice: 'plCloseListeningPractice',
   hasContentLoading: 'hasContentLoading',
   ifsLoadMore: 'ifsLoadMore',
+  /** Every speech recogniser stops listening. */
+  qvPauseAllRecording: 'qvPauseAllRecording',
+  qvPausePlaylist: 'qvPausePlaylist',
+  /** Sent before a new search: every player's play-all stops. */
+  qvPlaylistPauseAllMedia: 'qvPlaylistPauseAllMedia',
+  /** A list row started, with `{ idx }`. */
+  qvCurrentSlideshowIdxChanged: 'qvCurrentSlideshowIdxChanged',
+  /** A learner's reading was kept, with `{ dictId, voice, text }`. */
+  qvUserVoiceUpdated: 'qvUserVoiceUpdated',
+  /** Re-render signals of the players' rows and replays. */
+  rebindPlaylistItem: '$$rebind::kPlaylistItem',
+  rebindReplay: '$$rebind::kReplay',
   /** Re-render signal of texts translated once; sent 1000 ms after a change of the route language. */
   rebindTranslations: '$$rebind::kT',
   /** The framework's route-update event: a screen was kept while its parameters changed. */
