@@ -29,7 +29,9 @@ export function samplePlaylist(id: number): PlaylistRecord {
 }
 
 /** The account, host and HTTP stand-ins a player needs in a unit test. */
-export function playerProviders(account: { admin?: boolean } = {}): (Provider | EnvironmentProviders)[] {
+export function playerProviders(
+  account: { admin?: boolean } = {},
+): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(),
     provideHttpClientTesting(),

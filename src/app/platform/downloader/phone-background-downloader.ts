@@ -110,7 +110,12 @@ export class PhoneBackgroundDownloader implements BackgroundDownloader {
           { create: false },
           (media) => {
             for (const name of fileNames) {
-              media.getFile?.(name, { create: false }, (file) => file.remove?.(ignore, ignore), ignore);
+              media.getFile?.(
+                name,
+                { create: false },
+                (file) => file.remove?.(ignore, ignore),
+                ignore,
+              );
             }
           },
           ignore,

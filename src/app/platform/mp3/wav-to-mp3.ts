@@ -5,6 +5,9 @@ export type Mp3EncoderClass = new (
   kbps: number,
 ) => { encodeBuffer(left: Int16Array, right?: Int16Array): Uint8Array; flush(): Uint8Array };
 
+/** One channel at 64 kbit/s: what the app's recordings are stored as. */
+export const VOICE_MP3: Mp3Settings = { channels: 1, kbps: 64 };
+
 export interface Mp3Settings {
   /** 1 for mono: the channels of the WAV are mixed down. */
   channels: 1 | 2;
