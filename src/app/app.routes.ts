@@ -16,6 +16,7 @@ import { EntryFlagHolder } from './exams/entry-flag-holder';
 import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtSrv } from './exams/qt-srv';
+import { localRoutes } from './local-routes';
 
 /** Each screen is its own download, so the first one holds only the shell. */
 const screens = {
@@ -255,6 +256,7 @@ function addressOf(
 
 export const routes: Routes = [
   ...screenRoutes,
+  ...localRoutes,
   {
     matcher: trailingSlashMatcher,
     redirectTo: ({ url, queryParams, fragment }) =>

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, signal } from '@angular/core';
+import { Injector, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { API_URL } from '../../core/environment';
@@ -74,16 +74,36 @@ const RECORD_FLAGS = ['mainPlaying', 'playing', 'isSaving', 'isSaved', 'editMode
  * options are read from the device once, when the player is set up.
  */
 export class PlayAllEngine {
-  private readonly appScope = inject(AppScope);
-  private readonly globalSound = inject(GlobalSound);
-  private readonly soundPort = inject(SOUND);
-  private readonly registry = inject(PlayerRegistry);
-  private readonly hostBridge = inject(HOST_BRIDGE);
-  private readonly authSrv = inject(AuthSrv);
-  private readonly routeSrv = inject(RouteSrv);
-  private readonly http = inject(HttpClient);
-  private readonly apiUrl = inject(API_URL);
-  private readonly store = inject(LocalStorageSrv);
+  private get appScope() {
+    return this.injector.get(AppScope);
+  }
+  private get globalSound() {
+    return this.injector.get(GlobalSound);
+  }
+  private get soundPort() {
+    return this.injector.get(SOUND);
+  }
+  private get registry() {
+    return this.injector.get(PlayerRegistry);
+  }
+  private get hostBridge() {
+    return this.injector.get(HOST_BRIDGE);
+  }
+  private get authSrv() {
+    return this.injector.get(AuthSrv);
+  }
+  private get routeSrv() {
+    return this.injector.get(RouteSrv);
+  }
+  private get http() {
+    return this.injector.get(HttpClient);
+  }
+  private get apiUrl() {
+    return this.injector.get(API_URL);
+  }
+  private get store() {
+    return this.injector.get(LocalStorageSrv);
+  }
 
   readonly id: number | string;
   readonly options: PlayAllOptions;
@@ -106,6 +126,7 @@ export class PlayAllEngine {
   constructor(
     private readonly record: PlaylistRecord,
     readonly host: PlayAllHost,
+    private readonly injector: Injector,
   ) {
     this.id = record.id ?? Date.now();
     this.options = readPlayAllOptions(this.store, {
@@ -646,6 +667,11 @@ export class PlayAllEngine {
       this.isSaving.set(false);
       this.appScope.safeApply();
     }
+  }
+
+  /** Runs `fn` from a sound's callback and repaints the rows. */
+  apply(fn: () => void): void {
+    this.appScope.safeApply(fn);
   }
 
   /** A timer that ends with the player. */

@@ -284,7 +284,7 @@ export class SoundSequence {
         then();
         return;
       }
-      playOnce(this.port, src, this.rate, playNext);
+      playOnce(this.port, src, this.rate, () => this.engine.apply(playNext));
     };
     playNext();
   }

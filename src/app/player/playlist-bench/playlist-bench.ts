@@ -8,7 +8,6 @@ import {
   effect,
   inject,
   input,
-  runInInjectionContext,
   untracked,
 } from '@angular/core';
 import type { SoundLinkCallback } from '../../core/sound/basic-mp3-player';
@@ -42,7 +41,7 @@ export class PlaylistBench implements PlayAllHost, OnDestroy {
   private readonly injector = inject(Injector);
   protected readonly appScope = inject(AppScope);
 
-  readonly record = input.required<PlaylistRecord>();
+  readonly record = input<PlaylistRecord>({});
   readonly state = new PlayerState();
   readonly practice = NO_PRACTICE_HOOKS;
   engine: PlayAllEngine | undefined;
@@ -67,7 +66,7 @@ export class PlaylistBench implements PlayAllHost, OnDestroy {
       const items = record.items;
       if (!items?.length) return;
       untracked(() => {
-        this.engine ??= runInInjectionContext(this.injector, () => new PlayAllEngine(record, this));
+        this.engine ??= new PlayAllEngine(record, this, this.injector);
         afterNextRender(
           () => {
             this.engine?.mergeInto(record);

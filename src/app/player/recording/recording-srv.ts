@@ -181,7 +181,8 @@ export class RecordingSrv extends BaseSrv {
 
   blobToDataURL(blob: Blob, callback: (url: string) => void): void {
     blob.arrayBuffer().then(
-      (data) => callback(`data:${blob.type || 'application/octet-stream'};base64,${toBase64(data)}`),
+      (data) =>
+        callback(`data:${blob.type || 'application/octet-stream'};base64,${toBase64(data)}`),
       (error: unknown) => this.logSrv.error('Recording could not be read', { error }),
     );
   }

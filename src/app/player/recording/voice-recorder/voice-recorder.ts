@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { API_URL } from '../../../core/environment';
@@ -48,7 +47,7 @@ interface VoiceDetail {
  */
 @Component({
   selector: 'voice-recorder',
-  imports: [TimeCounter, TranslatePipe, FormsModule],
+  imports: [TimeCounter, TranslatePipe],
   templateUrl: './voice-recorder.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -128,12 +127,18 @@ export class VoiceRecorderCtrl implements OnInit, OnDestroy {
   }
 
   /** The counter reached the maximum, or stopped. */
-  protected counterEnded(): void {
-    this.stopRecording();
-  }
+  protected readonly counterEnded = (): void => this.stopRecording();
 
   private handOn(result: AudioResult): void {
     this.onAudioResult()?.(result);
+  }
+
+  protected text(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  }
+
+  protected checked(event: Event): boolean {
+    return (event.target as HTMLInputElement).checked;
   }
 
   protected updateVoice(change: Partial<VoiceData>): void {

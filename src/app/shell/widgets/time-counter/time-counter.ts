@@ -25,7 +25,7 @@ function mmss(seconds: number): string {
 export class TimeCounter implements OnDestroy {
   readonly maxDuration = input(0);
   /** Called when a ticking counter stops, at the maximum or when told to. */
-  readonly ended = output<void>();
+  readonly onEnd = input<() => void>();
 
   private readonly elapsed = signal(0);
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -45,7 +45,7 @@ export class TimeCounter implements OnDestroy {
     const ticking = this.timer !== undefined;
     this.clear();
     this.elapsed.set(0);
-    if (ticking) this.ended.emit();
+    if (ticking) this.onEnd()?.();
   }
 
   ngOnDestroy(): void {
