@@ -13,13 +13,15 @@ function tone(seconds: number, sampleRate: number, channels = 1): ArrayBuffer {
   });
 }
 
-const BITRATES_V1 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
-const RATES_V1 = [44100, 48000, 32000];
+const BITRATES = {
+  1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+  2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+};
+const RATES = { 1: [44100, 48000, 32000], 2: [22050, 24000, 16000] };
 
-/** Walks the MPEG-1 layer III frames: their count, the channel mode, bit rate and the duration. */
+/** Walks the layer III frames (MPEG-1 or MPEG-2): their rate, channel mode, bit rate and duration. */
 function frames(mp3: Uint8Array) {
   let at = 0;
-  let count = 0;
   let seconds = 0;
   const kinds = new Set<string>();
   while (at + 4 <= mp3.length) {
@@ -27,16 +29,17 @@ function frames(mp3: Uint8Array) {
       at++;
       continue;
     }
-    const kbps = BITRATES_V1[mp3[at + 2] >> 4];
-    const rate = RATES_V1[(mp3[at + 2] >> 2) & 3];
+    const version = (mp3[at + 1] >> 3) & 1 ? 1 : 2;
+    const kbps = BITRATES[version][mp3[at + 2] >> 4];
+    const rate = RATES[version][(mp3[at + 2] >> 2) & 3];
     const padding = (mp3[at + 2] >> 1) & 1;
     const mono = mp3[at + 3] >> 6 === 3;
-    kinds.add(`${kbps} kbit/s ${mono ? 'mono' : 'stereo'}`);
-    at += Math.floor((144000 * kbps) / rate) + padding;
-    seconds += 1152 / rate;
-    count++;
+    const samples = version === 1 ? 1152 : 576;
+    kinds.add(`${rate} Hz ${kbps} kbit/s ${mono ? 'mono' : 'stereo'}`);
+    at += Math.floor(((samples / 8) * kbps * 1000) / rate) + padding;
+    seconds += samples / rate;
   }
-  return { count, seconds, kinds: [...kinds] };
+  return { seconds, kinds: [...kinds] };
 }
 
 describe('WAV to MP3', () => {
@@ -44,7 +47,7 @@ describe('WAV to MP3', () => {
     const wav = tone(3, 44100, 2);
     const mp3 = Uint8Array.from(wavToMp3(wav, VOICE_MP3, Mp3Encoder).flatMap((f) => [...f]));
     const { seconds, kinds } = frames(mp3);
-    expect(kinds).toEqual(['64 kbit/s mono']);
+    expect(kinds).toEqual(['22050 Hz 64 kbit/s mono']);
     expect(seconds).toBeGreaterThan(2.95);
     expect(seconds).toBeLessThan(3.1);
     // 64 kbit/s is 8 kB a second.

@@ -24,6 +24,8 @@ export interface PcmAudio {
 /** Sample rates an MP3 stream can carry; anything else is resampled to 44.1 kHz first. */
 const MP3_RATES = [8000, 11025, 12000, 16000, 22050, 24000, 32000, 44100, 48000];
 const FALLBACK_RATE = 44100;
+/** Rates from this one up are encoded at half the rate. */
+const HALVED_FROM = 32000;
 /** Samples handed to the encoder at a time: a multiple of an MP3 frame (1152). */
 const BLOCK = 1152 * 8;
 
@@ -141,6 +143,13 @@ function resample(samples: Float32Array, from: number, to: number): Float32Array
   return out;
 }
 
+/** Half the samples, each the mean of two: a low-pass and a decimation in one. */
+function halve(samples: Float32Array): Float32Array {
+  const out = new Float32Array(samples.length >> 1);
+  for (let i = 0; i < out.length; i++) out[i] = (samples[2 * i] + samples[2 * i + 1]) / 2;
+  return out;
+}
+
 /** Encodes PCM audio as MP3 frames. */
 export function encodeMp3(
   audio: PcmAudio,
@@ -153,6 +162,12 @@ export function encodeMp3(
   if (!MP3_RATES.includes(rate)) {
     channels = channels.map((c) => resample(c, rate, FALLBACK_RATE));
     rate = FALLBACK_RATE;
+  }
+  // A voice at 64 kbit/s loses nothing audible at half a microphone's 44.1 or 48 kHz, and the
+  // encoder has half the samples to work through.
+  if (rate >= HALVED_FROM) {
+    channels = channels.map(halve);
+    rate /= 2;
   }
   const pcm = channels.map(toInt16);
   const encoder = new Mp3Encoder(pcm.length, rate, settings.kbps);

@@ -4,7 +4,6 @@ import {
   OnDestroy,
   computed,
   input,
-  output,
   signal,
 } from '@angular/core';
 
