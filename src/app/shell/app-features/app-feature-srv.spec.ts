@@ -8,7 +8,8 @@ import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { NavSrv } from '../navigation/nav-srv';
 import { AppFeatureSrv } from './app-feature-srv';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The dialogs are lazy chunks: a full run loads them slower than a run of this file alone.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
 const dialog = (cls: string) => document.querySelectorAll(`ngb-modal-window.${cls}`);
 
 function setUp(kind: 'browser' | 'phone', device = { desktop: true, android: false, ios: false }) {
