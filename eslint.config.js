@@ -2,6 +2,79 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const boundaries = require('eslint-plugin-boundaries');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+
+/** One folder each; they speak to one another only through services and components. */
+const SUBSYSTEMS = [
+  'accounts',
+  'progress',
+  'player',
+  'topics',
+  'dictionary',
+  'exercises',
+  'exams',
+  'dashboard',
+  'discussion',
+  'chat',
+  'groups',
+  'word-challenge',
+  'landing',
+];
+
+/** The element types below the shell. */
+const BELOW_SHELL = ['core', 'platform', 'environments'];
+
+/**
+ * What the files of each element may import besides their own element. Only the composition
+ * root (the app files) imports start-up; the test harness may import anything.
+ */
+const LAYER_IMPORTS = {
+  platform: ['environments'],
+  environments: [],
+  core: ['platform', 'environments'],
+  shell: BELOW_SHELL,
+  ...Object.fromEntries(SUBSYSTEMS.map((name) => [name, ['shell', ...BELOW_SHELL, ...SUBSYSTEMS]])),
+  'start-up': ['shell', ...BELOW_SHELL, ...SUBSYSTEMS],
+  testing: ['start-up', 'shell', ...BELOW_SHELL, ...SUBSYSTEMS, 'fixture-data'],
+};
+
+/** The import rule of the layers, plus `extraPolicies`. */
+function dependencyRule(extraPolicies = []) {
+  return [
+    'error',
+    {
+      default: 'disallow',
+      // The app files belong to no element; imports of them are checked too.
+      checkUnknownLocals: true,
+      policies: [
+        ...Object.entries(LAYER_IMPORTS).map(([from, to]) => ({
+          from: { element: { type: from } },
+          allow: { to: { element: { type: to } } },
+        })),
+        // The deployment settings name the ports' types and nothing else of them.
+        {
+          from: { element: { type: 'environments' } },
+          allow: { to: { element: { type: 'platform' } }, dependency: { kind: 'type' } },
+        },
+        {
+          from: { file: { categories: 'app' } },
+          allow: [
+            { to: { file: { categories: 'app' } } },
+            {
+              to: { element: { type: Object.keys(LAYER_IMPORTS).filter((t) => t !== 'testing') } },
+            },
+          ],
+        },
+        { from: { element: { type: 'testing' } }, allow: { to: { file: { categories: 'app' } } } },
+        // Tests use the shared fakes and harness.
+        { from: { file: { categories: 'spec' } }, allow: { to: { element: { type: 'testing' } } } },
+        ...extraPolicies,
+      ],
+    },
+  ];
+}
 
 module.exports = tseslint.config(
   {
@@ -36,6 +109,44 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Layering of the client: every file belongs to one element, and imports run one way.
+    files: ['src/**/*.ts'],
+    plugins: { boundaries, 'import-x': importX },
+    settings: {
+      // Whole paths from the project root, so a folder of the same name deeper down is no element.
+      'boundaries/elements': [
+        { type: 'start-up', pattern: 'src/app/start-up', partialMatch: false },
+        { type: 'shell', pattern: 'src/app/shell', partialMatch: false },
+        { type: 'core', pattern: 'src/app/core', partialMatch: false },
+        { type: 'platform', pattern: 'src/app/platform', partialMatch: false },
+        { type: 'environments', pattern: 'src/environments', partialMatch: false },
+        { type: 'testing', pattern: 'src/testing', partialMatch: false },
+        // The fixture backend's sample records, which the test harness hands to players too.
+        { type: 'fixture-data', pattern: 'fixture-server/data', partialMatch: false },
+        ...SUBSYSTEMS.map((name) => ({
+          type: name,
+          pattern: `src/app/${name}`,
+          partialMatch: false,
+        })),
+      ],
+      'boundaries/files': [
+        // The composition root: bootstrap, configuration, route table and root component.
+        { category: 'app', pattern: ['src/main.ts', 'src/app/app.*', 'src/app/app-root.*'] },
+        { category: 'spec', pattern: '**/*.spec.ts' },
+      ],
+      'import/resolver': { typescript: { project: 'tsconfig.json' } },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/dependencies': dependencyRule(),
+      // A lazily loaded part may name its loader back: import() creates no load-order circle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
     // Node programs: the fixture backend, browser tests and their config.
     files: ['fixture-server/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
     rules: {
@@ -55,5 +166,19 @@ module.exports = tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
+  },
+  {
+    // Texts go through ngx-translate. An i18n attribute (i18n, i18n-title ...) in any template,
+    // inline ones included, would pull Angular's i18n runtime into the first download.
+    files: ['**/*.html'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: '*[i18n]',
+          message: 'Translate with the translate pipe (ngx-translate), not an i18n attribute.',
+        },
+      ],
+    },
   },
 );

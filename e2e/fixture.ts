@@ -49,12 +49,16 @@ export interface StoredSession {
 }
 
 /**
- * A device that holds the sample learner's record and session, as after a login on an
+ * A device that holds a sample account (the learner unless named) and its session, as after a login on an
  * earlier visit. Stored once per tab, so a reload keeps what the app changed since.
  */
-export async function storeLearner(page: Page, request: APIRequestContext): Promise<StoredSession> {
+export async function storeLearner(
+  page: Page,
+  request: APIRequestContext,
+  userId = 'learner',
+): Promise<StoredSession> {
   const login = (await (
-    await request.post('/api/__test/login', { data: { userId: 'learner' } })
+    await request.post('/api/__test/login', { data: { userId } })
   ).json()) as StoredSession;
   await page.addInitScript(
     ({ sid, tk, user }) => {
@@ -67,6 +71,12 @@ export async function storeLearner(page: Page, request: APIRequestContext): Prom
     { sid: login.sid, tk: login.tk, user: login.info },
   );
   return login;
+}
+
+/** The stored learner's first screen opens under the welcome-back dialog: tap its button. */
+export async function passWelcomeBack(page: Page): Promise<void> {
+  await page.locator('.modal-welcome .welcome-start').click();
+  await expect(page.locator('.modal-welcome')).toHaveCount(0);
 }
 
 export { expect };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixture';
+import { expect, passWelcomeBack, test } from './fixture';
 
 interface PageScope {
   qvAppScope?: { isAppReady(): boolean };
@@ -69,7 +69,7 @@ test.describe('route guard', () => {
     expect(await fixture.log('/auth/token')).toHaveLength(0);
   });
 
-  test('a stored learner opens a protected address and the app becomes ready after the session load', async ({
+  test('a stored learner opens a protected address and the app becomes ready after the welcome-back dialog', async ({
     page,
     request,
   }) => {
@@ -87,6 +87,7 @@ test.describe('route guard', () => {
     await page.goto('/#!/en/topics');
     await expect(page.locator('qv-topic-general')).toBeVisible();
     await expect(page.locator('qv-login-modal')).toHaveCount(0);
+    await passWelcomeBack(page);
     await expect.poll(() => appIsReady(page)).toBe(true);
   });
 

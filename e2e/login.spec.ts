@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, storeLearner, test, type FixtureControl } from './fixture';
+import { expect, passWelcomeBack, storeLearner, test, type FixtureControl } from './fixture';
 
 interface LoginReply {
   error_code?: number;
@@ -84,6 +84,7 @@ test.describe('login-required answers', () => {
     await fixture.switch({ path: '/user/get-profile', status: 401, once: true });
 
     await page.goto(`/#!/en/${login.info!.id}/dashboard`);
+    await passWelcomeBack(page);
     // The learner taps their avatar, whose mini profile asks the backend.
     await page.locator('.user-central-avatar').click();
 
@@ -101,6 +102,7 @@ test.describe('login-required answers', () => {
     await fixture.switch({ path: '/user/get-profile', status: 401, once: true });
 
     await page.goto(`/#!/en/${login.info!.id}/dashboard`);
+    await passWelcomeBack(page);
     // The learner taps their avatar, whose mini profile asks the backend.
     await page.locator('.user-central-avatar').click();
 

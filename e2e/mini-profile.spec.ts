@@ -1,11 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, storeLearner, test, type FixtureControl } from './fixture';
+import { expect, passWelcomeBack, storeLearner, test, type FixtureControl } from './fixture';
 
 /** Starts the app as the sample learner, on their home screen. */
 async function openHomeAs(page: Page, request: APIRequestContext) {
   const login = await storeLearner(page, request);
   await page.goto(`/#!/en/${login.info.id}/dashboard`);
+  await passWelcomeBack(page);
   return login.info.id;
 }
 

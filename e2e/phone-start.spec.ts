@@ -53,12 +53,15 @@ test.describe('phone app start-up', () => {
   }) => {
     await page.goto('/');
     await expect.poll(() => pluginCalls(page, 'splashScreen')).toHaveLength(1);
+    // Links as a screen shows them, inside the screen slot.
     await page.evaluate(() => {
-      document.body.insertAdjacentHTML(
-        'beforeend',
-        '<a id="ext" href="https://example.test/help" target="_blank">help</a>' +
-          '<a id="own" href="#!/en/terms" target="_blank">terms</a>',
-      );
+      document
+        .getElementById('AppContent')!
+        .insertAdjacentHTML(
+          'beforeend',
+          '<a id="ext" href="https://example.test/help" target="_blank">help</a>' +
+            '<a id="own" href="#!/en/terms" target="_blank">terms</a>',
+        );
     });
     await page.locator('#ext').click();
     await page.locator('#own').click({ noWaitAfter: true });

@@ -54,7 +54,7 @@ test.describe('lesson player engine', () => {
     const record = page.locator('.record-button');
     await record.click();
     await expect(page.locator('.voice-recorder-hint')).toHaveText('Speak now');
-    await expect(page.locator('time-counter')).toHaveText('00:02 / 00:15', { timeout: 5_000 });
+    await expect(page.locator('time-counter')).toHaveText('00:02/00:15', { timeout: 5_000 });
     await record.click();
     await expect(page.locator('.voice-recorder-hint')).toHaveText(
       'Tap the microphone to add an audio message',

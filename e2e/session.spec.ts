@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type FixtureControl } from './fixture';
+import { expect, storeLearner, test, type FixtureControl } from './fixture';
 
 interface SessionReply {
   sid: string;
@@ -105,5 +105,40 @@ test.describe('session handshake', () => {
     const next = (await tokenRequests(fixture))[1];
     expect(next.headers['x-qv-sid']).toBe(login.sid);
     expect(next.headers['x-csrf-token']).toBe(login.tk);
+  });
+
+  test('a session reply with an error code is a failed load: retried, told, and the learner stays signed in', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    const login = await storeLearner(page, request);
+    // Every try of the first load is refused.
+    await fixture.switch({ path: '/auth/token', errorCode: 401, message: 'Expired' });
+    await page.goto(`/#!/en/${login.info.id}/dashboard`);
+    await expect(page.locator('.toast-error')).toContainText('Cannot connect to the server', {
+      timeout: 15_000,
+    });
+    expect(await tokenRequests(fixture)).toHaveLength(6);
+    const stored = await page.evaluate(() => ({
+      sid: localStorage.getItem('AUTH_sessionId'),
+      tk: localStorage.getItem('AUTH_token'),
+      tokenData: localStorage.getItem('AUTH_tokenData'),
+      user: localStorage.getItem('AUTH_currentUser'),
+    }));
+    expect(stored.sid).toBe(JSON.stringify(login.sid));
+    expect(stored.tk).toBe(JSON.stringify(login.tk));
+    expect(stored.tokenData ?? '').not.toContain('error_code');
+    expect(stored.user).toContain(login.info.id);
+
+    // The next visit, answered normally again, still has its session: not a visitor's.
+    await fixture.switch({ path: '/auth/token' });
+    await page.reload();
+    await expect.poll(async () => (await tokenRequests(fixture)).length).toBe(7);
+    const next = (await tokenRequests(fixture))[6];
+    expect(next.headers['x-qv-sid']).toBe(login.sid);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('AUTH_tokenData') ?? ''))
+      .toContain('"login":true');
   });
 });

@@ -95,6 +95,12 @@ f=$(sed -n 's/^ℹ fail \([0-9]*\)$/\1/p' "$REPORTS/fixture.txt" | tail -1)
 record "fixture server tests" "${p:-0}" "${f:-0}" "$code"
 
 if check "build" timeout 600 npx ng build --configuration production,local; then
+  # The empty reference app is built in the same run, so the ratio does not drift with the
+  # machine or the Angular version. The goal is 2.0x (docs/performance.md); the check holds the
+  # initial download at today's ratio so it cannot grow while the goal is worked towards.
+  if check "reference build" timeout 300 npx ng build reference; then
+    check "initial size vs reference" node scripts/bundle-size.mjs --against dist/reference/browser --max-ratio 2.45
+  fi
   echo
   echo "=== browser tests: playwright"
   PLAYWRIGHT_JSON_OUTPUT_NAME="$REPORTS/e2e.json" npx playwright test --reporter=list,json

@@ -1,7 +1,10 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { AppRoot } from './app-root';
-import { AppScope } from './shell/scope/app-scope';
+
+@Component({ template: '' })
+class Blank {}
 
 describe('AppRoot', () => {
   afterEach(() => document.querySelector('.site-loading')?.remove());
@@ -10,9 +13,12 @@ describe('AppRoot', () => {
     const bar = document.createElement('div');
     bar.className = 'site-loading';
     document.body.appendChild(bar);
-    TestBed.configureTestingModule({ imports: [AppRoot], providers: [provideRouter([])] });
-    TestBed.inject(AppScope).classCtrl.set('HomeCtrl');
+    TestBed.configureTestingModule({
+      imports: [AppRoot],
+      providers: [provideRouter([{ path: '', component: Blank, data: { ctrl: 'HomeCtrl' } }])],
+    });
     const fixture = TestBed.createComponent(AppRoot);
+    await TestBed.inject(Router).navigateByUrl('/');
     await fixture.whenStable();
 
     const wrapper = fixture.nativeElement.querySelector('#AppWrapper') as HTMLElement;

@@ -5,48 +5,91 @@ import {
   ElementRef,
   inject,
   viewChild,
+  ViewEncapsulation,
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { NoInternetModalCtrl } from './shell/network/no-internet-modal/no-internet-modal';
 import { AppScope } from './shell/scope/app-scope';
 import { BodyClasses } from './shell/page/body-classes';
 import { SiteLoading } from './shell/page/site-loading';
+import { FrameState } from './shell/frame/frame-state';
+import { AppMenuLayout } from './shell/menu/app-menu-layout';
+import { AppMenuRef } from './shell/menu/app-menu-ref';
+import { LazySlot } from './shell/widgets/lazy-slot/lazy-slot';
 
 /**
  * The page body, in order: header and tabs, the application wrapper (side menu, side panels,
  * the screen slot, the loading bar), support menu, floating chat, no-internet notice.
+ * The frame's parts load beside the first screen's chunk, so they add nothing to the first
+ * download; the wrapper keeps their room from the start.
  */
 @Component({
   selector: 'qv-root',
-  imports: [RouterOutlet, NoInternetModalCtrl],
+  imports: [RouterOutlet, NoInternetModalCtrl, LazySlot],
   // Reading the digest makes every safeApply repaint the Eager screens below.
   template: `
     <span hidden [attr.data-digest]="appScope.digest()"></span>
-    <div class="app-header-wrap"><!-- header --></div>
-    <!-- bottom tabs -->
-    <div id="AppWrapper" #appWrapper>
-      <!-- side menu; side panels: my lessons, my vocabulary, my sentences, badge levels -->
+    <div class="app-header-wrap">
+      @if (frame.headerShown()) {
+        <qv-lazy-slot [load]="header" />
+      }
+    </div>
+    @if (frame.tabsShown()) {
+      <qv-lazy-slot [load]="tabs" />
+    }
+    <div
+      id="AppWrapper"
+      #appWrapper
+      [class.with-header]="frame.headerShown()"
+      [class.with-tabs]="frame.tabsShown()"
+      [class.with-menu]="frame.menuShown()"
+    >
+      @if (frame.menuShown()) {
+        <qv-lazy-slot [load]="menu" />
+      }
+      @if (appScope.isAppMenuContentOpen()) {
+        <qv-lazy-slot [load]="panels" />
+      }
       <div id="AppContent" (click)="closeAppMenu()"><router-outlet /></div>
       <!-- the start page's loading bar is moved in last, then the loading icon follows it -->
     </div>
-    <!-- support menu, absent in detail views -->
+    @if (!appScope.inDetailView()) {
+      <qv-lazy-slot [load]="supportMenu" />
+    }
     <div class="app-chat-wrap"><!-- floating chat, absent on landing pages --></div>
     <qv-no-internet-modal />
   `,
+  styleUrl: './app-root.scss',
+  // The frame's layout answers the body's classes.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class AppRoot {
   protected readonly appScope = inject(AppScope);
+  protected readonly frame = inject(FrameState);
+  private readonly appMenuRef = inject(AppMenuRef);
   private readonly siteLoading = inject(SiteLoading);
   private readonly appWrapper = viewChild.required<ElementRef<HTMLElement>>('appWrapper');
 
+  protected readonly header = () =>
+    import('./shell/header/app-header/app-header').then((m) => m.AppHeaderCtrl);
+  protected readonly tabs = () =>
+    import('./shell/tabs/app-tabs/app-tabs').then((m) => m.AppTabsCtrl);
+  protected readonly menu = () =>
+    import('./shell/menu/app-menu-view/app-menu-view').then((m) => m.AppMenuView);
+  protected readonly panels = () =>
+    import('./shell/menu/app-menu-panels/app-menu-panels').then((m) => m.AppMenuPanels);
+  protected readonly supportMenu = () =>
+    import('./shell/support-menu/support-menu').then((m) => m.SupportMenu);
+
   constructor() {
     inject(BodyClasses).bind();
+    inject(AppMenuLayout).start();
     afterNextRender(() => this.siteLoading.moveInto(this.appWrapper().nativeElement));
   }
 
-  /** A tap in the screen area collapses the side menu; the side-menu step fills this in. */
+  /** A tap in the screen area collapses the side menu. */
   protected closeAppMenu(): void {
-    // No side menu yet.
+    this.appMenuRef.ifLoaded((appMenu) => appMenu.close());
   }
 }

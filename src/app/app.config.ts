@@ -6,24 +6,30 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideToastr } from 'ngx-toastr';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 
 import { authInterceptor } from './accounts/auth-interceptor';
 import { loginRequiredInterceptor } from './accounts/login-required';
+import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
+import { providePlayer } from './player/provide-player';
+import { provideProgress } from './progress/provide-progress';
 import { responseInterceptor } from './shell/network/response-interceptor';
 import { getCacheInterceptor } from './core/get-cache';
 import { requestTimeoutInterceptor } from './core/request-timeout';
 import { provideUrlMode } from './shell/routing/hash-bang-location-strategy';
 import { provideLinkWhitelist } from './shell/markup/link-whitelist';
-import { DEFAULT_TOAST_MS } from './shell/dialogs/toast-srv';
 import { QvRouteReuseStrategy } from './shell/routing/qv-route-reuse-strategy';
 import { RouteSrv } from './shell/routing/route-srv';
 import { runStep } from './start-up/run-step';
+import { provideCoreMedia } from './shell/media/provide-core-media';
 import { provideTranslations } from './shell/markup/translations';
+import { AuthSrv } from './accounts/auth-srv';
+import { provideAppMenu } from './shell/menu/provide-app-menu';
+import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
+import { provideLanding } from './landing/provide-landing';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -37,7 +43,6 @@ export const appConfig: ApplicationConfig = {
     provideUrlMode(), // hash-bang addresses unless the page asks for history mode
     provideLinkWhitelist(),
     provideRouter(routes),
-    provideToastr({ timeOut: DEFAULT_TOAST_MS, positionClass: 'toast-top-right' }),
     { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
     // The route service must hear the first navigation's events.
     provideEnvironmentInitializer(() => inject(RouteSrv)),
@@ -53,7 +58,16 @@ export const appConfig: ApplicationConfig = {
         requestTimeoutInterceptor,
       ]),
     ),
-    provideExams(),
+    // Each subsystem's part of the start-up, the session and the navigation hooks; the run step
+    // and the device-ready sequence fix when each part runs.
+    provideAccounts(), // push
+    provideProgress(), // virtual-item listeners
+    provideExams(), // entry flags of the test screens
+    providePlayer(), // the scope's stop of every sound
+    provideCoreMedia(), // media index and cache, deep links, analytics screen names
+    provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
+    { provide: APP_MENU_SESSION, useExisting: AuthSrv },
+    provideLanding(), // the crawler's preview thumbnail
     provideAppInitializer(runStep), // run step
   ],
 };

@@ -6,7 +6,8 @@ import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtSrv } from './exams/qt-srv';
 import { screenRoutes } from './app.routes';
-import { setUpRouting } from '../testing/routing';
+import { routedApp, screenOf, setUpRouting } from '../testing/routing';
+import { APP_EVENTS } from './shell/scope/app-events';
 
 /** An address of `pattern`: the language "vi", every other parameter a value of its own. */
 function sampleOf(pattern: string) {
@@ -25,9 +26,10 @@ function segmentsOf(address: string): UrlSegment[] {
     .map((part) => new UrlSegment(part, {}));
 }
 
-const patterns = screenRoutes.flatMap((row) =>
-  (row.data as QvRouteData).patterns.map((pattern) => [pattern, row] as const),
-);
+// The redirect page moves on as soon as it opens; it has a test of its own below.
+const patterns = screenRoutes
+  .filter((row) => (row.data as QvRouteData).ctrl !== 'redirectPageCtrl')
+  .flatMap((row) => (row.data as QvRouteData).patterns.map((pattern) => [pattern, row] as const));
 
 describe('route table', () => {
   it.each(patterns)('%s opens its own row', async (pattern, row) => {
@@ -45,9 +47,18 @@ describe('route table', () => {
     expect(harness.routeNativeElement).not.toBeNull();
   });
 
+  it('/3-buoi-dinh-huong opens the redirect page (not "/:lang"), which moves on to the discussion', async () => {
+    const { harness, router, heard } = await routedApp();
+    await harness.navigateByUrl('/3-buoi-dinh-huong');
+    await vi.waitFor(() => expect(router.url).toBe('/vi/discussion?sub_menu=3-buoi-dinh-huong'));
+    const entered = heard
+      .filter(([name]) => name === APP_EVENTS.routeChangeStart)
+      .map(([, route]) => route?.ctrl);
+    expect(entered).toEqual(['redirectPageCtrl', 'TimelineCtrl']);
+  });
+
   // Addresses two rows match: the earlier row wins, so moving one would send them elsewhere.
   it.each([
-    ['/3-buoi-dinh-huong', 'redirectPageCtrl', '/:lang'],
     ['/en/groups/12', 'GroupHomeCtrl', '/:lang/:userSlug/:userTab'],
     ['/en/123/groups-old', 'UserGroupsCtrl', '/:lang/:userSlug/:userTab'],
     ['/en/kid/3', 'KidLessonPageCtrl', '/:lang/:userSlug/:userTab'],
@@ -120,5 +131,33 @@ describe('route table', () => {
     await harness.navigateByUrl('/en/topics');
     await harness.navigateByUrl(address);
     expect(routeSrv.currentRoute()?.resolve.fromEntry).toBeUndefined();
+  });
+});
+
+describe('reloading a route of the table', () => {
+  it('reloadRoute rebuilds the screen, pops the entry flag again and skips the guard', async () => {
+    const { harness, routeSrv, heard } = await routedApp();
+    const guard = vi.fn(() => true);
+    routeSrv.setGuard(guard);
+    await harness.navigateByUrl('/en/general-skills/a/grade-test/exam/4');
+    const before = screenOf(harness);
+    expect(guard).toHaveBeenCalledTimes(1);
+    heard.length = 0;
+
+    TestBed.inject(GtSrv).pushFromEntryFlag();
+    await routeSrv.reloadRoute();
+
+    expect(screenOf(harness)).not.toBe(before);
+    expect(routeSrv.currentRoute()?.resolve.fromEntry).toBe(true);
+    expect(heard.map(([name]) => name)).toEqual([
+      APP_EVENTS.routeChangeStart,
+      APP_EVENTS.routeChangeSuccess,
+    ]);
+    expect(guard).toHaveBeenCalledTimes(1);
+
+    // Afterwards the same-route rules apply again.
+    const reloaded = screenOf(harness);
+    await harness.navigateByUrl('/en/general-skills/a/grade-test/exam/4?x=1');
+    expect(screenOf(harness)).toBe(reloaded);
   });
 });

@@ -12,11 +12,12 @@ import { QvRouteData } from './shell/routing/qv-route';
 import { QvRouteReuseStrategy, isQueryOnlyChange } from './shell/routing/qv-route-reuse-strategy';
 import { matchPattern, routePattern } from './shell/routing/route-pattern';
 import { routeGuardSlot } from './shell/routing/route-srv';
+import { withScreenStyles } from './shell/page/style-sheets';
 import { EntryFlagHolder } from './exams/entry-flag-holder';
 import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtSrv } from './exams/qt-srv';
-import { localRoutes } from './local-routes';
+import { HOSTS_OVERRIDE } from '../environments/hosts-override';
 
 /** Each screen is its own download, so the first one holds only the shell. */
 const screens = {
@@ -25,7 +26,7 @@ const screens = {
   htmlPageCtrl: () => import('./shell/page/html-page/html-page').then((m) => m.HtmlPageCtrl),
   OauthCtrl: () => import('./accounts/oauth/oauth').then((m) => m.OauthCtrl),
   JoinCtrl: () => import('./accounts/join/join').then((m) => m.JoinCtrl),
-  TuListCtrl: () => import('./shell/widgets/tu-list/tu-list').then((m) => m.TuListCtrl),
+  TuListCtrl: () => import('./player/tu-list/tu-list').then((m) => m.TuListCtrl),
   VideoDetailPageCtrl: () =>
     import('./topics/video-detail-page/video-detail-page').then((m) => m.VideoDetailPageCtrl),
   VideoNewsCtrl: () => import('./topics/video-news/video-news').then((m) => m.VideoNewsCtrl),
@@ -100,6 +101,12 @@ const screens = {
     import('./landing/kid-lesson-page/kid-lesson-page').then((m) => m.KidLessonPageCtrl),
   IntroduceFriendCtrl: () =>
     import('./landing/introduce-friend/introduce-friend').then((m) => m.IntroduceFriendCtrl),
+  WidgetSamplerCtrl: () =>
+    import('./shell/widgets/widget-sampler/widget-sampler').then((m) => m.WidgetSamplerCtrl),
+  // The bench draws switches and forms, which the first page's styles leave out.
+  PlayerBenchCtrl: withScreenStyles(() =>
+    import('./player/playlist-bench/player-bench-page').then((m) => m.PlayerBenchPage),
+  ),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 type Ctrl = keyof typeof screens;
@@ -255,8 +262,13 @@ function addressOf(
 }
 
 export const routes: Routes = [
+  ...(HOSTS_OVERRIDE.widgetSampler
+    ? [screen('/:lang/widget-sampler', 'WidgetSamplerCtrl', { name: 'widgetSampler' })]
+    : []),
+  ...(HOSTS_OVERRIDE.playerBench
+    ? [screen('/:lang/__player-bench', 'PlayerBenchCtrl', { name: 'playerBench' })]
+    : []),
   ...screenRoutes,
-  ...localRoutes,
   {
     matcher: trailingSlashMatcher,
     redirectTo: ({ url, queryParams, fragment }) =>

@@ -37,6 +37,10 @@ export interface HostsOverride {
   readonly beta?: HostRoots;
   /** Which Firebase the app talks to: the real project, or the fixture backend's engine. */
   readonly firebaseMode?: 'sdk' | 'fixture';
+  /** Adds the page of shared widgets that the browser tests drive. */
+  readonly widgetSampler?: boolean;
+  /** Adds the bare lesson player over a sample lesson that the browser tests drive. */
+  readonly playerBench?: boolean;
 }
 
 export const HOSTS: DeploymentHosts = {

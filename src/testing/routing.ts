@@ -3,20 +3,54 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideToastr } from 'ngx-toastr';
 import { routes as appRoutes } from '../app/app.routes';
+import { QvRoute } from '../app/shell/routing/qv-route';
 import { QvRouteReuseStrategy } from '../app/shell/routing/qv-route-reuse-strategy';
 import { RouteSrv } from '../app/shell/routing/route-srv';
+import { APP_EVENTS } from '../app/shell/scope/app-events';
+import { AppScope } from '../app/shell/scope/app-scope';
 
-/** The app's router (or `routes`) on a mock location, with the shell's route service listening. */
+/**
+ * The app's router (or `routes`) on a mock location, with the shell's route service listening
+ * and what the screens ask for on opening: translations, a test HTTP backend (nothing
+ * answers) and toasts.
+ */
 export async function setUpRouting(routes: Routes = appRoutes) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter(routes),
       provideLocationMocks(),
       { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
+      provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideToastr(),
     ],
   });
   const routeSrv = TestBed.inject(RouteSrv);
   const harness = await RouterTestingHarness.create();
   return { harness, routeSrv, router: TestBed.inject(Router), location: TestBed.inject(Location) };
+}
+
+/** The screen the harness shows. */
+export function screenOf(harness: RouterTestingHarness): unknown {
+  return harness.routeDebugElement?.componentInstance;
+}
+
+/** `setUpRouting` on the app's table, with the route events heard in order (name and route). */
+export async function routedApp() {
+  const routing = await setUpRouting();
+  const appScope = TestBed.inject(AppScope);
+  const heard: [string, QvRoute | null][] = [];
+  const hear = (name: string) => (route: QvRoute | null) => {
+    heard.push([name, route]);
+  };
+  appScope.on(APP_EVENTS.routeChangeStart, hear(APP_EVENTS.routeChangeStart));
+  appScope.on(APP_EVENTS.routeChangeSuccess, hear(APP_EVENTS.routeChangeSuccess));
+  appScope.on(APP_EVENTS.routeUpdate, hear(APP_EVENTS.routeUpdate));
+  return { ...routing, appScope, heard };
 }

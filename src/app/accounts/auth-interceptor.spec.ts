@@ -12,7 +12,9 @@ import { API_URL, APP_VERSION } from '../core/environment';
 import { FakeHostBridge } from '../../testing/fake-host-bridge';
 import { AUTH_KEYS } from '../core/session-keys';
 import { NO_AUTH_HEADER, authInterceptor } from './auth-interceptor';
+import { NativeAppVersion } from '../core/native-app-version';
 import { AuthSrv } from './auth-srv';
+import { SessionSrv } from './session-srv';
 
 describe('authInterceptor', () => {
   let http: HttpClient;
@@ -102,7 +104,7 @@ describe('authInterceptor', () => {
 
   it('releases held requests when saving the reply throws', async () => {
     const authSrv = TestBed.inject(AuthSrv);
-    vi.spyOn(authSrv, 'saveSession').mockRejectedValue(new Error('bad reply'));
+    vi.spyOn(TestBed.inject(SessionSrv), 'saveSession').mockRejectedValue(new Error('bad reply'));
     const initDone = authSrv.init();
     http.get('/api/user/a').subscribe();
     httpTesting.expectOne('/api/auth/token').flush({ sid: 's' });
@@ -116,6 +118,7 @@ describe('authInterceptor', () => {
     sid?: unknown;
     token?: unknown;
     phone: boolean;
+    nativeVersion?: string;
     noAuthHeader?: boolean;
     expected: Record<string, string | null>;
   };
@@ -152,6 +155,12 @@ describe('authInterceptor', () => {
       },
     },
     {
+      name: 'phone after device-ready: the version the host reported',
+      phone: true,
+      nativeVersion: '5.0.1',
+      expected: { 'X-NATIVE-APP-VERSION': '5.0.1' },
+    },
+    {
       name: 'opted out of the session headers',
       sid: 's',
       token: 't',
@@ -159,9 +168,15 @@ describe('authInterceptor', () => {
       noAuthHeader: true,
       expected: { 'X-QV-SID': null, 'X-CSRF-TOKEN': null },
     },
-  ])('$name', ({ sid, token, phone, noAuthHeader, expected }) => {
-    storage.set(AUTH_KEYS.sessionId, sid);
-    storage.set(AUTH_KEYS.token, token);
+  ])('$name', ({ sid, token, phone, nativeVersion, noAuthHeader, expected }) => {
+    if (nativeVersion) TestBed.inject(NativeAppVersion).setNativeAppVersion(nativeVersion);
+    // Raw writes: some cases store what no part of the client would.
+    for (const [key, value] of [
+      [AUTH_KEYS.sessionId, sid],
+      [AUTH_KEYS.token, token],
+    ] as const) {
+      if (value !== undefined) localStorage.setItem(key, JSON.stringify(value));
+    }
     host.model = 'Pixel 8';
     host.id = 'dev-42';
     appScope.isMobileApp.set(phone);

@@ -5,7 +5,8 @@ import { defer, from, switchMap } from 'rxjs';
 import { StorageSrv } from '../core/storage-srv';
 import { HOST_BRIDGE, HostBridge } from '../platform/host-bridge/host-bridge';
 import { AppScope } from '../shell/scope/app-scope';
-import { APP_VERSION, NATIVE_APP_VERSION } from '../core/environment';
+import { APP_VERSION } from '../core/environment';
+import { NativeAppVersion } from '../core/native-app-version';
 import {
   AUTH_KEYS,
   X_APP_VERSION,
@@ -31,8 +32,12 @@ export function getTokenHeader(storage: StorageSrv): string {
   return getSidHeader(storage) ? storedText(storage, AUTH_KEYS.token) : '';
 }
 
-function storedText(storage: StorageSrv, key: string): string {
-  const value = storage.get<unknown>(key);
+function storedText(
+  storage: StorageSrv,
+  key: typeof AUTH_KEYS.sessionId | typeof AUTH_KEYS.token,
+): string {
+  // The store may hold anything under the key: only a text is sent.
+  const value: unknown = storage.get(key);
   return typeof value === 'string' ? value : '';
 }
 
@@ -45,7 +50,15 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
   const appScope = inject(AppScope);
   const storage = inject(StorageSrv);
   const host = inject(HOST_BRIDGE);
-  const send = () => next(completeRequest(req, storage, appScope.isMobileApp() ? host : undefined));
+  const nativeAppVersion = inject(NativeAppVersion);
+  const send = () =>
+    next(
+      completeRequest(
+        req,
+        storage,
+        appScope.isMobileApp() ? { host, version: nativeAppVersion.value() } : undefined,
+      ),
+    );
 
   if (req.context.get(GETTING_NEW_SESSION) || appScope.newSessionLoaded()) return defer(send);
   return from(appScope.waitNewSession()).pipe(switchMap(send));
@@ -54,7 +67,7 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
 function completeRequest(
   req: HttpRequest<unknown>,
   storage: StorageSrv,
-  phone: HostBridge | undefined,
+  phone: { host: HostBridge; version: string } | undefined,
 ): HttpRequest<unknown> {
   const headers: Record<string, string> = { [X_APP_VERSION]: APP_VERSION };
   if (!req.context.get(NO_AUTH_HEADER)) {
@@ -62,9 +75,9 @@ function completeRequest(
     headers[X_CSRF_TOKEN] = getTokenHeader(storage);
   }
   if (phone) {
-    headers[X_DEVICE_MODEL] = phone.deviceModel();
-    headers[X_DEVICE_ID] = phone.deviceId();
-    headers[X_NATIVE_APP_VERSION] = NATIVE_APP_VERSION;
+    headers[X_DEVICE_MODEL] = phone.host.deviceModel();
+    headers[X_DEVICE_ID] = phone.host.deviceId();
+    headers[X_NATIVE_APP_VERSION] = phone.version;
   }
   return req.clone({ setHeaders: headers });
 }

@@ -11,6 +11,7 @@ import { Observable, Subscriber, Subscription, catchError, throwError } from 'rx
 
 import { AppScope } from '../shell/scope/app-scope';
 import { AUTH_EVENTS } from '../core/session-keys';
+import type { LoginConfirmedPayload } from '../core/login-records';
 
 /** The request gets its 401 like any failure instead of being held for a login. */
 export const IGNORE_AUTH_MODULE = new HttpContextToken<boolean>(() => false);
@@ -55,7 +56,7 @@ export class LoginRequiredBuffer {
    * Announces the login, then sends every held request again through `update`; the
    * listeners run first, so the requests carry what they stored.
    */
-  loginConfirmed(payload: unknown, update: RequestUpdater = (req) => req): void {
+  loginConfirmed(payload: LoginConfirmedPayload, update: RequestUpdater = (req) => req): void {
     this.appScope.broadcast(AUTH_EVENTS.loginConfirmed, payload);
     const held = this.takeAll();
     for (const entry of held) {

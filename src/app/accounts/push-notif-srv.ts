@@ -12,4 +12,9 @@ export class PushNotifSrv {
   askPermission(): void {
     // Filled with push notifications.
   }
+
+  /** Unregisters the device at logout. */
+  unregister(): void {
+    // Filled with push notifications.
+  }
 }

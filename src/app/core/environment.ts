@@ -63,12 +63,6 @@ export const STATIC_URL = pageEnv.STATIC_URL;
 export const FB_ID: string = PAGE_SETTINGS.fbId;
 export const APP_VERSION = '4.2.3 (B0)';
 
-/** Version of the phone app; "NA" until the phone start-up learns it from the host. */
-export let NATIVE_APP_VERSION = 'NA';
-export function setNativeAppVersion(version: string): void {
-  NATIVE_APP_VERSION = version;
-}
-
 /** URL mode: false selects hash-bang addresses. */
 export const html5Mode = false;
 

@@ -8,6 +8,7 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { filter, finalize, map, Observable, of, shareReplay, tap } from 'rxjs';
+import { isErrorEnvelope } from './reply-envelope';
 
 /** Set on a GET request that must see fresh data. */
 export const NO_CACHE = new HttpContextToken<boolean>(() => false);
@@ -23,14 +24,6 @@ export class GetCacheStore {
     this.replies.clear();
     this.pending.clear();
   }
-}
-
-/** A reply the backend marked as failed keeps its 200 status but carries a non-zero code. */
-function isSuccess(reply: HttpResponse<unknown>): boolean {
-  const body = reply.body;
-  if (body === null || typeof body !== 'object' || body instanceof Blob) return true;
-  const code = (body as { error_code?: unknown }).error_code;
-  return code === undefined || code === null || Number(code) === 0;
 }
 
 function cacheKey(req: HttpRequest<unknown>): string {
@@ -67,7 +60,8 @@ export const getCacheInterceptor: HttpInterceptorFn = (
           event instanceof HttpResponse,
       ),
       tap((reply) => {
-        if (isSuccess(reply) && store.pending.get(key) === shared) store.replies.set(key, reply);
+        if (!isErrorEnvelope(reply.body) && store.pending.get(key) === shared)
+          store.replies.set(key, reply);
       }),
       finalize(() => store.pending.delete(key)),
       shareReplay({ bufferSize: 1, refCount: false }),

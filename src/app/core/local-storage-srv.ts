@@ -1,19 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { AUTH_KEYS } from './session-keys';
+import { storedCurrentUserId } from './current-user';
 import { StorageSrv } from './storage-srv';
-
-type StoredObject = Record<string, unknown>;
-
-/** Top-level keys of the six stored objects. */
-export const STORED_OBJECTS = {
-  instruction: 'instruction',
-  globalStore: 'globalStore',
-  playlistSlideshowSettings: 'playlistSlideshowSettings',
-  topReadersSettings: 'topReadersSettings',
-  referral: 'referral',
-  users: 'users',
-} as const;
-type StoredObjectKey = (typeof STORED_OBJECTS)[keyof typeof STORED_OBJECTS];
+import {
+  CachedUserInfo,
+  GlobalStore,
+  ReferralRecord,
+  STORED_OBJECTS,
+  StoredObjectKey,
+} from './stored-objects';
+import { StoredValues } from './stored-values';
 
 const I = STORED_OBJECTS.instruction;
 const G = STORED_OBJECTS.globalStore;
@@ -24,20 +20,12 @@ const WC_DATA_KEY = 'wcData';
 const PATH_SEPARATOR = '$QV$';
 export const USER_INFO_TTL_MS = 21_600_000;
 
-export interface ReferralRecord {
-  source?: string;
-  content?: string;
-  status?: string;
-}
-
-export interface CachedUserInfo {
-  id?: string;
-  expiredTime?: number;
-  [field: string]: unknown;
-}
+/** A field of one of the stored objects. */
+type Field<O extends StoredObjectKey> = keyof StoredValues[O] & string;
+type FieldValue<O extends StoredObjectKey, F extends Field<O>> = StoredValues[O][F];
 
 /** Only a present value is stored: a missing or null argument only reads. */
-function isPresent<T>(v: T | null | undefined): v is T {
+function isPresent<T>(v: T): v is NonNullable<T> {
   return v !== undefined && v !== null;
 }
 
@@ -45,7 +33,7 @@ function isTrueLike(v: unknown): boolean {
   return isPresent(v) && v !== false && v !== 0 && v !== '';
 }
 
-function isPlainObject(v: unknown): v is StoredObject {
+function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -69,34 +57,34 @@ export class LocalStorageSrv {
     return true;
   }
 
-  showedObWelcomeReward(v?: unknown): unknown {
+  showedObWelcomeReward(v?: boolean | null): boolean | undefined {
     return this.plain(I, 'showedObWelcomeReward', v);
   }
-  dashboardHideHowToLearn(v?: unknown): unknown {
+  dashboardHideHowToLearn(v?: boolean | null): boolean | undefined {
     return this.plain(I, 'dashboardHideHowToLearn', v);
   }
-  showedObFinishExInfo(v?: unknown): unknown {
+  showedObFinishExInfo(v?: boolean | null): boolean | undefined {
     return this.plain(I, 'showedObFinishExInfo', v);
   }
-  showHintDoFirstEx(v?: unknown): boolean {
+  showHintDoFirstEx(v?: boolean | null): boolean {
     return this.negated(I, 'doFirstEx', v);
   }
-  showHintDoFirstSpeaking(v?: unknown): boolean {
+  showHintDoFirstSpeaking(v?: boolean | null): boolean {
     return this.negated(I, 'doFirstSpeaking', v);
   }
-  showedExGeneralUpdateNote(v?: unknown): unknown {
+  showedExGeneralUpdateNote(v?: boolean | null): boolean | undefined {
     return this.plain(I, 'exGeneralUpdateNoteShown', v);
   }
-  showedExSpeakingUpdateNote(v?: unknown): unknown {
+  showedExSpeakingUpdateNote(v?: boolean | null): boolean | undefined {
     return this.plain(I, 'exSpeakingUpdateNoteShown', v);
   }
-  showedGuideForNewUser(v?: unknown): unknown {
+  showedGuideForNewUser(v?: boolean | null): boolean | undefined {
     return this.plain(I, 'showedGuideForNewUser', v);
   }
   lastPathBeforeSocialLogin(v?: string | null): string | undefined {
     return this.plain(I, 'lastPathBeforeSocialLogin', v);
   }
-  lastWcComplimentSelectionMode(v?: unknown): unknown {
+  lastWcComplimentSelectionMode(v?: boolean | null): boolean | undefined {
     return this.plain(I, 'lastWcComplimentSelectionMode', v);
   }
 
@@ -106,8 +94,8 @@ export class LocalStorageSrv {
    * A live view of the device-wide object for the free keys of other services: a field set
    * on it is written to the store at once.
    */
-  getGlobalStore(): StoredObject {
-    const target: StoredObject = {};
+  getGlobalStore(): GlobalStore {
+    const target: GlobalStore = {};
     return new Proxy(target, {
       get: (_t, prop) => (typeof prop === 'string' ? this.read(G)[prop] : undefined),
       set: (_t, prop, value) => {
@@ -165,7 +153,7 @@ export class LocalStorageSrv {
     return true;
   }
 
-  showedJoinZaloGroup(v?: unknown): unknown {
+  showedJoinZaloGroup(v?: boolean | null): boolean | undefined {
     return this.plain(G, 'showedJoinZaloGroup', v);
   }
 
@@ -179,7 +167,7 @@ export class LocalStorageSrv {
     return voices[voiceId] as T | undefined;
   }
 
-  showedAppReview(v?: unknown): unknown {
+  showedAppReview(v?: boolean | null): boolean | undefined {
     return this.plain(G, 'showedAppReview', v);
   }
   gsTreeToggleOnlyShowNew(v?: boolean | null): boolean {
@@ -208,33 +196,33 @@ export class LocalStorageSrv {
       obj['lastVisitedLandingExpiredDate'] = null;
       this.storage.set(G, obj);
     }
-    return (obj['lastVisitedLandingCampaign'] as string | number | undefined) ?? null;
+    return obj.lastVisitedLandingCampaign ?? null;
   }
 
   lastVisitedLandingExpiredDate(t?: number | null): number | null {
     const obj = this.read(G);
     if (t !== undefined) this.write(G, obj, 'lastVisitedLandingExpiredDate', t);
-    return (obj['lastVisitedLandingExpiredDate'] as number | undefined) ?? null;
+    return obj.lastVisitedLandingExpiredDate ?? null;
   }
 
   /** The home screen's tab; until one is chosen, the session reply's tab hint. */
   tabDashboard(v?: string | null): string {
-    const stored = this.plain<string>(G, 'tab_dashboard', v);
+    const stored = this.plain(G, 'tab_dashboard', v);
     return isPresent(stored) ? stored : this.initShowTab();
   }
 
   // ---- playlistSlideshowSettings ----
 
-  playlistSlideShowAutoplaySound(v?: unknown): unknown {
+  playlistSlideShowAutoplaySound(v?: boolean | null): boolean | undefined {
     return this.plain(P, 'autoplaySound', v);
   }
-  playlistSlideShowFontSize(v?: unknown): unknown {
+  playlistSlideShowFontSize(v?: string | null): string | undefined {
     return this.plain(P, 'fontSize', v);
   }
   playlistSlideshowShowEnglishLevel(v?: string | null): string {
     return this.valueOrDefault(P, 'showEnglishLevel', 'none', v);
   }
-  playlistSlideshowAutoPlayEnglish(v?: unknown): unknown {
+  playlistSlideshowAutoPlayEnglish(v?: boolean | null): boolean | undefined {
     return this.plain(P, 'autoPlayEnglish', v);
   }
   playlistPlaybackRateLevel(v?: number | null): number {
@@ -322,7 +310,7 @@ export class LocalStorageSrv {
   // ---- topReadersSettings ----
 
   /** Expanded state of a leaderboard kind; unset reads 0 for "sentence" and 1 for the rest. */
-  topReaders(kind: string, v?: unknown): unknown {
+  topReaders(kind: string, v?: boolean | number | null): boolean | number {
     return this.withDefault(
       STORED_OBJECTS.topReadersSettings,
       kind,
@@ -344,8 +332,8 @@ export class LocalStorageSrv {
     if (isPresent(source) && isPresent(content) && isPresent(status)) {
       this.write(key, obj, 'data', { source, content, status });
     }
-    const data = obj['data'];
-    return isPlainObject(data) ? (data as ReferralRecord) : {};
+    const data = obj.data;
+    return isPlainObject(data) ? data : {};
   }
 
   // ---- users (profile cache) ----
@@ -361,78 +349,103 @@ export class LocalStorageSrv {
     const entry = this.read(STORED_OBJECTS.users)[userId];
     if (!isPlainObject(entry)) return null;
     const expiredTime = entry['expiredTime'];
-    return typeof expiredTime === 'number' && expiredTime >= Date.now()
-      ? (entry as CachedUserInfo)
-      : null;
+    return typeof expiredTime === 'number' && expiredTime >= Date.now() ? entry : null;
   }
 
   /** The learner's own marks; device settings and caches stay. */
   clearUserInfo(): void {
-    for (const key of [I, WC_DATA_KEY, AUTH_KEYS.tempUser, STORED_OBJECTS.referral]) {
+    for (const key of [I, WC_DATA_KEY, AUTH_KEYS.tempUser, STORED_OBJECTS.referral] as const) {
       this.storage.remove(key);
     }
   }
 
   // ---- return kinds ----
 
-  private plain<T>(objKey: StoredObjectKey, field: string, v?: T | null): T | undefined {
+  private plain<O extends StoredObjectKey, F extends Field<O>>(
+    objKey: O,
+    field: F,
+    v?: FieldValue<O, F> | null,
+  ): FieldValue<O, F> | undefined {
     const obj = this.read(objKey);
     if (isPresent(v)) this.write(objKey, obj, field, v);
     const stored = obj[field];
-    return isPresent(stored) ? (stored as T) : undefined;
+    return isPresent(stored) ? stored : undefined;
   }
 
-  private withDefault<T>(objKey: StoredObjectKey, field: string, def: T, v?: T | null): T {
+  private withDefault<O extends StoredObjectKey, F extends Field<O>>(
+    objKey: O,
+    field: F,
+    def: NonNullable<FieldValue<O, F>>,
+    v?: FieldValue<O, F> | null,
+  ): NonNullable<FieldValue<O, F>> {
     const stored = this.plain(objKey, field, v);
     return isPresent(stored) ? stored : def;
   }
 
-  private flag(objKey: StoredObjectKey, field: string, def: boolean, v?: boolean | null): boolean {
-    const stored = this.plain<unknown>(objKey, field, v);
+  private flag<O extends StoredObjectKey, F extends Field<O>>(
+    objKey: O,
+    field: F,
+    def: boolean,
+    v?: FieldValue<O, F> | null,
+  ): boolean {
+    const stored = this.plain(objKey, field, v);
     return isPresent(stored) ? isTrueLike(stored) : def;
   }
 
-  private number(
-    objKey: StoredObjectKey,
-    field: string,
+  private number<O extends StoredObjectKey, F extends Field<O>>(
+    objKey: O,
+    field: F,
     def: number,
-    v?: number | string | null,
+    v?: FieldValue<O, F> | null,
   ): number {
-    const stored = this.plain<unknown>(objKey, field, v);
+    const stored = this.plain(objKey, field, v);
     if (!isPresent(stored)) return def;
     const n = parseInt(String(stored), 10);
     return Number.isNaN(n) ? def : n;
   }
 
-  private valueOrDefault<T>(objKey: StoredObjectKey, field: string, def: T, v?: T | null): T {
+  private valueOrDefault<O extends StoredObjectKey, F extends Field<O>>(
+    objKey: O,
+    field: F,
+    def: NonNullable<FieldValue<O, F>>,
+    v?: FieldValue<O, F> | null,
+  ): NonNullable<FieldValue<O, F>> {
     const stored = this.plain(objKey, field, v);
-    return isTrueLike(stored) ? (stored as T) : def;
+    return isPresent(stored) && isTrueLike(stored) ? stored : def;
   }
 
   /** Stores v (when present), then tells whether the key still holds nothing true-like. */
-  private negated(objKey: StoredObjectKey, field: string, v?: unknown): boolean {
+  private negated<O extends StoredObjectKey, F extends Field<O>>(
+    objKey: O,
+    field: F,
+    v?: FieldValue<O, F> | null,
+  ): boolean {
     return !isTrueLike(this.plain(objKey, field, v));
   }
 
   // ---- store ----
 
-  private read(objKey: string): StoredObject {
-    return this.storage.getRecord(objKey) ?? {};
+  private read<O extends StoredObjectKey>(objKey: O): StoredValues[O] {
+    return this.storage.getRecord(objKey) ?? ({} as StoredValues[O]);
   }
 
-  private write(objKey: string, obj: StoredObject, field: string, value: unknown): void {
+  private write<O extends StoredObjectKey, F extends Field<O>>(
+    objKey: O,
+    obj: StoredValues[O],
+    field: F,
+    value: FieldValue<O, F>,
+  ): void {
     obj[field] = value;
     this.storage.set(objKey, obj);
   }
 
   private currentUserId(): string {
-    const id = this.storage.getRecord(AUTH_KEYS.currentUser)?.['id'];
-    return isPresent(id) && id !== '' ? String(id) : '';
+    return storedCurrentUserId(this.storage);
   }
 
   /** Same rule as `initShowTab` of the session service, read straight from the stored reply. */
   private initShowTab(): string {
-    const tab = this.storage.getRecord(AUTH_KEYS.tokenData)?.['init_show_tab'];
+    const tab = this.storage.getRecord(AUTH_KEYS.tokenData)?.init_show_tab;
     return isPresent(tab) ? String(tab) : '';
   }
 }

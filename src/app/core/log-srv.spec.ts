@@ -1,7 +1,8 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { FIREBASE, FirebasePort } from '../platform/firebase/firebase-port';
-import { AppScope } from '../shell/scope/app-scope';
+import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
+import { FakeHostBridge } from '../../testing/fake-host-bridge';
 import { LogSrv, redactRecord } from './log-srv';
 
 describe('LogSrv', () => {
@@ -16,9 +17,12 @@ describe('LogSrv', () => {
           provide: FIREBASE,
           useValue: { crashLog: { recordError, log: vi.fn() } } as unknown as FirebasePort,
         },
+        {
+          provide: HOST_BRIDGE,
+          useValue: new FakeHostBridge({ kind: phone ? 'phone' : 'browser' }),
+        },
       ],
     });
-    TestBed.inject(AppScope).isMobileApp.set(phone);
     log = TestBed.inject(LogSrv);
   }
   const written = () =>

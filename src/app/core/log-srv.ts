@@ -2,7 +2,8 @@ import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from './session-keys';
 import { FIREBASE } from '../platform/firebase/firebase-port';
-import { AppScope } from '../shell/scope/app-scope';
+import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
+import { storedCurrentUserId } from './current-user';
 import { StorageSrv } from './storage-srv';
 
 /** What a log record may carry; `error` holds the failure, callers add fields of their own. */
@@ -81,12 +82,12 @@ export function redactRecord(value: unknown, secrets: readonly string[] = []): u
 @Injectable({ providedIn: 'root' })
 export class LogSrv {
   private readonly storage = inject(StorageSrv);
-  private readonly appScope = inject(AppScope);
+  private readonly hostBridge = inject(HOST_BRIDGE);
   private readonly firebase = inject(FIREBASE, { optional: true });
 
   error(description: string, record?: ErrorRecord | null): void {
     try {
-      const userId = this.currentUserId();
+      const userId = storedCurrentUserId(this.storage);
       if (userId) {
         record = record ?? {};
         record.userId = userId;
@@ -97,7 +98,7 @@ export class LogSrv {
       const safe = record ? redactRecord(record, secrets) : record;
       console.error(text);
       console.error(safe);
-      if (this.appScope.isMobileApp() && this.firebase) {
+      if (this.inPhoneApp() && this.firebase) {
         this.firebase.crashLog.recordError(text + ': ' + (safe ? serialise(safe) : ''));
       }
     } catch {
@@ -105,16 +106,14 @@ export class LogSrv {
     }
   }
 
-  private currentUserId(): string {
-    const user = this.storage.get<unknown>(AUTH_KEYS.currentUser);
-    const id =
-      typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
-    return id === undefined || id === null || id === '' ? '' : String(id);
+  /** The phone app's own host test, read from the bridge, as the log sits below the shell. */
+  private inPhoneApp(): boolean {
+    return this.hostBridge.hasPluginBridge() && !this.hostBridge.device().desktop;
   }
 
   private sessionSecrets(): string[] {
     return [AUTH_KEYS.sessionId, AUTH_KEYS.token, AUTH_KEYS.firebaseToken]
-      .map((key) => this.storage.get<unknown>(key))
+      .map((key) => this.storage.get(key))
       .filter((v): v is string => typeof v === 'string');
   }
 }

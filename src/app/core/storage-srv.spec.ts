@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { CurrentUser } from './current-user';
+import { AUTH_KEYS } from './session-keys';
 import { StorageSrv } from './storage-srv';
 
 describe('StorageSrv', () => {
@@ -10,18 +12,18 @@ describe('StorageSrv', () => {
   });
 
   it('round-trips JSON values per area', () => {
-    storage.set('a', { n: 1, list: ['x'] });
-    storage.set('a', 'session value', 'session');
-    expect(storage.get('a')).toEqual({ n: 1, list: ['x'] });
-    expect(storage.get('a', undefined, 'session')).toBe('session value');
+    storage.set('globalStore', { n: 1, list: ['x'] });
+    storage.set('globalStore', { n: 2 }, 'session');
+    expect(storage.get('globalStore')).toEqual({ n: 1, list: ['x'] });
+    expect(storage.get('globalStore', undefined, 'session')).toEqual({ n: 2 });
   });
 
   it.each([
     ['not json {', 'def'],
     ['null', 'def'],
   ])('reads the stored text %j as the default', (raw, expected) => {
-    localStorage.setItem('k', raw);
-    expect(storage.get('k', 'def')).toBe(expected);
+    localStorage.setItem('lastVisitedUrl', raw);
+    expect(storage.get('lastVisitedUrl', 'def')).toBe(expected);
   });
 
   it.each([
@@ -31,13 +33,23 @@ describe('StorageSrv', () => {
     ['"text"', undefined],
     ['{broken', undefined],
   ])('getRecord of %s gives %j', (raw, expected) => {
-    localStorage.setItem('k', raw);
-    expect(storage.getRecord('k')).toEqual(expected);
+    localStorage.setItem('globalStore', raw);
+    expect(storage.getRecord('globalStore')).toEqual(expected);
   });
 
   it('removes a key when set to undefined', () => {
-    storage.set('k', 1);
-    storage.set('k', undefined);
-    expect(storage.has('k')).toBe(false);
+    storage.set('lastVisitedUrl', 'https://example.test/');
+    storage.set('lastVisitedUrl', undefined);
+    expect(storage.has('lastVisitedUrl')).toBe(false);
+  });
+
+  it('takes only the keys of the stored-value map, with their shapes', () => {
+    // @ts-expect-error a misspelt key
+    storage.get('AUTH_curentUser');
+    // @ts-expect-error the session id is a text
+    storage.set(AUTH_KEYS.sessionId, 42);
+    storage.set(AUTH_KEYS.currentUser, { id: 'u1' });
+    const user: CurrentUser | undefined = storage.getRecord(AUTH_KEYS.currentUser);
+    expect(user?.id).toBe('u1');
   });
 });

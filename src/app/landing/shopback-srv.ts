@@ -1,10 +1,59 @@
-import { Injectable } from '@angular/core';
+import { HttpContext, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ApiReply } from '../core/api-reply';
+import { BaseSrv } from '../core/base-srv';
+import { NO_CACHE } from '../core/get-cache';
+import { LocalStorageSrv } from '../core/local-storage-srv';
+import { RouteSrv } from '../shell/routing/route-srv';
 
-/** Affiliate tracking parameters of the address. */
+const PENDING = 'pending';
+const SUBMITTED = 'submitted';
+/** The stored source once a referral was reported. */
+const SUBMITTED_SOURCE = 'shopback';
+
+/** Affiliate referrals: the `utm_source`/`utm_content` pair of a visit, reported once signed in. */
 @Injectable({ providedIn: 'root' })
-export class ShopbackSrv {
-  /** Keeps new `utm_source`/`utm_content` of the route and submits them for a signed-in user. */
-  recordTrackingInfo(_userLoggedIn: boolean): void {
-    // Filled with the landing pages.
+export class ShopbackSrv extends BaseSrv {
+  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly routeSrv = inject(RouteSrv);
+  private readonly router = inject(Router);
+
+  protected override getApiRoot(): string {
+    return 'affiliate';
+  }
+
+  /** After every route change: keeps a new pair of the address as pending and takes it out. */
+  recordTrackingInfo(userLoggedIn: boolean): void {
+    const params = this.routeSrv.routeParams();
+    const source = params['utm_source'];
+    const content = params['utm_content'];
+    if (!source || !content) return;
+    const stored = this.localStorageSrv.referralTrackingStore();
+    if (stored.source === source && stored.content === content) return;
+    this.localStorageSrv.referralTrackingStore(source, content, PENDING);
+    void this.router.navigate([], {
+      queryParams: { utm_source: null, utm_content: null },
+      queryParamsHandling: 'merge',
+      replaceUrl: true,
+    });
+    // A failed report is logged by the request; nothing waits for it.
+    if (userLoggedIn) this.submitTrackingInfo().catch(() => undefined);
+  }
+
+  /**
+   * Reports a pending referral and marks it submitted at once, so a failed report is not sent
+   * again. Resolves with the reply, or false when nothing was pending.
+   */
+  submitTrackingInfo(): Promise<ApiReply | false> {
+    const { source, content, status } = this.localStorageSrv.referralTrackingStore();
+    if (!content || status !== PENDING) return Promise.resolve(false);
+    const params = new HttpParams().set('source', source ?? '').set('transaction_id', content);
+    const request = this.get<ApiReply>(this.getApiUrl('update-last-transaction'), {
+      params,
+      context: new HttpContext().set(NO_CACHE, true),
+    });
+    this.localStorageSrv.referralTrackingStore(SUBMITTED_SOURCE, content, SUBMITTED);
+    return request;
   }
 }

@@ -1,8 +1,8 @@
 /**
  * Copies `str` to the system clipboard without any message, keeping the learner's selection.
- * Outside a user action, or where the browser refuses, nothing is copied and nothing is said.
+ * Outside a user action, or where the browser refuses, nothing is copied and false comes back.
  */
-export function copyToClipboard(str: string, doc: Document = document): void {
+export function copyToClipboard(str: string, doc: Document = document): boolean {
   const area = doc.createElement('textarea');
   area.value = str;
   area.setAttribute('readonly', '');
@@ -14,14 +14,16 @@ export function copyToClipboard(str: string, doc: Document = document): void {
   area.select();
   area.focus();
   area.setSelectionRange(0, 99999);
+  let copied = false;
   try {
-    doc.execCommand('copy');
+    copied = doc.execCommand('copy');
   } catch {
-    // Refused: nothing to report.
+    // Refused: nothing copied.
   }
   area.remove();
   if (kept && selection) {
     selection.removeAllRanges();
     selection.addRange(kept);
   }
+  return copied;
 }

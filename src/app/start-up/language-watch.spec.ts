@@ -6,6 +6,7 @@ import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { LanguageWatch } from './language-watch';
 import { UiState } from '../shell/page/ui-state';
+import { DateLocale } from '../core/date-locale';
 
 async function setUp(interfaceLanguage?: string) {
   const user = interfaceLanguage
@@ -34,8 +35,12 @@ describe('language watch', () => {
     expect(t.translate.getCurrentLang()).toBe('vi');
     expect(t.uiState.lang()).toBe('vi');
     expect(t.appScope.richTextOptions.language).toBe('vi_VN');
+    const dates = TestBed.inject(DateLocale);
+    expect(dates.locale()).toBe('vi');
+    expect(dates.format(Date.UTC(2026, 0, 5), { timeZone: 'UTC' })).toBe('5/1/2026');
     await t.router.navigateByUrl('/en/discussion');
     expect(t.appScope.richTextOptions.language).toBe('');
+    expect(dates.format(Date.UTC(2026, 0, 5), { timeZone: 'UTC' })).toBe('1/5/2026');
   });
 
   it('moves a stored user to their own interface language without a history entry', async () => {

@@ -6,6 +6,7 @@ import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { UiState } from '../shell/page/ui-state';
+import { DateLocale } from '../core/date-locale';
 
 const REBIND_DELAY_MS = 1000;
 
@@ -21,6 +22,7 @@ export class LanguageWatch {
   private readonly authSrv = inject(AuthSrv);
   private readonly uiState = inject(UiState);
   private readonly translate = inject(TranslateService);
+  private readonly dateLocale = inject(DateLocale);
   private started = false;
   private last: string | undefined;
 
@@ -46,13 +48,13 @@ export class LanguageWatch {
 
   private onLanguage(lang: string | undefined): void {
     if (lang) {
-      this.setDateLocale(lang);
+      this.dateLocale.use(lang);
       this.uiState.lang.set(lang);
       this.appScope.richTextOptions.language = lang === 'vi' ? 'vi_VN' : '';
       const own = this.authSrv.getCurrentUser()?.interface_language?.code;
       if (own && own !== lang) {
         // The watch fires again under the new language, which then switches the tables.
-        void this.router.navigateByUrl('/' + this.appScope.currentLocationUrl(own), {
+        void this.router.navigateByUrl('/' + this.routeSrv.currentLocationUrl(own), {
           replaceUrl: true,
         });
       } else {
@@ -63,10 +65,5 @@ export class LanguageWatch {
       this.translate.use('en');
     }
     setTimeout(() => this.appScope.broadcast(APP_EVENTS.rebindTranslations), REBIND_DELAY_MS);
-  }
-
-  /** Locale of date formatting. */
-  private setDateLocale(_lang: string): void {
-    // No date library yet: dates are formatted where they are shown.
   }
 }

@@ -6,11 +6,11 @@ import { HOST_BRIDGE, HostPluginName } from '../platform/host-bridge/host-bridge
 import { FakeHostBridge } from '../../testing/fake-host-bridge';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
-import { NATIVE_APP_VERSION, setNativeAppVersion } from '../core/environment';
+import { NativeAppVersion } from '../core/native-app-version';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { AUTH_INIT_FAILED, PhoneStart, RECORD_PERMISSION_REFUSED } from './phone-start';
-import { PHONE_START_HOOKS, PhoneStartHooks } from './phone-start-hooks';
-import { RunStep } from './run-step';
+import { START_HOOKS, StartHooks } from '../shell/start-hooks';
+import { SharedStartSteps } from './shared-start-steps';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 
@@ -36,7 +36,7 @@ function setUp(options: { plugins?: HostPluginName[]; ios?: boolean; mobileApp?:
   bridge.appVersion = '5.0.1';
   const log = bridge.calls;
   const hook = (name: string) => () => void log.push(name);
-  const hooks: PhoneStartHooks = {
+  const hooks: StartHooks = {
     adsSrv: {
       init: hook('adsSrv.init'),
       cacheRewardedVideo: hook('adsSrv.cacheRewardedVideo'),
@@ -71,14 +71,14 @@ function setUp(options: { plugins?: HostPluginName[]; ios?: boolean; mobileApp?:
   TestBed.configureTestingModule({
     providers: [
       { provide: HOST_BRIDGE, useValue: bridge },
-      { provide: PHONE_START_HOOKS, useValue: hooks },
+      { provide: START_HOOKS, useValue: hooks },
       { provide: AuthSrv, useValue: authSrv },
       { provide: NetworkSrv, useValue: { init: hook('networkSrv.init') } },
       { provide: NavSrv, useValue: navSrv },
       { provide: ToastSrv, useValue: toastSrv },
       { provide: AppUpdateSrv, useValue: appUpdateSrv },
       {
-        provide: RunStep,
+        provide: SharedStartSteps,
         useValue: { initFirebase: hook('initFirebase'), initAudio: hook('initAudio') },
       },
     ],
@@ -108,7 +108,6 @@ describe('PhoneStart', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    setNativeAppVersion('NA');
     delete (window as { cacheSrv?: unknown }).cacheSrv;
     document.documentElement.classList.remove('is-mobile-app');
   });
@@ -121,7 +120,7 @@ describe('PhoneStart', () => {
       await vi.advanceTimersByTimeAsync(0);
 
       expect(appScope.isMobileApp()).toBe(true);
-      expect(NATIVE_APP_VERSION).toBe('5.0.1');
+      expect(TestBed.inject(NativeAppVersion).value()).toBe('5.0.1');
       expect((window as { cacheSrv?: unknown }).cacheSrv).toBe(hooks.cacheSrv);
       expect(log).toEqual([
         'initFirebase',
@@ -157,7 +156,7 @@ describe('PhoneStart', () => {
       const { start, log } = setUp({ ios: true, plugins: ['keepAwake', 'statusBar'] });
       start.onDeviceReady();
       expect(log).toContain('authSrv.init');
-      expect(NATIVE_APP_VERSION).toBe('NA');
+      expect(TestBed.inject(NativeAppVersion).value()).toBe('NA');
       await vi.advanceTimersByTimeAsync(0);
       expect(log.slice(1, 3)).toEqual(['keepAwake', 'hideStatusBar']);
       expect(log).toContain('resultAlert.load:false');
@@ -236,9 +235,9 @@ describe('PhoneStart', () => {
 
   describe('resume', () => {
     const flags = {
-      receivingGift: (h: PhoneStartHooks) => (h.virtualItemSrv.receivingGift = true),
-      showingVideoAds: (h: PhoneStartHooks) => (h.adsSrv.showingVideoAds = true),
-      isAndroidRecordingWithPopUp: (h: PhoneStartHooks) =>
+      receivingGift: (h: StartHooks) => (h.virtualItemSrv.receivingGift = true),
+      showingVideoAds: (h: StartHooks) => (h.adsSrv.showingVideoAds = true),
+      isAndroidRecordingWithPopUp: (h: StartHooks) =>
         (h.speechReg.isAndroidRecordingWithPopUp = true),
     };
 

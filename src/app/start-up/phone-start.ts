@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import { AppUpdateSrv } from '../shell/network/app-update-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
@@ -6,11 +6,12 @@ import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { installAndroidKeyboardHandler } from './android-keyboard';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
-import { setNativeAppVersion } from '../core/environment';
+import { HostInfo } from '../shell/scope/host-info';
+import { NativeAppVersion } from '../core/native-app-version';
 import { installExternalLinkHandler } from './external-links';
 import { NavSrv } from '../shell/navigation/nav-srv';
-import { PHONE_START_HOOKS } from './phone-start-hooks';
-import { RunStep } from './run-step';
+import { START_HOOKS } from '../shell/start-hooks';
+import { SharedStartSteps } from './shared-start-steps';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 
@@ -33,6 +34,7 @@ type PageWindow = Window & { cacheSrv?: unknown };
 export class PhoneStart {
   private readonly hostBridge = inject(HOST_BRIDGE);
   private readonly appScope = inject(AppScope);
+  private readonly hostInfo = inject(HostInfo);
   private readonly authSrv = inject(AuthSrv);
   private readonly networkSrv = inject(NetworkSrv);
   private readonly navSrv = inject(NavSrv);
@@ -40,9 +42,9 @@ export class PhoneStart {
   private readonly appUpdateSrv = inject(AppUpdateSrv);
   private readonly sessionLoadGate = inject(SessionLoadGate);
   private readonly document = inject(DOCUMENT);
-  private readonly hooks = inject(PHONE_START_HOOKS);
-  // Looked up on use: the run step itself starts this service.
-  private readonly injector = inject(Injector);
+  private readonly hooks = inject(START_HOOKS);
+  private readonly nativeAppVersion = inject(NativeAppVersion);
+  private readonly sharedStartSteps = inject(SharedStartSteps);
 
   private deviceReadyHandled = false;
   /** A downloaded web bundle waits for the next resume. */
@@ -52,9 +54,9 @@ export class PhoneStart {
   onDeviceReady(): void {
     if (this.deviceReadyHandled) return;
     this.deviceReadyHandled = true;
-    const isMobileApp = this.appScope.testIsMobileApp();
+    const isMobileApp = this.hostInfo.testIsMobileApp();
     this.appScope.isMobileApp.set(isMobileApp);
-    this.injector.get(RunStep).initFirebase();
+    this.sharedStartSteps.initFirebase();
     if (!isMobileApp) return;
     if (!this.hostBridge.hasPlugin('appVersion')) {
       this.runStartSequence();
@@ -62,7 +64,7 @@ export class PhoneStart {
     }
     // The version goes out with every request, so the sequence waits for it.
     void this.hostBridge.getAppVersion().then((version) => {
-      setNativeAppVersion(version);
+      this.nativeAppVersion.setNativeAppVersion(version);
       this.runStartSequence();
     });
   }
@@ -146,7 +148,7 @@ export class PhoneStart {
       () => virtualItemSrv.init(),
       () => this.publishGlobals(),
       () => void this.requestPermissions(),
-      () => this.injector.get(RunStep).initAudio(),
+      () => this.sharedStartSteps.initAudio(),
       () => resultAlert.load(undefined, android),
       () =>
         setTimeout(() => {

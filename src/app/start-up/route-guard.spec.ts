@@ -16,6 +16,7 @@ import { PracticeStop } from '../exams/practice-stop';
 import { INTRO_EXITS, RouteGuard, introFlagToDrop } from './route-guard';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { WelcomeBack } from './welcome-back';
 import { QvRoute } from '../shell/routing/qv-route';
 
 interface Setup {
@@ -67,7 +68,6 @@ describe('route guard', () => {
       // url, stored user, app ready, screen shown (null: refused), login asked, push asked, ready after
       ['/oauth/google', false, false, 'OauthCtrl', false, false, false],
       ['/en/join', false, false, 'JoinCtrl', false, false, false],
-      ['/3-buoi-dinh-huong', false, false, 'redirectPageCtrl', false, false, false],
       ['/en/terms', false, false, 'htmlPageCtrl', false, false, true],
       ['/en/topics?embedded=1&stay=1', false, false, 'TopicGeneralCtrl', false, false, true],
       ['/en?embedded=1', false, false, 'LandingCtrl', false, false, true],
@@ -134,18 +134,20 @@ describe('route guard', () => {
       expect(visitor.location.path()).toBe('/en?showModalStep=3');
     });
 
-    it('a stored user before readiness gets the welcome-back step once, after the first session load', async () => {
+    it('a stored user before readiness has the welcome-back step queued on the first session load', async () => {
       const t = await setUp({ user: true });
+      const step = vi.spyOn(TestBed.inject(WelcomeBack), 'showWelcomeModal').mockReturnValue();
       await t.go('/en/topics');
       await t.go('/en/discussion');
       await Promise.resolve();
-      expect(t.appScope.isAppReady()).toBe(false);
+      expect(step).not.toHaveBeenCalled();
 
       TestBed.inject(SessionLoadGate).open();
       await Promise.resolve();
       await Promise.resolve();
-      expect(t.appScope.isAppReady()).toBe(true);
-      expect(t.appReady).toHaveBeenCalledTimes(1);
+      // One call per navigation; the step itself lets only the first one show anything.
+      expect(step).toHaveBeenCalledTimes(2);
+      expect(t.appScope.isAppReady()).toBe(false);
     });
   });
 

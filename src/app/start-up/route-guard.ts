@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { NavigationCancel, NavigationCancellationCode, Router } from '@angular/router';
 import { AuthSrv } from '../accounts/auth-srv';
 import { PushNotifSrv } from '../accounts/push-notif-srv';
@@ -26,6 +26,8 @@ const OPEN_ROUTE_NAMES: ReadonlySet<string> = new Set(['OAuth', 'Join', 'redirec
 const VISITOR_ROUTE_NAMES: ReadonlySet<string> = new Set(['LandingPage', 'LandingCampaignPage']);
 
 export type IntroFlagOwner = 'qtSrv' | 'gtSSSrv' | 'gtSrv';
+
+const FLAG_OWNERS = { qtSrv: QtSrv, gtSSSrv: GtSSSrv, gtSrv: GtSrv } as const;
 
 /** Each test intro's entry flag, dropped when the intro is left for anything but its own test. */
 export const INTRO_EXITS: readonly {
@@ -65,25 +67,16 @@ export class RouteGuard {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly document = inject(DOCUMENT);
-  private readonly navSrv = inject(NavSrv);
-  private readonly localStorageSrv = inject(LocalStorageSrv);
-  private readonly modalStack = inject(ModalStack);
-  private readonly toastSrv = inject(ToastSrv);
   private readonly gate = inject(SessionLoadGate);
-  private readonly welcomeBack = inject(WelcomeBack);
   private readonly pushNotifSrv = inject(PushNotifSrv);
   private readonly shopbackSrv = inject(ShopbackSrv);
-  private readonly practiceStop = inject(PracticeStop);
-  private readonly flagOwners = {
-    qtSrv: inject(QtSrv),
-    gtSSSrv: inject(GtSSSrv),
-    gtSrv: inject(GtSrv),
-  };
+  // Services only some routes or handlers use are looked up then: start-up does not build them.
+  private readonly injector = inject(Injector);
 
   /** The route-change handlers; every host and the crawler get them. */
   installHandlers(): void {
     this.appScope.on(APP_EVENTS.routeChangeStart, (next, current) =>
-      this.onRouteChangeStart(next as QvRoute, current as QvRoute | null),
+      this.onRouteChangeStart(next, current),
     );
     this.appScope.on(APP_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
   }
@@ -103,7 +96,7 @@ export class RouteGuard {
   checkShowWelcome(route: QvRoute | null | undefined = this.routeSrv.currentRoute()): boolean {
     if (route && OPEN_ROUTE_NAMES.has(route.name)) return true;
 
-    const embedded = route ? isEmbeddedLandingRoute(route) : this.appScope.isLandingPageEmbedded();
+    const embedded = route ? isEmbeddedLandingRoute(route) : this.routeSrv.isLandingPageEmbedded();
     if (embedded || route?.name === 'htmlPage') {
       this.appScope.isAppReady.set(true);
       this.appScope.markNewSessionLoaded();
@@ -117,7 +110,9 @@ export class RouteGuard {
     }
 
     if (this.authSrv.hasCurrentUser() && !this.appScope.isAppReady()) {
-      void this.gate.authSrvInitPromise.then(() => this.welcomeBack.showWelcomeModal());
+      void this.gate.authSrvInitPromise.then(() =>
+        this.injector.get(WelcomeBack).showWelcomeModal(),
+      );
       return true;
     }
 
@@ -126,25 +121,27 @@ export class RouteGuard {
   }
 
   private showLoginMoal(): void {
-    this.localStorageSrv.destinationPathAfterLogin(
-      this.navSrv.getRelativeUrl(this.appScope.nextLocation ?? ''),
-    );
+    this.injector
+      .get(LocalStorageSrv)
+      .destinationPathAfterLogin(
+        this.injector.get(NavSrv).getRelativeUrl(this.appScope.nextLocation ?? ''),
+      );
     this.authSrv.openLoginModal();
   }
 
   private onRouteChangeStart(next: QvRoute, current: QvRoute | null): void {
     this.appScope.broadcast(APP_EVENTS.qvPauseAllMedia);
-    if (current?.ctrl === 'QtGeneralPracticeCtrl') this.practiceStop.proccessStop();
+    if (current?.ctrl === 'QtGeneralPracticeCtrl') this.injector.get(PracticeStop).proccessStop();
     this.appScope.nextRoute = next;
     const owner = introFlagToDrop(current, next);
-    if (owner) this.flagOwners[owner].popFromEntry();
+    if (owner) this.injector.get(FLAG_OWNERS[owner]).popFromEntry();
   }
 
   private onRouteChangeSuccess(): void {
     this.shopbackSrv.recordTrackingInfo(this.authSrv.hasCurrentUser());
     if (!this.appScope.isAppReady()) return;
-    this.modalStack.dismissAll('routeChanged');
-    this.toastSrv.closeAllDialogs();
+    this.injector.get(ModalStack).dismissAll('routeChanged');
+    this.injector.get(ToastSrv).closeAllDialogs();
   }
 
   /** Scheme, host, page and the hash-bang address of the navigation being decided. */

@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import { PushNotifSrv } from '../accounts/push-notif-srv';
+import { provideAccounts } from '../accounts/provide-accounts';
 import { FirestoreSrv } from '../core/firestore-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
 import { FIREBASE } from '../platform/firebase/firebase-port';
@@ -12,6 +13,7 @@ import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { SoundSrv } from '../player/sound-srv';
 import { StatSrv } from '../progress/stat-srv';
 import { VirtualItemSrv } from '../progress/virtual-item-srv';
+import { provideProgress } from '../progress/provide-progress';
 import { FakeHostBridge } from '../../testing/fake-host-bridge';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -64,6 +66,8 @@ function setUp({
       provideRouter([]),
       provideLocationMocks(),
       provideTranslateService(),
+      provideAccounts(),
+      provideProgress(),
       { provide: AuthSrv, useValue: authSrv },
       { provide: FIREBASE, useValue: firebase },
       { provide: FirestoreSrv, useValue: { doWhenCurrentUserAvail: (fn: () => void) => fn() } },
@@ -129,14 +133,15 @@ describe('run step', () => {
     expect(t.spies.network).toHaveBeenCalled();
   });
 
-  it('in the phone host only registers the device-ready and resume handlers', () => {
+  it('in the phone host only registers the device-ready and resume handlers', async () => {
     const t = setUp({ host: new FakeHostBridge({ kind: 'phone' }) });
     t.run();
     expect(t.spies.network).not.toHaveBeenCalled();
     expect(t.firebase.initializeApp).not.toHaveBeenCalled();
     expect(t.authSrv.init).not.toHaveBeenCalled();
     t.host.deviceReady();
-    expect(t.spies.deviceReady).toHaveBeenCalledTimes(1);
+    // The phone start-up's code is fetched first.
+    await vi.waitFor(() => expect(t.spies.deviceReady).toHaveBeenCalledTimes(1));
   });
 
   it('for the prerenderer installs no guard and is ready at once', () => {

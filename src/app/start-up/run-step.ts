@@ -1,31 +1,29 @@
 import { Location } from '@angular/common';
 import { DOCUMENT, Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { FIREBASE_SETTINGS } from '../../environments/firebase-settings';
 import { PAGE_SETTINGS } from '../../environments/page-settings';
 import { AUTH_KEYS } from '../core/session-keys';
 import { AuthSrv } from '../accounts/auth-srv';
-import { PushNotifSrv } from '../accounts/push-notif-srv';
-import { FirestoreSrv } from '../core/firestore-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
 import { StorageSrv } from '../core/storage-srv';
-import { FIREBASE } from '../platform/firebase/firebase-port';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { SoundSrv } from '../player/sound-srv';
 import { StatSrv } from '../progress/stat-srv';
-import { VirtualItemSrv } from '../progress/virtual-item-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
+import { HostInfo } from '../shell/scope/host-info';
 import { copyToClipboard } from '../shell/copy-to-clipboard';
 import { API_URL } from '../core/environment';
+import { IdlePrefetch } from './idle-prefetch';
 import { LanguageWatch } from './language-watch';
-import { PhoneStart } from './phone-start';
+import type { PhoneStart } from './phone-start';
 import { RenderWatcher } from './render-watcher';
 import { RouteGuard } from './route-guard';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { inDetailView } from '../shell/routing/screen-tables';
 import { SessionLoadGate } from './session-load-gate';
-import { SILENT_MP3 } from '../player/silent-mp3';
+import { START_HOOKS } from '../shell/start-hooks';
+import { SharedStartSteps } from './shared-start-steps';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { WelcomeBack } from './welcome-back';
 
@@ -61,16 +59,17 @@ export function isTestApi(apiUrl: string, testDomain: string = PAGE_SETTINGS.tes
 /**
  * The one start-up function of the app: publishes the scope's helpers, installs the route
  * handlers, the guard and the language watch, and on the web starts the host's services.
- * The phone host waits for device-ready instead.
+ * The phone host waits for device-ready instead. Services that only a stored user or a failed
+ * start needs are looked up when used, so a visitor's start does not build them.
  */
 @Injectable({ providedIn: 'root' })
 export class RunStep {
   private readonly appScope = inject(AppScope);
+  private readonly hostInfo = inject(HostInfo);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly location = inject(Location);
   private readonly hostBridge = inject(HOST_BRIDGE);
-  private readonly firebase = inject(FIREBASE);
   private readonly apiUrl = inject(API_URL);
   private readonly storage = inject(StorageSrv);
   private readonly authSrv = inject(AuthSrv);
@@ -79,15 +78,10 @@ export class RunStep {
   private readonly languageWatch = inject(LanguageWatch);
   private readonly renderWatcher = inject(RenderWatcher);
   private readonly networkSrv = inject(NetworkSrv);
-  private readonly firestoreSrv = inject(FirestoreSrv);
   private readonly soundSrv = inject(SoundSrv);
-  private readonly statSrv = inject(StatSrv);
-  private readonly pushNotifSrv = inject(PushNotifSrv);
-  private readonly virtualItemSrv = inject(VirtualItemSrv);
-  private readonly phoneStart = inject(PhoneStart);
+  private readonly hooks = inject(START_HOOKS);
+  private readonly sharedStartSteps = inject(SharedStartSteps);
   private readonly gate = inject(SessionLoadGate);
-  private readonly welcomeBack = inject(WelcomeBack);
-  private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
 
   run(): void {
@@ -97,7 +91,8 @@ export class RunStep {
       win.copyToClipboard = (str) => copyToClipboard(str, this.document);
     }
     const scope = this.appScope;
-    scope.isDesktop.set(this.hostBridge.device().desktop);
+    // The start page's device detection marked the root element.
+    scope.isDesktop.set(this.document.documentElement.classList.contains('desktop'));
     scope.kid_is_new.set(this.authSrv.getKidIsNew());
     scope.isTestMode.set(isTestApi(this.apiUrl));
 
@@ -115,7 +110,7 @@ export class RunStep {
 
     if (this.storage.has(AUTH_KEYS.currentUser)) {
       // Held by the request interceptor until the first session load has answered.
-      void this.statSrv.getDataXPToday();
+      void this.injector.get(StatSrv).getDataXPToday();
     } else if (!crawler && !NO_VISITOR_REWRITE.test(this.fullAddress())) {
       this.rewriteToVisitorLanguage();
     }
@@ -124,19 +119,22 @@ export class RunStep {
       () => scope.showLoading(),
       () => scope.hideLoading(),
     );
-    if (!scope.testIsMobileApp()) {
+    this.injector.get(IdlePrefetch).start();
+    if (!this.hostInfo.testIsMobileApp()) {
       this.networkSrv.init();
-      this.initAudio();
+      this.sharedStartSteps.initAudio();
     }
-    this.hostBridge.on('deviceready', () => this.phoneStart.onDeviceReady());
-    this.hostBridge.on('resume', () => this.phoneStart.onDeviceResume());
+    // The phone start-up's code comes only to the phone app, fetched while it waits for device-ready.
+    const phoneStart = this.hostBridge.hasPluginBridge() ? this.loadPhoneStart() : null;
+    this.hostBridge.on('deviceready', () => void phoneStart?.then((p) => p.onDeviceReady()));
+    this.hostBridge.on('resume', () => void phoneStart?.then((p) => p.onDeviceResume()));
 
-    if (!this.hostBridge.hasPluginBridge() && !scope.isLandingPageEmbedded()) {
-      scope.isDesktop.set(!scope.testIsMobileApp() && !scope.testIsMobileBrowser());
-      this.initFirebase();
+    if (!this.hostBridge.hasPluginBridge() && !this.routeSrv.isLandingPageEmbedded()) {
+      scope.isDesktop.set(!this.hostInfo.testIsMobileApp() && !this.hostInfo.testIsMobileBrowser());
+      this.sharedStartSteps.initFirebase();
       void this.loadFirstSession();
-      this.pushNotifSrv.init();
-      this.virtualItemSrv.init();
+      this.hooks.pushNotifSrv.init();
+      this.hooks.virtualItemSrv.init();
     }
 
     effect(
@@ -148,28 +146,6 @@ export class RunStep {
     );
   }
 
-  /** Starts Firebase once; a stored user's news counters follow their document. */
-  initFirebase(): void {
-    this.firebase.initializeApp(FIREBASE_SETTINGS.webConfig);
-    if (!this.storage.has(AUTH_KEYS.currentUser)) return;
-    this.appScope.noti_counter.set({});
-    const userId = this.authSrv.getCurrentUser()?.id;
-    if (userId === undefined || userId === null || userId === '') return;
-    this.firestoreSrv.doWhenCurrentUserAvail(() => {
-      this.firebase.firestore.doc(`noti_feature/${userId}`).onSnapshot((snapshot) => {
-        this.appScope.safeApply(() => this.appScope.noti_counter.set(snapshot.data()));
-      });
-    });
-  }
-
-  /** A silent current sound, so one always exists, then the app's short sounds. */
-  initAudio(): void {
-    const win = this.document.defaultView;
-    if (win) win.SILENT_MP3 = SILENT_MP3;
-    this.soundSrv.createGlobalSound(SILENT_MP3);
-    this.soundSrv.init();
-  }
-
   /**
    * The first session load, retried like the phone start-up does. When it never succeeds the
    * learner is told, and a stored learner's app becomes ready without the welcome-back step,
@@ -177,18 +153,22 @@ export class RunStep {
    */
   private async loadFirstSession(): Promise<void> {
     if (await this.gate.loadWithRetries(() => this.authSrv.init())) return;
-    this.toastSrv.error(this.translate.instant(SESSION_FAILED_MESSAGE));
-    if (this.authSrv.hasCurrentUser()) this.welcomeBack.endWelcomeStep();
+    this.injector.get(ToastSrv).error(this.translate.instant(SESSION_FAILED_MESSAGE));
+    if (this.authSrv.hasCurrentUser()) this.injector.get(WelcomeBack).endWelcomeStep();
     this.appScope.hideLoading();
+  }
+
+  private loadPhoneStart(): Promise<PhoneStart> {
+    return import('./phone-start').then((m) => this.injector.get(m.PhoneStart));
   }
 
   /** A visitor who picked a language lands on it, without a new history entry. */
   private rewriteToVisitorLanguage(): void {
-    const visitorLanguage = this.storage.get<string>(AUTH_KEYS.visitorLanguage);
+    const visitorLanguage = this.storage.get(AUTH_KEYS.visitorLanguage);
     if (!visitorLanguage) return;
     const first = (this.location.path().split('/')[1] ?? '').split('?')[0];
     if (first === visitorLanguage) return;
-    this.location.replaceState('/' + this.appScope.currentLocationUrl(visitorLanguage));
+    this.location.replaceState('/' + this.routeSrv.currentLocationUrl(visitorLanguage));
   }
 
   /** The page's address with the app's own: hash-bang or path addresses alike. */

@@ -1,6 +1,7 @@
 import { PAGE_SETTINGS } from '../../environments/page-settings';
 import { installPageGlobals } from '../shell/page/page-globals';
 import { installErrorHook } from './page-log';
+import { markDevice } from './device-classes';
 import { SITE_LOADING_SELECTOR } from '../shell/page/site-loading';
 import { startWordChallengeTicker } from '../word-challenge/word-challenge-ticker';
 
@@ -63,6 +64,7 @@ export function loadAnalyticsPixel(doc: Document, settings: PageSettings): void 
 export function runStartPage(win: Window = window, settings: PageSettings = PAGE_SETTINGS): void {
   const doc = win.document;
   installErrorHook(win);
+  markDevice(win);
   applyViewportRule(doc, win.navigator.userAgent);
   installPageGlobals(win);
   applyHeadSettings(doc, settings);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { AUTH_KEYS } from '../../core/session-keys';
-import { CurrentUser } from '../../core/current-user';
 import { AvatarDirect } from '../../shell/widgets/avatar-direct/avatar-direct';
 import { StorageSrv } from '../../core/storage-srv';
 import { PlaceholderScreen } from '../../shell/routing/placeholder-screen';
@@ -18,5 +17,5 @@ import { PlaceholderScreen } from '../../shell/routing/placeholder-screen';
 })
 export class UserCentralCtrl extends PlaceholderScreen {
   // Read from the store so the placeholder needs no session service.
-  protected readonly currentUser = inject(StorageSrv).get<CurrentUser>(AUTH_KEYS.currentUser);
+  protected readonly currentUser = inject(StorageSrv).get(AUTH_KEYS.currentUser);
 }

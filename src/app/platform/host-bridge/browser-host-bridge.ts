@@ -6,7 +6,7 @@ import type {
   HostBridge,
   HostEventName,
   WebBundleUpdate,
-} from './host-bridge';
+} from './host-bridge-port';
 
 interface NetworkInformationLike {
   type?: string;

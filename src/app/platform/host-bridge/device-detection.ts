@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './host-bridge';
+import type { DeviceInfo } from './host-bridge-port';
 
 /**
  * Desktop, Android or iOS from the browser's own report. iPads since iPadOS 13 claim to be a

@@ -3,7 +3,7 @@ import { installFakePhonePlugins } from '../../../testing/fake-phone-plugins';
 import { installFakePluginBridge } from '../../../testing/fake-plugin-bridge';
 import { BrowserHostBridge } from './browser-host-bridge';
 import { detectDevice } from './device-detection';
-import { HOST_BRIDGE } from './host-bridge';
+import { HOST_BRIDGE, hasPluginBridge, loadPhoneHostBridge } from './host-bridge';
 import { PhoneHostBridge } from './phone-host-bridge';
 
 const globals = window as unknown as Record<string, unknown>;
@@ -40,11 +40,20 @@ function phoneWithPlugins(
 describe('host bridge', () => {
   afterEach(removeFakeBridge);
 
-  it('picks the phone host only when the plugin bridge is on the page', () => {
+  it('the phone bridge comes with the plugin bridge and keeps a device-ready heard while it loaded', async () => {
+    expect(hasPluginBridge(window)).toBe(false);
     expect(TestBed.inject(HOST_BRIDGE).kind).toBe('browser');
-    TestBed.resetTestingModule();
     installFakePluginBridge({ deviceReadyOnLoad: false });
-    expect(TestBed.inject(HOST_BRIDGE).kind).toBe('phone');
+    expect(hasPluginBridge(window)).toBe(true);
+
+    const loading = loadPhoneHostBridge(document, window);
+    (globals['__fakePluginBridge'] as { deviceReady(): void }).deviceReady();
+    const bridge = await loading;
+    const ready = vi.fn();
+    bridge.on('deviceready', ready);
+    await Promise.resolve();
+    expect(bridge.kind).toBe('phone');
+    expect(ready).toHaveBeenCalledTimes(1);
   });
 
   it.each([

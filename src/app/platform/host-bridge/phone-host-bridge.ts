@@ -10,7 +10,7 @@ import type {
   RuntimePermission,
   UniversalLinkData,
   WebBundleUpdate,
-} from './host-bridge';
+} from './host-bridge-port';
 
 /** The parts of the phone shell's globals that this bridge reads; every one may be missing. */
 export interface PluginBridgeWindow {
@@ -64,10 +64,6 @@ const PERMISSION_NAMES: Record<RuntimePermission, [keyof PermissionsPlugin, stri
   recordAudio: ['RECORD_AUDIO', 'android.permission.RECORD_AUDIO'],
 };
 
-export function hasPluginBridge(win: Window): boolean {
-  return !!(win as unknown as PluginBridgeWindow).cordova;
-}
-
 type Nav = Navigator & {
   connection?: { type?: string };
   splashscreen?: { hide?: () => void };
@@ -105,11 +101,15 @@ export class PhoneHostBridge implements HostBridge {
   private readonly deviceReadyHandlers = new Set<() => void>();
   private deviceInfo?: DeviceInfo;
 
+  /** `deviceReadyFired`: the event came before this bridge existed (while its code loaded). */
   constructor(
     private readonly doc: Document,
     private readonly win: Window,
+    deviceReadyFired = false,
   ) {
     this.w = win as unknown as PluginBridgeWindow;
+    this.deviceReadyFired = deviceReadyFired;
+    if (deviceReadyFired) return;
     const onReady = () => {
       doc.removeEventListener('deviceready', onReady);
       this.deviceReadyFired = true;

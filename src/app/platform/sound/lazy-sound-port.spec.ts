@@ -47,6 +47,18 @@ describe('LazySoundPort', () => {
     expect(t.inner.sounds.map((s) => [s.src, s.calls])).toEqual([['a.mp3', []]]);
   });
 
+  it('reports a stop at once, and not again when the library echoes it later', async () => {
+    const t = setUp();
+    const sound = t.port.create({ src: 'a.mp3' });
+    await t.arrive();
+    const stops = vi.fn();
+    sound.on('stop', stops);
+    sound.play();
+    sound.stop();
+    t.inner.last!.emit('stop');
+    expect(stops).toHaveBeenCalledTimes(1);
+  });
+
   it('stop-all stops the sounds under way and leaves the released ones alone', async () => {
     const t = setUp();
     const playing = t.port.create({ src: 'a.mp3' });

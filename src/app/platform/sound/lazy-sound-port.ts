@@ -65,17 +65,19 @@ class LazySound implements Sound {
     if (this.released || this.state !== 'playing') return;
     this.state = 'paused';
     this.call((s) => s.pause());
+    this.emit('pause');
   }
 
+  /**
+   * Reported at once: the library may hold a stop until its sound has started, and by then
+   * the sound may be released.
+   */
   stop(): void {
     if (this.released || this.state === 'idle') return;
     this.state = 'idle';
-    // A sound whose library is not there yet has nothing to stop at the library: report here.
     if (this.inner) this.inner.stop();
-    else {
-      this.pending.length = 0;
-      this.emit('stop');
-    }
+    else this.pending.length = 0;
+    this.emit('stop');
   }
 
   playing(): boolean {
@@ -108,10 +110,21 @@ class LazySound implements Sound {
     else this.pending.push(fn);
   }
 
+  /** The library's own events; echoes of a pause or stop asked for here were reported already. */
   private report(name: SoundEventName, error?: unknown): void {
-    if (name === 'play') this.state = 'playing';
-    else if (name === 'pause') this.state = 'paused';
-    else if (name !== 'load') this.state = 'idle';
+    if (name === 'load') {
+      this.emit(name, error);
+      return;
+    }
+    if (name === 'play') {
+      if (this.state !== 'playing') return;
+    } else if (name === 'pause') {
+      if (this.state !== 'playing') return;
+      this.state = 'paused';
+    } else {
+      if (name === 'stop' && this.state === 'idle') return;
+      this.state = 'idle';
+    }
     this.emit(name, error);
   }
 

@@ -1,10 +1,5 @@
-import {
-  SPEECH_LANGUAGE,
-  type SpeechEngine,
-  type SpeechEngineEvents,
-  type SpeechPort,
-  type SpeechSupport,
-} from './speech-port';
+import { SPEECH_LANGUAGE } from './speech-language';
+import type { SpeechEngine, SpeechEngineEvents, SpeechPort, SpeechSupport } from './speech-port';
 
 /** The part of the Web Speech API's recogniser used here. */
 interface BrowserRecognition {

@@ -1,10 +1,10 @@
-import {
-  SPEECH_LANGUAGE,
-  type SpeechEngine,
-  type SpeechEngineEvents,
-  type SpeechPort,
-  type SpeechStartSettings,
-  type SpeechSupport,
+import { SPEECH_LANGUAGE } from './speech-language';
+import type {
+  SpeechEngine,
+  SpeechEngineEvents,
+  SpeechPort,
+  SpeechStartSettings,
+  SpeechSupport,
 } from './speech-port';
 
 /** A result of the plugin: older native versions send arrays, newer ones a record. */

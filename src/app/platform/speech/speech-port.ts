@@ -48,9 +48,6 @@ export interface SpeechPort {
   canOpenAppSettings(): boolean;
 }
 
-/** Language of both engines. */
-export const SPEECH_LANGUAGE = 'en-US';
-
 /** The phone plugin on a phone with the plugin bridge, the browser's engine elsewhere. */
 export const SPEECH = new InjectionToken<SpeechPort>('SPEECH', {
   providedIn: 'root',

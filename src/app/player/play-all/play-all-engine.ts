@@ -8,7 +8,7 @@ import { GlobalSound } from '../../core/sound/global-sound';
 import { autoClick } from '../../core/sound/basic-mp3-player';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { SOUND } from '../../platform/sound/sound-port';
-import { highlightText } from '../../shell/markup/highlight-text';
+import { highlightText } from '../../core/text/highlight';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -229,7 +229,7 @@ export class PlayAllEngine {
       this.installItemHooks(item);
       if (highlight) {
         item.orgContent = item.content;
-        item.content = highlightText(item.content ?? '', highlight);
+        item.content = highlightText(item.content ?? '', highlight, true);
       }
       if (i === 0) item.showMicHint = !android;
     });

@@ -6,8 +6,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { AppScope } from '../../shell/scope/app-scope';
 import type { PlaylistRecord } from '../playlist-record';
 import { PlaylistSrv } from '../playlist-srv';
 import { RecordingSrv, type AudioResult } from '../recording/recording-srv';
@@ -35,7 +35,7 @@ export class PlayerBenchPage {
   private readonly playlistSrv = inject(PlaylistSrv);
   private readonly recordingSrv = inject(RecordingSrv);
   private readonly routeSrv = inject(RouteSrv);
-  private readonly appScope = inject(AppScope);
+  private readonly pageMeta = inject(PageMeta);
   protected readonly record = signal<PlaylistRecord | undefined>(undefined);
   private readonly player = viewChild(PlaylistBench);
 
@@ -46,7 +46,7 @@ export class PlayerBenchPage {
   private async load(): Promise<void> {
     const id = this.routeSrv.routeParams()['id'] || '101';
     const reply = await this.playlistSrv.getQVPlaylistDetail(id).catch(() => undefined);
-    this.appScope.notifyDataLoaded({});
+    this.pageMeta.notifyDataLoaded({});
     const items = reply?.['data'];
     if (!Array.isArray(items)) return;
     this.record.set({ id, title: String(reply?.['title'] ?? ''), type: 'dictList', items });

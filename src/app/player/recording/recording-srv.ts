@@ -9,7 +9,8 @@ import { AUDIO_RECORDER } from '../../platform/audio-recorder/audio-recorder-por
 import { MP3_ENCODER } from '../../platform/mp3/mp3-encoder-port';
 import { ModalStack } from '../../shell/dialogs/modal-stack';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { withScreenStyles } from '../../shell/page/style-sheets';
+import { APP_EVENTS, type UserVoiceUpdate } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 
 /** A recording handed to the callers of recorders: the audio data and an address to play it. */
@@ -21,13 +22,6 @@ export interface AudioResult {
 export interface Recorder {
   start(): void;
   stop(isCancelled?: boolean): void;
-}
-
-export interface UserVoiceUpdate {
-  dictId: string | number;
-  /** The new recording's address; null when it could not be kept. */
-  voice: string | null;
-  text: string | null;
 }
 
 /** Within this time only the last reading of a sentence is sent. */
@@ -156,7 +150,9 @@ export class RecordingSrv extends BaseSrv {
     if (!this.checkVoiceRecording()) return;
     const { VoiceRecorderModal, VOICE_RECORDER_MODAL } =
       await import('./voice-recorder-modal/voice-recorder-modal');
-    const handle = this.injector.get(ModalStack).open(VoiceRecorderModal, {
+    // The recorder's upload and SSML forms need the screens' styles.
+    const content = { load: withScreenStyles(async () => VoiceRecorderModal) };
+    const handle = this.injector.get(ModalStack).open(content, {
       size: 'md',
       windowClass: 'modal-voice-recorder',
       internalBackDrop: true,

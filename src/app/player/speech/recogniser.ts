@@ -1,6 +1,11 @@
 import type { SpeechEngine, SpeechEngineEvents } from '../../platform/speech/speech-port';
 import { APP_EVENTS } from '../../shell/scope/app-events';
-import { APPLE_SERVER_ERROR, APPLE_SERVER_LOST, type SpeechReg } from './speech-reg';
+import type { SpeechReg } from './speech-reg';
+
+export const APPLE_SERVER_LOST =
+  'Kết nối đến máy chủ Apple không ổn định. Vui lòng kiểm tra internet';
+/** The iOS recogniser's error when it loses Apple's server. */
+export const APPLE_SERVER_ERROR = 'Error Domain=kAFAssistantErrorDomain Code=209 "(null)"';
 
 /** The callbacks a microphone gives its recogniser; every one is optional. */
 export interface RecogniserOptions {

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { START_HOOKS } from '../../shell/start-hooks';
 import { FakeSpeechPort, provideFakeSpeech } from '../../../testing/fake-speech';
 import { provideFakeSound } from '../../../testing/fake-sound';
 import { MIC_BUSY, NOT_SUPPORTED, SpeechReg } from './speech-reg';
@@ -122,6 +124,19 @@ describe('speechReg', () => {
     }
     expect(calls).toEqual(['end', 'error', 'end', 'error']);
     expect(t.toasts.map(([m]) => m)).toEqual([MIC_BUSY]);
+  });
+
+  it("tells the phone's resume step while Android's pop-up records the learner", async () => {
+    localStorage.clear();
+    const t = setUp(new FakeSpeechPort('phone', false, true));
+    const hooks = TestBed.inject(START_HOOKS);
+    expect(hooks.speechReg.isAndroidRecordingWithPopUp).toBe(false);
+    TestBed.inject(LocalStorageSrv).getGlobalStore()['recordVoice'] = true;
+    const r = t.reg.instance();
+    await r.init({}, { showPopup: true });
+    r.startReg();
+    expect(hooks.speechReg.isAndroidRecordingWithPopUp).toBe(true);
+    localStorage.clear();
   });
 
   it('compares a transcript with its sample, ignoring case and marks', () => {

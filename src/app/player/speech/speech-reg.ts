@@ -5,18 +5,15 @@ import { LogSrv } from '../../core/log-srv';
 import { GlobalSound } from '../../core/sound/global-sound';
 import { SPEECH, type SpeechPort } from '../../platform/speech/speech-port';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
-import { compareSample } from '../../shell/markup/word-diff';
+import { compareSample } from '../../core/text/word-diff';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { START_HOOKS } from '../../shell/start-hooks';
 import { Recogniser } from './recogniser';
 
 export const NOT_SUPPORTED = 'Speech Recognition is not supported by your device.';
 export const MIC_BUSY =
   'Your Mic seems to be in use by another application. Please try tapping the Mic on your phone keyboard to release the Mic then try again with Talvoro.';
-export const APPLE_SERVER_LOST =
-  'Kết nối đến máy chủ Apple không ổn định. Vui lòng kiểm tra internet';
-/** The iOS recogniser's error when it loses Apple's server. */
-export const APPLE_SERVER_ERROR = 'Error Domain=kAFAssistantErrorDomain Code=209 "(null)"';
 
 /** A start that fails within this time counts as a quick failure. */
 const QUICK_FAILURE_MS = 1000;
@@ -44,11 +41,18 @@ export class SpeechReg {
   readonly store = inject(LocalStorageSrv);
 
   /** Set at each Android start that asked for the system pop-up; the resume step reads it. */
-  isAndroidRecordingWithPopUp: boolean | undefined;
+  isAndroidRecordingWithPopUp = false;
   /** Some recogniser asked its engine to start and the engine has not ended yet. */
   isOneInstanceListening = false;
   /** Starts that failed within a second, in a row. */
   speechRegFailCount = 0;
+
+  constructor() {
+    // The phone's resume step reads the pop-up flag here. Put in place by the service itself
+    // rather than by providePlayer(), so the recogniser and its engines stay out of the first
+    // download until a microphone needs them.
+    inject(START_HOOKS).speechReg = this;
+  }
 
   instance(): Recogniser {
     return new Recogniser(this);

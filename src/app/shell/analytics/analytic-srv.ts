@@ -1,7 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { CurrentUser } from '../../core/current-user';
+import { storedCurrentUserId } from '../../core/current-user';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
-import { AUTH_KEYS } from '../../core/session-keys';
 import { StorageSrv } from '../../core/storage-srv';
 import { FIREBASE } from '../../platform/firebase/firebase-port';
 import { PHONE_TRACKING } from '../../platform/tracking/tracking-port';
@@ -66,10 +65,8 @@ export class AnalyticSrv {
     this.logEvent('app_open', { source, campaign, medium });
   }
 
-  private storedUserId(): string | number | undefined {
-    const user = this.storage.get<CurrentUser>(AUTH_KEYS.currentUser);
-    const id = user && typeof user === 'object' ? (user as { id?: unknown }).id : undefined;
-    return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+  private storedUserId(): string | undefined {
+    return storedCurrentUserId(this.storage) || undefined;
   }
 }
 

@@ -8,8 +8,12 @@ import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { NavSrv } from '../navigation/nav-srv';
 import { AppFeatureSrv } from './app-feature-srv';
 
-// The dialogs are lazy chunks: a full run loads them slower than a run of this file alone.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+/** The dialogs' own downloads are in before a test opens one, so an open takes a few turns. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+beforeAll(async () => {
+  await import('./voice-rec-not-supported-modal/voice-rec-not-supported-modal');
+  await import('./app-review-modal/app-review-modal');
+});
 const dialog = (cls: string) => document.querySelectorAll(`ngb-modal-window.${cls}`);
 
 function setUp(kind: 'browser' | 'phone', device = { desktop: true, android: false, ios: false }) {
@@ -41,7 +45,9 @@ describe('AppFeatureSrv', () => {
     expect(srv.checkVoiceRecognition()).toBe(usable);
     expect(srv.checkVoiceRecognition()).toBe(usable);
     await settle();
-    expect(dialog('voice-rec-not-supported-modal')).toHaveLength(usable ? 0 : 2);
+    await vi.waitFor(() =>
+      expect(dialog('voice-rec-not-supported-modal')).toHaveLength(usable ? 0 : 2),
+    );
   });
 
   it('asks for a rating until the learner went to the store from it; "Maybe later" asks again', async () => {
@@ -50,12 +56,11 @@ describe('AppFeatureSrv', () => {
       .spyOn(TestBed.inject(NavSrv), 'goToMobileStore')
       .mockImplementation(() => undefined);
     srv.showAppReviewModal();
-    await settle();
+    await vi.waitFor(() => expect(dialog('modal-app-review')).toHaveLength(1));
     (dialog('modal-app-review')[0].querySelector('.app-review-later') as HTMLElement).click();
-    await settle();
-    expect(dialog('modal-app-review')).toHaveLength(0);
+    await vi.waitFor(() => expect(dialog('modal-app-review')).toHaveLength(0));
     srv.showAppReviewModal();
-    await settle();
+    await vi.waitFor(() => expect(dialog('modal-app-review')).toHaveLength(1));
     (dialog('modal-app-review')[0].querySelector('.app-review-yes') as HTMLElement).click();
     expect(store).toHaveBeenCalledTimes(1);
     expect(dialog('modal-app-review')).toHaveLength(1);

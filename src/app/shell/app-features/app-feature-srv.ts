@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { ModalStack, SHOW_CLOSE_ICON_CLASS } from '../dialogs/modal-stack';
-import { AppScope } from '../scope/app-scope';
+import { HostInfo } from '../scope/host-info';
 
 /**
  * What the current host can do (`appFeatureSrv`): voice recognition needs a desktop browser
@@ -9,13 +9,13 @@ import { AppScope } from '../scope/app-scope';
  */
 @Injectable({ providedIn: 'root' })
 export class AppFeatureSrv {
-  private readonly appScope = inject(AppScope);
+  private readonly hostInfo = inject(HostInfo);
   private readonly modalStack = inject(ModalStack);
   private readonly localStorageSrv = inject(LocalStorageSrv);
 
   /** False, after telling the learner to get the app, in phone browsers. */
   checkVoiceRecognition(): boolean {
-    if (!this.appScope.testIsMobileIOSBrowser() && !this.appScope.testIsMobileAndroidBrowser()) {
+    if (!this.hostInfo.testIsMobileIOSBrowser() && !this.hostInfo.testIsMobileAndroidBrowser()) {
       return true;
     }
     void import('./voice-rec-not-supported-modal/voice-rec-not-supported-modal').then((m) =>

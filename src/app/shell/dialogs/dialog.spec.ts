@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
 import { Dialog } from './dialog';
-import { MessageBoxButton } from './message-box/message-box';
+import { MessageBoxButton } from './message-box/message-box-model';
 import { ModalStack } from './modal-stack';
 
 describe('Dialog.messageBox', () => {
@@ -11,10 +11,14 @@ describe('Dialog.messageBox', () => {
     ...box.querySelectorAll<HTMLButtonElement>('.modal-footer button'),
   ];
 
-  function open(buttons?: MessageBoxButton[], message = 'Sure?') {
+  // A dialog's result passes the library's own promise first.
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  async function open(buttons?: MessageBoxButton[], message = 'Sure?') {
     const closeFn = vi.fn();
     const dismissFn = vi.fn();
     const handle = dialog.messageBox('', 'Title', message, buttons, closeFn, dismissFn);
+    await handle.opened;
     TestBed.tick();
     return { handle, closeFn, dismissFn };
   }
@@ -26,14 +30,14 @@ describe('Dialog.messageBox', () => {
   afterEach(() => TestBed.inject(ModalStack).dismissAll());
 
   it('without a button list shows one OK button that closes with true', async () => {
-    const { closeFn, dismissFn } = open();
+    const { closeFn, dismissFn } = await open();
     const [ok, ...rest] = buttonsOf(boxes()[0]);
     expect(rest).toEqual([]);
     expect(ok.textContent?.trim()).toBe('OK');
     expect(ok.className).toBe('btn btn-lg btn-success');
 
     ok.click();
-    await Promise.resolve();
+    await settle();
     expect(closeFn).toHaveBeenCalledWith(true);
     expect(dismissFn).not.toHaveBeenCalled();
   });
@@ -45,12 +49,12 @@ describe('Dialog.messageBox', () => {
     ['0 dismisses without a reason', 0, 'dismiss'],
     ['the empty text dismisses without a reason', '', 'dismiss'],
   ])('a button whose result is %s', async (_case, result, ending) => {
-    const { closeFn, dismissFn } = open([
+    const { closeFn, dismissFn } = await open([
       { result, label: 'Chosen', cssClass: 'btn-warning' },
       { result: true, label: 'Other' },
     ]);
     buttonsOf(boxes()[0])[0].click();
-    await Promise.resolve();
+    await settle();
     if (ending === 'close') {
       expect(closeFn).toHaveBeenCalledWith(result);
       expect(dismissFn).not.toHaveBeenCalled();
@@ -61,20 +65,20 @@ describe('Dialog.messageBox', () => {
   });
 
   it('dismissing the handle, or all dialogs on a route change, calls dismissFn once', async () => {
-    const first = open();
+    const first = await open();
     first.handle.dismiss('screen left');
     first.handle.dismiss('again');
-    const second = open();
+    const second = await open();
     TestBed.inject(ModalStack).dismissAll('routeChanged');
-    await Promise.resolve();
+    await settle();
 
     expect(first.dismissFn.mock.calls).toEqual([['screen left']]);
     expect(second.dismissFn.mock.calls).toEqual([['routeChanged']]);
     expect(first.closeFn).not.toHaveBeenCalled();
   });
 
-  it('shows line breaks and bold text of the message but never its script', () => {
-    open(
+  it('shows line breaks and bold text of the message but never its script', async () => {
+    await open(
       undefined,
       'Delete <strong>My list</strong>?<br><img src="x" onerror="window.__boxHit = 1"><script>window.__boxHit = 2</script>',
     );
@@ -87,10 +91,10 @@ describe('Dialog.messageBox', () => {
   });
 
   it('two boxes keep their own models: closing the first leaves the second open', async () => {
-    const first = open([{ result: 'OK', label: 'First' }]);
-    const second = open([{ result: 'OK', label: 'Second' }]);
+    const first = await open([{ result: 'OK', label: 'First' }]);
+    const second = await open([{ result: 'OK', label: 'Second' }]);
     buttonsOf(boxes()[0])[0].click();
-    await Promise.resolve();
+    await settle();
     TestBed.tick();
 
     expect(first.closeFn).toHaveBeenCalledWith('OK');

@@ -1,16 +1,21 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { MessageBoxController } from './message-box/message-box';
 import {
   MESSAGE_BOX_MODEL,
   MessageBoxButton,
-  MessageBoxController,
   MessageBoxModel,
-} from './message-box/message-box';
-import { ModalHandle, ModalStack } from './modal-stack';
+} from './message-box/message-box-model';
+import { LazyDialog, ModalHandle, ModalStack } from './modal-stack';
 
 /** Used when a caller passes no buttons; "OK" stays untranslated. */
 export const DEFAULT_MESSAGE_BOX_BUTTONS: readonly MessageBoxButton[] = [
   { result: true, label: 'OK', cssClass: 'btn-success' },
 ];
+
+/** The message box, fetched when the first one opens. */
+const MESSAGE_BOX: LazyDialog<MessageBoxController> = {
+  load: () => import('./message-box/message-box').then((m) => m.MessageBoxController),
+};
 
 /** Message boxes whose chosen button comes back through two callbacks. */
 @Injectable({ providedIn: 'root' })
@@ -37,7 +42,7 @@ export class Dialog {
       message,
       buttons: buttons ?? DEFAULT_MESSAGE_BOX_BUTTONS,
     };
-    const handle = this.modalStack.open<MessageBoxController>(MessageBoxController, {
+    const handle = this.modalStack.open(MESSAGE_BOX, {
       injector: Injector.create({
         providers: [{ provide: MESSAGE_BOX_MODEL, useValue: model }],
         parent: this.injector,

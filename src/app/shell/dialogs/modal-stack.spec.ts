@@ -28,15 +28,16 @@ describe('ModalStack', () => {
 
   it('stacks windows and moves the one backdrop between them', async () => {
     const first = stack.open(ContentCmp);
+    await first.opened;
     expect(windows().map((w) => w.style.zIndex)).toEqual(['1050']);
     expect(backdrops().map((b) => b.style.zIndex)).toEqual(['1040']);
 
-    stack.open(ContentCmp);
+    await stack.open(ContentCmp).opened;
     expect(windows().map((w) => w.style.zIndex)).toEqual(['1050', '1060']);
     expect(backdrops().map((b) => b.style.zIndex)).toEqual(['1051']);
     expect(stack.openCount()).toBe(2);
 
-    stack.open(ContentCmp, { backdrop: false });
+    await stack.open(ContentCmp, { backdrop: false }).opened;
     expect(backdrops().map((b) => b.style.zIndex)).toEqual(['1051']);
 
     stack.dismissAll('routeChanged');
@@ -49,7 +50,7 @@ describe('ModalStack', () => {
 
   it('restacks when a dialog below the top closes', async () => {
     const first = stack.open(ContentCmp);
-    stack.open(ContentCmp, { backdrop: false });
+    await stack.open(ContentCmp, { backdrop: false }).opened;
     expect(backdrops()[0].style.zIndex).toBe('1041');
     first.close('done');
     await expect(first.result).resolves.toBe('done');
@@ -60,6 +61,7 @@ describe('ModalStack', () => {
   it('never closes on a tap outside the box; Escape closes unless turned off', async () => {
     const handle = stack.open(ContentCmp);
     const locked = stack.open(ContentCmp, { keyboard: false });
+    await locked.opened;
     const [outer, top] = windows();
 
     top.click();
@@ -83,6 +85,7 @@ describe('ModalStack', () => {
     const withIcon = stack.open(ContentCmp, {
       windowClass: `modal-emoji-picker ${SHOW_CLOSE_ICON_CLASS}`,
     });
+    await withIcon.opened;
     const [plain, shown] = windows().map((w) =>
       w.querySelector<HTMLButtonElement>('.modal-close-icon')!,
     );
@@ -93,13 +96,42 @@ describe('ModalStack', () => {
     await expect(withIcon.result).rejects.toBeUndefined();
   });
 
-  it('hands out the content component and draws the inner backdrop on request', () => {
+  it('hands out the content component and draws the inner backdrop on request', async () => {
     const handle = stack.open<ContentCmp>(ContentCmp, { internalBackDrop: true, size: 'sm' });
-    expect(handle.componentInstance).toBeInstanceOf(ContentCmp);
+    expect(await handle.opened).toBeInstanceOf(ContentCmp);
+    expect(handle.componentInstance).toBe(await handle.opened);
     const win = windows()[0];
     expect(win.firstElementChild?.className).toBe('modal-internal-backdrop');
     expect(win.querySelector('.modal-dialog')?.classList.contains('modal-sm')).toBe(true);
     handle.componentInstance!.activeModal.close(1);
+    expect(stack.openCount()).toBe(0);
+  });
+
+  it('a dialog counts as open from the call; one ended before its window came never shows', async () => {
+    let arrive!: (component: typeof ContentCmp) => void;
+    const arrival = new Promise<typeof ContentCmp>((resolve) => (arrive = resolve));
+    const lazy = { load: () => arrival };
+    const closed = stack.open(lazy);
+    const dismissed = stack.open(lazy);
+    const shown = stack.open<ContentCmp>(lazy);
+    expect(stack.openCount()).toBe(3);
+
+    closed.close('early');
+    dismissed.dismiss('gone');
+    await expect(closed.result).resolves.toBe('early');
+    await expect(dismissed.result).rejects.toBe('gone');
+    expect(await closed.opened).toBeUndefined();
+    arrive(ContentCmp);
+    expect(await shown.opened).toBeInstanceOf(ContentCmp);
+    expect(windows()).toHaveLength(1);
+    expect(stack.openCount()).toBe(1);
+  });
+
+  it('a dialog whose code cannot be fetched ends as dismissed with the error', async () => {
+    const offline = new Error('offline');
+    const handle = stack.open({ load: () => Promise.reject(offline) });
+    await expect(handle.result).rejects.toBe(offline);
+    expect(await handle.opened).toBeUndefined();
     expect(stack.openCount()).toBe(0);
   });
 });

@@ -1,19 +1,28 @@
 import {
   DOCUMENT,
+  EnvironmentInjector,
   Injectable,
   Injector,
   TemplateRef,
   Type,
   computed,
   inject,
+  runInInjectionContext,
   signal,
 } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { merge, take } from 'rxjs';
 import { modalZOrders } from './modal-z-order';
 
 /** Window class that shows the frame's close icon (hidden otherwise). */
 export const SHOW_CLOSE_ICON_CLASS = 'show-close-icon';
+
+/** A dialog component fetched when it first opens: `{ load: () => import('./x').then((m) => m.X) }`. */
+export interface LazyDialog<C> {
+  load(): Promise<Type<C>>;
+}
+
+export type DialogContent<C> = Type<C> | TemplateRef<unknown> | LazyDialog<C>;
 
 export interface ModalOptions {
   /** "sm" and "lg" (and "xl") change the box; anything else is medium. */
@@ -39,73 +48,143 @@ export interface ModalOptions {
 export interface ModalHandle<C = unknown, R = unknown> {
   /** Fulfilled with the result on close, rejected with the reason on dismissal. */
   readonly result: Promise<R>;
+  /**
+   * Fulfilled once the window is on the page, with the content component (undefined for a
+   * template, and when the dialog ended before its window came).
+   */
+  readonly opened: Promise<C | undefined>;
   /** The content component, while the dialog is open. */
   readonly componentInstance: C | undefined;
+  /** Both work before the window is on the page: it then never comes. */
   close(result?: R): void;
   dismiss(reason?: unknown): void;
 }
 
-interface OpenModal {
-  readonly ref: NgbModalRef;
-  readonly windowEl: HTMLElement | null;
+interface StackEntry {
   readonly backdrop: boolean;
+  /** Null until the dialog library and the content have arrived. */
+  ref: NgbModalRef | null;
+  windowEl: HTMLElement | null;
+  end(how: 'close' | 'dismiss', value: unknown): void;
 }
 
 /**
  * Every dialog of the app opens here. It keeps the stack of open dialogs, stacks their windows
  * and draws one backdrop for all of them. A tap outside a dialog never closes it: the
  * framework's own backdrop (and its outside-tap handling) is never used.
+ *
+ * The dialog library comes with the first dialog, so a window appears a moment after `open`;
+ * a dialog counts as open (and `dismissAll` ends it) from the call on.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalStack {
-  private readonly ngbModal = inject(NgbModal);
   private readonly document = inject(DOCUMENT);
-  private readonly stack = signal<readonly OpenModal[]>([]);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly stack = signal<readonly StackEntry[]>([]);
+  private library: Promise<NgbModal> | undefined;
   private backdropEl: HTMLElement | null = null;
 
   /** Number of open dialogs. */
   readonly openCount = computed(() => this.stack().length);
 
-  open<C, R = unknown>(
-    content: Type<C> | TemplateRef<unknown>,
-    options: ModalOptions = {},
-  ): ModalHandle<C, R> {
+  open<C, R = unknown>(content: DialogContent<C>, options: ModalOptions = {}): ModalHandle<C, R> {
     const { size, backdrop = true, internalBackDrop = false, ...rest } = options;
-    const before = new Set(this.document.querySelectorAll('ngb-modal-window'));
-    const ref = this.ngbModal.open(content, {
-      ...rest,
-      size: size === 'md' ? undefined : size,
-      backdrop: false,
-    });
-    const windowEl =
-      [...this.document.querySelectorAll<HTMLElement>('ngb-modal-window')].find(
-        (el) => !before.has(el),
-      ) ?? null;
-    if (windowEl) this.decorate(windowEl, ref, internalBackDrop, rest.windowClass);
+    let settle!: { resolve: (result: R) => void; reject: (reason: unknown) => void };
+    const result = new Promise<R>((resolve, reject) => (settle = { resolve, reject }));
+    // A dismissal nobody waits for is not an error.
+    result.catch(() => undefined);
+    let markOpened!: (component: C | undefined) => void;
+    const opened = new Promise<C | undefined>((resolve) => (markOpened = resolve));
 
-    const entry: OpenModal = { ref, windowEl, backdrop };
+    const entry: StackEntry = {
+      backdrop,
+      ref: null,
+      windowEl: null,
+      end: (how, value) => {
+        if (entry.ref) {
+          if (how === 'close') entry.ref.close(value);
+          else entry.ref.dismiss(value);
+          return;
+        }
+        if (!this.remove(entry)) return;
+        if (how === 'close') settle.resolve(value as R);
+        else settle.reject(value);
+        markOpened(undefined);
+      },
+    };
     this.stack.update((list) => [...list, entry]);
-    this.applyZOrders();
-    merge(ref.closed, ref.dismissed)
-      .pipe(take(1))
-      .subscribe(() => {
-        this.stack.update((list) => list.filter((e) => e !== entry));
+
+    Promise.all([this.loadLibrary(), this.loadContent(content)]).then(
+      ([ngbModal, component]) => {
+        if (!this.stack().includes(entry)) return;
+        const before = new Set(this.document.querySelectorAll('ngb-modal-window'));
+        const ref = ngbModal.open(component, {
+          ...rest,
+          size: size === 'md' ? undefined : size,
+          backdrop: false,
+        });
+        entry.ref = ref;
+        entry.windowEl =
+          [...this.document.querySelectorAll<HTMLElement>('ngb-modal-window')].find(
+            (el) => !before.has(el),
+          ) ?? null;
+        if (entry.windowEl) this.decorate(entry.windowEl, ref, internalBackDrop, rest.windowClass);
         this.applyZOrders();
-      });
+        merge(ref.closed, ref.dismissed)
+          .pipe(take(1))
+          .subscribe(() => this.remove(entry));
+        ref.result.then(settle.resolve, settle.reject);
+        markOpened(ref.componentInstance as C | undefined);
+      },
+      // Offline before the first dialog: it ends as dismissed, with the fetch's error.
+      (error: unknown) => entry.end('dismiss', error),
+    );
 
     return {
-      result: ref.result as Promise<R>,
+      result,
+      opened,
       get componentInstance() {
-        return ref.componentInstance as C | undefined;
+        return entry.ref?.componentInstance as C | undefined;
       },
-      close: (result?: R) => ref.close(result),
-      dismiss: (reason?: unknown) => ref.dismiss(reason),
+      close: (value?: R) => entry.end('close', value),
+      dismiss: (reason?: unknown) => entry.end('dismiss', reason),
     };
   }
 
   /** Dismisses every open dialog, topmost first. */
   dismissAll(reason?: unknown): void {
-    for (const entry of [...this.stack()].reverse()) entry.ref.dismiss(reason);
+    for (const entry of [...this.stack()].reverse()) entry.end('dismiss', reason);
+  }
+
+  /** Fetches the dialog library ahead of the first dialog. */
+  preload(): Promise<unknown> {
+    return this.loadLibrary().catch(() => undefined);
+  }
+
+  private loadLibrary(): Promise<NgbModal> {
+    this.library ??= import('@ng-bootstrap/ng-bootstrap/modal').then(
+      (lib) => this.environment.get(lib.NgbModal),
+      (error: unknown) => {
+        this.library = undefined;
+        throw error;
+      },
+    );
+    return this.library;
+  }
+
+  private loadContent<C>(content: DialogContent<C>): Promise<Type<C> | TemplateRef<unknown>> {
+    if (content instanceof TemplateRef || typeof content === 'function') {
+      return Promise.resolve(content);
+    }
+    return runInInjectionContext(this.environment, () => content.load());
+  }
+
+  /** Takes the dialog off the stack; false when it was no longer there. */
+  private remove(entry: StackEntry): boolean {
+    if (!this.stack().includes(entry)) return false;
+    this.stack.update((list) => list.filter((e) => e !== entry));
+    this.applyZOrders();
+    return true;
   }
 
   /** The frame around the content: an optional inner backdrop, then the close icon. */
@@ -132,10 +211,11 @@ export class ModalStack {
     windowEl.insertBefore(icon, first);
   }
 
+  /** Only windows on the page take part; the stack's order is the order of the calls. */
   private applyZOrders(): void {
-    const stack = this.stack();
-    const z = modalZOrders(stack.map((e) => e.backdrop));
-    stack.forEach((entry, i) => entry.windowEl?.style.setProperty('z-index', String(z.windows[i])));
+    const shown = this.stack().filter((e) => e.windowEl);
+    const z = modalZOrders(shown.map((e) => e.backdrop));
+    shown.forEach((entry, i) => entry.windowEl?.style.setProperty('z-index', String(z.windows[i])));
     if (z.backdrop === null) {
       this.backdropEl?.remove();
       this.backdropEl = null;

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ToastrService, provideToastr } from 'ngx-toastr';
+import { ToastrService } from 'ngx-toastr';
+import { LOADED_STYLE_SHEETS } from '../../../testing/loaded-style-sheets';
 import { Dialog } from './dialog';
 import { ModalStack } from './modal-stack';
 import { ToastSrv, toastTiming } from './toast-srv';
@@ -13,7 +14,7 @@ describe('ToastSrv', () => {
     el.querySelector<HTMLButtonElement>(`.toast-dialog-${name}`);
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), provideToastr()] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), LOADED_STYLE_SHEETS] });
     TestBed.inject(NgbConfig).animation = false;
     toast = TestBed.inject(ToastSrv);
   });
@@ -28,11 +29,11 @@ describe('ToastSrv', () => {
     expect(toastTiming(seconds)).toEqual(config);
   });
 
-  it('error toasts carry markup with the lifetime given', () => {
-    const toastr = TestBed.inject(ToastrService);
-    const spy = vi.spyOn(toastr, 'error');
-    toast.error('<b>Server</b> said no', 0);
+  it('error toasts carry markup with the lifetime given', async () => {
+    const spy = vi.spyOn(ToastrService.prototype, 'error');
+    await toast.error('<b>Server</b> said no', 0).shown;
     expect(spy).toHaveBeenCalledWith('<b>Server</b> said no', undefined, {
+      positionClass: 'toast-top-right',
       enableHtml: true,
       disableTimeOut: true,
       closeButton: true,
@@ -41,10 +42,8 @@ describe('ToastSrv', () => {
 
   it('server text in toasts and dialogs keeps its markup but never runs script', async () => {
     const hostile = '<b>Server</b> said no<img src="x" onerror="window.__toastHit = 1">';
-    toast.error(hostile);
-    toast.alert({ header: 'H', message: hostile });
-    TestBed.tick();
-    await Promise.resolve();
+    await toast.error(hostile).shown;
+    await toast.alert({ header: 'H', message: hostile }).opened;
     TestBed.tick();
     const shown = [
       document.querySelector<HTMLElement>('.toast-error [role="alert"]'),
@@ -55,13 +54,29 @@ describe('ToastSrv', () => {
       expect(el?.querySelector('img')?.getAttribute('onerror')).toBeNull();
     }
     expect((window as { __toastHit?: number }).__toastHit).toBeUndefined();
-    TestBed.inject(ToastrService).clear();
+    toast.dismissAllToasts();
+  });
+
+  it('a toast dismissed or cleared before the toast library came never shows', async () => {
+    const dismissed = toast.warning('one');
+    dismissed.dismiss();
+    const cleared = toast.success('two');
+    toast.dismissAllToasts();
+    toast.setPosition('toast-bottom-center');
+    const kept = toast.error('three');
+    await Promise.all([dismissed.shown, cleared.shown, kept.shown]);
+    TestBed.tick();
+
+    const shown = [...document.querySelectorAll<HTMLElement>('.ngx-toastr')];
+    expect(shown.map((el) => el.textContent?.trim())).toEqual(['three']);
+    expect(shown[0].closest('.toast-bottom-center')).not.toBeNull();
+    toast.dismissAllToasts();
   });
 
   it('a confirm runs the callback of the button tapped, whatever the button means', async () => {
     const onOk = vi.fn();
     const onCancel = vi.fn();
-    toast.confirm({
+    await toast.confirm({
       header: 'Guest',
       message: 'Delete?',
       okLabel: 'Keep',
@@ -69,7 +84,7 @@ describe('ToastSrv', () => {
       onOk,
       onCancel,
       className: 'guest',
-    });
+    }).opened;
     TestBed.tick();
     const [el] = dialogs();
     expect(el.closest('ngb-modal-window')?.classList).toContain('guest');
@@ -82,8 +97,8 @@ describe('ToastSrv', () => {
     expect(dialogs()).toEqual([]);
   });
 
-  it('alert and confirm are not closable: Escape leaves them open', () => {
-    toast.alert({ header: 'Locked', message: 'Later', okLabel: 'Okay' });
+  it('alert and confirm are not closable: Escape leaves them open', async () => {
+    await toast.alert({ header: 'Locked', message: 'Later', okLabel: 'Okay' }).opened;
     TestBed.tick();
     const [el] = dialogs();
     el.closest('ngb-modal-window')?.dispatchEvent(
@@ -97,11 +112,11 @@ describe('ToastSrv', () => {
     ).toBe(true);
   });
 
-  it('labels default to the translated OK and Cancel', () => {
+  it('labels default to the translated OK and Cancel', async () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('vi', { OK: 'Đồng ý', Cancel: 'Hủy' });
     translate.use('vi');
-    toast.confirm({ header: 'H', message: 'M' });
+    await toast.confirm({ header: 'H', message: 'M' }).opened;
     TestBed.tick();
     const [el] = dialogs();
     expect(button(el, 'ok')?.textContent?.trim()).toBe('Đồng ý');
@@ -111,9 +126,11 @@ describe('ToastSrv', () => {
   it('closing all dialogs closes alerts and confirms without their callbacks, and leaves message boxes', async () => {
     const onOk = vi.fn();
     const boxDismissed = vi.fn();
-    TestBed.inject(Dialog).messageBox('', 'Box', 'Stay', null, null, boxDismissed);
-    toast.alert({ header: 'A', message: 'a', onOk });
-    toast.confirm({ header: 'C', message: 'c', onOk });
+    await Promise.all([
+      TestBed.inject(Dialog).messageBox('', 'Box', 'Stay', null, null, boxDismissed).opened,
+      toast.alert({ header: 'A', message: 'a', onOk }).opened,
+      toast.confirm({ header: 'C', message: 'c', onOk }).opened,
+    ]);
     TestBed.tick();
 
     toast.closeAllDialogs();

@@ -1,11 +1,21 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ActiveToast, IndividualConfig, ToastrService } from 'ngx-toastr';
-import { ModalHandle, ModalStack } from './modal-stack';
-import { TOAST_DIALOG_MODEL, ToastDialogCtrl, ToastDialogModel } from './toast-dialog/toast-dialog';
+import type { ActiveToast, IndividualConfig, ToastrService } from 'ngx-toastr';
+import { StyleSheets, TOAST_STYLE_SHEET } from '../page/style-sheets';
+import { LazyDialog, ModalHandle, ModalStack } from './modal-stack';
+import type { ToastDialogCtrl } from './toast-dialog/toast-dialog';
+import { TOAST_DIALOG_MODEL, ToastDialogModel } from './toast-dialog/toast-dialog-model';
 
 /** Toasts' default lifetime when a caller gives none. */
 export const DEFAULT_TOAST_MS = 5000;
+/** Where toasts appear until `setPosition` says otherwise. */
+export const DEFAULT_TOAST_POSITION = 'toast-top-right';
 
 export interface AlertOptions {
   header: string;
@@ -23,8 +33,12 @@ export interface ConfirmOptions extends AlertOptions {
 }
 
 export interface ToastHandle {
+  /** Fulfilled once the toast is on the page: the toast library comes with the first toast. */
+  readonly shown: Promise<void>;
   dismiss(): void;
 }
+
+type ToastKind = 'error' | 'success' | 'warning' | 'show';
 
 /**
  * Lifetime in seconds as callers give it: none keeps the default, 0 keeps the toast until the
@@ -36,37 +50,39 @@ export function toastTiming(seconds?: number | null): Partial<IndividualConfig> 
   return { timeOut: seconds * 1000 };
 }
 
+/** The alert and confirm box, fetched when the first one opens. */
+const TOAST_DIALOG: LazyDialog<ToastDialogCtrl> = {
+  load: () => import('./toast-dialog/toast-dialog').then((m) => m.ToastDialogCtrl),
+};
+
 /**
  * Toasts and the alert and confirm dialogs every screen uses. Messages are markup rendered
  * through Angular's sanitiser, so server texts cannot run script.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastSrv {
-  private readonly toastr = inject(ToastrService);
   private readonly modalStack = inject(ModalStack);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly styleSheets = inject(StyleSheets);
   private readonly openDialogs = new Set<ModalHandle>();
+  private toastr: ToastrService | undefined;
+  private loading: Promise<ToastrService> | undefined;
+  private positionClass = DEFAULT_TOAST_POSITION;
+  /** Counts `dismissAllToasts` calls: a toast still waiting for the library when one comes never shows. */
+  private clearings = 0;
 
-  error(message: string, lifetimeSeconds?: number | null): ActiveToast<unknown> | null {
-    return this.toastr.error(message, undefined, {
-      enableHtml: true,
-      ...toastTiming(lifetimeSeconds),
-    });
+  error(message: string, lifetimeSeconds?: number | null): ToastHandle {
+    return this.show('error', message, { enableHtml: true, ...toastTiming(lifetimeSeconds) });
   }
 
-  success(message: string, lifetimeSeconds?: number | null): ActiveToast<unknown> | null {
-    return this.toastr.success(message, undefined, {
-      enableHtml: true,
-      ...toastTiming(lifetimeSeconds),
-    });
+  success(message: string, lifetimeSeconds?: number | null): ToastHandle {
+    return this.show('success', message, { enableHtml: true, ...toastTiming(lifetimeSeconds) });
   }
 
-  warning(message: string, lifetimeSeconds?: number | null): ActiveToast<unknown> | null {
-    return this.toastr.warning(message, undefined, {
-      enableHtml: true,
-      ...toastTiming(lifetimeSeconds),
-    });
+  warning(message: string, lifetimeSeconds?: number | null): ToastHandle {
+    return this.show('warning', message, { enableHtml: true, ...toastTiming(lifetimeSeconds) });
   }
 
   /** The in-app toast of a push notification; a tap runs `onTap`. */
@@ -77,22 +93,31 @@ export class ToastSrv {
     onTap?: () => void,
   ): ToastHandle {
     const markup = typeof content === 'string' ? content : content.outerHTML;
-    const toast = this.toastr.show(markup, undefined, {
-      enableHtml: true,
-      toastClass: `ngx-toastr ${className}`.trim(),
-      ...toastTiming(lifetimeSeconds),
-    });
-    if (toast && onTap) toast.onTap.subscribe(() => onTap());
-    return { dismiss: () => toast && this.toastr.remove(toast.toastId) };
+    return this.show(
+      'show',
+      markup,
+      {
+        enableHtml: true,
+        toastClass: `ngx-toastr ${className}`.trim(),
+        ...toastTiming(lifetimeSeconds),
+      },
+      onTap,
+    );
   }
 
   /** Where new toasts appear, for every toast from now on ("toast-top-right" ...). */
   setPosition(positionClass: string): void {
-    this.toastr.toastrConfig.positionClass = positionClass;
+    this.positionClass = positionClass;
   }
 
   dismissAllToasts(): void {
-    this.toastr.clear();
+    this.clearings++;
+    this.toastr?.clear();
+  }
+
+  /** Fetches the toast library and its styles ahead of the first toast. */
+  preload(): Promise<unknown> {
+    return this.load().catch(() => undefined);
   }
 
   alert(options: AlertOptions): ModalHandle {
@@ -120,8 +145,64 @@ export class ToastSrv {
     for (const handle of [...this.openDialogs]) handle.dismiss();
   }
 
+  private show(
+    kind: ToastKind,
+    message: string,
+    config: Partial<IndividualConfig>,
+    onTap?: () => void,
+  ): ToastHandle {
+    const override = { positionClass: this.positionClass, ...config };
+    const clearings = this.clearings;
+    let toast: ActiveToast<unknown> | null = null;
+    let dismissed = false;
+    const display = (toastr: ToastrService) => {
+      if (dismissed || clearings !== this.clearings) return;
+      toast =
+        kind === 'show'
+          ? toastr.show(message, undefined, override)
+          : toastr[kind](message, undefined, override);
+      if (toast && onTap) toast.onTap.subscribe(() => onTap());
+    };
+    let shown: Promise<void>;
+    if (this.toastr) {
+      display(this.toastr);
+      shown = Promise.resolve();
+    } else {
+      shown = this.load().then(display);
+      // A library that cannot be fetched loses this toast; the next one tries again.
+      shown.catch(() => undefined);
+    }
+    return {
+      shown,
+      dismiss: () => {
+        dismissed = true;
+        if (toast) this.toastr?.remove(toast.toastId);
+      },
+    };
+  }
+
+  private load(): Promise<ToastrService> {
+    this.loading ??= Promise.all([
+      import('ngx-toastr'),
+      this.styleSheets.load(TOAST_STYLE_SHEET),
+    ]).then(
+      ([lib]) => {
+        const injector = createEnvironmentInjector(
+          [lib.provideToastr({ timeOut: DEFAULT_TOAST_MS }), lib.ToastrService],
+          this.environment,
+        );
+        return (this.toastr = injector.get(lib.ToastrService));
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
   private openDialog(className: string | undefined, model: ToastDialogModel): ModalHandle {
-    const handle = this.modalStack.open(ToastDialogCtrl, {
+    const handle = this.modalStack.open(TOAST_DIALOG, {
       keyboard: false,
       windowClass: `toast-dialog ${className ?? ''}`.trim(),
       injector: Injector.create({

@@ -1,10 +1,8 @@
-const PUNCTUATION = /[,.?!:;"]/g;
-const LINE_BREAK = /\r\n|\r|\n/g;
+import { removeAllPunctuation } from '../../core/text/punctuation';
 
-/** Drops the punctuation that speech and look-ups ignore; apostrophes and hyphens stay. */
-export function removeAllPunctuation(text: string): string {
-  return text.replace(PUNCTUATION, '');
-}
+export { removeAllPunctuation };
+
+const LINE_BREAK = /\r\n|\r|\n/g;
 
 /** Turns each line break into "<br>"; the caller escapes the text first when it is not markup. */
 export function makeLineBreak(text: string | null | undefined): string {

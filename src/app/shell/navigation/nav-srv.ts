@@ -555,6 +555,6 @@ export class NavSrv {
   }
 
   private currentUser(): CurrentUser | undefined {
-    return this.storage.get<CurrentUser>(AUTH_KEYS.currentUser);
+    return this.storage.get(AUTH_KEYS.currentUser);
   }
 }

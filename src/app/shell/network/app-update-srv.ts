@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AUTH_KEYS } from '../../core/session-keys';
-import { CurrentUser } from '../../core/current-user';
-import { ModalHandle, ModalStack } from '../dialogs/modal-stack';
-import { ServerMaintenanceModalCtrl } from './server-maintenance-modal/server-maintenance-modal';
+import { LazyDialog, ModalHandle, ModalStack } from '../dialogs/modal-stack';
+import type { ServerMaintenanceModalCtrl } from './server-maintenance-modal/server-maintenance-modal';
 import { StorageSrv } from '../../core/storage-srv';
 
 /** Body of a 503 maintenance answer. */
@@ -11,6 +10,13 @@ export interface MaintenanceBody {
   /** When the service is expected back, shown exactly as sent. */
   until?: unknown;
 }
+
+const MAINTENANCE_NOTICE: LazyDialog<ServerMaintenanceModalCtrl> = {
+  load: () =>
+    import('./server-maintenance-modal/server-maintenance-modal').then(
+      (m) => m.ServerMaintenanceModalCtrl,
+    ),
+};
 
 /**
  * Session renewal from reply headers and the maintenance notice. The notice opens once until
@@ -40,7 +46,7 @@ export class AppUpdateSrv {
     uid: string | null | undefined,
   ): void {
     if (!sid && !token) return;
-    const user = this.storage.get<CurrentUser>(AUTH_KEYS.currentUser);
+    const user = this.storage.get(AUTH_KEYS.currentUser);
     if (user && (uid === null || uid === undefined || String(user.id) !== String(uid))) {
       console.error('CURRENT UID ' + user.id + ' DOES NOT MATCH NEW SID OF ' + uid);
       return;
@@ -65,11 +71,11 @@ export class AppUpdateSrv {
   }
 
   private openNotice(time: string): ModalHandle<ServerMaintenanceModalCtrl> {
-    const ref = this.modalStack.open(ServerMaintenanceModalCtrl, {
+    const ref = this.modalStack.open(MAINTENANCE_NOTICE, {
       size: 'md',
       windowClass: 'modal-server-maintenance',
     });
-    ref.componentInstance?.time.set(time);
+    void ref.opened.then((notice) => notice?.time.set(time));
     this.modalOpen = true;
     const settle = () => {
       if (this.modalInstance === ref) this.modalOpen = false;

@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { AUTH_KEYS } from '../../core/session-keys';
-import { AuthSrv } from '../../accounts/auth-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
@@ -12,6 +11,7 @@ import { API_URL } from '../../core/environment';
 import { NetworkSrv } from './network-srv';
 import { NoInternetModalCtrl } from './no-internet-modal/no-internet-modal';
 import { StorageSrv } from '../../core/storage-srv';
+import { SESSION_RELOAD } from './session-reload';
 
 const PING = '/api/user/ping';
 
@@ -20,13 +20,13 @@ describe('NetworkSrv', () => {
   let httpTesting: HttpTestingController;
   let networkSrv: NetworkSrv;
   let appScope: AppScope;
-  let getSession: ReturnType<typeof vi.fn>;
+  let reloadSession: ReturnType<typeof vi.fn>;
   let refreshes: number;
 
   function setUp(kind: 'browser' | 'phone', sessionId: string | null = 'sid-1') {
     localStorage.clear();
     host = new FakeHostBridge({ kind });
-    getSession = vi.fn();
+    reloadSession = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -34,7 +34,7 @@ describe('NetworkSrv', () => {
         provideTranslateService(),
         { provide: API_URL, useValue: '/api' },
         { provide: HOST_BRIDGE, useValue: host },
-        { provide: AuthSrv, useValue: { getSession } },
+        { provide: SESSION_RELOAD, useValue: { reloadSession } },
       ],
     });
     TestBed.inject(StorageSrv).set(AUTH_KEYS.sessionId, sessionId ?? undefined);
@@ -104,13 +104,13 @@ describe('NetworkSrv', () => {
     setUp('browser', null);
     networkSrv.showOfflineModal();
     let answer!: { resolve: () => void; reject: (e: unknown) => void };
-    getSession.mockImplementation(
+    reloadSession.mockImplementation(
       () => new Promise<void>((resolve, reject) => (answer = { resolve, reject })),
     );
 
     host.goOnline();
     await vi.advanceTimersByTimeAsync(0);
-    expect(getSession).toHaveBeenCalledWith(true);
+    expect(reloadSession).toHaveBeenCalledOnce();
     expect([barShown(), refreshes]).toEqual([true, 0]);
     answer.reject(new Error('offline'));
     await vi.advanceTimersByTimeAsync(0);

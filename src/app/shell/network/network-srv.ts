@@ -1,14 +1,14 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AUTH_KEYS } from '../../core/session-keys';
-import { AuthSrv } from '../../accounts/auth-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import { API_URL } from '../../core/environment';
 import { NO_CACHE } from '../../core/get-cache';
 import { StorageSrv } from '../../core/storage-srv';
+import { SESSION_RELOAD } from './session-reload';
 
 const RETRY_DELAY_MS = 1000;
 const PHONE_OFFLINE_EVENT_DELAY_MS = 500;
@@ -25,8 +25,7 @@ export class NetworkSrv {
   private readonly hostBridge = inject(HOST_BRIDGE);
   private readonly appScope = inject(AppScope);
   private readonly storage = inject(StorageSrv);
-  // Looked up on use: the bar in the shell must not start the accounts stack with it.
-  private readonly injector = inject(Injector);
+  private readonly sessionReload = inject(SESSION_RELOAD);
   private readonly document = inject(DOCUMENT);
 
   private started = false;
@@ -51,9 +50,9 @@ export class NetworkSrv {
 
   async onOnline(): Promise<void> {
     // Without a session (first opened offline) requests would fail, so load one first.
-    if (!this.storage.get<string>(AUTH_KEYS.sessionId)) {
+    if (!this.storage.get(AUTH_KEYS.sessionId)) {
       try {
-        await this.injector.get(AuthSrv).getSession(true);
+        await this.sessionReload.reloadSession();
       } catch {
         return;
       }

@@ -96,7 +96,8 @@ describe('responseInterceptor', () => {
       ['401 reply', undefined, 401, both, OLD, false],
       ['500 reply', { id: '7' }, 500, { ...both, 'X-QV-UID': '7' }, OLD, false],
     ])('%s', async (_name, user, status, headers, expected, logged) => {
-      if (user) storage.set(AUTH_KEYS.currentUser, user);
+      // Raw: ids may come as numbers, which the record type does not say.
+      if (user) localStorage.setItem(AUTH_KEYS.currentUser, JSON.stringify(user));
       const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await reply(status, headers);
       expect(stored()).toEqual(expected);

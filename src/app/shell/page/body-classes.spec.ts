@@ -72,12 +72,17 @@ describe('BodyClasses', () => {
 
   it('follows the shell state and leaves classes others set', async () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'oauth/:oauthProvider', component: Blank }])],
+      providers: [
+        provideRouter([
+          { path: 'home', component: Blank, data: { ctrl: 'HomeCtrl' } },
+          { path: 'oauth/:oauthProvider', component: Blank, data: { ctrl: 'OauthCtrl' } },
+        ]),
+      ],
     });
     const appScope = TestBed.inject(AppScope);
     const binder = TestBed.inject(BodyClasses);
     document.body.classList.add('modal-open');
-    appScope.classCtrl.set('HomeCtrl');
+    await TestBed.inject(Router).navigateByUrl('/home');
     binder.bind();
     TestBed.tick();
     expect([...document.body.classList]).toEqual([
@@ -87,7 +92,6 @@ describe('BodyClasses', () => {
     ]);
     expect([...document.documentElement.classList]).toEqual(['no-js', 'page-']);
 
-    appScope.classCtrl.set('OauthCtrl');
     binder.pageName.set('oauth');
     await TestBed.inject(Router).navigateByUrl('/oauth/google');
     localStorage.setItem(AUTH_KEYS.currentUser, JSON.stringify({ id: 7 }));

@@ -5,6 +5,7 @@ import { filter, map } from 'rxjs';
 import { AUTH_KEYS } from '../../core/session-keys';
 import { StorageSrv } from '../../core/storage-srv';
 import { AppScope } from '../scope/app-scope';
+import { RouteSrv } from '../routing/route-srv';
 
 /** The shell state that the page's body classes show. */
 export interface BodyClassState {
@@ -60,6 +61,7 @@ export class BodyClasses {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly appScope = inject(AppScope);
+  private readonly routeSrv = inject(RouteSrv);
   private readonly storageSrv = inject(StorageSrv);
   private readonly router = inject(Router);
   private bound = false;
@@ -78,13 +80,13 @@ export class BodyClasses {
   // The stored user changes outside any signal; every safeApply re-reads it.
   private readonly signedIn = computed(() => {
     this.appScope.digest();
-    return !!this.storageSrv.get<{ id?: unknown }>(AUTH_KEYS.currentUser)?.id;
+    return !!this.storageSrv.get(AUTH_KEYS.currentUser)?.id;
   });
 
   readonly classes = computed(() => {
     const scope = this.appScope;
     return bodyClassList({
-      classCtrl: scope.classCtrl(),
+      classCtrl: this.routeSrv.classCtrl(),
       isAppMenuExpand: scope.isAppMenuExpand(),
       isAppMenuPinned: scope.isAppMenuPinned(),
       isAppMenuOpen: scope.isAppMenuOpen(),

@@ -5,12 +5,13 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppScope } from '../scope/app-scope';
 import { APP_EVENTS } from '../scope/app-events';
 import { STATIC_URL } from '../../core/environment';
-import { PREVIEW_THUMBNAIL_SOURCE, PreviewThumbnailSource } from './page-meta';
+import { PREVIEW_THUMBNAIL_SOURCE, PageMeta, PreviewThumbnailSource } from './page-meta';
 import { DEFAULT_TITLE, INITIAL_SUMMARY } from './page-meta-rules';
 import { UiState } from './ui-state';
 
 describe('page metadata', () => {
   let appScope: AppScope;
+  let pageMeta: PageMeta;
   let title: Title;
   let meta: Meta;
   let thumbnails: { getPreviewThumbnail: ReturnType<typeof vi.fn> };
@@ -28,6 +29,7 @@ describe('page metadata', () => {
       ],
     });
     appScope = TestBed.inject(AppScope);
+    pageMeta = TestBed.inject(PageMeta);
     title = TestBed.inject(Title);
     meta = TestBed.inject(Meta);
   }
@@ -44,12 +46,12 @@ describe('page metadata', () => {
 
   it('a screen passing only a name and a title changes the titles and keeps the rest', async () => {
     setUp();
-    await appScope.prepareMetaData({
+    await pageMeta.prepareMetaData({
       title: 'Lesson',
       summary: '<p>Learn  <b>fast</b></p>',
       ogImage: 'a.png',
     });
-    await appScope.prepareMetaData({ name: 'Video', title: 'Video' });
+    await pageMeta.prepareMetaData({ name: 'Video', title: 'Video' });
 
     expect(title.getTitle()).toBe('Video | Talvoro');
     expect(tag('property="og:title"')).toBe('Video | Talvoro');
@@ -62,8 +64,8 @@ describe('page metadata', () => {
 
   it('an empty summary shows the last non-empty one again; the share tags follow their own fields', async () => {
     setUp();
-    await appScope.prepareMetaData({ summary: 'First words' });
-    await appScope.prepareMetaData({
+    await pageMeta.prepareMetaData({ summary: 'First words' });
+    await pageMeta.prepareMetaData({
       summary: '',
       twitterTitle: 'WORD challenge',
       twitterImage: 'tw.png',
@@ -84,7 +86,7 @@ describe('page metadata', () => {
     setUp();
     const translate = TestBed.inject(TranslateService);
     TestBed.inject(UiState);
-    appScope.notifyDataLoaded({});
+    pageMeta.notifyDataLoaded({});
     expect(title.getTitle()).toBe(DEFAULT_TITLE);
     expect(tag('name="description"')).toBe(INITIAL_SUMMARY);
 
@@ -99,7 +101,7 @@ describe('page metadata', () => {
     setUp();
     const loaded = vi.fn();
     appScope.on(APP_EVENTS.qvDataLoaded, loaded);
-    appScope.notifyDataLoaded({ name: 'Topics', title: 'Topics' });
+    pageMeta.notifyDataLoaded({ name: 'Topics', title: 'Topics' });
     expect(loaded).toHaveBeenCalledTimes(1);
     expect(win.prerenderReady).toBeUndefined();
 
@@ -117,7 +119,7 @@ describe('page metadata', () => {
         throw new Error('blocked');
       },
     };
-    appScope.readyToPrerender();
+    pageMeta.readyToPrerender();
     await vi.advanceTimersByTimeAsync(0);
     expect(win.prerenderReady).toBe(true);
   });
@@ -132,7 +134,7 @@ describe('page metadata', () => {
         ogImageWidth: 800,
         ogImageHeight: 400,
       });
-      await appScope.prepareMetaData({ title: 'Campaign', campaignId: 7 });
+      await pageMeta.prepareMetaData({ title: 'Campaign', campaignId: 7 });
       expect(thumbnails.getPreviewThumbnail).toHaveBeenCalledWith(7);
       expect(tag('property="og:image"')).toBe('thumb.png');
       expect(tag('property="og:image:width"')).toBe('800');
@@ -141,11 +143,11 @@ describe('page metadata', () => {
 
     it('a screen with an image does not ask; a failed request keeps the default image and still finishes', async () => {
       setUp(PRERENDER);
-      await appScope.prepareMetaData({ ogImage: 'own.png' });
+      await pageMeta.prepareMetaData({ ogImage: 'own.png' });
       expect(thumbnails.getPreviewThumbnail).not.toHaveBeenCalled();
 
       thumbnails.getPreviewThumbnail.mockRejectedValue(new Error('down'));
-      await appScope.prepareMetaData({ ogImage: '' });
+      await pageMeta.prepareMetaData({ ogImage: '' });
       expect(tag('property="og:image"')).toContain('/media/1/logo-preview.png');
       await vi.advanceTimersByTimeAsync(0);
       expect(win.prerenderReady).toBe(true);

@@ -1,7 +1,9 @@
+import { SCREEN_NAME_HOOK } from '../analytics/screen-name-hook';
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import { dataLayer } from './page-globals';
 import { pathOf, virtualAddress } from './page-meta-rules';
@@ -79,10 +81,18 @@ export class PageMeta {
   private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
   private readonly thumbnails = inject(PREVIEW_THUMBNAIL_SOURCE);
+  private readonly screenNameHook = inject(SCREEN_NAME_HOOK);
 
   constructor() {
     inject(TranslateService).onLangChange.subscribe(() => this.writeHead());
     this.writeHead();
+  }
+
+  /** A screen's first data is in: hide the loading state, set the page metadata, name the screen. */
+  notifyDataLoaded(info?: ScreenInfo | null): void {
+    this.appScope.broadcast(APP_EVENTS.qvDataLoaded);
+    void this.prepareMetaData(info);
+    this.setCurrentScreen(info?.name);
   }
 
   /** Sets the page metadata from a screen's record; fields it lacks keep their earlier values. */
@@ -131,6 +141,11 @@ export class PageMeta {
       }
       win.prerenderReady = true;
     }, 0);
+  }
+
+  /** Names the analytics screen (phone app only). */
+  protected setCurrentScreen(name: string | undefined): void {
+    this.screenNameHook(name);
   }
 
   private finish(record: ScreenInfo): void {

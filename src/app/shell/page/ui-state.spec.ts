@@ -8,7 +8,6 @@ import { AppScope } from '../scope/app-scope';
 import { BodyClasses } from './body-classes';
 import { APP_EVENTS } from '../scope/app-events';
 import { Icons } from '../icons';
-import { RenderWatcher } from '../../start-up/render-watcher';
 import { LAST_VISITED_URL_KEY, UiState } from './ui-state';
 
 @Component({ template: '' })
@@ -37,10 +36,10 @@ describe('UiState', () => {
   });
 
   it('a route change success names the page by its first segment, then scrolls and re-measures', async () => {
-    await TestBed.inject(Router).navigateByUrl('/en/topics?x=1');
     const resized = vi.fn();
     window.addEventListener('resize', resized);
-    appScope.broadcast(APP_EVENTS.routeChangeSuccess);
+    // The route service sends the success at the end of the navigation.
+    await TestBed.inject(Router).navigateByUrl('/en/topics?x=1');
     expect(uiState.page.name()).toBe('en');
     expect(TestBed.inject(BodyClasses).pageName()).toBe('en');
     expect(window.scrollTo).not.toHaveBeenCalled();
@@ -57,7 +56,7 @@ describe('UiState', () => {
     [true, false],
   ])('with standalone %s the last visited address is stored: %s', (standalone, stored) => {
     if (standalone !== undefined) (navigator as { standalone?: boolean }).standalone = standalone;
-    appScope.broadcast(APP_EVENTS.routeChangeSuccess);
+    appScope.broadcast(APP_EVENTS.routeChangeSuccess, null, null);
     expect(storage.get(LAST_VISITED_URL_KEY)).toBe(stored ? location.href : undefined);
   });
 
@@ -78,21 +77,5 @@ describe('Icons', () => {
     ['constructor', undefined],
   ])('%s has icon %s', (title, icon) => {
     expect(TestBed.inject(Icons).iconOf(title)).toBe(icon);
-  });
-});
-
-describe('RenderWatcher', () => {
-  it('a new screen or a list load shows the loading state; a data load hides it', () => {
-    const appScope = TestBed.inject(AppScope);
-    const watcher = TestBed.inject(RenderWatcher);
-    const show = vi.fn();
-    const hide = vi.fn();
-    watcher.init(show, hide);
-
-    appScope.broadcast(APP_EVENTS.routeChangeSuccess);
-    appScope.broadcast(APP_EVENTS.hasContentLoading);
-    expect(show).toHaveBeenCalledTimes(2);
-    appScope.broadcast(APP_EVENTS.qvDataLoaded);
-    expect(hide).toHaveBeenCalledTimes(1);
   });
 });

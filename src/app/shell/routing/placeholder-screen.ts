@@ -1,5 +1,5 @@
 import { Directive, afterNextRender, inject } from '@angular/core';
-import { AppScope } from '../scope/app-scope';
+import { PageMeta } from '../page/page-meta';
 
 /**
  * Base of the screens whose real content lands later: they have no data to wait for, so
@@ -9,7 +9,7 @@ import { AppScope } from '../scope/app-scope';
 @Directive()
 export abstract class PlaceholderScreen {
   constructor() {
-    const appScope = inject(AppScope);
-    afterNextRender(() => appScope.notifyDataLoaded({}));
+    const pageMeta = inject(PageMeta);
+    afterNextRender(() => pageMeta.notifyDataLoaded({}));
   }
 }

@@ -1,28 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { RouterTestingHarness } from '@angular/router/testing';
-import { setUpRouting } from '../../../testing/routing';
-import { GtSrv } from '../../exams/gt-srv';
+import { routedApp, screenOf, setUpRouting } from '../../../testing/routing';
 import { APP_EVENTS } from '../scope/app-events';
-import { AppScope } from '../scope/app-scope';
 import { QvRoute } from './qv-route';
-
-function screenOf(harness: RouterTestingHarness): unknown {
-  return harness.routeDebugElement?.componentInstance;
-}
-
-async function routedApp() {
-  const routing = await setUpRouting();
-  const appScope = TestBed.inject(AppScope);
-  const heard: [string, QvRoute | null][] = [];
-  for (const name of [
-    APP_EVENTS.routeChangeStart,
-    APP_EVENTS.routeChangeSuccess,
-    APP_EVENTS.routeUpdate,
-  ]) {
-    appScope.on(name, (route) => heard.push([name, route as QvRoute | null]));
-  }
-  return { ...routing, appScope, heard };
-}
 
 describe('screen reuse', () => {
   it.each([
@@ -51,7 +29,7 @@ describe('screen reuse', () => {
 
 describe('RouteSrv', () => {
   it('a new screen: start then success, with the route current before the screen starts', async () => {
-    const { harness, routeSrv, appScope, heard } = await routedApp();
+    const { harness, routeSrv, heard } = await routedApp();
     await harness.navigateByUrl('/en/discussion');
     heard.length = 0;
     await harness.navigateByUrl('/en/discussion/7?from=mail');
@@ -63,7 +41,7 @@ describe('RouteSrv', () => {
     expect(heard[0][1]?.ctrl).toBe('PostDetailPageCtrl');
     expect(routeSrv.currentRoute()?.ctrl).toBe('PostDetailPageCtrl');
     expect(routeSrv.routeParams()).toEqual({ lang: 'en', postId: '7', from: 'mail' });
-    expect(appScope.classCtrl()).toBe('PostDetailPageCtrl');
+    expect(routeSrv.classCtrl()).toBe('PostDetailPageCtrl');
   });
 
   it('a query-only change sends neither start nor success, only the route update', async () => {
@@ -125,34 +103,8 @@ describe('RouteSrv', () => {
     expect(routeSrv.currentRoute()?.ctrl).toBe('VideoDetailPageCtrl');
   });
 
-  it('reloadRoute rebuilds the screen, pops the entry flag again and skips the guard', async () => {
-    const { harness, routeSrv, heard } = await routedApp();
-    const guard = vi.fn(() => true);
-    routeSrv.setGuard(guard);
-    await harness.navigateByUrl('/en/general-skills/a/grade-test/exam/4');
-    const before = screenOf(harness);
-    expect(guard).toHaveBeenCalledTimes(1);
-    heard.length = 0;
-
-    TestBed.inject(GtSrv).pushFromEntryFlag();
-    await routeSrv.reloadRoute();
-
-    expect(screenOf(harness)).not.toBe(before);
-    expect(routeSrv.currentRoute()?.resolve.fromEntry).toBe(true);
-    expect(heard.map(([name]) => name)).toEqual([
-      APP_EVENTS.routeChangeStart,
-      APP_EVENTS.routeChangeSuccess,
-    ]);
-    expect(guard).toHaveBeenCalledTimes(1);
-
-    // Afterwards the same-route rules apply again.
-    const reloaded = screenOf(harness);
-    await harness.navigateByUrl('/en/general-skills/a/grade-test/exam/4?x=1');
-    expect(screenOf(harness)).toBe(reloaded);
-  });
-
   it('a guard that refuses cancels after the route-change start and leaves the current route', async () => {
-    const { harness, routeSrv, router, appScope, heard } = await routedApp();
+    const { harness, routeSrv, router, heard } = await routedApp();
     await harness.navigateByUrl('/en');
     const guard = vi.fn((next: QvRoute) => next.name === 'LandingPage');
     routeSrv.setGuard(guard);
@@ -164,6 +116,20 @@ describe('RouteSrv', () => {
     expect(heard.map(([name]) => name)).toEqual([APP_EVENTS.routeChangeStart]);
     expect(router.url).toBe('/en');
     expect(routeSrv.currentRoute()?.ctrl).toBe('LandingCtrl');
-    expect(appScope.classCtrl()).toBe('LandingCtrl');
+    expect(routeSrv.classCtrl()).toBe('LandingCtrl');
+  });
+});
+
+describe('RouteSrv questions about the current route', () => {
+  it.each([
+    ['/en/topics?embedded=1&stay=1', true],
+    ['/en?embedded=1', true],
+    ['/en/topics?embedded=1', false],
+    ['/en?stay=1', false],
+    ['/en/terms?embedded=1', true],
+  ])('isLandingPageEmbedded() at %s is %s', async (url, expected) => {
+    const { router, routeSrv } = await setUpRouting();
+    await router.navigateByUrl(url);
+    expect(routeSrv.isLandingPageEmbedded()).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import {
   ActivatedRouteSnapshot,
   CanActivateFn,
@@ -21,6 +22,13 @@ import {
   toQvRoute,
 } from './qv-route';
 import { QvRouteReuseStrategy, isNoReloadKeep, isQueryOnlyChange } from './qv-route-reuse-strategy';
+import { currentLocationUrl } from './current-location-url';
+import {
+  isActiveScreen,
+  isLandingRoute,
+  queryHoldsEmbeddedAndStay,
+  queryOf,
+} from './screen-tables';
 
 /** Decides whether a navigation to `next` may proceed; false cancels it. */
 export type RouteGuard = (next: QvRoute) => boolean;
@@ -35,17 +43,23 @@ type PendingKind = 'new' | 'kept' | 'query' | 'path';
  * - the next route becomes current once its resolve values are in, before its screen starts;
  * - route-change success on `NavigationEnd`, only when a screen was (re)built;
  * - a kept screen gets `APP_EVENTS.routeUpdate` and new `routeParams` instead.
+ *
+ * It also answers the questions about the current route that screens ask (landing page,
+ * menu section, the address under another language).
  */
 @Injectable({ providedIn: 'root' })
 export class RouteSrv {
   private readonly router = inject(Router);
   private readonly appScope = inject(AppScope);
   private readonly reuse = inject(QvRouteReuseStrategy);
+  private readonly location = inject(Location);
 
   private readonly current = signal<QvRoute | null>(null);
   private readonly params = signal<RouteParams>({});
   readonly currentRoute = this.current.asReadonly();
   readonly routeParams = this.params.asReadonly();
+  /** Name of the current route's controller (its `data.ctrl`); the body's first class. */
+  readonly classCtrl = computed(() => this.current()?.ctrl ?? '');
 
   private guard: RouteGuard | null = null;
   private committed: QvRoute | null = null;
@@ -99,6 +113,31 @@ export class RouteSrv {
   checkGuard(snapshot: ActivatedRouteSnapshot): boolean {
     if (this.reuse.rebuilding || !this.guard) return true;
     return this.guard(toQvRoute(snapshot));
+  }
+
+  /** Landing, campaign and legal pages. */
+  isLandingPage(): boolean {
+    return isLandingRoute(this.currentRoute());
+  }
+
+  /**
+   * The address asks for the bare embedded page (`embedded` and `stay`), or the landing route
+   * (the given one, else the current landing page) carries `embedded`.
+   */
+  isLandingPageEmbedded(route?: QvRoute | null): boolean {
+    if (queryHoldsEmbeddedAndStay(queryOf(this.location.path()))) return true;
+    if (route) return route.ctrl === 'LandingCtrl' && 'embedded' in route.params;
+    return this.isLandingPage() && 'embedded' in (this.currentRoute()?.params ?? {});
+  }
+
+  /** The current route belongs to the menu section `key`; undefined for an unknown key. */
+  isActiveScreen(key: string): boolean | undefined {
+    return isActiveScreen(this.currentRoute(), key);
+  }
+
+  /** The current address under another language, without the leading slash. */
+  currentLocationUrl(lang: string): string {
+    return currentLocationUrl(this.location.path(), lang);
   }
 
   private onRecognized(next: ActivatedRouteSnapshot): void {
@@ -157,7 +196,6 @@ export class RouteSrv {
   private show(route: QvRoute | null): void {
     this.current.set(route);
     this.params.set(route?.params ?? {});
-    this.appScope.classCtrl.set(route?.ctrl ?? '');
   }
 }
 

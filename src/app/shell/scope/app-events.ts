@@ -1,7 +1,22 @@
+import type { HttpErrorResponse } from '@angular/common/http';
+import type { LanguageObject } from '../../core/current-user';
+import type { LoginConfirmedPayload, LoginFailure } from '../../core/login-records';
+import { AUTH_EVENTS } from '../../core/session-keys';
+import type { QvRoute } from '../routing/qv-route';
+
+/** A learner's reading of a sentence, kept or taken back. */
+export interface UserVoiceUpdate {
+  dictId: string | number;
+  /** The new recording's address; null when it could not be kept. */
+  voice: string | null;
+  text: string | null;
+}
+
 /** Names of the events broadcast on the application scope, spelled as the rest of the app hears them. */
 export const APP_EVENTS = {
   qvPauseAllMedia: 'qvPauseAllMedia',
   qvPauseVideoPlayer: 'qvPauseVideoPlayer',
+  qvPausePlaylist: 'qvPausePlaylist',
   qvRefreshContent: 'qvRefreshContent',
   qvRefreshDashboard: 'qvRefreshDashboard',
   /** The live profile document changed fields of the current user. */
@@ -21,7 +36,6 @@ export const APP_EVENTS = {
   ifsLoadMore: 'ifsLoadMore',
   /** Every speech recogniser stops listening. */
   qvPauseAllRecording: 'qvPauseAllRecording',
-  qvPausePlaylist: 'qvPausePlaylist',
   /** Sent before a new search: every player's play-all stops. */
   qvPlaylistPauseAllMedia: 'qvPlaylistPauseAllMedia',
   /** A list row started, with `{ idx }`. */
@@ -41,4 +55,55 @@ export const APP_EVENTS = {
   routeChangeSuccess: '$routeChangeSuccess',
 } as const;
 
-export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS] | (string & {});
+/**
+ * Every event of the bus, by the name it is sent under, with the arguments it carries.
+ * `broadcast` and `on` accept only these names and these arguments.
+ */
+export interface AppEventMap {
+  [APP_EVENTS.qvPauseAllMedia]: [];
+  /** Every other video player pauses; without an id, every one. */
+  [APP_EVENTS.qvPauseVideoPlayer]: [playerId?: string];
+  /** The playlist players pause (a video started). */
+  [APP_EVENTS.qvPausePlaylist]: [];
+  [APP_EVENTS.qvRefreshContent]: [];
+  [APP_EVENTS.qvRefreshDashboard]: [];
+  [APP_EVENTS.qvRefreshUserInfo]: [];
+  [APP_EVENTS.qvAppReady]: [];
+  [APP_EVENTS.qvDataLoaded]: [];
+  /** Opens the item bar on a tab ("streak-freeze", "bomb" ...). */
+  [APP_EVENTS.qvShowMenu]: [tabKey: string];
+  [APP_EVENTS.qvCloseAllMenu]: [];
+  /** Opens (true) or closes (false) the support menu's contact list. */
+  [APP_EVENTS.qvShowSupport]: [open: boolean];
+  [APP_EVENTS.qvOpenDiscussionPage]: [];
+  [APP_EVENTS.qvOpenVideosPage]: [];
+  [APP_EVENTS.qvTranslationLanguageChanged]: [language: LanguageObject];
+  [APP_EVENTS.okUpdateTranslation]: [];
+  [APP_EVENTS.showNextAnnouncementsModal]: [];
+  [APP_EVENTS.plCloseListeningPractice]: [];
+  [APP_EVENTS.hasContentLoading]: [];
+  [APP_EVENTS.ifsLoadMore]: [];
+  [APP_EVENTS.qvPauseAllRecording]: [];
+  [APP_EVENTS.qvPlaylistPauseAllMedia]: [];
+  [APP_EVENTS.qvCurrentSlideshowIdxChanged]: [slide: { idx: number }];
+  [APP_EVENTS.qvUserVoiceUpdated]: [update: UserVoiceUpdate];
+  [APP_EVENTS.rebindPlaylistItem]: [];
+  [APP_EVENTS.rebindReplay]: [];
+  [APP_EVENTS.rebindTranslations]: [];
+  [APP_EVENTS.routeUpdate]: [current: QvRoute];
+  [APP_EVENTS.routeChangeStart]: [next: QvRoute, current: QvRoute | null];
+  [APP_EVENTS.routeChangeSuccess]: [current: QvRoute | null, previous: QvRoute | null];
+  [AUTH_EVENTS.signupSuccess]: [];
+  /** A request answered 401 and waits for a login. */
+  [AUTH_EVENTS.loginRequired]: [rejection: HttpErrorResponse];
+  [AUTH_EVENTS.loginConfirmed]: [payload: LoginConfirmedPayload];
+  [AUTH_EVENTS.loginFailed]: [failure: LoginFailure];
+  [AUTH_EVENTS.signupFailed]: [];
+  /** Sent by a logout with what to do once every listener has cleaned up. */
+  [AUTH_EVENTS.logoutComplete]: [afterLogout?: () => void];
+}
+
+export type AppEventName = keyof AppEventMap;
+
+/** A listener of `name`, given exactly the arguments the event carries. */
+export type AppEventHandler<K extends AppEventName> = (...args: AppEventMap[K]) => void;

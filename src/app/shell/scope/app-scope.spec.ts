@@ -1,11 +1,4 @@
-import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
-import { routes } from '../../app.routes';
-import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { FakeHostBridge } from '../../../testing/fake-host-bridge';
-import { QvRouteReuseStrategy } from '../routing/qv-route-reuse-strategy';
-import { RouteSrv } from '../routing/route-srv';
 import { AppScope } from './app-scope';
 import { APP_EVENTS } from './app-events';
 
@@ -39,11 +32,11 @@ describe('AppScope', () => {
 
   it('on returns an unsubscribe and broadcast passes arguments', () => {
     const handler = vi.fn();
-    const off = appScope.on('custom', handler);
-    appScope.broadcast('custom', 1, 'a');
+    const off = appScope.on(APP_EVENTS.qvShowMenu, handler);
+    appScope.broadcast(APP_EVENTS.qvShowMenu, 'bomb');
     off();
-    appScope.broadcast('custom', 2);
-    expect(handler.mock.calls).toEqual([[1, 'a']]);
+    appScope.broadcast(APP_EVENTS.qvShowMenu, 'streak-freeze');
+    expect(handler.mock.calls).toEqual([['bomb']]);
   });
 });
 
@@ -63,38 +56,5 @@ describe('AppScope helpers of the run step', () => {
     expect(appScope.isActiveUserDashboard()).toBe(now);
     await vi.advanceTimersByTimeAsync(500);
     expect(appScope.isActiveUserDashboard()).toBe(later);
-  });
-
-  it.each([
-    ['/en/topics?embedded=1&stay=1', true],
-    ['/en?embedded=1', true],
-    ['/en/topics?embedded=1', false],
-    ['/en?stay=1', false],
-    ['/en/terms?embedded=1', true],
-  ])('isLandingPageEmbedded() at %s is %s', async (url, expected) => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter(routes),
-        provideLocationMocks(),
-        { provide: RouteReuseStrategy, useExisting: QvRouteReuseStrategy },
-      ],
-    });
-    TestBed.inject(RouteSrv);
-    await TestBed.inject(Router).navigateByUrl(url);
-    expect(TestBed.inject(AppScope).isLandingPageEmbedded()).toBe(expected);
-  });
-
-  it.each([
-    ['phone', true, false],
-    ['browser', false, false],
-  ] as const)('in the %s host testIsMobileApp is %s', (kind, app, browser) => {
-    document.documentElement.classList.remove('is-mobile-app');
-    TestBed.configureTestingModule({
-      providers: [{ provide: HOST_BRIDGE, useValue: new FakeHostBridge({ kind }) }],
-    });
-    const appScope = TestBed.inject(AppScope);
-    expect(appScope.testIsMobileApp()).toBe(app);
-    expect(appScope.testIsMobileBrowser()).toBe(browser);
-    expect(document.documentElement.classList.contains('is-mobile-app')).toBe(app);
   });
 });

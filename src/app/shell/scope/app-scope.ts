@@ -1,39 +1,25 @@
-import { DOCUMENT, inject, Injectable, Injector, signal } from '@angular/core';
-import { APP_EVENTS, AppEventName } from './app-events';
+import { DOCUMENT, inject, Injectable, signal } from '@angular/core';
+import { APP_EVENTS, AppEventHandler, AppEventMap, AppEventName } from './app-events';
 import { SiteLoading } from '../page/site-loading';
-import { PageMeta, ScreenInfo } from '../page/page-meta';
-import { Location } from '@angular/common';
-import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { SoundSrv } from '../../player/sound-srv';
-import { currentLocationUrl, wrongResponse } from '../routing/current-location-url';
-import * as hostTests from './host-tests';
-import { trimAll } from '../page/page-meta-rules';
-import { QvRoute } from '../routing/qv-route';
+import type { QvRoute } from '../routing/qv-route';
 import { RichTextOptions, richTextDefaults } from '../markup/rich-text-options';
-import { RouteSrv } from '../routing/route-srv';
-import { SCREEN_NAME_HOOK } from '../analytics/screen-name-hook';
-import {
-  isActiveScreen,
-  isLandingRoute,
-  queryHoldsEmbeddedAndStay,
-  queryOf,
-} from '../routing/screen-tables';
+import { SOUND_STOP } from './sound-stop';
 
 const COURSE_MENU_CLOSE_MS = 500;
 
-export type AppEventHandler = (...args: unknown[]) => void;
-
 /**
- * The one scope above every screen: shared flags as signals, helpers as methods, and the
- * broadcast bus that subsystems use to speak to each other by event name.
+ * The one scope above every screen: shared flags as signals, `safeApply` and its digest, the
+ * broadcast bus that subsystems use to speak to each other by event name, and the gate of the
+ * first session load. It depends on no other service of the shell, so any of them may use it;
+ * route, page and host questions belong to `RouteSrv`, `PageMeta` and `HostInfo`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppScope {
-  private readonly listeners = new Map<string, Set<AppEventHandler>>();
+  private readonly listeners: { [K in AppEventName]?: Set<AppEventHandler<K>> } = {};
   private applying = false;
   private readonly document = inject(DOCUMENT);
   private readonly siteLoading = inject(SiteLoading);
-  private readonly injector = inject(Injector);
+  private readonly soundStop = inject(SOUND_STOP);
 
   /** Bumped by every `safeApply`; the root template reads it so Eager screens repaint. */
   readonly digest = signal(0);
@@ -41,8 +27,6 @@ export class AppScope {
   readonly isAppReady = signal(false);
   readonly isMobileApp = signal(false);
   readonly isDesktop = signal(true);
-  /** Name of the current route's controller (its `data.ctrl`); the body's first class. */
-  readonly classCtrl = signal('');
   /** The new-user guide is running; read through `inOnboarding()`. */
   readonly isInOnboarding = signal(false);
   /** The current route is a detail view: no support menu. */
@@ -96,19 +80,16 @@ export class AppScope {
   }
 
   /** Synchronous broadcast: every listener has run when this returns. */
-  broadcast(name: AppEventName, ...args: unknown[]): void {
-    const handlers = this.listeners.get(name);
+  broadcast<K extends AppEventName>(name: K, ...args: AppEventMap[K]): void {
+    const handlers = this.listeners[name];
     if (!handlers) return;
     for (const handler of [...handlers]) handler(...args);
   }
 
   /** Listens to an event; the returned function removes the listener. */
-  on(name: AppEventName, handler: AppEventHandler): () => void {
-    let handlers = this.listeners.get(name);
-    if (!handlers) {
-      handlers = new Set();
-      this.listeners.set(name, handlers);
-    }
+  on<K extends AppEventName>(name: K, handler: AppEventHandler<K>): () => void {
+    // Filed by name, so a set only ever holds listeners of its own event.
+    const handlers = (this.listeners[name] ??= new Set() as never);
     handlers.add(handler);
     return () => handlers.delete(handler);
   }
@@ -141,7 +122,7 @@ export class AppScope {
 
   /** Stops every sound of the sound library. */
   stopAllSounds(): void {
-    this.injector.get(SoundSrv).stopAllSounds();
+    this.soundStop.stopAllSounds();
   }
 
   /** Runs `fn` now when the app is ready, else once at the `qvAppReady` broadcast. */
@@ -154,27 +135,6 @@ export class AppScope {
       off();
       fn();
     });
-  }
-
-  /** A screen's first data is in: hide the loading state, set the page metadata, name the screen. */
-  notifyDataLoaded(info?: ScreenInfo | null): void {
-    this.broadcast(APP_EVENTS.qvDataLoaded);
-    void this.prepareMetaData(info);
-    this.setCurrentScreen(info?.name);
-  }
-
-  prepareMetaData(info?: ScreenInfo | null): Promise<void> {
-    // Looked up on use: the page metadata service itself depends on this scope.
-    return this.injector.get(PageMeta).prepareMetaData(info);
-  }
-
-  readyToPrerender(): void {
-    this.injector.get(PageMeta).readyToPrerender();
-  }
-
-  /** Names the analytics screen (phone app only). */
-  protected setCurrentScreen(name: string | undefined): void {
-    this.injector.get(SCREEN_NAME_HOOK)(name);
   }
 
   // ------------------------------------------------------------------ published by the run step
@@ -195,14 +155,6 @@ export class AppScope {
   readonly isTestMode = signal(false);
   /** Shared by every rich-text editor; the language watch sets `language`. */
   readonly richTextOptions: RichTextOptions = richTextDefaults();
-
-  trimAll(text: string): string {
-    return trimAll(text);
-  }
-
-  wrongResponse(value: unknown): boolean {
-    return wrongResponse(value);
-  }
 
   setInOnboarding(val: boolean): void {
     this.safeApply(() => this.isInOnboarding.set(!!val));
@@ -225,66 +177,5 @@ export class AppScope {
       () => this.safeApply(() => this.isActiveUserDashboard.set(false)),
       COURSE_MENU_CLOSE_MS,
     );
-  }
-
-  /** The current address under another language, without the leading slash. */
-  currentLocationUrl(lang: string): string {
-    return currentLocationUrl(this.injector.get(Location).path(), lang);
-  }
-
-  testIsMobileApp(): boolean {
-    const yes = hostTests.testIsMobileApp(this.hostFacts());
-    if (yes) this.document.documentElement.classList.add('is-mobile-app');
-    return yes;
-  }
-
-  testIsIOSMobileApp(): boolean {
-    return this.testIsMobileApp() && this.hostFacts().ios;
-  }
-
-  testIsMobileBrowser(): boolean {
-    return hostTests.testIsMobileBrowser(this.hostFacts());
-  }
-
-  testIsMobileAndroidBrowser(): boolean {
-    return hostTests.testIsMobileAndroidBrowser(this.hostFacts());
-  }
-
-  testIsMobileIOSBrowser(): boolean {
-    return hostTests.testIsMobileIOSBrowser(this.hostFacts());
-  }
-
-  testIsSuppportMobileBrowser(): boolean {
-    return hostTests.testIsSuppportMobileBrowser(this.hostFacts());
-  }
-
-  /** Landing, campaign and legal pages. */
-  isLandingPage(): boolean {
-    return isLandingRoute(this.currentRoute());
-  }
-
-  /**
-   * The address asks for the bare embedded page (`embedded` and `stay`), or the landing route
-   * (the given one, else the current landing page) carries `embedded`.
-   */
-  isLandingPageEmbedded(route?: QvRoute | null): boolean {
-    if (queryHoldsEmbeddedAndStay(queryOf(this.injector.get(Location).path()))) return true;
-    if (route) return route.ctrl === 'LandingCtrl' && 'embedded' in route.params;
-    return this.isLandingPage() && 'embedded' in (this.currentRoute()?.params ?? {});
-  }
-
-  /** The current route belongs to the menu section `key`; undefined for an unknown key. */
-  isActiveScreen(key: string): boolean | undefined {
-    return isActiveScreen(this.currentRoute(), key);
-  }
-
-  // Looked up on use: the route service itself depends on this scope.
-  private currentRoute(): QvRoute | null {
-    return this.injector.get(RouteSrv).currentRoute();
-  }
-
-  private hostFacts(): hostTests.HostFacts {
-    const bridge = this.injector.get(HOST_BRIDGE);
-    return { ...bridge.device(), pluginBridge: bridge.hasPluginBridge() };
   }
 }

@@ -1,7 +1,7 @@
 import { DbValue, DocumentData, PushMessage, Unsubscribe } from '../firebase-port';
 import { QueryParams } from '../memory/db-ordering';
-import { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
-import { DbWriteOp } from '../memory/rtdb-engine';
+import type { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
+import type { DbWriteOp } from '../memory/rtdb-engine';
 
 /** Failure with a Firebase-style code, as engines and the socket report it. */
 export interface BackendError {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PAGE_SETTINGS } from '../../../../environments/page-settings';
-import { AppScope } from '../../scope/app-scope';
+import { HostInfo } from '../../scope/host-info';
 
 /** "Feature unavailable": phone browsers cannot recognise speech well; the app can. */
 @Component({
@@ -12,6 +12,6 @@ import { AppScope } from '../../scope/app-scope';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoiceRecNotSupportedModalCtrl {
-  protected readonly ios = inject(AppScope).testIsMobileIOSBrowser();
+  protected readonly ios = inject(HostInfo).testIsMobileIOSBrowser();
   protected readonly downloadLink = PAGE_SETTINGS.appDownloadLink;
 }

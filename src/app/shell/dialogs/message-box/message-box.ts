@@ -1,22 +1,6 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
-
-/** One footer button: a true `result` closes the box with it, a false one dismisses it. */
-export interface MessageBoxButton {
-  result: unknown;
-  label: string;
-  cssClass?: string;
-}
-
-export interface MessageBoxModel {
-  icon: string;
-  title: string;
-  /** Markup; shown through Angular's sanitiser, so scripts and handlers never reach the page. */
-  message: string;
-  buttons: readonly MessageBoxButton[];
-}
-
-export const MESSAGE_BOX_MODEL = new InjectionToken<MessageBoxModel>('MESSAGE_BOX_MODEL');
+import { MESSAGE_BOX_MODEL, MessageBoxButton } from './message-box-model';
 
 /** The message box: a title, a message and a row of buttons. */
 @Component({

@@ -1,18 +1,6 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
-
-export interface ToastDialogModel {
-  header: string;
-  /** Markup, shown through Angular's sanitiser. */
-  message: string;
-  okLabel: string;
-  /** Absent for an alert, which has the one button. */
-  cancelLabel?: string;
-  onOk?: () => void;
-  onCancel?: () => void;
-}
-
-export const TOAST_DIALOG_MODEL = new InjectionToken<ToastDialogModel>('TOAST_DIALOG_MODEL');
+import { TOAST_DIALOG_MODEL } from './toast-dialog-model';
 
 /** Alert and confirm dialog: no close icon and no Escape, so only its buttons end it. */
 @Component({

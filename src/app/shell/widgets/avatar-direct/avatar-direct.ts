@@ -9,11 +9,20 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ModalStack } from '../../dialogs/modal-stack';
+import { LazyDialog, ModalStack } from '../../dialogs/modal-stack';
 import { UserShaped } from '../../../core/firestore-srv';
-import { MINI_PROFILE_USER, MiniProfileModalCtrl } from '../mini-profile/mini-profile-modal';
+import { withScreenStyles } from '../../page/style-sheets';
+import { MINI_PROFILE_USER } from '../mini-profile/mini-profile-hooks';
+import type { MiniProfileModalCtrl } from '../mini-profile/mini-profile-modal';
 import { AvatarView, resolveAvatarView } from './avatar-view';
 import { cssBackgroundUrl } from './css-url';
+
+/** The mini profile draws a progress bar, which the first page's styles leave out. */
+const MINI_PROFILE: LazyDialog<MiniProfileModalCtrl> = {
+  load: withScreenStyles(() =>
+    import('../mini-profile/mini-profile-modal').then((m) => m.MiniProfileModalCtrl),
+  ),
+};
 
 /** Puts the overlay above the avatar in the crown's place, hiding the crown. */
 export const OVERLAY_IN_CROWN_PLACE = 'crown';
@@ -76,7 +85,7 @@ export class AvatarDirect implements OnInit {
   protected openMiniProfile(): void {
     const user = this.userInfo();
     if (!this.opensProfile || !user || (user.id ?? '') === '') return;
-    this.modalStack.open(MiniProfileModalCtrl, {
+    this.modalStack.open(MINI_PROFILE, {
       size: 'sm',
       windowClass: 'mini-profile-modal',
       injector: Injector.create({

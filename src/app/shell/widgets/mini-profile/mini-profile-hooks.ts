@@ -1,4 +1,8 @@
 import { InjectionToken } from '@angular/core';
+import { UserShaped } from '../../../core/firestore-srv';
+
+/** The record of the avatar that was tapped. */
+export const MINI_PROFILE_USER = new InjectionToken<UserShaped>('MINI_PROFILE_USER');
 
 /** The floating chat's UI object, as the mini profile's "Chat" button uses it. */
 export interface FloatChatUi {

@@ -5,10 +5,12 @@ import { TestBed } from '@angular/core/testing';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { AuthSrv } from '../../../accounts/auth-srv';
+import { AUTH_KEYS } from '../../../core/session-keys';
+import { StorageSrv } from '../../../core/storage-srv';
 import { API_URL } from '../../../core/environment';
 import { getCacheInterceptor } from '../../../core/get-cache';
 import { ModalStack } from '../../dialogs/modal-stack';
+import { LOADED_STYLE_SHEETS } from '../../../../testing/loaded-style-sheets';
 import { AvatarDirect } from '../avatar-direct/avatar-direct';
 import { UserShaped } from '../../../core/firestore-srv';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './mini-profile-hooks';
@@ -54,17 +56,19 @@ describe('mini profile', () => {
         provideHttpClient(withInterceptors([getCacheInterceptor])),
         provideHttpClientTesting(),
         { provide: API_URL, useValue: '/api' },
-        { provide: AuthSrv, useValue: { getCurrentUser: () => ({ id: 'me' }) } },
         { provide: FLOAT_CHAT_UI, useValue: { chatWith } },
         { provide: APP_MENU_BADGES, useValue: { openBadge } },
+        LOADED_STYLE_SHEETS,
       ],
     });
     TestBed.inject(NgbConfig).animation = false;
+    TestBed.inject(StorageSrv).set(AUTH_KEYS.currentUser, { id: 'me' });
     http = TestBed.inject(HttpTestingController);
   });
   afterEach(() => {
     TestBed.inject(ModalStack).dismissAll();
     http.verify();
+    localStorage.clear();
   });
 
   async function tapAvatar(user: UserShaped): Promise<void> {
@@ -72,6 +76,8 @@ describe('mini profile', () => {
     host.componentInstance.user.set(user);
     host.detectChanges();
     (host.nativeElement.querySelector('avatar-direct') as HTMLElement).click();
+    // The dialog's code and styles are fetched first.
+    await vi.waitFor(() => expect(modal()).not.toBeNull());
     await settle();
   }
 

@@ -1,27 +1,17 @@
 import { HttpClient } from '@angular/common/http';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  InjectionToken,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AuthSrv } from '../../../accounts/auth-srv';
 import { API_URL } from '../../../core/environment';
 import { LEVEL_ICON } from '../avatar-direct/avatar-view';
 import { cssBackgroundUrl } from '../avatar-direct/css-url';
 import { FAILURE_PREFIX } from '../../../core/base-srv';
-import { UserShaped } from '../../../core/firestore-srv';
 import { LogSrv } from '../../../core/log-srv';
-import { APP_MENU_BADGES, BadgeKey, FLOAT_CHAT_UI } from './mini-profile-hooks';
-
-/** The record of the avatar that was tapped. */
-export const MINI_PROFILE_USER = new InjectionToken<UserShaped>('MINI_PROFILE_USER');
+import { storedCurrentUserId } from '../../../core/current-user';
+import { StorageSrv } from '../../../core/storage-srv';
+import { APP_MENU_BADGES, BadgeKey, FLOAT_CHAT_UI, MINI_PROFILE_USER } from './mini-profile-hooks';
 
 /** Reply of GET /user/get-profile: the fields sit in the body itself. */
 export interface MiniProfileReply {
@@ -55,7 +45,7 @@ export class MiniProfileModalCtrl {
   private readonly http = inject(HttpClient);
   private readonly apiUrl = inject(API_URL);
   private readonly logSrv = inject(LogSrv);
-  private readonly authSrv = inject(AuthSrv);
+  private readonly storage = inject(StorageSrv);
   private readonly activeModal = inject(NgbActiveModal);
   private readonly floatChatUi = inject(FLOAT_CHAT_UI);
   private readonly appMenuBadges = inject(APP_MENU_BADGES);
@@ -82,7 +72,7 @@ export class MiniProfileModalCtrl {
       : `${xpFormat.format(value)} XP`;
   });
   /** No chat with oneself. */
-  protected readonly canChat = String(this.user.id) !== String(this.authSrv.getCurrentUser()?.id);
+  protected readonly canChat = String(this.user.id) !== storedCurrentUserId(this.storage);
 
   constructor() {
     void this.loadProfile();

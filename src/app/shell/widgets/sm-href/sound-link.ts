@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, Renderer2, effect, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Renderer2, inject, input } from '@angular/core';
 import {
   BasicMp3Player,
   SOUND_LINK_CLASS,
@@ -13,7 +13,12 @@ import { AppScope } from '../../scope/app-scope';
  * What both sound links share: the address kept in `href`, the click handed to the sound-link
  * player with the callbacks that are given, and clicks on inputs of enclosing labels forwarded.
  */
-@Directive()
+@Directive({
+  host: {
+    '[attr.href]': 'url() ?? ""',
+    '[attr.type]': 'isSoundLink() ? "audio/mp3" : null',
+  },
+})
 export abstract class SoundLink {
   /* eslint-disable @angular-eslint/no-input-rename -- templates use the hyphenated attribute names */
   readonly onLoad = input<SoundLinkCallback | undefined>(undefined, { alias: 'on-load' });
@@ -38,11 +43,6 @@ export abstract class SoundLink {
   private readonly releases: (() => void)[] = [];
 
   constructor() {
-    effect(() => {
-      const url = this.url() ?? '';
-      this.link.setAttribute('href', url);
-      if (this.isSoundLink()) this.link.setAttribute('type', 'audio/mp3');
-    });
     const offClick = this.renderer.listen(this.link, 'click', (event: MouseEvent) =>
       this.tap(event),
     );
@@ -90,7 +90,7 @@ export abstract class SoundLink {
     return callbacks;
   }
 
-  private isSoundLink(): boolean {
+  protected isSoundLink(): boolean {
     return this.link.tagName === 'A' && this.link.classList.contains(SOUND_LINK_CLASS);
   }
 

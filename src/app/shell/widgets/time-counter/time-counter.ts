@@ -1,58 +1,70 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  OnDestroy,
-  computed,
+  DestroyRef,
+  OnInit,
+  inject,
   input,
+  output,
   signal,
 } from '@angular/core';
+import { formatDurationBySecond } from '../../../core/text/number-format';
 
-const TICK_MS = 1000;
-
-function mmss(seconds: number): string {
-  const m = Math.floor(seconds / 60);
-  const s = seconds % 60;
-  return `${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
+/** What the owner of a time counter drives it with. */
+export interface TimeCounterController {
+  start(): void;
+  stop(): void;
 }
 
-/** Elapsed and maximum time as mm:ss; it stops itself at the maximum and reports the end. */
+/**
+ * Elapsed time against a maximum ("00:07/00:15"). The owner starts and stops it through
+ * `ref.controller`; every stop of a running count fires `end`, at the maximum or earlier.
+ */
 @Component({
   selector: 'time-counter',
-  template: `<span class="time-counter">{{ elapsedText() }} / {{ maxText() }}</span>`,
+  template: `<span class="elapsed">{{ elapsedText() }}</span
+    >/<span class="max">{{ maxText }}</span>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TimeCounter implements OnDestroy {
-  readonly maxDuration = input(0);
-  /** Called when a ticking counter stops, at the maximum or when told to. */
-  readonly onEnd = input<() => void>();
+export class TimeCounter implements OnInit, TimeCounterController {
+  /** Receives `controller`. */
+  readonly ref = input<{ controller?: TimeCounterController } | null | undefined>();
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the hyphenated attribute name
+  readonly maxDuration = input<number>(0, { alias: 'max-duration' });
+  readonly end = output<void>();
 
-  private readonly elapsed = signal(0);
+  protected readonly elapsedText = signal('00:00');
+  protected maxText = '00:00';
+  private elapsed = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
-  protected readonly elapsedText = computed(() => mmss(this.elapsed()));
-  protected readonly maxText = computed(() => mmss(this.maxDuration()));
+
+  constructor() {
+    // A counter whose element goes away ends silently: its owner is going too.
+    inject(DestroyRef).onDestroy(() => clearInterval(this.timer));
+  }
+
+  ngOnInit(): void {
+    this.maxText = formatDurationBySecond(this.maxDuration());
+    const ref = this.ref();
+    if (ref) ref.controller = { start: () => this.start(), stop: () => this.stop() };
+  }
 
   start(): void {
-    this.clear();
-    this.elapsed.set(0);
+    if (this.timer !== undefined) return;
     this.timer = setInterval(() => {
-      this.elapsed.update((n) => n + 1);
-      if (this.elapsed() >= this.maxDuration()) this.stop();
-    }, TICK_MS);
+      this.elapsed += 1;
+      this.elapsedText.set(formatDurationBySecond(this.elapsed));
+      if (this.elapsed >= this.maxDuration()) this.stop();
+    }, 1000);
   }
 
   stop(): void {
-    const ticking = this.timer !== undefined;
-    this.clear();
-    this.elapsed.set(0);
-    if (ticking) this.onEnd()?.();
-  }
-
-  ngOnDestroy(): void {
-    this.clear();
-  }
-
-  private clear(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+      this.end.emit();
+    }
+    this.elapsed = 0;
+    this.elapsedText.set('00:00');
   }
 }

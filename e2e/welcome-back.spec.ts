@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { expect, storeLearner, test } from './fixture';
+
+interface PageScope {
+  qvAppScope?: { isAppReady(): boolean; on(name: string, fn: () => void): () => void };
+  readyEvents?: number;
+}
+
+const appIsReady = (page: Page) =>
+  page.evaluate(() => (window as unknown as PageScope).qvAppScope?.isAppReady());
+
+test.describe('welcome-back step', () => {
+  test('a returning learner gets one dialog after two quick navigations, and the app is ready only at the tap', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    await storeLearner(page, request);
+    await fixture.switch({ path: '/auth/token', delayMs: 1500 });
+
+    await page.goto('/#!/en/topics');
+    await expect(page.locator('qv-topic-general')).toBeVisible();
+    await page.evaluate(() => {
+      const win = window as unknown as PageScope;
+      win.readyEvents = 0;
+      win.qvAppScope!.on('qvAppReady', () => (win.readyEvents = (win.readyEvents ?? 0) + 1));
+    });
+    // Two more navigations while the session reply is still on its way.
+    await page.evaluate(() => (location.hash = '#!/en/discussion'));
+    await expect(page.locator('qv-timeline')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#!/en/videos'));
+    await expect(page.locator('qv-video-general')).toBeVisible();
+
+    const dialog = page.locator('ngb-modal-window.modal-welcome');
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog.locator('.welcome-title')).toHaveText('Welcome back!');
+    await expect(dialog).toContainText('Báo cáo học tập hôm nay');
+    // Give a second dialog time to appear, if it wrongly would.
+    await page.waitForTimeout(500);
+    await expect(dialog).toHaveCount(1);
+
+    // Neither Escape nor a tap beside the dialog ends it.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 300);
+    await expect(dialog).toBeVisible();
+    expect(await appIsReady(page)).toBe(false);
+
+    await dialog.getByRole('button', { name: 'Tiếp tục luyện tập' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await appIsReady(page)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as PageScope).readyEvents)).toBe(1);
+
+    // Once ready, further navigations show no dialog.
+    await page.evaluate(() => (location.hash = '#!/en/topics'));
+    await expect(page.locator('qv-topic-general')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(dialog).toHaveCount(0);
+  });
+});

@@ -1,0 +1,385 @@
+// Start-up benchmark: this app against the reference app (projects/reference, an empty
+// Angular app of the same version and builder), side by side in one run.
+//
+//   node scripts/bench-startup.mjs [--runs 5] [--audits 3] [--no-build] [--no-lighthouse] [--port 4300]
+//
+// Builds both (this app with production,local), serves this app on the fixture backend and
+// the reference on a small static server, both compressed. For each app it measures the initial
+// gzip size, first contentful paint, the first screen rendered and script time in Chromium with
+// the CPU slowed 4× (median of the runs), prints the ratios, then runs Lighthouse (mobile
+// preset, median of the audits) on "#!/en" and on a signed-in learner's home screen, and on the
+// reference app. Uses ports 4300 to 4302.
+// Node's fetch, and the page's names for the functions that run in the browser:
+/* global fetch, window, document, performance, requestAnimationFrame, MessageChannel, localStorage */
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { APP_BUILD, REFERENCE_BUILD, kb, measureBuild } from './bundle-size.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i < 0 ? fallback : args[i + 1];
+};
+const RUNS = Number(option('--runs', 5));
+// Lighthouse's scores move with the machine's load from run to run: the median of a few.
+const AUDITS = Number(option('--audits', 3));
+const BASE_PORT = Number(option('--port', 4300));
+const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium';
+const CPU_SLOWDOWN = 4;
+const IS_ROOT = process.getuid?.() === 0;
+// Headless Chromium announces itself as "HeadlessChrome", which the app treats as a crawler.
+const DESKTOP_CHROME_UA =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+const CHROME_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  // Nothing leaves the machine: the web-font host fails at once instead of timing out.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+  ...(IS_ROOT ? ['--no-sandbox'] : []),
+];
+
+const children = [];
+const servers = [];
+
+function run(command, commandArgs) {
+  console.log(`$ ${command} ${commandArgs.join(' ')}`);
+  const result = spawnSync(command, commandArgs, {
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_FORCE_AUTOCOMPLETE: 'false' },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`);
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.png': 'image/png',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/**
+ * A static server with gzip (level 9, as bundle-size counts). With `backend`, what is not a
+ * file of the build (the API, the fixture controls, the Firebase socket) goes there.
+ */
+function serveCompressed(root, port, backend) {
+  const gzipped = new Map();
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://bench.local');
+    let file = path.join(root, path.normalize(decodeURIComponent(url.pathname)));
+    if (!file.startsWith(root)) file = '';
+    if (file && existsSync(file) && statSync(file).isDirectory())
+      file = path.join(file, 'index.html');
+    const isFile = file && existsSync(file) && statSync(file).isFile();
+    if (backend && /^\/(api|__)/.test(url.pathname)) {
+      const upstream = http.request(
+        { port: backend, path: req.url, method: req.method, headers: req.headers },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.destroy());
+      req.pipe(upstream);
+      return;
+    }
+    if (!isFile) file = path.join(root, 'index.html');
+    const ext = path.extname(file);
+    const headers = { 'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream' };
+    headers['Cache-Control'] = /-[0-9A-Z]{8}\.(js|css)$/.test(file)
+      ? 'max-age=31536000'
+      : 'no-cache';
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      res.end(gzipped.get(file));
+      return;
+    }
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+  });
+  if (backend) {
+    server.on('upgrade', (req, socket, head) => {
+      const upstream = net.connect(backend, 'localhost', () => {
+        const lines = [`${req.method} ${req.url} HTTP/1.1`];
+        for (let i = 0; i < req.rawHeaders.length; i += 2) {
+          lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+        }
+        upstream.write(lines.join('\r\n') + '\r\n\r\n');
+        upstream.write(head);
+        upstream.pipe(socket).pipe(upstream);
+      });
+      upstream.on('error', () => socket.destroy());
+      socket.on('error', () => upstream.destroy());
+    });
+  }
+  servers.push(server);
+  return new Promise((resolve) => server.listen(port, () => resolve(`http://localhost:${port}`)));
+}
+
+async function startFixture(port) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'fixture-server/main.ts', '--port', String(port)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  children.push(child);
+  await new Promise((resolve, reject) => {
+    child.on('exit', (code) => reject(new Error(`fixture backend exited with ${code}`)));
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) resolve();
+    });
+  });
+  return `http://localhost:${port}`;
+}
+
+/** Whether a server compresses the app's main script. */
+async function compresses(origin, build) {
+  const main = build.initial.find((f) => f.file.endsWith('.js'));
+  const reply = await fetch(`${origin}/${main.file}`, { headers: { 'Accept-Encoding': 'gzip' } });
+  await reply.arrayBuffer();
+  return reply.headers.get('content-encoding') === 'gzip';
+}
+
+/**
+ * Runs in the page before its own scripts: each frame, until the first screen is there, looks
+ * for it; the frame that finds it is the one that paints it, and the time is taken once that
+ * frame is drawn.
+ */
+function watchFirstScreen(screen) {
+  const look = () => {
+    if (document.querySelector(screen)) {
+      // A message posted in the frame is handled after the frame is painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__benchFirstScreen = performance.now());
+      channel.port2.postMessage(0);
+    } else {
+      requestAnimationFrame(look);
+    }
+  };
+  requestAnimationFrame(look);
+}
+
+async function measureOnce(browser, target) {
+  const context = await browser.newContext({ userAgent: DESKTOP_CHROME_UA });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  await page.addInitScript(watchFirstScreen, target.screen);
+  await page.goto(target.url);
+  await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, {
+    timeout: 60_000,
+  });
+  await page.waitForLoadState('networkidle');
+  const timings = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    firstScreen: window.__benchFirstScreen,
+  }));
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const script = metrics.find((m) => m.name === 'ScriptDuration').value * 1000;
+  await context.close();
+  return { ...timings, script };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function timeBoth(targets) {
+  const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) });
+  const samples = targets.map(() => []);
+  try {
+    // One discarded round warms the disk cache and the servers.
+    for (let round = 0; round <= RUNS; round++) {
+      for (const [i, target] of targets.entries()) {
+        const sample = await measureOnce(browser, target);
+        if (round > 0) samples[i].push(sample);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return samples.map((list) => ({
+    fcp: median(list.map((s) => s.fcp)),
+    firstScreen: median(list.map((s) => s.firstScreen)),
+    script: median(list.map((s) => s.script)),
+  }));
+}
+
+/** A signed-in learner's session, put in the page's storage as the app keeps it. */
+async function seedLearner(port, origin) {
+  const login = await (
+    await fetch(`${origin}/api/__test/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'learner' }),
+    })
+  ).json();
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const page = await browser.contexts()[0].newPage();
+  // A file of the origin that does not start the app.
+  await page.goto(`${origin}/favicon.ico`);
+  await page.evaluate(({ sid, tk, info }) => {
+    localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+    localStorage.setItem('AUTH_token', JSON.stringify(tk));
+    localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
+  }, login);
+  await page.close();
+  await browser.close();
+  return login.info.id;
+}
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+
+/** The median of each score and timing over AUDITS audits; failed audits of the last one. */
+async function auditMedian(name, url, seed) {
+  const results = [];
+  for (let i = 0; i < AUDITS; i++) results.push(await audit(name, url, seed));
+  const mid = (pick) => median(results.map(pick));
+  return {
+    scores: Object.fromEntries(CATEGORIES.map((c) => [c, mid((r) => r.scores[c])])),
+    fcp: mid((r) => r.fcp),
+    lcp: mid((r) => r.lcp),
+    tbt: mid((r) => r.tbt),
+    transfer: mid((r) => r.transfer),
+    failed: results.at(-1).failed,
+  };
+}
+
+/** Audits a page; the whole report is kept in tmp/bench/<name>.json. */
+async function audit(name, url, seed) {
+  const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags: CHROME_FLAGS });
+  try {
+    const target = seed ? url.replace('{userId}', await seed(chrome.port)) : url;
+    const result = await lighthouse(target, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: CATEGORIES,
+      // The seeded session must survive; the profile is new, so the cache is empty anyway.
+      disableStorageReset: Boolean(seed),
+    });
+    const { lhr } = result;
+    mkdirSync('tmp/bench', { recursive: true });
+    writeFileSync(`tmp/bench/${name}.json`, result.report);
+    const scores = Object.fromEntries(
+      CATEGORIES.map((c) => [c, Math.round((lhr.categories[c].score ?? 0) * 100)]),
+    );
+    const failed = Object.values(lhr.audits)
+      .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
+      .map((a) => a.id);
+    return {
+      url: target,
+      scores,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      transfer: lhr.audits['total-byte-weight'].numericValue,
+      failed,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+async function main() {
+  if (!args.includes('--no-build')) {
+    run('npx', ['ng', 'build', '--configuration', 'production,local']);
+    run('npx', ['ng', 'build', 'reference']);
+  }
+  const appBuild = measureBuild(APP_BUILD);
+  const referenceBuild = measureBuild(REFERENCE_BUILD);
+
+  const fixture = await startFixture(BASE_PORT);
+  let appOrigin = fixture;
+  if (!(await compresses(fixture, appBuild))) {
+    console.log('The fixture backend does not compress: serving the build in front of it');
+    appOrigin = await serveCompressed(path.resolve(APP_BUILD), BASE_PORT + 2, BASE_PORT);
+  }
+  const referenceOrigin = await serveCompressed(path.resolve(REFERENCE_BUILD), BASE_PORT + 1);
+
+  const [app, reference] = await timeBoth([
+    { url: `${appOrigin}/#!/en`, screen: '#AppContent qv-landing' },
+    { url: `${referenceOrigin}/`, screen: 'app-root h1' },
+  ]);
+
+  const date = new Date().toISOString().slice(0, 10);
+  const version = spawnSync(CHROME, ['--version'], { encoding: 'utf8' }).stdout.trim();
+  const ms = (n) => `${Math.round(n)} ms`;
+  const rows = [
+    ['initial JS+CSS (gzip -9)', appBuild.initialGzip, referenceBuild.initialGzip, kb],
+    ['first contentful paint', app.fcp, reference.fcp, ms],
+    ['first screen rendered', app.firstScreen, reference.firstScreen, ms],
+    ['script time', app.script, reference.script, ms],
+  ];
+  console.log(
+    `\nMeasured on ${date} (${version}, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS}):\n`,
+  );
+  console.log('| | this app ("#!/en") | reference app | ratio |');
+  console.log('|---|---|---|---|');
+  for (const [name, mine, theirs, unit] of rows) {
+    console.log(`| ${name} | ${unit(mine)} | ${unit(theirs)} | ${(mine / theirs).toFixed(2)}× |`);
+  }
+
+  if (args.includes('--no-lighthouse')) return;
+  const audits = [
+    ['"#!/en"', await auditMedian('lighthouse-landing', `${appOrigin}/#!/en`)],
+    [
+      "a learner's home screen",
+      await auditMedian('lighthouse-home', `${appOrigin}/#!/en/{userId}/dashboard`, (port) =>
+        seedLearner(port, appOrigin),
+      ),
+    ],
+    ['reference app', await auditMedian('lighthouse-reference', `${referenceOrigin}/`)],
+  ];
+  console.log(`\nLighthouse 12 (mobile preset, median of ${AUDITS}):\n`);
+  console.log(
+    '| page | performance | accessibility | best practices | SEO | FCP | LCP | TBT | transferred |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|');
+  for (const [name, a] of audits) {
+    const s = a.scores;
+    console.log(
+      `| ${name} | ${s.performance} | ${s.accessibility} | ${s['best-practices']} | ${s.seo} | ` +
+        `${(a.fcp / 1000).toFixed(1)} s | ${(a.lcp / 1000).toFixed(1)} s | ${ms(a.tbt)} | ` +
+        `${Math.round(a.transfer / 1024)} KiB |`,
+    );
+  }
+  for (const [name, a] of audits) {
+    if (a.failed.length) console.log(`${name}: failed audits: ${a.failed.join(', ')}`);
+  }
+}
+
+try {
+  await main();
+} finally {
+  for (const child of children) child.kill();
+  for (const server of servers) server.close();
+}

@@ -1,0 +1,156 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { CurrentUser } from '../core/current-user';
+import { API_URL } from '../core/environment';
+import { AUTH_KEYS } from '../core/session-keys';
+import { StorageSrv } from '../core/storage-srv';
+import { AppScope } from '../shell/scope/app-scope';
+import { CurrentUserStore, LearnerChange } from './current-user-store';
+import { MinuteClock } from './minute-clock';
+
+const english = { id: 'Bxn7mVw0JA9', code: 'en', name: 'English' };
+const vietnamese = { id: 'olG6meoae87', code: 'vi', name: 'Vietnamese' };
+
+describe('CurrentUserStore', () => {
+  let storage: StorageSrv;
+  let users: CurrentUserStore;
+  let httpTesting: HttpTestingController;
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: API_URL, useValue: '/api' },
+      ],
+    });
+    storage = TestBed.inject(StorageSrv);
+    httpTesting = TestBed.inject(HttpTestingController);
+  });
+
+  /** The record is read from the store once, so the store is prepared first. */
+  function create(user?: CurrentUser): CurrentUserStore {
+    storage.set(AUTH_KEYS.currentUser, user);
+    users = TestBed.inject(CurrentUserStore);
+    return users;
+  }
+
+  describe('translation language', () => {
+    it.each([
+      {
+        case: 'the language the reply names',
+        reply: { error_code: 0, data: vietnamese },
+        after: vietnamese,
+      },
+      {
+        case: 'a refusal',
+        reply: { error_code: 1, message: 'Unknown language', data: null },
+        after: english,
+      },
+      { case: 'a reply without a language', reply: { error_code: 0, data: null }, after: english },
+    ])('the record takes $case', async ({ reply, after }) => {
+      create({ id: 'u1', translation_language: english });
+      const done = users.updateUserTranslationLanguage('vi');
+      const req = httpTesting.expectOne('/api/user/update-translation-language');
+      expect(req.request.body).toEqual({ code: 'vi' });
+      req.flush(reply);
+      await expect(done).resolves.toEqual(reply);
+      expect(users.getCurrentUser()?.translation_language).toEqual(after);
+      expect(storage.get(AUTH_KEYS.currentUser)?.translation_language).toEqual(after);
+    });
+  });
+
+  describe('other tabs', () => {
+    /** What another tab's write looks like here: the store changes, then the event comes. */
+    function otherTabWrites(user: CurrentUser | undefined, { announce = true } = {}): void {
+      if (user) localStorage.setItem(AUTH_KEYS.currentUser, JSON.stringify(user));
+      else localStorage.removeItem(AUTH_KEYS.currentUser);
+      if (announce) {
+        window.dispatchEvent(
+          new StorageEvent('storage', { key: AUTH_KEYS.currentUser, storageArea: localStorage }),
+        );
+      }
+    }
+
+    afterEach(() => {
+      TestBed.inject(MinuteClock).stopServerTimeClock();
+      vi.useRealTimers();
+    });
+
+    it.each([{ announce: true }, { announce: false }])(
+      'a logout elsewhere (announced: $announce) is never undone by an apply or the minute clock',
+      async ({ announce }) => {
+        vi.useFakeTimers();
+        create({ id: 'u1', name: 'Lan', minutesUpToNow: 100 });
+        const changes: LearnerChange[] = [];
+        users.learnerChangedElsewhere.subscribe((change) => changes.push(change));
+        const clock = TestBed.inject(MinuteClock);
+        clock.updateServerTime(100);
+        const appScope = TestBed.inject(AppScope);
+
+        otherTabWrites(undefined, { announce });
+        // A screen still holding the old record changes it and applies.
+        const held = users.getCurrentUser();
+        if (held) held.zint = 5;
+        appScope.safeApply();
+        TestBed.tick();
+        await vi.advanceTimersByTimeAsync(2 * 60_000);
+
+        expect(localStorage.getItem(AUTH_KEYS.currentUser)).toBeNull();
+        expect(users.getCurrentUser()).toBeUndefined();
+        expect(clock.timerServerTimeUpdate).toBeNull();
+        expect(changes).toEqual([{ before: expect.objectContaining({ id: 'u1' }), after: null }]);
+      },
+    );
+
+    it('a newer record of the same learner is taken over in place, never written over', () => {
+      create({ id: 'u1', name: 'Lan', exp: 10 });
+      const record = users.getCurrentUser()!;
+      const changes: LearnerChange[] = [];
+      users.learnerChangedElsewhere.subscribe((change) => changes.push(change));
+
+      // Unannounced yet: this tab's own change meets the newer record when it writes.
+      otherTabWrites({ id: 'u1', name: 'Lan N.', exp: 20 }, { announce: false });
+      record.minutesUpToNow = 7;
+      users.storeCurrentUser();
+      expect(storage.get(AUTH_KEYS.currentUser)).toEqual({ id: 'u1', name: 'Lan N.', exp: 20 });
+      expect(record).toEqual({ id: 'u1', name: 'Lan N.', exp: 20 });
+
+      otherTabWrites({ id: 'u1', name: 'Lan N.', exp: 30 });
+      expect(users.getCurrentUser()).toBe(record);
+      expect(record.exp).toBe(30);
+      expect(changes).toEqual([]);
+
+      // Once it has seen the newest record, this tab's changes are written again.
+      record.zint = 3;
+      users.storeCurrentUser();
+      expect(storage.get(AUTH_KEYS.currentUser)?.zint).toBe(3);
+    });
+
+    it('a login elsewhere is taken over as a new record', () => {
+      create();
+      expect(users.getCurrentUser()).toBeUndefined();
+      const changes: LearnerChange[] = [];
+      users.learnerChangedElsewhere.subscribe((change) => changes.push(change));
+      otherTabWrites({ id: 'u2', name: 'Hoa' });
+      expect(users.getCurrentUser()).toEqual({ id: 'u2', name: 'Hoa' });
+      expect(changes).toEqual([{ before: null, after: { id: 'u2', name: 'Hoa' } }]);
+    });
+
+    it('a store that refuses writes keeps the changes in this tab', () => {
+      create({ id: 'u1' });
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      users.getCurrentUser()!.zint = 5;
+      users.storeCurrentUser();
+      users.getCurrentUser()!.exp = 9;
+      users.storeCurrentUser();
+      expect(users.getCurrentUser()).toEqual({ id: 'u1', zint: 5, exp: 9 });
+      vi.restoreAllMocks();
+    });
+  });
+});

@@ -1,0 +1,302 @@
+import {
+  HttpClient,
+  HttpContext,
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { API_URL } from '../core/environment';
+import { GetCacheStore } from '../core/get-cache';
+import { LocalStorageSrv } from '../core/local-storage-srv';
+import { isErrorEnvelope } from '../core/reply-envelope';
+import { SessionReply } from '../core/session-reply';
+import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../core/session-keys';
+import { StorageSrv } from '../core/storage-srv';
+import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { NAV_HOOKS, NavSrv } from '../shell/navigation/nav-srv';
+import { pathOf } from '../shell/page/page-meta-rules';
+import { RouteSrv } from '../shell/routing/route-srv';
+import { APP_EVENTS } from '../shell/scope/app-events';
+import { AppScope } from '../shell/scope/app-scope';
+import { isSessionReply } from './account-predicates';
+import { getSidHeader, getTokenHeader } from './auth-interceptor';
+import { CurrentUserStore } from './current-user-store';
+import { FirebaseSignIn } from './firebase-sign-in';
+import { LoginConfirmedPayload, LoginCredentials } from './login-events';
+import { LoginDialog } from './login-dialog';
+import { isBareErrorCode } from './login-refusal';
+import { IGNORE_AUTH_MODULE, LoginRequiredBuffer } from './login-required';
+import { MinuteClock } from './minute-clock';
+import { PushNotifSrv } from './push-notif-srv';
+import { injectSessionHooks } from './session-hooks';
+import { SessionSrv } from './session-srv';
+
+/** Logout failure toast. */
+export const LOGOUT_FAILED_MESSAGE = 'Cannot log out. Please check your connection and try again.';
+
+/**
+ * Logging in and out: the e-mail login, the confirmation every sign-in ends with, the answer
+ * to a login-required reply, and the logout with its clean-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginFlow {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageSrv);
+  private readonly appScope = inject(AppScope);
+  private readonly router = inject(Router);
+  private readonly routeSrv = inject(RouteSrv);
+  private readonly apiRoot = inject(API_URL);
+  // Looked up on use, like the dialogs: the session load needs none of them.
+  private readonly injector = inject(Injector);
+  private readonly navHooks = inject(NAV_HOOKS);
+  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly loginRequiredBuffer = inject(LoginRequiredBuffer);
+  private readonly pushNotifSrv = inject(PushNotifSrv);
+  private readonly users = inject(CurrentUserStore);
+  private readonly minuteClock = inject(MinuteClock);
+  private readonly firebaseSignIn = inject(FirebaseSignIn);
+  private readonly sessionSrv = inject(SessionSrv);
+  private readonly loginDialog = inject(LoginDialog);
+  private readonly getCache = inject(GetCacheStore);
+  private readonly hooks = injectSessionHooks();
+
+  /** Set by the logout clean-up until the logout has moved the learner off the screen. */
+  readonly hasJustLogout = signal(false);
+
+  constructor() {
+    this.appScope.on(AUTH_EVENTS.loginConfirmed, (payload) =>
+      this.onLoginConfirmed(payload as LoginConfirmedPayload),
+    );
+    this.appScope.on(AUTH_EVENTS.loginRequired, () => void this.onLoginRequired());
+    this.appScope.on(AUTH_EVENTS.logoutComplete, (afterLogout) =>
+      this.onLogoutComplete(afterLogout as (() => void) | undefined),
+    );
+  }
+
+  /**
+   * E-mail login. Resolves with the reply once the login is confirmed and Firebase has a
+   * signed-in user; rejects when the backend refuses or the request fails.
+   */
+  async login(user: LoginCredentials): Promise<SessionReply> {
+    const body = {
+      email: (user.email ?? '').trim(),
+      password: user.password,
+      remember: user.loginRemembered,
+    };
+    const config = { url: this.apiRoot + '/auth/login', body };
+    let response: HttpResponse<SessionReply | null>;
+    try {
+      response = await firstValueFrom(
+        this.http.post<SessionReply | null>(config.url, body, {
+          observe: 'response',
+          context: new HttpContext().set(IGNORE_AUTH_MODULE, true),
+        }),
+      );
+    } catch (error) {
+      const failure = error instanceof HttpErrorResponse ? error : undefined;
+      this.loginDialog.loginError(failure?.error, failure?.status, failure?.headers, config);
+      throw error;
+    }
+    const data = response.body as SessionReply;
+    if (isErrorEnvelope(data)) {
+      this.loginDialog.loginError(data, response.status, response.headers, config);
+      throw new Error(data.message || 'Login refused');
+    }
+    await this.confirmLogin(data, user, response.status, response.headers, config, true);
+    await this.firebaseSignIn.waitForFirebaseUser();
+    this.goOnAfterLogin();
+    this.hooks.startVirtualItemListeners();
+    this.sessionSrv.checkIncompleteOnboardingStep(data);
+    return data;
+  }
+
+  /**
+   * The end of every sign-in: saves the reply's session, then announces the login, which
+   * sends the held requests again with the new pair.
+   */
+  async confirmLogin(
+    data: SessionReply,
+    user: LoginCredentials | null | undefined,
+    status?: number,
+    headers?: HttpHeaders,
+    config?: unknown,
+    keepModalOpen?: boolean,
+  ): Promise<{ isNewUser: boolean | undefined }> {
+    // A reply without a session would wipe the stored one; it is refused like a bare code.
+    if (isBareErrorCode(data) || !isSessionReply(data)) {
+      this.loginDialog.broadcastLoginFailed({ data, status, headers, config });
+      throw new Error('Invalid response');
+    }
+    // Replies kept for the visitor (or the previous learner) are not the new learner's.
+    this.getCache.clear();
+    await this.sessionSrv.saveSession(data);
+    const payload: LoginConfirmedPayload = {
+      isNewUser: data.isNew,
+      data: data.info,
+      user,
+      keepModalOpen,
+    };
+    this.loginRequiredBuffer.loginConfirmed(payload, (req) => this.withStoredPair(req));
+    if (this.users.getCurrentUser()) this.hooks.checkShowStreakFreezeUsage();
+    return { isNewUser: data.isNew };
+  }
+
+  /** Merges a confirmed login into the stored record, with the learner's "stay logged in" choice. */
+  setCurrentUser(info: LoginConfirmedPayload): void {
+    const remembered = info.user ? (info.user.loginRemembered ?? null) : null;
+    const stored = this.users.getCurrentUser();
+    if (!stored && !info.data) return;
+    const user = stored ?? {};
+    user.loginRemembered = remembered;
+    Object.assign(user, info.data);
+    if (stored) this.users.storeCurrentUser();
+    else this.users.replaceCurrentUser(user);
+  }
+
+  /**
+   * Ends the session with the backend, then clears the device's copy. A failed request
+   * changes nothing; the learner is told. An argument is sent as the field `delete`.
+   */
+  async logout(deleteAccount?: unknown): Promise<void> {
+    const body = deleteAccount === undefined ? {} : { delete: deleteAccount };
+    // Read before anything moves: a detail view is left, but not for the landing page.
+    const fromDetailView = this.appScope.inDetailView();
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(
+        this.http.post(this.apiRoot + '/auth/logout', body, {
+          context: new HttpContext().set(IGNORE_AUTH_MODULE, true),
+        }),
+      );
+    } catch (error) {
+      console.error('Logout failed:', error instanceof HttpErrorResponse ? error.status : error);
+      this.tellLogoutFailed(undefined);
+      return;
+    }
+    if (isErrorEnvelope(reply)) {
+      // The backend kept the session: so does the device.
+      const refused = reply as { error_code: unknown; message?: unknown };
+      console.error('Logout refused:', refused.error_code);
+      this.tellLogoutFailed(refused.message);
+      return;
+    }
+    this.clearDataWhenLogout();
+    const navSrv = this.injector.get(NavSrv);
+    this.appScope.broadcast(AUTH_EVENTS.logoutComplete, () =>
+      setTimeout(() => {
+        if (!fromDetailView) navSrv.goToLandingPage(true);
+      }),
+    );
+  }
+
+  /** Clean-up after a logout the backend confirmed. */
+  clearDataWhenLogout(): void {
+    this.pushNotifSrv.unregister();
+    this.hooks.closeAppMenu();
+    this.navHooks.closeAppMenuContent();
+    if (this.appScope.isMobileApp()) this.hooks.signOutOfPhoneProviders();
+    this.hasJustLogout.set(true);
+    this.minuteClock.stopServerTimeClock();
+    this.sessionSrv.contactInfoModalOpened.set(false);
+    this.sessionSrv.autoWebinarOpened.set(false);
+    this.localStorageSrv.clearUserInfo();
+  }
+
+  /**
+   * Deletes the session keys and the user, and what the kept reply and the GET cache knew of
+   * the learner, then signs Firebase out; `afterLogout` runs after.
+   */
+  clearUserSession(afterLogout?: () => void): Promise<void> {
+    this.users.replaceCurrentUser(undefined);
+    this.users.forgetLearnerInTokenData();
+    this.storage.remove(AUTH_KEYS.sessionId);
+    this.storage.remove(AUTH_KEYS.token);
+    this.storage.remove(AUTH_KEYS.firebaseToken);
+    this.getCache.clear();
+    return this.firebaseSignIn.parlixSignOut(afterLogout);
+  }
+
+  /** The backend's text when it gave one, else ours. */
+  private tellLogoutFailed(message: unknown): void {
+    const text =
+      typeof message === 'string' && message
+        ? message
+        : this.injector.get(TranslateService).instant(LOGOUT_FAILED_MESSAGE);
+    this.injector.get(ToastSrv).error(text);
+  }
+
+  private onLoginConfirmed(payload: LoginConfirmedPayload): void {
+    this.setCurrentUser(payload);
+    this.loginDialog.loginConfirmed(payload);
+    this.pushNotifSrv.askPermission();
+    this.appScope.hideLoading();
+    this.appScope.safeApply();
+  }
+
+  /** A 401 reply: either the session ended (log in again) or the screen's data is stale. */
+  private async onLoginRequired(): Promise<void> {
+    let reply: SessionReply;
+    try {
+      reply = (await this.sessionSrv.getSession(true)).data;
+    } catch {
+      this.loginDialog.releaseHeldUnlessLoginShowing();
+      return;
+    }
+    if (reply.login === false) {
+      this.minuteClock.stopServerTimeClock();
+      this.loginDialog.openLoginModal();
+      return;
+    }
+    this.appScope.broadcast(APP_EVENTS.qvRefreshContent);
+    this.loginDialog.releaseHeldUnlessLoginShowing();
+  }
+
+  private onLogoutComplete(afterLogout: (() => void) | undefined): void {
+    void this.clearUserSession(afterLogout);
+    const lang = this.routeSrv.routeParams()['lang'] || 'en';
+    if (pathOf(this.router.url) !== `/${lang}`) {
+      this.hasJustLogout.set(false);
+      void this.router.navigateByUrl(`/${lang}`, { replaceUrl: true });
+    }
+    this.appScope.safeApply();
+  }
+
+  /** From the landing page by the sign-up quiz's step; elsewhere the page wanted before login. */
+  private goOnAfterLogin(): void {
+    const lang = this.routeSrv.routeParams()['lang'];
+    if (pathOf(this.router.url) !== `/${lang}`) {
+      this.injector.get(NavSrv).goToDefaultPage();
+      return;
+    }
+    const step = readLandingPageModalStep(this.appScope);
+    if (step === 3) {
+      void this.router.navigate([`/${lang}`], { queryParams: { showModalStep: 3 } });
+    } else if (step === 1 || step === 2) {
+      this.injector.get(NavSrv).goToDashboard();
+    } else {
+      void this.router.navigateByUrl('/');
+    }
+  }
+
+  /** The held request with the pair the login stored. */
+  private withStoredPair(req: HttpRequest<unknown>): HttpRequest<unknown> {
+    return req.clone({
+      setHeaders: {
+        [X_QV_SID]: getSidHeader(this.storage),
+        [X_CSRF_TOKEN]: getTokenHeader(this.storage),
+      },
+    });
+  }
+}
+
+/** The landing page's sign-up quiz step, kept on the application scope by the landing pages. */
+function readLandingPageModalStep(appScope: AppScope): unknown {
+  const step = (appScope as { landingPageModalStep?: unknown }).landingPageModalStep;
+  return typeof step === 'function' ? (step as () => unknown)() : step;
+}

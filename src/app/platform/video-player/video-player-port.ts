@@ -1,0 +1,66 @@
+import { InjectionToken } from '@angular/core';
+import { VideoJsLibrary } from './video-js-library';
+
+/** One source of a player: a file address, or a YouTube address with type "video/youtube". */
+export interface VideoSource {
+  src: string;
+  type?: string;
+}
+
+/**
+ * Options of a player, as screens build them. Fields the library does not know (`title`,
+ * `videoUrl`, `loaded`, `onEnd`) ride along for the widget and its screen.
+ */
+export interface VideoPlayerOptions {
+  src?: string;
+  sources?: VideoSource[];
+  techOrder?: string[];
+  /** Settings of the YouTube playback technique (`ytControls`, `playsinline` ...). */
+  youtube?: Record<string, unknown>;
+  autoplay?: boolean | string;
+  loop?: boolean;
+  controls?: boolean;
+  preload?: string;
+  poster?: string;
+  aspectRatio?: string;
+  fluid?: boolean;
+  playbackRates?: number[];
+  controlBar?: Record<string, unknown>;
+  title?: string;
+  videoUrl?: string;
+  /** The widget has taken these options; set on its merged copy. */
+  loaded?: boolean;
+  onEnd?: () => void;
+  [option: string]: unknown;
+}
+
+export type VideoPlayerEvent = 'play' | 'pause' | 'ended' | 'error';
+
+/** A created player. */
+export interface VideoPlayer {
+  play(): void;
+  pause(): void;
+  paused(): boolean;
+  requestFullscreen(): void;
+  /** Switches to the sources of `options`. */
+  load(options: VideoPlayerOptions): void;
+  /** Runs `fn` once the player can take calls (at once when it already can). */
+  ready(fn: () => void): void;
+  on(event: VideoPlayerEvent, fn: () => void): void;
+  dispose(): void;
+}
+
+/** The player library: loaded on the first player, never with the first page. */
+export interface VideoLibrary {
+  /** Creates a player inside `container` on a new video element with the id `playerId`. */
+  create(
+    container: HTMLElement,
+    playerId: string,
+    options: VideoPlayerOptions,
+  ): Promise<VideoPlayer>;
+}
+
+export const VIDEO_LIBRARY = new InjectionToken<VideoLibrary>('VIDEO_LIBRARY', {
+  providedIn: 'root',
+  factory: () => new VideoJsLibrary(),
+});

@@ -1,0 +1,138 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  effect,
+  inject,
+  input,
+  model,
+  output,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import {
+  VIDEO_LIBRARY,
+  VideoPlayer,
+  VideoPlayerOptions,
+} from '../../platform/video-player/video-player-port';
+import { APP_EVENTS } from '../../shell/scope/app-events';
+import { AppScope } from '../../shell/scope/app-scope';
+import { SoundSrv } from '../sound-srv';
+import { hasSource, mergePlayerOptions } from './player-options';
+
+/** What a screen reaches through the widget's `instance` binding. */
+export interface VideoPlayerInstance {
+  player?: VideoPlayer;
+}
+
+/**
+ * The video player. Nothing is created until options with a source arrive; each new options
+ * record is merged over the defaults, written back marked `loaded`, and loaded into the one
+ * player of the widget. A playing player pauses every other one and the current sound.
+ */
+@Component({
+  selector: 'player',
+  template: '<div class="qv-video-player" #box></div>',
+  // The elements the library creates are not this template's.
+  styleUrl: './video-player.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VideoPlayerWidget {
+  private readonly library = inject(VIDEO_LIBRARY);
+  private readonly appScope = inject(AppScope);
+  private readonly soundSrv = inject(SoundSrv);
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+
+  /* eslint-disable @angular-eslint/no-input-rename -- templates use the hyphenated attribute names */
+  readonly playerId = input('', { alias: 'player-id' });
+  /* eslint-enable @angular-eslint/no-input-rename */
+  readonly options = model<VideoPlayerOptions | null | undefined>(undefined);
+  readonly instance = model<VideoPlayerInstance | null | undefined>(undefined);
+  /** The video started, paused, or failed. */
+  readonly play = output<void>();
+  readonly pause = output<void>();
+  readonly error = output<void>();
+
+  private player: VideoPlayer | undefined;
+  private creating: Promise<VideoPlayer | undefined> | undefined;
+  private destroyed = false;
+  /** The options of the last load; their `onEnd` is the one called. */
+  private current: VideoPlayerOptions | undefined;
+
+  constructor() {
+    effect(() => {
+      const options = this.options();
+      if (!hasSource(options) || options!.loaded) return;
+      untracked(() => this.take(options!));
+    });
+    const offPauseAll = this.appScope.on(APP_EVENTS.qvPauseAllMedia, () => this.pausePlayer());
+    const offPauseOthers = this.appScope.on(APP_EVENTS.qvPauseVideoPlayer, (id?: unknown) => {
+      if (!id || id !== this.playerId()) this.pausePlayer();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      offPauseAll();
+      offPauseOthers();
+      this.player?.dispose();
+      this.player = undefined;
+    });
+  }
+
+  private take(options: VideoPlayerOptions): void {
+    const merged = mergePlayerOptions(options, this.appScope.isMobileApp());
+    this.current = merged;
+    this.options.set(merged);
+    void this.load(merged);
+  }
+
+  private async load(merged: VideoPlayerOptions): Promise<void> {
+    if (this.player) {
+      this.player.load(merged);
+    } else {
+      this.creating ??= this.create(merged);
+      // Options that came while the player was being made replace these.
+      if (!(await this.creating) || merged !== this.current) return;
+    }
+    const player = this.player;
+    if (merged.autoplay && player) player.ready(() => player.play());
+  }
+
+  private async create(merged: VideoPlayerOptions): Promise<VideoPlayer | undefined> {
+    let player: VideoPlayer;
+    try {
+      player = await this.library.create(this.box().nativeElement, this.playerId(), merged);
+    } catch (error) {
+      console.error('Unable to start the video player', error);
+      this.error.emit();
+      return undefined;
+    }
+    if (this.destroyed) {
+      player.dispose();
+      return undefined;
+    }
+    this.player = player;
+    player.on('play', () => this.played());
+    player.on('pause', () => this.pause.emit());
+    player.on('error', () => this.error.emit());
+    player.on('ended', () => this.current?.onEnd?.());
+    const handle = this.instance() ?? {};
+    handle.player = player;
+    this.instance.set(handle);
+    if (merged !== this.current) player.load(this.current!);
+    return player;
+  }
+
+  private played(): void {
+    this.appScope.broadcast(APP_EVENTS.qvPausePlaylist);
+    this.appScope.broadcast(APP_EVENTS.qvPauseVideoPlayer, this.playerId());
+    this.soundSrv.globalSoundObj?.stop();
+    this.play.emit();
+  }
+
+  private pausePlayer(): void {
+    if (this.player && !this.player.paused()) this.player.pause();
+  }
+}

@@ -1,0 +1,15 @@
+import { TestBed } from '@angular/core/testing';
+import { injectSessionHooks } from '../accounts/session-hooks';
+import { START_HOOKS } from '../shell/start-hooks';
+import { provideProgress } from './provide-progress';
+import { VirtualItemSrv } from './virtual-item-srv';
+
+describe('provideProgress', () => {
+  it('the start entry and the session hook both start the virtual-item listeners', () => {
+    TestBed.configureTestingModule({ providers: [provideProgress()] });
+    const init = vi.spyOn(TestBed.inject(VirtualItemSrv), 'init');
+    TestBed.inject(START_HOOKS).virtualItemSrv.init();
+    TestBed.runInInjectionContext(injectSessionHooks).startVirtualItemListeners();
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,28 @@
+import { Provider, inject } from '@angular/core';
+import { provideSessionHooks } from '../accounts/session-hooks';
+import { provideStartHooks } from '../shell/start-hooks';
+import { VirtualItemSrv } from './virtual-item-srv';
+
+/**
+ * What progress plugs into the start-up and the session: the virtual-item listeners, started by
+ * the run step, at device-ready and once each session has a Firebase user.
+ */
+export function provideProgress(): Provider[] {
+  return [
+    provideStartHooks(() => {
+      const virtualItemSrv = inject(VirtualItemSrv);
+      return {
+        virtualItemSrv: {
+          init: () => virtualItemSrv.init(),
+          // Filled with the progress step: the report needs the streak-freeze notice.
+          checkShowStreakFreezeUsage: () => Promise.resolve(false),
+          receivingGift: false,
+        },
+      };
+    }),
+    provideSessionHooks(() => {
+      const virtualItemSrv = inject(VirtualItemSrv);
+      return { startVirtualItemListeners: () => virtualItemSrv.init() };
+    }),
+  ];
+}

@@ -1,0 +1,38 @@
+import { InjectionToken } from '@angular/core';
+import { LazyComponent } from '../widgets/lazy-slot/lazy-slot';
+
+export type { LazyComponent };
+
+/** The panels the frame holds beside the menu; the home screen holds the other badge panels. */
+export type FramePanel =
+  'isLessonsOpen' | 'isVocabularyOpen' | 'isSentencesOpen' | 'isBadgeLevelOpen';
+
+/**
+ * What the frame (side menu, header, tab bar) shows or calls of later subsystems. Each
+ * subsystem fills its entries with its `provideX()`; until then there is nothing to show
+ * and the calls do nothing.
+ */
+export interface AppMenuHooks {
+  /** The dictionary's `searchSrv`. */
+  searchSrv: {
+    /** Fades out the current sound link and dismisses every dictionary and search side modal. */
+    dismissAllModals(): void;
+    openSearchModal(): void;
+  };
+  /** The favourite-list panels and the level panel, by the flag that shows them. */
+  panels: Partial<Record<FramePanel, LazyComponent>>;
+  /** The profile dialog of the accounts subsystem. */
+  userProfileModal?: LazyComponent;
+  /** The virtual-item bar; it takes the input `templatePath`. */
+  viGroup?: LazyComponent;
+  /** The course menu that the tab bar's "Learn" opens. */
+  userLearningSkillDashboard?: LazyComponent;
+}
+
+export const APP_MENU_HOOKS = new InjectionToken<AppMenuHooks>('APP_MENU_HOOKS', {
+  providedIn: 'root',
+  factory: () => ({
+    searchSrv: { dismissAllModals: () => undefined, openSearchModal: () => undefined },
+    panels: {},
+  }),
+});

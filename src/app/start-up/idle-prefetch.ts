@@ -1,0 +1,33 @@
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { ModalStack } from '../shell/dialogs/modal-stack';
+import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { APP_EVENTS } from '../shell/scope/app-events';
+import { AppScope } from '../shell/scope/app-scope';
+
+/** Without an idle callback (Safari), this long after the first screen. */
+export const PREFETCH_FALLBACK_MS = 1000;
+
+/**
+ * The toast and dialog libraries stay out of the first download, but come once the first
+ * screen is shown and the page is idle, while the connection is there: a "cannot connect"
+ * toast must still show after it is gone.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePrefetch {
+  private readonly appScope = inject(AppScope);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+
+  start(): void {
+    const off = this.appScope.on(APP_EVENTS.qvDataLoaded, () => {
+      off();
+      const win = this.document.defaultView;
+      const fetchLibraries = () => {
+        void this.injector.get(ToastSrv).preload();
+        void this.injector.get(ModalStack).preload();
+      };
+      if (win?.requestIdleCallback) win.requestIdleCallback(fetchLibraries);
+      else setTimeout(fetchLibraries, PREFETCH_FALLBACK_MS);
+    });
+  }
+}

@@ -1,0 +1,47 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { FIREBASE_SETTINGS } from '../../environments/firebase-settings';
+import { AuthSrv } from '../accounts/auth-srv';
+import { FirestoreSrv } from '../core/firestore-srv';
+import { AUTH_KEYS } from '../core/session-keys';
+import { StorageSrv } from '../core/storage-srv';
+import { FIREBASE } from '../platform/firebase/firebase-port';
+import { SILENT_MP3 } from '../player/silent-mp3';
+import { SoundSrv } from '../player/sound-srv';
+import { AppScope } from '../shell/scope/app-scope';
+
+/**
+ * The start steps that the web's run step and the phone's device-ready both take: Firebase
+ * and the sounds. On its own so that neither start-up imports the other.
+ */
+@Injectable({ providedIn: 'root' })
+export class SharedStartSteps {
+  private readonly appScope = inject(AppScope);
+  private readonly document = inject(DOCUMENT);
+  private readonly firebase = inject(FIREBASE);
+  private readonly storage = inject(StorageSrv);
+  private readonly authSrv = inject(AuthSrv);
+  private readonly firestoreSrv = inject(FirestoreSrv);
+  private readonly soundSrv = inject(SoundSrv);
+
+  /** Starts Firebase once; a stored user's news counters follow their document. */
+  initFirebase(): void {
+    this.firebase.initializeApp(FIREBASE_SETTINGS.webConfig);
+    if (!this.storage.has(AUTH_KEYS.currentUser)) return;
+    this.appScope.noti_counter.set({});
+    const userId = this.authSrv.getCurrentUser()?.id;
+    if (userId === undefined || userId === null || userId === '') return;
+    this.firestoreSrv.doWhenCurrentUserAvail(() => {
+      this.firebase.firestore.doc(`noti_feature/${userId}`).onSnapshot((snapshot) => {
+        this.appScope.safeApply(() => this.appScope.noti_counter.set(snapshot.data()));
+      });
+    });
+  }
+
+  /** A silent current sound, so one always exists, then the app's short sounds. */
+  initAudio(): void {
+    const win = this.document.defaultView;
+    if (win) win.SILENT_MP3 = SILENT_MP3;
+    this.soundSrv.createGlobalSound(SILENT_MP3);
+    this.soundSrv.init();
+  }
+}

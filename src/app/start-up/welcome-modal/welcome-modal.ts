@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormatNumber } from '../../shell/widgets/format-number/format-number';
+import { WelcomeBack } from '../welcome-back';
+import { WELCOME_BACK_HOOKS, XpTodayReport } from '../welcome-back-hooks';
+
+/** One tile of today's report: the value, a slash and the day's target. */
+interface Tile {
+  head: string;
+  icon: string;
+  value: number | undefined;
+  target: number | undefined;
+  /** Written by the number widget (1K). */
+  short?: boolean;
+}
+
+/** The welcome-back dialog: today's study report and the button that starts the app. */
+@Component({
+  selector: 'qv-welcome-modal',
+  imports: [TranslatePipe, FormatNumber],
+  templateUrl: './welcome-modal.html',
+  styleUrl: './welcome-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WelcomeModalCtrl implements OnInit {
+  private readonly welcomeBack = inject(WelcomeBack);
+  private readonly hooks = inject(WELCOME_BACK_HOOKS);
+
+  /** The day's XP report (`dataWCModal`), once it is in. */
+  protected readonly dataWCModal = signal<XpTodayReport | undefined>(undefined);
+
+  ngOnInit(): void {
+    const { statSrv } = this.hooks;
+    if (statSrv.dataXpToday) {
+      this.dataWCModal.set(statSrv.dataXpToday);
+      return;
+    }
+    // A failed request never settles: the tiles stay without values, the button still works.
+    void statSrv.getDataXPToday().then((report) => this.dataWCModal.set(report));
+  }
+
+  protected tiles(): Tile[] {
+    const report = this.dataWCModal()?.xp_report;
+    const { goalsSrv, statSrv } = this.hooks;
+    return [
+      {
+        head: 'Nhiệm vụ mỗi ngày',
+        icon: 'img/daily-goal.svg',
+        value: report?.done_task,
+        target: report?.count_tasks,
+      },
+      {
+        head: 'Số lần đọc đúng câu',
+        icon: 'img/speak-head.svg',
+        value: report?.tasks?.reading_sentence,
+        target: goalsSrv.getTodayReadingSentence(),
+      },
+      {
+        head: 'Số XP',
+        icon: 'img/vi-xp.svg',
+        value: statSrv.getXPToday(),
+        target: goalsSrv.getTodayGoal(),
+        short: true,
+      },
+      {
+        head: 'Bài tập đã làm',
+        icon: 'img/test_exam_icon.svg',
+        value: report?.tasks?.exercise,
+        target: goalsSrv.getTodayExercise(),
+      },
+    ];
+  }
+
+  protected reached(tile: Tile): boolean {
+    return tile.value !== undefined && tile.target !== undefined && tile.value >= tile.target;
+  }
+
+  protected start(): void {
+    this.welcomeBack.start();
+  }
+}

@@ -1,0 +1,80 @@
+import type {
+  VideoLibrary,
+  VideoPlayer,
+  VideoPlayerEvent,
+  VideoPlayerOptions,
+} from '../app/platform/video-player/video-player-port';
+
+/** A player that plays nothing: it records its calls, and tests fire its events. */
+export class FakeVideoPlayer implements VideoPlayer {
+  readonly calls: string[] = [];
+  readonly loaded: VideoPlayerOptions[] = [];
+  disposed = false;
+  private isPaused = true;
+  private readonly handlers = new Map<VideoPlayerEvent, Array<() => void>>();
+
+  constructor(
+    readonly playerId: string,
+    options: VideoPlayerOptions,
+  ) {
+    this.loaded.push(options);
+  }
+
+  play(): void {
+    this.calls.push('play');
+    this.isPaused = false;
+    this.emit('play');
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+    this.isPaused = true;
+    this.emit('pause');
+  }
+
+  paused(): boolean {
+    return this.isPaused;
+  }
+
+  requestFullscreen(): void {
+    this.calls.push('requestFullscreen');
+  }
+
+  load(options: VideoPlayerOptions): void {
+    this.calls.push('load');
+    this.loaded.push(options);
+  }
+
+  ready(fn: () => void): void {
+    fn();
+  }
+
+  on(event: VideoPlayerEvent, fn: () => void): void {
+    const list = this.handlers.get(event) ?? [];
+    list.push(fn);
+    this.handlers.set(event, list);
+  }
+
+  emit(event: VideoPlayerEvent): void {
+    for (const fn of this.handlers.get(event) ?? []) fn();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** Provide as `{ provide: VIDEO_LIBRARY, useValue: new FakeVideoLibrary() }`. */
+export class FakeVideoLibrary implements VideoLibrary {
+  readonly players: FakeVideoPlayer[] = [];
+
+  async create(
+    _container: HTMLElement,
+    playerId: string,
+    options: VideoPlayerOptions,
+  ): Promise<VideoPlayer> {
+    const player = new FakeVideoPlayer(playerId, options);
+    this.players.push(player);
+    return player;
+  }
+}
