@@ -19,13 +19,14 @@ test.describe('side menu, header and tab bar', () => {
     await expect(menu(page)).toHaveCSS('width', '315px');
     const active = menu(page).locator('.menu-entry.active');
     await expect(active).toHaveCount(1);
-    await expect(active).toHaveText('Quick response practice topics');
-    await expect(page.locator('qv-app-tabs .tab.active')).toHaveText('Learn');
+    await expect(active.locator('.label')).toHaveText('Quick response practice topics');
+    await expect(page.locator('qv-app-tabs .tab.active .tab-label')).toHaveText('Learn');
 
     await menu(page).getByRole('link', { name: 'Discussion' }).click();
     await expect(page.locator('qv-timeline')).toBeVisible();
-    await expect(active).toHaveText('Discussion');
-    await expect(page.locator('qv-app-tabs .tab.active')).toHaveText('Discussion');
+    // The entry's own counter (the learner's unread posts) stands beside its label.
+    await expect(active.locator('.label')).toHaveText('Discussion');
+    await expect(page.locator('qv-app-tabs .tab.active .tab-label')).toHaveText('Discussion');
 
     await page.setViewportSize({ width: 1599, height: 900 });
     await expect.poll(() => bodyClasses(page)).not.toContain('app-menu-pinned');

@@ -40,7 +40,8 @@ test.describe('two tabs of one browser', () => {
 
     // This tab's minute clock and its next repaint would have written its copy back.
     await context.clock.runFor(65_000);
-    await page.locator('body').click({ position: { x: 1, y: 1 } });
+    // Any tap repaints; the welcome-back dialog may still be over the page.
+    await page.mouse.click(1, 1);
     expect(await stored(page, 'AUTH_currentUser')).toBeNull();
     expect(await stored(other, 'AUTH_currentUser')).toBeNull();
     expect(await stored(page, 'AUTH_tokenData')).not.toContain(login.info.id);

@@ -1,5 +1,5 @@
 import config from '../playwright.config';
-import { expect, storeLearner, test } from './fixture';
+import { expect, passWelcomeBack, storeLearner, test } from './fixture';
 
 // Chromium's own fake microphone (a tone) with its permission granted, and sounds allowed to
 // start without a tap.
@@ -32,6 +32,7 @@ test.describe('lesson player engine', () => {
       ),
     );
     await page.goto('/#!/en/__player-bench?id=103');
+    await passWelcomeBack(page);
     await expect(page.locator('.bench-title')).toHaveText('At the café');
     await page.locator('.play-all').click();
     const row = (n: number) => page.locator('.playlist-row').nth(n);
@@ -50,6 +51,7 @@ test.describe('lesson player engine', () => {
   }) => {
     await storeLearner(page, request);
     await page.goto('/#!/en/__player-bench?id=101');
+    await passWelcomeBack(page);
     await expect(page.locator('.bench-title')).toHaveText('Greetings and small talk');
     const record = page.locator('.record-button');
     await record.click();

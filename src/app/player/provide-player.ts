@@ -1,8 +1,13 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { SOUND_STOP } from '../shell/scope/sound-stop';
+import { provideStartHooks } from '../shell/start-hooks';
+import { ResultAlert } from './result-alert';
 import { SoundSrv } from './sound-srv';
 
-/** The player's part of the shell: the loading state stops the sound library's sounds. */
+/**
+ * The player's part of the lower layers: the loading state stops the sound library's sounds,
+ * and the start-up (phone) and the welcome-back step (web) load the result sounds.
+ */
 export function providePlayer(): Provider[] {
   return [
     {
@@ -13,5 +18,13 @@ export function providePlayer(): Provider[] {
         return { stopAllSounds: () => injector.get(SoundSrv).stopAllSounds() };
       },
     },
+    provideStartHooks(() => {
+      const injector = inject(Injector);
+      return {
+        resultAlert: {
+          load: (first, isNativeAndroid) => injector.get(ResultAlert).load(first, isNativeAndroid),
+        },
+      };
+    }),
   ];
 }

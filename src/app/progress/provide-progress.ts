@@ -1,4 +1,4 @@
-import { Provider, inject } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
 import { provideStartHooks } from '../shell/start-hooks';
 import { VirtualItemSrv } from './virtual-item-srv';
@@ -21,8 +21,9 @@ export function provideProgress(): Provider[] {
       };
     }),
     provideSessionHooks(() => {
-      const virtualItemSrv = inject(VirtualItemSrv);
-      return { startVirtualItemListeners: () => virtualItemSrv.init() };
+      // Looked up on use: the item service itself reads the session, whose services take these hooks.
+      const injector = inject(Injector);
+      return { startVirtualItemListeners: () => injector.get(VirtualItemSrv).init() };
     }),
   ];
 }

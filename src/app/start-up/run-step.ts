@@ -8,6 +8,7 @@ import { NetworkSrv } from '../shell/network/network-srv';
 import { StorageSrv } from '../core/storage-srv';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { SoundSrv } from '../player/sound-srv';
+import type { GoalsSrv } from '../progress/goals-srv';
 import { StatSrv } from '../progress/stat-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -38,6 +39,9 @@ export interface RunStepGlobals {
   qvAppScope: AppScope;
   copyToClipboard: (str: string) => void;
   SILENT_MP3: string;
+  /** The reward and goal services, for markup and scripts outside the framework. */
+  statSrv: StatSrv;
+  goalsSrv: GoalsSrv;
 }
 
 declare global {
@@ -89,6 +93,11 @@ export class RunStep {
     if (win) {
       win.qvAppScope = this.appScope;
       win.copyToClipboard = (str) => copyToClipboard(str, this.document);
+      win.statSrv = this.injector.get(StatSrv);
+      // Its code (and its dialogs') stays out of the first download.
+      import('../progress/goals-srv')
+        .then((m) => (win.goalsSrv = this.injector.get(m.GoalsSrv)))
+        .catch(() => undefined); // a page torn down before the chunk came publishes nothing
     }
     const scope = this.appScope;
     // The start page's device detection marked the root element.
@@ -110,7 +119,12 @@ export class RunStep {
 
     if (this.storage.has(AUTH_KEYS.currentUser)) {
       // Held by the request interceptor until the first session load has answered.
-      void this.injector.get(StatSrv).getDataXPToday();
+      // A failure is logged; the welcome-back step asks again. A refusal here opens no login:
+      // the session reply it waited for has already said whether the learner is logged in.
+      this.injector
+        .get(StatSrv)
+        .getDataXPToday({ ignoreAuthModule: true })
+        .catch(() => undefined);
     } else if (!crawler && !NO_VISITOR_REWRITE.test(this.fullAddress())) {
       this.rewriteToVisitorLanguage();
     }

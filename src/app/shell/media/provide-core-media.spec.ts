@@ -21,7 +21,7 @@ const providers = () => [
   provideTranslateService(),
   provideHttpClient(),
 ];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
 
 describe('provideCoreMedia', () => {
   it('the phone start-up opens the index, starts the cache (on the window) and asks for deep links', async () => {

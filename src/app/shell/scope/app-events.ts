@@ -16,7 +16,6 @@ export interface UserVoiceUpdate {
 export const APP_EVENTS = {
   qvPauseAllMedia: 'qvPauseAllMedia',
   qvPauseVideoPlayer: 'qvPauseVideoPlayer',
-  qvPausePlaylist: 'qvPausePlaylist',
   qvRefreshContent: 'qvRefreshContent',
   qvRefreshDashboard: 'qvRefreshDashboard',
   /** The live profile document changed fields of the current user. */
@@ -24,6 +23,8 @@ export const APP_EVENTS = {
   qvAppReady: 'qvAppReady',
   qvDataLoaded: 'qvDataLoaded',
   qvShowMenu: 'qvShowMenu',
+  /** Sentence playlists stop their play-all (the goal-accomplished modal, video players). */
+  qvPausePlaylist: 'qvPausePlaylist',
   qvCloseAllMenu: 'qvCloseAllMenu',
   qvShowSupport: 'qvShowSupport',
   qvOpenDiscussionPage: 'qvOpenDiscussionPage',
