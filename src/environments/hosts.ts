@@ -39,6 +39,8 @@ export interface HostsOverride {
   readonly firebaseMode?: 'sdk' | 'fixture';
   /** Adds the page of shared widgets that the browser tests drive. */
   readonly widgetSampler?: boolean;
+  /** Adds the bare lesson player over a sample lesson that the browser tests drive. */
+  readonly playerBench?: boolean;
 }
 
 export const HOSTS: DeploymentHosts = {

@@ -4,6 +4,14 @@ import type { LoginConfirmedPayload, LoginFailure } from '../../core/login-recor
 import { AUTH_EVENTS } from '../../core/session-keys';
 import type { QvRoute } from '../routing/qv-route';
 
+/** A learner's reading of a sentence, kept or taken back. */
+export interface UserVoiceUpdate {
+  dictId: string | number;
+  /** The new recording's address; null when it could not be kept. */
+  voice: string | null;
+  text: string | null;
+}
+
 /** Names of the events broadcast on the application scope, spelled as the rest of the app hears them. */
 export const APP_EVENTS = {
   qvPauseAllMedia: 'qvPauseAllMedia',
@@ -35,6 +43,17 @@ export const APP_EVENTS = {
   qvReloadWcGame: 'qvReloadWcGame',
   /** Push: the game screen focuses that game's chat. */
   qvWcFocusChat: 'qvWcFocusChat',
+  /** Every speech recogniser stops listening. */
+  qvPauseAllRecording: 'qvPauseAllRecording',
+  /** Sent before a new search: every player's play-all stops. */
+  qvPlaylistPauseAllMedia: 'qvPlaylistPauseAllMedia',
+  /** A list row started, with `{ idx }`. */
+  qvCurrentSlideshowIdxChanged: 'qvCurrentSlideshowIdxChanged',
+  /** A learner's reading was kept, with `{ dictId, voice, text }`. */
+  qvUserVoiceUpdated: 'qvUserVoiceUpdated',
+  /** Re-render signals of the players' rows and replays. */
+  rebindPlaylistItem: '$$rebind::kPlaylistItem',
+  rebindReplay: '$$rebind::kReplay',
   /** Re-render signal of texts translated once; sent 1000 ms after a change of the route language. */
   rebindTranslations: '$$rebind::kT',
   /** The framework's route-update event: a screen was kept while its parameters changed. */
@@ -77,6 +96,12 @@ export interface AppEventMap {
   [APP_EVENTS.qvVideoBuilderFocus]: [detail: { id: string }];
   [APP_EVENTS.qvReloadWcGame]: [detail: { gameId: string }];
   [APP_EVENTS.qvWcFocusChat]: [detail: { gameId: string }];
+  [APP_EVENTS.qvPauseAllRecording]: [];
+  [APP_EVENTS.qvPlaylistPauseAllMedia]: [];
+  [APP_EVENTS.qvCurrentSlideshowIdxChanged]: [slide: { idx: number }];
+  [APP_EVENTS.qvUserVoiceUpdated]: [update: UserVoiceUpdate];
+  [APP_EVENTS.rebindPlaylistItem]: [];
+  [APP_EVENTS.rebindReplay]: [];
   [APP_EVENTS.rebindTranslations]: [];
   [APP_EVENTS.routeUpdate]: [current: QvRoute];
   [APP_EVENTS.routeChangeStart]: [next: QvRoute, current: QvRoute | null];
