@@ -1,5 +1,6 @@
 // Prints the raw and gzip sizes of the files the start page loads before any screen:
-// the scripts, module preloads and style sheets named in the built index.html.
+// the scripts, module preloads and style sheets named in the built index.html, and the scripts
+// those import statically.
 //
 //   node scripts/bundle-size.mjs [build folder]
 //   node scripts/bundle-size.mjs --against <reference build folder> [--max-ratio 2] [build folder]
@@ -35,7 +36,22 @@ export function measureBuild(folder) {
     const content = readFileSync(path.join(root, file));
     return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
   };
-  const initial = [...refs].filter((f) => existsSync(path.join(root, f))).map(measure);
+  // The builder names at most ten module preloads; the rest of the initial scripts are the
+  // static imports of those it names.
+  const pending = [...refs].filter((f) => existsSync(path.join(root, f)));
+  const reached = new Set(pending);
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (!file.endsWith('.js')) continue;
+    for (const imported of staticImports(readFileSync(path.join(root, file), 'utf8'))) {
+      const target = path.posix.join(path.posix.dirname(file), imported);
+      if (!reached.has(target) && existsSync(path.join(root, target))) {
+        reached.add(target);
+        pending.push(target);
+      }
+    }
+  }
+  const initial = [...reached].map(measure);
   const initialNames = new Set(initial.map((r) => r.file));
   const lazy = readdirSync(root)
     .filter((f) => /\.(js|css)$/.test(f) && !initialNames.has(f))
@@ -49,6 +65,20 @@ export function measureBuild(folder) {
     lazyRaw: sum(lazy, 'raw'),
     lazyGzip: sum(lazy, 'gzip'),
   };
+}
+
+/**
+ * Relative files a built script imports statically (`import … from "./x.js"`, `import "./x.js"`,
+ * `export … from "./x.js"`); `import("./x.js")` is lazy and not one of them.
+ */
+function staticImports(code) {
+  const found = [];
+  for (const match of code.matchAll(
+    /\b(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["'](\.\.?\/[^"']+\.js)["']/g,
+  )) {
+    found.push(match[1]);
+  }
+  return found;
 }
 
 function printBuild(build) {
