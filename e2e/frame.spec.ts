@@ -24,8 +24,9 @@ test.describe('side menu, header and tab bar', () => {
 
     await menu(page).getByRole('link', { name: 'Discussion' }).click();
     await expect(page.locator('qv-timeline')).toBeVisible();
-    await expect(active).toHaveText('Discussion');
-    await expect(page.locator('qv-app-tabs .tab.active')).toHaveText('Discussion');
+    // Both entries also carry the learner's unread count.
+    await expect(active).toHaveAttribute('title', 'Discussion');
+    await expect(page.locator('qv-app-tabs .tab.active')).toHaveAttribute('title', 'Discussion');
 
     await page.setViewportSize({ width: 1599, height: 900 });
     await expect.poll(() => bodyClasses(page)).not.toContain('app-menu-pinned');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expect, storeLearner, test } from './fixture';
+import { expect, passWelcomeBack, storeLearner, test } from './fixture';
 
 /**
  * A silent MP3 of about `seconds` long: the app's own silent sound's first frame (MPEG-2
@@ -32,6 +32,7 @@ async function openSampler(page: Page, request: Parameters<typeof storeLearner>[
   );
   await storeLearner(page, request);
   await page.goto('/#!/en/widget-sampler');
+  await passWelcomeBack(page);
   await expect(page.locator('.screen-placeholder')).toHaveText('Widget sampler');
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storeLearner, test } from './fixture';
+import { expect, passWelcomeBack, storeLearner, test } from './fixture';
 
 /** The page-wide handle the run step publishes, as far as these tests use it. */
 interface AppWindow {
@@ -22,6 +22,7 @@ test.describe('two tabs of one browser', () => {
     const login = await storeLearner(page, request);
     const dashboard = `/#!/en/${login.info.id}/dashboard`;
     await page.goto(dashboard);
+    await passWelcomeBack(page);
     await expect.poll(() => stored(page, 'AUTH_currentUser')).toContain('minutesUpToNow');
 
     const other = await context.newPage();
@@ -40,7 +41,8 @@ test.describe('two tabs of one browser', () => {
 
     // This tab's minute clock and its next repaint would have written its copy back.
     await context.clock.runFor(65_000);
-    await page.locator('body').click({ position: { x: 1, y: 1 } });
+    // A tap anywhere repaints; the signed-out screen may leave the body without a box to aim at.
+    await page.mouse.click(1, 1);
     expect(await stored(page, 'AUTH_currentUser')).toBeNull();
     expect(await stored(other, 'AUTH_currentUser')).toBeNull();
     expect(await stored(page, 'AUTH_tokenData')).not.toContain(login.info.id);

@@ -1,4 +1,4 @@
-import { expect, storeLearner, test } from './fixture';
+import { expect, passWelcomeBack, storeLearner, test } from './fixture';
 import { fakeYoutube, youtubeLog } from './fake-youtube';
 
 test('the tutorial page plays the main video of its list, then the one tapped', async ({
@@ -9,6 +9,7 @@ test('the tutorial page plays the main video of its list, then the one tapped', 
   await storeLearner(page, request);
   await fakeYoutube(page);
   await page.goto('/#!/en/tutorial?id=ls');
+  await passWelcomeBack(page);
 
   const entries = page.locator('.tu-video');
   await expect(entries).toHaveCount(3);
