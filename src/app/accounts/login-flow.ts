@@ -19,7 +19,8 @@ import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { NAV_HOOKS, NavSrv } from '../shell/navigation/nav-srv';
+import { NAV_HOOKS } from '../shell/navigation/nav-hooks';
+import type { NavSrv } from '../shell/navigation/nav-srv';
 import { pathOf } from '../shell/page/page-meta-rules';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
@@ -187,10 +188,9 @@ export class LoginFlow {
       return;
     }
     this.clearDataWhenLogout();
-    const navSrv = this.injector.get(NavSrv);
     this.appScope.broadcast(AUTH_EVENTS.logoutComplete, () =>
       setTimeout(() => {
-        if (!fromDetailView) navSrv.goToLandingPage(true);
+        if (!fromDetailView) this.withNav((nav) => nav.goToLandingPage(true));
       }),
     );
   }
@@ -271,17 +271,22 @@ export class LoginFlow {
   private goOnAfterLogin(): void {
     const lang = this.routeSrv.routeParams()['lang'];
     if (pathOf(this.router.url) !== `/${lang}`) {
-      this.injector.get(NavSrv).goToDefaultPage();
+      this.withNav((nav) => nav.goToDefaultPage());
       return;
     }
     const step = readLandingPageModalStep(this.appScope);
     if (step === 3) {
       void this.router.navigate([`/${lang}`], { queryParams: { showModalStep: 3 } });
     } else if (step === 1 || step === 2) {
-      this.injector.get(NavSrv).goToDashboard();
+      this.withNav((nav) => nav.goToDashboard());
     } else {
       void this.router.navigateByUrl('/');
     }
+  }
+
+  /** Navigation comes with the first login or logout that moves the learner, not with the first page. */
+  private withNav(go: (nav: NavSrv) => void): void {
+    void import('../shell/navigation/nav-srv').then((m) => go(this.injector.get(m.NavSrv)));
   }
 
   /** The held request with the pair the login stored. */

@@ -11,7 +11,7 @@ import { QtSrv } from '../exams/qt-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { ModalStack } from '../shell/dialogs/modal-stack';
-import { NavSrv } from '../shell/navigation/nav-srv';
+import { relativeUrl } from '../shell/navigation/nav-paths';
 import { PracticeStop } from '../exams/practice-stop';
 import { QvRoute } from '../shell/routing/qv-route';
 import { RouteSrv } from '../shell/routing/route-srv';
@@ -124,7 +124,7 @@ export class RouteGuard {
     this.injector
       .get(LocalStorageSrv)
       .destinationPathAfterLogin(
-        this.injector.get(NavSrv).getRelativeUrl(this.appScope.nextLocation ?? ''),
+        relativeUrl(this.appScope.nextLocation ?? '', this.document.location?.hostname ?? ''),
       );
     this.authSrv.openLoginModal();
   }

@@ -7,6 +7,7 @@ import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { StorageSrv } from '../../core/storage-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { APP_EVENTS } from '../scope/app-events';
+import { NAV_HOOKS } from './nav-hooks';
 import { AppScope } from '../scope/app-scope';
 import {
   appPathOf,
@@ -90,24 +91,6 @@ export interface StoreSettings {
 export const STORE_SETTINGS = new InjectionToken<StoreSettings>('STORE_SETTINGS', {
   providedIn: 'root',
   factory: () => ({ androidPackageId: 'com.talvoro.app', iosAppStoreId: '0000000000' }),
-});
-
-/**
- * What navigation needs of screens built in later steps. The side menu provides
- * `closeAppMenuContent` and the onboarding service `getOnboardingState`; until then the
- * menu has no panel to close and no onboarding answer comes, so a login keeps the learner
- * where they are.
- */
-export interface NavHooks {
-  closeAppMenuContent(): void;
-  getOnboardingState(): Promise<{ showed?: boolean } | null | undefined>;
-}
-export const NAV_HOOKS = new InjectionToken<NavHooks>('NAV_HOOKS', {
-  providedIn: 'root',
-  factory: () => ({
-    closeAppMenuContent: () => undefined,
-    getOnboardingState: () => Promise.reject(new Error('no onboarding service')),
-  }),
 });
 
 /** A universal link as the phone host reports it. */
