@@ -13,7 +13,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { API_URL } from '../core/environment';
 import { GetCacheStore } from '../core/get-cache';
-import { LocalStorageSrv } from '../core/local-storage-srv';
+import { SessionRecords } from '../core/session-records';
 import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../core/session-keys';
@@ -56,7 +56,7 @@ export class LoginFlow {
   // Looked up on use, like the dialogs: the session load needs none of them.
   private readonly injector = inject(Injector);
   private readonly navHooks = inject(NAV_HOOKS);
-  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly sessionRecords = inject(SessionRecords);
   private readonly loginRequiredBuffer = inject(LoginRequiredBuffer);
   private readonly pushNotifSrv = inject(PushNotifSrv);
   private readonly users = inject(CurrentUserStore);
@@ -205,7 +205,7 @@ export class LoginFlow {
     this.minuteClock.stopServerTimeClock();
     this.sessionSrv.contactInfoModalOpened.set(false);
     this.sessionSrv.autoWebinarOpened.set(false);
-    this.localStorageSrv.clearUserInfo();
+    this.sessionRecords.clearUserInfo();
   }
 
   /**

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { ApiReply } from '../core/api-reply';
 import { BaseSrv } from '../core/base-srv';
 import { NO_CACHE } from '../core/get-cache';
-import { LocalStorageSrv } from '../core/local-storage-srv';
+import { SessionRecords } from '../core/session-records';
 import { RouteSrv } from '../shell/routing/route-srv';
 
 const PENDING = 'pending';
@@ -15,7 +15,7 @@ const SUBMITTED_SOURCE = 'shopback';
 /** Affiliate referrals: the `utm_source`/`utm_content` pair of a visit, reported once signed in. */
 @Injectable({ providedIn: 'root' })
 export class ShopbackSrv extends BaseSrv {
-  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly records = inject(SessionRecords);
   private readonly routeSrv = inject(RouteSrv);
   private readonly router = inject(Router);
 
@@ -29,9 +29,9 @@ export class ShopbackSrv extends BaseSrv {
     const source = params['utm_source'];
     const content = params['utm_content'];
     if (!source || !content) return;
-    const stored = this.localStorageSrv.referralTrackingStore();
+    const stored = this.records.referralTrackingStore();
     if (stored.source === source && stored.content === content) return;
-    this.localStorageSrv.referralTrackingStore(source, content, PENDING);
+    this.records.referralTrackingStore(source, content, PENDING);
     void this.router.navigate([], {
       queryParams: { utm_source: null, utm_content: null },
       queryParamsHandling: 'merge',
@@ -46,14 +46,14 @@ export class ShopbackSrv extends BaseSrv {
    * again. Resolves with the reply, or false when nothing was pending.
    */
   submitTrackingInfo(): Promise<ApiReply | false> {
-    const { source, content, status } = this.localStorageSrv.referralTrackingStore();
+    const { source, content, status } = this.records.referralTrackingStore();
     if (!content || status !== PENDING) return Promise.resolve(false);
     const params = new HttpParams().set('source', source ?? '').set('transaction_id', content);
     const request = this.get<ApiReply>(this.getApiUrl('update-last-transaction'), {
       params,
       context: new HttpContext().set(NO_CACHE, true),
     });
-    this.localStorageSrv.referralTrackingStore(SUBMITTED_SOURCE, content, SUBMITTED);
+    this.records.referralTrackingStore(SUBMITTED_SOURCE, content, SUBMITTED);
     return request;
   }
 }

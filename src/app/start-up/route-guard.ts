@@ -3,7 +3,7 @@ import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { NavigationCancel, NavigationCancellationCode, Router } from '@angular/router';
 import { AuthSrv } from '../accounts/auth-srv';
 import { PushNotifSrv } from '../accounts/push-notif-srv';
-import { LocalStorageSrv } from '../core/local-storage-srv';
+import { SessionRecords } from '../core/session-records';
 import { ShopbackSrv } from '../landing/shopback-srv';
 import { GtSSSrv } from '../exams/gt-ss-srv';
 import { GtSrv } from '../exams/gt-srv';
@@ -18,7 +18,7 @@ import { RouteSrv } from '../shell/routing/route-srv';
 import { isEmbeddedLandingRoute } from '../shell/routing/screen-tables';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { WelcomeBack } from './welcome-back';
+import { WelcomeBackRef } from './welcome-back-ref';
 
 /** Routes a visitor opens without a stored user, and that never start the welcome-back step. */
 const OPEN_ROUTE_NAMES: ReadonlySet<string> = new Set(['OAuth', 'Join', 'redirectPage']);
@@ -110,9 +110,9 @@ export class RouteGuard {
     }
 
     if (this.authSrv.hasCurrentUser() && !this.appScope.isAppReady()) {
-      void this.gate.authSrvInitPromise.then(() =>
-        this.injector.get(WelcomeBack).showWelcomeModal(),
-      );
+      void this.gate.authSrvInitPromise
+        .then(() => this.injector.get(WelcomeBackRef).load())
+        .then((step) => step.showWelcomeModal());
       return true;
     }
 
@@ -122,7 +122,7 @@ export class RouteGuard {
 
   private showLoginMoal(): void {
     this.injector
-      .get(LocalStorageSrv)
+      .get(SessionRecords)
       .destinationPathAfterLogin(
         relativeUrl(this.appScope.nextLocation ?? '', this.document.location?.hostname ?? ''),
       );
