@@ -15,6 +15,15 @@ import { pushIdGenerator } from '../memory/push-id';
 import { joinPath, lastSegment, parentPath } from '../paths';
 
 type Bound = number | string | boolean | null;
+type QueryStep =
+  | 'orderByChild'
+  | 'orderByKey'
+  | 'orderByValue'
+  | 'startAt'
+  | 'endAt'
+  | 'equalTo'
+  | 'limitToFirst'
+  | 'limitToLast';
 
 /**
  * A query of the database not loaded yet: it keeps the steps that build it, and what is asked of
@@ -35,35 +44,35 @@ class LazyQuery implements DbQuery {
   }
 
   orderByChild(path: string): DbQuery {
-    return this.step(`orderByChild(${path})`, (q) => q.orderByChild(path));
+    return this.step('orderByChild', path);
   }
 
   orderByKey(): DbQuery {
-    return this.step('orderByKey', (q) => q.orderByKey());
+    return this.step('orderByKey');
   }
 
   orderByValue(): DbQuery {
-    return this.step('orderByValue', (q) => q.orderByValue());
+    return this.step('orderByValue');
   }
 
   startAt(value: Bound, key?: string): DbQuery {
-    return this.step(`startAt${JSON.stringify([value, key])}`, (q) => q.startAt(value, key));
+    return this.step('startAt', value, key);
   }
 
   endAt(value: Bound, key?: string): DbQuery {
-    return this.step(`endAt${JSON.stringify([value, key])}`, (q) => q.endAt(value, key));
+    return this.step('endAt', value, key);
   }
 
   equalTo(value: Bound, key?: string): DbQuery {
-    return this.step(`equalTo${JSON.stringify([value, key])}`, (q) => q.equalTo(value, key));
+    return this.step('equalTo', value, key);
   }
 
   limitToFirst(limit: number): DbQuery {
-    return this.step(`limitToFirst(${limit})`, (q) => q.limitToFirst(limit));
+    return this.step('limitToFirst', limit);
   }
 
   limitToLast(limit: number): DbQuery {
-    return this.step(`limitToLast(${limit})`, (q) => q.limitToLast(limit));
+    return this.step('limitToLast', limit);
   }
 
   once(eventType: 'value'): Promise<DataSnapshot> {
@@ -84,10 +93,7 @@ class LazyQuery implements DbQuery {
 
   off(eventType?: DbEventType, callback?: DbEventCallback): void {
     // When the load failed, nothing listens.
-    this.db.loaded().then(
-      (db) => this.build(db).off(eventType, callback),
-      () => undefined,
-    );
+    this.db.whenLoaded((db) => this.build(db).off(eventType, callback));
   }
 
   isEqual(other: DbQuery | null): boolean {
@@ -98,8 +104,16 @@ class LazyQuery implements DbQuery {
     return `/${this.path}`;
   }
 
-  private step(name: string, next: (query: DbQuery) => DbQuery): DbQuery {
-    return new LazyQuery(this.db, this.path, (db) => next(this.build(db)), `${this.steps}.${name}`);
+  private step<K extends QueryStep>(name: K, ...args: Parameters<DbQuery[K]>): DbQuery {
+    return new LazyQuery(
+      this.db,
+      this.path,
+      (db) => {
+        const query = this.build(db);
+        return (query[name] as (...a: Parameters<DbQuery[K]>) => DbQuery).apply(query, args);
+      },
+      `${this.steps}.${name}${JSON.stringify(args)}`,
+    );
   }
 }
 
@@ -187,16 +201,15 @@ export class LazyDatabase implements DbPort {
   }
 
   goOffline(): void {
-    this.loaded().then(
-      (db) => db.goOffline(),
-      () => undefined,
-    );
+    this.whenLoaded((db) => db.goOffline());
   }
 
   goOnline(): void {
-    this.loaded().then(
-      (db) => db.goOnline(),
-      () => undefined,
-    );
+    this.whenLoaded((db) => db.goOnline());
+  }
+
+  /** When the load fails there is nothing to take off or bring back. */
+  whenLoaded(work: (db: DbPort) => void): void {
+    this.loaded().then(work, () => undefined);
   }
 }
