@@ -6,6 +6,7 @@ import { BaseSrv } from '../core/base-srv';
 import { NO_CACHE } from '../core/get-cache';
 import { SessionRecords } from '../core/session-records';
 import { RouteSrv } from '../shell/routing/route-srv';
+import { hasReferral } from './referral-link';
 
 const PENDING = 'pending';
 const SUBMITTED = 'submitted';
@@ -23,12 +24,14 @@ export class ShopbackSrv extends BaseSrv {
     return 'affiliate';
   }
 
-  /** After every route change: keeps a new pair of the address as pending and takes it out. */
-  recordTrackingInfo(userLoggedIn: boolean): void {
-    const params = this.routeSrv.routeParams();
+  /**
+   * After a route change to an address with a referral (`params`, the route's by default):
+   * keeps a new pair as pending and takes it out of the address.
+   */
+  recordTrackingInfo(userLoggedIn: boolean, params = this.routeSrv.routeParams()): void {
+    if (!hasReferral(params)) return;
     const source = params['utm_source'];
     const content = params['utm_content'];
-    if (!source || !content) return;
     const stored = this.records.referralTrackingStore();
     if (stored.source === source && stored.content === content) return;
     this.records.referralTrackingStore(source, content, PENDING);

@@ -4,7 +4,7 @@ import { NavigationCancel, NavigationCancellationCode, Router } from '@angular/r
 import { AuthSrv } from '../accounts/auth-srv';
 import { PushNotifSrv } from '../accounts/push-notif-srv';
 import { SessionRecords } from '../core/session-records';
-import { ShopbackSrv } from '../landing/shopback-srv';
+import { hasReferral } from '../landing/referral-link';
 import { GtSSSrv } from '../exams/gt-ss-srv';
 import { GtSrv } from '../exams/gt-srv';
 import { QtSrv } from '../exams/qt-srv';
@@ -69,7 +69,6 @@ export class RouteGuard {
   private readonly document = inject(DOCUMENT);
   private readonly gate = inject(SessionLoadGate);
   private readonly pushNotifSrv = inject(PushNotifSrv);
-  private readonly shopbackSrv = inject(ShopbackSrv);
   // Services only some routes or handlers use are looked up then: start-up does not build them.
   private readonly injector = inject(Injector);
 
@@ -138,7 +137,14 @@ export class RouteGuard {
   }
 
   private onRouteChangeSuccess(): void {
-    this.shopbackSrv.recordTrackingInfo(this.authSrv.hasCurrentUser());
+    // Only an address with a referral fetches the affiliate service.
+    const params = this.routeSrv.routeParams();
+    if (hasReferral(params)) {
+      const signedIn = this.authSrv.hasCurrentUser();
+      void import('../landing/shopback-srv').then((m) =>
+        this.injector.get(m.ShopbackSrv).recordTrackingInfo(signedIn, params),
+      );
+    }
     if (!this.appScope.isAppReady()) return;
     this.injector.get(ModalStack).dismissAll('routeChanged');
     this.injector.get(ToastSrv).closeAllDialogs();
