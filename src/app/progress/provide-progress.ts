@@ -14,8 +14,7 @@ export function provideProgress(): Provider[] {
       return {
         virtualItemSrv: {
           init: () => virtualItemSrv.init(),
-          // Filled with the progress step: the report needs the streak-freeze notice.
-          checkShowStreakFreezeUsage: () => Promise.resolve(false),
+          checkShowStreakFreezeUsage: () => virtualItemSrv.checkShowStreakFreezeUsage(),
           receivingGift: false,
         },
       };

@@ -15,6 +15,8 @@ export const APP_EVENTS = {
   qvAppReady: 'qvAppReady',
   qvDataLoaded: 'qvDataLoaded',
   qvShowMenu: 'qvShowMenu',
+  /** The learner's free-Zint video status changed. */
+  qvSubscriAdsZintStatus: 'qvSubscriAdsZintStatus',
   /** Sentence playlists stop their play-all (the goal-accomplished modal, video players). */
   qvPausePlaylist: 'qvPausePlaylist',
   qvCloseAllMenu: 'qvCloseAllMenu',
@@ -54,6 +56,7 @@ export interface AppEventMap {
   [APP_EVENTS.qvDataLoaded]: [];
   /** Opens the item bar on a tab ("streak-freeze", "bomb" ...). */
   [APP_EVENTS.qvShowMenu]: [tabKey: string];
+  [APP_EVENTS.qvSubscriAdsZintStatus]: [status: Record<string, unknown>];
   [APP_EVENTS.qvCloseAllMenu]: [];
   /** Opens (true) or closes (false) the support menu's contact list. */
   [APP_EVENTS.qvShowSupport]: [open: boolean];

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PluralSrv } from '../../shell/text/plural-srv';
+import type { DisplayOption } from '../buy-options';
+import { ITEM_DIALOG_MODEL } from '../virtual-item-srv';
+
+interface ConfirmBuyModel {
+  option: DisplayOption;
+  buy: () => void;
+}
+
+/** Asks before streak freezes are paid for with Zint. */
+@Component({
+  selector: 'qv-confirm-buy-streak-freeze-modal',
+  imports: [TranslatePipe],
+  templateUrl: './confirm-buy-streak-freeze-modal.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConfirmBuyStreakFreezeModalCtrl {
+  protected readonly activeModal = inject(NgbActiveModal);
+  protected readonly model = inject(ITEM_DIALOG_MODEL) as unknown as ConfirmBuyModel;
+  protected readonly zintWord = inject(PluralSrv).translate(this.model.option.zint, 'Zint');
+
+  /** Closes at once: the purchase reports itself. */
+  protected buy(): void {
+    this.model.buy();
+    this.activeModal.close();
+  }
+}
