@@ -1,5 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
+import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { provideStartHooks } from '../shell/start-hooks';
 import { VirtualItemSrv } from './virtual-item-srv';
 
@@ -19,6 +20,10 @@ export function provideProgress(): Provider[] {
         },
       };
     }),
+    // The item bar in the header and the side menu, fetched with the frame.
+    provideAppMenuHooks(() => ({
+      viGroup: () => import('./vi-group/vi-group').then((m) => m.ViGroupCtrl),
+    })),
     provideSessionHooks(() => {
       // Looked up on use: the item service itself reads the session, whose services take these hooks.
       const injector = inject(Injector);

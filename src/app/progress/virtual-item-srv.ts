@@ -59,11 +59,10 @@ interface ItemsReply extends Envelope {
 export const ITEM_DIALOG_MODEL = new InjectionToken<Record<string, unknown>>('ITEM_DIALOG_MODEL');
 
 const CONFIRM_BUY: LazyDialog<unknown> = {
-  load: () =>
-    import('./confirm-buy-streak-freeze-modal/confirm-buy-streak-freeze-modal').then(
-      (m) => m.ConfirmBuyStreakFreezeModalCtrl,
-    ),
+  load: () => import('./confirm-buy-modal/confirm-buy-modal').then((m) => m.ConfirmBuyModalCtrl),
 };
+export const STREAK_FREEZE_ICON = 'img/rewards/streak-freeze.svg';
+export const BOMB_ICON = 'img/rewards/bomb.svg';
 const SAVE_LIFE: LazyDialog<unknown> = {
   load: () => import('./save-life-modal/save-life-modal').then((m) => m.SaveLifeModalCtrl),
 };
@@ -204,14 +203,35 @@ export class VirtualItemSrv extends BaseSrv {
   }
 
   private confirmStreakFreeze(option: DisplayOption): void {
+    this.confirmPurchase(option, 'streak-freeze', () => this.buyStreakFreezeWithZint(option.zint));
+  }
+
+  /** The bomb purchase of the item bar: the confirmation, then `buyWithZint`. */
+  confirmBomb(option: DisplayOption): void {
+    this.confirmPurchase(option, 'bomb', () => this.buyWithZint(option.zint));
+  }
+
+  /** Enough Zint opens the confirmation; too few says so and sends nothing. */
+  private confirmPurchase(
+    option: DisplayOption,
+    kind: 'bomb' | 'streak-freeze',
+    buy: () => Promise<void>,
+  ): void {
     if (amount(this.authSrv.getCurrentUser()?.zint) < option.zint) {
       this.toastSrv().error(this.translate().instant(NOT_ENOUGH_ZINT));
       return;
     }
-    this.openDialog(CONFIRM_BUY, 'wc-confirm-buy-streak-freeze-model', {
-      option,
-      buy: () => void this.buyStreakFreezeWithZint(option.zint).catch(() => undefined),
-    });
+    const bomb = kind === 'bomb';
+    this.openDialog(
+      CONFIRM_BUY,
+      bomb ? 'wc-confirm-buy-bomb-modal' : 'wc-confirm-buy-streak-freeze-model',
+      {
+        title: bomb ? 'Buy more bomb' : 'Buy more Streak Freeze',
+        icon: bomb ? BOMB_ICON : STREAK_FREEZE_ICON,
+        option,
+        buy: () => void buy().catch(() => undefined),
+      },
+    );
   }
 
   buyStreakFreezeWithZint(zint: number): Promise<void> {

@@ -20,6 +20,8 @@ export const APP_EVENTS = {
   /** Sentence playlists stop their play-all (the goal-accomplished modal, video players). */
   qvPausePlaylist: 'qvPausePlaylist',
   qvCloseAllMenu: 'qvCloseAllMenu',
+  /** The item bar's open panel closes. */
+  qvAppMenuHideTabContent: 'qvAppMenuHideTabContent',
   qvShowSupport: 'qvShowSupport',
   qvOpenDiscussionPage: 'qvOpenDiscussionPage',
   qvOpenVideosPage: 'qvOpenVideosPage',
@@ -58,6 +60,7 @@ export interface AppEventMap {
   [APP_EVENTS.qvShowMenu]: [tabKey: string];
   [APP_EVENTS.qvSubscriAdsZintStatus]: [status: Record<string, unknown>];
   [APP_EVENTS.qvCloseAllMenu]: [];
+  [APP_EVENTS.qvAppMenuHideTabContent]: [];
   /** Opens (true) or closes (false) the support menu's contact list. */
   [APP_EVENTS.qvShowSupport]: [open: boolean];
   [APP_EVENTS.qvOpenDiscussionPage]: [];

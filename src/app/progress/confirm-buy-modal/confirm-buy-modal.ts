@@ -5,19 +5,22 @@ import { PluralSrv } from '../../shell/text/plural-srv';
 import type { DisplayOption } from '../buy-options';
 import { ITEM_DIALOG_MODEL } from '../virtual-item-srv';
 
-interface ConfirmBuyModel {
+export interface ConfirmBuyModel {
+  /** "Buy more Streak Freeze", "Buy more bomb" */
+  title: string;
+  icon: string;
   option: DisplayOption;
   buy: () => void;
 }
 
-/** Asks before streak freezes are paid for with Zint. */
+/** Asks before items are paid for with Zint. */
 @Component({
-  selector: 'qv-confirm-buy-streak-freeze-modal',
+  selector: 'qv-confirm-buy-modal',
   imports: [TranslatePipe],
-  templateUrl: './confirm-buy-streak-freeze-modal.html',
+  templateUrl: './confirm-buy-modal.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConfirmBuyStreakFreezeModalCtrl {
+export class ConfirmBuyModalCtrl {
   protected readonly activeModal = inject(NgbActiveModal);
   protected readonly model = inject(ITEM_DIALOG_MODEL) as unknown as ConfirmBuyModel;
   protected readonly zintWord = inject(PluralSrv).translate(this.model.option.zint, 'Zint');
