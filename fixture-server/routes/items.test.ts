@@ -69,4 +69,25 @@ describe('item routes', () => {
     assert.equal(quantity(won.body, 'bomb'), 4);
     assert.equal((await get('/word-challenge/use-bomb?quantity=5', admin)).body.error_code, 4);
   });
+
+  it('the morning gift is claimed once, plainly or for its video amount', async () => {
+    const lan = await signIn('learner');
+    const offer = await get('/user/get-morning-gift', lan);
+    assert.equal(
+      (offer.body as unknown as { morningGift: { gift: { claimed: boolean } } }).morningGift.gift
+        .claimed,
+      false,
+    );
+    const first = (await get('/user/receive-morning-gift', lan)).body;
+    assert.equal(first.tracking_id, 'mg-Ln7qRt2xVb4');
+    assert.equal((await get('/user/receive-morning-gift?tracking_id=x', lan)).body.error_code, 3);
+    const video = (
+      await get(`/user/receive-morning-gift?tracking_id=${first.tracking_id}&info=1`, lan)
+    ).body;
+    assert.equal((video as unknown as { exp: number }).exp, 1300);
+    assert.equal(
+      (await get('/user/receive-morning-gift?tracking_id=free', lan)).body.error_code,
+      2,
+    );
+  });
 });

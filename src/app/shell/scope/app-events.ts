@@ -20,6 +20,8 @@ export const APP_EVENTS = {
   /** Sentence playlists stop their play-all (the goal-accomplished modal, video players). */
   qvPausePlaylist: 'qvPausePlaylist',
   qvCloseAllMenu: 'qvCloseAllMenu',
+  /** A claim brought the morning gift's new record. */
+  xpPopupReloadMorningGift: 'xpPopupReloadMorningGift',
   /** The item bar's open panel closes. */
   qvAppMenuHideTabContent: 'qvAppMenuHideTabContent',
   qvShowSupport: 'qvShowSupport',
@@ -60,6 +62,7 @@ export interface AppEventMap {
   [APP_EVENTS.qvShowMenu]: [tabKey: string];
   [APP_EVENTS.qvSubscriAdsZintStatus]: [status: Record<string, unknown>];
   [APP_EVENTS.qvCloseAllMenu]: [];
+  [APP_EVENTS.xpPopupReloadMorningGift]: [record: object];
   [APP_EVENTS.qvAppMenuHideTabContent]: [];
   /** Opens (true) or closes (false) the support menu's contact list. */
   [APP_EVENTS.qvShowSupport]: [open: boolean];
