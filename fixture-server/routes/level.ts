@@ -1,11 +1,23 @@
-import type { FixtureApi } from '../fixture-api';
+import { readDataFile, type FixtureApi } from '../fixture-api';
+
+const LEVELS = readDataFile<{ titles: unknown[]; users: Record<string, unknown> }>('levels.json');
 
 /** Stored certificate pictures are not kept: the sample answers with a fixed address. */
 const CERTIFICATE_URL = 'https://static.talvoro.test/certificates/';
 const DATA_URL = /^data:image\/png;base64,[A-Za-z0-9+/=]+$/;
 
-/** Levels and titles: the certificate upload of a new title. */
+/** Levels and titles: the title table with the learner's counts, the certificate upload. */
 export default function register(api: FixtureApi): void {
+  api.get(
+    '/user/get-data-level',
+    (req) =>
+      api.ok(null, {
+        titles: LEVELS.titles,
+        user: LEVELS.users[req.session!.userId!] ?? { qrt: 0, read_count: 0 },
+      }),
+    { session: 'learner' },
+  );
+
   api.post(
     '/user/upload-title-certificate',
     (req) => {

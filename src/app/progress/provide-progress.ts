@@ -30,6 +30,9 @@ export function provideProgress(): Provider[] {
     // The item bar in the header and the side menu, fetched with the frame.
     provideAppMenuHooks(() => ({
       viGroup: () => import('./vi-group/vi-group').then((m) => m.ViGroupCtrl),
+      panels: {
+        isBadgeLevelOpen: () => import('./badge-level/badge-level').then((m) => m.BadgeLevelCtrl),
+      },
     })),
     provideSessionHooks(() => {
       // Looked up on use: the item service itself reads the session, whose services take these hooks.

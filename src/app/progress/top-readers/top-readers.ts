@@ -36,7 +36,7 @@ export class TopReaders implements OnInit {
   readonly type = input.required<string>();
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the hyphenated attribute name
   readonly itemId = input<string | number | undefined>(undefined, { alias: 'item-id' });
-   
+
   readonly allTimeMode = model<boolean>(false, { alias: 'all-time-mode' });
 
   private readonly srv = inject(TopReadersSrv);
