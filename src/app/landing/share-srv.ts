@@ -34,20 +34,4 @@ export class ShareSrv extends BaseSrv implements PreviewThumbnailSource {
       ogImageHeight: reply.thumbnail.height,
     };
   }
-
-  /** The social network's share dialog for a link, in a new window. */
-  shareLinkToFacebook(url: string): void {
-    const address = 'https://www.facebook.com/sharer/sharer.php?u=' + encodeURIComponent(url);
-    globalThis.open?.(address, '_blank', 'noopener');
-  }
-
-  /** The system share sheet where the host has one, else the social network's dialog. */
-  share(message: string, subject: string, link: string, _chooserTitle?: string): void {
-    const nav = globalThis.navigator as Navigator | undefined;
-    if (nav?.share) {
-      void nav.share({ title: subject, text: message, url: link }).catch(() => undefined);
-      return;
-    }
-    this.shareLinkToFacebook(link);
-  }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { ShareSrv } from '../../landing/share-srv';
+import { SocialShare } from '../../landing/social-share';
 import { DownloadSrv } from '../../shell/camera/download-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -29,7 +29,7 @@ function open(capture: () => Promise<string | null>) {
       },
       { provide: VirtualItemSrv, useValue: { updateLocalStreakFreeze } },
       { provide: DownloadSrv, useValue: {} },
-      { provide: ShareSrv, useValue: {} },
+      { provide: SocialShare, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(NewTitleModalCtrl);

@@ -6,10 +6,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { ShareSrv } from '../../landing/share-srv';
+import { API_URL } from '../../core/environment';
+import { NO_CACHE } from '../../core/get-cache';
+import { SocialShare } from '../../landing/social-share';
 import { DownloadSrv } from '../../shell/camera/download-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -22,7 +26,23 @@ export const TITLE_UPGRADED = new InjectionToken<TitleUpgraded>('TITLE_UPGRADED'
 /** Stores the certificate; resolves with its address. */
 export const UPLOAD_CERTIFICATE = new InjectionToken<
   (titleId: TitleUpgraded['title_id'], file: string) => Promise<string | undefined>
->('UPLOAD_CERTIFICATE');
+>('UPLOAD_CERTIFICATE', {
+  providedIn: 'root',
+  factory: () => {
+    const http = inject(HttpClient);
+    const url = inject(API_URL) + '/user/upload-title-certificate';
+    return async (titleId, file) => {
+      const reply = await firstValueFrom(
+        http.post<{ error_code?: number; url?: string } | null>(
+          url,
+          { title_id: titleId, file },
+          { context: new HttpContext().set(NO_CACHE, true) },
+        ),
+      );
+      return Number(reply?.error_code ?? 0) === 0 ? reply?.url : undefined;
+    };
+  },
+});
 
 export const WAIT_SECONDS = 10;
 const TICK_MS = 1000;
@@ -45,7 +65,7 @@ export class NewTitleModalCtrl {
   private readonly upload = inject(UPLOAD_CERTIFICATE);
   private readonly translate = inject(TranslateService);
   private readonly downloadSrv = inject(DownloadSrv);
-  private readonly shareSrv = inject(ShareSrv);
+  private readonly shareSrv = inject(SocialShare);
   private readonly virtualItemSrv = inject(VirtualItemSrv);
   protected readonly title = inject(TITLE_UPGRADED);
 
@@ -120,12 +140,7 @@ export class NewTitleModalCtrl {
     const url = this.uploadedImgUrl();
     if (!url) return;
     if (this.appScope.isMobileApp()) {
-      this.shareSrv.share(
-        url,
-        this.translate.instant('Talvoro - New title!'),
-        url,
-        this.translate.instant('Share your new title to the world'),
-      );
+      this.shareSrv.share(url, this.translate.instant('Talvoro - New title!'), url);
     } else {
       this.shareSrv.shareLinkToFacebook(url);
     }
