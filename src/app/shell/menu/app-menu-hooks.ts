@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Provider, inject } from '@angular/core';
 import { LazyComponent } from '../widgets/lazy-slot/lazy-slot';
 
 export type { LazyComponent };
@@ -29,10 +29,26 @@ export interface AppMenuHooks {
   userLearningSkillDashboard?: LazyComponent;
 }
 
+const APP_MENU_HOOK_PARTS = new InjectionToken<readonly Partial<AppMenuHooks>[]>(
+  'APP_MENU_HOOK_PARTS',
+  { providedIn: 'root', factory: () => [] },
+);
+
 export const APP_MENU_HOOKS = new InjectionToken<AppMenuHooks>('APP_MENU_HOOKS', {
   providedIn: 'root',
-  factory: () => ({
-    searchSrv: { dismissAllModals: () => undefined, openSearchModal: () => undefined },
-    panels: {},
-  }),
+  factory: () => {
+    const hooks: AppMenuHooks = {
+      searchSrv: { dismissAllModals: () => undefined, openSearchModal: () => undefined },
+      panels: {},
+    };
+    for (const part of inject(APP_MENU_HOOK_PARTS)) {
+      Object.assign(hooks, { ...part, panels: { ...hooks.panels, ...part.panels } });
+    }
+    return hooks;
+  },
 });
+
+/** A subsystem's entries of the frame's hooks; panels of several subsystems add up. */
+export function provideAppMenuHooks(part: () => Partial<AppMenuHooks>): Provider {
+  return { provide: APP_MENU_HOOK_PARTS, multi: true, useFactory: part };
+}

@@ -23,9 +23,15 @@ export const APP_EVENTS = {
   qvAppReady: 'qvAppReady',
   qvDataLoaded: 'qvDataLoaded',
   qvShowMenu: 'qvShowMenu',
+  /** The learner's free-Zint video status changed. */
+  qvSubscriAdsZintStatus: 'qvSubscriAdsZintStatus',
   /** Sentence playlists stop their play-all (the goal-accomplished modal, video players). */
   qvPausePlaylist: 'qvPausePlaylist',
   qvCloseAllMenu: 'qvCloseAllMenu',
+  /** A claim brought the morning gift's new record. */
+  xpPopupReloadMorningGift: 'xpPopupReloadMorningGift',
+  /** The item bar's open panel closes. */
+  qvAppMenuHideTabContent: 'qvAppMenuHideTabContent',
   qvShowSupport: 'qvShowSupport',
   qvOpenDiscussionPage: 'qvOpenDiscussionPage',
   qvOpenVideosPage: 'qvOpenVideosPage',
@@ -81,7 +87,10 @@ export interface AppEventMap {
   [APP_EVENTS.qvDataLoaded]: [];
   /** Opens the item bar on a tab ("streak-freeze", "bomb" ...). */
   [APP_EVENTS.qvShowMenu]: [tabKey: string];
+  [APP_EVENTS.qvSubscriAdsZintStatus]: [status: Record<string, unknown>];
   [APP_EVENTS.qvCloseAllMenu]: [];
+  [APP_EVENTS.xpPopupReloadMorningGift]: [record: object];
+  [APP_EVENTS.qvAppMenuHideTabContent]: [];
   /** Opens (true) or closes (false) the support menu's contact list. */
   [APP_EVENTS.qvShowSupport]: [open: boolean];
   [APP_EVENTS.qvOpenDiscussionPage]: [];
