@@ -37,7 +37,7 @@ const LAYER_IMPORTS = {
   shell: BELOW_SHELL,
   ...Object.fromEntries(SUBSYSTEMS.map((name) => [name, ['shell', ...BELOW_SHELL, ...SUBSYSTEMS]])),
   'start-up': ['shell', ...BELOW_SHELL, ...SUBSYSTEMS],
-  testing: ['start-up', 'shell', ...BELOW_SHELL, ...SUBSYSTEMS],
+  testing: ['start-up', 'shell', ...BELOW_SHELL, ...SUBSYSTEMS, 'fixture-data'],
 };
 
 /** The import rule of the layers, plus `extraPolicies`. */
@@ -121,6 +121,8 @@ module.exports = tseslint.config(
         { type: 'platform', pattern: 'src/app/platform', partialMatch: false },
         { type: 'environments', pattern: 'src/environments', partialMatch: false },
         { type: 'testing', pattern: 'src/testing', partialMatch: false },
+        // The fixture backend's sample records, which the test harness hands to players too.
+        { type: 'fixture-data', pattern: 'fixture-server/data', partialMatch: false },
         ...SUBSYSTEMS.map((name) => ({
           type: name,
           pattern: `src/app/${name}`,

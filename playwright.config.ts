@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
-const PORT = 3000;
+// 3000 or 3001: both select the local build's fixture roots.
+const PORT = Number(process.env['E2E_PORT'] ?? 3000);
 
 /** The system's Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
 function findChromium(): string {

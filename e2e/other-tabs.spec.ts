@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storeLearner, test } from './fixture';
+import { expect, passWelcomeBack, storeLearner, test } from './fixture';
 
 /** The page-wide handle the run step publishes, as far as these tests use it. */
 interface AppWindow {
@@ -22,6 +22,7 @@ test.describe('two tabs of one browser', () => {
     const login = await storeLearner(page, request);
     const dashboard = `/#!/en/${login.info.id}/dashboard`;
     await page.goto(dashboard);
+    await passWelcomeBack(page);
     await expect.poll(() => stored(page, 'AUTH_currentUser')).toContain('minutesUpToNow');
 
     const other = await context.newPage();

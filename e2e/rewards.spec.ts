@@ -123,7 +123,7 @@ test.describe('rewards', () => {
     // The freezes arrive after the item bar's arrival animation.
     await expect
       .poll(async () => (await storedUser(page)).virtualItems)
-      .toEqual([{ type: 'daily_goal_streak_freeze', quantity: 4 }]);
+      .toEqual([expect.objectContaining({ type: 'daily_goal_streak_freeze', quantity: 4 })]);
     await expect(offer).toHaveCount(0);
   });
 });

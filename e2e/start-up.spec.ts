@@ -15,7 +15,7 @@ test.describe('start-up', () => {
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (!/^https?:$/.test(url.protocol)) return;
-      if (url.host === 'localhost:3000') own.push(url.pathname);
+      if (url.host === `localhost:${process.env['E2E_PORT'] ?? 3000}`) own.push(url.pathname);
       else outside.add(url.host);
     });
 

@@ -77,6 +77,9 @@ export interface FixtureServer {
 const REPO_ROOT = path.resolve(__dirname, '..');
 const API_PREFIX = '/api';
 const CONTROL_PREFIX = '/__fixture';
+/** The sample lessons' sounds, served beside the build as a media host would. */
+export const MEDIA_PREFIX = '/fixture-media/';
+const MEDIA_ROOT = path.join(__dirname, 'data', 'media');
 export const DEFAULT_HOST = '127.0.0.1';
 const LOG_LIMIT = 1000;
 /** Characters of strings and keys one log entry keeps of a body, and how deep it goes. */
@@ -755,7 +758,13 @@ export async function createFixtureServer(
       return;
     }
     const indexFile = path.join(root, 'index.html');
-    let file = url.pathname === '/' ? indexFile : resolveInside(root, url.pathname);
+    const media = url.pathname.startsWith(MEDIA_PREFIX);
+    let file =
+      url.pathname === '/'
+        ? indexFile
+        : media
+          ? resolveInside(MEDIA_ROOT, url.pathname.slice(MEDIA_PREFIX.length - 1))
+          : resolveInside(root, url.pathname);
     if (!file) {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Bad path');

@@ -1,6 +1,6 @@
-// Prints the raw and gzip sizes of the files the start page loads before any screen: the
-// scripts, module preloads and style sheets named in the built index.html, and every script
-// those import statically (the builder names at most ten preloads in the page).
+// Prints the raw and gzip sizes of the files the start page loads before any screen:
+// the scripts, module preloads and style sheets named in the built index.html, and the scripts
+// those import statically.
 //
 //   node scripts/bundle-size.mjs [build folder]
 //   node scripts/bundle-size.mjs --against <reference build folder> [--max-ratio 2] [build folder]
@@ -36,23 +36,22 @@ export function measureBuild(folder) {
     const content = readFileSync(path.join(root, file));
     return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
   };
-  // Static imports and re-exports of the built scripts; `import("./x.js")` stays lazy.
-  const pending = [...refs].filter((f) => f.endsWith('.js'));
-  while (pending.length) {
+  // The builder names at most ten module preloads; the rest of the initial scripts are the
+  // static imports of those it names.
+  const pending = [...refs].filter((f) => existsSync(path.join(root, f)));
+  const reached = new Set(pending);
+  while (pending.length > 0) {
     const file = pending.pop();
-    const target = path.join(root, file);
-    if (!existsSync(target)) continue;
-    const code = readFileSync(target, 'utf8');
-    for (const m of code.matchAll(
-      /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g,
-    )) {
-      if (!refs.has(m[1])) {
-        refs.add(m[1]);
-        pending.push(m[1]);
+    if (!file.endsWith('.js')) continue;
+    for (const imported of staticImports(readFileSync(path.join(root, file), 'utf8'))) {
+      const target = path.posix.join(path.posix.dirname(file), imported);
+      if (!reached.has(target) && existsSync(path.join(root, target))) {
+        reached.add(target);
+        pending.push(target);
       }
     }
   }
-  const initial = [...refs].filter((f) => existsSync(path.join(root, f))).map(measure);
+  const initial = [...reached].map(measure);
   const initialNames = new Set(initial.map((r) => r.file));
   const lazy = readdirSync(root)
     .filter((f) => /\.(js|css)$/.test(f) && !initialNames.has(f))
@@ -66,6 +65,20 @@ export function measureBuild(folder) {
     lazyRaw: sum(lazy, 'raw'),
     lazyGzip: sum(lazy, 'gzip'),
   };
+}
+
+/**
+ * Relative files a built script imports statically (`import … from "./x.js"`, `import "./x.js"`,
+ * `export … from "./x.js"`); `import("./x.js")` is lazy and not one of them.
+ */
+function staticImports(code) {
+  const found = [];
+  for (const match of code.matchAll(
+    /\b(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["'](\.\.?\/[^"']+\.js)["']/g,
+  )) {
+    found.push(match[1]);
+  }
+  return found;
 }
 
 function printBuild(build) {

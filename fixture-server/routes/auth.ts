@@ -137,6 +137,8 @@ export function sessionReply(
     phrase_suggestion_flag: info['phrase_suggestion_flag'],
     writing_checker_flag: info['writing_checker_flag'],
     ...user.session,
+    // Purchases and used items change these after the sample was written.
+    ...pickChanged(info, ['virtual_items', 'data_shield']),
   };
 }
 
@@ -193,4 +195,8 @@ export default function register(api: FixtureApi): void {
     req.session = api.sessions.create(user.info.id);
     return { body: sessionReply(req.session, req) };
   });
+}
+
+function pickChanged(info: Record<string, unknown>, fields: string[]): Record<string, unknown> {
+  return Object.fromEntries(fields.filter((f) => info[f] !== undefined).map((f) => [f, info[f]]));
 }

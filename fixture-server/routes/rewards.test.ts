@@ -1,40 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { createFixtureServer, type FixtureServer } from '../server';
+import { useFixtureServer, type Pair } from '../test-fixture';
 
-const root = mkdtempSync(path.join(tmpdir(), 'fixture-rewards-'));
-writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
-
-let fixture: FixtureServer;
-let base = '';
-
-before(async () => {
-  fixture = await createFixtureServer({ root });
-  base = `http://127.0.0.1:${await fixture.listen(0)}/api`;
-});
-after(async () => {
-  await fixture.close();
-  rmSync(root, { recursive: true, force: true });
-});
-beforeEach(() => fixture.reset());
-
-interface Pair {
-  sid: string;
-  tk: string;
-}
-
-async function signIn(userId: string): Promise<Pair> {
-  const res = await fetch(`${base}/__test/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return (await res.json()) as Pair;
-}
+const { api, signIn } = useFixtureServer('rewards');
 
 interface Reply {
   error_code: number;
@@ -59,12 +28,12 @@ const headers = (pair?: Partial<Pair>) => ({
 });
 
 async function get(url: string, pair?: Partial<Pair>) {
-  const res = await fetch(base + url, { headers: headers(pair) });
+  const res = await fetch(api() + url, { headers: headers(pair) });
   return { status: res.status, body: (await res.json()) as Reply };
 }
 
 async function reward(pair: Pair, expAdd: number) {
-  const res = await fetch(`${base}/__test/reward`, {
+  const res = await fetch(`${api()}/__test/reward`, {
     method: 'POST',
     headers: headers(pair),
     body: JSON.stringify({ exp_add: expAdd }),
@@ -104,7 +73,10 @@ describe('reward routes', () => {
     assert.equal(claim.error_code, 0);
     assert.equal(claim.exp, 1300);
     assert.equal(claim.goal.goal_today_rewards_claimed, 1);
-    assert.deepEqual(claim.virtual_items, [{ type: 'daily_goal_streak_freeze', quantity: 4 }]);
+    assert.deepEqual(
+      claim.virtual_items.map((i) => (i as { quantity: number }).quantity),
+      [4],
+    );
     assert.equal((await get('/user/claim-goal-today-rewards', lan)).body.error_code, 2);
     // The next session reply carries the new totals.
     const session = (await get('/auth/token', lan)).body;

@@ -23,12 +23,19 @@ interface Goal {
   [field: string]: unknown;
 }
 
-interface Totals {
+export interface Totals {
   exp: number;
   zint: number;
   data_zint: { earned_today: number; spent_today: number };
   goal: Goal;
-  virtual_items: { type: string; quantity: number }[];
+  virtual_items: {
+    id?: string;
+    name?: string;
+    value?: string;
+    type: string;
+    quantity: number;
+  }[];
+  data_shield?: { remaining_time: number; total_time: number };
 }
 
 interface RewardData {
@@ -46,7 +53,7 @@ const SPECIAL_FREEZES = 3;
 const totalsByUser = new Map<string, Totals>();
 onReset(() => totalsByUser.clear());
 
-function totalsOf(userId: string): Totals {
+export function totalsOf(userId: string): Totals {
   let totals = totalsByUser.get(userId);
   if (!totals) {
     const user = findSampleUser(userId);
@@ -58,6 +65,7 @@ function totalsOf(userId: string): Totals {
       data_zint: (info['data_zint'] as Totals['data_zint']) ?? { earned_today: 0, spent_today: 0 },
       goal: info['goal'] as Goal,
       virtual_items: items,
+      data_shield: user?.session['data_shield'] as Totals['data_shield'],
     });
     totalsByUser.set(userId, totals);
   }
@@ -65,12 +73,14 @@ function totalsOf(userId: string): Totals {
 }
 
 /** Later session replies carry what changed, as the real backend's would. */
-function keep(userId: string, totals: Totals): void {
+export function keep(userId: string, totals: Totals): void {
   changeAccount(userId, {
     exp: totals.exp,
     zint: totals.zint,
     data_zint: totals.data_zint,
     goal: totals.goal,
+    virtual_items: totals.virtual_items,
+    ...(totals.data_shield ? { data_shield: totals.data_shield } : {}),
   });
 }
 
@@ -88,7 +98,7 @@ function earn(totals: Totals, xp: number): void {
  * A GET that changes the learner's rewards must carry the session's token as well, so that a
  * stray link can never claim or change anything.
  */
-function withToken(
+export function withToken(
   api: FixtureApi,
   handler: (req: FixtureRequest, userId: string) => FixtureReply,
 ): (req: FixtureRequest) => FixtureReply {

@@ -7,6 +7,17 @@ import { AppRoot } from './app-root';
 class Blank {}
 
 describe('AppRoot', () => {
+  // The frame's slots start fetching their parts on creation; the test does not draw them, but
+  // waits for the downloads so none is still on its way when the test file is torn down.
+  afterAll(async () => {
+    await Promise.all([
+      import('./shell/header/app-header/app-header'),
+      import('./shell/tabs/app-tabs/app-tabs'),
+      import('./shell/menu/app-menu-view/app-menu-view'),
+      import('./shell/menu/app-menu-panels/app-menu-panels'),
+      import('./shell/support-menu/support-menu'),
+    ]);
+  });
   afterEach(() => document.querySelector('.site-loading')?.remove());
 
   it('renders the screen slot inside the wrapper and moves the loading bar in after it', async () => {

@@ -12,6 +12,7 @@ import { QvRouteData } from './shell/routing/qv-route';
 import { QvRouteReuseStrategy, isQueryOnlyChange } from './shell/routing/qv-route-reuse-strategy';
 import { matchPattern, routePattern } from './shell/routing/route-pattern';
 import { routeGuardSlot } from './shell/routing/route-srv';
+import { withScreenStyles } from './shell/page/style-sheets';
 import { EntryFlagHolder } from './exams/entry-flag-holder';
 import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
@@ -102,6 +103,10 @@ const screens = {
     import('./landing/introduce-friend/introduce-friend').then((m) => m.IntroduceFriendCtrl),
   WidgetSamplerCtrl: () =>
     import('./shell/widgets/widget-sampler/widget-sampler').then((m) => m.WidgetSamplerCtrl),
+  // The bench draws switches and forms, which the first page's styles leave out.
+  PlayerBenchCtrl: withScreenStyles(() =>
+    import('./player/playlist-bench/player-bench-page').then((m) => m.PlayerBenchPage),
+  ),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 type Ctrl = keyof typeof screens;
@@ -259,6 +264,9 @@ function addressOf(
 export const routes: Routes = [
   ...(HOSTS_OVERRIDE.widgetSampler
     ? [screen('/:lang/widget-sampler', 'WidgetSamplerCtrl', { name: 'widgetSampler' })]
+    : []),
+  ...(HOSTS_OVERRIDE.playerBench
+    ? [screen('/:lang/__player-bench', 'PlayerBenchCtrl', { name: 'playerBench' })]
     : []),
   ...screenRoutes,
   {

@@ -1,14 +1,14 @@
 import type { FirebaseWebConfig } from '../app/platform/firebase/firebase-port';
-import { HOSTS_OVERRIDE } from './hosts-override';
 
-/** Firebase deployment settings; the local build points the app at the fixture's engine. */
+/**
+ * Firebase deployment settings. Which backend the port talks to is fixed per build: the `local`
+ * build replaces the port's layer with the fixture engine's (angular.json).
+ */
 export const FIREBASE_SETTINGS: {
-  readonly mode: 'sdk' | 'fixture';
   readonly webConfig: FirebaseWebConfig;
   /** Web-push public key of the project. */
   readonly publicVapidKey: string;
 } = {
-  mode: HOSTS_OVERRIDE.firebaseMode ?? 'sdk',
   webConfig: {
     apiKey: 'deployment-setting-firebase-api-key',
     authDomain: 'talvoro-app.firebaseapp.com',

@@ -8,8 +8,8 @@ const origin = globalThis.location?.origin ?? 'http://localhost:3000';
  * any port but 8080, through the default row), and those point at the fixture backend.
  */
 export const HOSTS_OVERRIDE: HostsOverride = {
-  firebaseMode: 'fixture',
   widgetSampler: true,
+  playerBench: true,
   beta: {
     web: origin,
     api: `${origin}/api`,

@@ -35,10 +35,10 @@ export interface DeploymentHosts {
 /** Roots a build may point elsewhere; the host names stay as deployed. */
 export interface HostsOverride {
   readonly beta?: HostRoots;
-  /** Which Firebase the app talks to: the real project, or the fixture backend's engine. */
-  readonly firebaseMode?: 'sdk' | 'fixture';
   /** Adds the page of shared widgets that the browser tests drive. */
   readonly widgetSampler?: boolean;
+  /** Adds the bare lesson player over a sample lesson that the browser tests drive. */
+  readonly playerBench?: boolean;
 }
 
 export const HOSTS: DeploymentHosts = {

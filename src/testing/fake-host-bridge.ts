@@ -95,6 +95,10 @@ export class FakeHostBridge implements HostBridge {
     this.calls.push('hideStatusBar');
   }
 
+  setBackgroundMode(on: boolean): void {
+    this.calls.push(`setBackgroundMode:${on}`);
+  }
+
   onKeyboard(event: KeyboardEventName, handler: () => void): () => void {
     this.calls.push(`onKeyboard:${event}`);
     return this.plugins.has('keyboard') ? this.addPluginHandler(event, handler) : () => undefined;

@@ -229,7 +229,7 @@ describe('LoginFlow', () => {
       auth.currentUser = firebaseUser('fb-1');
       await vi.advanceTimersByTimeAsync(1000);
       expect(resolved).toHaveBeenCalledWith(loginReply);
-      expect(navSrv.goToDefaultPage).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(navSrv.goToDefaultPage).toHaveBeenCalledTimes(1));
     });
 
     it.each([
@@ -247,7 +247,7 @@ describe('LoginFlow', () => {
       expect(resolved).toHaveBeenCalledTimes(settlesAfter ? 0 : 1);
       await vi.advanceTimersByTimeAsync(1000);
       expect(resolved).toHaveBeenCalledTimes(1);
-      expect(navSrv.goToDefaultPage).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(navSrv.goToDefaultPage).toHaveBeenCalledTimes(1));
     });
 
     it.each([
@@ -265,7 +265,9 @@ describe('LoginFlow', () => {
         httpTesting.expectOne('/api/auth/login').flush(loginReply);
         await done;
         await vi.waitFor(() => expect(router.url).toBe(expected));
-        expect(navSrv.goToDashboard).toHaveBeenCalledTimes(dashboard ? 1 : 0);
+        await vi.waitFor(() =>
+          expect(navSrv.goToDashboard).toHaveBeenCalledTimes(dashboard ? 1 : 0),
+        );
         expect(navSrv.goToDefaultPage).not.toHaveBeenCalled();
       },
     );

@@ -13,13 +13,14 @@ import { firstValueFrom } from 'rxjs';
 
 import { API_URL } from '../core/environment';
 import { GetCacheStore } from '../core/get-cache';
-import { LocalStorageSrv } from '../core/local-storage-srv';
+import { SessionRecords } from '../core/session-records';
 import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { NAV_HOOKS, NavSrv } from '../shell/navigation/nav-srv';
+import { NAV_HOOKS } from '../shell/navigation/nav-hooks';
+import type { NavSrv } from '../shell/navigation/nav-srv';
 import { pathOf } from '../shell/page/page-meta-rules';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
@@ -55,7 +56,7 @@ export class LoginFlow {
   // Looked up on use, like the dialogs: the session load needs none of them.
   private readonly injector = inject(Injector);
   private readonly navHooks = inject(NAV_HOOKS);
-  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly sessionRecords = inject(SessionRecords);
   private readonly loginRequiredBuffer = inject(LoginRequiredBuffer);
   private readonly pushNotifSrv = inject(PushNotifSrv);
   private readonly users = inject(CurrentUserStore);
@@ -187,10 +188,9 @@ export class LoginFlow {
       return;
     }
     this.clearDataWhenLogout();
-    const navSrv = this.injector.get(NavSrv);
     this.appScope.broadcast(AUTH_EVENTS.logoutComplete, () =>
       setTimeout(() => {
-        if (!fromDetailView) navSrv.goToLandingPage(true);
+        if (!fromDetailView) this.withNav((nav) => nav.goToLandingPage(true));
       }),
     );
   }
@@ -205,7 +205,7 @@ export class LoginFlow {
     this.minuteClock.stopServerTimeClock();
     this.sessionSrv.contactInfoModalOpened.set(false);
     this.sessionSrv.autoWebinarOpened.set(false);
-    this.localStorageSrv.clearUserInfo();
+    this.sessionRecords.clearUserInfo();
   }
 
   /**
@@ -271,17 +271,22 @@ export class LoginFlow {
   private goOnAfterLogin(): void {
     const lang = this.routeSrv.routeParams()['lang'];
     if (pathOf(this.router.url) !== `/${lang}`) {
-      this.injector.get(NavSrv).goToDefaultPage();
+      this.withNav((nav) => nav.goToDefaultPage());
       return;
     }
     const step = readLandingPageModalStep(this.appScope);
     if (step === 3) {
       void this.router.navigate([`/${lang}`], { queryParams: { showModalStep: 3 } });
     } else if (step === 1 || step === 2) {
-      this.injector.get(NavSrv).goToDashboard();
+      this.withNav((nav) => nav.goToDashboard());
     } else {
       void this.router.navigateByUrl('/');
     }
+  }
+
+  /** Navigation comes with the first login or logout that moves the learner, not with the first page. */
+  private withNav(go: (nav: NavSrv) => void): void {
+    void import('../shell/navigation/nav-srv').then((m) => go(this.injector.get(m.NavSrv)));
   }
 
   /** The held request with the pair the login stored. */

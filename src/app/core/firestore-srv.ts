@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DocSnapshot, FIREBASE, FirebaseUser } from '../platform/firebase/firebase-port';
-import { LocalStorageSrv } from './local-storage-srv';
+import { SessionRecords } from './session-records';
 
 /** The level record of a user: the badge and name of the level reached. */
 export interface UserLevelRecord {
@@ -58,13 +58,13 @@ type Items = Record<string, unknown>[] | Record<string, Record<string, unknown>>
 @Injectable({ providedIn: 'root' })
 export class FirestoreSrv {
   private readonly firebase = inject(FIREBASE);
-  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly cache = inject(SessionRecords);
 
   /** The profile with `id`, or null when there is no such document. */
   async getUser(userId: string | number, fromCache = false): Promise<UserCard | null> {
     const id = String(userId);
     if (fromCache) {
-      const cached = this.localStorageSrv.getUserInfo(id);
+      const cached = this.cache.getUserInfo(id);
       if (cached) {
         cached.id ??= id;
         return cached as UserCard;
@@ -73,7 +73,7 @@ export class FirestoreSrv {
     const snapshot = await this.firebase.firestore.doc(userDocPath(id)).get();
     if (!snapshot.exists()) return null;
     const user: UserCard = { ...snapshot.data(), id };
-    this.localStorageSrv.setUserInfo(id, user);
+    this.cache.setUserInfo(id, user);
     return user;
   }
 

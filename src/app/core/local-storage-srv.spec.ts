@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LocalStorageSrv, USER_INFO_TTL_MS } from './local-storage-srv';
+import { LocalStorageSrv } from './local-storage-srv';
+import { USER_INFO_TTL_MS } from './session-records';
 
 describe('LocalStorageSrv', () => {
   let srv: LocalStorageSrv;

@@ -1,7 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { AUTH_KEYS } from './session-keys';
-import { storedCurrentUserId } from './current-user';
+import { SessionRecords } from './session-records';
 import { StorageSrv } from './storage-srv';
+import {
+  Field,
+  FieldValue,
+  isPlainObject,
+  isPresent,
+  readStored,
+  writeStored,
+} from './stored-object-access';
 import {
   CachedUserInfo,
   GlobalStore,
@@ -15,26 +23,8 @@ const I = STORED_OBJECTS.instruction;
 const G = STORED_OBJECTS.globalStore;
 const P = STORED_OBJECTS.playlistSlideshowSettings;
 
-/** Word-challenge game's own top-level key; cleared with the learner's data at logout. */
-const WC_DATA_KEY = 'wcData';
-const PATH_SEPARATOR = '$QV$';
-export const USER_INFO_TTL_MS = 21_600_000;
-
-/** A field of one of the stored objects. */
-type Field<O extends StoredObjectKey> = keyof StoredValues[O] & string;
-type FieldValue<O extends StoredObjectKey, F extends Field<O>> = StoredValues[O][F];
-
-/** Only a present value is stored: a missing or null argument only reads. */
-function isPresent<T>(v: T): v is NonNullable<T> {
-  return v !== undefined && v !== null;
-}
-
 function isTrueLike(v: unknown): boolean {
   return isPresent(v) && v !== false && v !== 0 && v !== '';
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**
@@ -45,6 +35,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 @Injectable({ providedIn: 'root' })
 export class LocalStorageSrv {
   private readonly storage = inject(StorageSrv);
+  private readonly records = inject(SessionRecords);
 
   // ---- instruction ----
 
@@ -120,27 +111,9 @@ export class LocalStorageSrv {
     });
   }
 
-  /**
-   * With a path: keeps it with the current user's id. Without: the kept path, with the id of
-   * the user who stored it replaced by the current user's id in every place.
-   */
+  /** The page wanted before a login (`SessionRecords`). */
   destinationPathAfterLogin(path?: string | null): string {
-    if (isPresent(path)) {
-      this.write(
-        G,
-        this.read(G),
-        'destinationPathAfterLogin',
-        this.currentUserId() + PATH_SEPARATOR + path,
-      );
-    }
-    const stored = this.read(G)['destinationPathAfterLogin'];
-    if (typeof stored !== 'string' || !stored) return '';
-    const at = stored.indexOf(PATH_SEPARATOR);
-    if (at < 0) return stored;
-    const oldUserId = stored.slice(0, at);
-    const storedPath = stored.slice(at + PATH_SEPARATOR.length);
-    if (!oldUserId) return storedPath;
-    return storedPath.split(oldUserId).join(this.currentUserId());
+    return this.records.destinationPathAfterLogin(path);
   }
 
   /** True the first time a campaign id is given on this device, false afterwards. */
@@ -319,44 +292,26 @@ export class LocalStorageSrv {
     );
   }
 
-  // ---- referral ----
+  // ---- the session's records (`SessionRecords`) ----
 
-  /** With all three parts, replaces the pending referral; always returns it (or an empty one). */
   referralTrackingStore(
     source?: string | null,
     content?: string | null,
     status?: string | null,
   ): ReferralRecord {
-    const key = STORED_OBJECTS.referral;
-    const obj = this.read(key);
-    if (isPresent(source) && isPresent(content) && isPresent(status)) {
-      this.write(key, obj, 'data', { source, content, status });
-    }
-    const data = obj.data;
-    return isPlainObject(data) ? data : {};
+    return this.records.referralTrackingStore(source, content, status);
   }
 
-  // ---- users (profile cache) ----
-
-  /** Keeps the record for six hours; the caller's record receives `expiredTime` too. */
   setUserInfo(userId: string, record: CachedUserInfo): void {
-    record.expiredTime = Date.now() + USER_INFO_TTL_MS;
-    this.write(STORED_OBJECTS.users, this.read(STORED_OBJECTS.users), userId, record);
+    this.records.setUserInfo(userId, record);
   }
 
-  /** The cached record until its `expiredTime` (inclusive), else null. */
   getUserInfo(userId: string): CachedUserInfo | null {
-    const entry = this.read(STORED_OBJECTS.users)[userId];
-    if (!isPlainObject(entry)) return null;
-    const expiredTime = entry['expiredTime'];
-    return typeof expiredTime === 'number' && expiredTime >= Date.now() ? entry : null;
+    return this.records.getUserInfo(userId);
   }
 
-  /** The learner's own marks; device settings and caches stay. */
   clearUserInfo(): void {
-    for (const key of [I, WC_DATA_KEY, AUTH_KEYS.tempUser, STORED_OBJECTS.referral] as const) {
-      this.storage.remove(key);
-    }
+    this.records.clearUserInfo();
   }
 
   // ---- return kinds ----
@@ -426,7 +381,7 @@ export class LocalStorageSrv {
   // ---- store ----
 
   private read<O extends StoredObjectKey>(objKey: O): StoredValues[O] {
-    return this.storage.getRecord(objKey) ?? ({} as StoredValues[O]);
+    return readStored(this.storage, objKey);
   }
 
   private write<O extends StoredObjectKey, F extends Field<O>>(
@@ -435,12 +390,7 @@ export class LocalStorageSrv {
     field: F,
     value: FieldValue<O, F>,
   ): void {
-    obj[field] = value;
-    this.storage.set(objKey, obj);
-  }
-
-  private currentUserId(): string {
-    return storedCurrentUserId(this.storage);
+    writeStored(this.storage, objKey, obj, field, value);
   }
 
   /** Same rule as `initShowTab` of the session service, read straight from the stored reply. */

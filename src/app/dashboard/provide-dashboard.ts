@@ -1,5 +1,5 @@
 import { Injector, Provider, inject } from '@angular/core';
-import { ONBOARDING_STATE } from '../shell/navigation/nav-srv';
+import { ONBOARDING_STATE } from '../shell/navigation/nav-hooks';
 
 /** What the home screen's subsystem plugs into the lower layers: the onboarding state. */
 export function provideDashboard(): Provider[] {

@@ -4,8 +4,9 @@ import { Router } from '@angular/router';
 import { ApiReply } from '../core/api-reply';
 import { BaseSrv } from '../core/base-srv';
 import { NO_CACHE } from '../core/get-cache';
-import { LocalStorageSrv } from '../core/local-storage-srv';
+import { SessionRecords } from '../core/session-records';
 import { RouteSrv } from '../shell/routing/route-srv';
+import { hasReferral } from './referral-link';
 
 const PENDING = 'pending';
 const SUBMITTED = 'submitted';
@@ -15,7 +16,7 @@ const SUBMITTED_SOURCE = 'shopback';
 /** Affiliate referrals: the `utm_source`/`utm_content` pair of a visit, reported once signed in. */
 @Injectable({ providedIn: 'root' })
 export class ShopbackSrv extends BaseSrv {
-  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly records = inject(SessionRecords);
   private readonly routeSrv = inject(RouteSrv);
   private readonly router = inject(Router);
 
@@ -23,15 +24,17 @@ export class ShopbackSrv extends BaseSrv {
     return 'affiliate';
   }
 
-  /** After every route change: keeps a new pair of the address as pending and takes it out. */
-  recordTrackingInfo(userLoggedIn: boolean): void {
-    const params = this.routeSrv.routeParams();
+  /**
+   * After a route change to an address with a referral (`params`, the route's by default):
+   * keeps a new pair as pending and takes it out of the address.
+   */
+  recordTrackingInfo(userLoggedIn: boolean, params = this.routeSrv.routeParams()): void {
+    if (!hasReferral(params)) return;
     const source = params['utm_source'];
     const content = params['utm_content'];
-    if (!source || !content) return;
-    const stored = this.localStorageSrv.referralTrackingStore();
+    const stored = this.records.referralTrackingStore();
     if (stored.source === source && stored.content === content) return;
-    this.localStorageSrv.referralTrackingStore(source, content, PENDING);
+    this.records.referralTrackingStore(source, content, PENDING);
     void this.router.navigate([], {
       queryParams: { utm_source: null, utm_content: null },
       queryParamsHandling: 'merge',
@@ -46,14 +49,14 @@ export class ShopbackSrv extends BaseSrv {
    * again. Resolves with the reply, or false when nothing was pending.
    */
   submitTrackingInfo(): Promise<ApiReply | false> {
-    const { source, content, status } = this.localStorageSrv.referralTrackingStore();
+    const { source, content, status } = this.records.referralTrackingStore();
     if (!content || status !== PENDING) return Promise.resolve(false);
     const params = new HttpParams().set('source', source ?? '').set('transaction_id', content);
     const request = this.get<ApiReply>(this.getApiUrl('update-last-transaction'), {
       params,
       context: new HttpContext().set(NO_CACHE, true),
     });
-    this.localStorageSrv.referralTrackingStore(SUBMITTED_SOURCE, content, SUBMITTED);
+    this.records.referralTrackingStore(SUBMITTED_SOURCE, content, SUBMITTED);
     return request;
   }
 }

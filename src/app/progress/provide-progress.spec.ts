@@ -8,7 +8,7 @@ import { provideProgress } from './provide-progress';
 import { VirtualItemSrv } from './virtual-item-srv';
 
 describe('provideProgress', () => {
-  it('the start entry and the session hook both start the virtual-item listeners', () => {
+  it('the start entry and the session hook both start the virtual-item listeners', async () => {
     TestBed.configureTestingModule({
       providers: [
         provideProgress(),
@@ -17,9 +17,9 @@ describe('provideProgress', () => {
         provideHttpClientTesting(),
       ],
     });
-    const init = vi.spyOn(TestBed.inject(VirtualItemSrv), 'init');
+    const init = vi.spyOn(TestBed.inject(VirtualItemSrv), 'init').mockReturnValue(undefined);
     TestBed.inject(START_HOOKS).virtualItemSrv.init();
     TestBed.runInInjectionContext(injectSessionHooks).startVirtualItemListeners();
-    expect(init).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(2));
   });
 });

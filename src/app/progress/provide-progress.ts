@@ -1,29 +1,45 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
+import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { provideStartHooks } from '../shell/start-hooks';
-import { VirtualItemSrv } from './virtual-item-srv';
+import type { VirtualItemSrv } from './virtual-item-srv';
+
+/** The item service comes with its first use: the first page needs none of it. */
+function virtualItems(injector: Injector): Promise<VirtualItemSrv> {
+  return import('./virtual-item-srv').then((m) => injector.get(m.VirtualItemSrv));
+}
 
 /**
  * What progress plugs into the start-up and the session: the virtual-item listeners, started by
- * the run step, at device-ready and once each session has a Firebase user.
+ * the run step, at device-ready and once each session has a Firebase user; the item bar in the
+ * frame.
  */
 export function provideProgress(): Provider[] {
   return [
     provideStartHooks(() => {
-      const virtualItemSrv = inject(VirtualItemSrv);
+      const injector = inject(Injector);
       return {
         virtualItemSrv: {
-          init: () => virtualItemSrv.init(),
-          // Filled with the progress step: the report needs the streak-freeze notice.
-          checkShowStreakFreezeUsage: () => Promise.resolve(false),
+          init: () => void virtualItems(injector).then((srv) => srv.init()),
+          checkShowStreakFreezeUsage: () =>
+            virtualItems(injector).then((srv) => srv.checkShowStreakFreezeUsage()),
           receivingGift: false,
         },
       };
     }),
+    // The item bar in the header and the side menu, fetched with the frame.
+    provideAppMenuHooks(() => ({
+      viGroup: () => import('./vi-group/vi-group').then((m) => m.ViGroupCtrl),
+      panels: {
+        isBadgeLevelOpen: () => import('./badge-level/badge-level').then((m) => m.BadgeLevelCtrl),
+      },
+    })),
     provideSessionHooks(() => {
       // Looked up on use: the item service itself reads the session, whose services take these hooks.
       const injector = inject(Injector);
-      return { startVirtualItemListeners: () => injector.get(VirtualItemSrv).init() };
+      return {
+        startVirtualItemListeners: () => void virtualItems(injector).then((srv) => srv.init()),
+      };
     }),
   ];
 }

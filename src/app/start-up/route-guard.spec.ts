@@ -143,10 +143,8 @@ describe('route guard', () => {
       expect(step).not.toHaveBeenCalled();
 
       TestBed.inject(SessionLoadGate).open();
-      await Promise.resolve();
-      await Promise.resolve();
       // One call per navigation; the step itself lets only the first one show anything.
-      expect(step).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(step).toHaveBeenCalledTimes(2));
       expect(t.appScope.isAppReady()).toBe(false);
     });
   });

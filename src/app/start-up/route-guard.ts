@@ -3,22 +3,22 @@ import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { NavigationCancel, NavigationCancellationCode, Router } from '@angular/router';
 import { AuthSrv } from '../accounts/auth-srv';
 import { PushNotifSrv } from '../accounts/push-notif-srv';
-import { LocalStorageSrv } from '../core/local-storage-srv';
-import { ShopbackSrv } from '../landing/shopback-srv';
+import { SessionRecords } from '../core/session-records';
+import { hasReferral } from '../landing/referral-link';
 import { GtSSSrv } from '../exams/gt-ss-srv';
 import { GtSrv } from '../exams/gt-srv';
 import { QtSrv } from '../exams/qt-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { ModalStack } from '../shell/dialogs/modal-stack';
-import { NavSrv } from '../shell/navigation/nav-srv';
+import { relativeUrl } from '../shell/navigation/nav-paths';
 import { PracticeStop } from '../exams/practice-stop';
 import { QvRoute } from '../shell/routing/qv-route';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { isEmbeddedLandingRoute } from '../shell/routing/screen-tables';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { WelcomeBack } from './welcome-back';
+import { WelcomeBackRef } from './welcome-back-ref';
 
 /** Routes a visitor opens without a stored user, and that never start the welcome-back step. */
 const OPEN_ROUTE_NAMES: ReadonlySet<string> = new Set(['OAuth', 'Join', 'redirectPage']);
@@ -69,7 +69,6 @@ export class RouteGuard {
   private readonly document = inject(DOCUMENT);
   private readonly gate = inject(SessionLoadGate);
   private readonly pushNotifSrv = inject(PushNotifSrv);
-  private readonly shopbackSrv = inject(ShopbackSrv);
   // Services only some routes or handlers use are looked up then: start-up does not build them.
   private readonly injector = inject(Injector);
 
@@ -110,9 +109,9 @@ export class RouteGuard {
     }
 
     if (this.authSrv.hasCurrentUser() && !this.appScope.isAppReady()) {
-      void this.gate.authSrvInitPromise.then(() =>
-        this.injector.get(WelcomeBack).showWelcomeModal(),
-      );
+      void this.gate.authSrvInitPromise
+        .then(() => this.injector.get(WelcomeBackRef).load())
+        .then((step) => step.showWelcomeModal());
       return true;
     }
 
@@ -122,9 +121,9 @@ export class RouteGuard {
 
   private showLoginMoal(): void {
     this.injector
-      .get(LocalStorageSrv)
+      .get(SessionRecords)
       .destinationPathAfterLogin(
-        this.injector.get(NavSrv).getRelativeUrl(this.appScope.nextLocation ?? ''),
+        relativeUrl(this.appScope.nextLocation ?? '', this.document.location?.hostname ?? ''),
       );
     this.authSrv.openLoginModal();
   }
@@ -138,7 +137,14 @@ export class RouteGuard {
   }
 
   private onRouteChangeSuccess(): void {
-    this.shopbackSrv.recordTrackingInfo(this.authSrv.hasCurrentUser());
+    // Only an address with a referral fetches the affiliate service.
+    const params = this.routeSrv.routeParams();
+    if (hasReferral(params)) {
+      const signedIn = this.authSrv.hasCurrentUser();
+      void import('../landing/shopback-srv').then((m) =>
+        this.injector.get(m.ShopbackSrv).recordTrackingInfo(signedIn, params),
+      );
+    }
     if (!this.appScope.isAppReady()) return;
     this.injector.get(ModalStack).dismissAll('routeChanged');
     this.injector.get(ToastSrv).closeAllDialogs();

@@ -101,7 +101,7 @@ describe('run step', () => {
     vi.restoreAllMocks();
   });
 
-  it('on the web starts the guard, the network watch, sounds, Firebase, the session, push and virtual items', () => {
+  it('on the web starts the guard, the network watch, sounds, Firebase, the session, push and virtual items', async () => {
     const t = setUp();
     t.run();
     expect(t.guard.installGuard).toHaveBeenCalled();
@@ -113,7 +113,8 @@ describe('run step', () => {
     expect(t.firebase.initializeApp).toHaveBeenCalledTimes(1);
     expect(t.authSrv.init).toHaveBeenCalledTimes(1);
     expect(t.spies.push).toHaveBeenCalled();
-    expect(t.spies.virtualItems).toHaveBeenCalled();
+    // The item service comes with its own chunk.
+    await vi.waitFor(() => expect(t.spies.virtualItems).toHaveBeenCalled());
     expect(t.appScope.isTestMode()).toBe(true);
     expect(t.appScope.kid_is_new()).toBe(1);
     expect(window.qvAppScope).toBe(t.appScope);

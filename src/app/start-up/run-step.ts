@@ -26,7 +26,7 @@ import { SessionLoadGate } from './session-load-gate';
 import { START_HOOKS } from '../shell/start-hooks';
 import { SharedStartSteps } from './shared-start-steps';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { WelcomeBack } from './welcome-back';
+import { WelcomeBackRef } from './welcome-back-ref';
 
 export const SESSION_FAILED_MESSAGE =
   'Cannot connect to the server. Please check your internet connection and reload the page.';
@@ -125,6 +125,10 @@ export class RunStep {
         .get(StatSrv)
         .getDataXPToday({ ignoreAuthModule: true })
         .catch(() => undefined);
+      void this.injector
+        .get(WelcomeBackRef)
+        .load()
+        .catch(() => undefined);
     } else if (!crawler && !NO_VISITOR_REWRITE.test(this.fullAddress())) {
       this.rewriteToVisitorLanguage();
     }
@@ -168,7 +172,16 @@ export class RunStep {
   private async loadFirstSession(): Promise<void> {
     if (await this.gate.loadWithRetries(() => this.authSrv.init())) return;
     this.injector.get(ToastSrv).error(this.translate.instant(SESSION_FAILED_MESSAGE));
-    if (this.authSrv.hasCurrentUser()) this.injector.get(WelcomeBack).endWelcomeStep();
+    if (this.authSrv.hasCurrentUser()) {
+      // Fetched at the start; without it there is no step to end.
+      await this.injector
+        .get(WelcomeBackRef)
+        .load()
+        .then(
+          (step) => step.endWelcomeStep(),
+          () => undefined,
+        );
+    }
     this.appScope.hideLoading();
   }
 

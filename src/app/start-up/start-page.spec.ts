@@ -26,7 +26,7 @@ describe('start page', () => {
     ).toHaveLength(count);
   });
 
-  it('sets the page globals and settings and starts the ticker on the next turn', async () => {
+  it('sets the page globals and settings, and on a game link starts the ticker once fetched', async () => {
     document.body.innerHTML =
       '<div class="site-loading"><div class="bar" data-percent="Loading..."></div><ul class="text"></ul></div>';
     const pkg = document.createElement('meta');
@@ -45,8 +45,9 @@ describe('start page', () => {
     expect(pkg.getAttribute('content')).toBe(PAGE_SETTINGS.androidPackage);
     expect(console.log).toHaveBeenCalledWith('Installed console !');
     expect(document.querySelector('.site-loading')?.classList).not.toContain('wc');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(document.querySelector('.text li.active')?.textContent).toBe('Đang tạo tài khoản...');
+    await vi.waitFor(() =>
+      expect(document.querySelector('.text li.active')?.textContent).toBe('Đang tạo tài khoản...'),
+    );
     window.history.replaceState(null, '', '/');
   });
 

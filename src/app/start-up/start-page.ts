@@ -3,7 +3,7 @@ import { installPageGlobals } from '../shell/page/page-globals';
 import { installErrorHook } from './page-log';
 import { markDevice } from './device-classes';
 import { SITE_LOADING_SELECTOR } from '../shell/page/site-loading';
-import { startWordChallengeTicker } from '../word-challenge/word-challenge-ticker';
+import { isWordChallengeLink } from '../word-challenge/word-challenge-link';
 
 type PageSettings = typeof PAGE_SETTINGS;
 
@@ -70,10 +70,13 @@ export function runStartPage(win: Window = window, settings: PageSettings = PAGE
   applyHeadSettings(doc, settings);
   appendWebFonts(doc);
   loadAnalyticsPixel(doc, settings);
-  setTimeout(
-    () => startWordChallengeTicker(doc.querySelector(SITE_LOADING_SELECTOR), win.location.href),
-    0,
-  );
+  // Only a game link fetches the ticker.
+  const href = win.location.href;
+  if (isWordChallengeLink(href)) {
+    void import('../word-challenge/word-challenge-ticker').then((m) =>
+      m.startWordChallengeTicker(doc.querySelector(SITE_LOADING_SELECTOR), href),
+    );
+  }
 }
 
 /** 50 ms after the start: the page's own font faces and the (hidden) loading icon. */

@@ -1,3 +1,5 @@
+import { isWordChallengeLink } from './word-challenge-link';
+
 const TEXTS_EN = [
   'Creating your account...',
   'Creating your game...',
@@ -16,7 +18,7 @@ const LAST_TICK = 10;
 
 /** The ticker's texts for a game link, or null when the address is no game link. */
 export function wordChallengeTexts(href: string): readonly string[] | null {
-  if (!href.includes('/word-challenge/')) return null;
+  if (!isWordChallengeLink(href)) return null;
   return href.includes('/vi/') ? TEXTS_VI : TEXTS_EN;
 }
 

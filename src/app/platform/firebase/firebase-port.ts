@@ -249,3 +249,8 @@ export interface FirebasePort {
 }
 
 export const FIREBASE = new InjectionToken<FirebasePort>('FIREBASE');
+
+/** What every part says when used before `initializeApp`. */
+export function notInitialized(): never {
+  throw new Error('Firebase: initializeApp has not run');
+}

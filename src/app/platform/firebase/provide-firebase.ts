@@ -1,16 +1,13 @@
 import { Provider } from '@angular/core';
 
-import { FIREBASE_SETTINGS } from '../../../environments/firebase-settings';
 import { FIREBASE } from './firebase-port';
-import { sdkFirebase } from './sdk/sdk-firebase';
-import { socketFirebase } from './socket/socket-firebase';
+import { loadFirebaseLayer } from './firebase-layer';
+import { LazyFirebase } from './lazy/lazy-firebase';
 
-/** The real SDK, or the fixture backend's engine when the local build says so. */
+/**
+ * The port, whose layer and backend come on first use: the SDK adapter in deployed builds,
+ * the fixture backend's engine in the `local` build (angular.json replaces firebase-layer.ts).
+ */
 export function provideFirebase(): Provider[] {
-  return [
-    {
-      provide: FIREBASE,
-      useFactory: () => (FIREBASE_SETTINGS.mode === 'fixture' ? socketFirebase() : sdkFirebase()),
-    },
-  ];
+  return [{ provide: FIREBASE, useFactory: () => new LazyFirebase(loadFirebaseLayer) }];
 }

@@ -74,6 +74,10 @@ export class BrowserHostBridge implements HostBridge {
     // No status bar on the web.
   }
 
+  setBackgroundMode(): void {
+    // A browser tab keeps playing by itself.
+  }
+
   onKeyboard(): () => void {
     return () => undefined;
   }

@@ -28,7 +28,8 @@ export type HostPluginName =
   | 'universalLinks'
   | 'localNotifications'
   | 'liveUpdate'
-  | 'systemBrowser';
+  | 'systemBrowser'
+  | 'backgroundMode';
 
 /** Connection type as the host names it; 'none' means no connection at all. */
 export type ConnectionType =
@@ -95,5 +96,7 @@ export interface HostBridge {
   fetchWebBundleUpdate(): Promise<WebBundleUpdate | null>;
   /** Installs the downloaded web bundle (the page reloads); rejects when it cannot. */
   installWebBundleUpdate(): Promise<void>;
+  /** Keeps the app running while it plays with the screen off; failures are ignored. */
+  setBackgroundMode(on: boolean): void;
   // Later facilities slot in here, each a method that checks its plugin first.
 }

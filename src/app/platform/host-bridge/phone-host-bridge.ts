@@ -87,6 +87,7 @@ const PLUGIN_LOOKUP: Record<
   localNotifications: (w) => w.cordova?.plugins?.notification?.local,
   liveUpdate: (w) => w.chcp,
   systemBrowser: (w, nav) => w.cordova?.InAppBrowser ?? nav?.app,
+  backgroundMode: (w) => w.cordova?.plugins?.['backgroundMode'],
 };
 
 /**
@@ -196,6 +197,16 @@ export class PhoneHostBridge implements HostBridge {
 
   hideStatusBar(): void {
     this.plugin<{ hide?: () => void }>('statusBar')?.hide?.();
+  }
+
+  setBackgroundMode(on: boolean): void {
+    const plugin = this.plugin<{ enable?: () => void; disable?: () => void }>('backgroundMode');
+    try {
+      if (on) plugin?.enable?.();
+      else plugin?.disable?.();
+    } catch (error) {
+      console.error('Background mode failed', error);
+    }
   }
 
   onKeyboard(event: KeyboardEventName, handler: () => void): () => void {

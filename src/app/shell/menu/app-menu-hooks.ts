@@ -29,9 +29,8 @@ export interface AppMenuHooks {
   userLearningSkillDashboard?: LazyComponent;
 }
 
-/** The entries each subsystem provides; of two for one entry the later wins (panels merge). */
-const APP_MENU_HOOK_ENTRIES = new InjectionToken<readonly Partial<AppMenuHooks>[]>(
-  'APP_MENU_HOOK_ENTRIES',
+const APP_MENU_HOOK_PARTS = new InjectionToken<readonly Partial<AppMenuHooks>[]>(
+  'APP_MENU_HOOK_PARTS',
   { providedIn: 'root', factory: () => [] },
 );
 
@@ -42,14 +41,14 @@ export const APP_MENU_HOOKS = new InjectionToken<AppMenuHooks>('APP_MENU_HOOKS',
       searchSrv: { dismissAllModals: () => undefined, openSearchModal: () => undefined },
       panels: {},
     };
-    for (const entry of inject(APP_MENU_HOOK_ENTRIES)) {
-      Object.assign(hooks, { ...entry, panels: { ...hooks.panels, ...entry.panels } });
+    for (const part of inject(APP_MENU_HOOK_PARTS)) {
+      Object.assign(hooks, { ...part, panels: { ...hooks.panels, ...part.panels } });
     }
     return hooks;
   },
 });
 
-/** For a subsystem's `provideX()`: the entries it fills (the factory may inject). */
-export function provideAppMenuHooks(entries: () => Partial<AppMenuHooks>): Provider {
-  return { provide: APP_MENU_HOOK_ENTRIES, multi: true, useFactory: entries };
+/** A subsystem's entries of the frame's hooks; panels of several subsystems add up. */
+export function provideAppMenuHooks(part: () => Partial<AppMenuHooks>): Provider {
+  return { provide: APP_MENU_HOOK_PARTS, multi: true, useFactory: part };
 }

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { NAV_HOOKS } from '../navigation/nav-srv';
+import { NAV_HOOKS } from '../navigation/nav-hooks';
 import { APP_MENU_BADGES, BadgeKey } from '../widgets/mini-profile/mini-profile-hooks';
 import { AppMenuRef } from './app-menu-ref';
 

@@ -7,6 +7,7 @@ import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { StorageSrv } from '../../core/storage-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { APP_EVENTS } from '../scope/app-events';
+import { NAV_HOOKS, ONBOARDING_STATE } from './nav-hooks';
 import { AppScope } from '../scope/app-scope';
 import {
   appPathOf,
@@ -90,33 +91,6 @@ export interface StoreSettings {
 export const STORE_SETTINGS = new InjectionToken<StoreSettings>('STORE_SETTINGS', {
   providedIn: 'root',
   factory: () => ({ androidPackageId: 'com.talvoro.app', iosAppStoreId: '0000000000' }),
-});
-
-/**
- * What navigation needs of the side menu: it provides `closeAppMenuContent`; until then the
- * menu has no panel to close.
- */
-export interface NavHooks {
-  closeAppMenuContent(): void;
-}
-export const NAV_HOOKS = new InjectionToken<NavHooks>('NAV_HOOKS', {
-  providedIn: 'root',
-  factory: () => ({ closeAppMenuContent: () => undefined }),
-});
-
-/** The learner's onboarding state, as the home screen's onboarding service reads it. */
-export interface OnboardingState {
-  getOnboardingState(): Promise<{ showed?: unknown } | null | undefined>;
-}
-/**
- * Filled by the home screen's subsystem. Without it there is no answer, and a login goes to the
- * page the learner asked for.
- */
-export const ONBOARDING_STATE = new InjectionToken<OnboardingState>('ONBOARDING_STATE', {
-  providedIn: 'root',
-  factory: () => ({
-    getOnboardingState: () => Promise.reject(new Error('no onboarding service')),
-  }),
 });
 
 /** A universal link as the phone host reports it. */

@@ -4,6 +4,14 @@ import type { LoginConfirmedPayload, LoginFailure } from '../../core/login-recor
 import { AUTH_EVENTS } from '../../core/session-keys';
 import type { QvRoute } from '../routing/qv-route';
 
+/** A learner's reading of a sentence, kept or taken back. */
+export interface UserVoiceUpdate {
+  dictId: string | number;
+  /** The new recording's address; null when it could not be kept. */
+  voice: string | null;
+  text: string | null;
+}
+
 /** Names of the events broadcast on the application scope, spelled as the rest of the app hears them. */
 export const APP_EVENTS = {
   qvPauseAllMedia: 'qvPauseAllMedia',
@@ -15,9 +23,15 @@ export const APP_EVENTS = {
   qvAppReady: 'qvAppReady',
   qvDataLoaded: 'qvDataLoaded',
   qvShowMenu: 'qvShowMenu',
+  /** The learner's free-Zint video status changed. */
+  qvSubscriAdsZintStatus: 'qvSubscriAdsZintStatus',
   /** Sentence playlists stop their play-all (the goal-accomplished modal, video players). */
   qvPausePlaylist: 'qvPausePlaylist',
   qvCloseAllMenu: 'qvCloseAllMenu',
+  /** A claim brought the morning gift's new record. */
+  xpPopupReloadMorningGift: 'xpPopupReloadMorningGift',
+  /** The item bar's open panel closes. */
+  qvAppMenuHideTabContent: 'qvAppMenuHideTabContent',
   qvShowSupport: 'qvShowSupport',
   qvOpenDiscussionPage: 'qvOpenDiscussionPage',
   qvOpenVideosPage: 'qvOpenVideosPage',
@@ -35,6 +49,17 @@ export const APP_EVENTS = {
   qvReloadWcGame: 'qvReloadWcGame',
   /** Push: the game screen focuses that game's chat. */
   qvWcFocusChat: 'qvWcFocusChat',
+  /** Every speech recogniser stops listening. */
+  qvPauseAllRecording: 'qvPauseAllRecording',
+  /** Sent before a new search: every player's play-all stops. */
+  qvPlaylistPauseAllMedia: 'qvPlaylistPauseAllMedia',
+  /** A list row started, with `{ idx }`. */
+  qvCurrentSlideshowIdxChanged: 'qvCurrentSlideshowIdxChanged',
+  /** A learner's reading was kept, with `{ dictId, voice, text }`. */
+  qvUserVoiceUpdated: 'qvUserVoiceUpdated',
+  /** Re-render signals of the players' rows and replays. */
+  rebindPlaylistItem: '$$rebind::kPlaylistItem',
+  rebindReplay: '$$rebind::kReplay',
   /** Re-render signal of texts translated once; sent 1000 ms after a change of the route language. */
   rebindTranslations: '$$rebind::kT',
   /** The framework's route-update event: a screen was kept while its parameters changed. */
@@ -62,7 +87,10 @@ export interface AppEventMap {
   [APP_EVENTS.qvDataLoaded]: [];
   /** Opens the item bar on a tab ("streak-freeze", "bomb" ...). */
   [APP_EVENTS.qvShowMenu]: [tabKey: string];
+  [APP_EVENTS.qvSubscriAdsZintStatus]: [status: Record<string, unknown>];
   [APP_EVENTS.qvCloseAllMenu]: [];
+  [APP_EVENTS.xpPopupReloadMorningGift]: [record: object];
+  [APP_EVENTS.qvAppMenuHideTabContent]: [];
   /** Opens (true) or closes (false) the support menu's contact list. */
   [APP_EVENTS.qvShowSupport]: [open: boolean];
   [APP_EVENTS.qvOpenDiscussionPage]: [];
@@ -77,6 +105,12 @@ export interface AppEventMap {
   [APP_EVENTS.qvVideoBuilderFocus]: [detail: { id: string }];
   [APP_EVENTS.qvReloadWcGame]: [detail: { gameId: string }];
   [APP_EVENTS.qvWcFocusChat]: [detail: { gameId: string }];
+  [APP_EVENTS.qvPauseAllRecording]: [];
+  [APP_EVENTS.qvPlaylistPauseAllMedia]: [];
+  [APP_EVENTS.qvCurrentSlideshowIdxChanged]: [slide: { idx: number }];
+  [APP_EVENTS.qvUserVoiceUpdated]: [update: UserVoiceUpdate];
+  [APP_EVENTS.rebindPlaylistItem]: [];
+  [APP_EVENTS.rebindReplay]: [];
   [APP_EVENTS.rebindTranslations]: [];
   [APP_EVENTS.routeUpdate]: [current: QvRoute];
   [APP_EVENTS.routeChangeStart]: [next: QvRoute, current: QvRoute | null];

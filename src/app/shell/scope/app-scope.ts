@@ -34,6 +34,9 @@ export class AppScope {
   /** Playlist player modes, written by the player. */
   readonly inSlideShow = signal(false);
   readonly isPlaylistTakingListeningTest = signal(false);
+  readonly fullScreen = signal(false);
+  /** Equal to the `mainPlaying` of the player that changed it last; audio players read it. */
+  readonly otherPlaying = signal(false);
   /** Side-menu layout, written by the side menu: present on this path, expanded, pinned; panel pinned, open. */
   readonly isAppMenuOpen = signal(false);
   readonly isAppMenuExpand = signal(false);

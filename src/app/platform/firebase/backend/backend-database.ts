@@ -16,15 +16,15 @@ import {
   QueryParams,
   canonical,
   isDefaultQuery,
-  joinPath,
   queryEntries,
   queryId,
   queryResult,
-  splitPath,
   valueAt,
 } from '../memory/db-ordering';
 import { DbWrite, asTree, isWithin, planSet, planUpdate, readBack } from '../memory/db-values';
 import { pushIdGenerator } from '../memory/push-id';
+import { joinPath, lastSegment, parentPath, splitPath } from '../paths';
+import { SERVER_VALUE, pushChild } from '../database-values';
 import { BackendError, FirebaseBackend } from './firebase-backend';
 import { LocalWrites } from './local-writes';
 
@@ -202,11 +202,11 @@ class Ref extends Query implements DbRef {
   }
 
   get key(): string | null {
-    return splitPath(this.path).at(-1) ?? null;
+    return lastSegment(this.path);
   }
 
   get parent(): DbRef | null {
-    return this.path ? new Ref(this.db, splitPath(this.path).slice(0, -1).join('/')) : null;
+    return this.path ? new Ref(this.db, parentPath(this.path)) : null;
   }
 
   get root(): DbRef {
@@ -222,12 +222,7 @@ class Ref extends Query implements DbRef {
   }
 
   push(value?: unknown): ThenableDbRef {
-    const key = this.db.nextPushId();
-    // The promise settles with a plain reference: a thenable one would be adopted forever.
-    const plain = this.child(key);
-    const written =
-      value === undefined ? Promise.resolve(plain) : plain.set(value).then(() => plain);
-    return Object.assign(this.child(key), { then: written.then.bind(written) }) as ThenableDbRef;
+    return pushChild(this, this.db.nextPushId(), value);
   }
 
   set(value: unknown): Promise<void> {
@@ -341,7 +336,7 @@ interface View {
 
 /** The realtime database of the port, over any backend. */
 export class BackendDatabase implements DbPort {
-  readonly ServerValue = { TIMESTAMP: { '.sv': 'timestamp' } };
+  readonly ServerValue = SERVER_VALUE;
   readonly nextPushId = pushIdGenerator();
   private readonly views = new Map<string, View>();
   private readonly local = new LocalWrites();

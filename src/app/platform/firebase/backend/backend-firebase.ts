@@ -11,6 +11,7 @@ import {
   FunctionsPort,
   MessagingPort,
   Unsubscribe,
+  notInitialized,
 } from '../firebase-port';
 import { BackendDatabase } from './backend-database';
 import { BackendError, FirebaseBackend } from './firebase-backend';
@@ -35,20 +36,26 @@ interface AuthListener {
  * Auth over the backend's own word on the user: every change the backend reports reaches
  * `currentUser` and the listeners, not only explicit sign-ins and sign-outs. Listeners get
  * their first call once the backend has told the state, as the SDK waits for its start-up.
+ * The backend is asked from the first use of auth on, so the SDK loads its auth part only for
+ * a sign-in, a listener or a question about the user.
  */
 class BackendAuth implements FirebaseAuthPort {
   private user: FirebaseUser | null = null;
   private known = false;
+  private watching = false;
   private readonly listeners = new Set<AuthListener>();
 
-  constructor(private readonly backend: () => FirebaseBackend) {}
+  /** `connected` gives null until the app is initialised. */
+  constructor(private readonly connected: () => FirebaseBackend | null) {}
 
-  get currentUser(): FirebaseUser | null {
-    return this.user;
+  /** At initialisation: listeners added before it want the state. */
+  initialized(): void {
+    if (this.listeners.size > 0) this.watch();
   }
 
-  attach(backend: FirebaseBackend): void {
-    backend.onUserChange((uid) => this.report(uid));
+  get currentUser(): FirebaseUser | null {
+    if (this.connected()) this.watch();
+    return this.user;
   }
 
   async signInWithCustomToken(token: string): Promise<FirebaseUser> {
@@ -63,6 +70,7 @@ class BackendAuth implements FirebaseAuthPort {
   }
 
   onAuthStateChanged(next: (user: FirebaseUser | null) => void): Unsubscribe {
+    if (this.connected()) this.watch();
     const listener: AuthListener = { next, told: false };
     this.listeners.add(listener);
     if (this.known)
@@ -83,6 +91,18 @@ class BackendAuth implements FirebaseAuthPort {
     this.report(null);
   }
 
+  private backend(): FirebaseBackend {
+    const backend = this.connected() ?? notInitialized();
+    this.watch();
+    return backend;
+  }
+
+  private watch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.connected()!.onUserChange((uid) => this.report(uid));
+  }
+
   private report(uid: string | null): void {
     this.known = true;
     const changed = uid !== (this.user?.uid ?? null);
@@ -96,11 +116,10 @@ class BackendAuth implements FirebaseAuthPort {
   }
 
   private userOf(uid: string): FirebaseUser {
-    const backend = this.backend;
     return {
       uid,
       getIdToken: (force?: boolean) =>
-        backend()
+        this.backend()
           .idToken(!!force)
           .catch((e) => Promise.reject(coded(e, 'auth'))),
     };
@@ -117,7 +136,7 @@ export interface BackendFirebaseOptions {
 
 /** The port over a backend: the in-process engine or the fixture's socket. */
 export class BackendFirebase implements FirebasePort {
-  private readonly authState = new BackendAuth(() => this.backend);
+  private readonly authState = new BackendAuth(() => this.connected);
   readonly auth: FirebaseAuthPort = this.authState;
   readonly analytics: AnalyticsPort;
   readonly crashLog: CrashLogPort;
@@ -148,17 +167,17 @@ export class BackendFirebase implements FirebasePort {
   initializeApp(config: FirebaseWebConfig): void {
     if (this.connected) return;
     this.connected = this.options.connect(config);
-    this.authState.attach(this.connected);
+    this.authState.initialized();
     this.db = new BackendDatabase(this.connected);
     this.fs = new BackendFirestore(this.connected);
   }
 
   get database(): DbPort {
-    return this.db ?? this.notInitialized();
+    return this.db ?? notInitialized();
   }
 
   get firestore(): FirestorePort {
-    return this.fs ?? this.notInitialized();
+    return this.fs ?? notInitialized();
   }
 
   messaging(): Promise<MessagingPort | null> {
@@ -166,10 +185,6 @@ export class BackendFirebase implements FirebasePort {
   }
 
   private get backend(): FirebaseBackend {
-    return this.connected ?? this.notInitialized();
-  }
-
-  private notInitialized(): never {
-    throw new Error('Firebase: initializeApp has not run');
+    return this.connected ?? notInitialized();
   }
 }

@@ -11,14 +11,10 @@ import {
   WhereOp,
 } from '../firebase-port';
 import { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
-import { SERVER_TIMESTAMP, cloneFs, fieldAt } from '../memory/fs-values';
+import { cloneFs, fieldAt } from '../memory/fs-values';
+import { SERVER_TIMESTAMP } from '../memory/server-timestamp';
+import { autoId, collectionPath, documentPath, lastSegment } from '../paths';
 import { BackendError, FirebaseBackend } from './firebase-backend';
-
-const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function segments(path: string): string[] {
-  return path.split('/').filter((s) => s.length > 0);
-}
 
 function toError(error: unknown): Error {
   if (error instanceof Error) return error;
@@ -109,8 +105,7 @@ class Query implements FsQuery {
 
 class Collection extends Query implements CollectionRef {
   constructor(fs: BackendFirestore, path: string) {
-    if (segments(path).length % 2 !== 1) throw new Error(`Invalid collection path: ${path}`);
-    super(fs, { collection: segments(path).join('/'), filters: [], orders: [] });
+    super(fs, { collection: collectionPath(path), filters: [], orders: [] });
   }
 
   get path(): string {
@@ -118,16 +113,11 @@ class Collection extends Query implements CollectionRef {
   }
 
   get id(): string {
-    return segments(this.path).at(-1)!;
+    return lastSegment(this.path)!;
   }
 
   doc(id?: string): DocRef {
-    const docId =
-      id ??
-      Array.from({ length: 20 }, () =>
-        ID_CHARS.charAt(Math.floor(Math.random() * ID_CHARS.length)),
-      ).join('');
-    return this.fs.doc(`${this.path}/${docId}`);
+    return this.fs.doc(`${this.path}/${id ?? autoId()}`);
   }
 }
 
@@ -138,13 +128,11 @@ class Doc implements DocRef {
     private readonly fs: BackendFirestore,
     path: string,
   ) {
-    if (segments(path).length % 2 !== 0 || !segments(path).length)
-      throw new Error(`Invalid document path: ${path}`);
-    this.path = segments(path).join('/');
+    this.path = documentPath(path);
   }
 
   get id(): string {
-    return segments(this.path).at(-1)!;
+    return lastSegment(this.path)!;
   }
 
   collection(path: string): CollectionRef {

@@ -1,4 +1,5 @@
 import { DbValue } from '../firebase-port';
+import { splitPath } from '../paths';
 
 /** Where a query bound sits: an index value and, for ties, a key. */
 export interface QueryBound {
@@ -54,14 +55,6 @@ export function compareValues(a: DbValue, b: DbValue): number {
   if (ra === 3) return (a as number) - (b as number);
   if (ra === 4) return a === b ? 0 : (a as string) < (b as string) ? -1 : 1;
   return 0;
-}
-
-export function splitPath(path: string): string[] {
-  return path.split('/').filter((s) => s.length > 0);
-}
-
-export function joinPath(...parts: string[]): string {
-  return parts.flatMap(splitPath).join('/');
 }
 
 export function valueAt(value: DbValue, path: string | string[]): DbValue {

@@ -1,5 +1,6 @@
 import { AnyJson, DbValue } from '../firebase-port';
-import { DbObject, splitPath } from './db-ordering';
+import { splitPath } from '../paths';
+import { DbObject } from './db-ordering';
 
 /** Characters the realtime database refuses in keys and path segments. */
 const INVALID_KEY = /[.#$[\]/]/;

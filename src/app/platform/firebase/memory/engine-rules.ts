@@ -1,4 +1,5 @@
 import { BackendError } from '../backend/firebase-backend';
+import { splitPath } from '../paths';
 import { relatedPaths } from './db-values';
 
 export type FirebaseService = 'database' | 'firestore';
@@ -27,10 +28,6 @@ interface Kept {
   write: boolean;
 }
 
-function segments(path: string): string[] {
-  return path.split('/').filter((s) => s.length > 0);
-}
-
 /** The engine's rule hook: no rule means allowed; refusals are added by tests and the fixture. */
 export class EngineRules {
   private refusals: Kept[] = [];
@@ -41,7 +38,7 @@ export class EngineRules {
     const both = !refusal.read && !refusal.write;
     const kept: Kept = {
       service: refusal.service ?? 'database',
-      path: segments(refusal.path),
+      path: splitPath(refusal.path),
       uid: refusal.uid,
       read: both || !!refusal.read,
       write: both || !!refusal.write,
@@ -61,7 +58,7 @@ export class EngineRules {
   }
 
   refuses(service: FirebaseService, uid: string | null, path: string, access: Access): boolean {
-    const target = segments(path);
+    const target = splitPath(path);
     return this.refusals.some(
       (r) =>
         r.service === service &&
@@ -90,6 +87,6 @@ export function refusedError(service: FirebaseService, access: Access, path: str
     return { code: 'PERMISSION_DENIED', message: 'PERMISSION_DENIED: Permission denied' };
   return {
     code: 'PERMISSION_DENIED',
-    message: `permission_denied at /${segments(path).join('/')}: Client doesn't have permission to access the desired data.`,
+    message: `permission_denied at /${splitPath(path).join('/')}: Client doesn't have permission to access the desired data.`,
   };
 }

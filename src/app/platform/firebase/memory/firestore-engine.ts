@@ -2,7 +2,8 @@ import { DocumentData, WhereOp } from '../firebase-port';
 import { BackendError, backendError } from '../backend/firebase-backend';
 import { canonical } from './db-ordering';
 import { UNSAFE_KEYS } from './db-values';
-import { ServerTimestamp, Timestamp, cloneFs, encodeFs, fieldAt } from './fs-values';
+import { Timestamp, cloneFs, encodeFs, fieldAt } from './fs-values';
+import { ServerTimestamp } from './server-timestamp';
 
 export interface FsDoc {
   path: string;

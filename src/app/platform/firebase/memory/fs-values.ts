@@ -1,4 +1,5 @@
 import { DocumentData, FsTimestamp } from '../firebase-port';
+import { SERVER_TIMESTAMP, ServerTimestamp } from './server-timestamp';
 
 export class Timestamp implements FsTimestamp {
   constructor(
@@ -23,13 +24,6 @@ export class Timestamp implements FsTimestamp {
     return { seconds: this.seconds, nanoseconds: this.nanoseconds };
   }
 }
-
-/** Placeholder of `serverTimestamp()`; the engine replaces it when it stores the document. */
-export class ServerTimestamp {
-  readonly sentinel = 'serverTimestamp';
-}
-
-export const SERVER_TIMESTAMP = new ServerTimestamp();
 
 /** Deep copy that keeps timestamps (which are immutable) and placeholders as they are. */
 export function cloneFs<T>(value: T): T {

@@ -1,3 +1,4 @@
+import type * as AppSdk from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import type * as AuthSdk from 'firebase/auth';
 import type * as DatabaseSdk from 'firebase/database';
@@ -6,58 +7,101 @@ import type * as FunctionsSdk from 'firebase/functions';
 
 import { DbValue, DocumentData, FirebaseWebConfig, Unsubscribe } from '../firebase-port';
 import { BackendError, FirebaseBackend, backendError } from '../backend/firebase-backend';
+import { loadOnce, subscribeWhenReady } from '../lazy/load-once';
 import { QueryParams } from '../memory/db-ordering';
 import { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
-import { ServerTimestamp, Timestamp } from '../memory/fs-values';
+import { Timestamp } from '../memory/fs-values';
+import { ServerTimestamp } from '../memory/server-timestamp';
 import { DbWriteOp } from '../memory/rtdb-engine';
 
 type Bound = string | number | boolean | null;
 
-interface Sdk {
-  app: FirebaseApp;
-  auth: typeof AuthSdk;
-  db: typeof DatabaseSdk;
-  fs: typeof FirestoreSdk;
-  fns: typeof FunctionsSdk;
+/** The SDK's modules, each fetched when its part is first needed. */
+export interface SdkModules {
+  app(): Promise<typeof AppSdk>;
+  auth(): Promise<typeof AuthSdk>;
+  database(): Promise<typeof DatabaseSdk>;
+  firestore(): Promise<typeof FirestoreSdk>;
+  functions(): Promise<typeof FunctionsSdk>;
 }
 
-/** Loads the SDK on first need, so it stays out of the initial chunk. */
-export function loadSdk(config: FirebaseWebConfig): Promise<Sdk> {
-  return Promise.all([
-    import('firebase/app'),
-    import('firebase/auth'),
-    import('firebase/database'),
-    import('firebase/firestore'),
-    import('firebase/functions'),
-  ]).then(([appSdk, auth, db, fs, fns]) => ({
-    app: appSdk.getApps()[0] ?? appSdk.initializeApp(config),
-    auth,
-    db,
-    fs,
-    fns,
-  }));
+const SDK_MODULES: SdkModules = {
+  app: () => import('firebase/app'),
+  auth: () => import('firebase/auth'),
+  database: () => import('firebase/database'),
+  firestore: () => import('firebase/firestore'),
+  functions: () => import('firebase/functions'),
+};
+
+interface AuthPart {
+  sdk: typeof AuthSdk;
+  auth: AuthSdk.Auth;
+}
+interface DbPart {
+  sdk: typeof DatabaseSdk;
+  db: DatabaseSdk.Database;
+}
+interface FsPart {
+  sdk: typeof FirestoreSdk;
+  fs: FirestoreSdk.Firestore;
+}
+interface FnsPart {
+  sdk: typeof FunctionsSdk;
+  fns: FunctionsSdk.Functions;
 }
 
-/** The backend over the real SDK: the port's shared layer computes events from value views. */
+/**
+ * The backend over the real SDK, loaded by parts when first needed: auth for a sign-in, the
+ * database at the first reference used, Firestore at the first document, functions at the first
+ * call; the app itself with the first of them. The port's shared layer computes events from
+ * value views.
+ */
 export class SdkBackend implements FirebaseBackend {
   /** The SDK shows its own writes at once and keeps them while offline. */
   readonly appliesWritesLocally = true;
   private connected = false;
 
-  constructor(private readonly sdk: Promise<Sdk>) {
-    void sdk.then((s) =>
-      s.db.onValue(
-        s.db.ref(s.db.getDatabase(s.app), '.info/connected'),
-        (snap) => (this.connected = snap.val() === true),
-      ),
-    );
-  }
+  readonly app: () => Promise<FirebaseApp> = loadOnce(() =>
+    this.modules.app().then((sdk) => sdk.getApps()[0] ?? sdk.initializeApp(this.config)),
+  );
+  private readonly auth: () => Promise<AuthPart> = this.part(
+    () => this.modules.auth(),
+    (sdk, app) => ({
+      sdk,
+      auth: sdk.getAuth(app),
+    }),
+  );
+  private readonly db: () => Promise<DbPart> = this.part(
+    () => this.modules.database(),
+    (sdk, app) => {
+      const db = sdk.getDatabase(app);
+      sdk.onValue(sdk.ref(db, '.info/connected'), (snap) => (this.connected = snap.val() === true));
+      return { sdk, db };
+    },
+  );
+  private readonly fs: () => Promise<FsPart> = this.part(
+    () => this.modules.firestore(),
+    (sdk, app) => ({
+      sdk,
+      fs: sdk.getFirestore(app),
+    }),
+  );
+  private readonly fns: () => Promise<FnsPart> = this.part(
+    () => this.modules.functions(),
+    (sdk, app) => ({
+      sdk,
+      fns: sdk.getFunctions(app),
+    }),
+  );
+
+  constructor(
+    private readonly config: FirebaseWebConfig,
+    private readonly modules: SdkModules = SDK_MODULES,
+  ) {}
 
   onConnectedChange(next: (connected: boolean) => void): Unsubscribe {
-    return this.subscribe((s) =>
-      s.db.onValue(s.db.ref(s.db.getDatabase(s.app), '.info/connected'), (snap) =>
-        next(snap.val() === true),
-      ),
+    return this.subscribe(this.db, ({ sdk, db }) =>
+      sdk.onValue(sdk.ref(db, '.info/connected'), (snap) => next(snap.val() === true)),
     );
   }
 
@@ -66,37 +110,37 @@ export class SdkBackend implements FirebaseBackend {
   }
 
   goOffline(): void {
-    void this.sdk.then((s) => s.db.goOffline(s.db.getDatabase(s.app)));
+    void this.db().then(({ sdk, db }) => sdk.goOffline(db));
   }
 
   goOnline(): void {
-    void this.sdk.then((s) => s.db.goOnline(s.db.getDatabase(s.app)));
+    void this.db().then(({ sdk, db }) => sdk.goOnline(db));
   }
 
   /** The SDK's auth state: restored sessions and sessions it ends itself reach the port too. */
   onUserChange(next: (uid: string | null) => void): Unsubscribe {
-    return this.subscribe((s) =>
-      s.auth.onAuthStateChanged(s.auth.getAuth(s.app), (user) => next(user?.uid ?? null)),
+    return this.subscribe(this.auth, ({ sdk, auth }) =>
+      sdk.onAuthStateChanged(auth, (user) => next(user?.uid ?? null)),
     );
   }
 
   signIn(customToken: string): Promise<string> {
     return this.run(
-      async (s) =>
-        (await s.auth.signInWithCustomToken(s.auth.getAuth(s.app), customToken)).user.uid,
+      this.auth,
+      async ({ sdk, auth }) => (await sdk.signInWithCustomToken(auth, customToken)).user.uid,
     );
   }
 
   idToken(forceRefresh: boolean): Promise<string> {
-    return this.run((s) => {
-      const user = s.auth.getAuth(s.app).currentUser;
+    return this.run(this.auth, ({ auth }) => {
+      const user = auth.currentUser;
       if (!user) throw { code: 'auth/no-current-user', message: 'No user is signed in.' };
       return user.getIdToken(forceRefresh);
     });
   }
 
   signOut(): Promise<void> {
-    return this.run((s) => s.auth.signOut(s.auth.getAuth(s.app)));
+    return this.run(this.auth, ({ sdk, auth }) => sdk.signOut(auth));
   }
 
   dbListen(
@@ -105,76 +149,80 @@ export class SdkBackend implements FirebaseBackend {
     onView: (value: DbValue) => void,
     onCancel: (error: BackendError) => void,
   ): Unsubscribe {
-    return this.subscribe((s) =>
-      s.db.onValue(
-        this.dbQuery(s, path, params),
-        (snap) => onView(snap.val() as DbValue),
-        (e) => onCancel(backendError(e)),
-      ),
+    return this.subscribe(
+      this.db,
+      (d) =>
+        d.sdk.onValue(
+          this.dbQuery(d, path, params),
+          (snap) => onView(snap.val() as DbValue),
+          (e) => onCancel(backendError(e)),
+        ),
+      onCancel,
     );
   }
 
   dbGet(path: string, params: QueryParams): Promise<DbValue> {
-    return this.run(async (s) => (await s.db.get(this.dbQuery(s, path, params))).val() as DbValue);
+    return this.run(
+      this.db,
+      async (d) => (await d.sdk.get(this.dbQuery(d, path, params))).val() as DbValue,
+    );
   }
 
   dbSet(path: string, value: unknown): Promise<void> {
-    return this.run((s) => s.db.set(this.dbRef(s, path), value));
+    return this.run(this.db, (d) => d.sdk.set(this.dbRef(d, path), value));
   }
 
   dbUpdate(path: string, values: Record<string, unknown>): Promise<void> {
-    return this.run((s) => s.db.update(this.dbRef(s, path), values));
+    return this.run(this.db, (d) => d.sdk.update(this.dbRef(d, path), values));
   }
 
   dbTransaction(
     path: string,
     update: (current: DbValue) => unknown,
   ): Promise<{ committed: boolean; value: DbValue }> {
-    return this.run(async (s) => {
-      const result = await s.db.runTransaction(this.dbRef(s, path), update);
+    return this.run(this.db, async (d) => {
+      const result = await d.sdk.runTransaction(this.dbRef(d, path), update);
       return { committed: result.committed, value: result.snapshot.val() as DbValue };
     });
   }
 
   dbOnDisconnect(op: DbWriteOp): Promise<void> {
-    return this.run((s) => {
-      const handle = s.db.onDisconnect(this.dbRef(s, op.path));
+    return this.run(this.db, (d) => {
+      const handle = d.sdk.onDisconnect(this.dbRef(d, op.path));
       return op.kind === 'set' ? handle.set(op.value) : handle.update(op.values);
     });
   }
 
   dbCancelOnDisconnect(path: string): Promise<void> {
-    return this.run((s) => s.db.onDisconnect(this.dbRef(s, path)).cancel());
+    return this.run(this.db, (d) => d.sdk.onDisconnect(this.dbRef(d, path)).cancel());
   }
 
   fsGet(path: string): Promise<FsDoc> {
-    return this.run(async (s) =>
-      this.fromSdkDoc(s, await s.fs.getDoc(s.fs.doc(s.fs.getFirestore(s.app), path))),
+    return this.run(this.fs, async (f) =>
+      this.fromSdkDoc(f, await f.sdk.getDoc(f.sdk.doc(f.fs, path))),
     );
   }
 
   fsQuery(spec: FsQuerySpec): Promise<FsDoc[]> {
-    return this.run(async (s) =>
-      (await s.fs.getDocs(this.fsQueryOf(s, spec))).docs.map((d) => this.fromSdkDoc(s, d)),
+    return this.run(this.fs, async (f) =>
+      (await f.sdk.getDocs(this.fsQueryOf(f, spec))).docs.map((d) => this.fromSdkDoc(f, d)),
     );
   }
 
   fsSet(path: string, data: DocumentData, merge: boolean): Promise<void> {
-    return this.run((s) =>
-      s.fs.setDoc(s.fs.doc(s.fs.getFirestore(s.app), path), this.toSdk(s, data) as DocumentData, {
-        merge,
-      }),
+    return this.run(this.fs, (f) =>
+      f.sdk.setDoc(f.sdk.doc(f.fs, path), this.toSdk(f, data) as DocumentData, { merge }),
     );
   }
 
   fsUpdate(path: string, data: DocumentData): Promise<void> {
-    return this.run((s) =>
-      s.fs.updateDoc(s.fs.doc(s.fs.getFirestore(s.app), path), this.toSdk(s, data) as DocumentData),
+    return this.run(this.fs, (f) =>
+      f.sdk.updateDoc(f.sdk.doc(f.fs, path), this.toSdk(f, data) as DocumentData),
     );
   }
 
   fsDelete(path: string): Promise<void> {
-    return this.run((s) => s.fs.deleteDoc(s.fs.doc(s.fs.getFirestore(s.app), path)));
+    return this.run(this.fs, (f) => f.sdk.deleteDoc(f.sdk.doc(f.fs, path)));
   }
 
   fsListenDoc(
@@ -182,12 +230,15 @@ export class SdkBackend implements FirebaseBackend {
     next: (doc: FsDoc) => void,
     error: (error: BackendError) => void,
   ): Unsubscribe {
-    return this.subscribe((s) =>
-      s.fs.onSnapshot(
-        s.fs.doc(s.fs.getFirestore(s.app), path),
-        (d) => next(this.fromSdkDoc(s, d)),
-        (e) => error(backendError(e)),
-      ),
+    return this.subscribe(
+      this.fs,
+      (f) =>
+        f.sdk.onSnapshot(
+          f.sdk.doc(f.fs, path),
+          (d) => next(this.fromSdkDoc(f, d)),
+          (e) => error(backendError(e)),
+        ),
+      error,
     );
   }
 
@@ -196,98 +247,106 @@ export class SdkBackend implements FirebaseBackend {
     next: (docs: FsDoc[]) => void,
     error: (error: BackendError) => void,
   ): Unsubscribe {
-    return this.subscribe((s) =>
-      s.fs.onSnapshot(
-        this.fsQueryOf(s, spec),
-        (q) => next(q.docs.map((d) => this.fromSdkDoc(s, d))),
-        (e) => error(backendError(e)),
-      ),
+    return this.subscribe(
+      this.fs,
+      (f) =>
+        f.sdk.onSnapshot(
+          this.fsQueryOf(f, spec),
+          (q) => next(q.docs.map((d) => this.fromSdkDoc(f, d))),
+          (e) => error(backendError(e)),
+        ),
+      error,
     );
   }
 
   call(name: string, data: unknown): Promise<unknown> {
-    return this.run(
-      async (s) => (await s.fns.httpsCallable(s.fns.getFunctions(s.app), name)(data)).data,
-    );
+    return this.run(this.fns, async (f) => (await f.sdk.httpsCallable(f.fns, name)(data)).data);
   }
 
-  private run<T>(work: (s: Sdk) => T | Promise<T>): Promise<T> {
-    return this.sdk.then(work).catch((e: unknown) => Promise.reject(backendError(e)));
+  /** A part: its module and the app, loaded together once, then made ready by `open`. */
+  private part<M, P>(
+    load: () => Promise<M>,
+    open: (sdk: M, app: FirebaseApp) => P,
+  ): () => Promise<P> {
+    return loadOnce(() => Promise.all([load(), this.app()]).then(([sdk, app]) => open(sdk, app)));
   }
 
-  /** Subscribes once the SDK is loaded; an unsubscribe before that cancels the subscription. */
-  private subscribe(start: (s: Sdk) => Unsubscribe): Unsubscribe {
-    let stop: Unsubscribe | null = null;
-    let cancelled = false;
-    void this.sdk.then((s) => {
-      if (!cancelled) stop = start(s);
-    });
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
+  private run<P, T>(part: () => Promise<P>, work: (p: P) => T | Promise<T>): Promise<T> {
+    return part()
+      .then(work)
+      .catch((e: unknown) => Promise.reject(backendError(e)));
   }
 
-  private dbRef(s: Sdk, path: string): DatabaseSdk.DatabaseReference {
-    return s.db.ref(s.db.getDatabase(s.app), path);
+  /** Subscribes once the part is loaded; a part that fails to load goes to `failed`. */
+  private subscribe<P>(
+    part: () => Promise<P>,
+    start: (p: P) => Unsubscribe,
+    failed?: (error: BackendError) => void,
+  ): Unsubscribe {
+    return subscribeWhenReady(part(), start, (e) => failed?.(backendError(e)));
   }
 
-  private dbQuery(s: Sdk, path: string, params: QueryParams): DatabaseSdk.Query {
+  private dbRef(d: DbPart, path: string): DatabaseSdk.DatabaseReference {
+    return d.sdk.ref(d.db, path);
+  }
+
+  private dbQuery({ sdk, db }: DbPart, path: string, params: QueryParams): DatabaseSdk.Query {
     const constraints: DatabaseSdk.QueryConstraint[] = [];
     const order = params.orderBy;
     if (order)
       constraints.push(
         order.kind === 'key'
-          ? s.db.orderByKey()
+          ? sdk.orderByKey()
           : order.kind === 'value'
-            ? s.db.orderByValue()
-            : s.db.orderByChild(order.path),
+            ? sdk.orderByValue()
+            : sdk.orderByChild(order.path),
       );
-    if (params.start) constraints.push(s.db.startAt(params.start.value as Bound, params.start.key));
-    if (params.end) constraints.push(s.db.endAt(params.end.value as Bound, params.end.key));
+    if (params.start) constraints.push(sdk.startAt(params.start.value as Bound, params.start.key));
+    if (params.end) constraints.push(sdk.endAt(params.end.value as Bound, params.end.key));
     if (params.limit)
       constraints.push(
         params.limit.from === 'first'
-          ? s.db.limitToFirst(params.limit.count)
-          : s.db.limitToLast(params.limit.count),
+          ? sdk.limitToFirst(params.limit.count)
+          : sdk.limitToLast(params.limit.count),
       );
-    return s.db.query(this.dbRef(s, path), ...constraints);
+    return sdk.query(sdk.ref(db, path), ...constraints);
   }
 
-  private fsQueryOf(s: Sdk, spec: FsQuerySpec): FirestoreSdk.Query {
+  private fsQueryOf(f: FsPart, spec: FsQuerySpec): FirestoreSdk.Query {
+    const { sdk } = f;
     const constraints: FirestoreSdk.QueryConstraint[] = [
-      ...spec.filters.map((f) =>
-        s.fs.where(
-          f.field === '__name__' ? s.fs.documentId() : f.field,
-          f.op,
-          this.toSdk(s, f.value),
+      ...spec.filters.map((w) =>
+        sdk.where(
+          w.field === '__name__' ? sdk.documentId() : w.field,
+          w.op,
+          this.toSdk(f, w.value),
         ),
       ),
-      ...spec.orders.map((o) => s.fs.orderBy(o.field, o.direction)),
+      ...spec.orders.map((o) => sdk.orderBy(o.field, o.direction)),
     ];
-    if (spec.limit !== undefined) constraints.push(s.fs.limit(spec.limit));
-    return s.fs.query(s.fs.collection(s.fs.getFirestore(s.app), spec.collection), ...constraints);
+    if (spec.limit !== undefined) constraints.push(sdk.limit(spec.limit));
+    return sdk.query(sdk.collection(f.fs, spec.collection), ...constraints);
   }
 
-  private fromSdkDoc(s: Sdk, d: FirestoreSdk.DocumentSnapshot): FsDoc {
+  private fromSdkDoc(f: FsPart, d: FirestoreSdk.DocumentSnapshot): FsDoc {
     return d.exists()
-      ? { path: d.ref.path, data: this.fromSdk(s, d.data()) as DocumentData }
+      ? { path: d.ref.path, data: this.fromSdk(f, d.data()) as DocumentData }
       : { path: d.ref.path };
   }
 
   /** SDK timestamps become the port's; the rest is copied as it is. */
-  private fromSdk(s: Sdk, value: unknown): unknown {
-    if (value instanceof s.fs.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  private fromSdk(f: FsPart, value: unknown): unknown {
+    if (value instanceof f.sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
     if (value === null || typeof value !== 'object') return value;
-    if (Array.isArray(value)) return value.map((v) => this.fromSdk(s, v));
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this.fromSdk(s, v)]));
+    if (Array.isArray(value)) return value.map((v) => this.fromSdk(f, v));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this.fromSdk(f, v)]));
   }
 
-  private toSdk(s: Sdk, value: unknown): unknown {
-    if (value instanceof ServerTimestamp) return s.fs.serverTimestamp();
-    if (value instanceof Timestamp) return new s.fs.Timestamp(value.seconds, value.nanoseconds);
+  private toSdk(f: FsPart, value: unknown): unknown {
+    if (value instanceof ServerTimestamp) return f.sdk.serverTimestamp();
+    if (value instanceof Timestamp) return new f.sdk.Timestamp(value.seconds, value.nanoseconds);
     if (value === null || typeof value !== 'object') return value;
-    if (Array.isArray(value)) return value.map((v) => this.toSdk(s, v));
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this.toSdk(s, v)]));
+    if (Array.isArray(value)) return value.map((v) => this.toSdk(f, v));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this.toSdk(f, v)]));
   }
 }

@@ -1,12 +1,12 @@
-import { AnalyticsPort, FirebaseWebConfig, MessagingPort } from '../firebase-port';
+import { AnalyticsPort, FirebaseWebConfig, MessagingPort, notInitialized } from '../firebase-port';
 import { BackendFirebase } from '../backend/backend-firebase';
 import { pluginCrashLog, pluginOrWebAnalytics } from '../firebase-plugin';
-import { SdkBackend, loadSdk } from './sdk-backend';
+import { SdkBackend, SdkModules } from './sdk-backend';
 
-/** The port over the real Firebase SDK (production builds). */
-export function sdkFirebase(): BackendFirebase {
-  let app: Promise<Awaited<ReturnType<typeof loadSdk>>['app']> | null = null;
-  const whenApp = () => app ?? Promise.reject(new Error('Firebase: initializeApp has not run'));
+/** The port over the real Firebase SDK (deployed builds); tests pass stand-in modules. */
+export function sdkFirebase(modules?: SdkModules): BackendFirebase {
+  let backend: SdkBackend | null = null;
+  const whenApp = () => (backend ? backend.app() : Promise.resolve().then(notInitialized));
 
   const messaging = async (): Promise<MessagingPort | null> => {
     const sdk = await import('firebase/messaging');
@@ -46,11 +46,7 @@ export function sdkFirebase(): BackendFirebase {
   };
 
   return new BackendFirebase({
-    connect: (config: FirebaseWebConfig) => {
-      const sdk = loadSdk(config);
-      app = sdk.then((s) => s.app);
-      return new SdkBackend(sdk);
-    },
+    connect: (config: FirebaseWebConfig) => (backend = new SdkBackend(config, modules)),
     messaging,
     analytics: pluginOrWebAnalytics(webAnalytics),
     crashLog: pluginCrashLog,

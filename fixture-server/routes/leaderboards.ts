@@ -1,0 +1,49 @@
+import { readDataFile, type FixtureApi } from '../fixture-api';
+import { onReset } from '../server';
+
+interface BoardsData {
+  boards: Record<string, { recent?: unknown[]; all?: unknown[] }>;
+  groupInfo: Record<string, unknown>;
+}
+
+const DATA = readDataFile<BoardsData>('leaderboards.json');
+const PREVIEW_ROWS = 5;
+
+/** The learners' own hide-voice setting since the last reset. */
+const hideVoice = new Map<string, number>();
+onReset(() => hideVoice.clear());
+
+function boardKey(type: string): string {
+  if (type.startsWith('qrt_') && type !== 'qrt_genspeak' && type !== 'qrt_group') return 'qrt';
+  if (type.startsWith('tree_')) return 'qrt_genspeak';
+  if (type === 'r200_group') return 'sen200';
+  return type;
+}
+
+/** Leaderboards of every kind (recent or all-time, short or full) and the hide-voice setting. */
+export default function register(api: FixtureApi): void {
+  api.get('/user/get-top-readers', (req) => {
+    const type = req.query.get('type') ?? '';
+    const board = DATA.boards[boardKey(type)];
+    if (!board) return api.fail(1, 'Unknown board');
+    const all = req.query.get('all_time') === '1';
+    let rows = structuredClone((all ? board.all : board.recent) ?? []);
+    if (req.query.get('preview') === '1') rows = rows.slice(0, PREVIEW_ROWS);
+    const userId = req.session?.userId;
+    return api.ok({
+      top_readers: rows,
+      config: { hide_voice: userId ? (hideVoice.get(userId) ?? 0) : 0 },
+      ...(type.endsWith('_group') ? { group_info: DATA.groupInfo } : {}),
+    });
+  });
+
+  api.post(
+    '/user/top-readers-update-config',
+    (req) => {
+      const value = (req.body as { hide_voice?: unknown } | null)?.hide_voice;
+      hideVoice.set(req.session!.userId!, Number(value) === 1 ? 1 : 0);
+      return api.ok();
+    },
+    { session: 'learner' },
+  );
+}

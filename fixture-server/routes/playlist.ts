@@ -1,0 +1,226 @@
+import { readDataFile, type FixtureApi, type FixtureRequest } from '../fixture-api';
+import { onReset } from '../server';
+
+export interface SampleItem {
+  id: number;
+  dic_all_id: number;
+  type: string;
+  content: string;
+  sound?: string;
+  translation?: { text: string; sound?: string };
+  [field: string]: unknown;
+}
+
+interface SamplePlaylist {
+  id: number;
+  title: string;
+  type: string;
+  thumbnail: string;
+  conversation: boolean;
+  items: SampleItem[];
+}
+
+interface SampleFavorite {
+  id: number;
+  title: string;
+  type: string;
+  items: number[];
+}
+
+interface KidCourse {
+  uri: string;
+  title: string;
+  categories: Record<string, number[]>;
+}
+
+interface PlaylistsFile {
+  playlists: SamplePlaylist[];
+  favorites: SampleFavorite[];
+  kidCourses: KidCourse[];
+}
+
+export const PLAYLISTS = readDataFile<PlaylistsFile>('playlists.json');
+const ITEMS = new Map(PLAYLISTS.playlists.flatMap((p) => p.items).map((i) => [i.id, i]));
+
+/** What a learner did in this run: practice passes, saved lists, practice videos. */
+const state = {
+  practiceTimes: new Map<string, number>(),
+  saved: new Set<string>(),
+  videos: [] as Record<string, unknown>[],
+};
+onReset(() => {
+  state.practiceTimes.clear();
+  state.saved.clear();
+  state.videos = [];
+});
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+/** A playlist as the list-data reply carries it: the items under `data`, the rest beside. */
+function listReply(api: FixtureApi, playlist: SamplePlaylist) {
+  return api.ok(copy(playlist.items), {
+    total: playlist.items.length,
+    owner: false,
+    title: playlist.title,
+    conversation: playlist.conversation,
+    sound_full: null,
+    qrt_status: null,
+    qrt_memorize_status: null,
+    ex_status: null,
+    record_kid: 0,
+  });
+}
+
+/** A server playlist record, as list replies and course pages name playlists. */
+function summary(playlist: SamplePlaylist) {
+  return {
+    id: playlist.id,
+    title: playlist.title,
+    thumbnail: playlist.thumbnail,
+    type: playlist.type,
+    total: playlist.items.length,
+  };
+}
+
+function field(req: FixtureRequest, name: string): unknown {
+  return (req.body as Record<string, unknown> | null)?.[name];
+}
+
+const FAVORITE_TYPES: Record<string, string> = {
+  'sentence/list-sentence': 'sentence',
+  'word/list-word': 'word',
+  'phrase/list-phrase': 'phrase',
+};
+
+/**
+ * The player's playlist area: sample lessons of sentences, words and a conversation whose
+ * sounds the server's media folder holds, the learner's favourite lists, the children's
+ * courses, practice passes, saving a list and practice videos.
+ */
+export default function register(api: FixtureApi): void {
+  api.get('/playlist/list-data', (req) => {
+    const playlist = PLAYLISTS.playlists.find((p) => String(p.id) === req.query.get('id'));
+    return playlist ? listReply(api, playlist) : api.fail(404, 'Playlist not found');
+  });
+
+  api.get(
+    '/video-builder/get-data-playlist',
+    () =>
+      api.ok([
+        {
+          title: 'My lists',
+          type: '1',
+          playlists: PLAYLISTS.favorites.map((f) => ({
+            id: f.id,
+            title: f.title,
+            thumbnail: '',
+            type: f.type,
+            total: f.items.length,
+          })),
+        },
+        { title: 'Talvoro playlists', type: '2', playlists: PLAYLISTS.playlists.map(summary) },
+      ]),
+    { session: 'learner' },
+  );
+
+  for (const [path, type] of Object.entries(FAVORITE_TYPES)) {
+    api.get(
+      `/favorite/${path}`,
+      (req) => {
+        const list = PLAYLISTS.favorites.find(
+          (f) => f.type === type && String(f.id) === req.query.get('cat_id'),
+        );
+        if (!list) return api.fail(404, 'List not found');
+        const items = list.items.map((id) => ITEMS.get(id)).filter((i) => i !== undefined);
+        return api.ok(copy(items), { total: items.length, owner: true });
+      },
+      { session: 'learner' },
+    );
+  }
+
+  api.get('/playlist/list-kid-courses', () => ({
+    body: {
+      error_code: 0,
+      message: '',
+      all_courses: PLAYLISTS.kidCourses.map((c) => ({ uri: c.uri, title: c.title })),
+      practice_videos: [],
+      videos: [],
+    },
+  }));
+
+  api.post('/playlist/get-kid-course-data', (req) => {
+    const course = PLAYLISTS.kidCourses.find((c) => c.uri === field(req, 'course_id'));
+    if (!course) return api.fail(404, 'Course not found');
+    const catData: Record<string, { data: unknown[] }> = {};
+    for (const [key, ids] of Object.entries(course.categories)) {
+      catData[key] = {
+        data: ids.flatMap((id) => PLAYLISTS.playlists.filter((p) => p.id === id).map(summary)),
+      };
+    }
+    const first = Object.values(catData)[0]?.data[0] as { id?: number } | undefined;
+    return {
+      body: {
+        error_code: 0,
+        message: '',
+        cat_data: catData,
+        video_url: '',
+        video_thumbnail: '',
+        lastVisited: { id: first?.id ?? null },
+      },
+    };
+  });
+
+  for (const path of [
+    '/playlist/update-practice-times',
+    '/playlist/memorize/update-practice-times',
+  ]) {
+    api.post(
+      path,
+      (req) => {
+        const id = String(field(req, 'cat_id') ?? '');
+        if (!id) return api.fail(1, 'Missing playlist');
+        const key = `${path}:${id}`;
+        state.practiceTimes.set(key, (state.practiceTimes.get(key) ?? 0) + 1);
+        return api.ok({ counted: state.practiceTimes.get(key) });
+      },
+      { session: 'learner' },
+    );
+  }
+
+  api.post(
+    '/playlist/save-to-favorite',
+    (req) => {
+      const id = String(field(req, 'id') ?? '');
+      if (!PLAYLISTS.playlists.some((p) => String(p.id) === id)) return api.fail(1, 'Unknown list');
+      state.saved.add(id);
+      return api.ok();
+    },
+    { session: 'learner' },
+  );
+
+  api.post(
+    '/playlist/add-practice-video',
+    (req) => {
+      const url = field(req, 'video_url');
+      if (typeof url !== 'string' || !url) return api.fail(1, 'Missing video');
+      const video = { id: state.videos.length + 1, ...(req.body as object) };
+      state.videos.push(video);
+      return api.ok(video);
+    },
+    { session: 'learner' },
+  );
+
+  for (const action of ['viewed-practice-video', 'delete-practice-video']) {
+    api.post(
+      `/playlist/${action}`,
+      (req) => {
+        const id = Number(field(req, 'video_id'));
+        const at = state.videos.findIndex((v) => v['id'] === id);
+        if (at < 0) return api.fail(1, 'Video not found');
+        if (action === 'delete-practice-video') state.videos.splice(at, 1);
+        return api.ok();
+      },
+      { session: 'learner' },
+    );
+  }
+}

@@ -1,0 +1,25 @@
+import { InjectionToken } from '@angular/core';
+
+/** How a rewarded video ended: only a video watched to its end earns its reward. */
+export interface AdOutcome {
+  completed: boolean;
+}
+
+/** Rewarded videos: the phone's ad network, and the web's own back-fill video. */
+export interface AdsPort {
+  /** The phone's rewarded video of a placement ("WcBomb" ...), tied to the backend's tracking id. */
+  showRewardedVideo(placement: string, trackingId: string | number): Promise<AdOutcome>;
+  /** The web's own video, shown where the ad network is not available. */
+  showBackFill(): Promise<AdOutcome>;
+}
+
+const NOTHING_SHOWN: AdOutcome = { completed: false };
+
+/** With no ad network plugged in, no video plays and nothing is earned. */
+export const ADS = new InjectionToken<AdsPort>('ADS', {
+  providedIn: 'root',
+  factory: () => ({
+    showRewardedVideo: () => Promise.resolve(NOTHING_SHOWN),
+    showBackFill: () => Promise.resolve(NOTHING_SHOWN),
+  }),
+});

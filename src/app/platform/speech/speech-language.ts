@@ -1,0 +1,2 @@
+/** Language of both engines. */
+export const SPEECH_LANGUAGE = 'en-US';

@@ -1,0 +1,221 @@
+import { HttpContext } from '@angular/common/http';
+import { Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AuthSrv } from '../accounts/auth-srv';
+import { BaseSrv } from '../core/base-srv';
+import { NO_CACHE } from '../core/get-cache';
+import { ModalStack } from '../shell/dialogs/modal-stack';
+import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { APP_EVENTS } from '../shell/scope/app-events';
+import { AppScope } from '../shell/scope/app-scope';
+import { amount } from './amount';
+import type { DailyGoal } from './daily-goal';
+import {
+  giftAmount,
+  giftDisplayInfo,
+  giftRewardText,
+  type Gift,
+  type GiftDisplay,
+} from './gift-display';
+import { GoalsSrv } from './goals-srv';
+import type { MorningGiftRecord, MorningGiftView } from './morning-gift';
+import { StatSrv } from './stat-srv';
+import { ITEM_ARRIVAL_MS, VirtualItemSrv } from './virtual-item-srv';
+
+/** The claim leaves this long after the tap. */
+export const CLAIM_DELAY_MS = 1000;
+export const CLAIM_FAILED = 'Error while claming gift. Please try again later.';
+export const GIFT_DATA_FAILED = 'Error while getting gift data. Please try again later.';
+const ITEM_GIFT_TYPES = ['extra_life', 'shield_life', 'wc_bomb', 'daily_goal_streak_freeze'];
+
+/** What a claim names: "free" for a plain claim, else the video's tracking id. */
+export interface ClaimTicket {
+  tracking_id?: string | number;
+}
+
+/** A claim's reply, with the step that shows the gift arriving. */
+export interface ClaimReply {
+  error_code?: number | string;
+  message?: string;
+  tracking_id?: string | number;
+  type?: string;
+  exp?: number;
+  zint?: number;
+  data_zint?: Record<string, number>;
+  level_upgraded?: unknown;
+  title_upgraded?: unknown;
+  goal?: DailyGoal;
+  virtual_items?: unknown[];
+  morningGift?: MorningGiftRecord;
+  animationHandler?: () => void;
+}
+
+/** What the offer modal is handed. */
+export interface GiftOfferModel {
+  gift: Gift | null;
+  claimedElsewhere: boolean;
+  expired: boolean;
+}
+
+export const GIFT_OFFER = new InjectionToken<GiftOfferModel>('GIFT_OFFER');
+
+/**
+ * The morning gift: its view for the XP popup, the offer modal, the claim (plain or after a
+ * video), the gift's arrival, and the offer opened from a push.
+ */
+@Injectable({ providedIn: 'root' })
+export class MorningGiftSrv extends BaseSrv {
+  private readonly authSrv = inject(AuthSrv);
+  private readonly appScope = inject(AppScope);
+  private readonly injector = inject(Injector);
+  private readonly showingOffer = signal(false);
+  private readonly receivingState = signal(false);
+
+  /** A gift-offer modal is open; a second one never opens. */
+  readonly isShowingMorningGiftOffer = this.showingOffer.asReadonly();
+  /** A gift video or share is under way: the app's resume skips its session reload. */
+  readonly receivingGift = this.receivingState.asReadonly();
+
+  protected override getApiRoot(): string {
+    return 'user';
+  }
+
+  setReceivingGift(on: boolean): void {
+    this.receivingState.set(on);
+  }
+
+  getMorningGiftInfo(record: MorningGiftRecord | null | undefined): MorningGiftView {
+    const gift = record?.gift ?? null;
+    return {
+      isGiftExpired: () => !!gift?.expired,
+      isGiftClaimed: () => !!gift?.claimed,
+      getListReward: () => record?.list_rewwards ?? [],
+      showGiftOffer: () => {
+        if (!gift || amount(gift.zint_ads) > 0 || gift.zint_ads === undefined) {
+          void this.showGiftOffer(gift ?? undefined, !!gift?.expired);
+          return;
+        }
+        // No video offer: claimed at once.
+        this.showingOffer.set(false);
+        this.receivingState.set(false);
+        this.receiveMorningGift({ tracking_id: 'free' }, gift).then(
+          (reply) => {
+            gift.claimed = true;
+            reply.animationHandler?.();
+          },
+          () => this.toast(CLAIM_FAILED),
+        );
+      },
+    };
+  }
+
+  /** Opens the offer; resolves when it closes. Nothing opens while another offer is open. */
+  showGiftOffer(gift: Gift | undefined, isGiftExpired: boolean): Promise<void> | undefined {
+    if (this.showingOffer()) return undefined;
+    this.showingOffer.set(true);
+    const model: GiftOfferModel = {
+      gift: gift && !gift.claimed ? gift : null,
+      claimedElsewhere: !!gift?.claimed,
+      expired: isGiftExpired,
+    };
+    return import('./gift-offer-modal/gift-offer-modal')
+      .then(async (m) => {
+        const handle = this.injector.get(ModalStack).open(m.GiftOfferModalCtrl, {
+          size: 'md',
+          windowClass: 'gift-offer-modal',
+          injector: Injector.create({
+            providers: [{ provide: GIFT_OFFER, useValue: model }],
+            parent: this.injector,
+          }),
+        });
+        await handle.result.catch(() => undefined);
+      })
+      .catch((error: unknown) => this.logSrv.error('The gift offer did not open', { error }))
+      .finally(() => this.showingOffer.set(false));
+  }
+
+  /** Claims today's gift 1000 ms from now; resolves with the reply and its arrival step. */
+  async receiveMorningGift(
+    ticket: ClaimTicket,
+    gift: Gift | null | undefined,
+    getCurrentGiftOnly = false,
+  ): Promise<ClaimReply> {
+    await new Promise((resolve) => setTimeout(resolve, CLAIM_DELAY_MS));
+    const info = getCurrentGiftOnly ? '&info=1' : '';
+    const url = this.getApiUrl(
+      `receive-morning-gift?tracking_id=${encodeURIComponent(ticket.tracking_id ?? '')}${info}`,
+    );
+    const reply = await this.get<ClaimReply | null>(url, FRESH);
+    if (!reply || amount(reply.error_code) !== 0) {
+      this.reloadSession();
+      return Promise.reject();
+    }
+    this.authSrv.updateAvailableGift(null);
+    reply.animationHandler = () => this.animateReceivedGift(reply, gift);
+    if (reply.morningGift) {
+      this.appScope.broadcast(APP_EVENTS.xpPopupReloadMorningGift, reply.morningGift);
+    }
+    return reply;
+  }
+
+  /** The first request of a video claim: the tracking id the video is tied to. */
+  async startVideoClaim(): Promise<string | number | undefined> {
+    const reply = await this.get<ClaimReply | null>(this.getApiUrl('receive-morning-gift'), FRESH);
+    return reply?.tracking_id;
+  }
+
+  /** Shows a received gift arriving: XP and Zint through the counters, items in the bar. */
+  animateReceivedGift(reply: ClaimReply, gift: Gift | null | undefined): void {
+    const type = reply.type ?? gift?.type ?? '';
+    if (type === 'xp' || type === 'zint') {
+      const reward = gift ? giftAmount(gift) : 0;
+      this.injector.get(StatSrv).updateXP_Zint(
+        {
+          zintStat: reply.data_zint,
+          totalZint: reply.zint,
+          totalXP: amount(reply.exp),
+          rewardXP: reward,
+          rewardText: giftRewardText(type, reward),
+          oneTimeBonus: true,
+          levelUpgraded: reply.level_upgraded,
+          titleUpgraded: reply.title_upgraded,
+        },
+        () => void this.injector.get(GoalsSrv).updateGoalInfo(reply.goal),
+      );
+    } else if (ITEM_GIFT_TYPES.includes(type)) {
+      this.injector.get(VirtualItemSrv).addVirtualItems(reply.virtual_items, type);
+      setTimeout(() => this.appScope.broadcast(APP_EVENTS.qvRefreshDashboard), ITEM_ARRIVAL_MS);
+    }
+  }
+
+  /** A push offered the gift: today's record, then the offer. */
+  async showGiftOfferFromNotif(): Promise<void> {
+    let reply: { morningGift?: MorningGiftRecord } | null;
+    try {
+      reply = await this.get(this.getApiUrl('get-morning-gift'), FRESH);
+    } catch {
+      this.toast(GIFT_DATA_FAILED);
+      return;
+    }
+    if (reply?.morningGift) this.getMorningGiftInfo(reply.morningGift).showGiftOffer();
+  }
+
+  getGiftDisplayInfo(gift: Gift | null | undefined, doubleXP: boolean): GiftDisplay {
+    const translate = this.injector.get(TranslateService);
+    return giftDisplayInfo(gift, doubleXP, (key) => translate.instant(key) as string);
+  }
+
+  /** The session again, then the dashboard follows it. */
+  reloadSession(): void {
+    void this.authSrv
+      .getSession(true)
+      .then(() => this.appScope.broadcast(APP_EVENTS.qvRefreshDashboard))
+      .catch(() => undefined);
+  }
+
+  toast(key: string): void {
+    this.injector.get(ToastSrv).error(this.injector.get(TranslateService).instant(key));
+  }
+}
+
+const FRESH = { context: new HttpContext().set(NO_CACHE, true) };

@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthSrv } from '../../../accounts/auth-srv';
+import { AppScope } from '../../../shell/scope/app-scope';
+import { TOP_READERS_CONFIG } from '../top-readers-config';
+import {
+  boardKind,
+  description,
+  formatModalRow,
+  noDataMessage,
+  tabName,
+  type BoardRow,
+} from '../top-readers-rules';
+import { TopReadersSrv, type BoardData } from '../top-readers-srv';
+
+const MEDALS = [
+  'img/top-readers-rank-1.svg',
+  'img/top-readers-rank-2.svg',
+  'img/top-readers-rank-3.svg',
+];
+
+/** The full leaderboard, one tab per mode. */
+@Component({
+  selector: 'qv-top-readers-modal',
+  imports: [TranslatePipe],
+  templateUrl: './top-readers-modal.html',
+  styleUrl: '../top-readers.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TopReadersModalCtrl {
+  protected readonly activeModal = inject(NgbActiveModal);
+  protected readonly config = inject(TOP_READERS_CONFIG);
+  private readonly srv = inject(TopReadersSrv);
+  private readonly appScope = inject(AppScope);
+  protected readonly userId = inject(AuthSrv).getCurrentUser()?.id;
+  protected readonly kind = boardKind(this.config.type);
+
+  protected readonly tab = signal<1 | 2>(this.config.allTimeMode ? 2 : 1);
+  protected readonly loading = signal(false);
+  private readonly held = signal<Partial<Record<1 | 2, BoardRow[]>>>({});
+  protected readonly rows = computed(() => this.held()[this.tab()] ?? []);
+  protected readonly desc = computed(() => description(this.kind.typeShort, this.tab()));
+  protected readonly showFull = signal(false);
+  protected readonly hideVoice = signal(false);
+  protected readonly groupInfo = signal<BoardData['group_info']>(undefined);
+  protected readonly noData = noDataMessage(this.kind.typeShort);
+  protected readonly tabName = (tab: 1 | 2) => tabName(tab, this.kind.group);
+
+  constructor() {
+    void this.load();
+  }
+
+  protected selectTab(tab: 1 | 2): void {
+    if (this.loading() || tab === this.tab()) return;
+    this.tab.set(tab);
+    this.showFull.set(false);
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const tab = this.tab();
+    if (this.held()[tab]) return;
+    this.loading.set(true);
+    this.appScope.showLoading();
+    try {
+      const data = await this.srv.getTopReaders(
+        this.config.type,
+        this.config.itemId,
+        tab === 2,
+        false,
+      );
+      if (!data) return;
+      if (data.group_info && !this.groupInfo()) this.groupInfo.set(data.group_info);
+      if (data.config) this.hideVoice.set(Number(data.config.hide_voice) === 1);
+      const list = data.top_readers ?? [];
+      // An empty board is asked for again on a later visit.
+      if (!list.length) return;
+      const s = this.kind.typeShort;
+      const rows = await this.srv.withProfiles(list.map((r) => formatModalRow(r, s)));
+      this.held.update((held) => ({ ...held, [tab]: rows }));
+    } catch {
+      // The no-data message shows.
+    } finally {
+      this.loading.set(false);
+      this.appScope.hideLoading();
+    }
+  }
+
+  protected toggleHideVoice(): void {
+    this.hideVoice.update((on) => !on);
+    void this.srv.updateConfig(this.hideVoice()).catch(() => undefined);
+  }
+
+  protected medal(row: BoardRow): string | undefined {
+    const rank = Number(row.rank);
+    return rank >= 1 && rank <= 3 ? MEDALS[rank - 1] : undefined;
+  }
+
+  protected isMine(row: BoardRow): boolean {
+    return this.userId !== undefined && String(row.user_id) === String(this.userId);
+  }
+
+  protected below(count: unknown, target: unknown): boolean {
+    return Number(count ?? 0) < Number(target ?? 0);
+  }
+
+  protected play(url: string): void {
+    void new Audio(url).play().catch(() => undefined);
+  }
+}
