@@ -219,9 +219,12 @@ export class LoginModalCtrl {
     this.dismiss();
   }
 
-  /** No way out for a guest account, nor from the name step. */
+  /**
+   * No way out of the name step. A guest keeps the ×: the welcome-back step opens this dialog
+   * for every stored guest, who may go on as a guest.
+   */
   protected showClose(): boolean {
-    return !this.isEmptyName() && !this.authSrv.isTempUser();
+    return !this.isEmptyName();
   }
 
   protected nameIsBlank(): boolean {
