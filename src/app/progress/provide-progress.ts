@@ -1,12 +1,22 @@
-import { Injector, Provider, inject } from '@angular/core';
+import { DestroyRef, Injector, Provider, inject } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { provideStartHooks } from '../shell/start-hooks';
 import type { VirtualItemSrv } from './virtual-item-srv';
 
-/** The item service comes with its first use: the first page needs none of it. */
-function virtualItems(injector: Injector): Promise<VirtualItemSrv> {
-  return import('./virtual-item-srv').then((m) => injector.get(m.VirtualItemSrv));
+/**
+ * The item service comes with its first use: the first page needs none of it. Work that
+ * arrives after the page's injector is gone (a torn-down page) starts nothing.
+ */
+function withVirtualItems<T>(
+  injector: Injector,
+  use: (srv: VirtualItemSrv) => T | Promise<T>,
+): Promise<T> {
+  let destroyed = false;
+  injector.get(DestroyRef).onDestroy(() => (destroyed = true));
+  return import('./virtual-item-srv').then((m) =>
+    destroyed ? new Promise<T>(() => undefined) : use(injector.get(m.VirtualItemSrv)),
+  );
 }
 
 /**
@@ -20,9 +30,9 @@ export function provideProgress(): Provider[] {
       const injector = inject(Injector);
       return {
         virtualItemSrv: {
-          init: () => void virtualItems(injector).then((srv) => srv.init()),
+          init: () => void withVirtualItems(injector, (srv) => srv.init()),
           checkShowStreakFreezeUsage: () =>
-            virtualItems(injector).then((srv) => srv.checkShowStreakFreezeUsage()),
+            withVirtualItems(injector, (srv) => srv.checkShowStreakFreezeUsage()),
           receivingGift: false,
         },
       };
@@ -38,7 +48,7 @@ export function provideProgress(): Provider[] {
       // Looked up on use: the item service itself reads the session, whose services take these hooks.
       const injector = inject(Injector);
       return {
-        startVirtualItemListeners: () => void virtualItems(injector).then((srv) => srv.init()),
+        startVirtualItemListeners: () => void withVirtualItems(injector, (srv) => srv.init()),
       };
     }),
   ];

@@ -112,7 +112,14 @@ export class VirtualItemSrv extends BaseSrv {
   /** (Re)starts the price and free-Zint listeners once Firebase has a signed-in user. */
   init(): void {
     this.stopListeners();
-    const stopWaiting = this.injector.get(FirestoreSrv).doWhenCurrentUserAvail(() => {
+    // A start that arrives after its page was torn down has nothing to listen for.
+    let firestoreSrv: FirestoreSrv;
+    try {
+      firestoreSrv = this.injector.get(FirestoreSrv);
+    } catch {
+      return;
+    }
+    const stopWaiting = firestoreSrv.doWhenCurrentUserAvail(() => {
       this.stopListeners();
       void this.listen();
     });
