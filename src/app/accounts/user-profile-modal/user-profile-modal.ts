@@ -11,6 +11,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { CurrentUser } from '../../core/current-user';
+import { CameraSrv } from '../../shell/camera/camera-srv';
 import { ModalStack } from '../../shell/dialogs/modal-stack';
 import { TextSrv } from '../../shell/text/text-srv';
 import { ConfirmDeleteAccountModalCtrl } from '../confirm-delete-account-modal/confirm-delete-account-modal';
@@ -28,7 +29,6 @@ import {
   profileFaults,
   translationLanguageInUse,
 } from './profile-form-rules';
-import { PROFILE_PICTURE } from './profile-picture';
 import { PROFILE_UPDATED, ProfileUpdate } from './profile-update';
 
 const COPY_MARK_MS = 1000;
@@ -55,7 +55,7 @@ export class UserProfileModalCtrl {
   private readonly profileUpdate = inject(ProfileUpdate);
   private readonly textSrv = inject(TextSrv);
   private readonly modalStack = inject(ModalStack);
-  private readonly picture = inject(PROFILE_PICTURE);
+  private readonly cameraSrv = inject(CameraSrv);
 
   protected readonly fieldValue = fieldValue;
   protected readonly limits = { PROFILE_NAME_MAX, PROFILE_PASSWORD_MAX };
@@ -121,7 +121,7 @@ export class UserProfileModalCtrl {
   protected takePicture(event: Event): void {
     if (!this.isMobileApp) return;
     event.preventDefault();
-    this.picture.takeImage(null, true, true, (file, displayUrl) =>
+    void this.cameraSrv.takeImage(null, true, true, (file, displayUrl) =>
       this.holdPicture(file, displayUrl),
     );
   }
