@@ -64,7 +64,13 @@ function run(command, commandArgs) {
   console.log(`$ ${command} ${commandArgs.join(' ')}`);
   const result = spawnSync(command, commandArgs, {
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_FORCE_AUTOCOMPLETE: 'false' },
+    // The chunk merge of production builds, as scripts/test.sh builds them.
+    env: {
+      ...process.env,
+      NG_CLI_ANALYTICS: 'false',
+      NG_FORCE_AUTOCOMPLETE: 'false',
+      NG_BUILD_OPTIMIZE_CHUNKS: '1',
+    },
   });
   if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`);
 }

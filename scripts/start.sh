@@ -7,6 +7,8 @@ cd "$(dirname "$0")/.."
 PORT="${PORT:-3000}"
 # A fresh machine must not stop at the Angular CLI's first-run questions.
 export NG_CLI_ANALYTICS=false NG_FORCE_AUTOCOMPLETE=false
+# Production builds merge the shared chunks, so the first page is a few files, not dozens.
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 
 npm ci --no-audit --no-fund
 npx ng build --configuration production,local

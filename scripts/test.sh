@@ -5,6 +5,8 @@ set -u
 cd "$(dirname "$0")/.."
 # A fresh machine must not stop at the Angular CLI's first-run questions.
 export NG_CLI_ANALYTICS=false NG_FORCE_AUTOCOMPLETE=false
+# Production builds merge the shared chunks, so the first page is a few files, not dozens.
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 
 REPORTS="${TEST_REPORTS_DIR:-$PWD/tmp/test-reports}"
 rm -rf "$REPORTS"

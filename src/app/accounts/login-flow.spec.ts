@@ -502,7 +502,9 @@ describe('LoginFlow', () => {
       fail(httpTesting.expectOne('/api/auth/logout'));
       await done;
       expect(complete).not.toHaveBeenCalled();
-      expect(toastSrv.error).toHaveBeenCalledExactlyOnceWith(told ?? LOGOUT_FAILED_MESSAGE);
+      await vi.waitFor(() =>
+        expect(toastSrv.error).toHaveBeenCalledExactlyOnceWith(told ?? LOGOUT_FAILED_MESSAGE),
+      );
       for (const key of [...cleared.filter((k) => k !== AUTH_KEYS.currentUser), ...kept]) {
         expect(storage.has(key)).toBe(true);
       }

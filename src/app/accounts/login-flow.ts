@@ -18,7 +18,7 @@ import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
-import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { ToastRef } from '../shell/dialogs/toast-ref';
 import { NAV_HOOKS } from '../shell/navigation/nav-hooks';
 import type { NavSrv } from '../shell/navigation/nav-srv';
 import { pathOf } from '../shell/page/page-meta-rules';
@@ -228,7 +228,10 @@ export class LoginFlow {
       typeof message === 'string' && message
         ? message
         : this.injector.get(TranslateService).instant(LOGOUT_FAILED_MESSAGE);
-    this.injector.get(ToastSrv).error(text);
+    void this.injector
+      .get(ToastRef)
+      .load()
+      .then((toasts) => toasts.error(text));
   }
 
   private onLoginConfirmed(payload: LoginConfirmedPayload): void {

@@ -25,7 +25,7 @@ import { authInterceptor } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
 import { LoginDialog } from './login-dialog';
 import { MinuteClock } from './minute-clock';
-import { SessionSrv } from './session-srv';
+import { SessionSrv, reloadSoonAfterUnload } from './session-srv';
 
 @Component({ template: '' })
 class BlankScreen {}
@@ -399,4 +399,27 @@ describe('SessionSrv', () => {
       },
     );
   });
+});
+
+describe('reloadSoonAfterUnload', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { persisted: false, reloads: 1 },
+    { persisted: true, reloads: 0 },
+  ])(
+    'a page leaving (kept in the back-forward cache: $persisted) reloads $reloads time(s) 5 s later',
+    ({ persisted, reloads }) => {
+      vi.useFakeTimers();
+      const reload = vi.fn();
+      const win = { setTimeout, location: { reload } } as unknown as Window;
+      reloadSoonAfterUnload(win);
+      win.onpagehide?.call(win, { persisted } as PageTransitionEvent);
+      vi.advanceTimersByTime(4999);
+      expect(reload).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+      vi.useRealTimers();
+    },
+  );
 });

@@ -248,10 +248,14 @@ export function withLanguageSegment(url: string, code: string): string {
   return match ? `/${code}${match[2]}` : url;
 }
 
-/** An unload schedules a reload, for hosts that keep the page alive after unloading it. */
-function reloadSoonAfterUnload(): void {
-  if (typeof window === 'undefined') return;
-  window.onunload = () => {
-    setTimeout(() => window.location.reload(), RELOAD_AFTER_UNLOAD_MS);
+/**
+ * Leaving the page schedules a reload, for hosts that keep the page alive after unloading it.
+ * It hears `pagehide`, not `unload`, which would keep the page out of the back-forward cache;
+ * a page going into that cache is not unloaded and schedules nothing.
+ */
+export function reloadSoonAfterUnload(win: Window | undefined = globalThis.window): void {
+  if (!win) return;
+  win.onpagehide = (event) => {
+    if (!event.persisted) win.setTimeout(() => win.location.reload(), RELOAD_AFTER_UNLOAD_MS);
   };
 }

@@ -9,7 +9,7 @@ import { IdlePrefetch, PREFETCH_FALLBACK_MS } from './idle-prefetch';
 describe('IdlePrefetch', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('fetches the toast and dialog libraries once, only after the first screen is in', () => {
+  it('fetches the toast and dialog libraries once, only after the first screen is in', async () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const toasts = vi.spyOn(TestBed.inject(ToastSrv), 'preload').mockResolvedValue(undefined);
@@ -23,7 +23,7 @@ describe('IdlePrefetch', () => {
     appScope.broadcast(APP_EVENTS.qvDataLoaded);
     appScope.broadcast(APP_EVENTS.qvDataLoaded);
     vi.advanceTimersByTime(PREFETCH_FALLBACK_MS);
-    expect(toasts).toHaveBeenCalledTimes(1);
     expect(dialogs).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(toasts).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { ModalStack } from '../shell/dialogs/modal-stack';
-import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { ToastRef } from '../shell/dialogs/toast-ref';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 
@@ -23,7 +23,11 @@ export class IdlePrefetch {
       off();
       const win = this.document.defaultView;
       const fetchLibraries = () => {
-        void this.injector.get(ToastSrv).preload();
+        void this.injector
+          .get(ToastRef)
+          .load()
+          .then((toasts) => toasts.preload())
+          .catch(() => undefined);
         void this.injector.get(ModalStack).preload();
       };
       if (win?.requestIdleCallback) win.requestIdleCallback(fetchLibraries);

@@ -10,11 +10,10 @@ import { setUpRouting } from '../../testing/routing';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { ModalStack } from '../shell/dialogs/modal-stack';
-import { NavSrv } from '../shell/navigation/nav-srv';
-import { relativeUrl } from '../shell/navigation/nav-paths';
 import { PracticeStop } from '../exams/practice-stop';
 import { INTRO_EXITS, RouteGuard, introFlagToDrop } from './route-guard';
 import { SessionLoadGate } from './session-load-gate';
+import { ToastRef } from '../shell/dialogs/toast-ref';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { WelcomeBack } from './welcome-back';
 import { QvRoute } from '../shell/routing/qv-route';
@@ -38,13 +37,11 @@ async function setUp({ user = false, ready = false }: Setup = {}) {
       { provide: AuthSrv, useValue: authSrv },
       { provide: ModalStack, useValue: modalStack },
       { provide: ToastSrv, useValue: toastSrv },
-      {
-        provide: NavSrv,
-        useValue: { getRelativeUrl: (a: string) => relativeUrl(a, document.location.hostname) },
-      },
     ],
   });
   const routing = await setUpRouting();
+  // The guard closes the alerts of a toast service that exists.
+  TestBed.inject(ToastRef).register(toastSrv as unknown as ToastSrv);
   const appScope = TestBed.inject(AppScope);
   appScope.isAppReady.set(ready);
   const guard = TestBed.inject(RouteGuard);

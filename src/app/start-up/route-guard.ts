@@ -17,7 +17,7 @@ import { QvRoute } from '../shell/routing/qv-route';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { isEmbeddedLandingRoute } from '../shell/routing/screen-tables';
 import { SessionLoadGate } from './session-load-gate';
-import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { ToastRef } from '../shell/dialogs/toast-ref';
 import { WelcomeBackRef } from './welcome-back-ref';
 
 /** Routes a visitor opens without a stored user, and that never start the welcome-back step. */
@@ -147,7 +147,7 @@ export class RouteGuard {
     }
     if (!this.appScope.isAppReady()) return;
     this.injector.get(ModalStack).dismissAll('routeChanged');
-    this.injector.get(ToastSrv).closeAllDialogs();
+    this.injector.get(ToastRef).ifLoaded((toasts) => toasts.closeAllDialogs());
   }
 
   /** Scheme, host, page and the hash-bang address of the navigation being decided. */

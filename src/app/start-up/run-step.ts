@@ -25,7 +25,7 @@ import { inDetailView } from '../shell/routing/screen-tables';
 import { SessionLoadGate } from './session-load-gate';
 import { START_HOOKS } from '../shell/start-hooks';
 import { SharedStartSteps } from './shared-start-steps';
-import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { ToastRef } from '../shell/dialogs/toast-ref';
 import { WelcomeBackRef } from './welcome-back-ref';
 
 export const SESSION_FAILED_MESSAGE =
@@ -171,7 +171,11 @@ export class RunStep {
    */
   private async loadFirstSession(): Promise<void> {
     if (await this.gate.loadWithRetries(() => this.authSrv.init())) return;
-    this.injector.get(ToastSrv).error(this.translate.instant(SESSION_FAILED_MESSAGE));
+    const told = this.translate.instant(SESSION_FAILED_MESSAGE);
+    void this.injector
+      .get(ToastRef)
+      .load()
+      .then((toasts) => toasts.error(told));
     if (this.authSrv.hasCurrentUser()) {
       // Fetched at the start; without it there is no step to end.
       await this.injector

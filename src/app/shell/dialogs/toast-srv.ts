@@ -11,6 +11,7 @@ import { StyleSheets, TOAST_STYLE_SHEET } from '../page/style-sheets';
 import { LazyDialog, ModalHandle, ModalStack } from './modal-stack';
 import type { ToastDialogCtrl } from './toast-dialog/toast-dialog';
 import { TOAST_DIALOG_MODEL, ToastDialogModel } from './toast-dialog/toast-dialog-model';
+import { ToastRef } from './toast-ref';
 
 /** Toasts' default lifetime when a caller gives none. */
 export const DEFAULT_TOAST_MS = 5000;
@@ -72,6 +73,10 @@ export class ToastSrv {
   private positionClass = DEFAULT_TOAST_POSITION;
   /** Counts `dismissAllToasts` calls: a toast still waiting for the library when one comes never shows. */
   private clearings = 0;
+
+  constructor() {
+    inject(ToastRef).register(this);
+  }
 
   error(message: string, lifetimeSeconds?: number | null): ToastHandle {
     return this.show('error', message, { enableHtml: true, ...toastTiming(lifetimeSeconds) });

@@ -1,0 +1,30 @@
+import { Injector, ProviderToken } from '@angular/core';
+
+/**
+ * A service of a later download, as the first download reaches it. The service registers
+ * itself when it is created, by whichever caller came first; `ifLoaded` does nothing before
+ * then (a service not created yet has nothing open), and `load` fetches and creates it.
+ */
+export class LoadedLater<T> {
+  private service: T | undefined;
+
+  constructor(
+    private readonly injector: Injector,
+    private readonly fetch: () => Promise<ProviderToken<T>>,
+  ) {}
+
+  /** Called by the service when it is created. */
+  register(service: T): void {
+    this.service = service;
+  }
+
+  /** Runs `fn` now if the service exists; otherwise there is nothing for it to do. */
+  ifLoaded(fn: (service: T) => void): void {
+    if (this.service) fn(this.service);
+  }
+
+  /** The service, fetching it first when needed. */
+  async load(): Promise<T> {
+    return this.service ?? this.injector.get(await this.fetch());
+  }
+}
