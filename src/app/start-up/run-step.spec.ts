@@ -23,6 +23,7 @@ import { PhoneStart } from './phone-start';
 import { RouteGuard } from './route-guard';
 import { RunStep, SESSION_FAILED_MESSAGE, isTestApi } from './run-step';
 import { SESSION_RETRIES, SESSION_RETRY_MS, SessionLoadGate } from './session-load-gate';
+import { ToastRef } from '../shell/dialogs/toast-ref';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 
 interface Options {
@@ -76,6 +77,10 @@ function setUp({
       { provide: LanguageWatch, useValue: { start: vi.fn() } },
       { provide: NetworkSrv, useValue: { init: vi.fn() } },
       { provide: ToastSrv, useValue: toastSrv },
+      {
+        provide: ToastRef,
+        useValue: { load: () => Promise.resolve(toastSrv), register: () => undefined },
+      },
       { provide: API_URL, useValue: 'https://api.beta.talvoro.net' },
     ],
   });
