@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { NoInternetModalCtrl } from './shell/network/no-internet-modal/no-internet-modal';
+import { NetworkSrv } from './shell/network/network-srv';
 import { AppScope } from './shell/scope/app-scope';
 import { BodyClasses } from './shell/page/body-classes';
 import { SiteLoading } from './shell/page/site-loading';
@@ -57,7 +58,10 @@ import { LazySlot } from './shell/widgets/lazy-slot/lazy-slot';
       <qv-lazy-slot [load]="supportMenu" />
     }
     <div class="app-chat-wrap"><!-- floating chat, absent on landing pages --></div>
-    <qv-no-internet-modal />
+    <!-- fetched while the network is there, so the notice can show once it is gone -->
+    @defer (when network.isOffline(); prefetch on idle) {
+      <qv-no-internet-modal />
+    }
   `,
   styleUrl: './app-root.scss',
   // The frame's layout answers the body's classes.
@@ -67,6 +71,7 @@ import { LazySlot } from './shell/widgets/lazy-slot/lazy-slot';
 export class AppRoot {
   protected readonly appScope = inject(AppScope);
   protected readonly frame = inject(FrameState);
+  protected readonly network = inject(NetworkSrv);
   private readonly appMenuRef = inject(AppMenuRef);
   private readonly siteLoading = inject(SiteLoading);
   private readonly appWrapper = viewChild.required<ElementRef<HTMLElement>>('appWrapper');

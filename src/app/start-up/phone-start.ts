@@ -148,7 +148,7 @@ export class PhoneStart {
       () => virtualItemSrv.init(),
       () => this.publishGlobals(),
       () => void this.requestPermissions(),
-      () => this.sharedStartSteps.initAudio(),
+      () => void this.sharedStartSteps.initAudio(),
       () => resultAlert.load(undefined, android),
       () =>
         setTimeout(() => {

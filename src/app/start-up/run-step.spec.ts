@@ -112,7 +112,8 @@ describe('run step', () => {
     expect(t.guard.installGuard).toHaveBeenCalled();
     expect(t.guard.installHandlers).toHaveBeenCalled();
     expect(t.spies.network).toHaveBeenCalled();
-    expect(window.SILENT_MP3).toMatch(/^data:audio\/mpeg;base64,/);
+    // The sounds come with their own download.
+    await vi.waitFor(() => expect(window.SILENT_MP3).toMatch(/^data:audio\/mpeg;base64,/));
     expect(atob(window.SILENT_MP3!.split(',')[1]).length).toBe(333);
     expect(TestBed.inject(SoundSrv).globalSoundObj).toBeDefined();
     expect(t.firebase.initializeApp).toHaveBeenCalledTimes(1);
@@ -160,10 +161,10 @@ describe('run step', () => {
     expect(t.location.path()).toBe('/en/topics');
   });
 
-  it("a stored user's page asks for the XP report and follows the news counters once Firebase has a user", () => {
+  it("a stored user's page asks for the XP report and follows the news counters once Firebase has a user", async () => {
     const t = setUp({ user: { id: 7 } });
     t.run();
-    expect(t.spies.xpReport).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(t.spies.xpReport).toHaveBeenCalledTimes(1));
     expect(t.appScope.noti_counter()).toEqual({});
     expect(t.firebase.firestore.doc).toHaveBeenCalledWith('noti_feature/7');
     t.snapshots[0]({ data: () => ({ word_challenge: 2 }) });

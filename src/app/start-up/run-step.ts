@@ -7,9 +7,9 @@ import { AuthSrv } from '../accounts/auth-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
 import { StorageSrv } from '../core/storage-srv';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
-import { SoundSrv } from '../player/sound-srv';
+import { GlobalSound } from '../core/sound/global-sound';
 import type { GoalsSrv } from '../progress/goals-srv';
-import { StatSrv } from '../progress/stat-srv';
+import type { StatSrv } from '../progress/stat-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { HostInfo } from '../shell/scope/host-info';
@@ -82,22 +82,28 @@ export class RunStep {
   private readonly languageWatch = inject(LanguageWatch);
   private readonly renderWatcher = inject(RenderWatcher);
   private readonly networkSrv = inject(NetworkSrv);
-  private readonly soundSrv = inject(SoundSrv);
+  private readonly globalSound = inject(GlobalSound);
   private readonly hooks = inject(START_HOOKS);
   private readonly sharedStartSteps = inject(SharedStartSteps);
   private readonly gate = inject(SessionLoadGate);
   private readonly translate = inject(TranslateService);
+
+  private loadStatSrv(): Promise<StatSrv> {
+    return import('../progress/stat-srv').then((m) => this.injector.get(m.StatSrv));
+  }
 
   run(): void {
     const win = this.document.defaultView;
     if (win) {
       win.qvAppScope = this.appScope;
       win.copyToClipboard = (str) => copyToClipboard(str, this.document);
-      win.statSrv = this.injector.get(StatSrv);
-      // Its code (and its dialogs') stays out of the first download.
+      // Their code (and their dialogs') stays out of the first download.
+      this.loadStatSrv()
+        .then((statSrv) => (win.statSrv = statSrv))
+        .catch(() => undefined); // a page torn down before the chunk came publishes nothing
       import('../progress/goals-srv')
         .then((m) => (win.goalsSrv = this.injector.get(m.GoalsSrv)))
-        .catch(() => undefined); // a page torn down before the chunk came publishes nothing
+        .catch(() => undefined);
     }
     const scope = this.appScope;
     // The start page's device detection marked the root element.
@@ -111,8 +117,8 @@ export class RunStep {
     else this.routeGuard.installGuard();
 
     scope.on(APP_EVENTS.qvPauseAllMedia, () => {
-      this.soundSrv.globalSoundObj?.stop();
-      this.soundSrv.stopAllSounds();
+      this.globalSound.stopCurrent();
+      this.globalSound.stopAll();
     });
     this.routeGuard.installHandlers();
     this.languageWatch.start();
@@ -121,9 +127,8 @@ export class RunStep {
       // Held by the request interceptor until the first session load has answered.
       // A failure is logged; the welcome-back step asks again. A refusal here opens no login:
       // the session reply it waited for has already said whether the learner is logged in.
-      this.injector
-        .get(StatSrv)
-        .getDataXPToday({ ignoreAuthModule: true })
+      this.loadStatSrv()
+        .then((statSrv) => statSrv.getDataXPToday({ ignoreAuthModule: true }))
         .catch(() => undefined);
       void this.injector
         .get(WelcomeBackRef)
@@ -140,7 +145,7 @@ export class RunStep {
     this.injector.get(IdlePrefetch).start();
     if (!this.hostInfo.testIsMobileApp()) {
       this.networkSrv.init();
-      this.sharedStartSteps.initAudio();
+      void this.sharedStartSteps.initAudio();
     }
     // The phone start-up's code comes only to the phone app, fetched while it waits for device-ready.
     const phoneStart = this.hostBridge.hasPluginBridge() ? this.loadPhoneStart() : null;

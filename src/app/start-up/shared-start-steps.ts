@@ -1,12 +1,10 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { FIREBASE_SETTINGS } from '../../environments/firebase-settings';
 import { AuthSrv } from '../accounts/auth-srv';
 import { FirestoreSrv } from '../core/firestore-srv';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { FIREBASE } from '../platform/firebase/firebase-port';
-import { SILENT_MP3 } from '../player/silent-mp3';
-import { SoundSrv } from '../player/sound-srv';
 import { AppScope } from '../shell/scope/app-scope';
 
 /**
@@ -16,12 +14,11 @@ import { AppScope } from '../shell/scope/app-scope';
 @Injectable({ providedIn: 'root' })
 export class SharedStartSteps {
   private readonly appScope = inject(AppScope);
-  private readonly document = inject(DOCUMENT);
   private readonly firebase = inject(FIREBASE);
   private readonly storage = inject(StorageSrv);
   private readonly authSrv = inject(AuthSrv);
   private readonly firestoreSrv = inject(FirestoreSrv);
-  private readonly soundSrv = inject(SoundSrv);
+  private readonly injector = inject(Injector);
 
   /** Starts Firebase once; a stored user's news counters follow their document. */
   initFirebase(): void {
@@ -37,11 +34,11 @@ export class SharedStartSteps {
     });
   }
 
-  /** A silent current sound, so one always exists, then the app's short sounds. */
-  initAudio(): void {
-    const win = this.document.defaultView;
-    if (win) win.SILENT_MP3 = SILENT_MP3;
-    this.soundSrv.createGlobalSound(SILENT_MP3);
-    this.soundSrv.init();
+  /**
+   * A silent current sound, so one always exists, then the app's short sounds: their code and
+   * the silent sound's data come with their own download.
+   */
+  initAudio(): Promise<void> {
+    return import('./audio-start').then((m) => m.startAudio(this.injector)).catch(() => undefined); // a page torn down before the chunk came has no sounds to start
   }
 }
