@@ -101,7 +101,7 @@ if check "build" timeout 600 npx ng build --configuration production,local; then
   # machine or the Angular version. The goal is 2.0x (docs/performance.md); the check holds the
   # initial download at today's ratio so it cannot grow while the goal is worked towards.
   if check "reference build" timeout 300 npx ng build reference; then
-    check "initial size vs reference" node scripts/bundle-size.mjs --against dist/reference/browser --max-ratio 2.5
+    check "initial size vs reference" node scripts/bundle-size.mjs --against dist/reference/browser --max-ratio 2
   fi
   echo
   echo "=== browser tests: playwright"

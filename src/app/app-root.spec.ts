@@ -28,7 +28,6 @@ describe('AppRoot', () => {
       imports: [AppRoot],
       providers: [provideRouter([{ path: '', component: Blank, data: { ctrl: 'HomeCtrl' } }])],
     });
-    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppRoot);
     await TestBed.inject(Router).navigateByUrl('/');
     await fixture.whenStable();

@@ -8,7 +8,6 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { NoInternetModalCtrl } from './shell/network/no-internet-modal/no-internet-modal';
 import { NetworkSrv } from './shell/network/network-srv';
 import { AppScope } from './shell/scope/app-scope';
 import { BodyClasses } from './shell/page/body-classes';
@@ -26,7 +25,7 @@ import { LazySlot } from './shell/widgets/lazy-slot/lazy-slot';
  */
 @Component({
   selector: 'qv-root',
-  imports: [RouterOutlet, NoInternetModalCtrl, LazySlot],
+  imports: [RouterOutlet, LazySlot],
   // Reading the digest makes every safeApply repaint the Eager screens below.
   template: `
     <span hidden [attr.data-digest]="appScope.digest()"></span>
@@ -58,9 +57,9 @@ import { LazySlot } from './shell/widgets/lazy-slot/lazy-slot';
       <qv-lazy-slot [load]="supportMenu" />
     }
     <div class="app-chat-wrap"><!-- floating chat, absent on landing pages --></div>
-    <!-- fetched while the network is there, so the notice can show once it is gone -->
-    @defer (when network.isOffline(); prefetch on idle) {
-      <qv-no-internet-modal />
+    <!-- the idle prefetch fetches it while the network is there -->
+    @if (network.isOffline()) {
+      <qv-lazy-slot [load]="noInternet" />
     }
   `,
   styleUrl: './app-root.scss',
@@ -84,6 +83,10 @@ export class AppRoot {
     import('./shell/menu/app-menu-view/app-menu-view').then((m) => m.AppMenuView);
   protected readonly panels = () =>
     import('./shell/menu/app-menu-panels/app-menu-panels').then((m) => m.AppMenuPanels);
+  protected readonly noInternet = () =>
+    import('./shell/network/no-internet-modal/no-internet-modal').then(
+      (m) => m.NoInternetModalCtrl,
+    );
   protected readonly supportMenu = () =>
     import('./shell/support-menu/support-menu').then((m) => m.SupportMenu);
 

@@ -9,7 +9,8 @@ import * as account from './account-predicates';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import { LoginDialog, LoginModalOptions } from './login-dialog';
-import { LoginFlow } from './login-flow';
+import type { LoginFlow } from './login-flow';
+import { LOGIN_FLOW_EVENTS, LoginFlowRef } from './login-flow-ref';
 import { MinuteClock } from './minute-clock';
 import { SessionResponse, SessionSrv } from './session-srv';
 
@@ -32,17 +33,33 @@ export class AuthSrv {
   private readonly firebaseSignIn = inject(FirebaseSignIn);
   private readonly loginDialog = inject(LoginDialog);
   private readonly sessionSrv = inject(SessionSrv);
-  private readonly loginFlow = inject(LoginFlow);
+  private readonly loginFlow = inject(LoginFlowRef);
 
   /** True after the first successful session load through `init`. */
   readonly inited = this.sessionSrv.inited;
   readonly contactInfoModalOpened = this.sessionSrv.contactInfoModalOpened;
   readonly autoWebinarOpened = this.sessionSrv.autoWebinarOpened;
-  readonly hasJustLogout = this.loginFlow.hasJustLogout;
   readonly loginMessage = this.loginDialog.loginMessage;
   readonly loginMessageSuccess = this.loginDialog.loginMessageSuccess;
   readonly showingLogin = this.loginDialog.showingLogin;
   readonly loginModalOpened = this.loginDialog.loginModalOpened;
+
+  constructor() {
+    // Until the login flow's code is here, the events it answers fetch it and are handed on.
+    for (const name of LOGIN_FLOW_EVENTS) {
+      this.appScope.on(name, (payload?: unknown) => {
+        if (this.loginFlow.loaded) return;
+        void this.loginFlow.load().then((flow) => flow.deliver(name, payload));
+      });
+    }
+  }
+
+  /** Set by the logout clean-up until the logout has moved the learner off the screen. */
+  hasJustLogout(): boolean {
+    let mark = false;
+    this.loginFlow.ifLoaded((flow) => (mark = flow.hasJustLogout()));
+    return mark;
+  }
 
   get loginModalInstance(): LoginDialog['loginModalInstance'] {
     return this.loginDialog.loginModalInstance;
@@ -133,7 +150,7 @@ export class AuthSrv {
 
   /** Merges a confirmed login into the stored record. */
   setCurrentUser(...args: Parameters<LoginFlow['setCurrentUser']>): void {
-    this.loginFlow.setCurrentUser(...args);
+    void this.loginFlow.load().then((flow) => flow.setCurrentUser(...args));
   }
 
   // ------------------------------------------------------------------ account tests
@@ -202,13 +219,13 @@ export class AuthSrv {
   // ------------------------------------------------------------------ login and logout
 
   login(...args: Parameters<LoginFlow['login']>): ReturnType<LoginFlow['login']> {
-    return this.loginFlow.login(...args);
+    return this.loginFlow.load().then((flow) => flow.login(...args));
   }
 
   confirmLogin(
     ...args: Parameters<LoginFlow['confirmLogin']>
   ): ReturnType<LoginFlow['confirmLogin']> {
-    return this.loginFlow.confirmLogin(...args);
+    return this.loginFlow.load().then((flow) => flow.confirmLogin(...args));
   }
 
   loginError(...args: Parameters<LoginDialog['loginError']>): void {
@@ -216,15 +233,15 @@ export class AuthSrv {
   }
 
   logout(deleteAccount?: unknown): Promise<void> {
-    return this.loginFlow.logout(deleteAccount);
+    return this.loginFlow.load().then((flow) => flow.logout(deleteAccount));
   }
 
   clearDataWhenLogout(): void {
-    this.loginFlow.clearDataWhenLogout();
+    void this.loginFlow.load().then((flow) => flow.clearDataWhenLogout());
   }
 
   clearUserSession(afterLogout?: () => void): Promise<void> {
-    return this.loginFlow.clearUserSession(afterLogout);
+    return this.loginFlow.load().then((flow) => flow.clearUserSession(afterLogout));
   }
 
   // ------------------------------------------------------------------ login dialog

@@ -31,6 +31,7 @@ import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import { LoginConfirmedPayload, LoginCredentials } from './login-events';
 import { LoginDialog } from './login-dialog';
+import { LOGIN_FLOW_EVENTS, LoginFlowEvent, LoginFlowRef } from './login-flow-ref';
 import { isBareErrorCode } from './login-refusal';
 import { IGNORE_AUTH_MODULE, LoginRequiredBuffer } from './login-required';
 import { MinuteClock } from './minute-clock';
@@ -70,14 +71,24 @@ export class LoginFlow {
   /** Set by the logout clean-up until the logout has moved the learner off the screen. */
   readonly hasJustLogout = signal(false);
 
-  constructor() {
-    this.appScope.on(AUTH_EVENTS.loginConfirmed, (payload) =>
+  private readonly handlers: Record<LoginFlowEvent, (payload: unknown) => void> = {
+    [AUTH_EVENTS.loginConfirmed]: (payload) =>
       this.onLoginConfirmed(payload as LoginConfirmedPayload),
-    );
-    this.appScope.on(AUTH_EVENTS.loginRequired, () => void this.onLoginRequired());
-    this.appScope.on(AUTH_EVENTS.logoutComplete, (afterLogout) =>
+    [AUTH_EVENTS.loginRequired]: () => void this.onLoginRequired(),
+    [AUTH_EVENTS.logoutComplete]: (afterLogout) =>
       this.onLogoutComplete(afterLogout as (() => void) | undefined),
-    );
+  };
+
+  constructor() {
+    inject(LoginFlowRef).register(this);
+    for (const name of LOGIN_FLOW_EVENTS) {
+      this.appScope.on(name, (payload?: unknown) => this.handlers[name](payload));
+    }
+  }
+
+  /** An event that came while this flow's code was on its way. */
+  deliver(name: LoginFlowEvent, payload: unknown): void {
+    this.handlers[name](payload);
   }
 
   /**

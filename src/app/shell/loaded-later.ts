@@ -18,6 +18,11 @@ export class LoadedLater<T> {
     this.service = service;
   }
 
+  /** The service exists. */
+  get loaded(): boolean {
+    return this.service !== undefined;
+  }
+
   /** Runs `fn` now if the service exists; otherwise there is nothing for it to do. */
   ifLoaded(fn: (service: T) => void): void {
     if (this.service) fn(this.service);

@@ -8,7 +8,7 @@ import { AppScope } from '../shell/scope/app-scope';
 export const PREFETCH_FALLBACK_MS = 1000;
 
 /**
- * The toast and dialog libraries stay out of the first download, but come once the first
+ * The toast and dialog libraries and the no-internet notice stay out of the first download, but come once the first
  * screen is shown and the page is idle, while the connection is there: a "cannot connect"
  * toast must still show after it is gone.
  */
@@ -29,6 +29,7 @@ export class IdlePrefetch {
           .then((toasts) => toasts.preload())
           .catch(() => undefined);
         void this.injector.get(ModalStack).preload();
+        import('../shell/network/no-internet-modal/no-internet-modal').catch(() => undefined);
       };
       if (win?.requestIdleCallback) win.requestIdleCallback(fetchLibraries);
       else setTimeout(fetchLibraries, PREFETCH_FALLBACK_MS);
