@@ -11,6 +11,8 @@ function dialog(page: Page) {
 /** From the sign-in methods to the e-mail form, filled and sent. */
 async function logInByEmail(page: Page, email: string, password: string): Promise<void> {
   const login = dialog(page);
+  // The dialog opens once its code and styles have come.
+  await expect(login.locator('.login-by-account, .login-form').first()).toBeVisible();
   if (await login.locator('.login-by-account').isVisible()) {
     await login.locator('.login-by-account').click();
   }

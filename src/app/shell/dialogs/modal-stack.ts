@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { merge, take } from 'rxjs';
+import { DIALOG_STYLE_SHEET, StyleSheets } from '../page/style-sheets';
 import { modalZOrders } from './modal-z-order';
 
 /** Window class that shows the frame's close icon (hidden otherwise). */
@@ -162,8 +163,11 @@ export class ModalStack {
   }
 
   private loadLibrary(): Promise<NgbModal> {
-    this.library ??= import('@ng-bootstrap/ng-bootstrap/modal').then(
-      (lib) => this.environment.get(lib.NgbModal),
+    this.library ??= Promise.all([
+      import('@ng-bootstrap/ng-bootstrap/modal'),
+      this.environment.get(StyleSheets).load(DIALOG_STYLE_SHEET),
+    ]).then(
+      ([lib]) => this.environment.get(lib.NgbModal),
       (error: unknown) => {
         this.library = undefined;
         throw error;

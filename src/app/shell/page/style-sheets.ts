@@ -2,6 +2,8 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** Bootstrap beyond what the first page draws: grid, forms, tabs, carousel, utilities ... */
 export const SCREEN_STYLE_SHEET = 'bootstrap-screens.css';
+/** Bootstrap's dialog styles, wanted with the first dialog. */
+export const DIALOG_STYLE_SHEET = 'bootstrap-dialogs.css';
 /** The toasts' own styles, wanted with the first toast. */
 export const TOAST_STYLE_SHEET = 'toastr.css';
 
