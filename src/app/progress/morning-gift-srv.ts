@@ -17,6 +17,7 @@ import {
   type Gift,
   type GiftDisplay,
 } from './gift-display';
+import { GiftFlow } from './gift-flow';
 import { GoalsSrv } from './goals-srv';
 import type { MorningGiftRecord, MorningGiftView } from './morning-gift';
 import { StatSrv } from './stat-srv';
@@ -69,19 +70,19 @@ export class MorningGiftSrv extends BaseSrv {
   private readonly appScope = inject(AppScope);
   private readonly injector = inject(Injector);
   private readonly showingOffer = signal(false);
-  private readonly receivingState = signal(false);
+  private readonly giftFlow = inject(GiftFlow);
 
   /** A gift-offer modal is open; a second one never opens. */
   readonly isShowingMorningGiftOffer = this.showingOffer.asReadonly();
   /** A gift video or share is under way: the app's resume skips its session reload. */
-  readonly receivingGift = this.receivingState.asReadonly();
+  readonly receivingGift = this.giftFlow.receivingGift.asReadonly();
 
   protected override getApiRoot(): string {
     return 'user';
   }
 
   setReceivingGift(on: boolean): void {
-    this.receivingState.set(on);
+    this.giftFlow.receivingGift.set(on);
   }
 
   getMorningGiftInfo(record: MorningGiftRecord | null | undefined): MorningGiftView {
@@ -97,7 +98,7 @@ export class MorningGiftSrv extends BaseSrv {
         }
         // No video offer: claimed at once.
         this.showingOffer.set(false);
-        this.receivingState.set(false);
+        this.setReceivingGift(false);
         this.receiveMorningGift({ tracking_id: 'free' }, gift).then(
           (reply) => {
             gift.claimed = true;
