@@ -1,5 +1,6 @@
 import { readDataFile, type FixtureApi } from '../fixture-api';
 import { onReset } from '../server';
+import { PLAYLISTS } from './playlist';
 
 interface BoardsData {
   boards: Record<string, { recent?: unknown[]; all?: unknown[] }>;
@@ -12,6 +13,13 @@ const PREVIEW_ROWS = 5;
 /** The learners' own hide-voice setting since the last reset. */
 const hideVoice = new Map<string, number>();
 onReset(() => hideVoice.clear());
+
+/** A sentence board's sentence: the sample sentence of that dictionary id. */
+function sentenceOf(itemId: string | null): unknown {
+  const items = PLAYLISTS.playlists.flatMap((p) => p.items);
+  const item = items.find((i) => String(i.dic_all_id) === itemId);
+  return item ? structuredClone(item) : undefined;
+}
 
 function boardKey(type: string): string {
   if (type.startsWith('qrt_') && type !== 'qrt_genspeak' && type !== 'qrt_group') return 'qrt';
@@ -34,6 +42,7 @@ export default function register(api: FixtureApi): void {
       top_readers: rows,
       config: { hide_voice: userId ? (hideVoice.get(userId) ?? 0) : 0 },
       ...(type.endsWith('_group') ? { group_info: DATA.groupInfo } : {}),
+      ...(type === 'sentence' ? { dictionary: sentenceOf(req.query.get('item_id')) } : {}),
     });
   });
 
