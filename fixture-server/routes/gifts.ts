@@ -1,6 +1,6 @@
 import { readDataFile, type FixtureApi } from '../fixture-api';
 import { onReset } from '../server';
-import { keep, totalsOf, withToken, type Totals } from './rewards';
+import { addToXpToday, keep, totalsOf, withToken, type Totals } from './rewards';
 
 interface Gift {
   type: string;
@@ -75,6 +75,11 @@ function itemType(giftType: string): string {
  */
 export default function register(api: FixtureApi): void {
   const learner = { session: 'learner' } as const;
+  // The XP popup lists today's gift from the day's report.
+  addToXpToday((userId) => {
+    const record = giftOf(userId);
+    return record ? { morningGift: record } : {};
+  });
 
   api.get(
     '/user/get-morning-gift',

@@ -35,7 +35,8 @@ export default function register(api: FixtureApi): void {
     const board = DATA.boards[boardKey(type)];
     if (!board) return api.fail(1, 'Unknown board');
     const all = req.query.get('all_time') === '1';
-    let rows = structuredClone((all ? board.all : board.recent) ?? []);
+    // A board with one ranking gives it for either mode.
+    let rows = structuredClone((all ? board.all : board.recent) ?? board.all ?? board.recent ?? []);
     if (req.query.get('preview') === '1') rows = rows.slice(0, PREVIEW_ROWS);
     const userId = req.session?.userId;
     return api.ok({
