@@ -1,6 +1,6 @@
 import { readDataFile, type FixtureApi } from '../fixture-api';
 import { onReset } from '../server';
-import { keep, totalsOf, withToken, type Totals } from './rewards';
+import { addToXpToday, keep, totalsOf, withToken, type Totals } from './rewards';
 
 interface Gift {
   type: string;
@@ -17,11 +17,18 @@ interface MorningGift {
   [field: string]: unknown;
 }
 
-const DATA = readDataFile<{ morningGifts: Record<string, MorningGift> }>('gifts.json');
+const DATA = readDataFile<{ morningGifts: Record<string, MorningGift>; shareGift: Gift }>(
+  'gifts.json',
+);
 
 /** Today's gift of each learner since the last reset. */
 const giftsByUser = new Map<string, MorningGift>();
-onReset(() => giftsByUser.clear());
+/** The tests whose share gift each learner has had, as "user/area/test". */
+const sharedTests = new Set<string>();
+onReset(() => {
+  giftsByUser.clear();
+  sharedTests.clear();
+});
 
 function giftOf(userId: string): MorningGift | undefined {
   if (!giftsByUser.has(userId) && DATA.morningGifts[userId]) {
@@ -45,6 +52,17 @@ function give(totals: Totals, gift: Gift, amount: number): void {
   }
 }
 
+/** The totals and items a gift reply carries. */
+function claimTotals(totals: Totals) {
+  return {
+    exp: totals.exp,
+    zint: totals.zint,
+    data_zint: totals.data_zint,
+    goal: totals.goal,
+    virtual_items: totals.virtual_items,
+  };
+}
+
 /** The gift kind "wc_bomb" delivers the item kind "bomb". */
 function itemType(giftType: string): string {
   return giftType === 'wc_bomb' ? 'bomb' : giftType;
@@ -52,10 +70,16 @@ function itemType(giftType: string): string {
 
 /**
  * The morning gift: today's record, and the claim, plain ("free") or after a video (a first
- * call without a tracking id hands one out; the call after the video gives `zint_ads`).
+ * call without a tracking id hands one out; the call after the video gives `zint_ads`). The
+ * gift for sharing a test, once per test.
  */
 export default function register(api: FixtureApi): void {
   const learner = { session: 'learner' } as const;
+  // The XP popup lists today's gift from the day's report.
+  addToXpToday((userId) => {
+    const record = giftOf(userId);
+    return record ? { morningGift: record } : {};
+  });
 
   api.get(
     '/user/get-morning-gift',
@@ -87,11 +111,7 @@ export default function register(api: FixtureApi): void {
       keep(userId, totals);
       return api.ok(null, {
         type: gift.type,
-        exp: totals.exp,
-        zint: totals.zint,
-        data_zint: totals.data_zint,
-        goal: totals.goal,
-        virtual_items: totals.virtual_items,
+        ...claimTotals(totals),
         level_upgraded: null,
         title_upgraded: null,
         morningGift: record,
@@ -100,4 +120,23 @@ export default function register(api: FixtureApi): void {
     }),
     learner,
   );
+
+  for (const area of ['exercise', 'speaking']) {
+    api.get(
+      `/${area}/share-receive-gift`,
+      withToken(api, (req, userId) => {
+        const catId = req.query.get('cat_id');
+        if (!catId) return api.fail(1, 'No test named');
+        const key = `${userId}/${area}/${catId}`;
+        if (sharedTests.has(key)) return api.fail(2, 'The gift of this test was already received');
+        sharedTests.add(key);
+        const gift = structuredClone(DATA.shareGift);
+        const totals = totalsOf(userId);
+        give(totals, gift, gift.quantity * gift.value);
+        keep(userId, totals);
+        return api.ok(null, { gift, type: gift.type, ...claimTotals(totals) });
+      }),
+      learner,
+    );
+  }
 }

@@ -90,4 +90,16 @@ describe('item routes', () => {
       2,
     );
   });
+
+  it("a test's share gift comes once per test and area, with the new totals", async () => {
+    const lan = await signIn('learner');
+    const url = '/exercise/share-receive-gift?cat_id=31';
+    assert.equal((await get(url, { sid: lan.sid })).status, 403);
+    const shared = (await get(url, lan)).body;
+    assert.equal(shared.error_code, 0);
+    assert.equal(shared.zint, 370);
+    assert.equal((await get(url, lan)).body.error_code, 2);
+    // Another test, or the same one in the other area, has its own gift.
+    assert.equal((await get('/speaking/share-receive-gift?cat_id=31', lan)).body.error_code, 0);
+  });
 });

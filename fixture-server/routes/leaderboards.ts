@@ -1,5 +1,6 @@
 import { readDataFile, type FixtureApi } from '../fixture-api';
 import { onReset } from '../server';
+import { PLAYLISTS } from './playlist';
 
 interface BoardsData {
   boards: Record<string, { recent?: unknown[]; all?: unknown[] }>;
@@ -12,6 +13,13 @@ const PREVIEW_ROWS = 5;
 /** The learners' own hide-voice setting since the last reset. */
 const hideVoice = new Map<string, number>();
 onReset(() => hideVoice.clear());
+
+/** A sentence board's sentence: the sample sentence of that dictionary id. */
+function sentenceOf(itemId: string | null): unknown {
+  const items = PLAYLISTS.playlists.flatMap((p) => p.items);
+  const item = items.find((i) => String(i.dic_all_id) === itemId);
+  return item ? structuredClone(item) : undefined;
+}
 
 function boardKey(type: string): string {
   if (type.startsWith('qrt_') && type !== 'qrt_genspeak' && type !== 'qrt_group') return 'qrt';
@@ -27,13 +35,15 @@ export default function register(api: FixtureApi): void {
     const board = DATA.boards[boardKey(type)];
     if (!board) return api.fail(1, 'Unknown board');
     const all = req.query.get('all_time') === '1';
-    let rows = structuredClone((all ? board.all : board.recent) ?? []);
+    // A board with one ranking gives it for either mode.
+    let rows = structuredClone((all ? board.all : board.recent) ?? board.all ?? board.recent ?? []);
     if (req.query.get('preview') === '1') rows = rows.slice(0, PREVIEW_ROWS);
     const userId = req.session?.userId;
     return api.ok({
       top_readers: rows,
       config: { hide_voice: userId ? (hideVoice.get(userId) ?? 0) : 0 },
       ...(type.endsWith('_group') ? { group_info: DATA.groupInfo } : {}),
+      ...(type === 'sentence' ? { dictionary: sentenceOf(req.query.get('item_id')) } : {}),
     });
   });
 

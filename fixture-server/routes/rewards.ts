@@ -114,6 +114,12 @@ export function withToken(
  * Rewards: the day's XP report, the daily goal (options, save, reload, claim, history), and a
  * test-only check reply that gives XP and Zint, so a browser test can reach the goal.
  */
+/** What other routes add to a learner's XP report: the morning gift's record as it stands. */
+const xpTodayAdditions: ((userId: string) => Record<string, unknown>)[] = [];
+export function addToXpToday(add: (userId: string) => Record<string, unknown>): void {
+  xpTodayAdditions.push(add);
+}
+
 export default function register(api: FixtureApi): void {
   const learner = { session: 'learner' } as const;
 
@@ -127,6 +133,7 @@ export default function register(api: FixtureApi): void {
           error_code: 0,
           message: '',
           ...report,
+          ...Object.assign({}, ...xpTodayAdditions.map((add) => add(userId))),
           end_date_timestamp: Math.floor(Date.now() / 1000 / 86400 + 1) * 86400,
         },
       };

@@ -107,6 +107,9 @@ const screens = {
   PlayerBenchCtrl: withScreenStyles(() =>
     import('./player/playlist-bench/player-bench-page').then((m) => m.PlayerBenchPage),
   ),
+  ProgressBenchCtrl: withScreenStyles(() =>
+    import('./progress/progress-bench/progress-bench-page').then((m) => m.ProgressBenchPage),
+  ),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 type Ctrl = keyof typeof screens;
@@ -267,6 +270,9 @@ export const routes: Routes = [
     : []),
   ...(HOSTS_OVERRIDE.playerBench
     ? [screen('/:lang/__player-bench', 'PlayerBenchCtrl', { name: 'playerBench' })]
+    : []),
+  ...(HOSTS_OVERRIDE.progressBench
+    ? [screen('/:lang/__progress-bench', 'ProgressBenchCtrl', { name: 'progressBench' })]
     : []),
   ...screenRoutes,
   {

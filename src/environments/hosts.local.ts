@@ -10,6 +10,7 @@ const origin = globalThis.location?.origin ?? 'http://localhost:3000';
 export const HOSTS_OVERRIDE: HostsOverride = {
   widgetSampler: true,
   playerBench: true,
+  progressBench: true,
   beta: {
     web: origin,
     api: `${origin}/api`,

@@ -39,6 +39,8 @@ export interface HostsOverride {
   readonly widgetSampler?: boolean;
   /** Adds the bare lesson player over a sample lesson that the browser tests drive. */
   readonly playerBench?: boolean;
+  /** Adds the page of leaderboards and gift offers that the browser tests drive. */
+  readonly progressBench?: boolean;
 }
 
 export const HOSTS: DeploymentHosts = {

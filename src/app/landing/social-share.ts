@@ -1,8 +1,40 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { SHARE } from '../platform/share/share-port';
+
+/** A crumb of a screen's trail, as the exercise screens keep it. */
+export type Crumb = string | { name?: string } | null | undefined;
+
+/** What a screen shares: its kind, its trail or title, and its picture. */
+export interface ScreenShare {
+  type: string;
+  heading?: string | readonly Crumb[];
+  picture?: string;
+}
+
+/** The address with `share` added to the route's query (after "#!" when the route lives there). */
+export function withShareQuery(href: string, value: string): string {
+  const hashAt = href.indexOf('#');
+  const [base, route] = hashAt < 0 ? [href, ''] : [href.slice(0, hashAt), href.slice(hashAt)];
+  const target = route || base;
+  const joined = `${target}${target.includes('?') ? '&' : '?'}share=${encodeURIComponent(value)}`;
+  return route ? base + joined : joined;
+}
+
+/** A trail of crumbs as one line: "Level 1 > Greetings > Unit test". */
+export function headingText(heading: ScreenShare['heading']): string {
+  if (!Array.isArray(heading)) return (heading as string | undefined) ?? '';
+  return heading
+    .map((crumb: Crumb) => (typeof crumb === 'string' ? crumb : (crumb?.name ?? '')).trim())
+    .filter(Boolean)
+    .join(' > ');
+}
 
 /** Sharing a link: the system share sheet where the host has one, else the social network's dialog. */
 @Injectable({ providedIn: 'root' })
 export class SocialShare {
+  private readonly network = inject(SHARE);
+  private readonly document = inject(DOCUMENT);
+
   /** The social network's share dialog for a link, in a new window. */
   shareLinkToFacebook(url: string): void {
     const address = 'https://www.facebook.com/sharer/sharer.php?u=' + encodeURIComponent(url);
@@ -16,5 +48,19 @@ export class SocialShare {
       return;
     }
     this.shareLinkToFacebook(link);
+  }
+
+  /**
+   * The current screen shared to the social network; an exercise's address says it was shared.
+   * Resolves once the network reports the share done.
+   */
+  shareToFacebook(share: ScreenShare): Promise<void> {
+    const here = this.document.location.href;
+    const link = share.type === 'exercise' ? withShareQuery(here, 'exercise') : here;
+    return this.network.shareToNetwork({
+      link,
+      quote: headingText(share.heading),
+      picture: share.picture,
+    });
   }
 }

@@ -2,7 +2,8 @@ import { HttpContext } from '@angular/common/http';
 import { Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../accounts/auth-srv';
-import { BaseSrv } from '../core/base-srv';
+import type { ScreenShare } from '../landing/social-share';
+import { BaseSrv, FAILURE_PREFIX } from '../core/base-srv';
 import { NO_CACHE } from '../core/get-cache';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
@@ -17,6 +18,7 @@ import {
   type Gift,
   type GiftDisplay,
 } from './gift-display';
+import { GiftFlow } from './gift-flow';
 import { GoalsSrv } from './goals-srv';
 import type { MorningGiftRecord, MorningGiftView } from './morning-gift';
 import { StatSrv } from './stat-srv';
@@ -26,6 +28,8 @@ import { ITEM_ARRIVAL_MS, VirtualItemSrv } from './virtual-item-srv';
 export const CLAIM_DELAY_MS = 1000;
 export const CLAIM_FAILED = 'Error while claming gift. Please try again later.';
 export const GIFT_DATA_FAILED = 'Error while getting gift data. Please try again later.';
+export const SHARE_GIFT_REFUSED = "Can't get gift. Please try again. Error: ";
+export const SHARE_GIFT_FAILED = "Can't get gift. Please try again";
 const ITEM_GIFT_TYPES = ['extra_life', 'shield_life', 'wc_bomb', 'daily_goal_streak_freeze'];
 
 /** What a claim names: "free" for a plain claim, else the video's tracking id. */
@@ -59,6 +63,23 @@ export interface GiftOfferModel {
 
 export const GIFT_OFFER = new InjectionToken<GiftOfferModel>('GIFT_OFFER');
 
+/** The gift a share earned, with the totals and items of a claim. */
+export interface ShareGiftReply extends ClaimReply {
+  gift?: Gift;
+}
+
+/** What the share-to-get-a-gift modal is handed. */
+export interface ShareGiftModel {
+  /** "test" or "exercise": which rewards the modal pictures. */
+  exCat: 'test' | 'exercise';
+  /** The area the gift is asked from ("exercise", "speaking"). */
+  exType: string;
+  catId: string | number;
+  share: ScreenShare;
+}
+
+export const SHARE_GIFT = new InjectionToken<ShareGiftModel>('SHARE_GIFT');
+
 /**
  * The morning gift: its view for the XP popup, the offer modal, the claim (plain or after a
  * video), the gift's arrival, and the offer opened from a push.
@@ -69,19 +90,19 @@ export class MorningGiftSrv extends BaseSrv {
   private readonly appScope = inject(AppScope);
   private readonly injector = inject(Injector);
   private readonly showingOffer = signal(false);
-  private readonly receivingState = signal(false);
+  private readonly giftFlow = inject(GiftFlow);
 
   /** A gift-offer modal is open; a second one never opens. */
   readonly isShowingMorningGiftOffer = this.showingOffer.asReadonly();
   /** A gift video or share is under way: the app's resume skips its session reload. */
-  readonly receivingGift = this.receivingState.asReadonly();
+  readonly receivingGift = this.giftFlow.receivingGift.asReadonly();
 
   protected override getApiRoot(): string {
     return 'user';
   }
 
   setReceivingGift(on: boolean): void {
-    this.receivingState.set(on);
+    this.giftFlow.receivingGift.set(on);
   }
 
   getMorningGiftInfo(record: MorningGiftRecord | null | undefined): MorningGiftView {
@@ -97,7 +118,7 @@ export class MorningGiftSrv extends BaseSrv {
         }
         // No video offer: claimed at once.
         this.showingOffer.set(false);
-        this.receivingState.set(false);
+        this.setReceivingGift(false);
         this.receiveMorningGift({ tracking_id: 'free' }, gift).then(
           (reply) => {
             gift.claimed = true;
@@ -200,6 +221,49 @@ export class MorningGiftSrv extends BaseSrv {
     if (reply?.morningGift) this.getMorningGiftInfo(reply.morningGift).showGiftOffer();
   }
 
+  /** After a test: the offer of a gift for sharing it. */
+  showShareDialogToGetGift(
+    exCat: ShareGiftModel['exCat'],
+    exType: string,
+    catId: string | number,
+    share: ScreenShare,
+  ): void {
+    const model: ShareGiftModel = { exCat, exType, catId, share };
+    void import('./share-gift-modal/share-gift-modal')
+      .then((m) =>
+        this.injector.get(ModalStack).open(m.ShareGiftModalCtrl, {
+          size: 'md',
+          windowClass: 'share-gift-modal',
+          // Once received, only "Okay" ends it, so the gift is shown arriving.
+          keyboard: false,
+          injector: Injector.create({
+            providers: [{ provide: SHARE_GIFT, useValue: model }],
+            parent: this.injector,
+          }),
+        }),
+      )
+      .catch((error: unknown) => this.logSrv.error('The share gift did not open', { error }));
+  }
+
+  /** The gift a share earned; an error code or a failure is told to the learner and rejects. */
+  async receiveShareGift(exType: string, catId: string | number): Promise<ShareGiftReply> {
+    const url = `${this.apiUrl}/${encodeURIComponent(exType)}/share-receive-gift?cat_id=${encodeURIComponent(catId)}`;
+    let reply: ShareGiftReply | null;
+    try {
+      reply = await this.get<ShareGiftReply | null>(url, FRESH);
+    } catch (error) {
+      this.toast(SHARE_GIFT_FAILED);
+      throw error;
+    }
+    if (!reply || amount(reply.error_code) !== 0) {
+      const message = reply?.message ?? '';
+      this.logSrv.error(FAILURE_PREFIX + url, { message });
+      this.toast(SHARE_GIFT_REFUSED, message);
+      throw new Error(message);
+    }
+    return reply;
+  }
+
   getGiftDisplayInfo(gift: Gift | null | undefined, doubleXP: boolean): GiftDisplay {
     const translate = this.injector.get(TranslateService);
     return giftDisplayInfo(gift, doubleXP, (key) => translate.instant(key) as string);
@@ -213,8 +277,10 @@ export class MorningGiftSrv extends BaseSrv {
       .catch(() => undefined);
   }
 
-  toast(key: string): void {
-    this.injector.get(ToastSrv).error(this.injector.get(TranslateService).instant(key));
+  /** An error toast of a translated text, with what follows it untranslated. */
+  toast(key: string, after = ''): void {
+    const text = this.injector.get(TranslateService).instant(key) as string;
+    this.injector.get(ToastSrv).error(text + after);
   }
 }
 

@@ -4,11 +4,12 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideFakeFirebase } from '../../testing/fake-firebase';
 import { injectSessionHooks } from '../accounts/session-hooks';
 import { START_HOOKS } from '../shell/start-hooks';
+import { MorningGiftSrv } from './morning-gift-srv';
 import { provideProgress } from './provide-progress';
 import { VirtualItemSrv } from './virtual-item-srv';
 
 describe('provideProgress', () => {
-  it('the start entry and the session hook both start the virtual-item listeners', async () => {
+  beforeEach(() =>
     TestBed.configureTestingModule({
       providers: [
         provideProgress(),
@@ -16,10 +17,23 @@ describe('provideProgress', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
       ],
-    });
+    }),
+  );
+
+  it('the start entry and the session hook both start the virtual-item listeners', async () => {
     const init = vi.spyOn(TestBed.inject(VirtualItemSrv), 'init').mockReturnValue(undefined);
     TestBed.inject(START_HOOKS).virtualItemSrv.init();
     TestBed.runInInjectionContext(injectSessionHooks).startVirtualItemListeners();
     await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(2));
+  });
+
+  it("the resume sees a gift flow under way and its clearing ends the gift service's flag", () => {
+    const gifts = TestBed.inject(MorningGiftSrv);
+    const hooks = TestBed.inject(START_HOOKS).virtualItemSrv;
+    expect(hooks.receivingGift).toBe(false);
+    gifts.setReceivingGift(true);
+    expect(hooks.receivingGift).toBe(true);
+    hooks.receivingGift = false;
+    expect(gifts.receivingGift()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { DestroyRef, Injector, Provider, inject } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { provideStartHooks } from '../shell/start-hooks';
+import { GiftFlow } from './gift-flow';
 import type { VirtualItemSrv } from './virtual-item-srv';
 
 /**
@@ -28,12 +29,19 @@ export function provideProgress(): Provider[] {
   return [
     provideStartHooks(() => {
       const injector = inject(Injector);
+      const giftFlow = inject(GiftFlow);
       return {
         virtualItemSrv: {
           init: () => void withVirtualItems(injector, (srv) => srv.init()),
           checkShowStreakFreezeUsage: () =>
             withVirtualItems(injector, (srv) => srv.checkShowStreakFreezeUsage()),
-          receivingGift: false,
+          // The resume reads and clears the gift flows' own flag.
+          get receivingGift() {
+            return giftFlow.receivingGift();
+          },
+          set receivingGift(on: boolean) {
+            giftFlow.receivingGift.set(on);
+          },
         },
       };
     }),

@@ -1,26 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { AuthSrv } from '../../accounts/auth-srv';
-import { API_URL } from '../../core/environment';
-import { FirestoreSrv } from '../../core/firestore-srv';
+import { leaderboardProviders } from '../../../testing/leaderboard-testing';
 import { TopReaders } from './top-readers';
 
 describe('TopReaders', () => {
   it('a two-mode board asks once per mode; switching back shows the kept rows', async () => {
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: API_URL, useValue: '/api' },
-        { provide: AuthSrv, useValue: { getCurrentUser: () => ({ id: 'u1' }) } },
-        {
-          provide: FirestoreSrv,
-          useValue: { getUserForItemsInArrayOrObject: (rows: unknown[]) => Promise.resolve(rows) },
-        },
-      ],
+      providers: leaderboardProviders(),
     });
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(TopReaders);
@@ -30,7 +16,7 @@ describe('TopReaders', () => {
     };
     fixture.componentRef.setInput('type', 'sen200');
     fixture.detectChanges();
-    const rows = [{ user_id: 'u1', rank: 1, main_score: 1200 }];
+    const rows = [{ user_id: 'me', rank: 1, main_score: 1200 }];
     http
       .expectOne('/api/user/get-top-readers?preview=1&type=sen200')
       .flush({ data: { top_readers: rows } });

@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { ModalStack } from '../../shell/dialogs/modal-stack';
+import { BoardAvatar } from './board-avatar';
 import { TOP_READERS_CONFIG } from './top-readers-config';
 import {
   boardKind,
@@ -26,7 +27,7 @@ import { TopReadersSrv } from './top-readers-srv';
 /** The short leaderboard (`topReaders`): folds, switches between its two modes, opens the full board. */
 @Component({
   selector: 'top-readers',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, BoardAvatar],
   templateUrl: './top-readers.html',
   styleUrl: './top-readers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../../accounts/auth-srv';
+import { PlaylistBench } from '../../../player/playlist-bench/playlist-bench';
+import type { PlaylistRecord } from '../../../player/playlist-record';
 import { AppScope } from '../../../shell/scope/app-scope';
+import { BoardAvatar } from '../board-avatar';
 import { TOP_READERS_CONFIG } from '../top-readers-config';
 import {
   boardKind,
@@ -23,7 +26,7 @@ const MEDALS = [
 /** The full leaderboard, one tab per mode. */
 @Component({
   selector: 'qv-top-readers-modal',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, BoardAvatar, PlaylistBench],
   templateUrl: './top-readers-modal.html',
   styleUrl: '../top-readers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +47,8 @@ export class TopReadersModalCtrl {
   protected readonly showFull = signal(false);
   protected readonly hideVoice = signal(false);
   protected readonly groupInfo = signal<BoardData['group_info']>(undefined);
+  /** A sentence board's sentence, played above the rows. */
+  protected readonly sentence = signal<PlaylistRecord | undefined>(undefined);
   protected readonly noData = noDataMessage(this.kind.typeShort);
   protected readonly tabName = (tab: 1 | 2) => tabName(tab, this.kind.group);
 
@@ -72,6 +77,9 @@ export class TopReadersModalCtrl {
       );
       if (!data) return;
       if (data.group_info && !this.groupInfo()) this.groupInfo.set(data.group_info);
+      if (this.kind.typeShort === 'sentence' && data.dictionary && !this.sentence()) {
+        this.sentence.set(sentenceRecord(data.dictionary));
+      }
       if (data.config) this.hideVoice.set(Number(data.config.hide_voice) === 1);
       const list = data.top_readers ?? [];
       // An empty board is asked for again on a later visit.
@@ -108,4 +116,9 @@ export class TopReadersModalCtrl {
   protected play(url: string): void {
     void new Audio(url).play().catch(() => undefined);
   }
+}
+
+/** The board's sentence as a one-row playlist whose dictionary tools show no board of their own. */
+function sentenceRecord(dictionary: Record<string, unknown>): PlaylistRecord {
+  return { type: 'dictList', items: [{ ...dictionary, dont_show_top_readers: true }] };
 }

@@ -1,0 +1,30 @@
+import type { NetworkShare, SharePort } from './share-port';
+
+export const SHARER_URL = 'https://www.facebook.com/sharer/sharer.php';
+/** How often the page looks whether the learner has closed the share window. */
+export const SHARE_WINDOW_POLL_MS = 500;
+
+/**
+ * The network's share dialog in a window of its own. That dialog reports nothing back, so the
+ * share counts as done when the learner closes it; a window the browser blocked rejects.
+ */
+export class BrowserShare implements SharePort {
+  constructor(private readonly win: Window) {}
+
+  shareToNetwork(share: NetworkShare): Promise<void> {
+    const address =
+      `${SHARER_URL}?u=${encodeURIComponent(share.link)}` +
+      (share.quote ? `&quote=${encodeURIComponent(share.quote)}` : '');
+    const popup = this.win.open(address, 'network-share', 'width=626,height=436');
+    if (!popup) return Promise.reject();
+    // The network's page gets no handle on this one.
+    popup.opener = null;
+    return new Promise((resolve) => {
+      const timer = this.win.setInterval(() => {
+        if (!popup.closed) return;
+        this.win.clearInterval(timer);
+        resolve();
+      }, SHARE_WINDOW_POLL_MS);
+    });
+  }
+}

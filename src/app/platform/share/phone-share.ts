@@ -1,0 +1,58 @@
+import { detectDevice } from '../host-bridge/device-detection';
+import type { NetworkShare, SharePort } from './share-port';
+
+/** Android's share sheet answers before the network's app has posted. */
+export const ANDROID_SHARE_SETTLE_MS = 3000;
+
+type Done = () => void;
+type Failed = (error: unknown) => void;
+
+interface PhoneWindow {
+  plugins?: {
+    socialsharing?: {
+      shareViaFacebook(
+        message: string,
+        image: string | null,
+        url: string,
+        ok: Done,
+        err: Failed,
+      ): void;
+    };
+  };
+  facebookConnectPlugin?: {
+    showDialog(options: Record<string, string>, ok: Done, err: Failed): void;
+  };
+}
+
+/** The network's app through the share sheet on Android, its share dialog on iOS. */
+export class PhoneShare implements SharePort {
+  constructor(private readonly win: Window) {}
+
+  shareToNetwork(share: NetworkShare): Promise<void> {
+    const phone = this.win as Window & PhoneWindow;
+    const android = detectDevice(this.win.navigator.userAgent).android;
+    return new Promise((resolve, reject) => {
+      const failed = (error: unknown) =>
+        reject(error instanceof Error ? error : new Error(String(error ?? 'Share failed')));
+      if (android) {
+        const sheet = phone.plugins?.socialsharing;
+        if (!sheet) return failed('The share-sheet plugin is not available');
+        sheet.shareViaFacebook(
+          share.quote,
+          share.picture ?? null,
+          share.link,
+          () => this.win.setTimeout(resolve, ANDROID_SHARE_SETTLE_MS),
+          failed,
+        );
+        return;
+      }
+      const network = phone.facebookConnectPlugin;
+      if (!network) return failed('The network plugin is not available');
+      network.showDialog(
+        { method: 'share', href: share.link, quote: share.quote },
+        resolve,
+        failed,
+      );
+    });
+  }
+}
