@@ -26,5 +26,5 @@ if (hasPluginBridge(window)) {
     (err: unknown) => console.error(err),
   );
 } else {
-  start();
+  setTimeout(() => start());
 }

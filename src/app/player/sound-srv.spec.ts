@@ -38,12 +38,21 @@ describe('SoundSrv', () => {
   it('on the web preloads the eleven short sounds as downloads kept in memory', async () => {
     const t = setUp();
     t.soundSrv.init();
-    const requests = t.http.match(() => true);
-    expect(requests.map((r) => r.request.url)).toEqual(PRELOADED_SOUNDS.map((f) => `/audio/${f}`));
+    // One at a time: the next download starts once the previous sound is made.
+    const requests = [];
+    for (const file of PRELOADED_SOUNDS) {
+      const request = await vi.waitFor(() => {
+        const pending = t.http.match(() => true);
+        expect(pending).toHaveLength(1);
+        return pending[0];
+      });
+      expect(request.request.url).toBe(`/audio/${file}`);
+      requests.push(request);
+      request.flush(new Blob(['mp3']));
+    }
     expect(requests.every((r) => r.request.responseType === 'blob')).toBe(true);
     // No session headers: static files never wait for the session.
     expect(requests[0].request.headers.keys()).toEqual([]);
-    requests.forEach((r) => r.flush(new Blob(['mp3'])));
     await flushPromises();
     expect(t.port.sounds.map((s) => s.src)).toEqual(requests.map((_, i) => `blob:sound-${i + 1}`));
     expect(t.port.sounds[0].options).toEqual({ src: 'blob:sound-1', format: 'mp3', preload: true });

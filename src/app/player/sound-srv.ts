@@ -25,6 +25,9 @@ export const PRELOADED_SOUNDS = [
   'wc-got-xp.mp3',
 ] as const;
 
+/** Without an idle callback (Safari), the pause between two preloaded sounds. */
+const IDLE_FALLBACK_MS = 50;
+
 /** A page served from a downloaded update of the phone app lives under this path. */
 const UPDATED_BUNDLE_PREFIX = '/_file_/';
 
@@ -59,12 +62,26 @@ export class SoundSrv {
     this.globalSound.stopAll();
   }
 
-  /** On the web, downloads the short sounds ahead of use; the phone app loads each on first play. */
+  /**
+   * On the web, downloads the short sounds ahead of use, one at a time when the page is idle,
+   * so that making them never holds up the first screen; the phone app loads each on first play.
+   */
   init(): void {
     if (this.appScope.isMobileApp()) return;
-    for (const file of PRELOADED_SOUNDS) {
-      this.loadSound(file).catch(() => undefined); // logged by loadSound
-    }
+    const win = this.document.defaultView;
+    const later = (fn: () => void) => {
+      if (win?.requestIdleCallback) win.requestIdleCallback(fn);
+      else setTimeout(fn, IDLE_FALLBACK_MS);
+    };
+    const files: string[] = [...PRELOADED_SOUNDS];
+    const next = () => {
+      const file = files.shift();
+      if (!file) return;
+      this.loadSound(file)
+        .catch(() => undefined) // logged by loadSound
+        .finally(() => later(next));
+    };
+    later(next);
   }
 
   /** Plays a file of the audio folder over whatever else plays; a file that cannot load stays silent. */

@@ -218,6 +218,7 @@ export class RunStep {
 }
 
 /** For `provideAppInitializer`. */
-export function runStep(): void {
+export function runStep(): Promise<void> {
   inject(RunStep).run();
+  return new Promise((resolve) => setTimeout(resolve));
 }
