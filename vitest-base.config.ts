@@ -5,9 +5,5 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     isolate: true,
-    // Lazily loaded services that finish after their test's injector is torn down reject with
-    // "Injector has already been destroyed"; they are reported but do not fail the run until
-    // the session and item start-up stop reaching a torn-down injector.
-    dangerouslyIgnoreUnhandledErrors: true,
   },
 });

@@ -86,4 +86,20 @@ export async function passWelcomeBack(page: Page): Promise<void> {
   await expect(page.locator('.modal-welcome')).toHaveCount(0);
 }
 
+/** The sample learner's e-mail account. */
+export const LEARNER = { email: 'lan.learner@example.com', password: 'lan-sample-pass' };
+
+/** In the open login dialog: from the sign-in methods to the e-mail form, filled and sent. */
+export async function logInByEmail(page: Page, email: string, password: string): Promise<void> {
+  const login = page.locator('qv-login-modal');
+  // The dialog opens once its code and styles have come.
+  await expect(login.locator('.login-by-account, .login-form').first()).toBeVisible();
+  if (await login.locator('.login-by-account').isVisible()) {
+    await login.locator('.login-by-account').click();
+  }
+  await login.locator('.login-form input[name=email]').fill(email);
+  await login.locator('.login-form input[name=password]').fill(password);
+  await login.locator('.login-submit').click();
+}
+
 export { expect };

@@ -31,6 +31,13 @@ test.describe('side menu, header and tab bar', () => {
     await page.setViewportSize({ width: 1599, height: 900 });
     await expect.poll(() => bodyClasses(page)).not.toContain('app-menu-pinned');
     await expect(menu(page)).toHaveCSS('width', '40px');
+    // The rail's item bar keeps to the rail: nothing of it covers the screen beside it.
+    const items = menu(page).locator('.vi-heading');
+    await expect(items.first()).toBeVisible();
+    for (const item of await items.all()) {
+      const box = (await item.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(40);
+    }
 
     // The about box, from the account drop-down.
     await page.locator('.account-toggle').click();
@@ -52,10 +59,7 @@ test.describe('side menu, header and tab bar', () => {
     await expect(page.locator('qv-app-menu, qv-app-tabs')).toHaveCount(0);
   });
 
-  // The login dialog now offers a guest no close mark, so the welcome step's login request
-  // cannot be dismissed here; the deletion confirm keeps its unit tests until this journey is
-  // rebuilt on the guest's way into the menu.
-  test.fixme('a guest\'s account deletion asks first; only "Delete account" logs out, with the deletion', async ({
+  test('a guest\'s account deletion asks first; only "Delete account" logs out, with the deletion', async ({
     page,
     request,
     fixture,
@@ -63,11 +67,9 @@ test.describe('side menu, header and tab bar', () => {
     await page.setViewportSize({ width: 1300, height: 800 });
     await storeLearner(page, request, 'guest');
     await page.goto('/#!/vi/topics');
-    // A guest is asked to log in first; dismissed twice, the step goes on as a guest.
-    for (let i = 0; i < 2; i++) {
-      await page.locator('qv-login-modal .btn-close').click();
-      await expect(page.locator('qv-login-modal')).toHaveCount(i === 0 ? 1 : 0);
-    }
+    // A guest is asked to log in first; closed with its ×, the step goes on as a guest.
+    await page.locator('qv-login-modal .btn-close').click();
+    await expect(page.locator('qv-login-modal')).toHaveCount(0);
     await passWelcomeBack(page);
 
     const deleteGuest = async () => {

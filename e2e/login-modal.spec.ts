@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storedUser, test } from './fixture';
-
-const LEARNER = { email: 'lan.learner@example.com', password: 'lan-sample-pass' };
+import { LEARNER, expect, logInByEmail, storedUser, test } from './fixture';
 
 function dialog(page: Page) {
   return page.locator('qv-login-modal');
-}
-
-/** From the sign-in methods to the e-mail form, filled and sent. */
-async function logInByEmail(page: Page, email: string, password: string): Promise<void> {
-  const login = dialog(page);
-  // The dialog opens once its code and styles have come.
-  await expect(login.locator('.login-by-account, .login-form').first()).toBeVisible();
-  if (await login.locator('.login-by-account').isVisible()) {
-    await login.locator('.login-by-account').click();
-  }
-  await login.locator('.login-form input[name=email]').fill(email);
-  await login.locator('.login-form input[name=password]').fill(password);
-  await login.locator('.login-submit').click();
 }
 
 test.describe('login dialog', () => {

@@ -1,6 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, passWelcomeBack, storeLearner, test, type FixtureControl } from './fixture';
+import {
+  LEARNER,
+  expect,
+  logInByEmail,
+  passWelcomeBack,
+  storeLearner,
+  test,
+  type FixtureControl,
+} from './fixture';
 
 interface LoginReply {
   error_code?: number;
@@ -70,9 +78,7 @@ test.describe('e-mail login and logout at the backend', () => {
 });
 
 test.describe('login-required answers', () => {
-  // The welcome-back step no longer comes for a session the server has ended, so this journey
-  // needs rebuilding on the screen that is shown instead.
-  test.fixme('a learner whose session ended gets the login dialog at the next refused request', async ({
+  test('a learner whose session ended gets the login dialog at the first refused request; the login sends it again', async ({
     page,
     request,
     fixture,
@@ -83,16 +89,24 @@ test.describe('login-required answers', () => {
       data: {},
       headers: { 'X-QV-SID': login.sid, 'X-CSRF-TOKEN': login.tk },
     });
-    await fixture.switch({ path: '/user/get-profile', status: 401, once: true });
+    const freezeChecks = async () => (await fixture.log('/user/get-streak-freeze-usage')).length;
 
     await page.goto(`/#!/en/${login.info!.id}/dashboard`);
-    await passWelcomeBack(page);
-    // The learner taps their avatar, whose mini profile asks the backend.
-    await page.locator('.user-central-avatar').click();
-
+    // The welcome step's streak-freeze check is refused and held: the login dialog comes
+    // in place of the welcome-back dialog.
     await expect(page.locator('.login-modal')).toBeVisible();
+    await expect(page.locator('.modal-welcome')).toHaveCount(0);
     // The start-up load, then the reload of the check.
     expect(await tokenRequestCount(fixture)).toBe(2);
+    expect(await freezeChecks()).toBe(1);
+
+    await logInByEmail(page, LEARNER.email, LEARNER.password);
+    await expect(page.locator('.login-modal')).toHaveCount(0);
+    // The held check goes out again with the new session, and the welcome step goes on.
+    await expect.poll(freezeChecks).toBe(2);
+    const [, resent] = await fixture.log('/user/get-streak-freeze-usage');
+    expect(resent.headers['x-qv-sid']).not.toBe(login.sid);
+    await passWelcomeBack(page);
   });
 
   test('a 401 while the session is still logged in reloads the session and opens no dialog', async ({

@@ -44,9 +44,7 @@ test.describe('lesson player engine', () => {
     await expect(page.locator('.play-all')).not.toHaveClass(/playing/);
   });
 
-  // The bench page's record button is covered since the item bar and welcome step merged;
-  // the recording's upload keeps its unit tests until the journey is fixed.
-  test.fixme('a reading recorded with the microphone reaches the server as MP3 in a multipart upload', async ({
+  test('a reading recorded with the microphone reaches the server as MP3 in a multipart upload', async ({
     page,
     request,
     fixture,

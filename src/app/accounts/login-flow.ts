@@ -11,6 +11,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { getLoaded } from '../core/common/get-loaded';
 import { API_URL } from '../core/environment';
 import { GetCacheStore } from '../core/get-cache';
 import { SessionRecords } from '../core/session-records';
@@ -300,7 +301,9 @@ export class LoginFlow {
 
   /** Navigation comes with the first login or logout that moves the learner, not with the first page. */
   private withNav(go: (nav: NavSrv) => void): void {
-    void import('../shell/navigation/nav-srv').then((m) => go(this.injector.get(m.NavSrv)));
+    void getLoaded(this.injector, () =>
+      import('../shell/navigation/nav-srv').then((m) => m.NavSrv),
+    ).then(go);
   }
 
   /** The held request with the pair the login stored. */

@@ -1,4 +1,5 @@
-import { DestroyRef, Injector, Provider, inject } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
+import { getLoaded } from '../core/common/get-loaded';
 import { provideSessionHooks } from '../accounts/session-hooks';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { provideStartHooks } from '../shell/start-hooks';
@@ -13,10 +14,8 @@ function withVirtualItems<T>(
   injector: Injector,
   use: (srv: VirtualItemSrv) => T | Promise<T>,
 ): Promise<T> {
-  let destroyed = false;
-  injector.get(DestroyRef).onDestroy(() => (destroyed = true));
-  return import('./virtual-item-srv').then((m) =>
-    destroyed ? new Promise<T>(() => undefined) : use(injector.get(m.VirtualItemSrv)),
+  return getLoaded(injector, () => import('./virtual-item-srv').then((m) => m.VirtualItemSrv)).then(
+    use,
   );
 }
 

@@ -112,14 +112,7 @@ export class VirtualItemSrv extends BaseSrv {
   /** (Re)starts the price and free-Zint listeners once Firebase has a signed-in user. */
   init(): void {
     this.stopListeners();
-    // A start that arrives after its page was torn down has nothing to listen for.
-    let firestoreSrv: FirestoreSrv;
-    try {
-      firestoreSrv = this.injector.get(FirestoreSrv);
-    } catch {
-      return;
-    }
-    const stopWaiting = firestoreSrv.doWhenCurrentUserAvail(() => {
+    const stopWaiting = this.injector.get(FirestoreSrv).doWhenCurrentUserAvail(() => {
       this.stopListeners();
       void this.listen();
     });

@@ -1,4 +1,5 @@
 import { Injector, ProviderToken } from '@angular/core';
+import { getLoaded } from '../core/common/get-loaded';
 
 /**
  * A service of a later download, as the first download reaches it. The service registers
@@ -28,8 +29,8 @@ export class LoadedLater<T> {
     if (this.service) fn(this.service);
   }
 
-  /** The service, fetching it first when needed. */
+  /** The service, fetching it first when needed; never, once the app is torn down. */
   async load(): Promise<T> {
-    return this.service ?? this.injector.get(await this.fetch());
+    return this.service ?? getLoaded(this.injector, this.fetch);
   }
 }

@@ -214,7 +214,10 @@ describe('run step', () => {
       t.run();
       await vi.advanceTimersByTimeAsync((SESSION_RETRIES + 1) * SESSION_RETRY_MS);
       expect(t.authSrv.init).toHaveBeenCalledTimes(SESSION_RETRIES + 1);
-      expect(t.toastSrv.error).toHaveBeenCalledExactlyOnceWith(SESSION_FAILED_MESSAGE);
+      // The toast service comes with its own chunk, whose arrival no timer decides.
+      await vi.waitFor(() =>
+        expect(t.toastSrv.error).toHaveBeenCalledExactlyOnceWith(SESSION_FAILED_MESSAGE),
+      );
       expect(t.appScope.isAppReady()).toBe(true);
       expect(ready).toHaveBeenCalledTimes(1);
       expect(TestBed.inject(SessionLoadGate).isOpen).toBe(false);
@@ -225,7 +228,7 @@ describe('run step', () => {
       const t = setUp({ sessionFailures: 99 });
       t.run();
       await vi.advanceTimersByTimeAsync((SESSION_RETRIES + 1) * SESSION_RETRY_MS);
-      expect(t.toastSrv.error).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(t.toastSrv.error).toHaveBeenCalledTimes(1));
       expect(t.appScope.isAppReady()).toBe(false);
     });
   });
