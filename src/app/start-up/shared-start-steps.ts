@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { FIREBASE_SETTINGS } from '../../environments/firebase-settings';
 import { AuthSrv } from '../accounts/auth-srv';
 import { FirestoreSrv } from '../core/firestore-srv';
@@ -6,6 +6,9 @@ import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { FIREBASE } from '../platform/firebase/firebase-port';
 import { AppScope } from '../shell/scope/app-scope';
+
+/** Without an idle callback (Safari), this long after the run step. */
+const AUDIO_FALLBACK_MS = 200;
 
 /**
  * The start steps that the web's run step and the phone's device-ready both take: Firebase
@@ -19,6 +22,7 @@ export class SharedStartSteps {
   private readonly authSrv = inject(AuthSrv);
   private readonly firestoreSrv = inject(FirestoreSrv);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   /** Starts Firebase once; a stored user's news counters follow their document. */
   initFirebase(): void {
@@ -36,9 +40,17 @@ export class SharedStartSteps {
 
   /**
    * A silent current sound, so one always exists, then the app's short sounds: their code and
-   * the silent sound's data come with their own download.
+   * the silent sound's data come with their own download, once the page is idle (making the
+   * sound library's first sound is the costliest step of the start).
    */
   initAudio(): Promise<void> {
-    return import('./audio-start').then((m) => m.startAudio(this.injector)).catch(() => undefined); // a page torn down before the chunk came has no sounds to start
+    const win = this.document.defaultView;
+    return new Promise<void>((resolve) => {
+      if (win?.requestIdleCallback) win.requestIdleCallback(() => resolve());
+      else setTimeout(resolve, AUDIO_FALLBACK_MS);
+    })
+      .then(() => import('./audio-start'))
+      .then((m) => m.startAudio(this.injector))
+      .catch(() => undefined); // a page torn down before the chunk came has no sounds to start
   }
 }
