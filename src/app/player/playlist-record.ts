@@ -60,7 +60,8 @@ export interface PlaylistItem {
   questionNumber?: number;
   itemNumber?: number;
   orgContent?: string;
-  playing?: boolean;
+  /** The row's sound plays; in a video transcript 0, 1 (current, video playing) or 2 (paused). */
+  playing?: boolean | number;
   playingEnglish?: boolean;
   playingEnglishSlowly?: boolean;
   showExpandedActions?: boolean;

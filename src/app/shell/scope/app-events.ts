@@ -68,6 +68,14 @@ export const APP_EVENTS = {
   routeChangeStart: '$routeChangeStart',
   /** A route change has completed. */
   routeChangeSuccess: '$routeChangeSuccess',
+  /** A video transcript's video started playing. */
+  qvVideoPlaylistPlayed: 'qvVideoPlaylistPlayed',
+  /** A video transcript scrolled down. */
+  qvVideoPlaylistScrolled: 'qvVideoPlaylistScrolled',
+  /** A video transcript is back at its top. */
+  qvVideoPlaylistScrolledToTop: 'qvVideoPlaylistScrolledToTop',
+  /** A video transcript's current sentence, with `{ idx }` (-1 for none). */
+  qvCurrentVideoPlaylistIdxChanged: 'qvCurrentVideoPlaylistIdxChanged',
 } as const;
 
 /**
@@ -123,6 +131,10 @@ export interface AppEventMap {
   [AUTH_EVENTS.signupFailed]: [];
   /** Sent by a logout with what to do once every listener has cleaned up. */
   [AUTH_EVENTS.logoutComplete]: [afterLogout?: () => void];
+  [APP_EVENTS.qvVideoPlaylistPlayed]: [];
+  [APP_EVENTS.qvVideoPlaylistScrolled]: [];
+  [APP_EVENTS.qvVideoPlaylistScrolledToTop]: [];
+  [APP_EVENTS.qvCurrentVideoPlaylistIdxChanged]: [current: { idx: number }];
 }
 
 export type AppEventName = keyof AppEventMap;
