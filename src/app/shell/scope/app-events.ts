@@ -68,6 +68,13 @@ export const APP_EVENTS = {
   routeChangeStart: '$routeChangeStart',
   /** A route change has completed. */
   routeChangeSuccess: '$routeChangeSuccess',
+  /** Re-render signals of the players' translation lines and recorded voices. */
+  rebindTranslation: '$$rebind::kTranslation',
+  rebindUserVoice: '$$rebind::kUserVoice',
+  /** A side modal opens: players leave full screen. */
+  qvExitFullscreen: 'qvExitFullscreen',
+  /** A chat opens: players leave the slideshow and full screen. */
+  qvExitSlideshow: 'qvExitSlideshow',
 } as const;
 
 /**
@@ -123,6 +130,10 @@ export interface AppEventMap {
   [AUTH_EVENTS.signupFailed]: [];
   /** Sent by a logout with what to do once every listener has cleaned up. */
   [AUTH_EVENTS.logoutComplete]: [afterLogout?: () => void];
+  [APP_EVENTS.rebindTranslation]: [];
+  [APP_EVENTS.rebindUserVoice]: [];
+  [APP_EVENTS.qvExitFullscreen]: [];
+  [APP_EVENTS.qvExitSlideshow]: [];
 }
 
 export type AppEventName = keyof AppEventMap;
