@@ -68,6 +68,13 @@ export const APP_EVENTS = {
   routeChangeStart: '$routeChangeStart',
   /** A route change has completed. */
   routeChangeSuccess: '$routeChangeSuccess',
+  /** Re-render signals of the players' translation lines and recorded voices. */
+  rebindTranslation: '$$rebind::kTranslation',
+  rebindUserVoice: '$$rebind::kUserVoice',
+  /** A side modal opens: players leave full screen. */
+  qvExitFullscreen: 'qvExitFullscreen',
+  /** A chat opens: players leave the slideshow and full screen. */
+  qvExitSlideshow: 'qvExitSlideshow',
   /** A video transcript's video started playing. */
   qvVideoPlaylistPlayed: 'qvVideoPlaylistPlayed',
   /** A video transcript scrolled down. */
@@ -131,6 +138,10 @@ export interface AppEventMap {
   [AUTH_EVENTS.signupFailed]: [];
   /** Sent by a logout with what to do once every listener has cleaned up. */
   [AUTH_EVENTS.logoutComplete]: [afterLogout?: () => void];
+  [APP_EVENTS.rebindTranslation]: [];
+  [APP_EVENTS.rebindUserVoice]: [];
+  [APP_EVENTS.qvExitFullscreen]: [];
+  [APP_EVENTS.qvExitSlideshow]: [];
   [APP_EVENTS.qvVideoPlaylistPlayed]: [];
   [APP_EVENTS.qvVideoPlaylistScrolled]: [];
   [APP_EVENTS.qvVideoPlaylistScrolledToTop]: [];
