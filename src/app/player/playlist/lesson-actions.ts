@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { PracticeVideoHomework } from '../companion/practice-video-homework/practice-video-homework';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { StatusSummary } from './playlist-links';
 import { PlaylistState } from './playlist-state';
@@ -25,7 +26,7 @@ export class PlaylistStatusLine {
 /** The lesson-actions panel of a lesson page: the parts to study, tests and rewards. */
 @Component({
   selector: 'playlist-lesson-actions',
-  imports: [TranslatePipe, PlaylistStatusLine],
+  imports: [TranslatePipe, PlaylistStatusLine, PracticeVideoHomework],
   templateUrl: './lesson-actions.html',
   changeDetection: ChangeDetectionStrategy.Eager,
 })

@@ -7,6 +7,7 @@ import type { PlaylistItem } from '../playlist-record';
 import { smallerBy } from './font-sizes';
 import { PlaylistItemText } from './item-text';
 import { PlaylistState } from './playlist-state';
+import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
 import { PosterVoice } from './poster-voice';
 
 /**
@@ -21,6 +22,7 @@ import { PosterVoice } from './poster-voice';
 })
 export class PlaylistRow {
   protected readonly s = inject(PlaylistState);
+  protected readonly video = inject(VideoPlaylistSync);
   readonly item = input.required<PlaylistItem>();
   readonly index = input.required<number>();
 

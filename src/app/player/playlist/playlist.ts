@@ -13,12 +13,17 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { PlaylistGiftInfoCtrl } from '../playlist-gift-info/playlist-gift-info';
 import { Slideshow } from '../slideshow/slideshow';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
 import { LessonActions } from './lesson-actions';
 import { PlaylistControllerBar } from './controller-bar';
 import { PlaylistRow } from './playlist-row';
 import type { PlaylistAttrs } from './playlist-attrs';
 import { PlaylistState } from './playlist-state';
+import { PlaylistQuickJump } from '../companion/playlist-quick-jump/playlist-quick-jump';
+import { PlaylistUserVideoCtrl } from '../companion/playlist-user-video/playlist-user-video';
+import { ListeningVideo } from '../video-playlist/listening-video/listening-video';
+import { VideoPlaylistView, provideVideoPlaylist } from '../video-playlist/video-playlist';
+import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
 
 /**
  * The sentence-playlist player that learning screens embed: the lesson page of a playlist,
@@ -35,10 +40,14 @@ import { PlaylistState } from './playlist-state';
     LessonActions,
     Slideshow,
     PlaylistGiftInfoCtrl,
+    VideoPlaylistView,
+    ListeningVideo,
+    PlaylistQuickJump,
+    PlaylistUserVideoCtrl,
   ],
   templateUrl: './playlist.html',
   styleUrl: './playlist.scss',
-  providers: [PlaylistState],
+  providers: [PlaylistState, provideVideoPlaylist()],
   changeDetection: ChangeDetectionStrategy.Eager,
   host: {
     '(click.capture)': 'state.hideAllDropDown($event)',
@@ -46,6 +55,13 @@ import { PlaylistState } from './playlist-state';
 })
 export class Playlist {
   readonly state = inject(PlaylistState);
+  protected readonly video = inject(VideoPlaylistSync);
+  protected readonly openDictionaryModal = (
+    event: Event,
+    item: PlaylistItem,
+    type: string,
+    tool: string,
+  ): void => this.state.openDictionaryModal(event, item, type, tool);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly playlist = input.required<PlaylistRecord>();

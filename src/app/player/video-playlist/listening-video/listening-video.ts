@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, model } from '@angular/core';
 import type { VideoPlayerOptions } from '../../../platform/video-player/video-player-port';
+import { VideoSrv } from '../../../topics/video-srv';
+import type { PlaylistRecord } from '../../playlist-record';
 import { VideoPlayerInstance, VideoPlayerWidget } from '../../video-player/video-player';
 import { VideoPlaylistSync } from '../video-playlist-sync';
 
@@ -43,11 +45,23 @@ import { VideoPlaylistSync } from '../video-playlist-sync';
 })
 export class ListeningVideo {
   protected readonly sync = inject(VideoPlaylistSync);
+  private readonly videoSrv = inject(VideoSrv);
 
+  /** The lesson whose listening video this is; its options are made from it unless given. */
+  readonly playlist = input<PlaylistRecord | undefined>(undefined);
   readonly options = model<VideoPlayerOptions | undefined | null>(undefined);
   /** The engine's `pinVideo` option. */
   readonly pinVideo = input(false);
   protected readonly instance: VideoPlayerInstance = {};
+
+  constructor() {
+    effect(() => {
+      const playlist = this.playlist();
+      if (this.options() || !playlist?.videoUrl) return;
+      const thumbnail = playlist['videoThumbnail'] as string | undefined;
+      this.options.set(this.videoSrv.getVideoPlayerOptions(playlist.videoUrl, thumbnail));
+    });
+  }
 
   protected created(instance: VideoPlayerInstance | null | undefined): void {
     if (instance?.player) this.sync.addPopOutButton(instance.player);
