@@ -1,4 +1,4 @@
-import { HttpClient, HttpEventType } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpEventType } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { ADMIN_URL } from '../../../core/environment';
+import { REQUEST_TIMEOUT } from '../../../core/request-timeout';
 import type { VideoPlayerOptions } from '../../../platform/video-player/video-player-port';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../../shell/navigation/nav-srv';
@@ -36,6 +37,8 @@ export const VIDEO_FILE_LOADER = new InjectionToken<(file: File) => Promise<Load
 export const WRONG_VIDEO = 'Video của bạn không đúng quy định.';
 export const UPLOAD_FAILED = 'Tải lên thất bại, vui lòng thử lại!';
 export const UPLOAD_DONE = 'Video của bạn đã gửi thành công!';
+/** The store may take a while with a large video once its last byte is sent. */
+const UPLOAD_TIMEOUT_MS = 120_000;
 /** The model video is set up this long after the window opens. */
 const MODEL_VIDEO_MS = 500;
 
@@ -211,7 +214,11 @@ export class UploadVideoModalCtrl {
     form.append('ticket', ticket);
     return new Promise((resolve, reject) => {
       this.http
-        .post<UploadReply>(this.uploadUrl, form, { reportProgress: true, observe: 'events' })
+        .post<UploadReply>(this.uploadUrl, form, {
+          reportProgress: true,
+          observe: 'events',
+          context: new HttpContext().set(REQUEST_TIMEOUT, UPLOAD_TIMEOUT_MS),
+        })
         .subscribe({
           next: (event) => {
             if (event.type === HttpEventType.UploadProgress && event.total) {
