@@ -81,6 +81,13 @@ export const APP_EVENTS = {
   qvPlaylistSlideShowStopedRecord: 'qvPlaylistSlideShowStopedRecord',
   /** A reading was counted in a sentence's record stats. */
   qvRecordStateChanged: 'qvRecordStateChanged',
+  /** Re-render signals of the players' translation lines and recorded voices. */
+  rebindTranslation: '$$rebind::kTranslation',
+  rebindUserVoice: '$$rebind::kUserVoice',
+  /** A side modal opens: players leave full screen. */
+  qvExitFullscreen: 'qvExitFullscreen',
+  /** A chat opens: players leave the slideshow and full screen. */
+  qvExitSlideshow: 'qvExitSlideshow',
 } as const;
 
 /**
@@ -139,6 +146,10 @@ export interface AppEventMap {
   [APP_EVENTS.qvPlaylistSlideShowStartRecord]: [];
   [APP_EVENTS.qvPlaylistSlideShowStopedRecord]: [result: { right: boolean | 0 }];
   [APP_EVENTS.qvRecordStateChanged]: [change: RecordStateChange];
+  [APP_EVENTS.rebindTranslation]: [];
+  [APP_EVENTS.rebindUserVoice]: [];
+  [APP_EVENTS.qvExitFullscreen]: [];
+  [APP_EVENTS.qvExitSlideshow]: [];
 }
 
 export type AppEventName = keyof AppEventMap;
