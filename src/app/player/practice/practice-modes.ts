@@ -7,32 +7,15 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { VideoSrv } from '../../topics/video-srv';
-import type { PlayAllEngine } from '../play-all/play-all-engine';
-import type { PlaylistRecord } from '../playlist-record';
+import type { SpeakingMode } from '../play-all/play-all-options';
+import type { PlayerPracticeHooks, PlaylistState } from '../playlist/playlist-state';
 import { PlaylistSrv } from '../playlist-srv';
 import { PracticePasses } from './practice-passes';
 import { PracticeSteps } from './practice-steps';
-import type { PracticeView } from './practice-view';
 import { testJump } from './test-jump';
 
 const CONTROL_BAR_MS = 300;
 const CHANGE_ROLE_SETTINGS_MS = 1000;
-
-/** What the player gives its practice modes once its engine exists. */
-export interface PracticeContext {
-  record: PlaylistRecord;
-  engine: PlayAllEngine;
-  view: PracticeView;
-  /** The `exerciseType` and `isExercise` bindings. */
-  exerciseType: () => string | undefined;
-  isExercise: () => boolean;
-  /** The stored list options applied again to every sentence. */
-  applyListOptions: () => void;
-  /** Puts the control bar under the pinned video. */
-  placeControlBar: () => void;
-  /** Quick-responding practice starts on the learner's first line. */
-  autoStartSpeakingRolePlaying: () => void;
-}
 
 /**
  * The modes of a lesson player: listening practice, memorizing and quick-responding practice,
@@ -50,37 +33,55 @@ export class PracticeModes {
   private readonly document = inject(DOCUMENT);
   readonly steps = inject(PracticeSteps);
 
-  private context: PracticeContext | undefined;
+  private s: PlaylistState | undefined;
   private readonly passes = new PracticePasses();
   private readonly video = signal<VideoPlayerOptions | undefined>(undefined);
   /** The lesson video of listening practice; none without a video address. */
   readonly lessonVideo = this.video.asReadonly();
+  /** "Hide teacher turn": the partner's lines show no text. */
+  readonly hideTeacherTurn = signal(false);
   private offResize: (() => void) | undefined;
 
   constructor() {
-    const offs = [
-      this.appScope.on(APP_EVENTS.plCloseListeningPractice, () => this.closeListeningPractice()),
-      this.appScope.on(APP_EVENTS.qvPlaylistSlideShowStopedRecord, ({ right }) =>
-        this.updatePracticeTimes(right),
-      ),
-    ];
+    const off = this.appScope.on(APP_EVENTS.plCloseListeningPractice, () =>
+      this.closeListeningPractice(),
+    );
     inject(DestroyRef).onDestroy(() => {
-      offs.forEach((off) => off());
+      off();
       this.offResize?.();
     });
   }
 
-  connect(context: PracticeContext): void {
-    this.context = context;
-    this.steps.connect(context.engine, context.view);
+  /** Takes the player over; what it returns are the player's practice hooks. */
+  attach(player: PlaylistState): Partial<PlayerPracticeHooks> {
+    this.s = player;
+    this.steps.attach(player);
+    const steps = this.steps;
+    return {
+      replay: (i) => steps.replay(i),
+      practiceStep: (i, force) => steps.practiceStep(i, force),
+      startLearnerLine: (i) => steps.startLearnerLine(i),
+      endOfPracticeList: () => steps.endOfPracticeList(),
+      pairStep: (i, step) => steps.pairStep(i, step),
+      aLineOf: (i) => steps.aLineOf(i),
+      setMode: (mode) => steps.setMode(mode),
+      slideshowNext: () => steps.slideshowNext(),
+      watchListeningScroll: () => steps.watchListeningScroll(),
+      showListeningPractice: () => this.showListeningPractice(),
+      showQuickResponseGeneralPractice: () => this.showQuickResponseGeneralPractice(),
+      showQuickResponseSpeakingPractice: () => this.showQuickResponseSpeakingPractice(),
+      goToQTestGeneral: () => this.goToQTestGeneral(),
+      goToQTestSpeaking: () => this.goToQTestSpeaking(),
+      updatePracticeTimes: (right) => this.updatePracticeTimes(right),
+    };
   }
 
   private get state() {
-    return this.context!.engine.host.state;
+    return this.s!.player;
   }
 
   private setPractice(general: boolean, speaking: boolean): void {
-    const { record } = this.context!;
+    const record = this.s!.record();
     this.state.isQuickResponseGeneralPractice.set(general);
     this.state.isQuickResponseSpeakingPractice.set(speaking);
     record['isQuickResponseGeneralPractice'] = general;
@@ -88,72 +89,78 @@ export class PracticeModes {
   }
 
   private setListening(on: boolean): void {
-    this.context!.record.isListeningPractice = on;
+    this.s!.record().isListeningPractice = on;
     this.appScope.playlist_listening_practice.set(on);
   }
 
   /** Media stop, play-all pauses, Replay ends. */
   private quiet(): void {
     this.appScope.broadcast(APP_EVENTS.qvPauseAllMedia);
-    this.context!.engine.pause();
+    this.s?.engine?.pause();
     this.state.isReplaying.set(false);
   }
 
   showListeningPractice(): void {
-    const c = this.context;
-    if (!c) return;
+    const s = this.s;
+    if (!s) return;
     this.quiet();
     this.setPractice(false, false);
     this.setListening(true);
-    c.applyListOptions();
+    const options = s.options();
+    if (options?.simpleInterface) s.toggleSimpleInterface(true);
+    if (options?.hideSentences) s.toggleShowFullTextAll(true);
+    if (options?.hidePhonetic) s.toggleHidePhoneticAll(true);
+    if (options?.hideTranslations) s.toggleHideTranslationsAll(true);
+    const record = s.record();
     this.video.set(
       this.videoSrv.getVideoPlayerOptions(
-        c.record.videoUrl,
-        c.record['videoThumbnail'] as string | undefined,
+        record.videoUrl,
+        record['videoThumbnail'] as string | undefined,
       ),
     );
-    c.engine.later(CONTROL_BAR_MS, () => c.placeControlBar());
+    s.later(CONTROL_BAR_MS, () => s.placeControlBar());
     if (!this.offResize) {
       const win = this.document.defaultView;
-      const place = () => this.context?.placeControlBar();
+      const place = () => this.s?.placeControlBar();
       win?.addEventListener('resize', place);
       this.offResize = () => win?.removeEventListener('resize', place);
     }
   }
 
   closeListeningPractice(): void {
-    const c = this.context;
-    if (!c) return;
+    const s = this.s;
+    if (!s) return;
     this.quiet();
     this.setListening(false);
     this.appScope.fullScreen.set(false);
-    c.engine.options.fullscreen = false;
+    const options = s.options();
+    if (options) options.fullscreen = false;
     this.document.body.classList.remove('fullscreen-mode');
     if (this.appScope.inSlideShow()) {
-      c.engine.options.slideshow = true;
+      if (options) options.slideshow = true;
       this.setPractice(false, false);
-      c.view.toggleSlideShow();
+      s.slideshow.toggleSlideShow();
     }
   }
 
   showQuickResponseGeneralPractice(): void {
-    if (!this.context) return;
+    if (!this.s) return;
     this.setListening(false);
     this.setPractice(true, false);
-    this.context.view.toggleSlideShow();
+    this.s.slideshow.toggleSlideShow();
   }
 
   showQuickResponseSpeakingPractice(): void {
-    if (!this.context) return;
+    if (!this.s) return;
     this.setListening(false);
     this.setPractice(false, true);
-    this.context.view.toggleSlideShow();
-    this.context.autoStartSpeakingRolePlaying();
+    this.s.slideshow.toggleSlideShow();
+    this.s.slideshow.autoStartSpeakingRolePlaying();
   }
 
   /** Applied a moment later, once the same tap has left the slideshow. */
   closePractice(): void {
-    this.context?.engine.later(1, () => {
+    this.s?.later(1, () => {
       this.quiet();
       this.setListening(false);
       this.setPractice(false, false);
@@ -162,12 +169,26 @@ export class PracticeModes {
 
   /** The Back of the practice navigation bar. */
   leavePractice(): void {
-    this.context?.view.toggleSlideShow();
+    this.s?.slideshow.toggleSlideShow();
     this.closePractice();
   }
 
   replay(): void {
     this.steps.toggleReplay();
+  }
+
+  /** "Speak as": A, B or both; never stored, so the practice always opens as B. */
+  setSpeakingMode(mode: SpeakingMode): void {
+    this.s?.options()?.conversationConfig.setMode(mode);
+  }
+
+  speakingMode(): SpeakingMode | undefined {
+    return this.s?.options()?.conversationConfig.mode;
+  }
+
+  setHideTeacherTurn(hide: boolean): void {
+    this.hideTeacherTurn.set(hide);
+    this.s?.toggleHideTeacherTurn(hide);
   }
 
   // ------------------------------------------------------------------ the countdown's buttons
@@ -178,7 +199,7 @@ export class PracticeModes {
 
   transitionToRepeatPlaylist(): void {
     this.finishTransitionCountdown();
-    this.context?.engine.mainPlayPause();
+    this.s?.engine?.mainPlayPause();
   }
 
   transitionToReplay(): void {
@@ -188,9 +209,7 @@ export class PracticeModes {
 
   showChangeRole(): void {
     this.finishTransitionCountdown();
-    this.context?.engine.later(CHANGE_ROLE_SETTINGS_MS, () =>
-      this.context?.view.toggleSettings(true),
-    );
+    this.s?.later(CHANGE_ROLE_SETTINGS_MS, () => this.s?.slideshow.settingsOpen.set(true));
   }
 
   cancelAutoRepeat(): void {
@@ -213,13 +232,13 @@ export class PracticeModes {
   }
 
   private goToTest(kind: 'general' | 'speaking'): void {
-    const c = this.context;
-    if (!c) return;
-    const { record } = c;
+    const s = this.s;
+    if (!s) return;
+    const record = s.record();
     const id = record.id ?? '';
     const prevParam = this.routeSrv.routeParams()['prev'];
     const jump = testJump(kind, {
-      exerciseType: c.exerciseType(),
+      exerciseType: s.attr('exerciseType'),
       conversation: !!record.conversation,
       routePattern: this.routeSrv.currentRoute()?.pattern,
       routePrev: prevParam === undefined || prevParam === null ? undefined : String(prevParam),
@@ -227,7 +246,7 @@ export class PracticeModes {
       qrtStatus: record['qrtStatus'] as { status?: number } | undefined,
       exStatus: record['exStatus'] as { status?: number } | undefined,
     });
-    const isExercise = c.isExercise();
+    const isExercise = !!s.attr('isExercise');
     const go =
       kind === 'general'
         ? this.navSrv.goToQTestGeneralIntro.bind(this.navSrv)
@@ -254,22 +273,18 @@ export class PracticeModes {
   // ------------------------------------------------------------------ practice passes
 
   /** A recording ended on the page shown: counts toward a pass on topic pages and courses. */
-  updatePracticeTimes(right: boolean | 0): void {
-    const c = this.context;
-    if (!c || !this.state.inPractice()) return;
-    const type = c.exerciseType();
+  updatePracticeTimes(right: number | boolean | undefined): void {
+    const s = this.s;
+    if (!s || !this.state.inPractice()) return;
+    const type = s.attr('exerciseType');
     if (type === 'general' || type === 'speaking') return;
     const kind = this.state.isQuickResponseSpeakingPractice() ? 'ss' : 'gs';
     const standard = this.authSrv.getTokenData()?.percent_practices_standard;
-    const complete = this.passes.mark(
-      kind,
-      c.view.currentPage(),
-      !!right,
-      c.view.totalPages(),
-      standard,
-    );
-    if (!complete || c.record.id === undefined) return;
-    this.playlistSrv.updatePracticeTimes(c.record.id, kind).then(
+    const paging = s.slideshow.paging;
+    const complete = this.passes.mark(kind, paging.current(), !!right, paging.total(), standard);
+    const id = s.record().id;
+    if (!complete || id === undefined) return;
+    this.playlistSrv.updatePracticeTimes(id, kind).then(
       (reply) => {
         if (reply?.error_code === 0) this.passes.clear(kind);
       },

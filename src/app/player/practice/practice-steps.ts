@@ -1,4 +1,4 @@
-import { ElementRef, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { GlobalSound } from '../../core/sound/global-sound';
 import { SOUND } from '../../platform/sound/sound-port';
 import { APP_EVENTS } from '../../shell/scope/app-events';
@@ -7,8 +7,8 @@ import type { PlayAllEngine } from '../play-all/play-all-engine';
 import type { PracticeHooks } from '../play-all/play-all-host';
 import type { SpeakingMode } from '../play-all/play-all-options';
 import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistState } from '../playlist/playlist-state';
 import { SoundRecorders } from '../sound-recorder/sound-recorders';
-import type { PracticeView } from './practice-view';
 
 /** The prompt of memorizing practice waits this long when no translation plays. */
 export const PROMPT_WAIT_MS = 2000;
@@ -25,7 +25,7 @@ export const COUNTDOWN_TICK_MS = 1000;
 /**
  * The play-all steps of memorizing and quick-responding practice and their replay: prompts,
  * the learner's recordings, moves by pair and the countdown at the end of the list. One per
- * player, connected to its engine and view once both exist.
+ * player; the player hands itself over before its engine is made.
  */
 @Injectable()
 export class PracticeSteps implements PracticeHooks {
@@ -33,22 +33,22 @@ export class PracticeSteps implements PracticeHooks {
   private readonly globalSound = inject(GlobalSound);
   private readonly soundPort = inject(SOUND);
   private readonly recorders = inject(SoundRecorders);
-  private readonly element = inject(ElementRef, { optional: true })?.nativeElement as
-    HTMLElement | undefined;
 
-  private engine: PlayAllEngine | undefined;
-  private view: PracticeView | undefined;
+  private s: PlaylistState | undefined;
   /** Every row start takes a new turn; timers of an older turn do nothing. */
   private turn = 0;
   private countdown: ReturnType<typeof setInterval> | undefined;
 
-  connect(engine: PlayAllEngine, view: PracticeView): void {
-    this.engine = engine;
-    this.view = view;
+  attach(player: PlaylistState): void {
+    this.s = player;
+  }
+
+  private get engine(): PlayAllEngine | undefined {
+    return this.s?.engine;
   }
 
   private get state() {
-    return this.engine!.host.state;
+    return this.s!.player;
   }
 
   private item(index: number): PlaylistItem | undefined {
@@ -186,20 +186,17 @@ export class PracticeSteps implements PracticeHooks {
         });
       }
       if (this.state.inPractice() || this.engine?.options.fullscreen) {
-        this.later(MIC_VIEW_CHECK_MS, () => this.view?.checkViewportForSoundRecorder());
+        this.later(MIC_VIEW_CHECK_MS, () => this.s?.micBar.check());
       }
     });
   }
 
+  /** The microphone of the sentence's slideshow card. */
   private micButton(item: PlaylistItem): Element | null {
-    const fromView = this.view?.micButton(item);
-    if (fromView) return fromView;
-    const id = item.dic_all_id ?? item.id;
-    return id === undefined
-      ? null
-      : (this.element?.querySelector(
-          `[data-dic-all-id="${CSS.escape(String(id))}"] #SpeechStartButton`,
-        ) ?? null);
+    const id = `slideshow-item-${item.dic_all_id}`;
+    const cards = this.s?.element?.querySelectorAll('.slideshow-card') ?? [];
+    const card = [...cards].find((c) => c.id === id);
+    return card?.querySelector('#SpeechStartButton') ?? null;
   }
 
   private recordingDone(end?: () => void): void {
@@ -226,7 +223,7 @@ export class PracticeSteps implements PracticeHooks {
   endOfPracticeList(): void {
     if (this.state.isReplaying()) {
       this.later(REPLAY_END_MS, () => {
-        this.view?.moveFirstItem();
+        this.s?.slideshow.moveFirstItem();
         this.toggleReplay();
       });
     } else if (this.state.inPractice()) {
@@ -235,15 +232,15 @@ export class PracticeSteps implements PracticeHooks {
   }
 
   slideshowPageChanged(): void {
-    this.view?.slideshowPageChanged();
+    this.s?.slideshow.updateSlideShowCurrentPage();
   }
 
   switchSlideshowOn(): void {
-    this.view?.switchSlideshowOn();
+    this.s?.slideshow.toggleSlideShow();
   }
 
   slideshowNext(): void {
-    this.view?.slideshowNext();
+    this.s?.slideshow.moveNextItem();
   }
 
   watchListeningScroll(): void {
@@ -261,7 +258,7 @@ export class PracticeSteps implements PracticeHooks {
     this.state.isReplaying.set(on);
     engine.pause();
     if (on) {
-      this.view?.moveSlideshowToFirstItem(false);
+      this.s?.slideshow.moveSlideshowToFirstItem(false);
       engine.mainPlayPause();
     }
   }
@@ -299,7 +296,7 @@ export class PracticeSteps implements PracticeHooks {
     this.cancelCountdown();
     this.engine?.playing.set(false);
     this.state.prevItem.set(undefined);
-    this.view?.moveSlideshowToFirstItem(true);
+    this.s?.slideshow.moveSlideshowToFirstItem(true);
   }
 
   /** Ends the countdown where it is: the slide stays, play-all stays off. */

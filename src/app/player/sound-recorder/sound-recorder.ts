@@ -28,6 +28,7 @@ import { RecordingSrv } from '../recording/recording-srv';
 import { ResultAlert } from '../result-alert';
 import type { Recogniser } from '../speech/recogniser';
 import { SpeechReg } from '../speech/speech-reg';
+import { stripBold } from './sentence-recorder-options';
 import { SentenceVerdictSrv, countReading } from './sentence-verdict-srv';
 import type {
   RecordResult,
@@ -51,9 +52,6 @@ interface Attempt {
   /** The transcript this attempt's verdict compared. */
   compared?: string;
 }
-
-const stripBold = (text: string | undefined): string =>
-  (text ?? '').replace(/<\/?(b|strong)>/gi, '').replace(/\*\*/g, '');
 
 /**
  * The microphone under a sentence (`soundRecorder`): the learner reads, the backend judges the
@@ -308,11 +306,13 @@ export class SoundRecorderCtrl implements OnInit, AfterViewInit, OnDestroy {
     }
     const said = attempt.right ? (this.options().sample ?? '') : (attempt.compared ?? '');
     const dictId = this.options().globalDictId;
+    // The sentence's stats as they are now: a first reading has just made them.
+    const stat = this.options().recordStat ?? this.initialStat;
     const remember = (url: string) => {
       this.useSound(url);
-      if (this.initialStat) {
-        this.initialStat.voice_audio = url;
-        this.initialStat.voice_text = said;
+      if (stat) {
+        stat.voice_audio = url;
+        stat.voice_text = said;
       }
       this.appScope.safeApply();
     };
