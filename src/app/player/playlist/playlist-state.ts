@@ -282,6 +282,10 @@ export class PlaylistState implements PlayAllHost, RowsHost {
       scope.on(APP_EVENTS.qvUserVoiceUpdated, (update) => this.onUserVoiceUpdated(update)),
       scope.on(APP_EVENTS.qvExitFullscreen, () => this.onExitFullscreen()),
       scope.on(APP_EVENTS.qvExitSlideshow, () => this.slideshow.onExitSlideshow()),
+      scope.on(APP_EVENTS.qvPlaylistSlideShowStartRecord, () => this.slideshow.onStartRecord()),
+      scope.on(APP_EVENTS.qvPlaylistSlideShowStopedRecord, ({ right }) =>
+        this.slideshow.onStopRecord(right),
+      ),
       scope.on(APP_EVENTS.rebindPlaylistItem, () => this.bumpRebind()),
       scope.on(APP_EVENTS.rebindTranslation, () => this.bumpRebind()),
       scope.on(APP_EVENTS.rebindUserVoice, () => this.bumpRebind()),

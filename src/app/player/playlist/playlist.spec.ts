@@ -7,7 +7,9 @@ import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { RouteSrv } from '../../shell/routing/route-srv';
+import { provideFakeRecording } from '../../../testing/fake-recording';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
+import { provideFakeSpeech } from '../../../testing/fake-speech';
 import { playerProviders, samplePlaylist } from '../../../testing/player-harness';
 import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
 import { Playlist } from './playlist';
@@ -53,11 +55,19 @@ async function setUp(options: SetUp) {
   TestBed.configureTestingModule({
     providers: [
       ...providers,
+      ...provideFakeSpeech().providers,
+      ...provideFakeRecording().providers,
       ...playerProviders({ admin: options.admin }),
       { provide: RouteSrv, useValue: { routeParams: signal({}), currentRoute: () => null } },
       {
         provide: AuthSrv,
-        useValue: { isAdmin: () => !!options.admin, getCurrentUser: () => ({ id: 'me' }) },
+        useValue: {
+          isAdmin: () => !!options.admin,
+          getCurrentUser: () => ({ id: 'me' }),
+          canSaveRecording: () => false,
+          hasCurrentUser: () => true,
+          getTokenData: () => ({}),
+        },
       },
       ...(options.links
         ? [

@@ -11,6 +11,9 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PlaylistGiftInfoCtrl } from '../playlist-gift-info/playlist-gift-info';
+import { PracticeNavBar } from '../practice/practice-nav-bar';
+import { providePlaylistPractice } from '../practice/provide-practice';
+import { TransitionCountdown } from '../practice/transition-countdown';
 import { Slideshow } from '../slideshow/slideshow';
 import type { PlaylistRecord } from '../playlist-record';
 import { LessonActions } from './lesson-actions';
@@ -34,10 +37,12 @@ import { PlaylistState } from './playlist-state';
     LessonActions,
     Slideshow,
     PlaylistGiftInfoCtrl,
+    PracticeNavBar,
+    TransitionCountdown,
   ],
   templateUrl: './playlist.html',
   styleUrl: './playlist.scss',
-  providers: [PlaylistState],
+  providers: [PlaylistState, providePlaylistPractice()],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class Playlist {
