@@ -28,6 +28,10 @@ export interface RecordStat {
   wrong?: number;
   voice_audio?: string;
   voice_text?: string;
+  /** Hides the reading meter. */
+  stop_show_reading_info?: boolean;
+  /** Set while the own voice plays in play-all. */
+  playing?: boolean;
 }
 
 /**

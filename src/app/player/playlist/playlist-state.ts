@@ -271,6 +271,8 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     this.slideshow.load();
     this.isCollapsed.set(!!this.attr('isCollapsed'));
     record['playlistId'] = record.id;
+    // The engine enters the slideshow at its start for a slideshow-only player.
+    if (this.attr('slideshowOnly')) record.configs = { ...record.configs, slideshowOnly: true };
     if (this.practiceFactory) Object.assign(this.practice, this.practiceFactory(this));
     this.engine = new PlayAllEngine(record, this, this.injector);
     const items = record.items ?? [];
@@ -280,6 +282,10 @@ export class PlaylistState implements PlayAllHost, RowsHost {
       scope.on(APP_EVENTS.qvUserVoiceUpdated, (update) => this.onUserVoiceUpdated(update)),
       scope.on(APP_EVENTS.qvExitFullscreen, () => this.onExitFullscreen()),
       scope.on(APP_EVENTS.qvExitSlideshow, () => this.slideshow.onExitSlideshow()),
+      scope.on(APP_EVENTS.qvPlaylistSlideShowStartRecord, () => this.slideshow.onStartRecord()),
+      scope.on(APP_EVENTS.qvPlaylistSlideShowStopedRecord, ({ right }) =>
+        this.slideshow.onStopRecord(right),
+      ),
       scope.on(APP_EVENTS.rebindPlaylistItem, () => this.bumpRebind()),
       scope.on(APP_EVENTS.rebindTranslation, () => this.bumpRebind()),
       scope.on(APP_EVENTS.rebindUserVoice, () => this.bumpRebind()),

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PracticeSettings } from '../practice/practice-settings';
 import { PlaylistState } from './playlist-state';
 
 /**
@@ -8,7 +9,7 @@ import { PlaylistState } from './playlist-state';
  */
 @Component({
   selector: 'playlist-settings-panel',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, PracticeSettings],
   templateUrl: './settings-panel.html',
   changeDetection: ChangeDetectionStrategy.Eager,
 })

@@ -8,6 +8,10 @@ import { smallerBy } from '../playlist/font-sizes';
 import { PlaylistItemText } from '../playlist/item-text';
 import { PlaylistState } from '../playlist/playlist-state';
 import { PosterVoice } from '../playlist/poster-voice';
+import { PracticeCard } from '../practice/practice-card';
+import { ReplayButton } from '../practice/replay-button';
+import { SentenceRecorderOptions } from '../sound-recorder/sentence-recorder-options';
+import { SoundRecorderCtrl } from '../sound-recorder/sound-recorder';
 
 /**
  * The slideshow region of a player: the card of the current sentence and its footer. The
@@ -15,7 +19,16 @@ import { PosterVoice } from '../playlist/poster-voice';
  */
 @Component({
   selector: 'playlist-slideshow',
-  imports: [TranslatePipe, SmHref, PlaylistItemText, PosterVoice, PlaylistControllerBar],
+  imports: [
+    TranslatePipe,
+    SmHref,
+    PlaylistItemText,
+    PosterVoice,
+    PlaylistControllerBar,
+    PracticeCard,
+    ReplayButton,
+    SoundRecorderCtrl,
+  ],
   templateUrl: './slideshow.html',
   changeDetection: ChangeDetectionStrategy.Eager,
 })
@@ -23,6 +36,11 @@ export class Slideshow {
   protected readonly s = inject(PlaylistState);
   protected readonly speakerClass = SLIDESHOW_SPEAKER_CLASS;
   protected readonly smallerBy = smallerBy;
+  private readonly recorderOptions = inject(SentenceRecorderOptions);
+
+  protected micOptions(item: PlaylistItem) {
+    return this.recorderOptions.for(item, this.s.record()['dictType'] as string | undefined);
+  }
 
   protected index(item: PlaylistItem): number {
     return (this.s.record().items ?? []).indexOf(item);
