@@ -24,6 +24,7 @@ const TICKET = `${TEST_API}/user/get-ticket-for-s3-uploading`;
 const STORE = `${TEST_API}/playlist/add-practice-video`;
 // A picture long enough to be a real frame, as a data address.
 const FRAME = 'data:image/jpeg;base64,' + btoa('x'.repeat(900));
+const BLANK = 'data:image/jpeg;base64,AAAA';
 
 /** Lets the fake clock run the view's repaint. */
 const settle = () => vi.advanceTimersByTimeAsync(20);
@@ -35,6 +36,8 @@ describe('UploadVideoModalCtrl', () => {
   let video: { duration: number; width: number; height: number };
   /** What the frame source was asked, in order, with the fake clock's time. */
   let log: string[];
+  /** Positions whose frame is blank (a short picture). */
+  let blankAt: (position: number) => boolean;
 
   function fakeLoad(): Promise<LoadedVideo> {
     let position = 0;
@@ -46,8 +49,7 @@ describe('UploadVideoModalCtrl', () => {
       },
       capture: (quality) => {
         log.push(`capture ${position} q${quality} @${Date.now()}`);
-        // The frame at 0.5 s is blank.
-        return position === 0.5 ? 'data:image/jpeg;base64,AAAA' : FRAME + btoa(String(position));
+        return blankAt(position) ? BLANK + position : FRAME + btoa(String(position));
       },
     };
     return Promise.resolve({ ...video, source, release: () => undefined });
@@ -89,7 +91,11 @@ describe('UploadVideoModalCtrl', () => {
   const mp4 = (size = 1000, type = 'video/mp4') =>
     new File([new Uint8Array(size)], 'me.mp4', { type });
 
-  beforeEach(() => (video = { duration: 1.2, width: 720, height: 1280 }));
+  beforeEach(() => {
+    video = { duration: 1.2, width: 720, height: 1280 };
+    // The frame at 0.5 s is blank.
+    blankAt = (position) => position === 0.5;
+  });
   afterEach(() => vi.useRealTimers());
 
   it('takes frames at 0, 0.5 and 1 s of a 1.2 s video, each 200 ms after its seek, leaving out blank ones', async () => {
@@ -113,6 +119,18 @@ describe('UploadVideoModalCtrl', () => {
     expect(frames).toEqual(['0', '1']);
     expect(el.querySelector('.uv-frame')!.classList).toContain('chosen');
     expect(el.querySelector<HTMLButtonElement>('.uv-send')!.disabled).toBe(false);
+  });
+
+  it('keeps the first frame of a video whose frames all look blank', async () => {
+    video.duration = 0.6;
+    blankAt = () => true;
+    const { el, choose } = setUp({ can_upload: true });
+    await choose(mp4());
+    await vi.advanceTimersByTimeAsync(2 * FRAME_WAIT_MS);
+    await settle();
+    expect(log.filter((entry) => entry.startsWith('capture'))).toHaveLength(2);
+    expect(el.querySelectorAll('.uv-frame img')[0].getAttribute('src')).toBe(BLANK + '0');
+    expect(el.querySelectorAll('.uv-frame')).toHaveLength(1);
   });
 
   it.each<[string, UserVideoHomework, File, number]>([

@@ -16,18 +16,21 @@ export interface FrameSource {
 
 /**
  * The candidate thumbnails of a video: one frame per time up to its end, each drawn a moment
- * after its seek, leaving out blank ones.
+ * after its seek, leaving out blank ones. When every frame looks blank the first is kept, so
+ * a video that starts dark can still be sent.
  */
 export async function takeFrames(source: FrameSource): Promise<string[]> {
   const frames: string[] = [];
+  let first: string | undefined;
   for (const time of FRAME_TIMES) {
     if (time > source.duration) break;
     source.seek(time);
     await new Promise((resolve) => setTimeout(resolve, FRAME_WAIT_MS));
     const frame = source.capture(FRAME_QUALITY);
+    first ??= frame;
     if (frame.length > MIN_FRAME_CHARS) frames.push(frame);
   }
-  return frames;
+  return frames.length || !first ? frames : [first];
 }
 
 /** The file's video as loaded into a hidden element, with its size and length. */
