@@ -19,7 +19,8 @@ import { PlaylistBench } from './playlist-bench';
  * The local build's bench page: a sample lesson (`?id=`, 101 by default) in the bare player,
  * and a recorder whose readings are kept as the current sentence's voice. With `&player=widget`
  * the lesson plays in the full player instead, and `&repeat=N` makes it N sentences long
- * (the lesson's sentences over and over) for the long-list benchmark.
+ * (the lesson's sentences over and over) for the long-list benchmark; `&detail=1` shows the
+ * lesson page with its actions and practice-video homework.
  */
 @Component({
   selector: 'player-bench-page',
@@ -28,7 +29,7 @@ import { PlaylistBench } from './playlist-bench';
     @if (record(); as r) {
       <h1 class="bench-title">{{ r.title }}</h1>
       @if (widget()) {
-        <app-playlist [playlist]="r" />
+        <app-playlist [playlist]="r" [isDetailMode]="detail()" />
       } @else {
         <playlist-bench [record]="r" />
       }
@@ -45,6 +46,8 @@ export class PlayerBenchPage {
   private readonly pageMeta = inject(PageMeta);
   protected readonly record = signal<PlaylistRecord | undefined>(undefined);
   protected readonly widget = signal(false);
+  /** `&detail=1`: the lesson page with its lesson actions. */
+  protected readonly detail = signal(false);
   private readonly player = viewChild(PlaylistBench);
 
   constructor() {
@@ -60,12 +63,14 @@ export class PlayerBenchPage {
     if (!Array.isArray(data)) return;
     const items = repeatItems(data as PlaylistItem[], Number(params['repeat']) || data.length);
     this.widget.set(params['player'] === 'widget');
+    this.detail.set(params['detail'] === '1');
     this.record.set({
       id,
       title: String(reply?.['title'] ?? ''),
       type: 'dictList',
       conversation: !!reply?.['conversation'],
       showPlaylistController: true,
+      userVideo: reply?.['userVideo'],
       items,
     });
   }
