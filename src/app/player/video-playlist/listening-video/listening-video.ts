@@ -14,7 +14,7 @@ import { VideoPlaylistSync } from '../video-playlist-sync';
   imports: [VideoPlayerWidget],
   template: `
     <player
-      player-id="listening-practice-video"
+      [player-id]="'listening-video-' + (playlist()?.id ?? '')"
       [(options)]="options"
       [instance]="instance"
       (instanceChange)="created($event)"
