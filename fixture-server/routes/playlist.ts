@@ -18,6 +18,8 @@ interface SamplePlaylist {
   thumbnail: string;
   conversation: boolean;
   items: SampleItem[];
+  /** The practice-video homework sent with the lesson. */
+  userVideo?: { my?: Record<string, unknown>[]; [field: string]: unknown };
 }
 
 interface SampleFavorite {
@@ -47,12 +49,46 @@ const state = {
   practiceTimes: new Map<string, number>(),
   saved: new Set<string>(),
   videos: [] as Record<string, unknown>[],
+  /** Sample practice videos deleted or whose comment was seen. */
+  deletedSamples: new Set<number>(),
+  viewedSamples: new Set<number>(),
 };
 onReset(() => {
   state.practiceTimes.clear();
   state.saved.clear();
   state.videos = [];
+  state.deletedSamples.clear();
+  state.viewedSamples.clear();
 });
+
+const SAMPLE_VIDEO_IDS = new Set(
+  PLAYLISTS.playlists.flatMap((p) => p.userVideo?.my ?? []).map((v) => Number(v['video_id'])),
+);
+
+/** The homework with the videos sent in this run first: they wait for the teacher. */
+function userVideoOf(playlist: SamplePlaylist) {
+  if (!playlist.userVideo) return undefined;
+  const sent = state.videos
+    .filter((v) => String(v['source_id']) === String(playlist.id))
+    .map((v) => ({
+      user_id: v['user_id'],
+      video_id: v['id'],
+      video_url: v['video_url'],
+      video_thumbnail: v['video_thumbnail'],
+      video_ratio: '9:16',
+      state: 'waiting',
+      video_cmt_qty: 0,
+      viewed_message: true,
+      teacher_cmt: '',
+      time: v['time'],
+    }));
+  const samples = (playlist.userVideo.my ?? [])
+    .filter((v) => !state.deletedSamples.has(Number(v['video_id'])))
+    .map((v) =>
+      state.viewedSamples.has(Number(v['video_id'])) ? { ...v, viewed_message: true } : v,
+    );
+  return { ...copy(playlist.userVideo), my: [...sent, ...copy(samples)] };
+}
 
 const copy = <T>(value: T): T => structuredClone(value);
 
@@ -68,6 +104,7 @@ function listReply(api: FixtureApi, playlist: SamplePlaylist) {
     qrt_memorize_status: null,
     ex_status: null,
     record_kid: 0,
+    userVideo: userVideoOf(playlist),
   });
 }
 
@@ -203,7 +240,12 @@ export default function register(api: FixtureApi): void {
     (req) => {
       const url = field(req, 'video_url');
       if (typeof url !== 'string' || !url) return api.fail(1, 'Missing video');
-      const video = { id: state.videos.length + 1, ...(req.body as object) };
+      const video = {
+        id: state.videos.length + 1,
+        user_id: req.session?.userId,
+        time: Math.floor(Date.now() / 1000),
+        ...(req.body as object),
+      };
       state.videos.push(video);
       return api.ok(video);
     },
@@ -215,6 +257,11 @@ export default function register(api: FixtureApi): void {
       `/playlist/${action}`,
       (req) => {
         const id = Number(field(req, 'video_id'));
+        if (SAMPLE_VIDEO_IDS.has(id) && !state.deletedSamples.has(id)) {
+          if (action === 'delete-practice-video') state.deletedSamples.add(id);
+          else state.viewedSamples.add(id);
+          return api.ok();
+        }
         const at = state.videos.findIndex((v) => v['id'] === id);
         if (at < 0) return api.fail(1, 'Video not found');
         if (action === 'delete-practice-video') state.videos.splice(at, 1);

@@ -85,7 +85,7 @@ export function keep(userId: string, totals: Totals): void {
 }
 
 /** XP earned today: the goal's level follows it, and a first reached goal adds a streak day. */
-function earn(totals: Totals, xp: number): void {
+export function earn(totals: Totals, xp: number): void {
   const goal = totals.goal;
   totals.exp += xp;
   goal.exp_today += xp;

@@ -11,6 +11,7 @@ import {
 export class FakeSound implements Sound {
   readonly calls: string[] = [];
   rate: number;
+  volume = 1;
   released = false;
   /** As the app's port: stopping a sound that is not under way reports nothing. */
   private state: 'idle' | 'playing' | 'paused' = 'idle';
@@ -50,6 +51,10 @@ export class FakeSound implements Sound {
 
   setRate(rate: number): void {
     this.rate = rate;
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
   }
 
   on(event: SoundEventName, handler: (error?: unknown) => void): () => void {

@@ -1,4 +1,5 @@
 import type {
+  ControlBarButton,
   VideoLibrary,
   VideoPlayer,
   VideoPlayerEvent,
@@ -10,6 +11,10 @@ export class FakeVideoPlayer implements VideoPlayer {
   readonly calls: string[] = [];
   readonly loaded: VideoPlayerOptions[] = [];
   disposed = false;
+  /** The control-bar buttons screens added, with their last label and their click. */
+  readonly buttons: { text: string; icon: string; active: boolean; click: () => void }[] = [];
+  /** Position in seconds; tests move it and emit "timeupdate". */
+  time = 0;
   private isPaused = true;
   private readonly handlers = new Map<VideoPlayerEvent, Array<() => void>>();
 
@@ -57,6 +62,23 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   emit(event: VideoPlayerEvent): void {
     for (const fn of this.handlers.get(event) ?? []) fn();
+  }
+
+  currentTime(): number {
+    return this.time;
+  }
+
+  setCurrentTime(seconds: number): void {
+    this.calls.push(`seek ${seconds}`);
+    this.time = seconds;
+  }
+
+  addControlButton(onClick: () => void): ControlBarButton {
+    const button = { text: '', icon: '', active: false, click: onClick };
+    this.buttons.push(button);
+    return {
+      update: (text, icon, active) => Object.assign(button, { text, icon, active }),
+    };
   }
 
   dispose(): void {

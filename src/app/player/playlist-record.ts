@@ -28,6 +28,10 @@ export interface RecordStat {
   wrong?: number;
   voice_audio?: string;
   voice_text?: string;
+  /** Hides the reading meter. */
+  stop_show_reading_info?: boolean;
+  /** Set while the own voice plays in play-all. */
+  playing?: boolean;
 }
 
 /**
@@ -60,7 +64,8 @@ export interface PlaylistItem {
   questionNumber?: number;
   itemNumber?: number;
   orgContent?: string;
-  playing?: boolean;
+  /** The row's sound plays; in a video transcript 0, 1 (current, video playing) or 2 (paused). */
+  playing?: boolean | number;
   playingEnglish?: boolean;
   playingEnglishSlowly?: boolean;
   showExpandedActions?: boolean;

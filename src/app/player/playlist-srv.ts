@@ -1,10 +1,14 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { FAILURE_PREFIX } from '../core/base-srv';
 import { API_URL } from '../core/environment';
 import { NO_CACHE } from '../core/get-cache';
 import { LogSrv } from '../core/log-srv';
+import { LazyDialog, ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
+import type { UploadVideoModalCtrl } from './companion/upload-video-modal/upload-video-modal';
+import { UPLOAD_VIDEO_PLAYLIST } from './companion/upload-video-modal/practice-video-record';
+import type { PlaylistRecord } from './playlist-record';
 
 /** The envelope fields every reply may carry; the rest is passed on as the backend sent it. */
 export interface PlaylistReply {
@@ -35,6 +39,12 @@ const FAVORITE_LISTS: Record<string, string> = {
   phrase: 'phrase/list-phrase',
 };
 
+/** The practice-video upload window, fetched when it first opens. */
+const UPLOAD_VIDEO_MODAL: LazyDialog<UploadVideoModalCtrl> = {
+  load: () =>
+    import('./companion/upload-video-modal/upload-video-modal').then((m) => m.UploadVideoModalCtrl),
+};
+
 export const UNSUPPORTED_GROUP = 'Unsupported playlist group.';
 
 /**
@@ -46,6 +56,8 @@ export class PlaylistSrv {
   private readonly http = inject(HttpClient);
   private readonly logSrv = inject(LogSrv);
   private readonly apiUrl = inject(API_URL);
+  private readonly modalStack = inject(ModalStack);
+  private readonly injector = inject(Injector);
 
   getAllPlaylists(): Promise<PlaylistReply> {
     return this.get('/video-builder/get-data-playlist');
@@ -93,9 +105,16 @@ export class PlaylistSrv {
     return this.post(path, { cat_id: playlistId });
   }
 
-  /** Opens the practice-video upload dialog; it lands with the player's companion views. */
-  openModalUploadVideo(_playlist: unknown): void {
-    // Filled with the practice-video upload dialog.
+  /** The practice-video upload window for a lesson, full screen, of medium size. */
+  openModalUploadVideo(playlist: PlaylistRecord | undefined): ModalHandle<UploadVideoModalCtrl> {
+    return this.modalStack.open(UPLOAD_VIDEO_MODAL, {
+      size: 'md',
+      fullscreen: true,
+      injector: Injector.create({
+        providers: [{ provide: UPLOAD_VIDEO_PLAYLIST, useValue: playlist ?? {} }],
+        parent: this.injector,
+      }),
+    });
   }
 
   addPracticeVideo(info: PracticeVideoInfo): Promise<PlaylistReply> {

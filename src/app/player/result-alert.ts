@@ -70,8 +70,10 @@ export class ResultAlert {
     return list[Math.floor(Math.random() * list.length)];
   }
 
-  /** Plays the first sound of a list; silent until `load` has run. */
-  playFirst(list: readonly SoundEntry[]): void {
-    list[0]?.soundObj?.play();
+  /** Plays the first sound of a list, at full volume unless told; silent until `load` has run. */
+  playFirst(list: readonly SoundEntry[], volume = 1): void {
+    const sound = list[0]?.soundObj;
+    sound?.setVolume(volume);
+    sound?.play();
   }
 }

@@ -57,6 +57,10 @@ class HowlerSound implements Sound {
     this.howl.rate(rate);
   }
 
+  setVolume(volume: number): void {
+    this.howl.volume(volume);
+  }
+
   on(event: SoundEventName, handler: (error?: unknown) => void): () => void {
     const fn = (_id: number, error?: unknown) => handler(error);
     this.howl.on(event, fn);

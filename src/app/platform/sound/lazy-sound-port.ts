@@ -88,6 +88,10 @@ class LazySound implements Sound {
     this.call((s) => s.setRate(rate));
   }
 
+  setVolume(volume: number): void {
+    this.call((s) => s.setVolume(volume));
+  }
+
   on(event: SoundEventName, handler: Handler): () => void {
     let set = this.handlers.get(event);
     if (!set) this.handlers.set(event, (set = new Set()));

@@ -24,6 +24,8 @@ export interface Sound {
   /** True from `play()` until it pauses, stops, ends or fails. */
   playing(): boolean;
   setRate(rate: number): void;
+  /** 0 to 1. */
+  setVolume(volume: number): void;
   /** Listens to an event; the returned function removes the listener. */
   on(event: SoundEventName, handler: (error?: unknown) => void): () => void;
   /** Stops the sound without a report and frees it; it does nothing afterwards. */

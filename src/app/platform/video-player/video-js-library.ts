@@ -1,5 +1,6 @@
 import type Player from 'video.js/dist/types/player';
 import type {
+  ControlBarButton,
   VideoLibrary,
   VideoPlayer,
   VideoPlayerEvent,
@@ -115,6 +116,32 @@ class VideoJsPlayer implements VideoPlayer {
 
   on(event: VideoPlayerEvent, fn: () => void): void {
     if (!this.disposed) this.player.on(event, fn);
+  }
+
+  currentTime(): number {
+    return this.disposed ? 0 : (this.player.currentTime() ?? 0);
+  }
+
+  setCurrentTime(seconds: number): void {
+    if (!this.disposed) this.player.currentTime(seconds);
+  }
+
+  addControlButton(onClick: () => void): ControlBarButton {
+    const bar = this.player.getChild('ControlBar');
+    const button = bar?.addChild('button', { clickHandler: () => onClick() });
+    let icon = '';
+    return {
+      update: (text, iconClass, active) => {
+        if (!button) return;
+        const el = button.el() as HTMLElement;
+        el.classList.add('qv-control-button');
+        if (icon) el.classList.remove(icon);
+        icon = iconClass;
+        el.classList.add(iconClass);
+        el.classList.toggle('active', active);
+        (button as unknown as { controlText(text: string): void }).controlText(text);
+      },
+    };
   }
 
   dispose(): void {

@@ -34,7 +34,13 @@ export interface VideoPlayerOptions {
   [option: string]: unknown;
 }
 
-export type VideoPlayerEvent = 'play' | 'pause' | 'ended' | 'error';
+export type VideoPlayerEvent = 'play' | 'pause' | 'ended' | 'error' | 'timeupdate';
+
+/** A button a screen puts into a player's control bar. */
+export interface ControlBarButton {
+  /** Changes the button's label, its icon class and its active mark. */
+  update(text: string, iconClass: string, active: boolean): void;
+}
 
 /** A created player. */
 export interface VideoPlayer {
@@ -47,6 +53,11 @@ export interface VideoPlayer {
   /** Runs `fn` once the player can take calls (at once when it already can). */
   ready(fn: () => void): void;
   on(event: VideoPlayerEvent, fn: () => void): void;
+  /** Playback position in seconds. */
+  currentTime(): number;
+  setCurrentTime(seconds: number): void;
+  /** Adds a button at the end of the control bar; `onClick` runs on each click. */
+  addControlButton(onClick: () => void): ControlBarButton;
   dispose(): void;
 }
 

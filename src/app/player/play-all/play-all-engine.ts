@@ -384,7 +384,7 @@ export class PlayAllEngine {
     this.later(SINGLE_ROW_START_MS, () => this.mainPlayPause());
   }
 
-  private setMainPlaying(on: boolean): void {
+  setMainPlaying(on: boolean): void {
     this.mainPlaying.set(on);
     this.appScope.otherPlaying.set(on);
   }

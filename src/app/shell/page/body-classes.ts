@@ -20,6 +20,7 @@ export interface BodyClassState {
   inOnboarding: boolean;
   inSlideShow: boolean;
   isPlaylistTakingListeningTest: boolean;
+  fullScreen?: boolean;
   signedIn: boolean;
 }
 
@@ -35,6 +36,7 @@ export function bodyClassList(state: BodyClassState): string[] {
     ['in-onboarding', state.inOnboarding],
     ['in-slideshow', state.inSlideShow],
     ['pl-listenting-test', state.isPlaylistTakingListeningTest],
+    ['fullscreen-mode', !!state.fullScreen],
     ['_for_tracking-signed-in', state.signedIn],
     ['_for_tracking-not-signed-in', !state.signedIn],
   ];
@@ -97,6 +99,7 @@ export class BodyClasses {
       inOnboarding: scope.isInOnboarding(),
       inSlideShow: scope.inSlideShow(),
       isPlaylistTakingListeningTest: scope.isPlaylistTakingListeningTest(),
+      fullScreen: scope.fullScreen(),
       signedIn: this.signedIn(),
     });
   });

@@ -12,6 +12,13 @@ export interface UserVoiceUpdate {
   text: string | null;
 }
 
+/** A sentence's reading stats after a counted reading. */
+export interface RecordStateChange {
+  type: 'sentence';
+  id: string | number | undefined;
+  stat: { right?: number; wrong?: number } | undefined;
+}
+
 /** Names of the events broadcast on the application scope, spelled as the rest of the app hears them. */
 export const APP_EVENTS = {
   qvPauseAllMedia: 'qvPauseAllMedia',
@@ -68,6 +75,27 @@ export const APP_EVENTS = {
   routeChangeStart: '$routeChangeStart',
   /** A route change has completed. */
   routeChangeSuccess: '$routeChangeSuccess',
+  /** A sentence microphone started listening. */
+  qvPlaylistSlideShowStartRecord: 'qvPlaylistSlideShowStartRecord',
+  /** A sentence microphone's attempt ended, with its verdict (0 without one). */
+  qvPlaylistSlideShowStopedRecord: 'qvPlaylistSlideShowStopedRecord',
+  /** A reading was counted in a sentence's record stats. */
+  qvRecordStateChanged: 'qvRecordStateChanged',
+  /** Re-render signals of the players' translation lines and recorded voices. */
+  rebindTranslation: '$$rebind::kTranslation',
+  rebindUserVoice: '$$rebind::kUserVoice',
+  /** A side modal opens: players leave full screen. */
+  qvExitFullscreen: 'qvExitFullscreen',
+  /** A chat opens: players leave the slideshow and full screen. */
+  qvExitSlideshow: 'qvExitSlideshow',
+  /** A video transcript's video started playing. */
+  qvVideoPlaylistPlayed: 'qvVideoPlaylistPlayed',
+  /** A video transcript scrolled down. */
+  qvVideoPlaylistScrolled: 'qvVideoPlaylistScrolled',
+  /** A video transcript is back at its top. */
+  qvVideoPlaylistScrolledToTop: 'qvVideoPlaylistScrolledToTop',
+  /** A video transcript's current sentence, with `{ idx }` (-1 for none). */
+  qvCurrentVideoPlaylistIdxChanged: 'qvCurrentVideoPlaylistIdxChanged',
 } as const;
 
 /**
@@ -123,6 +151,17 @@ export interface AppEventMap {
   [AUTH_EVENTS.signupFailed]: [];
   /** Sent by a logout with what to do once every listener has cleaned up. */
   [AUTH_EVENTS.logoutComplete]: [afterLogout?: () => void];
+  [APP_EVENTS.qvPlaylistSlideShowStartRecord]: [];
+  [APP_EVENTS.qvPlaylistSlideShowStopedRecord]: [result: { right: boolean | 0 }];
+  [APP_EVENTS.qvRecordStateChanged]: [change: RecordStateChange];
+  [APP_EVENTS.rebindTranslation]: [];
+  [APP_EVENTS.rebindUserVoice]: [];
+  [APP_EVENTS.qvExitFullscreen]: [];
+  [APP_EVENTS.qvExitSlideshow]: [];
+  [APP_EVENTS.qvVideoPlaylistPlayed]: [];
+  [APP_EVENTS.qvVideoPlaylistScrolled]: [];
+  [APP_EVENTS.qvVideoPlaylistScrolledToTop]: [];
+  [APP_EVENTS.qvCurrentVideoPlaylistIdxChanged]: [current: { idx: number }];
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -34,7 +34,11 @@ export class AppScope {
   /** Playlist player modes, written by the player. */
   readonly inSlideShow = signal(false);
   readonly isPlaylistTakingListeningTest = signal(false);
+  /** Listening practice is open; the dictionary side modal reads it. */
+  readonly playlist_listening_practice = signal(false);
   readonly fullScreen = signal(false);
+  /** The page's slideshow state when a side modal opened over it; a player gives it back. */
+  readonly inSlideShowWhenOpenModal = signal(false);
   /** Equal to the `mainPlaying` of the player that changed it last; audio players read it. */
   readonly otherPlaying = signal(false);
   /** Side-menu layout, written by the side menu: present on this path, expanded, pinned; panel pinned, open. */

@@ -1,0 +1,5 @@
+import { InjectionToken } from '@angular/core';
+import type { PlaylistItem } from '../../playlist-record';
+
+/** The sentence the repeat window plays. */
+export const REPEAT_SENTENCE = new InjectionToken<PlaylistItem>('REPEAT_SENTENCE');

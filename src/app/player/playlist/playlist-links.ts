@@ -1,0 +1,66 @@
+import { InjectionToken } from '@angular/core';
+import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+
+/** A status summary of a lesson part as the lesson-actions panel shows it. */
+export interface StatusSummary {
+  percentComplete?: number;
+  text?: string;
+  class?: string;
+}
+
+/** What the dictionary side modal is opened on. */
+export interface DictionaryModalRequest {
+  text?: string;
+  sound?: string;
+  id?: number | string;
+  type?: string;
+  requestLink: string;
+  tool: string;
+}
+
+/**
+ * What the player asks of the topic and dictionary screens, which land later. Until their
+ * subsystems fill this token the links do nothing, and a removal never succeeds.
+ */
+export interface PlaylistLinks {
+  /** The topic service's status summary of a lesson part. */
+  getQRTStatus(status: unknown): StatusSummary | undefined;
+  /** The dialog about a lesson that is locked until earlier ones are done. */
+  showLockedMessage(record: PlaylistRecord): void;
+  /** The topic page of a playlist. */
+  openTopicPlaylist(id: number | string | undefined): void;
+  /** The playlist-detail side modal of the dictionary. */
+  openSearchPlaylist(id: number | string | undefined, title?: string, highlight?: string): void;
+  openDictionaryModal(request: DictionaryModalRequest): void;
+  /** Resolves true when the server took the sentence out of the learner's playlist. */
+  removeSentence(record: PlaylistRecord, item: PlaylistItem): Promise<boolean>;
+  /** Resolves true when the server took the sentence out of the learner's sentences. */
+  deleteMySentences(item: PlaylistItem): Promise<boolean>;
+  /** A side modal of the search service was closed since the last one opened. */
+  sideModalClosedSinceLastOpen(): boolean;
+  /** A full-screen side modal is open. */
+  fullScreenSideModalOpen(): boolean;
+  /** The "Repeat one" window of a sentence. */
+  repeatOneSentence(item: PlaylistItem): void;
+}
+
+/** Links that lead nowhere yet: the topic and dictionary screens fill them when they land. */
+export function noPlaylistLinks(): PlaylistLinks {
+  return {
+    getQRTStatus: () => undefined,
+    showLockedMessage: () => undefined,
+    openTopicPlaylist: () => undefined,
+    openSearchPlaylist: () => undefined,
+    openDictionaryModal: () => undefined,
+    removeSentence: () => Promise.resolve(false),
+    deleteMySentences: () => Promise.resolve(false),
+    sideModalClosedSinceLastOpen: () => false,
+    fullScreenSideModalOpen: () => false,
+    repeatOneSentence: () => undefined,
+  };
+}
+
+export const PLAYLIST_LINKS = new InjectionToken<PlaylistLinks>('PLAYLIST_LINKS', {
+  providedIn: 'root',
+  factory: noPlaylistLinks,
+});

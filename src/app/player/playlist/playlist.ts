@@ -1,0 +1,199 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterEveryRender,
+  effect,
+  inject,
+  input,
+  untracked,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PlaylistGiftInfoCtrl } from '../playlist-gift-info/playlist-gift-info';
+import { PracticeNavBar } from '../practice/practice-nav-bar';
+import { providePlaylistPractice } from '../practice/provide-practice';
+import { TransitionCountdown } from '../practice/transition-countdown';
+import { Slideshow } from '../slideshow/slideshow';
+import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import { LessonActions } from './lesson-actions';
+import { PlaylistControllerBar } from './controller-bar';
+import { PlaylistRow } from './playlist-row';
+import type { PlaylistAttrs } from './playlist-attrs';
+import { PlaylistState } from './playlist-state';
+import { PlaylistQuickJump } from '../companion/playlist-quick-jump/playlist-quick-jump';
+import { PlaylistUserVideoCtrl } from '../companion/playlist-user-video/playlist-user-video';
+import { ListeningVideo } from '../video-playlist/listening-video/listening-video';
+import { VideoPlaylistView, provideVideoPlaylist } from '../video-playlist/video-playlist';
+import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
+
+/**
+ * The sentence-playlist player that learning screens embed: the lesson page of a playlist,
+ * the sentence list with its controller bar and settings, and the slideshow. Its record and
+ * rows are shared objects changed in place, hence Eager. Several can live on one page; each
+ * keeps its own `PlaylistState`.
+ */
+@Component({
+  selector: 'app-playlist',
+  imports: [
+    TranslatePipe,
+    PlaylistRow,
+    PlaylistControllerBar,
+    LessonActions,
+    Slideshow,
+    PlaylistGiftInfoCtrl,
+    PracticeNavBar,
+    TransitionCountdown,
+    VideoPlaylistView,
+    ListeningVideo,
+    PlaylistQuickJump,
+    PlaylistUserVideoCtrl,
+  ],
+  templateUrl: './playlist.html',
+  styleUrl: './playlist.scss',
+  providers: [PlaylistState, providePlaylistPractice(), provideVideoPlaylist()],
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class Playlist {
+  readonly state = inject(PlaylistState);
+  protected readonly video = inject(VideoPlaylistSync);
+  protected readonly openDictionaryModal = (
+    event: Event,
+    item: PlaylistItem,
+    type: string,
+    tool: string,
+  ): void => this.state.openDictionaryModal(event, item, type, tool);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly playlist = input.required<PlaylistRecord>();
+  readonly isPreview = input<boolean>();
+  readonly showExpandCollapse = input<boolean>();
+  readonly isCollapsed = input<boolean>();
+  readonly isInDictionary = input<boolean>();
+  readonly hideAskButton = input<boolean>();
+  readonly alwaysExpandActions = input<boolean>();
+  readonly slideshowOnly = input<boolean>();
+  readonly onCloseSlideshow = input<() => void>();
+  readonly isDetailMode = input<boolean>();
+  readonly showSelection = input<boolean>();
+  readonly showEnglishTitle = input<boolean>();
+  readonly playlistIndex = input<string>();
+  readonly isRoute = input<boolean>();
+  readonly showRolePractice = input<boolean>();
+  readonly showGeneralPractice = input<boolean>();
+  readonly useExternalNav = input<boolean>();
+  readonly alwaysShowFsToggle = input<boolean>();
+  readonly isSimpleList = input<boolean>();
+  readonly hideHeaderInfo = input<boolean>();
+  readonly hideHeaderReaction = input<boolean>();
+  readonly isExercise = input<boolean>();
+  readonly exerciseType = input<PlaylistAttrs['exerciseType']>();
+  readonly startExerciseHandler = input<() => void>();
+  readonly textToHighlight = input<string>();
+  readonly back = input<() => void>();
+  readonly onlyShowList = input<boolean>();
+  readonly hideSoundFull = input<boolean>();
+
+  private setUpDone = false;
+  private startedItems: unknown;
+
+  constructor() {
+    const state = this.state;
+    state.element = this.element;
+    // Every click in the widget closes its dropdowns first, before the tapped control acts.
+    this.element.addEventListener('click', (event) => state.hideAllDropDown(event), true);
+    effect(() => {
+      state.attrs.set(this.readAttrs());
+      state.record.set(this.playlist());
+      if (!this.setUpDone) {
+        this.setUpDone = true;
+        untracked(() => state.setUp());
+      }
+    });
+    // Whenever the record holds items, the engine starts over them once the rows are drawn.
+    effect(() => {
+      state.appScope.digest();
+      const items = state.record().items;
+      if (!items?.length || items === this.startedItems) return;
+      this.startedItems = items;
+      // On the next turn, once the rows are drawn.
+      untracked(() => state.later(0, () => state.startEngine()));
+    });
+    // The record's play-all state is the page's "another player plays" flag.
+    let lastMainPlaying: unknown;
+    effect(() => {
+      state.appScope.digest();
+      const playing = state.record()['mainPlaying'];
+      if (playing !== lastMainPlaying) {
+        lastMainPlaying = playing;
+        untracked(() => state.appScope.otherPlaying.set(!!playing));
+      }
+    });
+    // After each render the window is measured again; the move is its own change, not one
+    // made while the view is being checked.
+    let queued = false;
+    afterEveryRender(() => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (!state.player.destroyed()) state.rowsView.updateWindow();
+      });
+    });
+    this.followScroll();
+  }
+
+  /** The window of rows follows every scroll of the page or of a container around the list. */
+  private followScroll(): void {
+    const view = this.element.ownerDocument.defaultView;
+    if (!view) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = view.requestAnimationFrame(() => {
+        frame = 0;
+        this.state.window.unpin();
+        this.state.rowsView.updateWindow();
+      });
+    };
+    view.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    view.addEventListener('resize', onScroll, { passive: true });
+    inject(DestroyRef).onDestroy(() => {
+      view.removeEventListener('scroll', onScroll, { capture: true });
+      view.removeEventListener('resize', onScroll);
+      if (frame) view.cancelAnimationFrame(frame);
+    });
+  }
+
+  private readAttrs(): PlaylistAttrs {
+    return {
+      isPreview: this.isPreview(),
+      showExpandCollapse: this.showExpandCollapse(),
+      isCollapsed: this.isCollapsed(),
+      isInDictionary: this.isInDictionary(),
+      hideAskButton: this.hideAskButton(),
+      alwaysExpandActions: this.alwaysExpandActions(),
+      slideshowOnly: this.slideshowOnly(),
+      onCloseSlideshow: this.onCloseSlideshow(),
+      isDetailMode: this.isDetailMode(),
+      showSelection: this.showSelection(),
+      showEnglishTitle: this.showEnglishTitle(),
+      playlistIndex: this.playlistIndex(),
+      isRoute: this.isRoute(),
+      showRolePractice: this.showRolePractice(),
+      showGeneralPractice: this.showGeneralPractice(),
+      useExternalNav: this.useExternalNav(),
+      alwaysShowFsToggle: this.alwaysShowFsToggle(),
+      isSimpleList: this.isSimpleList(),
+      hideHeaderInfo: this.hideHeaderInfo(),
+      hideHeaderReaction: this.hideHeaderReaction(),
+      isExercise: this.isExercise(),
+      exerciseType: this.exerciseType(),
+      startExerciseHandler: this.startExerciseHandler(),
+      textToHighlight: this.textToHighlight(),
+      back: this.back(),
+      onlyShowList: this.onlyShowList(),
+      hideSoundFull: this.hideSoundFull(),
+    };
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import type { PlaylistItem } from '../playlist-record';
+import { PlaylistState } from './playlist-state';
+
+interface PosterRecording {
+  voice_audio?: string | null;
+  voice_text?: string | null;
+}
+
+/** The poster's recorded voice of a sentence, with its text compared against the sentence. */
+@Component({
+  selector: 'playlist-poster-voice',
+  imports: [SmHref],
+  template: `@if (voice(); as v) {
+    <div
+      class="pl-poster-voice"
+      role="button"
+      tabindex="0"
+      (click)="play($event)"
+      (keydown.enter)="play($event)"
+    >
+      <a class="pl-poster-voice-link" [sm-href]="v.voice_audio"
+        ><i class="icon-volume-up" aria-hidden="true"></i
+      ></a>
+      <img class="pl-poster-avatar" [src]="avatar()" alt="" />
+      <span class="pl-poster-diff" [innerHTML]="diff(v)"></span>
+      @if (s.isAdmin) {
+        <button
+          type="button"
+          class="btn btn-link pl-accept"
+          (click)="s.acceptOption($event, item().dic_all_id, v.voice_text)"
+        >
+          +
+        </button>
+      }
+    </div>
+  }`,
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class PosterVoice {
+  protected readonly s = inject(PlaylistState);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly item = input.required<PlaylistItem>();
+
+  protected voice(): PosterRecording | undefined {
+    const record = this.s.record();
+    const poster = record['poster'] as { id?: string | number } | undefined;
+    if (!record['attachVoice'] || poster?.id === undefined) return undefined;
+    const posters = this.item()['posters'] as Record<string, PosterRecording> | undefined;
+    const own = posters?.[String(poster.id)];
+    return own?.voice_audio ? own : undefined;
+  }
+
+  protected avatar(): string {
+    const poster = this.s.record()['poster'] as { avatar?: string } | undefined;
+    return poster?.avatar || 'img/avatar_default.png';
+  }
+
+  protected diff(v: PosterRecording): string {
+    return this.s.compareUserVoiceText(v.voice_text, this.item().content);
+  }
+
+  /** A tap on the block plays the recording link inside it (`playPosterVoice`). */
+  protected play(event: Event): void {
+    const link = this.element.querySelector('.pl-poster-voice-link');
+    if (event.target instanceof Node && link?.contains(event.target)) return;
+    this.element.querySelector<HTMLElement>('.pl-poster-voice-link')?.click();
+  }
+}

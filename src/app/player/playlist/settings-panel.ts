@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PracticeSettings } from '../practice/practice-settings';
+import { PlaylistState } from './playlist-state';
+
+/**
+ * The player's settings panel: hide switches, the play interval, font sizes and, for
+ * administrators, the compact interface. Taps inside it keep it open.
+ */
+@Component({
+  selector: 'playlist-settings-panel',
+  imports: [TranslatePipe, PracticeSettings],
+  templateUrl: './settings-panel.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class PlaylistSettingsPanel {
+  protected readonly s = inject(PlaylistState);
+  /** The full-screen footer's copy lacks the compact-interface switch. */
+  readonly footer = input(false);
+
+  protected checked(event: Event): boolean {
+    return (event.target as HTMLInputElement).checked;
+  }
+
+  protected id(name: string): string {
+    return `${name}-${this.s.now}`;
+  }
+}

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import { SLIDESHOW_SPEAKER_CLASS } from '../play-all/play-all-engine';
+import type { PlaylistItem } from '../playlist-record';
+import { PlaylistControllerBar } from '../playlist/controller-bar';
+import { smallerBy } from '../playlist/font-sizes';
+import { PlaylistItemText } from '../playlist/item-text';
+import { PlaylistState } from '../playlist/playlist-state';
+import { PosterVoice } from '../playlist/poster-voice';
+import { PracticeCard } from '../practice/practice-card';
+import { ReplayButton } from '../practice/replay-button';
+import { SentenceRecorderOptions } from '../sound-recorder/sentence-recorder-options';
+import { SoundRecorderCtrl } from '../sound-recorder/sound-recorder';
+
+/**
+ * The slideshow region of a player: the card of the current sentence and its footer. The
+ * sentence and its neighbours are shared records changed in place, hence Eager.
+ */
+@Component({
+  selector: 'playlist-slideshow',
+  imports: [
+    TranslatePipe,
+    SmHref,
+    PlaylistItemText,
+    PosterVoice,
+    PlaylistControllerBar,
+    PracticeCard,
+    ReplayButton,
+    SoundRecorderCtrl,
+  ],
+  templateUrl: './slideshow.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class Slideshow {
+  protected readonly s = inject(PlaylistState);
+  protected readonly speakerClass = SLIDESHOW_SPEAKER_CLASS;
+  protected readonly smallerBy = smallerBy;
+  private readonly recorderOptions = inject(SentenceRecorderOptions);
+
+  protected micOptions(item: PlaylistItem) {
+    return this.recorderOptions.for(item, this.s.record()['dictType'] as string | undefined);
+  }
+
+  protected index(item: PlaylistItem): number {
+    return (this.s.record().items ?? []).indexOf(item);
+  }
+
+  /** The card's English line, numbered by page. */
+  protected text(item: PlaylistItem) {
+    const index = this.index(item);
+    return this.s.itemText(item, index);
+  }
+
+  /** The listening card shows outside the practice modes, for lines the learner does not speak. */
+  protected listeningCard(item: PlaylistItem): boolean {
+    return !this.s.player.inPractice() && !item.shouldTriggerMic;
+  }
+
+  /** The footer carries the controller bar in listening practice and in full screen. */
+  protected barFooter(): boolean {
+    return !!this.s.record().isListeningPractice || !!this.s.options()?.fullscreen;
+  }
+
+  protected speak(step: 'playEnglish' | 'playEnglishSlowly' | 'playTranslation'): void {
+    const item = this.s.player.currentItem();
+    if (item) this.s.setCurrentItemAndNavigationPlayIndex(item, step);
+  }
+
+  protected openTranslation(event: Event, item: PlaylistItem): void {
+    const type = item.type ?? (this.s.record()['dictType'] as string | undefined);
+    this.s.openDictionaryModal(event, item, type, 'translation');
+  }
+
+  protected openQuickJump(): void {
+    this.s.showingQuickJump.set(true);
+  }
+
+  /** The result of the learner's last reading stays hidden while sentences are hidden. */
+  protected hideRecordResult(item: PlaylistItem): boolean {
+    return !!this.s.options()?.hideSentences && this.s.player.currentSentenceRecorded() !== item;
+  }
+
+  protected onContentScroll(): void {
+    if (this.s.player.inPractice() || this.s.options()?.fullscreen) this.s.micBar.check();
+  }
+}

@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+import { AuthSrv } from '../../accounts/auth-srv';
+import { BaseSrv } from '../../core/base-srv';
+import { GoalsSrv } from '../../progress/goals-srv';
+import { StatSrv } from '../../progress/stat-srv';
+import type { XpUpdateOptions } from '../../progress/xp-update';
+import type { RecordStat } from '../playlist-record';
+import type { SentenceVerdict } from './sound-recorder-options';
+
+interface VerdictReply {
+  error_code?: number;
+  data?: SentenceVerdict;
+}
+
+/** The reward of a judged reading as the reward queue takes it. */
+export function verdictReward(data: SentenceVerdict): XpUpdateOptions {
+  return {
+    totalZint: data.user_zint,
+    totalXP: data.user_exp ?? 0,
+    rewardXP: data.exp_combo,
+    silent: true,
+    rewardText: `Bonus + ${data.exp_combo ?? 0}XP`,
+    levelUpgraded: data.level_upgraded,
+    titleUpgraded: data.title_upgraded,
+  };
+}
+
+/** Counts a judged reading; a sentence without stats gets new ones. */
+export function countReading(stat: RecordStat | undefined, right: boolean): RecordStat {
+  if (!stat) return { right: right ? 1 : 0, wrong: right ? 0 : 1 };
+  if (right) stat.right = (stat.right ?? 0) + 1;
+  else stat.wrong = (stat.wrong ?? 0) + 1;
+  return stat;
+}
+
+/** The backend's judgement of a reading of a sentence, and the reward it gives. */
+@Injectable({ providedIn: 'root' })
+export class SentenceVerdictSrv extends BaseSrv {
+  private readonly authSrv = inject(AuthSrv);
+  private readonly statSrv = inject(StatSrv);
+  private readonly goalsSrv = inject(GoalsSrv);
+
+  /**
+   * Posts the transcripts (best first). Resolves with the verdict only when the reply says
+   * it judged (`error_code` present and 0); otherwise, or on failure, with nothing.
+   */
+  async judge(url: string, transcripts: string[]): Promise<SentenceVerdict | undefined> {
+    try {
+      const reply = await this.post<VerdictReply | null>(url, { userVoice: transcripts });
+      return reply?.error_code === 0 ? (reply.data ?? {}) : undefined;
+    } catch {
+      // Logged by the base service; an unjudged reading changes nothing.
+      return undefined;
+    }
+  }
+
+  /** Hands the totals to the reward queue, then the goal block to the daily goal. */
+  handOverReward(data: SentenceVerdict): void {
+    if (!this.authSrv.hasCurrentUser()) return;
+    this.statSrv.updateXP_Zint(verdictReward(data), () => {
+      void this.goalsSrv.updateGoalInfo(data.goal);
+    });
+  }
+}
