@@ -1,5 +1,3 @@
-// ng-bootstrap needs $localize; a zoneless app has no polyfills entry to load it from.
-import '@angular/localize/init';
 import { Provider } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';

@@ -1,9 +1,10 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
+import { getLoaded } from '../core/common/get-loaded';
 import { API_URL } from '../core/environment';
 import { CurrentUser } from '../core/current-user';
 import { GetCacheStore, NO_CACHE } from '../core/get-cache';
@@ -18,7 +19,6 @@ import { hasCurrentUser, isSessionReply } from './account-predicates';
 import { GETTING_NEW_SESSION, getSidHeader } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
-import { LiveProfile } from './live-profile';
 import { LoginDialog } from './login-dialog';
 import { IGNORE_AUTH_MODULE } from './login-required';
 import { MinuteClock } from './minute-clock';
@@ -52,7 +52,7 @@ export class SessionSrv {
   private readonly users = inject(CurrentUserStore);
   private readonly minuteClock = inject(MinuteClock);
   private readonly firebaseSignIn = inject(FirebaseSignIn);
-  private readonly liveProfile = inject(LiveProfile);
+  private readonly injector = inject(Injector);
   private readonly loginDialog = inject(LoginDialog);
   private readonly getCache = inject(GetCacheStore);
   private readonly hooks = injectSessionHooks();
@@ -145,7 +145,10 @@ export class SessionSrv {
     if (user) {
       this.hooks.submitTrackingInfo();
       this.appScope.noti_counter.set({});
-      this.liveProfile.start();
+      // The live copies come with their own download, only for a session with a learner.
+      void getLoaded(this.injector, () => import('./live-profile').then((m) => m.LiveProfile)).then(
+        (liveProfile) => liveProfile.start(),
+      );
       this.minuteClock.updateServerTime(data.minutes_now);
       this.users.updateVirtualItems(data.virtual_items);
       this.users.updateAvailableGift(data.morning_gift);

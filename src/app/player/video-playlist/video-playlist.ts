@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,6 +10,7 @@ import {
 } from '@angular/core';
 import type { PlayerState } from '../play-all/player-state';
 import type { PlaylistRecord } from '../playlist-record';
+import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { TRANSCRIPT_HEADER_WIDGETS } from './transcript-header-hooks';
 import { VideoPlaylistSync } from './video-playlist-sync';
 import { DictionaryHandler, RowHandler, VirtualList } from './virtual-list/virtual-list';
@@ -27,7 +27,7 @@ export function provideVideoPlaylist() {
  */
 @Component({
   selector: 'video-playlist',
-  imports: [VirtualList, NgComponentOutlet],
+  imports: [VirtualList, LazySlot],
   template: `
     <virtual-list
       class="video-playlist-area"
@@ -39,16 +39,12 @@ export function provideVideoPlaylist() {
     >
       <div vs-header>
         @if (header.videoContent && playlist()?.['video']) {
-          <ng-container
-            *ngComponentOutlet="header.videoContent; inputs: { video: playlist()!['video'] }"
-          />
+          <qv-lazy-slot [load]="header.videoContent" [inputs]="{ video: playlist()!['video'] }" />
         }
         @if (header.postReaction && playlist()?.['videoReaction']) {
-          <ng-container
-            *ngComponentOutlet="
-              header.postReaction;
-              inputs: { post: playlist()!['videoReaction'], isDetailModal: true }
-            "
+          <qv-lazy-slot
+            [load]="header.postReaction"
+            [inputs]="{ post: playlist()!['videoReaction'], isDetailModal: true }"
           />
         }
       </div>

@@ -1,3 +1,6 @@
+// The carousel's template carries i18n marks, which need $localize; it comes with the carousel
+// instead of the first download.
+import '@angular/localize/init';
 import { AfterContentChecked, ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { NgbCarousel, NgbSlide } from '@ng-bootstrap/ng-bootstrap/carousel';
 

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,6 +13,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../../accounts/auth-srv';
 import { FirestoreSrv, UserCard } from '../../../core/firestore-srv';
+import { formatDayTime } from '../../../core/text/day-time';
 import type { VideoPlayerOptions } from '../../../platform/video-player/video-player-port';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { RouteSrv } from '../../../shell/routing/route-srv';
@@ -46,12 +46,14 @@ export function nextShown(list: PracticeVideo[], index: number, step: 1 | -1): n
  */
 @Component({
   selector: 'playlist-user-video',
-  imports: [VideoPlayerWidget, TranslatePipe, DatePipe],
+  imports: [VideoPlayerWidget, TranslatePipe],
   templateUrl: './playlist-user-video.html',
   styleUrl: './playlist-user-video.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaylistUserVideoCtrl {
+  /** The upload time (seconds) as the viewer shows it. */
+  protected readonly dayTime = (seconds: number) => formatDayTime(seconds * 1000);
   private readonly videoSrv = inject(VideoSrv);
   private readonly firestoreSrv = inject(FirestoreSrv);
   private readonly playlistSrv = inject(PlaylistSrv);
