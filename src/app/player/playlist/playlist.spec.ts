@@ -191,9 +191,7 @@ describe('playlist widget: rows', () => {
     });
     await tick();
     expect(first.recordStat).toMatchObject({ voice_audio: 'blob:voice', voice_text: 'hello' });
-    expect((first['soundRecorderOptions'] as { recordResult: unknown }).recordResult).toMatchObject(
-      { sound: 'blob:voice' },
-    );
+    expect(state().recorderOptions.for(first).recordResult).toMatchObject({ sound: 'blob:voice' });
     expect(state().player.currentSentenceRecorded()).toBe(first);
     expect(second.recordStat?.voice_audio).not.toBe('blob:voice');
     scope.broadcast(APP_EVENTS.qvUserVoiceUpdated, { dictId: 'absent', voice: 'x', text: 'y' });
