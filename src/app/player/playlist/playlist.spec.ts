@@ -353,6 +353,33 @@ describe('playlist widget: slideshow', () => {
     expect(state().player.currentItem()).toBe(record.items![0]);
   });
 
+  it('highlights the learner’s line while its microphone listens, and hands the verdict to the practice passes', async () => {
+    const record = conversation(4);
+    const { state, root, tick, scope } = await setUp({ record, showRolePractice: true });
+    const s = state();
+    s.slideshow.toggleSlideShow();
+    await tick();
+    s.engine!.makeCurrent(1);
+    record.items![1].shouldTriggerMic = true;
+    await tick();
+    const passes = vi.spyOn(s.practice, 'updatePracticeTimes');
+    const content = () => root.querySelector('.slideshow-card .slideshow-card-content')!;
+    // A microphone that is not listening 200 ms after the start changes nothing.
+    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStartRecord);
+    await tick(200);
+    expect(content().classList).not.toContain('recording-highlight');
+    const mic = root.querySelector('.slideshow-card .btn-mic') ?? document.createElement('button');
+    mic.classList.add('btn-mic', 'recognizing');
+    if (!mic.isConnected) root.querySelector('.slideshow-card')!.append(mic);
+    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStartRecord);
+    await tick(200);
+    expect(content().classList).toContain('recording-highlight');
+    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStopedRecord, { right: true });
+    await tick();
+    expect(passes).toHaveBeenCalledWith(true);
+    expect(content().classList).not.toContain('recording-highlight');
+  });
+
   it('qvExitSlideshow brings a full-screen player back to its list and ends full screen', async () => {
     const { click, scope, root, state, tick } = await setUp({ record: listRecord() });
     await click('.pl-fullscreen');
