@@ -252,12 +252,17 @@ describe('playlist widget: settings', () => {
     },
   );
 
-  it('the hide switches reach every row and are kept', async () => {
+  it('a stored hide switch shows as set while the rows start in full; flipping it reaches every row', async () => {
     const record = listRecord();
-    const { click, store, all, tick } = await setUp({ record });
+    const { click, store, all, tick } = await setUp({
+      record,
+      store: (s) => s.playlistHideSentences(true),
+    });
+    expect(all('.pl-sentence .toggle-full-text.eye-open')).toHaveLength(record.items!.length);
     await click('.pl-settings-toggle');
-    const sw = all('.pl-hide-translations')[0] as HTMLInputElement;
-    sw.click();
+    const hideSentences = all('.pl-hide-sentences')[0] as HTMLInputElement;
+    expect(hideSentences.checked).toBe(true);
+    (all('.pl-hide-translations')[0] as HTMLInputElement).click();
     await tick();
     expect(store.playlistHideTranslations()).toBe(true);
     expect(record.items!.every((i) => i.hideTranslation)).toBe(true);
