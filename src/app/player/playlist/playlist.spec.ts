@@ -218,6 +218,46 @@ describe('playlist widget: rows', () => {
   });
 });
 
+describe('playlist widget: opening a preview', () => {
+  it.each([
+    ['a locked lesson shows only the locked notice', { locked: true }, {}, 'showLockedMessage'],
+    [
+      'inside the dictionary: its playlist modal',
+      {},
+      { isInDictionary: true },
+      'openSearchPlaylist',
+    ],
+    ['elsewhere: the topic page', {}, {}, 'openTopicPlaylist'],
+    ['a tap on a dropdown toggle opens nothing', {}, { onToggle: true }, undefined],
+    ['a player that is not a preview opens nothing', {}, { isPreview: false }, undefined],
+  ] as const)('%s', async (_name, fields, flags, expected) => {
+    const links = {
+      showLockedMessage: vi.fn(),
+      openSearchPlaylist: vi.fn(),
+      openTopicPlaylist: vi.fn(),
+    };
+    const { state } = await setUp({ record: { ...listRecord(), ...fields }, links });
+    const s = state();
+    const isPreview = 'isPreview' in flags ? flags.isPreview : true;
+    s.attrs.update((a) => ({ ...a, isPreview, isInDictionary: 'isInDictionary' in flags }));
+    const target = document.createElement('button');
+    if ('onToggle' in flags) target.className = 'dropdown-toggle';
+    const event = new MouseEvent('click');
+    Object.defineProperty(event, 'target', { value: target });
+    s.showPreviewDetail(event);
+    for (const [name, spy] of Object.entries(links)) {
+      expect(spy).toHaveBeenCalledTimes(name === expected ? 1 : 0);
+    }
+    if (expected === 'openSearchPlaylist') {
+      expect(links.openSearchPlaylist).toHaveBeenCalledWith(
+        101,
+        'Greetings and small talk',
+        undefined,
+      );
+    }
+  });
+});
+
 describe('playlist widget: settings', () => {
   it('"Play interval (sec)" never goes below 1 and is kept', async () => {
     const { click, root, store } = await setUp({
