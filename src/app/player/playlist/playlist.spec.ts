@@ -3,7 +3,6 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { FirestoreSrv } from '../../core/firestore-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -60,8 +59,6 @@ async function setUp(options: SetUp) {
       ...provideFakeRecording().providers,
       ...playerProviders({ admin: options.admin }),
       { provide: RouteSrv, useValue: { routeParams: signal({}), currentRoute: () => null } },
-      // The lesson page's leaderboard names its readers from their cards.
-      { provide: FirestoreSrv, useValue: { getUserForItemsInArrayOrObject: (r: unknown[]) => r } },
       {
         provide: AuthSrv,
         useValue: {
