@@ -466,6 +466,23 @@ describe('playlist widget: slideshow', () => {
     expect(root.querySelector('.pl-rows')?.hasAttribute('hidden')).toBe(false);
   });
 
+  it.each([
+    ['the first side modal: the slideshow is remembered and left', false, true, false],
+    ['over a full-screen side modal: the slideshow stays', true, false, true],
+  ])('qvExitFullscreen, %s', async (_name, modalOpen, remembered, stillInSlideshow) => {
+    const { click, scope, state, tick } = await setUp({
+      record: listRecord(),
+      links: { fullScreenSideModalOpen: () => modalOpen },
+    });
+    await click('.pl-fullscreen');
+    scope.broadcast(APP_EVENTS.qvExitFullscreen);
+    await tick();
+    expect(scope.fullScreen()).toBe(false);
+    expect(state().options()!.fullscreen).toBe(false);
+    expect(scope.inSlideShowWhenOpenModal()).toBe(remembered);
+    expect(state().slideshow.on()).toBe(stillInSlideshow);
+  });
+
   it('a slideshow-only player starts in its slideshow and closes through the embedder when it leaves', async () => {
     const { root, host, scope, state, tick, fixture } = await setUp({
       record: listRecord(),
