@@ -118,12 +118,18 @@ async function measureOnce(browser, origin) {
       const drawn = () => document.querySelectorAll('app-playlist .pl-sentence').length;
       let longest = 0;
       let frames = 0;
+      let slow = 0;
+      let lastIndex = -1;
       let mostRows = drawn();
       let last = performance.now();
       const started = last;
       await new Promise((resolve) => {
         const frame = (now) => {
           longest = Math.max(longest, now - last);
+          if (now - last > 33.4) slow++;
+          for (const row of document.querySelectorAll('app-playlist .pl-sentence')) {
+            lastIndex = Math.max(lastIndex, Number(row.getAttribute('data-index')));
+          }
           last = now;
           frames++;
           mostRows = Math.max(mostRows, drawn());
@@ -135,14 +141,13 @@ async function measureOnce(browser, origin) {
         };
         requestAnimationFrame(frame);
       });
-      const lastRow = document.querySelector('app-playlist .pl-sentence:last-of-type');
       return {
         longest,
         frames,
+        slow,
         seconds: (performance.now() - started) / 1000,
         mostRows,
-        lastIndex: Number(lastRow?.closest('[data-index]')?.getAttribute('data-index') ?? -1),
-        total: document.querySelectorAll('app-playlist .pl-sentence').length,
+        lastIndex,
       };
     }, STEP_PX);
     return { firstRows, ...scroll };
@@ -163,7 +168,8 @@ async function main() {
       if (run > 0) samples.push(sample);
       console.log(
         `run ${run}${run ? '' : ' (warm-up)'}: first rows ${Math.round(sample.firstRows)} ms, ` +
-          `longest frame ${Math.round(sample.longest)} ms over ${sample.frames} frames ` +
+          `longest frame ${Math.round(sample.longest)} ms, ${sample.slow} of ${sample.frames} frames ` +
+          `over two frame times ` +
           `(${sample.seconds.toFixed(1)} s), at most ${sample.mostRows} rows in the page, ` +
           `last row drawn ${sample.lastIndex + 1} of ${COUNT}`,
       );
@@ -175,10 +181,13 @@ async function main() {
   console.log(
     `\n${COUNT} sentences, median of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):`,
   );
-  console.log('| time to first rows | longest frame while scrolling | most rows in the page |');
-  console.log('|---|---|---|');
   console.log(
-    `| ${m((s) => s.firstRows)} ms | ${m((s) => s.longest)} ms | ${m((s) => s.mostRows)} of ${COUNT} |`,
+    '| time to first rows | longest frame while scrolling | frames over 33 ms | most rows in the page |',
+  );
+  console.log('|---|---|---|---|');
+  console.log(
+    `| ${m((s) => s.firstRows)} ms | ${m((s) => s.longest)} ms | ${m((s) => s.slow)} of ${m((s) => s.frames)} | ` +
+      `${m((s) => s.mostRows)} of ${COUNT} |`,
   );
 }
 

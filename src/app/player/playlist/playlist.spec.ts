@@ -191,9 +191,7 @@ describe('playlist widget: rows', () => {
     });
     await tick();
     expect(first.recordStat).toMatchObject({ voice_audio: 'blob:voice', voice_text: 'hello' });
-    expect((first['soundRecorderOptions'] as { recordResult: unknown }).recordResult).toMatchObject(
-      { sound: 'blob:voice' },
-    );
+    expect(state().recorderOptions.for(first).recordResult).toMatchObject({ sound: 'blob:voice' });
     expect(state().player.currentSentenceRecorded()).toBe(first);
     expect(second.recordStat?.voice_audio).not.toBe('blob:voice');
     scope.broadcast(APP_EVENTS.qvUserVoiceUpdated, { dictId: 'absent', voice: 'x', text: 'y' });
@@ -217,6 +215,71 @@ describe('playlist widget: rows', () => {
     finish(false);
     await refused;
     expect(record.items).toContain(second);
+  });
+});
+
+describe('playlist widget: lesson page', () => {
+  it('shows the leaderboard and the lesson actions in place of the list, and the list again in listening practice', async () => {
+    const record = { ...listRecord(), needToReview: true };
+    const { state, root, tick, all, scope } = await setUp({ record });
+    state().attrs.update((a) => ({ ...a, isDetailMode: true, exerciseType: 'general' }));
+    await tick();
+    expect(root.querySelector('top-readers')).not.toBeNull();
+    expect(root.querySelector('.pl-rows')?.hasAttribute('hidden')).toBe(true);
+    const buttons = all('.pl-lesson-btn').map((b) => b.className.match(/pl-btn-[\w-]+/)![0]);
+    expect(buttons).toEqual([
+      'pl-btn-lessons',
+      'pl-btn-listening-test',
+      'pl-btn-memorizing',
+      'pl-btn-memorizing-test',
+    ]);
+    expect(root.querySelector('.pl-review-note')?.textContent).toContain(
+      "It's been a while, please redo this lesson.",
+    );
+    scope.safeApply(() => (record.isListeningPractice = true));
+    await tick();
+    expect(root.querySelector('.pl-lesson-actions')).toBeNull();
+    expect(root.querySelector('.pl-rows')?.hasAttribute('hidden')).toBe(false);
+  });
+});
+
+describe('playlist widget: opening a preview', () => {
+  it.each([
+    ['a locked lesson shows only the locked notice', { locked: true }, {}, 'showLockedMessage'],
+    [
+      'inside the dictionary: its playlist modal',
+      {},
+      { isInDictionary: true },
+      'openSearchPlaylist',
+    ],
+    ['elsewhere: the topic page', {}, {}, 'openTopicPlaylist'],
+    ['a tap on a dropdown toggle opens nothing', {}, { onToggle: true }, undefined],
+    ['a player that is not a preview opens nothing', {}, { isPreview: false }, undefined],
+  ] as const)('%s', async (_name, fields, flags, expected) => {
+    const links = {
+      showLockedMessage: vi.fn(),
+      openSearchPlaylist: vi.fn(),
+      openTopicPlaylist: vi.fn(),
+    };
+    const { state } = await setUp({ record: { ...listRecord(), ...fields }, links });
+    const s = state();
+    const isPreview = 'isPreview' in flags ? flags.isPreview : true;
+    s.attrs.update((a) => ({ ...a, isPreview, isInDictionary: 'isInDictionary' in flags }));
+    const target = document.createElement('button');
+    if ('onToggle' in flags) target.className = 'dropdown-toggle';
+    const event = new MouseEvent('click');
+    Object.defineProperty(event, 'target', { value: target });
+    s.showPreviewDetail(event);
+    for (const [name, spy] of Object.entries(links)) {
+      expect(spy).toHaveBeenCalledTimes(name === expected ? 1 : 0);
+    }
+    if (expected === 'openSearchPlaylist') {
+      expect(links.openSearchPlaylist).toHaveBeenCalledWith(
+        101,
+        'Greetings and small talk',
+        undefined,
+      );
+    }
   });
 });
 
@@ -254,12 +317,17 @@ describe('playlist widget: settings', () => {
     },
   );
 
-  it('the hide switches reach every row and are kept', async () => {
+  it('a stored hide switch shows as set while the rows start in full; flipping it reaches every row', async () => {
     const record = listRecord();
-    const { click, store, all, tick } = await setUp({ record });
+    const { click, store, all, tick } = await setUp({
+      record,
+      store: (s) => s.playlistHideSentences(true),
+    });
+    expect(all('.pl-sentence .toggle-full-text.eye-open')).toHaveLength(record.items!.length);
     await click('.pl-settings-toggle');
-    const sw = all('.pl-hide-translations')[0] as HTMLInputElement;
-    sw.click();
+    const hideSentences = all('.pl-hide-sentences')[0] as HTMLInputElement;
+    expect(hideSentences.checked).toBe(true);
+    (all('.pl-hide-translations')[0] as HTMLInputElement).click();
     await tick();
     expect(store.playlistHideTranslations()).toBe(true);
     expect(record.items!.every((i) => i.hideTranslation)).toBe(true);
@@ -355,6 +423,33 @@ describe('playlist widget: slideshow', () => {
     expect(state().player.currentItem()).toBe(record.items![0]);
   });
 
+  it('highlights the learner’s line while its microphone listens, and hands the verdict to the practice passes', async () => {
+    const record = conversation(4);
+    const { state, root, tick, scope } = await setUp({ record, showRolePractice: true });
+    const s = state();
+    s.slideshow.toggleSlideShow();
+    await tick();
+    s.engine!.makeCurrent(1);
+    record.items![1].shouldTriggerMic = true;
+    await tick();
+    const passes = vi.spyOn(s.practice, 'updatePracticeTimes');
+    const content = () => root.querySelector('.slideshow-card .slideshow-card-content')!;
+    // A microphone that is not listening 200 ms after the start changes nothing.
+    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStartRecord);
+    await tick(200);
+    expect(content().classList).not.toContain('recording-highlight');
+    const mic = root.querySelector('.slideshow-card .btn-mic') ?? document.createElement('button');
+    mic.classList.add('btn-mic', 'recognizing');
+    if (!mic.isConnected) root.querySelector('.slideshow-card')!.append(mic);
+    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStartRecord);
+    await tick(200);
+    expect(content().classList).toContain('recording-highlight');
+    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStopedRecord, { right: true });
+    await tick();
+    expect(passes).toHaveBeenCalledWith(true);
+    expect(content().classList).not.toContain('recording-highlight');
+  });
+
   it('qvExitSlideshow brings a full-screen player back to its list and ends full screen', async () => {
     const { click, scope, root, state, tick } = await setUp({ record: listRecord() });
     await click('.pl-fullscreen');
@@ -369,6 +464,23 @@ describe('playlist widget: slideshow', () => {
     expect(state().player.inPractice()).toBe(false);
     expect(root.querySelector('.slideshow')).toBeNull();
     expect(root.querySelector('.pl-rows')?.hasAttribute('hidden')).toBe(false);
+  });
+
+  it.each([
+    ['the first side modal: the slideshow is remembered and left', false, true, false],
+    ['over a full-screen side modal: the slideshow stays', true, false, true],
+  ])('qvExitFullscreen, %s', async (_name, modalOpen, remembered, stillInSlideshow) => {
+    const { click, scope, state, tick } = await setUp({
+      record: listRecord(),
+      links: { fullScreenSideModalOpen: () => modalOpen },
+    });
+    await click('.pl-fullscreen');
+    scope.broadcast(APP_EVENTS.qvExitFullscreen);
+    await tick();
+    expect(scope.fullScreen()).toBe(false);
+    expect(state().options()!.fullscreen).toBe(false);
+    expect(scope.inSlideShowWhenOpenModal()).toBe(remembered);
+    expect(state().slideshow.on()).toBe(stillInSlideshow);
   });
 
   it('a slideshow-only player starts in its slideshow and closes through the embedder when it leaves', async () => {

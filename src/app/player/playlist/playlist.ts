@@ -10,6 +10,7 @@ import {
   untracked,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TopReaders } from '../../progress/top-readers/top-readers';
 import { PlaylistGiftInfoCtrl } from '../playlist-gift-info/playlist-gift-info';
 import { PracticeNavBar } from '../practice/practice-nav-bar';
 import { providePlaylistPractice } from '../practice/provide-practice';
@@ -42,6 +43,7 @@ import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
     LessonActions,
     Slideshow,
     PlaylistGiftInfoCtrl,
+    TopReaders,
     PracticeNavBar,
     TransitionCountdown,
     VideoPlaylistView,
@@ -109,6 +111,11 @@ export class Playlist {
         this.setUpDone = true;
         untracked(() => state.setUp());
       }
+    });
+    // The host's collapsed flag is watched: a list that collapses all its cards reaches each.
+    effect(() => {
+      const collapsed = !!this.isCollapsed();
+      if (this.setUpDone) untracked(() => state.isCollapsed.set(collapsed));
     });
     // Whenever the record holds items, the engine starts over them once the rows are drawn.
     effect(() => {

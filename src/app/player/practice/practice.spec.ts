@@ -267,7 +267,7 @@ describe('practice passes', () => {
     await t.tick(0);
     const http = TestBed.inject(HttpTestingController);
     for (let n = 0; n < 6; n++) t.modes.updatePracticeTimes(true);
-    expect(http.match(() => true)).toHaveLength(0);
+    expect(http.match('https://api.test/playlist/update-practice-times')).toHaveLength(0);
     for (let page = 2; page <= 4; page++) {
       await t.click('.slide-next');
       t.modes.updatePracticeTimes(true);
@@ -275,7 +275,7 @@ describe('practice passes', () => {
     http.expectOne('https://api.test/playlist/update-practice-times').flush({ error_code: 0 });
     await t.tick(0);
     t.modes.updatePracticeTimes(true);
-    expect(http.match(() => true)).toHaveLength(0);
+    expect(http.match('https://api.test/playlist/update-practice-times')).toHaveLength(0);
   });
 });
 
