@@ -77,7 +77,7 @@ describe('the player with its video and companion views', () => {
       item.start_time = `00:00:0${2 * i}.000`;
       item.end_time = `00:00:0${2 * i + 2}.000`;
     });
-    const { el, settle } = await open(record);
+    const { fixture, el, settle } = await open(record);
     expect(el.querySelector<HTMLElement>('.pl-rows')!.hidden).toBe(false);
 
     const video = new FakeVideoPlayer('video-7', {});
@@ -92,6 +92,12 @@ describe('the player with its video and companion views', () => {
     video.emit('timeupdate');
     await settle();
     expect(el.querySelector('virtual-list .vs-item.playing')!.id).toBe('vs-item-2000');
+
+    // A transcript never shows as a slideshow.
+    const player = fixture.debugElement.children[0].componentInstance as Playlist;
+    player.state.slideshow.on.set(true);
+    await settle();
+    expect(el.querySelector('playlist-slideshow')).toBeNull();
   });
 
   it('opens the quick-jump panel over the list and a tap there closes it', async () => {
