@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { qTestIntroPath } from '../../shell/navigation/exam-paths';
+import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -38,7 +39,13 @@ function conversation(lines = 5): PlaylistRecord {
   return { ...record, showPlaylistController: true };
 }
 
-async function setUp(record: PlaylistRecord, options: { standard?: number; route?: object } = {}) {
+interface SetUpOptions {
+  standard?: number;
+  route?: object;
+  autoNextSecond?: number;
+}
+
+async function setUp(record: PlaylistRecord, options: SetUpOptions = {}) {
   vi.useFakeTimers();
   const sound = provideFakeSound(new FakeSoundPort());
   const speech = provideFakeSpeech();
@@ -66,6 +73,9 @@ async function setUp(record: PlaylistRecord, options: { standard?: number; route
     ],
   });
   TestBed.inject(AppScope).isAppReady.set(true);
+  if (options.autoNextSecond !== undefined) {
+    TestBed.inject(LocalStorageSrv).playlistGeneralPracticeAutoNextSecond(options.autoNextSecond);
+  }
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.record.set(record);
   fixture.detectChanges();
@@ -223,6 +233,62 @@ describe('memorizing practice', () => {
     expect(t.shownLine()).toBe(line);
     const engine = t.fixture.componentInstance.record()['mainPlaying'];
     expect(engine).toBe(playing);
+  });
+});
+
+describe('memorizing practice with play-all', () => {
+  const isStarter = (src: string) => src.includes('250-milliseconds-of-silence');
+  /** Ends every sound that plays, in turn; their file names in order. */
+  async function drain(t: Awaited<ReturnType<typeof setUp>>): Promise<string[]> {
+    const played: string[] = [];
+    for (let idle = 0; idle < 3;) {
+      await t.tick(150);
+      const sounding = t.sound.port.sounds.filter((x) => !isStarter(x.src) && x.playing());
+      if (!sounding.length) {
+        idle++;
+        continue;
+      }
+      idle = 0;
+      for (const x of sounding) {
+        played.push(x.src.split('/').pop()!);
+        x.emit('end');
+      }
+    }
+    return played;
+  }
+
+  it('waits 4 s after the reading when the stored wait is 0', async () => {
+    const record = { ...samplePlaylist(101), showPlaylistController: true };
+    const t = await setUp(record, { autoNextSecond: 0 });
+    await t.click('.pl-btn-memorizing');
+    await t.click('.pl-play-all');
+    expect(await drain(t)).toEqual(['p101-1-vi.mp3']);
+    await t.tick(600);
+    expect(t.micStarts()).toBe(1);
+    t.speech.port.last!.events.start();
+    t.speech.port.last!.events.end();
+    await t.tick(3999);
+    expect(t.shownLine()).toBe(1);
+    await t.tick(1);
+    expect(t.shownLine()).toBe(2);
+  });
+
+  it('replays each translation (when it has a sound) and the learner’s voice to the last slide, then stops', async () => {
+    const record = { ...samplePlaylist(101), showPlaylistController: true };
+    record.items!.forEach(
+      (item, i) => (item.recordStat = { voice_audio: `/me/voice-${i + 1}.mp3` }),
+    );
+    const t = await setUp(record);
+    await t.click('.pl-btn-memorizing');
+    await t.click('.slide-next');
+    await t.click('.slide-next');
+    await t.tick(3000);
+    await t.click('.slide-replay');
+    expect(await drain(t)).toEqual(['p101-3-vi.mp3', 'voice-3.mp3', 'voice-4.mp3']);
+    await t.tick(1000);
+    expect(t.shownLine()).toBe(4);
+    expect(t.el.querySelector('.slide-replay i')?.className).toBe('icon-replay');
+    expect(t.micStarts()).toBe(0);
   });
 });
 
