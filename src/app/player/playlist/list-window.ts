@@ -47,6 +47,20 @@ export function rangeAround(count: number, index: number, overscan = OVERSCAN_RO
 export class ListWindow {
   readonly range = signal<WindowRange>({ start: 0, end: FIRST_ROWS });
   readonly rowPx = signal(DEFAULT_ROW_PX);
+  /** A row that play-all brought in: it stays drawn until the learner scrolls. */
+  private pinned: number | undefined;
+
+  pin(index: number): void {
+    this.pinned = index;
+  }
+
+  unpin(): void {
+    this.pinned = undefined;
+  }
+
+  pinnedRow(): number | undefined {
+    return this.pinned;
+  }
 
   /** Height of the spacers above and below the drawn rows. */
   spacers(count: number): { top: number; bottom: number } {

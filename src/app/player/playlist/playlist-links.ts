@@ -44,9 +44,9 @@ export interface PlaylistLinks {
   repeatOneSentence(item: PlaylistItem): void;
 }
 
-export const PLAYLIST_LINKS = new InjectionToken<PlaylistLinks>('PLAYLIST_LINKS', {
-  providedIn: 'root',
-  factory: () => ({
+/** Links that lead nowhere yet: the topic and dictionary screens fill them when they land. */
+export function noPlaylistLinks(): PlaylistLinks {
+  return {
     getQRTStatus: () => undefined,
     showLockedMessage: () => undefined,
     openTopicPlaylist: () => undefined,
@@ -57,5 +57,10 @@ export const PLAYLIST_LINKS = new InjectionToken<PlaylistLinks>('PLAYLIST_LINKS'
     sideModalClosedSinceLastOpen: () => false,
     fullScreenSideModalOpen: () => false,
     repeatOneSentence: () => undefined,
-  }),
+  };
+}
+
+export const PLAYLIST_LINKS = new InjectionToken<PlaylistLinks>('PLAYLIST_LINKS', {
+  providedIn: 'root',
+  factory: noPlaylistLinks,
 });

@@ -64,6 +64,7 @@ export class PlaylistRows {
 
   private bringIntoWindow(index: number, autoClicked: boolean | undefined): void {
     const count = this.host.listItems().length;
+    this.host.window.pin(index);
     this.host.window.show(rangeAround(count, index));
     afterNextRender(
       () => {
@@ -100,6 +101,11 @@ export class PlaylistRows {
     const list = host.element?.querySelector<HTMLElement>('.pl-rows');
     if (!list || !host.listShown()) {
       host.window.show(rangeAround(count, host.currentIndex()));
+      return;
+    }
+    const pinned = host.window.pinnedRow();
+    if (pinned !== undefined) {
+      host.window.show(rangeAround(count, pinned));
       return;
     }
     const heights = [...this.drawnRows().values()].map((el) => el.offsetHeight);

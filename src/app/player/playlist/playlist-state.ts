@@ -271,6 +271,8 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     this.slideshow.load();
     this.isCollapsed.set(!!this.attr('isCollapsed'));
     record['playlistId'] = record.id;
+    // The engine enters the slideshow at its start for a slideshow-only player.
+    if (this.attr('slideshowOnly')) record.configs = { ...record.configs, slideshowOnly: true };
     if (this.practiceFactory) Object.assign(this.practice, this.practiceFactory(this));
     this.engine = new PlayAllEngine(record, this, this.injector);
     const items = record.items ?? [];

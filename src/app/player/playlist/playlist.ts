@@ -3,8 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
-  afterRenderEffect,
+  afterEveryRender,
   effect,
   inject,
   input,
@@ -45,9 +44,6 @@ import { PlaylistState } from './playlist-state';
   styleUrl: './playlist.scss',
   providers: [PlaylistState, providePlaylistPractice()],
   changeDetection: ChangeDetectionStrategy.Eager,
-  host: {
-    '(click.capture)': 'state.hideAllDropDown($event)',
-  },
 })
 export class Playlist {
   readonly state = inject(PlaylistState);
@@ -88,6 +84,8 @@ export class Playlist {
   constructor() {
     const state = this.state;
     state.element = this.element;
+    // Every click in the widget closes its dropdowns first, before the tapped control acts.
+    this.element.addEventListener('click', (event) => state.hideAllDropDown(event), true);
     effect(() => {
       state.attrs.set(this.readAttrs());
       state.record.set(this.playlist());
@@ -102,7 +100,8 @@ export class Playlist {
       const items = state.record().items;
       if (!items?.length || items === this.startedItems) return;
       this.startedItems = items;
-      untracked(() => afterNextRender(() => state.startEngine(), { injector: state.injector }));
+      // On the next turn, once the rows are drawn.
+      untracked(() => state.later(0, () => state.startEngine()));
     });
     // The record's play-all state is the page's "another player plays" flag.
     let lastMainPlaying: unknown;
@@ -114,9 +113,16 @@ export class Playlist {
         untracked(() => state.appScope.otherPlaying.set(!!playing));
       }
     });
-    afterRenderEffect(() => {
-      state.window.range();
-      state.rowsView.updateWindow();
+    // After each render the window is measured again; the move is its own change, not one
+    // made while the view is being checked.
+    let queued = false;
+    afterEveryRender(() => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (!state.player.destroyed()) state.rowsView.updateWindow();
+      });
     });
     this.followScroll();
   }
@@ -130,6 +136,7 @@ export class Playlist {
       if (frame) return;
       frame = view.requestAnimationFrame(() => {
         frame = 0;
+        this.state.window.unpin();
         this.state.rowsView.updateWindow();
       });
     };

@@ -176,7 +176,9 @@ export class SlideshowCtl {
     } else {
       engine.next(true);
     }
-    this.updateSlideShowCurrentPage();
+    // A move that passed over rows without sound lands without playing: show where it is.
+    if (engine.currentRow()?.item !== this.player.currentItem()) this.updateSlideShowCurrentItem();
+    else this.updateSlideShowCurrentPage();
   }
 
   changeFontSize(size: string): void {
