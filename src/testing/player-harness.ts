@@ -42,6 +42,10 @@ export function playerProviders(
       provide: AuthSrv,
       useValue: {
         isAdmin: () => !!account.admin,
+        getCurrentUser: () => ({ id: 1 }),
+        hasCurrentUser: () => true,
+        getTokenData: () => undefined,
+        canSaveRecording: () => false,
         canAddVoiceComment: () => true,
         getMaxRecordTime: () => 15,
         isMorePowerRecording: () => 0,

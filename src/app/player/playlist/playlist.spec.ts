@@ -57,7 +57,11 @@ async function setUp(options: SetUp) {
       { provide: RouteSrv, useValue: { routeParams: signal({}), currentRoute: () => null } },
       {
         provide: AuthSrv,
-        useValue: { isAdmin: () => !!options.admin, getCurrentUser: () => ({ id: 'me' }) },
+        useValue: {
+          isAdmin: () => !!options.admin,
+          getCurrentUser: () => ({ id: 'me' }),
+          canSaveRecording: () => false,
+        },
       },
       ...(options.links
         ? [
