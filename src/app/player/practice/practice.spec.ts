@@ -7,6 +7,7 @@ import { qTestIntroPath } from '../../shell/navigation/exam-paths';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
+import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
 import { provideFakeRecording } from '../../../testing/fake-recording';
@@ -289,6 +290,36 @@ describe('memorizing practice with play-all', () => {
     expect(t.shownLine()).toBe(4);
     expect(t.el.querySelector('.slide-replay i')?.className).toBe('icon-replay');
     expect(t.micStarts()).toBe(0);
+  });
+});
+
+describe('listening practice', () => {
+  it('opens from the lesson panel and closes on plCloseListeningPractice, leaving full screen', async () => {
+    const t = await setUp({ ...samplePlaylist(101), showPlaylistController: true });
+    const scope = TestBed.inject(AppScope);
+    await t.click('.pl-btn-lessons');
+    const record = t.fixture.componentInstance.record();
+    expect([record.isListeningPractice, scope.playlist_listening_practice()]).toEqual([true, true]);
+    scope.fullScreen.set(true);
+    scope.broadcast(APP_EVENTS.plCloseListeningPractice);
+    await t.tick(0);
+    expect([record.isListeningPractice, scope.playlist_listening_practice()]).toEqual([
+      false,
+      false,
+    ]);
+    expect(scope.fullScreen()).toBe(false);
+  });
+});
+
+describe('memorizing card', () => {
+  it('renders a hostile sentence through the sanitiser', async () => {
+    const record = { ...samplePlaylist(101), showPlaylistController: true };
+    record.items![0].content = '<img src="x" onerror="alert(1)">Good <b>morning</b>';
+    const t = await setUp(record);
+    await t.click('.pl-btn-memorizing');
+    const area = t.el.querySelector('.read-english-text')!;
+    expect(area.textContent).toBe('Good morning');
+    expect(area.querySelector('[onerror]')).toBeNull();
   });
 });
 
