@@ -8,23 +8,30 @@ import {
 } from '@angular/core';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
 import { PlaylistSrv } from '../playlist-srv';
 import { RecordingSrv, type AudioResult } from '../recording/recording-srv';
 import { VoiceRecorderCtrl } from '../recording/voice-recorder/voice-recorder';
+import { Playlist } from '../playlist/playlist';
 import { PlaylistBench } from './playlist-bench';
 
 /**
  * The local build's bench page: a sample lesson (`?id=`, 101 by default) in the bare player,
- * and a recorder whose readings are kept as the current sentence's voice.
+ * and a recorder whose readings are kept as the current sentence's voice. With `&player=widget`
+ * the lesson plays in the full player instead, and `&repeat=N` makes it N sentences long
+ * (the lesson's sentences over and over) for the long-list benchmark.
  */
 @Component({
   selector: 'player-bench-page',
-  imports: [PlaylistBench, VoiceRecorderCtrl],
+  imports: [PlaylistBench, Playlist, VoiceRecorderCtrl],
   template: `
     @if (record(); as r) {
       <h1 class="bench-title">{{ r.title }}</h1>
-      <playlist-bench [record]="r" />
+      @if (widget()) {
+        <app-playlist [playlist]="r" />
+      } @else {
+        <playlist-bench [record]="r" />
+      }
       <voice-recorder [maxDuration]="15" [onAudioResult]="keepReading" />
     }
   `,
@@ -37,6 +44,7 @@ export class PlayerBenchPage {
   private readonly routeSrv = inject(RouteSrv);
   private readonly pageMeta = inject(PageMeta);
   protected readonly record = signal<PlaylistRecord | undefined>(undefined);
+  protected readonly widget = signal(false);
   private readonly player = viewChild(PlaylistBench);
 
   constructor() {
@@ -47,9 +55,19 @@ export class PlayerBenchPage {
     const id = this.routeSrv.routeParams()['id'] || '101';
     const reply = await this.playlistSrv.getQVPlaylistDetail(id).catch(() => undefined);
     this.pageMeta.notifyDataLoaded({});
-    const items = reply?.['data'];
-    if (!Array.isArray(items)) return;
-    this.record.set({ id, title: String(reply?.['title'] ?? ''), type: 'dictList', items });
+    const params = this.routeSrv.routeParams();
+    const data = reply?.['data'];
+    if (!Array.isArray(data)) return;
+    const items = repeatItems(data as PlaylistItem[], Number(params['repeat']) || data.length);
+    this.widget.set(params['player'] === 'widget');
+    this.record.set({
+      id,
+      title: String(reply?.['title'] ?? ''),
+      type: 'dictList',
+      conversation: !!reply?.['conversation'],
+      showPlaylistController: true,
+      items,
+    });
   }
 
   protected readonly keepReading = (result: AudioResult): void => {
@@ -59,4 +77,17 @@ export class PlayerBenchPage {
       this.recordingSrv.uploadUserVoice(item.dic_all_id, result.blob, item.content);
     }
   };
+}
+
+/** `count` sentences: the lesson's own, then copies of them with ids of their own. */
+function repeatItems(items: PlaylistItem[], count: number): PlaylistItem[] {
+  if (count <= items.length) return items;
+  return Array.from({ length: count }, (_, i) => {
+    const item = structuredClone(items[i % items.length]);
+    if (i >= items.length) {
+      item.id = `${item.id}-${i}`;
+      item.dic_all_id = `${item.dic_all_id}-${i}`;
+    }
+    return item;
+  });
 }

@@ -48,7 +48,13 @@ export class MicBar {
     this.bottom.set(resultHeight + RESULT_GAP_PX);
   }
 
-  /** The floating result's hide control, and the start of a new recording. */
+  /** The floating result's hide control: the notice button comes back. */
+  closeResult(): void {
+    this.hideResult();
+    this.noticeButton.set(true);
+  }
+
+  /** Back to the bar's own place, its result and notice closed. */
   hideResult(): void {
     this.floatingResult.set(false);
     this.noticeButton.set(false);

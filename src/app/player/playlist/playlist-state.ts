@@ -31,6 +31,8 @@ import type { PlayAllOptions } from '../play-all/play-all-options';
 import { storeOption } from '../play-all/play-all-options';
 import { PlayerState } from '../play-all/player-state';
 import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import { PlaylistSrv } from '../playlist-srv';
+import { SentenceRecorderOptions } from '../sound-recorder/sentence-recorder-options';
 import { SlideshowCtl } from '../slideshow/slideshow-ctl';
 import { listFontSizes } from './font-sizes';
 import { PlaylistLayout } from './playlist-layout';
@@ -87,6 +89,8 @@ export class PlaylistState implements PlayAllHost, RowsHost {
   private readonly toastSrv = inject(ToastSrv);
   private readonly logSrv = inject(LogSrv);
   private readonly routeSrv = inject(RouteSrv);
+  private readonly playlistSrv = inject(PlaylistSrv);
+  readonly recorderOptions = inject(SentenceRecorderOptions);
   private readonly practiceFactory = inject(PLAYLIST_PRACTICE, { optional: true });
 
   /** The record and the host's attributes, set by the component. */
@@ -282,6 +286,10 @@ export class PlaylistState implements PlayAllHost, RowsHost {
       scope.on(APP_EVENTS.qvUserVoiceUpdated, (update) => this.onUserVoiceUpdated(update)),
       scope.on(APP_EVENTS.qvExitFullscreen, () => this.onExitFullscreen()),
       scope.on(APP_EVENTS.qvExitSlideshow, () => this.slideshow.onExitSlideshow()),
+      scope.on(APP_EVENTS.qvPlaylistSlideShowStartRecord, () => this.slideshow.onStartRecord()),
+      scope.on(APP_EVENTS.qvPlaylistSlideShowStopedRecord, ({ right }) =>
+        this.slideshow.onStopRecord(right),
+      ),
       scope.on(APP_EVENTS.rebindPlaylistItem, () => this.bumpRebind()),
       scope.on(APP_EVENTS.rebindTranslation, () => this.bumpRebind()),
       scope.on(APP_EVENTS.rebindUserVoice, () => this.bumpRebind()),
@@ -633,15 +641,17 @@ export class PlaylistState implements PlayAllHost, RowsHost {
         voice_audio: update.voice ?? undefined,
         voice_text: update.text ?? undefined,
       };
-      const options = (item['soundRecorderOptions'] ??= {}) as Record<string, unknown>;
+      // The sentence's one options record, shared with its microphones.
+      const options = this.recorderOptions.for(item);
       const sample =
-        (item['rawText'] as string | undefined) ||
-        (options['sample'] as string | undefined) ||
-        item.text ||
-        item.content;
-      options['recordResult'] = {
-        sound: update.voice,
+        (item['rawText'] as string | undefined) || options.sample || item.text || item.content;
+      // The verdict stays the one its own attempt had.
+      const previous = options.recordResult;
+      options.recordResult = {
+        ...previous,
+        sound: update.voice ?? '',
         text: this.compareUserVoiceText(update.text, sample),
+        right: previous?.right ?? false,
       };
       this.player.currentSentenceRecorded.set(item);
     });
@@ -699,6 +709,13 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     if (list[index]?.state === 'waiting') return;
     this.userVideoPage.set({ list, index });
     this.isShowPlaylistUserVideo.set(true);
+  }
+
+  /** The homework upload window, when the lesson's practice videos allow one more. */
+  openModalUploadVideo(): void {
+    const record = this.record();
+    const userVideo = record['userVideo'] as { can_upload?: unknown } | undefined;
+    if (userVideo?.can_upload) this.playlistSrv.openModalUploadVideo(record);
   }
 
   closePlaylistUserVideo(): void {

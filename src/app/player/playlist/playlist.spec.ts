@@ -7,7 +7,9 @@ import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { RouteSrv } from '../../shell/routing/route-srv';
+import { provideFakeRecording } from '../../../testing/fake-recording';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
+import { provideFakeSpeech } from '../../../testing/fake-speech';
 import { playerProviders, samplePlaylist } from '../../../testing/player-harness';
 import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
 import { Playlist } from './playlist';
@@ -53,6 +55,8 @@ async function setUp(options: SetUp) {
   TestBed.configureTestingModule({
     providers: [
       ...providers,
+      ...provideFakeSpeech().providers,
+      ...provideFakeRecording().providers,
       ...playerProviders({ admin: options.admin }),
       { provide: RouteSrv, useValue: { routeParams: signal({}), currentRoute: () => null } },
       {
@@ -61,6 +65,8 @@ async function setUp(options: SetUp) {
           isAdmin: () => !!options.admin,
           getCurrentUser: () => ({ id: 'me' }),
           canSaveRecording: () => false,
+          hasCurrentUser: () => true,
+          getTokenData: () => ({}),
         },
       },
       ...(options.links
@@ -185,9 +191,7 @@ describe('playlist widget: rows', () => {
     });
     await tick();
     expect(first.recordStat).toMatchObject({ voice_audio: 'blob:voice', voice_text: 'hello' });
-    expect((first['soundRecorderOptions'] as { recordResult: unknown }).recordResult).toMatchObject(
-      { sound: 'blob:voice' },
-    );
+    expect(state().recorderOptions.for(first).recordResult).toMatchObject({ sound: 'blob:voice' });
     expect(state().player.currentSentenceRecorded()).toBe(first);
     expect(second.recordStat?.voice_audio).not.toBe('blob:voice');
     scope.broadcast(APP_EVENTS.qvUserVoiceUpdated, { dictId: 'absent', voice: 'x', text: 'y' });
@@ -211,6 +215,46 @@ describe('playlist widget: rows', () => {
     finish(false);
     await refused;
     expect(record.items).toContain(second);
+  });
+});
+
+describe('playlist widget: opening a preview', () => {
+  it.each([
+    ['a locked lesson shows only the locked notice', { locked: true }, {}, 'showLockedMessage'],
+    [
+      'inside the dictionary: its playlist modal',
+      {},
+      { isInDictionary: true },
+      'openSearchPlaylist',
+    ],
+    ['elsewhere: the topic page', {}, {}, 'openTopicPlaylist'],
+    ['a tap on a dropdown toggle opens nothing', {}, { onToggle: true }, undefined],
+    ['a player that is not a preview opens nothing', {}, { isPreview: false }, undefined],
+  ] as const)('%s', async (_name, fields, flags, expected) => {
+    const links = {
+      showLockedMessage: vi.fn(),
+      openSearchPlaylist: vi.fn(),
+      openTopicPlaylist: vi.fn(),
+    };
+    const { state } = await setUp({ record: { ...listRecord(), ...fields }, links });
+    const s = state();
+    const isPreview = 'isPreview' in flags ? flags.isPreview : true;
+    s.attrs.update((a) => ({ ...a, isPreview, isInDictionary: 'isInDictionary' in flags }));
+    const target = document.createElement('button');
+    if ('onToggle' in flags) target.className = 'dropdown-toggle';
+    const event = new MouseEvent('click');
+    Object.defineProperty(event, 'target', { value: target });
+    s.showPreviewDetail(event);
+    for (const [name, spy] of Object.entries(links)) {
+      expect(spy).toHaveBeenCalledTimes(name === expected ? 1 : 0);
+    }
+    if (expected === 'openSearchPlaylist') {
+      expect(links.openSearchPlaylist).toHaveBeenCalledWith(
+        101,
+        'Greetings and small talk',
+        undefined,
+      );
+    }
   });
 });
 
@@ -248,12 +292,17 @@ describe('playlist widget: settings', () => {
     },
   );
 
-  it('the hide switches reach every row and are kept', async () => {
+  it('a stored hide switch shows as set while the rows start in full; flipping it reaches every row', async () => {
     const record = listRecord();
-    const { click, store, all, tick } = await setUp({ record });
+    const { click, store, all, tick } = await setUp({
+      record,
+      store: (s) => s.playlistHideSentences(true),
+    });
+    expect(all('.pl-sentence .toggle-full-text.eye-open')).toHaveLength(record.items!.length);
     await click('.pl-settings-toggle');
-    const sw = all('.pl-hide-translations')[0] as HTMLInputElement;
-    sw.click();
+    const hideSentences = all('.pl-hide-sentences')[0] as HTMLInputElement;
+    expect(hideSentences.checked).toBe(true);
+    (all('.pl-hide-translations')[0] as HTMLInputElement).click();
     await tick();
     expect(store.playlistHideTranslations()).toBe(true);
     expect(record.items!.every((i) => i.hideTranslation)).toBe(true);
@@ -347,6 +396,33 @@ describe('playlist widget: slideshow', () => {
     await click('.slide-next');
     expect(page()).toBe('1/4');
     expect(state().player.currentItem()).toBe(record.items![0]);
+  });
+
+  it('highlights the learner’s line while its microphone listens, and hands the verdict to the practice passes', async () => {
+    const record = conversation(4);
+    const { state, root, tick, scope } = await setUp({ record, showRolePractice: true });
+    const s = state();
+    s.slideshow.toggleSlideShow();
+    await tick();
+    s.engine!.makeCurrent(1);
+    record.items![1].shouldTriggerMic = true;
+    await tick();
+    const passes = vi.spyOn(s.practice, 'updatePracticeTimes');
+    const content = () => root.querySelector('.slideshow-card .slideshow-card-content')!;
+    // A microphone that is not listening 200 ms after the start changes nothing.
+    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStartRecord);
+    await tick(200);
+    expect(content().classList).not.toContain('recording-highlight');
+    const mic = root.querySelector('.slideshow-card .btn-mic') ?? document.createElement('button');
+    mic.classList.add('btn-mic', 'recognizing');
+    if (!mic.isConnected) root.querySelector('.slideshow-card')!.append(mic);
+    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStartRecord);
+    await tick(200);
+    expect(content().classList).toContain('recording-highlight');
+    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStopedRecord, { right: true });
+    await tick();
+    expect(passes).toHaveBeenCalledWith(true);
+    expect(content().classList).not.toContain('recording-highlight');
   });
 
   it('qvExitSlideshow brings a full-screen player back to its list and ends full screen', async () => {

@@ -94,6 +94,11 @@ export class Playlist {
         untracked(() => state.setUp());
       }
     });
+    // The host's collapsed flag is watched: a list that collapses all its cards reaches each.
+    effect(() => {
+      const collapsed = !!this.isCollapsed();
+      if (this.setUpDone) untracked(() => state.isCollapsed.set(collapsed));
+    });
     // Whenever the record holds items, the engine starts over them once the rows are drawn.
     effect(() => {
       state.appScope.digest();

@@ -250,7 +250,7 @@ export class SlideshowCtl {
     if (this.player.currentItem()?.dic_all_id === undefined) return;
     s.later(RECORD_START_MS, () => {
       const card = s.element?.querySelector<HTMLElement>('.slideshow-card');
-      if (!card?.querySelector('.recognising')) return;
+      if (!card?.querySelector('.btn-mic.recognizing')) return;
       if (s.micBar.floating() && (this.player.inPractice() || s.options()?.fullscreen)) {
         s.micBar.hideResult();
       }

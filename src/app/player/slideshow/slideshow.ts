@@ -42,6 +42,14 @@ export class Slideshow {
     return this.recorderOptions.for(item, this.s.record()['dictType'] as string | undefined);
   }
 
+  /** The floating copy of the record result is drawn this tall; the bar sits above it. */
+  protected readonly floatingResultPx = 80;
+
+  /** The learner's last reading of the sentence, compared with it (markup of the word diff). */
+  protected recordResultText(item: PlaylistItem): string | undefined {
+    return this.s.recorderOptions.for(item).recordResult?.text || undefined;
+  }
+
   protected index(item: PlaylistItem): number {
     return (this.s.record().items ?? []).indexOf(item);
   }

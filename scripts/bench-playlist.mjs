@@ -1,0 +1,198 @@
+// Long-list benchmark of the sentence player: a lesson of 2,000 sentences in the local build's
+// bench page, in Chromium. Not a timed test: it prints what it measured, for docs/performance.md.
+//
+//   node scripts/bench-playlist.mjs [--runs 3] [--count 2000] [--no-build] [--port 4310]
+//
+// Builds the app (production,local) unless --no-build, serves it on the fixture backend, and in
+// each run opens "#!/en/__player-bench?id=101&player=widget&repeat=<count>" as a signed-in
+// learner in a fresh context. It records the time from navigation start to the first drawn row,
+// then scrolls the list from top to bottom one step per frame and records the longest frame and
+// the most rows the page held at once. Prints the median of the runs.
+/* global fetch, window, document, performance, requestAnimationFrame, MutationObserver, localStorage, getComputedStyle */
+import { spawn, spawnSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i < 0 ? fallback : args[i + 1];
+};
+const RUNS = Number(option('--runs', 3));
+const COUNT = Number(option('--count', 2000));
+const PORT = Number(option('--port', 4310));
+const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium';
+/** Pixels scrolled per frame: a brisk fling, about 18,000 px a second at 60 frames. */
+const STEP_PX = 300;
+const IS_ROOT = process.getuid?.() === 0;
+// Headless Chromium announces itself as "HeadlessChrome", which the app treats as a crawler.
+const DESKTOP_CHROME_UA =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+const CHROME_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+  ...(IS_ROOT ? ['--no-sandbox'] : []),
+];
+
+const children = [];
+
+function build() {
+  console.log('$ npx ng build --configuration production,local');
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production,local'], {
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+  if (result.status !== 0) throw new Error('build failed');
+}
+
+async function startFixture(port) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'fixture-server/main.ts', '--port', String(port)],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  children.push(child);
+  await new Promise((resolve, reject) => {
+    child.on('exit', (code) => reject(new Error(`fixture backend exited with ${code}`)));
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) resolve();
+    });
+  });
+  return `http://localhost:${port}`;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function measureOnce(browser, origin) {
+  const login = await (
+    await fetch(`${origin}/api/__test/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'learner' }),
+    })
+  ).json();
+  const context = await browser.newContext({
+    userAgent: DESKTOP_CHROME_UA,
+    viewport: { width: 1280, height: 900 },
+  });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ sid, tk, info }) => {
+      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+      localStorage.setItem('AUTH_token', JSON.stringify(tk));
+      localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
+      // The first drawn row, in ms since navigation start.
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('app-playlist .pl-sentence')) {
+          window.__firstRows = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { sid: login.sid, tk: login.tk, info: login.info },
+  );
+  try {
+    await page.goto(`${origin}/#!/en/__player-bench?id=101&player=widget&repeat=${COUNT}`);
+    await page.locator('.modal-welcome .welcome-start').click();
+    await page.locator('.modal-welcome').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__firstRows !== undefined);
+    const firstRows = await page.evaluate(() => window.__firstRows);
+    const scroll = await page.evaluate(async (step) => {
+      const rows = document.querySelector('app-playlist .pl-rows');
+      let box = rows.parentElement;
+      while (box && box !== document.body) {
+        const overflow = getComputedStyle(box).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight) {
+          break;
+        }
+        box = box.parentElement;
+      }
+      const scroller = box && box !== document.body ? box : document.scrollingElement;
+      const drawn = () => document.querySelectorAll('app-playlist .pl-sentence').length;
+      let longest = 0;
+      let frames = 0;
+      let slow = 0;
+      let lastIndex = -1;
+      let mostRows = drawn();
+      let last = performance.now();
+      const started = last;
+      await new Promise((resolve) => {
+        const frame = (now) => {
+          longest = Math.max(longest, now - last);
+          if (now - last > 33.4) slow++;
+          for (const row of document.querySelectorAll('app-playlist .pl-sentence')) {
+            lastIndex = Math.max(lastIndex, Number(row.getAttribute('data-index')));
+          }
+          last = now;
+          frames++;
+          mostRows = Math.max(mostRows, drawn());
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + step;
+          // The end: the list no longer moves (its height settles as rows are measured).
+          if (scroller.scrollTop === before && frames > 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      return {
+        longest,
+        frames,
+        slow,
+        seconds: (performance.now() - started) / 1000,
+        mostRows,
+        lastIndex,
+      };
+    }, STEP_PX);
+    return { firstRows, ...scroll };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  if (!args.includes('--no-build')) build();
+  const origin = await startFixture(PORT);
+  const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS });
+  const samples = [];
+  try {
+    // One discarded run warms the disk cache and the server.
+    for (let run = 0; run <= RUNS; run++) {
+      const sample = await measureOnce(browser, origin);
+      if (run > 0) samples.push(sample);
+      console.log(
+        `run ${run}${run ? '' : ' (warm-up)'}: first rows ${Math.round(sample.firstRows)} ms, ` +
+          `longest frame ${Math.round(sample.longest)} ms, ${sample.slow} of ${sample.frames} frames ` +
+          `over two frame times ` +
+          `(${sample.seconds.toFixed(1)} s), at most ${sample.mostRows} rows in the page, ` +
+          `last row drawn ${sample.lastIndex + 1} of ${COUNT}`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+  const m = (pick) => Math.round(median(samples.map(pick)));
+  console.log(
+    `\n${COUNT} sentences, median of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):`,
+  );
+  console.log(
+    '| time to first rows | longest frame while scrolling | frames over 33 ms | most rows in the page |',
+  );
+  console.log('|---|---|---|---|');
+  console.log(
+    `| ${m((s) => s.firstRows)} ms | ${m((s) => s.longest)} ms | ${m((s) => s.slow)} of ${m((s) => s.frames)} | ` +
+      `${m((s) => s.mostRows)} of ${COUNT} |`,
+  );
+}
+
+try {
+  await main();
+} finally {
+  for (const child of children) child.kill();
+}
