@@ -28,7 +28,11 @@ import { PlaylistBench } from './playlist-bench';
     @if (record(); as r) {
       <h1 class="bench-title">{{ r.title }}</h1>
       @if (widget()) {
-        <app-playlist [playlist]="r" />
+        <app-playlist
+          [playlist]="r"
+          [isDetailMode]="detail()"
+          [exerciseType]="detail() ? 'playlist' : undefined"
+        />
       } @else {
         <playlist-bench [record]="r" />
       }
@@ -45,6 +49,8 @@ export class PlayerBenchPage {
   private readonly pageMeta = inject(PageMeta);
   protected readonly record = signal<PlaylistRecord | undefined>(undefined);
   protected readonly widget = signal(false);
+  /** `&detail=1`: the lesson page's form, with its lesson-actions panel and practice modes. */
+  protected readonly detail = signal(false);
   private readonly player = viewChild(PlaylistBench);
 
   constructor() {
@@ -60,6 +66,7 @@ export class PlayerBenchPage {
     if (!Array.isArray(data)) return;
     const items = repeatItems(data as PlaylistItem[], Number(params['repeat']) || data.length);
     this.widget.set(params['player'] === 'widget');
+    this.detail.set(params['detail'] === '1');
     this.record.set({
       id,
       title: String(reply?.['title'] ?? ''),
