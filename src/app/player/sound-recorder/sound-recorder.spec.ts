@@ -250,6 +250,21 @@ describe('soundRecorder', () => {
     t.http.match(() => true).forEach((r) => r.flush({ error_code: 0 }));
   });
 
+  it('keeps a reading stopped by a tap with the verdict that comes after the stop', async () => {
+    const t = await setUp();
+    await t.tap();
+    t.el.querySelector<HTMLElement>('#SpeechStartButton')!.click();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.uploads).not.toHaveBeenCalled();
+    t.engine().events.result(['good morning']);
+    t.http.expectOne(URL).flush({ error_code: 0, data: { right: true } });
+    t.engine().events.end();
+    await vi.waitFor(() => expect(t.uploads).toHaveBeenCalledTimes(1));
+    expect(t.uploads.mock.calls[0][2]).toBe('Good morning');
+    await vi.advanceTimersByTimeAsync(3000);
+    t.http.match(() => true).forEach((r) => r.flush({ error_code: 0 }));
+  });
+
   it.each([
     ['a kept voice stays playable', 'https://x.test/kept.mp3', false],
     ['no kept voice disables playback', undefined, true],
