@@ -3,6 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { AuthSrv } from '../../accounts/auth-srv';
+import { FirestoreSrv } from '../../core/firestore-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -59,6 +60,8 @@ async function setUp(options: SetUp) {
       ...provideFakeRecording().providers,
       ...playerProviders({ admin: options.admin }),
       { provide: RouteSrv, useValue: { routeParams: signal({}), currentRoute: () => null } },
+      // The lesson page's leaderboard names its readers from their cards.
+      { provide: FirestoreSrv, useValue: { getUserForItemsInArrayOrObject: (r: unknown[]) => r } },
       {
         provide: AuthSrv,
         useValue: {
@@ -215,6 +218,31 @@ describe('playlist widget: rows', () => {
     finish(false);
     await refused;
     expect(record.items).toContain(second);
+  });
+});
+
+describe('playlist widget: lesson page', () => {
+  it('shows the leaderboard and the lesson actions in place of the list, and the list again in listening practice', async () => {
+    const record = { ...listRecord(), needToReview: true };
+    const { state, root, tick, all, scope } = await setUp({ record });
+    state().attrs.update((a) => ({ ...a, isDetailMode: true, exerciseType: 'general' }));
+    await tick();
+    expect(root.querySelector('top-readers')).not.toBeNull();
+    expect(root.querySelector('.pl-rows')?.hasAttribute('hidden')).toBe(true);
+    const buttons = all('.pl-lesson-btn').map((b) => b.className.match(/pl-btn-[\w-]+/)![0]);
+    expect(buttons).toEqual([
+      'pl-btn-lessons',
+      'pl-btn-listening-test',
+      'pl-btn-memorizing',
+      'pl-btn-memorizing-test',
+    ]);
+    expect(root.querySelector('.pl-review-note')?.textContent).toContain(
+      "It's been a while, please redo this lesson.",
+    );
+    scope.safeApply(() => (record.isListeningPractice = true));
+    await tick();
+    expect(root.querySelector('.pl-lesson-actions')).toBeNull();
+    expect(root.querySelector('.pl-rows')?.hasAttribute('hidden')).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   untracked,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TopReaders } from '../../progress/top-readers/top-readers';
 import { PlaylistGiftInfoCtrl } from '../playlist-gift-info/playlist-gift-info';
 import { PracticeNavBar } from '../practice/practice-nav-bar';
 import { providePlaylistPractice } from '../practice/provide-practice';
@@ -37,6 +38,7 @@ import { PlaylistState } from './playlist-state';
     LessonActions,
     Slideshow,
     PlaylistGiftInfoCtrl,
+    TopReaders,
     PracticeNavBar,
     TransitionCountdown,
   ],
