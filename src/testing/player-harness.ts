@@ -4,6 +4,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../app/accounts/auth-srv';
 import { API_URL } from '../app/core/environment';
+import { FirestoreSrv } from '../app/core/firestore-srv';
 import type {
   PlaylistItem,
   PlaylistRecord,
@@ -38,6 +39,8 @@ export function playerProviders(
     provideTranslateService(),
     { provide: API_URL, useValue: 'https://api.test' },
     { provide: HOST_BRIDGE, useValue: new FakeHostBridge() },
+    // The lesson page's leaderboard names its readers from their cards.
+    { provide: FirestoreSrv, useValue: { getUserForItemsInArrayOrObject: (r: unknown[]) => r } },
     {
       provide: AuthSrv,
       useValue: {

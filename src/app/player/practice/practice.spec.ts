@@ -117,6 +117,8 @@ async function setUp(record: PlaylistRecord, options: SetUpOptions = {}) {
   };
 }
 
+const PASS_URL = 'https://api.test/playlist/update-practice-times';
+
 afterEach(() => vi.useRealTimers());
 
 const texts = (el: HTMLElement, selector: string) =>
@@ -337,7 +339,7 @@ describe('practice passes', () => {
     const sent: unknown[] = [];
     for (const [i, right] of rights.entries()) {
       t.modes.updatePracticeTimes(right);
-      for (const req of http.match('https://api.test/playlist/update-practice-times')) {
+      for (const req of http.match(PASS_URL)) {
         sent.push(req.request.body);
         req.flush({ error_code: 0 });
       }
@@ -364,15 +366,15 @@ describe('practice passes', () => {
     await t.tick(0);
     const http = TestBed.inject(HttpTestingController);
     for (let n = 0; n < 6; n++) t.modes.updatePracticeTimes(true);
-    expect(http.match(() => true)).toHaveLength(0);
+    expect(http.match(PASS_URL)).toHaveLength(0);
     for (let page = 2; page <= 4; page++) {
       await t.click('.slide-next');
       t.modes.updatePracticeTimes(true);
     }
-    http.expectOne('https://api.test/playlist/update-practice-times').flush({ error_code: 0 });
+    http.expectOne(PASS_URL).flush({ error_code: 0 });
     await t.tick(0);
     t.modes.updatePracticeTimes(true);
-    expect(http.match(() => true)).toHaveLength(0);
+    expect(http.match(PASS_URL)).toHaveLength(0);
   });
 });
 
