@@ -39,16 +39,15 @@ export function playerProviders(
     provideTranslateService(),
     { provide: API_URL, useValue: 'https://api.test' },
     { provide: HOST_BRIDGE, useValue: new FakeHostBridge() },
-    // The lesson page's leaderboard names its readers from their cards.
-    { provide: FirestoreSrv, useValue: { getUserForItemsInArrayOrObject: (r: unknown[]) => r } },
+    // A lesson page's leaderboard names its readers from their cards.
+    {
+      provide: FirestoreSrv,
+      useValue: { getUserForItemsInArrayOrObject: (rows: unknown[]) => Promise.resolve(rows) },
+    },
     {
       provide: AuthSrv,
       useValue: {
         isAdmin: () => !!account.admin,
-        getCurrentUser: () => ({ id: 1 }),
-        hasCurrentUser: () => true,
-        getTokenData: () => undefined,
-        canSaveRecording: () => false,
         canAddVoiceComment: () => true,
         getMaxRecordTime: () => 15,
         isMorePowerRecording: () => 0,

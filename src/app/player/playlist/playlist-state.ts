@@ -283,12 +283,17 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     record['canPracticeSpeaking'] =
       !!record.conversation && items.length > 0 && items.every((i) => !!i.sound);
     this.offs.push(
-      scope.on(APP_EVENTS.qvUserVoiceUpdated, (update) => this.onUserVoiceUpdated(update)),
-      scope.on(APP_EVENTS.qvExitFullscreen, () => this.onExitFullscreen()),
-      scope.on(APP_EVENTS.qvExitSlideshow, () => this.slideshow.onExitSlideshow()),
+      // Broadcasts come from other parts' callbacks: each change here ends with a repaint.
+      scope.on(APP_EVENTS.qvUserVoiceUpdated, (update) =>
+        scope.safeApply(() => this.onUserVoiceUpdated(update)),
+      ),
+      scope.on(APP_EVENTS.qvExitFullscreen, () => scope.safeApply(() => this.onExitFullscreen())),
+      scope.on(APP_EVENTS.qvExitSlideshow, () =>
+        scope.safeApply(() => this.slideshow.onExitSlideshow()),
+      ),
       scope.on(APP_EVENTS.qvPlaylistSlideShowStartRecord, () => this.slideshow.onStartRecord()),
       scope.on(APP_EVENTS.qvPlaylistSlideShowStopedRecord, ({ right }) =>
-        this.slideshow.onStopRecord(right),
+        scope.safeApply(() => this.slideshow.onStopRecord(right)),
       ),
       scope.on(APP_EVENTS.rebindPlaylistItem, () => this.bumpRebind()),
       scope.on(APP_EVENTS.rebindTranslation, () => this.bumpRebind()),

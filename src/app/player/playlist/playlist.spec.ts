@@ -3,7 +3,6 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { FirestoreSrv } from '../../core/firestore-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -60,8 +59,6 @@ async function setUp(options: SetUp) {
       ...provideFakeRecording().providers,
       ...playerProviders({ admin: options.admin }),
       { provide: RouteSrv, useValue: { routeParams: signal({}), currentRoute: () => null } },
-      // The lesson page's leaderboard names its readers from their cards.
-      { provide: FirestoreSrv, useValue: { getUserForItemsInArrayOrObject: (r: unknown[]) => r } },
       {
         provide: AuthSrv,
         useValue: {
@@ -467,6 +464,23 @@ describe('playlist widget: slideshow', () => {
     expect(state().player.inPractice()).toBe(false);
     expect(root.querySelector('.slideshow')).toBeNull();
     expect(root.querySelector('.pl-rows')?.hasAttribute('hidden')).toBe(false);
+  });
+
+  it.each([
+    ['the first side modal: the slideshow is remembered and left', false, true, false],
+    ['over a full-screen side modal: the slideshow stays', true, false, true],
+  ])('qvExitFullscreen, %s', async (_name, modalOpen, remembered, stillInSlideshow) => {
+    const { click, scope, state, tick } = await setUp({
+      record: listRecord(),
+      links: { fullScreenSideModalOpen: () => modalOpen },
+    });
+    await click('.pl-fullscreen');
+    scope.broadcast(APP_EVENTS.qvExitFullscreen);
+    await tick();
+    expect(scope.fullScreen()).toBe(false);
+    expect(state().options()!.fullscreen).toBe(false);
+    expect(scope.inSlideShowWhenOpenModal()).toBe(remembered);
+    expect(state().slideshow.on()).toBe(stillInSlideshow);
   });
 
   it('a slideshow-only player starts in its slideshow and closes through the embedder when it leaves', async () => {
