@@ -29,7 +29,11 @@ import { PlaylistBench } from './playlist-bench';
     @if (record(); as r) {
       <h1 class="bench-title">{{ r.title }}</h1>
       @if (widget()) {
-        <app-playlist [playlist]="r" [isDetailMode]="detail()" />
+        <app-playlist
+          [playlist]="r"
+          [isDetailMode]="detail()"
+          [exerciseType]="detail() ? 'playlist' : undefined"
+        />
       } @else {
         <playlist-bench [record]="r" />
       }
@@ -46,7 +50,7 @@ export class PlayerBenchPage {
   private readonly pageMeta = inject(PageMeta);
   protected readonly record = signal<PlaylistRecord | undefined>(undefined);
   protected readonly widget = signal(false);
-  /** `&detail=1`: the lesson page with its lesson actions. */
+  /** `&detail=1`: the lesson page's form, with its lesson-actions panel and practice modes. */
   protected readonly detail = signal(false);
   private readonly player = viewChild(PlaylistBench);
 

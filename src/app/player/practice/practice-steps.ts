@@ -63,9 +63,13 @@ export class PracticeSteps implements PracticeHooks {
     });
   }
 
-  /** The row becomes current as its starter's play hook makes it, without an automatic click. */
+  /**
+   * The row becomes current as its starter's play hook makes it, without an automatic click.
+   * The previous row's prompt stops: a move by the arrows must not leave it talking over this one.
+   */
   private becomeCurrent(index: number): void {
     const engine = this.engine!;
+    this.soundPort.stopAll();
     const starter = engine.rows()[index]?.starter;
     if (starter) engine.onPlay(starter, false);
     else {

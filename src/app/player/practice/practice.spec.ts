@@ -4,8 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { qTestIntroPath } from '../../shell/navigation/exam-paths';
+import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
+import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
 import { provideFakeRecording } from '../../../testing/fake-recording';
@@ -38,7 +40,13 @@ function conversation(lines = 5): PlaylistRecord {
   return { ...record, showPlaylistController: true };
 }
 
-async function setUp(record: PlaylistRecord, options: { standard?: number; route?: object } = {}) {
+interface SetUpOptions {
+  standard?: number;
+  route?: object;
+  autoNextSecond?: number;
+}
+
+async function setUp(record: PlaylistRecord, options: SetUpOptions = {}) {
   vi.useFakeTimers();
   const sound = provideFakeSound(new FakeSoundPort());
   const speech = provideFakeSpeech();
@@ -66,6 +74,9 @@ async function setUp(record: PlaylistRecord, options: { standard?: number; route
     ],
   });
   TestBed.inject(AppScope).isAppReady.set(true);
+  if (options.autoNextSecond !== undefined) {
+    TestBed.inject(LocalStorageSrv).playlistGeneralPracticeAutoNextSecond(options.autoNextSecond);
+  }
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.record.set(record);
   fixture.detectChanges();
@@ -105,6 +116,8 @@ async function setUp(record: PlaylistRecord, options: { standard?: number; route
     routeParams,
   };
 }
+
+const PASS_URL = 'https://api.test/playlist/update-practice-times';
 
 afterEach(() => vi.useRealTimers());
 
@@ -226,6 +239,92 @@ describe('memorizing practice', () => {
   });
 });
 
+describe('memorizing practice with play-all', () => {
+  const isStarter = (src: string) => src.includes('250-milliseconds-of-silence');
+  /** Ends every sound that plays, in turn; their file names in order. */
+  async function drain(t: Awaited<ReturnType<typeof setUp>>): Promise<string[]> {
+    const played: string[] = [];
+    for (let idle = 0; idle < 3;) {
+      await t.tick(150);
+      const sounding = t.sound.port.sounds.filter((x) => !isStarter(x.src) && x.playing());
+      if (!sounding.length) {
+        idle++;
+        continue;
+      }
+      idle = 0;
+      for (const x of sounding) {
+        played.push(x.src.split('/').pop()!);
+        x.emit('end');
+      }
+    }
+    return played;
+  }
+
+  it('waits 4 s after the reading when the stored wait is 0', async () => {
+    const record = { ...samplePlaylist(101), showPlaylistController: true };
+    const t = await setUp(record, { autoNextSecond: 0 });
+    await t.click('.pl-btn-memorizing');
+    await t.click('.pl-play-all');
+    expect(await drain(t)).toEqual(['p101-1-vi.mp3']);
+    await t.tick(600);
+    expect(t.micStarts()).toBe(1);
+    t.speech.port.last!.events.start();
+    t.speech.port.last!.events.end();
+    await t.tick(3999);
+    expect(t.shownLine()).toBe(1);
+    await t.tick(1);
+    expect(t.shownLine()).toBe(2);
+  });
+
+  it('replays each translation (when it has a sound) and the learner’s voice to the last slide, then stops', async () => {
+    const record = { ...samplePlaylist(101), showPlaylistController: true };
+    record.items!.forEach(
+      (item, i) => (item.recordStat = { voice_audio: `/me/voice-${i + 1}.mp3` }),
+    );
+    const t = await setUp(record);
+    await t.click('.pl-btn-memorizing');
+    await t.click('.slide-next');
+    await t.click('.slide-next');
+    await t.tick(3000);
+    await t.click('.slide-replay');
+    expect(await drain(t)).toEqual(['p101-3-vi.mp3', 'voice-3.mp3', 'voice-4.mp3']);
+    await t.tick(1000);
+    expect(t.shownLine()).toBe(4);
+    expect(t.el.querySelector('.slide-replay i')?.className).toBe('icon-replay');
+    expect(t.micStarts()).toBe(0);
+  });
+});
+
+describe('listening practice', () => {
+  it('opens from the lesson panel and closes on plCloseListeningPractice, leaving full screen', async () => {
+    const t = await setUp({ ...samplePlaylist(101), showPlaylistController: true });
+    const scope = TestBed.inject(AppScope);
+    await t.click('.pl-btn-lessons');
+    const record = t.fixture.componentInstance.record();
+    expect([record.isListeningPractice, scope.playlist_listening_practice()]).toEqual([true, true]);
+    scope.fullScreen.set(true);
+    scope.broadcast(APP_EVENTS.plCloseListeningPractice);
+    await t.tick(0);
+    expect([record.isListeningPractice, scope.playlist_listening_practice()]).toEqual([
+      false,
+      false,
+    ]);
+    expect(scope.fullScreen()).toBe(false);
+  });
+});
+
+describe('memorizing card', () => {
+  it('renders a hostile sentence through the sanitiser', async () => {
+    const record = { ...samplePlaylist(101), showPlaylistController: true };
+    record.items![0].content = '<img src="x" onerror="alert(1)">Good <b>morning</b>';
+    const t = await setUp(record);
+    await t.click('.pl-btn-memorizing');
+    const area = t.el.querySelector('.read-english-text')!;
+    expect(area.textContent).toBe('Good morning');
+    expect(area.querySelector('[onerror]')).toBeNull();
+  });
+});
+
 describe('practice passes', () => {
   async function practise(rights: boolean[], type: 'playlist' | 'general' = 'playlist') {
     const t = await setUp(
@@ -240,7 +339,7 @@ describe('practice passes', () => {
     const sent: unknown[] = [];
     for (const [i, right] of rights.entries()) {
       t.modes.updatePracticeTimes(right);
-      for (const req of http.match('https://api.test/playlist/update-practice-times')) {
+      for (const req of http.match(PASS_URL)) {
         sent.push(req.request.body);
         req.flush({ error_code: 0 });
       }
@@ -267,15 +366,15 @@ describe('practice passes', () => {
     await t.tick(0);
     const http = TestBed.inject(HttpTestingController);
     for (let n = 0; n < 6; n++) t.modes.updatePracticeTimes(true);
-    expect(http.match('https://api.test/playlist/update-practice-times')).toHaveLength(0);
+    expect(http.match(PASS_URL)).toHaveLength(0);
     for (let page = 2; page <= 4; page++) {
       await t.click('.slide-next');
       t.modes.updatePracticeTimes(true);
     }
-    http.expectOne('https://api.test/playlist/update-practice-times').flush({ error_code: 0 });
+    http.expectOne(PASS_URL).flush({ error_code: 0 });
     await t.tick(0);
     t.modes.updatePracticeTimes(true);
-    expect(http.match('https://api.test/playlist/update-practice-times')).toHaveLength(0);
+    expect(http.match(PASS_URL)).toHaveLength(0);
   });
 });
 

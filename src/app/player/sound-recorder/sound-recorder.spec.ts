@@ -10,6 +10,9 @@ import { playerProviders } from '../../../testing/player-harness';
 import { provideFakeRecording } from '../../../testing/fake-recording';
 import { provideFakeSound } from '../../../testing/fake-sound';
 import { provideFakeSpeech } from '../../../testing/fake-speech';
+import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
+import { FakeHostBridge } from '../../../testing/fake-host-bridge';
+import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { RecordingSrv } from '../recording/recording-srv';
 import { ResultAlert } from '../result-alert';
 import { SoundRecorderCtrl } from './sound-recorder';
@@ -20,7 +23,7 @@ const URL = 'https://api.test/dictionary/sentence/save-record?type=sentence&sent
 
 @Component({
   imports: [SoundRecorderCtrl],
-  template: `<sound-recorder [options]="options()" />`,
+  template: `<sound-recorder [options]="options()" [showMicHint]="true" />`,
 })
 class Host {
   readonly options = signal<SoundRecorderOptions>({ soundUploadUrl: URL });
@@ -28,14 +31,17 @@ class Host {
 
 interface SetUpOptions {
   canSave?: boolean;
+  android?: boolean;
   options?: Partial<SoundRecorderOptions>;
 }
 
-async function setUp({ canSave = true, options = {} }: SetUpOptions = {}) {
+async function setUp({ canSave = true, android = false, options = {} }: SetUpOptions = {}) {
   vi.useFakeTimers();
   const speech = provideFakeSpeech();
   const sound = provideFakeSound();
   const recording = provideFakeRecording();
+  const host = new FakeHostBridge();
+  host.deviceInfo = { desktop: !android, android, ios: false };
   const rewards: unknown[] = [];
   const goals: unknown[] = [];
   TestBed.configureTestingModule({
@@ -44,6 +50,7 @@ async function setUp({ canSave = true, options = {} }: SetUpOptions = {}) {
       ...sound.providers,
       ...recording.providers,
       ...playerProviders(),
+      { provide: HOST_BRIDGE, useValue: host },
       {
         provide: AuthSrv,
         useValue: { canSaveRecording: () => canSave, hasCurrentUser: () => true },
@@ -114,6 +121,7 @@ async function setUp({ canSave = true, options = {} }: SetUpOptions = {}) {
 afterEach(() => {
   TestBed.inject(HttpTestingController).verify();
   vi.useRealTimers();
+  localStorage.clear();
 });
 
 describe('soundRecorder', () => {
@@ -242,6 +250,21 @@ describe('soundRecorder', () => {
     t.http.match(() => true).forEach((r) => r.flush({ error_code: 0 }));
   });
 
+  it('keeps a reading stopped by a tap with the verdict that comes after the stop', async () => {
+    const t = await setUp();
+    await t.tap();
+    t.el.querySelector<HTMLElement>('#SpeechStartButton')!.click();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.uploads).not.toHaveBeenCalled();
+    t.engine().events.result(['good morning']);
+    t.http.expectOne(URL).flush({ error_code: 0, data: { right: true } });
+    t.engine().events.end();
+    await vi.waitFor(() => expect(t.uploads).toHaveBeenCalledTimes(1));
+    expect(t.uploads.mock.calls[0][2]).toBe('Good morning');
+    await vi.advanceTimersByTimeAsync(3000);
+    t.http.match(() => true).forEach((r) => r.flush({ error_code: 0 }));
+  });
+
   it.each([
     ['a kept voice stays playable', 'https://x.test/kept.mp3', false],
     ['no kept voice disables playback', undefined, true],
@@ -277,5 +300,34 @@ describe('soundRecorder', () => {
     t.engine().events.end();
     t.engine().events.end();
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the microphone hint for the first 5 s of a reading', async () => {
+    const t = await setUp();
+    await t.tap();
+    await t.render();
+    const hint = () => t.el.querySelector('.mic-hint')?.textContent?.trim();
+    expect(hint()).toBe('Mic is activating. Speak now!');
+    await vi.advanceTimersByTimeAsync(5000);
+    await t.render();
+    expect(hint()).toBeUndefined();
+  });
+
+  it('offers the "Record my voice" switch on Android only, stored in the global store', async () => {
+    const browser = await setUp();
+    expect(browser.el.querySelector('.btn-settings')).toBeNull();
+    TestBed.resetTestingModule();
+    const t = await setUp({ android: true });
+    const cog = t.el.querySelector<HTMLElement>('.btn-settings')!;
+    expect(cog.classList.contains('not-recording')).toBe(true);
+    cog.click();
+    await t.render();
+    const toggle = t.el.querySelector<HTMLInputElement>('.record-settings-menu input')!;
+    toggle.checked = true;
+    toggle.dispatchEvent(new Event('change'));
+    await t.render();
+    expect(TestBed.inject(LocalStorageSrv).getGlobalStore()['recordVoice']).toBe(true);
+    expect(t.el.querySelector('.record-settings-menu')).toBeNull();
+    expect(cog.classList.contains('not-recording')).toBe(false);
   });
 });

@@ -48,6 +48,8 @@ export const BELL_VOLUME = 0.3;
 interface Attempt {
   heard: boolean;
   judging: boolean;
+  /** The recogniser has ended: no transcript of this attempt can come any more. */
+  ended?: boolean;
   right?: boolean;
   /** The transcript this attempt's verdict compared. */
   compared?: string;
@@ -269,6 +271,7 @@ export class SoundRecorderCtrl implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private listeningEnded(): void {
+    if (this.attempt) this.attempt.ended = true;
     clearTimeout(this.captureTimer);
     this.captureTimer = undefined;
     this.stop();
@@ -281,8 +284,9 @@ export class SoundRecorderCtrl implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
-   * The attempt's recording becomes the learner's voice once its own verdict is in, so the
-   * text kept with it is what this reading said.
+   * The attempt's recording becomes the learner's voice once its own verdict is in (the
+   * recogniser has ended and no verdict is awaited), so the text kept with it is what this
+   * reading said, also when a tap stopped the capture before the transcripts came.
    */
   private keepRecording(
     attempt: Attempt | undefined,
@@ -290,7 +294,7 @@ export class SoundRecorderCtrl implements OnInit, AfterViewInit, OnDestroy {
   ): void {
     if (!attempt) return;
     doWhen(
-      () => !attempt.judging,
+      () => !!attempt.ended && !attempt.judging,
       () => this.appScope.safeApply(() => this.useRecording(attempt, data)),
       this.destroyRef,
     );

@@ -1,0 +1,50 @@
+import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+
+test.describe('practice modes of a lesson', () => {
+  test('memorizing practice pages through the lesson; at its end the countdown runs until "Cancel" and the last slide stays', async ({
+    page,
+    request,
+  }) => {
+    await storeLearner(page, request);
+    await page.goto('/#!/en/__player-bench?id=101&player=widget&detail=1');
+    await passWelcomeBack(page);
+    await page.locator('.pl-btn-memorizing').click();
+
+    const card = page.locator('.slideshow-card');
+    await expect(card.locator('.memorizing-translation-text')).toHaveText(
+      'Chào buổi sáng, bạn khỏe không?',
+    );
+    await expect(card.locator('.read-english-label')).toHaveText('Đọc câu tiếng Anh');
+    await expect(page.locator('.practice-test')).toHaveText('Quick Response Test');
+    await expect(page.locator('.slide-page')).toHaveText('1/4');
+    for (const pageNumber of ['2/4', '3/4', '4/4']) {
+      await page.locator('.slide-next').click();
+      await expect(page.locator('.slide-page')).toHaveText(pageNumber);
+    }
+
+    await page.locator('.slide-next').click();
+    const screen = page.locator('.transition-screen');
+    await expect(screen.locator('.transition-count')).toHaveText('Repeat after: 5s');
+    await expect(screen.locator('.transition-count')).toHaveText('Repeat after: 4s');
+    await screen.locator('.cancel').click();
+    await expect(screen).toHaveCount(0);
+    await expect(page.locator('.slide-page')).toHaveText('4/4');
+  });
+
+  test('quick-responding practice starts on the learner’s line, the second of the conversation', async ({
+    page,
+    request,
+  }) => {
+    await storeLearner(page, request);
+    await page.goto('/#!/en/__player-bench?id=103&player=widget&detail=1');
+    await passWelcomeBack(page);
+    await page.locator('.pl-btn-speaking').click();
+
+    const card = page.locator('.slideshow-card');
+    await expect(card.locator('.conversation-current-header .speaker-label')).toHaveText('You');
+    await expect(card.locator('.conversation-prev-header .speaker-label')).toHaveText('Person A');
+    await expect(card.locator('.slide-english')).toContainText('Sure. Hot or iced?');
+    await expect(page.locator('.slide-page')).toHaveText('1/2');
+    await expect(card.locator('#SpeechStartButton')).toBeVisible();
+  });
+});
