@@ -35,4 +35,31 @@ describe('TopReaders', () => {
     http.expectNone(() => true);
     expect(el.querySelector('.score')?.textContent).toBe('1,200');
   });
+
+  it('a failed request shows the no-data message and is asked again when its mode comes back', async () => {
+    TestBed.configureTestingModule({ providers: leaderboardProviders() });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(TopReaders);
+    const settle = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      fixture.detectChanges();
+    };
+    fixture.componentRef.setInput('type', 'sen200');
+    fixture.detectChanges();
+    const url = '/api/user/get-top-readers?preview=1&type=sen200';
+    http.expectOne(url).flush('down', { status: 500, statusText: 'Server Error' });
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.top-readers-none')).not.toBeNull();
+    const mode = () => el.querySelector<HTMLAnchorElement>('.top-readers-mode')!;
+    mode().click();
+    http.expectOne(`${url}&all_time=1`).flush({ data: { top_readers: [] } });
+    await settle();
+    mode().click();
+    http
+      .expectOne(url)
+      .flush({ data: { top_readers: [{ user_id: 'me', rank: 1, main_score: 7 }] } });
+    await settle();
+    expect(el.querySelector('.score')?.textContent).toBe('7');
+  });
 });

@@ -50,7 +50,11 @@ export class TopReaders implements OnInit {
   protected readonly loading = signal(false);
   private readonly held = signal<Partial<Record<1 | 2, BoardRow[]>>>({});
   protected readonly mode = computed<1 | 2>(() => (this.allTimeMode() ? 2 : 1));
-  protected readonly rows = computed(() => this.held()[this.mode()]);
+  /** Modes whose last request failed: they show the no-data message and ask again next time. */
+  private readonly failed = signal<Partial<Record<1 | 2, true>>>({});
+  protected readonly rows = computed(
+    () => this.held()[this.mode()] ?? (this.failed()[this.mode()] ? [] : undefined),
+  );
   protected readonly modeName = computed(() => modeName(this.mode(), this.kind().group));
   protected readonly noData = computed(() => noDataMessage(this.kind().typeShort));
   private started = false;
@@ -76,7 +80,7 @@ export class TopReaders implements OnInit {
     void this.load();
   }
 
-  /** One request per mode; a mode's rows are kept for the widget's life. */
+  /** One request per mode; a mode's rows are kept for the widget's life, a failure's are not. */
   private async load(): Promise<void> {
     if (!this.started || this.loading()) return;
     const mode = this.mode();
@@ -91,9 +95,10 @@ export class TopReaders implements OnInit {
         ? await this.srv.withProfiles(list.map((r) => formatWidgetRow(r, s)))
         : [];
       this.held.update((held) => ({ ...held, [mode]: rows }));
+      this.failed.update((failed) => ({ ...failed, [mode]: undefined }));
     } catch {
-      // The no-data message shows.
-      this.held.update((held) => ({ ...held, [mode]: [] }));
+      // The no-data message shows; the next switch to this mode asks again.
+      this.failed.update((failed) => ({ ...failed, [mode]: true }));
     } finally {
       this.loading.set(false);
     }
