@@ -14,6 +14,8 @@ import { PlaylistState } from './playlist-state';
   imports: [TranslatePipe, PlaylistPlayAllSetting, PlaylistSettingsPanel],
   templateUrl: './controller-bar.html',
   changeDetection: ChangeDetectionStrategy.Eager,
+  // A tap anywhere else closes the rate menu (its own toggle stops the tap).
+  host: { '(document:click)': 'closeRate()' },
 })
 export class PlaylistControllerBar {
   protected readonly s = inject(PlaylistState);
@@ -38,6 +40,10 @@ export class PlaylistControllerBar {
   protected toggleRate(event: Event): void {
     event.stopPropagation();
     this.rateOpen = !this.rateOpen;
+  }
+
+  protected closeRate(): void {
+    this.rateOpen = false;
   }
 
   protected chooseRate(rate: number): void {

@@ -284,6 +284,24 @@ describe('playlist widget: opening a preview', () => {
 });
 
 describe('playlist widget: settings', () => {
+  it('the rate menu sets the rate, and a tap elsewhere closes it', async () => {
+    const { click, root, all, store, tick } = await setUp({ record: listRecord() });
+    await click('.pl-rate-toggle');
+    const choice = all('.pl-rate-menu a, .pl-rate-menu button').find((el) =>
+      el.textContent?.includes('0.8x'),
+    );
+    choice!.click();
+    await tick();
+    expect(store.playlistPlaybackRateLevel()).toBe(0.8);
+    expect(root.querySelector('.pl-rate-toggle')?.textContent).toContain('0.8x');
+    expect(root.querySelector('.pl-rate-menu')).toBeNull();
+    await click('.pl-rate-toggle');
+    expect(root.querySelector('.pl-rate-menu')).not.toBeNull();
+    document.body.click();
+    await tick();
+    expect(root.querySelector('.pl-rate-menu')).toBeNull();
+  });
+
   it('"Play interval (sec)" never goes below 1 and is kept', async () => {
     const { click, root, store } = await setUp({
       record: listRecord(),
