@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PracticeSettings } from '../practice/practice-settings';
+import { PlaylistSettingSwitch } from './setting-switch';
 import { PlaylistState } from './playlist-state';
 
 /**
@@ -9,7 +10,7 @@ import { PlaylistState } from './playlist-state';
  */
 @Component({
   selector: 'playlist-settings-panel',
-  imports: [TranslatePipe, PracticeSettings],
+  imports: [TranslatePipe, PracticeSettings, PlaylistSettingSwitch],
   templateUrl: './settings-panel.html',
   changeDetection: ChangeDetectionStrategy.Eager,
 })
@@ -17,12 +18,4 @@ export class PlaylistSettingsPanel {
   protected readonly s = inject(PlaylistState);
   /** The full-screen footer's copy lacks the compact-interface switch. */
   readonly footer = input(false);
-
-  protected checked(event: Event): boolean {
-    return (event.target as HTMLInputElement).checked;
-  }
-
-  protected id(name: string): string {
-    return `${name}-${this.s.now}`;
-  }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import type { SpeakingMode } from '../play-all/play-all-options';
+import { PlaylistSettingSwitch } from '../playlist/setting-switch';
 import { PlaylistState } from '../playlist/playlist-state';
 import { PracticeModes } from './practice-modes';
 
@@ -14,7 +15,7 @@ const SPEAKING_CHOICES: { mode: SpeakingMode; label: string }[] = [
 /** The settings rows of the practice modes, in the player's settings menus. */
 @Component({
   selector: 'playlist-practice-settings',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, PlaylistSettingSwitch],
   templateUrl: './practice-settings.html',
   // The options record is the engine's, changed in place.
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -35,13 +36,5 @@ export class PracticeSettings {
     const config = this.s.options()?.generalPracticeConfig;
     if (config) config.playEnglish = on;
     this.store.playlistGeneralPracticePlayEnglish(on);
-  }
-
-  protected checked(event: Event): boolean {
-    return (event.target as HTMLInputElement).checked;
-  }
-
-  protected id(name: string): string {
-    return `${name}-${this.s.now}`;
   }
 }
