@@ -8,76 +8,30 @@
 // learner in a fresh context. It records the time from navigation start to the first drawn row,
 // then scrolls the list from top to bottom one step per frame and records the longest frame and
 // the most rows the page held at once. Prints the median of the runs.
-/* global fetch, window, document, performance, requestAnimationFrame, MutationObserver, localStorage, getComputedStyle */
-import { spawn, spawnSync } from 'node:child_process';
+/* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage, getComputedStyle */
 import { chromium } from 'playwright-core';
+import {
+  CHROME,
+  CHROME_FLAGS,
+  DESKTOP_CHROME_UA,
+  flag,
+  logInLearner,
+  median,
+  option,
+  run,
+  startFixture,
+} from './bench-kit.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i < 0 ? fallback : args[i + 1];
-};
 const RUNS = Number(option('--runs', 3));
 const COUNT = Number(option('--count', 2000));
 const PORT = Number(option('--port', 4310));
-const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium';
 /** Pixels scrolled per frame: a brisk fling, about 18,000 px a second at 60 frames. */
 const STEP_PX = 300;
-const IS_ROOT = process.getuid?.() === 0;
-// Headless Chromium announces itself as "HeadlessChrome", which the app treats as a crawler.
-const DESKTOP_CHROME_UA =
-  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
-const CHROME_FLAGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
-  ...(IS_ROOT ? ['--no-sandbox'] : []),
-];
 
 const children = [];
 
-function build() {
-  console.log('$ npx ng build --configuration production,local');
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production,local'], {
-    stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
-  if (result.status !== 0) throw new Error('build failed');
-}
-
-async function startFixture(port) {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'fixture-server/main.ts', '--port', String(port)],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  children.push(child);
-  await new Promise((resolve, reject) => {
-    child.on('exit', (code) => reject(new Error(`fixture backend exited with ${code}`)));
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) resolve();
-    });
-  });
-  return `http://localhost:${port}`;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function measureOnce(browser, origin) {
-  const login = await (
-    await fetch(`${origin}/api/__test/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'learner' }),
-    })
-  ).json();
+  const login = await logInLearner(origin);
   const context = await browser.newContext({
     userAgent: DESKTOP_CHROME_UA,
     viewport: { width: 1280, height: 900 },
@@ -157,8 +111,8 @@ async function measureOnce(browser, origin) {
 }
 
 async function main() {
-  if (!args.includes('--no-build')) build();
-  const origin = await startFixture(PORT);
+  if (!flag('--no-build')) run('npx', ['ng', 'build', '--configuration', 'production,local']);
+  const origin = await startFixture(PORT, children);
   const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS });
   const samples = [];
   try {

@@ -11,7 +11,6 @@
 // reference app. Uses ports 4300 to 4302.
 // Node's fetch, and the page's names for the functions that run in the browser:
 /* global fetch, window, document, performance, requestAnimationFrame, MessageChannel, localStorage */
-import { spawn, spawnSync } from 'node:child_process';
 import {
   createReadStream,
   existsSync,
@@ -27,53 +26,28 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { spawnSync } from 'node:child_process';
 import { APP_BUILD, REFERENCE_BUILD, kb, measureBuild } from './bundle-size.mjs';
+import {
+  CHROME,
+  CHROME_FLAGS,
+  DESKTOP_CHROME_UA,
+  flag,
+  logInLearner,
+  median,
+  option,
+  run,
+  startFixture,
+} from './bench-kit.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i < 0 ? fallback : args[i + 1];
-};
 const RUNS = Number(option('--runs', 5));
 // Lighthouse's scores move with the machine's load from run to run: the median of a few.
 const AUDITS = Number(option('--audits', 3));
 const BASE_PORT = Number(option('--port', 4300));
-const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
-const IS_ROOT = process.getuid?.() === 0;
-// Headless Chromium announces itself as "HeadlessChrome", which the app treats as a crawler.
-const DESKTOP_CHROME_UA =
-  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
-const CHROME_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-  // Nothing leaves the machine: the web-font host fails at once instead of timing out.
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
-  ...(IS_ROOT ? ['--no-sandbox'] : []),
-];
 
 const children = [];
 const servers = [];
-
-function run(command, commandArgs) {
-  console.log(`$ ${command} ${commandArgs.join(' ')}`);
-  const result = spawnSync(command, commandArgs, {
-    stdio: 'inherit',
-    // The chunk merge of production builds, as scripts/test.sh builds them.
-    env: {
-      ...process.env,
-      NG_CLI_ANALYTICS: 'false',
-      NG_FORCE_AUTOCOMPLETE: 'false',
-      NG_BUILD_OPTIMIZE_CHUNKS: '1',
-    },
-  });
-  if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`);
-}
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -145,24 +119,6 @@ function serveCompressed(root, port, backend) {
   return new Promise((resolve) => server.listen(port, () => resolve(`http://localhost:${port}`)));
 }
 
-async function startFixture(port) {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'fixture-server/main.ts', '--port', String(port)],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  children.push(child);
-  await new Promise((resolve, reject) => {
-    child.on('exit', (code) => reject(new Error(`fixture backend exited with ${code}`)));
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) resolve();
-    });
-  });
-  return `http://localhost:${port}`;
-}
-
 /** Whether a server compresses the app's main script. */
 async function compresses(origin, build) {
   const main = build.initial.find((f) => f.file.endsWith('.js'));
@@ -212,14 +168,8 @@ async function measureOnce(browser, target) {
   return { ...timings, script };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function timeBoth(targets) {
-  const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) });
+  const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS });
   const samples = targets.map(() => []);
   try {
     // One discarded round warms the disk cache and the servers.
@@ -241,13 +191,7 @@ async function timeBoth(targets) {
 
 /** A signed-in learner's session, put in the page's storage as the app keeps it. */
 async function seedLearner(port, origin) {
-  const login = await (
-    await fetch(`${origin}/api/__test/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'learner' }),
-    })
-  ).json();
+  const login = await logInLearner(origin);
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   const page = await browser.contexts()[0].newPage();
   // A file of the origin that does not start the app.
@@ -281,7 +225,10 @@ async function auditMedian(name, url, seed) {
 
 /** Audits a page; the whole report is kept in tmp/bench/<name>.json. */
 async function audit(name, url, seed) {
-  const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags: CHROME_FLAGS });
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROME,
+    chromeFlags: ['--headless', ...CHROME_FLAGS],
+  });
   try {
     const target = seed ? url.replace('{userId}', await seed(chrome.port)) : url;
     const result = await lighthouse(target, {
@@ -316,14 +263,14 @@ async function audit(name, url, seed) {
 }
 
 async function main() {
-  if (!args.includes('--no-build')) {
+  if (!flag('--no-build')) {
     run('npx', ['ng', 'build', '--configuration', 'production,local']);
     run('npx', ['ng', 'build', 'reference']);
   }
   const appBuild = measureBuild(APP_BUILD);
   const referenceBuild = measureBuild(REFERENCE_BUILD);
 
-  const fixture = await startFixture(BASE_PORT);
+  const fixture = await startFixture(BASE_PORT, children);
   let appOrigin = fixture;
   if (!(await compresses(fixture, appBuild))) {
     console.log('The fixture backend does not compress: serving the build in front of it');
@@ -354,7 +301,7 @@ async function main() {
     console.log(`| ${name} | ${unit(mine)} | ${unit(theirs)} | ${(mine / theirs).toFixed(2)}× |`);
   }
 
-  if (args.includes('--no-lighthouse')) return;
+  if (flag('--no-lighthouse')) return;
   const audits = [
     ['"#!/en"', await auditMedian('lighthouse-landing', `${appOrigin}/#!/en`)],
     [

@@ -1,0 +1,78 @@
+/* global fetch */
+// What the benchmarks share: their options, the system Chromium and its flags, the production
+// build, the fixture backend, the sample learner's login and the median.
+import { spawn, spawnSync } from 'node:child_process';
+
+const args = process.argv.slice(2);
+
+/** `--name value` of the command line, else `fallback`. */
+export const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i < 0 ? fallback : args[i + 1];
+};
+export const flag = (name) => args.includes(name);
+
+export const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium';
+const IS_ROOT = process.getuid?.() === 0;
+// Headless Chromium announces itself as "HeadlessChrome", which the app treats as a crawler.
+export const DESKTOP_CHROME_UA =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+export const CHROME_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  // Nothing leaves the machine: the web-font host fails at once instead of timing out.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+  ...(IS_ROOT ? ['--no-sandbox'] : []),
+];
+
+/** Runs a build command; production builds merge their shared chunks, as scripts/test.sh does. */
+export function run(command, commandArgs) {
+  console.log(`$ ${command} ${commandArgs.join(' ')}`);
+  const result = spawnSync(command, commandArgs, {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      NG_CLI_ANALYTICS: 'false',
+      NG_FORCE_AUTOCOMPLETE: 'false',
+      NG_BUILD_OPTIMIZE_CHUNKS: '1',
+    },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`);
+}
+
+/** The fixture backend on `port`, serving the local build; its process goes into `children`. */
+export async function startFixture(port, children) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'fixture-server/main.ts', '--port', String(port)],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  children.push(child);
+  await new Promise((resolve, reject) => {
+    child.on('exit', (code) => reject(new Error(`fixture backend exited with ${code}`)));
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) resolve();
+    });
+  });
+  return `http://localhost:${port}`;
+}
+
+/** The sample learner signed in on the fixture backend: `{ sid, tk, info }`. */
+export async function logInLearner(origin) {
+  const reply = await fetch(`${origin}/api/__test/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: 'learner' }),
+  });
+  return reply.json();
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
