@@ -1,6 +1,7 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { whenIdle } from '../core/common/when-idle';
 import { GlobalSound } from '../core/sound/global-sound';
 import { LogSrv } from '../core/log-srv';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
@@ -69,10 +70,7 @@ export class SoundSrv {
   init(): void {
     if (this.appScope.isMobileApp()) return;
     const win = this.document.defaultView;
-    const later = (fn: () => void) => {
-      if (win?.requestIdleCallback) win.requestIdleCallback(fn);
-      else setTimeout(fn, IDLE_FALLBACK_MS);
-    };
+    const later = (fn: () => void) => whenIdle(win, fn, IDLE_FALLBACK_MS);
     const files: string[] = [...PRELOADED_SOUNDS];
     const next = () => {
       const file = files.shift();

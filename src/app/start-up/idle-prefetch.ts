@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { whenIdle } from '../core/common/when-idle';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { ToastRef } from '../shell/dialogs/toast-ref';
 import { APP_EVENTS } from '../shell/scope/app-events';
@@ -31,8 +32,7 @@ export class IdlePrefetch {
         void this.injector.get(ModalStack).preload();
         import('../shell/network/no-internet-modal/no-internet-modal').catch(() => undefined);
       };
-      if (win?.requestIdleCallback) win.requestIdleCallback(fetchLibraries);
-      else setTimeout(fetchLibraries, PREFETCH_FALLBACK_MS);
+      whenIdle(win, fetchLibraries, PREFETCH_FALLBACK_MS);
     });
   }
 }

@@ -14,6 +14,7 @@ import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { HostInfo } from '../shell/scope/host-info';
 import { copyToClipboard } from '../shell/copy-to-clipboard';
+import { getLoaded } from '../core/common/get-loaded';
 import { API_URL } from '../core/environment';
 import { IdlePrefetch } from './idle-prefetch';
 import { LanguageWatch } from './language-watch';
@@ -89,7 +90,7 @@ export class RunStep {
   private readonly translate = inject(TranslateService);
 
   private loadStatSrv(): Promise<StatSrv> {
-    return import('../progress/stat-srv').then((m) => this.injector.get(m.StatSrv));
+    return getLoaded(this.injector, () => import('../progress/stat-srv').then((m) => m.StatSrv));
   }
 
   run(): void {
@@ -100,9 +101,9 @@ export class RunStep {
       // Their code (and their dialogs') stays out of the first download.
       this.loadStatSrv()
         .then((statSrv) => (win.statSrv = statSrv))
-        .catch(() => undefined); // a page torn down before the chunk came publishes nothing
-      import('../progress/goals-srv')
-        .then((m) => (win.goalsSrv = this.injector.get(m.GoalsSrv)))
+        .catch(() => undefined); // a chunk that failed to come publishes nothing
+      getLoaded(this.injector, () => import('../progress/goals-srv').then((m) => m.GoalsSrv))
+        .then((goalsSrv) => (win.goalsSrv = goalsSrv))
         .catch(() => undefined);
     }
     const scope = this.appScope;

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { FIREBASE_SETTINGS } from '../../environments/firebase-settings';
 import { AuthSrv } from '../accounts/auth-srv';
+import { whenIdle } from '../core/common/when-idle';
 import { FirestoreSrv } from '../core/firestore-srv';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
@@ -45,10 +46,7 @@ export class SharedStartSteps {
    */
   initAudio(): Promise<void> {
     const win = this.document.defaultView;
-    return new Promise<void>((resolve) => {
-      if (win?.requestIdleCallback) win.requestIdleCallback(() => resolve());
-      else setTimeout(resolve, AUDIO_FALLBACK_MS);
-    })
+    return new Promise<void>((resolve) => whenIdle(win, resolve, AUDIO_FALLBACK_MS))
       .then(() => import('./audio-start'))
       .then((m) => m.startAudio(this.injector))
       .catch(() => undefined); // a page torn down before the chunk came has no sounds to start
