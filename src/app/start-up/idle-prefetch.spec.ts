@@ -4,7 +4,8 @@ import { ModalStack } from '../shell/dialogs/modal-stack';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
-import { IdlePrefetch, PREFETCH_FALLBACK_MS } from './idle-prefetch';
+import { IDLE_FALLBACK_MS } from './after-first-screen';
+import { IdlePrefetch } from './idle-prefetch';
 
 describe('IdlePrefetch', () => {
   afterEach(() => vi.useRealTimers());
@@ -17,12 +18,12 @@ describe('IdlePrefetch', () => {
     const appScope = TestBed.inject(AppScope);
 
     TestBed.inject(IdlePrefetch).start();
-    vi.advanceTimersByTime(PREFETCH_FALLBACK_MS);
+    vi.advanceTimersByTime(IDLE_FALLBACK_MS);
     expect(toasts).not.toHaveBeenCalled();
 
     appScope.broadcast(APP_EVENTS.qvDataLoaded);
     appScope.broadcast(APP_EVENTS.qvDataLoaded);
-    vi.advanceTimersByTime(PREFETCH_FALLBACK_MS);
+    vi.advanceTimersByTime(IDLE_FALLBACK_MS);
     expect(dialogs).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(toasts).toHaveBeenCalledTimes(1));
   });

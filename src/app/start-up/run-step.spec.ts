@@ -20,6 +20,7 @@ import { AppScope } from '../shell/scope/app-scope';
 import { API_URL } from '../core/environment';
 import { LanguageWatch } from './language-watch';
 import { PhoneStart } from './phone-start';
+import { IDLE_FALLBACK_MS } from './after-first-screen';
 import { RouteGuard } from './route-guard';
 import { RunStep, SESSION_FAILED_MESSAGE, isTestApi } from './run-step';
 import { SESSION_RETRIES, SESSION_RETRY_MS, SessionLoadGate } from './session-load-gate';
@@ -42,6 +43,8 @@ function setUp({
   sessionFailures = 0,
 }: Options = {}) {
   localStorage.clear();
+  delete window.statSrv;
+  delete window.goalsSrv;
   if (user) localStorage.setItem('AUTH_currentUser', JSON.stringify(user));
   if (visitorLanguage) localStorage.setItem('visitor_language', JSON.stringify(visitorLanguage));
   let failures = sessionFailures;
@@ -106,21 +109,28 @@ describe('run step', () => {
     vi.restoreAllMocks();
   });
 
-  it('on the web starts the guard, the network watch, sounds, Firebase, the session, push and virtual items', async () => {
+  it('on the web starts the guard, the network watch, Firebase and the session, then once the first screen is in sounds, push and virtual items', async () => {
     const t = setUp();
     t.run();
     expect(t.guard.installGuard).toHaveBeenCalled();
     expect(t.guard.installHandlers).toHaveBeenCalled();
     expect(t.spies.network).toHaveBeenCalled();
+    expect(t.firebase.initializeApp).toHaveBeenCalledTimes(1);
+    expect(t.authSrv.init).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, IDLE_FALLBACK_MS + 50));
+    expect(t.spies.push).not.toHaveBeenCalled();
+    expect(t.spies.virtualItems).not.toHaveBeenCalled();
+    expect(window.statSrv).toBeUndefined();
+
+    t.appScope.broadcast(APP_EVENTS.qvDataLoaded);
     // The sounds come with their own download.
     await vi.waitFor(() => expect(window.SILENT_MP3).toMatch(/^data:audio\/mpeg;base64,/));
     expect(atob(window.SILENT_MP3!.split(',')[1]).length).toBe(333);
     expect(TestBed.inject(SoundSrv).globalSoundObj).toBeDefined();
-    expect(t.firebase.initializeApp).toHaveBeenCalledTimes(1);
-    expect(t.authSrv.init).toHaveBeenCalledTimes(1);
     expect(t.spies.push).toHaveBeenCalled();
     // The item service comes with its own chunk.
     await vi.waitFor(() => expect(t.spies.virtualItems).toHaveBeenCalled());
+    await vi.waitFor(() => expect(window.statSrv).toBe(TestBed.inject(StatSrv)));
     expect(t.appScope.isTestMode()).toBe(true);
     expect(t.appScope.kid_is_new()).toBe(1);
     expect(window.qvAppScope).toBe(t.appScope);
@@ -130,12 +140,14 @@ describe('run step', () => {
     ['/en?embedded=1&stay=1', false],
     ['/en/topics?stay=1&embedded=1', false],
     ['/en?embedded=1', true],
-  ])('at %s starts Firebase, the session and push: %s', (address, started) => {
+  ])('at %s starts Firebase, the session and push: %s', async (address, started) => {
     const t = setUp({ address });
     t.run();
     const calls = started ? 1 : 0;
     expect(t.firebase.initializeApp).toHaveBeenCalledTimes(calls);
     expect(t.authSrv.init).toHaveBeenCalledTimes(calls);
+    t.appScope.broadcast(APP_EVENTS.qvDataLoaded);
+    await new Promise((resolve) => setTimeout(resolve, IDLE_FALLBACK_MS + 50));
     expect(t.spies.push).toHaveBeenCalledTimes(calls);
     expect(t.spies.network).toHaveBeenCalled();
   });
@@ -164,6 +176,9 @@ describe('run step', () => {
   it("a stored user's page asks for the XP report and follows the news counters once Firebase has a user", async () => {
     const t = setUp({ user: { id: 7 } });
     t.run();
+    // A stored learner's first screen may ask for the notification right at once.
+    expect(t.spies.push).toHaveBeenCalledTimes(1);
+    t.appScope.broadcast(APP_EVENTS.qvDataLoaded);
     await vi.waitFor(() => expect(t.spies.xpReport).toHaveBeenCalledTimes(1));
     expect(t.appScope.noti_counter()).toEqual({});
     expect(t.firebase.firestore.doc).toHaveBeenCalledWith('noti_feature/7');

@@ -1,5 +1,12 @@
 import { Location } from '@angular/common';
-import { DOCUMENT, Injectable, Injector, effect, inject, untracked } from '@angular/core';
+import {
+  DOCUMENT,
+  EnvironmentInjector,
+  Injectable,
+  effect,
+  inject,
+  untracked,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PAGE_SETTINGS } from '../../environments/page-settings';
 import { AUTH_KEYS } from '../core/session-keys';
@@ -16,6 +23,7 @@ import { HostInfo } from '../shell/scope/host-info';
 import { copyToClipboard } from '../shell/copy-to-clipboard';
 import { getLoaded } from '../core/common/get-loaded';
 import { API_URL } from '../core/environment';
+import { AfterFirstScreen } from './after-first-screen';
 import { IdlePrefetch } from './idle-prefetch';
 import { LanguageWatch } from './language-watch';
 import type { PhoneStart } from './phone-start';
@@ -23,6 +31,7 @@ import { RenderWatcher } from './render-watcher';
 import { RouteGuard } from './route-guard';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { inDetailView } from '../shell/routing/screen-tables';
+import { warmScreen } from '../shell/routing/warm-screen';
 import { SessionLoadGate } from './session-load-gate';
 import { START_HOOKS } from '../shell/start-hooks';
 import { SharedStartSteps } from './shared-start-steps';
@@ -65,14 +74,15 @@ export function isTestApi(apiUrl: string, testDomain: string = PAGE_SETTINGS.tes
  * The one start-up function of the app: publishes the scope's helpers, installs the route
  * handlers, the guard and the language watch, and on the web starts the host's services.
  * The phone host waits for device-ready instead. Services that only a stored user or a failed
- * start needs are looked up when used, so a visitor's start does not build them.
+ * start needs are looked up when used, so a visitor's start does not build them, and what the
+ * first screen does not need waits until it is shown.
  */
 @Injectable({ providedIn: 'root' })
 export class RunStep {
   private readonly appScope = inject(AppScope);
   private readonly hostInfo = inject(HostInfo);
   private readonly document = inject(DOCUMENT);
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly location = inject(Location);
   private readonly hostBridge = inject(HOST_BRIDGE);
   private readonly apiUrl = inject(API_URL);
@@ -88,23 +98,28 @@ export class RunStep {
   private readonly sharedStartSteps = inject(SharedStartSteps);
   private readonly gate = inject(SessionLoadGate);
   private readonly translate = inject(TranslateService);
+  private readonly later = inject(AfterFirstScreen);
 
   private loadStatSrv(): Promise<StatSrv> {
     return getLoaded(this.injector, () => import('../progress/stat-srv').then((m) => m.StatSrv));
   }
 
   run(): void {
+    // The first screen's download starts now, beside the rest of the start-up.
+    warmScreen(this.injector, this.location.path());
     const win = this.document.defaultView;
     if (win) {
       win.qvAppScope = this.appScope;
       win.copyToClipboard = (str) => copyToClipboard(str, this.document);
-      // Their code (and their dialogs') stays out of the first download.
-      this.loadStatSrv()
-        .then((statSrv) => (win.statSrv = statSrv))
-        .catch(() => undefined); // a chunk that failed to come publishes nothing
-      getLoaded(this.injector, () => import('../progress/goals-srv').then((m) => m.GoalsSrv))
-        .then((goalsSrv) => (win.goalsSrv = goalsSrv))
-        .catch(() => undefined);
+      // Their code (and their dialogs') stays out of the first download and its drawing.
+      this.later.add(() => {
+        this.loadStatSrv()
+          .then((statSrv) => (win.statSrv = statSrv))
+          .catch(() => undefined); // a chunk that failed to come publishes nothing
+        getLoaded(this.injector, () => import('../progress/goals-srv').then((m) => m.GoalsSrv))
+          .then((goalsSrv) => (win.goalsSrv = goalsSrv))
+          .catch(() => undefined);
+      });
     }
     const scope = this.appScope;
     // The start page's device detection marked the root element.
@@ -128,9 +143,11 @@ export class RunStep {
       // Held by the request interceptor until the first session load has answered.
       // A failure is logged; the welcome-back step asks again. A refusal here opens no login:
       // the session reply it waited for has already said whether the learner is logged in.
-      this.loadStatSrv()
-        .then((statSrv) => statSrv.getDataXPToday({ ignoreAuthModule: true }))
-        .catch(() => undefined);
+      this.later.add(() =>
+        this.loadStatSrv()
+          .then((statSrv) => statSrv.getDataXPToday({ ignoreAuthModule: true }))
+          .catch(() => undefined),
+      );
       void this.injector
         .get(WelcomeBackRef)
         .load()
@@ -146,7 +163,7 @@ export class RunStep {
     this.injector.get(IdlePrefetch).start();
     if (!this.hostInfo.testIsMobileApp()) {
       this.networkSrv.init();
-      void this.sharedStartSteps.initAudio();
+      this.later.add(() => void this.sharedStartSteps.initAudio());
     }
     // The phone start-up's code comes only to the phone app, fetched while it waits for device-ready.
     const phoneStart = this.hostBridge.hasPluginBridge() ? this.loadPhoneStart() : null;
@@ -157,8 +174,11 @@ export class RunStep {
       scope.isDesktop.set(!this.hostInfo.testIsMobileApp() && !this.hostInfo.testIsMobileBrowser());
       this.sharedStartSteps.initFirebase();
       void this.loadFirstSession();
-      this.hooks.pushNotifSrv.init();
-      this.hooks.virtualItemSrv.init();
+      // A stored learner's first screen may ask for the notification right; a visitor's does not.
+      if (this.authSrv.hasCurrentUser()) this.hooks.pushNotifSrv.init();
+      else this.later.add(() => this.hooks.pushNotifSrv.init());
+      // The item listeners wait for a Firebase user, which comes after the first screen.
+      this.later.add(() => this.hooks.virtualItemSrv.init());
     }
 
     effect(

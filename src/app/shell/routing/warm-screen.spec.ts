@@ -1,0 +1,57 @@
+import { Component, EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Route, provideRouter } from '@angular/router';
+import { routePattern } from './route-pattern';
+import { warmScreen } from './warm-screen';
+
+@Component({ template: '' })
+class Screen {}
+
+const SEEN = new InjectionToken<string[]>('seen', { providedIn: 'root', factory: () => [] });
+
+describe('warmScreen', () => {
+  function setUp(extra: Route[] = []) {
+    const load = (name: string) =>
+      vi.fn(() => {
+        inject(SEEN).push(name); // a loader may inject, as under the router
+        return Promise.resolve(Screen);
+      });
+    const loaders = { topics: load('topics'), landing: load('landing') };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          ...extra,
+          { matcher: routePattern('/:lang/topics'), loadComponent: loaders.topics },
+          { matcher: routePattern('/:lang'), loadComponent: loaders.landing },
+          { matcher: routePattern('/:lang/old'), redirectTo: '/en' },
+          { path: '**', redirectTo: '/en' },
+        ]),
+      ],
+    });
+    const warm = (path: string) => warmScreen(TestBed.inject(EnvironmentInjector), path);
+    return { loaders, warm, seen: () => TestBed.inject(SEEN) };
+  }
+
+  it('starts the download of the screen the address opens, and of no other', () => {
+    const t = setUp();
+    t.warm('/vi/topics?x=1');
+    expect(t.loaders.topics).toHaveBeenCalledTimes(1);
+    expect(t.loaders.landing).not.toHaveBeenCalled();
+    expect(t.seen()).toEqual(['topics']);
+  });
+
+  it.each(['/en/old', '/en/topics/more', ''])('starts nothing at %j', (path) => {
+    const t = setUp();
+    t.warm(path);
+    expect(t.loaders.topics).not.toHaveBeenCalled();
+    expect(t.loaders.landing).not.toHaveBeenCalled();
+  });
+
+  it('leaves a failed download to the router to report', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    const t = setUp([{ matcher: routePattern('/:lang/down'), loadComponent: failing }]);
+    t.warm('/en/down');
+    expect(failing).toHaveBeenCalledTimes(1);
+    await Promise.resolve(); // an unhandled rejection would fail the run
+  });
+});
