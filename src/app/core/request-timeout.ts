@@ -1,11 +1,12 @@
 import {
   HttpContextToken,
   HttpErrorResponse,
+  HttpEvent,
   HttpHandlerFn,
   HttpInterceptorFn,
   HttpRequest,
 } from '@angular/common/http';
-import { throwError, timeout } from 'rxjs';
+import { Observable } from 'rxjs';
 
 /** How long a request may wait for its reply before it fails. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -22,21 +23,38 @@ export const requestTimeoutInterceptor: HttpInterceptorFn = (
   next: HttpHandlerFn,
 ) => {
   const ms = req.context.get(REQUEST_TIMEOUT);
-  // `each`: the "sent" event comes at once; after it the reply (or, for an upload that reports
-  // progress, the next progress event) must come within the limit.
-  return next(req).pipe(
-    timeout({
-      each: ms,
-      with: () =>
-        throwError(
-          () =>
+  // The "sent" event comes at once; after it the reply (or, for an upload that reports
+  // progress, the next progress event) must come within the limit. A plain timer, not the
+  // library's operator, which would bring its scheduler code into the first download.
+  return new Observable<HttpEvent<unknown>>((subscriber) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () =>
+          subscriber.error(
             new HttpErrorResponse({
               url: req.urlWithParams,
               status: 0,
               statusText: 'Timeout',
               error: new Error(`No reply within ${ms} ms`),
             }),
-        ),
-    }),
-  );
+          ),
+        ms,
+      );
+    };
+    arm();
+    const source = next(req).subscribe({
+      next: (event) => {
+        arm();
+        subscriber.next(event);
+      },
+      error: (error: unknown) => subscriber.error(error),
+      complete: () => subscriber.complete(),
+    });
+    return () => {
+      clearTimeout(timer);
+      source.unsubscribe();
+    };
+  });
 };

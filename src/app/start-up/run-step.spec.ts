@@ -147,7 +147,9 @@ describe('run step', () => {
     expect(t.firebase.initializeApp).toHaveBeenCalledTimes(calls);
     expect(t.authSrv.init).toHaveBeenCalledTimes(calls);
     t.appScope.broadcast(APP_EVENTS.qvDataLoaded);
-    await new Promise((resolve) => setTimeout(resolve, IDLE_FALLBACK_MS + 50));
+    // The later steps come with their own chunk, each when the page is idle.
+    if (started) await vi.waitFor(() => expect(t.spies.push).toHaveBeenCalledTimes(1));
+    else await new Promise((resolve) => setTimeout(resolve, 2 * IDLE_FALLBACK_MS + 100));
     expect(t.spies.push).toHaveBeenCalledTimes(calls);
     expect(t.spies.network).toHaveBeenCalled();
   });

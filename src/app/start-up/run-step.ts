@@ -24,7 +24,7 @@ import { copyToClipboard } from '../shell/copy-to-clipboard';
 import { getLoaded } from '../core/common/get-loaded';
 import { API_URL } from '../core/environment';
 import { AfterFirstScreen } from './after-first-screen';
-import { IdlePrefetch } from './idle-prefetch';
+import type { LaterSteps } from './later-start';
 import { LanguageWatch } from './language-watch';
 import type { PhoneStart } from './phone-start';
 import { RenderWatcher } from './render-watcher';
@@ -100,10 +100,6 @@ export class RunStep {
   private readonly translate = inject(TranslateService);
   private readonly later = inject(AfterFirstScreen);
 
-  private loadStatSrv(): Promise<StatSrv> {
-    return getLoaded(this.injector, () => import('../progress/stat-srv').then((m) => m.StatSrv));
-  }
-
   run(): void {
     // The first screen's download starts now, beside the rest of the start-up.
     warmScreen(this.injector, this.location.path());
@@ -111,16 +107,15 @@ export class RunStep {
     if (win) {
       win.qvAppScope = this.appScope;
       win.copyToClipboard = (str) => copyToClipboard(str, this.document);
-      // Their code (and their dialogs') stays out of the first download and its drawing.
-      this.later.add(() => {
-        this.loadStatSrv()
-          .then((statSrv) => (win.statSrv = statSrv))
-          .catch(() => undefined); // a chunk that failed to come publishes nothing
-        getLoaded(this.injector, () => import('../progress/goals-srv').then((m) => m.GoalsSrv))
-          .then((goalsSrv) => (win.goalsSrv = goalsSrv))
-          .catch(() => undefined);
-      });
     }
+    // What the first screen does not need, taken once it is shown.
+    const later: LaterSteps = {
+      globals: !!win,
+      xpReport: false,
+      audio: false,
+      push: false,
+      virtualItems: false,
+    };
     const scope = this.appScope;
     // The start page's device detection marked the root element.
     scope.isDesktop.set(this.document.documentElement.classList.contains('desktop'));
@@ -143,11 +138,7 @@ export class RunStep {
       // Held by the request interceptor until the first session load has answered.
       // A failure is logged; the welcome-back step asks again. A refusal here opens no login:
       // the session reply it waited for has already said whether the learner is logged in.
-      this.later.add(() =>
-        this.loadStatSrv()
-          .then((statSrv) => statSrv.getDataXPToday({ ignoreAuthModule: true }))
-          .catch(() => undefined),
-      );
+      later.xpReport = true;
       void this.injector
         .get(WelcomeBackRef)
         .load()
@@ -160,10 +151,9 @@ export class RunStep {
       () => scope.showLoading(),
       () => scope.hideLoading(),
     );
-    this.injector.get(IdlePrefetch).start();
     if (!this.hostInfo.testIsMobileApp()) {
       this.networkSrv.init();
-      this.later.add(() => void this.sharedStartSteps.initAudio());
+      later.audio = true;
     }
     // The phone start-up's code comes only to the phone app, fetched while it waits for device-ready.
     const phoneStart = this.hostBridge.hasPluginBridge() ? this.loadPhoneStart() : null;
@@ -176,10 +166,17 @@ export class RunStep {
       void this.loadFirstSession();
       // A stored learner's first screen may ask for the notification right; a visitor's does not.
       if (this.authSrv.hasCurrentUser()) this.hooks.pushNotifSrv.init();
-      else this.later.add(() => this.hooks.pushNotifSrv.init());
+      else later.push = true;
       // The item listeners wait for a Firebase user, which comes after the first screen.
-      this.later.add(() => this.hooks.virtualItemSrv.init());
+      later.virtualItems = true;
     }
+
+    this.later.add(() =>
+      getLoaded(this.injector, () => import('./later-start').then((m) => m.LaterStart)).then(
+        (start) => start.run(later),
+        () => undefined, // a chunk that failed to come starts nothing
+      ),
+    );
 
     effect(
       () => {

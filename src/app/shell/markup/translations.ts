@@ -1,11 +1,15 @@
+import { HttpBackend, HttpClient } from '@angular/common/http';
 import { inject, Injectable, Provider } from '@angular/core';
 import {
   MissingTranslationHandler,
   MissingTranslationHandlerParams,
+  mergeDeep,
   provideTranslateService,
+  TranslateLoader,
   TranslateParser,
+  TranslationObject,
 } from '@ngx-translate/core';
-import { provideTranslateMultiHttpLoader } from '@ngx-translate/http-loader';
+import { Observable, catchError, forkJoin, map, of } from 'rxjs';
 
 /** Parts of the translation tables; each language loads every part. */
 export const TRANSLATION_PARTS = ['ui'] as const;
@@ -27,6 +31,29 @@ export class ShowKeyMissingTranslation implements MissingTranslationHandler {
 }
 
 /**
+ * Every part of a language's tables, as they are, past the interceptors: static files need
+ * neither the session headers nor the wait for the first session load.
+ */
+@Injectable()
+export class TranslationTableLoader implements TranslateLoader {
+  private readonly http = new HttpClient(inject(HttpBackend));
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    const parts = TRANSLATION_PARTS.map((part) =>
+      this.http.get<TranslationObject>(`${translationTablePath(part)}${lang}.json`).pipe(
+        catchError((err: unknown) => {
+          console.warn(`Translation table ${part}/${lang} did not load`, err);
+          return of({});
+        }),
+      ),
+    );
+    return parts.length === 1
+      ? parts[0]
+      : forkJoin(parts).pipe(map((tables) => tables.reduce((all, t) => mergeDeep(all, t), {})));
+  }
+}
+
+/**
  * Tables are loaded as they are (texts may hold markup), past the interceptors: static files
  * need neither the session headers nor the wait for the first session load. No fallback
  * language: the run step picks the language from the route. A table that fails to load
@@ -34,13 +61,7 @@ export class ShowKeyMissingTranslation implements MissingTranslationHandler {
  */
 export function provideTranslations(): Provider[] {
   return provideTranslateService({
-    loader: provideTranslateMultiHttpLoader({
-      resources: TRANSLATION_PARTS.map((part) => ({
-        prefix: translationTablePath(part),
-        suffix: '.json',
-      })),
-      useHttpBackend: true,
-    }),
+    loader: { provide: TranslateLoader, useClass: TranslationTableLoader },
     missingTranslationHandler: {
       provide: MissingTranslationHandler,
       useClass: ShowKeyMissingTranslation,

@@ -1,0 +1,75 @@
+import { DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { getLoaded } from '../core/common/get-loaded';
+import { whenIdle } from '../core/common/when-idle';
+import { ModalStack } from '../shell/dialogs/modal-stack';
+import { ToastRef } from '../shell/dialogs/toast-ref';
+import { START_HOOKS } from '../shell/start-hooks';
+import { IDLE_FALLBACK_MS } from './after-first-screen';
+import { SharedStartSteps } from './shared-start-steps';
+
+/** Which of the steps the run step left for after the first screen this page takes. */
+export interface LaterSteps {
+  /** The reward and goal services published on the window. */
+  globals: boolean;
+  /** The stored learner's XP report. */
+  xpReport: boolean;
+  audio: boolean;
+  push: boolean;
+  virtualItems: boolean;
+}
+
+/**
+ * The run step's work that the first screen does not need, with its code in a download of
+ * its own. Each step runs in its own idle task.
+ */
+@Injectable({ providedIn: 'root' })
+export class LaterStart {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly win = inject(DOCUMENT).defaultView;
+  private readonly hooks = inject(START_HOOKS);
+
+  run(steps: LaterSteps): void {
+    const idle = (step: () => void) =>
+      whenIdle(this.win, () => this.injector.destroyed || step(), IDLE_FALLBACK_MS);
+    // While the connection is there: a "cannot connect" toast must still show after it is gone.
+    idle(() => this.prefetchLibraries());
+    if (steps.globals) idle(() => this.publishGlobals());
+    if (steps.xpReport) {
+      idle(() =>
+        this.loadStatSrv()
+          .then((statSrv) => statSrv.getDataXPToday({ ignoreAuthModule: true }))
+          .catch(() => undefined),
+      );
+    }
+    if (steps.audio) idle(() => void this.injector.get(SharedStartSteps).initAudio());
+    if (steps.push) idle(() => this.hooks.pushNotifSrv.init());
+    if (steps.virtualItems) idle(() => this.hooks.virtualItemSrv.init());
+  }
+
+  /** The toast and dialog libraries and the no-internet notice. */
+  private prefetchLibraries(): void {
+    void this.injector
+      .get(ToastRef)
+      .load()
+      .then((toasts) => toasts.preload())
+      .catch(() => undefined);
+    void this.injector.get(ModalStack).preload();
+    import('../shell/network/no-internet-modal/no-internet-modal').catch(() => undefined);
+  }
+
+  /** For markup and scripts outside the framework (the chat engine). */
+  private publishGlobals(): void {
+    const win = this.win;
+    if (!win) return;
+    this.loadStatSrv()
+      .then((statSrv) => (win.statSrv = statSrv))
+      .catch(() => undefined); // a chunk that failed to come publishes nothing
+    getLoaded(this.injector, () => import('../progress/goals-srv').then((m) => m.GoalsSrv))
+      .then((goalsSrv) => (win.goalsSrv = goalsSrv))
+      .catch(() => undefined);
+  }
+
+  private loadStatSrv() {
+    return getLoaded(this.injector, () => import('../progress/stat-srv').then((m) => m.StatSrv));
+  }
+}
