@@ -41,9 +41,24 @@ export class LaterStart {
           .catch(() => undefined),
       );
     }
-    if (steps.audio) idle(() => void this.injector.get(SharedStartSteps).initAudio());
+    if (steps.audio)
+      this.onFirstGesture(() => void this.injector.get(SharedStartSteps).initAudio());
     if (steps.push) idle(() => this.hooks.pushNotifSrv.init());
     if (steps.virtualItems) idle(() => this.hooks.virtualItemSrv.init());
+  }
+
+  /**
+   * A page plays no sound before the learner's first tap or key, and making the sound
+   * library's first sound is the costliest step of the start: it waits for that gesture.
+   */
+  private onFirstGesture(start: () => void): void {
+    const doc = this.injector.get(DOCUMENT);
+    const events = ['pointerdown', 'keydown'] as const;
+    const once = () => {
+      events.forEach((name) => doc.removeEventListener(name, once, true));
+      if (!this.injector.destroyed) start();
+    };
+    events.forEach((name) => doc.addEventListener(name, once, { capture: true, passive: true }));
   }
 
   /** The toast and dialog libraries and the no-internet notice. */

@@ -45,6 +45,7 @@ function setUp({
   localStorage.clear();
   delete window.statSrv;
   delete window.goalsSrv;
+  delete window.SILENT_MP3;
   if (user) localStorage.setItem('AUTH_currentUser', JSON.stringify(user));
   if (visitorLanguage) localStorage.setItem('visitor_language', JSON.stringify(visitorLanguage));
   let failures = sessionFailures;
@@ -103,6 +104,13 @@ function setUp({
   return { authSrv, firebase, guard, toastSrv, location, appScope, spies, snapshots, host, run };
 }
 
+/** Under fake timers the run step's later tasks wait for the clock. */
+async function runOnFakeClock(run: () => Promise<void>): Promise<void> {
+  let done = false;
+  void run().then(() => (done = true));
+  while (!done) await vi.advanceTimersToNextTimerAsync();
+}
+
 describe('run step', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -111,7 +119,7 @@ describe('run step', () => {
 
   it('on the web starts the guard, the network watch, Firebase and the session, then once the first screen is in sounds, push and virtual items', async () => {
     const t = setUp();
-    t.run();
+    await t.run();
     expect(t.guard.installGuard).toHaveBeenCalled();
     expect(t.guard.installHandlers).toHaveBeenCalled();
     expect(t.spies.network).toHaveBeenCalled();
@@ -123,7 +131,10 @@ describe('run step', () => {
     expect(window.statSrv).toBeUndefined();
 
     t.appScope.broadcast(APP_EVENTS.qvDataLoaded);
-    // The sounds come with their own download.
+    await vi.waitFor(() => expect(t.spies.push).toHaveBeenCalled());
+    // The sounds wait for the first gesture, and come with their own download.
+    expect(window.SILENT_MP3).toBeUndefined();
+    document.dispatchEvent(new Event('pointerdown'));
     await vi.waitFor(() => expect(window.SILENT_MP3).toMatch(/^data:audio\/mpeg;base64,/));
     expect(atob(window.SILENT_MP3!.split(',')[1]).length).toBe(333);
     expect(TestBed.inject(SoundSrv).globalSoundObj).toBeDefined();
@@ -142,7 +153,7 @@ describe('run step', () => {
     ['/en?embedded=1', true],
   ])('at %s starts Firebase, the session and push: %s', async (address, started) => {
     const t = setUp({ address });
-    t.run();
+    await t.run();
     const calls = started ? 1 : 0;
     expect(t.firebase.initializeApp).toHaveBeenCalledTimes(calls);
     expect(t.authSrv.init).toHaveBeenCalledTimes(calls);
@@ -156,7 +167,7 @@ describe('run step', () => {
 
   it('in the phone host only registers the device-ready and resume handlers', async () => {
     const t = setUp({ host: new FakeHostBridge({ kind: 'phone' }) });
-    t.run();
+    await t.run();
     expect(t.spies.network).not.toHaveBeenCalled();
     expect(t.firebase.initializeApp).not.toHaveBeenCalled();
     expect(t.authSrv.init).not.toHaveBeenCalled();
@@ -165,10 +176,10 @@ describe('run step', () => {
     await vi.waitFor(() => expect(t.spies.deviceReady).toHaveBeenCalledTimes(1));
   });
 
-  it('for the prerenderer installs no guard and is ready at once', () => {
+  it('for the prerenderer installs no guard and is ready at once', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 HeadlessChrome/120');
     const t = setUp({ visitorLanguage: 'vi', address: '/en/topics' });
-    t.run();
+    await t.run();
     expect(t.guard.installGuard).not.toHaveBeenCalled();
     expect(t.guard.installHandlers).toHaveBeenCalled();
     expect(t.appScope.isAppReady()).toBe(true);
@@ -177,7 +188,7 @@ describe('run step', () => {
 
   it("a stored user's page asks for the XP report and follows the news counters once Firebase has a user", async () => {
     const t = setUp({ user: { id: 7 } });
-    t.run();
+    await t.run();
     // A stored learner's first screen may ask for the notification right at once.
     expect(t.spies.push).toHaveBeenCalledTimes(1);
     t.appScope.broadcast(APP_EVENTS.qvDataLoaded);
@@ -197,18 +208,18 @@ describe('run step', () => {
     ['/en/topics', undefined, '/en/topics'],
   ])(
     'a visitor at %s with the stored language %s is at %s',
-    (address, visitorLanguage, expected) => {
+    async (address, visitorLanguage, expected) => {
       const t = setUp({ address, visitorLanguage });
       const before = t.location.getState();
-      t.run();
+      await t.run();
       expect(t.location.path()).toBe(expected);
       expect(t.location.getState()).toBe(before);
     },
   );
 
-  it('a stored user keeps the address whatever visitor language is stored', () => {
+  it('a stored user keeps the address whatever visitor language is stored', async () => {
     const t = setUp({ address: '/en/topics', visitorLanguage: 'vi', user: { id: 1 } });
-    t.run();
+    await t.run();
     expect(t.location.path()).toBe('/en/topics');
   });
 
@@ -216,7 +227,7 @@ describe('run step', () => {
     it('retries a failed load and opens the session gate when one succeeds', async () => {
       vi.useFakeTimers();
       const t = setUp({ user: { id: 1 }, sessionFailures: 2 });
-      t.run();
+      await runOnFakeClock(t.run);
       await vi.advanceTimersByTimeAsync(2 * SESSION_RETRY_MS);
       expect(t.authSrv.init).toHaveBeenCalledTimes(3);
       expect(TestBed.inject(SessionLoadGate).isOpen).toBe(true);
@@ -228,7 +239,7 @@ describe('run step', () => {
       const t = setUp({ user: { id: 1 }, sessionFailures: 99 });
       const ready = vi.fn();
       t.appScope.on(APP_EVENTS.qvAppReady, ready);
-      t.run();
+      await runOnFakeClock(t.run);
       await vi.advanceTimersByTimeAsync((SESSION_RETRIES + 1) * SESSION_RETRY_MS);
       expect(t.authSrv.init).toHaveBeenCalledTimes(SESSION_RETRIES + 1);
       // The toast service comes with its own chunk, whose arrival no timer decides.
@@ -243,7 +254,7 @@ describe('run step', () => {
     it('a visitor whose load fails is told but stays not ready', async () => {
       vi.useFakeTimers();
       const t = setUp({ sessionFailures: 99 });
-      t.run();
+      await runOnFakeClock(t.run);
       await vi.advanceTimersByTimeAsync((SESSION_RETRIES + 1) * SESSION_RETRY_MS);
       await vi.waitFor(() => expect(t.toastSrv.error).toHaveBeenCalledTimes(1));
       expect(t.appScope.isAppReady()).toBe(false);

@@ -100,7 +100,26 @@ export class RunStep {
   private readonly translate = inject(TranslateService);
   private readonly later = inject(AfterFirstScreen);
 
-  run(): void {
+  /**
+   * In three tasks, so that none holds the page for long: the frame's handlers, the language,
+   * then Firebase and the session. All are in place before the first navigation.
+   */
+  async run(): Promise<void> {
+    const later = this.startFrame();
+    await nextTask();
+    this.languageWatch.start();
+    await nextTask();
+    this.startSession(later);
+    this.later.add(() =>
+      getLoaded(this.injector, () => import('./later-start').then((m) => m.LaterStart)).then(
+        (start) => start.run(later),
+        () => undefined, // a chunk that failed to come starts nothing
+      ),
+    );
+  }
+
+  /** Returns what it leaves for after the first screen. */
+  private startFrame(): LaterSteps {
     // The first screen's download starts now, beside the rest of the start-up.
     warmScreen(this.injector, this.location.path());
     const win = this.document.defaultView;
@@ -132,7 +151,6 @@ export class RunStep {
       this.globalSound.stopAll();
     });
     this.routeGuard.installHandlers();
-    this.languageWatch.start();
 
     if (this.storage.has(AUTH_KEYS.currentUser)) {
       // Held by the request interceptor until the first session load has answered.
@@ -160,24 +178,6 @@ export class RunStep {
     this.hostBridge.on('deviceready', () => void phoneStart?.then((p) => p.onDeviceReady()));
     this.hostBridge.on('resume', () => void phoneStart?.then((p) => p.onDeviceResume()));
 
-    if (!this.hostBridge.hasPluginBridge() && !this.routeSrv.isLandingPageEmbedded()) {
-      scope.isDesktop.set(!this.hostInfo.testIsMobileApp() && !this.hostInfo.testIsMobileBrowser());
-      this.sharedStartSteps.initFirebase();
-      void this.loadFirstSession();
-      // A stored learner's first screen may ask for the notification right; a visitor's does not.
-      if (this.authSrv.hasCurrentUser()) this.hooks.pushNotifSrv.init();
-      else later.push = true;
-      // The item listeners wait for a Firebase user, which comes after the first screen.
-      later.virtualItems = true;
-    }
-
-    this.later.add(() =>
-      getLoaded(this.injector, () => import('./later-start').then((m) => m.LaterStart)).then(
-        (start) => start.run(later),
-        () => undefined, // a chunk that failed to come starts nothing
-      ),
-    );
-
     effect(
       () => {
         const route = this.routeSrv.currentRoute();
@@ -185,6 +185,21 @@ export class RunStep {
       },
       { injector: this.injector },
     );
+    return later;
+  }
+
+  /** On the web, outside an embedding page; the phone host starts these at device-ready. */
+  private startSession(later: LaterSteps): void {
+    if (this.hostBridge.hasPluginBridge() || this.routeSrv.isLandingPageEmbedded()) return;
+    const scope = this.appScope;
+    scope.isDesktop.set(!this.hostInfo.testIsMobileApp() && !this.hostInfo.testIsMobileBrowser());
+    this.sharedStartSteps.initFirebase();
+    void this.loadFirstSession();
+    // A stored learner's first screen may ask for the notification right; a visitor's does not.
+    if (this.authSrv.hasCurrentUser()) this.hooks.pushNotifSrv.init();
+    else later.push = true;
+    // The item listeners wait for a Firebase user, which comes after the first screen.
+    later.virtualItems = true;
   }
 
   /**
@@ -235,8 +250,11 @@ export class RunStep {
   }
 }
 
-/** For `provideAppInitializer`. */
+/** For `provideAppInitializer`; the first render follows in a task of its own. */
 export function runStep(): Promise<void> {
-  inject(RunStep).run();
+  return inject(RunStep).run().then(nextTask);
+}
+
+function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve));
 }
