@@ -223,6 +223,21 @@ async function auditMedian(name, url, seed) {
   };
 }
 
+/**
+ * This machine resolves no outside host (CHROME_FLAGS), so the web-font stylesheet, which a
+ * connected page loads, fails with a console error here. Best practices leaves out exactly that
+ * error: a name that did not resolve. Every other console error still counts.
+ */
+const OFFLINE_HOSTS_CONFIG = {
+  extends: 'lighthouse:default',
+  audits: [
+    {
+      path: 'errors-in-console',
+      options: { ignoredPatterns: ['ERR_BLOCKED_BY_CLIENT.Inspector', 'ERR_NAME_NOT_RESOLVED'] },
+    },
+  ],
+};
+
 /** Audits a page; the whole report is kept in tmp/bench/<name>.json. */
 async function audit(name, url, seed) {
   const chrome = await chromeLauncher.launch({
@@ -231,14 +246,18 @@ async function audit(name, url, seed) {
   });
   try {
     const target = seed ? url.replace('{userId}', await seed(chrome.port)) : url;
-    const result = await lighthouse(target, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: CATEGORIES,
-      // The seeded session must survive; the profile is new, so the cache is empty anyway.
-      disableStorageReset: Boolean(seed),
-    });
+    const result = await lighthouse(
+      target,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: CATEGORIES,
+        // The seeded session must survive; the profile is new, so the cache is empty anyway.
+        disableStorageReset: Boolean(seed),
+      },
+      OFFLINE_HOSTS_CONFIG,
+    );
     const { lhr } = result;
     mkdirSync('tmp/bench', { recursive: true });
     writeFileSync(`tmp/bench/${name}.json`, result.report);
