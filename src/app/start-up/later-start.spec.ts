@@ -17,8 +17,7 @@ describe('LaterStart', () => {
       globals: false,
       xpReport: false,
       audio: false,
-      push: false,
-      virtualItems: false,
+      pushAndItems: false,
     };
 
     TestBed.inject(LaterStart).run(none);

@@ -14,8 +14,8 @@ export interface LaterSteps {
   /** The stored learner's XP report. */
   xpReport: boolean;
   audio: boolean;
-  push: boolean;
-  virtualItems: boolean;
+  /** Push messages and the virtual-item listeners, which the web's session start brings. */
+  pushAndItems: boolean;
 }
 
 /**
@@ -43,8 +43,10 @@ export class LaterStart {
     }
     if (steps.audio)
       this.onFirstGesture(() => void this.injector.get(SharedStartSteps).initAudio());
-    if (steps.push) idle(() => this.hooks.pushNotifSrv.init());
-    if (steps.virtualItems) idle(() => this.hooks.virtualItemSrv.init());
+    if (steps.pushAndItems) {
+      idle(() => this.hooks.pushNotifSrv.init());
+      idle(() => this.hooks.virtualItemSrv.init());
+    }
   }
 
   /**

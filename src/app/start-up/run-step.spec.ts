@@ -189,8 +189,6 @@ describe('run step', () => {
   it("a stored user's page asks for the XP report and follows the news counters once Firebase has a user", async () => {
     const t = setUp({ user: { id: 7 } });
     await t.run();
-    // A stored learner's first screen may ask for the notification right at once.
-    expect(t.spies.push).toHaveBeenCalledTimes(1);
     t.appScope.broadcast(APP_EVENTS.qvDataLoaded);
     await vi.waitFor(() => expect(t.spies.xpReport).toHaveBeenCalledTimes(1));
     expect(t.appScope.noti_counter()).toEqual({});

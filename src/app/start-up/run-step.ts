@@ -33,7 +33,6 @@ import { RouteSrv } from '../shell/routing/route-srv';
 import { inDetailView } from '../shell/routing/screen-tables';
 import { warmScreen } from '../shell/routing/warm-screen';
 import { SessionLoadGate } from './session-load-gate';
-import { START_HOOKS } from '../shell/start-hooks';
 import { SharedStartSteps } from './shared-start-steps';
 import { ToastRef } from '../shell/dialogs/toast-ref';
 import { WelcomeBackRef } from './welcome-back-ref';
@@ -94,7 +93,6 @@ export class RunStep {
   private readonly renderWatcher = inject(RenderWatcher);
   private readonly networkSrv = inject(NetworkSrv);
   private readonly globalSound = inject(GlobalSound);
-  private readonly hooks = inject(START_HOOKS);
   private readonly sharedStartSteps = inject(SharedStartSteps);
   private readonly gate = inject(SessionLoadGate);
   private readonly translate = inject(TranslateService);
@@ -132,8 +130,7 @@ export class RunStep {
       globals: !!win,
       xpReport: false,
       audio: false,
-      push: false,
-      virtualItems: false,
+      pushAndItems: false,
     };
     const scope = this.appScope;
     // The start page's device detection marked the root element.
@@ -195,11 +192,9 @@ export class RunStep {
     scope.isDesktop.set(!this.hostInfo.testIsMobileApp() && !this.hostInfo.testIsMobileBrowser());
     this.sharedStartSteps.initFirebase();
     void this.loadFirstSession();
-    // A stored learner's first screen may ask for the notification right; a visitor's does not.
-    if (this.authSrv.hasCurrentUser()) this.hooks.pushNotifSrv.init();
-    else later.push = true;
-    // The item listeners wait for a Firebase user, which comes after the first screen.
-    later.virtualItems = true;
+    // The guard asks for the notification right only once the app is ready, and a login takes
+    // longer than the first screen; the item listeners wait for a Firebase user.
+    later.pushAndItems = true;
   }
 
   /**
