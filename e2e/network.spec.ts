@@ -51,6 +51,12 @@ test.describe('network watch and maintenance notice', () => {
     context,
     fixture,
   }) => {
+    // Counted as the page sends them: the backend's log also holds the browser's own resends
+    // of a request whose kept-alive connection the unreachable backend drops.
+    let pings = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/user/ping')) pings++;
+    });
     await startApp(page);
     const bar = page.locator(BAR);
     const offlineBody = /(^|\s)offline(\s|$)/;
@@ -65,20 +71,21 @@ test.describe('network watch and maintenance notice', () => {
     await expect(page.locator('body')).not.toHaveClass(offlineBody);
 
     // An offline event whose ping gets through is a false alarm.
+    const pingsAtStart = pings;
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    await expect.poll(async () => (await fixture.log('/user/ping')).length).toBe(1);
+    await expect.poll(() => pings).toBe(pingsAtStart + 1);
     await expect(bar).toHaveCount(0);
 
     // The backend unreachable: a retry pings twice and keeps the bar.
     await fixture.switch({ path: '/user/ping', offline: true });
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await expect(bar).toBeVisible();
-    const pingsBefore = (await fixture.log('/user/ping')).length;
+    const pingsBefore = pings;
     const retry = bar.locator('.no-internet-retry');
     await retry.click();
     await expect(retry).toHaveClass(/retrying/);
     await expect(retry).not.toHaveClass(/retrying/);
-    await expect.poll(async () => (await fixture.log('/user/ping')).length).toBe(pingsBefore + 2);
+    await expect.poll(() => pings).toBe(pingsBefore + 2);
     await expect(bar).toBeVisible();
 
     // The backend answers again: the retry's ping succeeds and the bar goes.
