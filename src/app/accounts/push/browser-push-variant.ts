@@ -37,11 +37,10 @@ export class BrowserPushVariant implements PushVariant {
         const current = token || (await messaging.getToken({ vapidKey: this.vapidKey }));
         await this.tokens.save(current);
       } catch (error) {
-        // Refused permission, or no token service: no push on this browser for now.
-        console.error(
-          'Unable to get the push token:',
-          error instanceof Error ? error.message : error,
-        );
+        // No push on this browser for now. A refused permission is the learner's choice, not
+        // a fault; a token service that failed is.
+        if (isRefusedPermission(error)) console.info('Push messages are off:', messageOf(error));
+        else console.error('Unable to get the push token:', messageOf(error));
       }
     });
   }
@@ -53,10 +52,7 @@ export class BrowserPushVariant implements PushVariant {
       void this.messaging
         .then((messaging) => messaging?.deleteToken())
         .catch((error: unknown) =>
-          console.error(
-            'Unable to end the push registration:',
-            error instanceof Error ? error.message : error,
-          ),
+          console.error('Unable to end the push registration:', messageOf(error)),
         );
       return;
     }
@@ -91,10 +87,21 @@ export class BrowserPushVariant implements PushVariant {
       const subscription = await own?.pushManager.getSubscription();
       await subscription?.unsubscribe();
     } catch (error) {
-      console.error(
-        'Unable to end the push subscription:',
-        error instanceof Error ? error.message : error,
-      );
+      console.error('Unable to end the push subscription:', messageOf(error));
     }
   }
+}
+
+const REFUSED_PERMISSION = new Set([
+  'messaging/permission-blocked',
+  'messaging/permission-default',
+]);
+
+function isRefusedPermission(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && REFUSED_PERMISSION.has(code);
+}
+
+function messageOf(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
 }
