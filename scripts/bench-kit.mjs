@@ -2,6 +2,8 @@
 // What the benchmarks share: their options, the system Chromium and its flags, the production
 // build, the fixture backend, the sample learner's login and the median.
 import { spawn, spawnSync } from 'node:child_process';
+import { APP_BUILD } from './bundle-size.mjs';
+import { addCompileHints } from './compile-hints.mjs';
 
 const args = process.argv.slice(2);
 
@@ -45,6 +47,12 @@ export function run(command, commandArgs) {
 }
 
 /** The fixture backend on `port`, serving the local build; its process goes into `children`. */
+/** The app's production build on the fixture backend's settings, as `scripts/test.sh` makes it. */
+export function buildApp() {
+  run('npx', ['ng', 'build', '--configuration', 'production,local']);
+  addCompileHints(APP_BUILD);
+}
+
 export async function startFixture(port, children) {
   const child = spawn(
     process.execPath,

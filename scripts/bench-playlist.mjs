@@ -12,13 +12,13 @@
 import { chromium } from 'playwright-core';
 import {
   CHROME,
+  buildApp,
   CHROME_FLAGS,
   DESKTOP_CHROME_UA,
   flag,
   logInLearner,
   median,
   option,
-  run,
   startFixture,
 } from './bench-kit.mjs';
 
@@ -111,7 +111,7 @@ async function measureOnce(browser, origin) {
 }
 
 async function main() {
-  if (!flag('--no-build')) run('npx', ['ng', 'build', '--configuration', 'production,local']);
+  if (!flag('--no-build')) buildApp();
   const origin = await startFixture(PORT, children);
   const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS });
   const samples = [];

@@ -30,6 +30,7 @@ import { spawnSync } from 'node:child_process';
 import { APP_BUILD, REFERENCE_BUILD, kb, measureBuild } from './bundle-size.mjs';
 import {
   CHROME,
+  buildApp,
   CHROME_FLAGS,
   DESKTOP_CHROME_UA,
   flag,
@@ -283,7 +284,7 @@ async function audit(name, url, seed) {
 
 async function main() {
   if (!flag('--no-build')) {
-    run('npx', ['ng', 'build', '--configuration', 'production,local']);
+    buildApp();
     run('npx', ['ng', 'build', 'reference']);
   }
   const appBuild = measureBuild(APP_BUILD);

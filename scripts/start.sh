@@ -12,6 +12,7 @@ export NG_BUILD_OPTIMIZE_CHUNKS=1
 
 npm ci --no-audit --no-fund
 npx ng build --configuration production,local
+node scripts/compile-hints.mjs
 echo
 echo "Open http://localhost:$PORT/#!/en"
 exec npx tsx fixture-server/main.ts --port "$PORT"

@@ -96,10 +96,10 @@ p=$(sed -n 's/^ℹ pass \([0-9]*\)$/\1/p' "$REPORTS/fixture.txt" | tail -1)
 f=$(sed -n 's/^ℹ fail \([0-9]*\)$/\1/p' "$REPORTS/fixture.txt" | tail -1)
 record "fixture server tests" "${p:-0}" "${f:-0}" "$code"
 
-if check "build" timeout 600 npx ng build --configuration production,local; then
+if check "build" timeout 600 npx ng build --configuration production,local &&
+  check "compile hints" node scripts/compile-hints.mjs; then
   # The empty reference app is built in the same run, so the ratio does not drift with the
-  # machine or the Angular version. The goal is 2.0x (docs/performance.md); the check holds the
-  # initial download at today's ratio so it cannot grow while the goal is worked towards.
+  # machine or the Angular version. The goal is 2.0x (docs/performance.md).
   if check "reference build" timeout 300 npx ng build reference; then
     check "initial size vs reference" node scripts/bundle-size.mjs --against dist/reference/browser --max-ratio 2
   fi
