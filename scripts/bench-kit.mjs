@@ -46,13 +46,13 @@ export function run(command, commandArgs) {
   if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`);
 }
 
-/** The fixture backend on `port`, serving the local build; its process goes into `children`. */
 /** The app's production build on the fixture backend's settings, as `scripts/test.sh` makes it. */
 export function buildApp() {
   run('npx', ['ng', 'build', '--configuration', 'production,local']);
   addCompileHints(APP_BUILD);
 }
 
+/** The fixture backend on `port`, serving the local build; its process goes into `children`. */
 export async function startFixture(port, children) {
   const child = spawn(
     process.execPath,

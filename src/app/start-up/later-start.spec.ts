@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { APP_EVENTS } from '../shell/scope/app-events';
+import { AppScope } from '../shell/scope/app-scope';
 import { IDLE_FALLBACK_MS } from './after-first-screen';
 import { LaterStart } from './later-start';
 
@@ -20,7 +22,9 @@ describe('LaterStart', () => {
       pushAndItems: false,
     };
 
+    // It runs once the first screen is in, as the run step starts it.
     TestBed.inject(LaterStart).run(none);
+    TestBed.inject(AppScope).broadcast(APP_EVENTS.qvDataLoaded);
     expect(dialogs).not.toHaveBeenCalled();
     vi.advanceTimersByTime(IDLE_FALLBACK_MS);
     expect(dialogs).toHaveBeenCalledTimes(1);

@@ -1,10 +1,9 @@
 import { DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { getLoaded } from '../core/common/get-loaded';
-import { whenIdle } from '../core/common/when-idle';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { ToastRef } from '../shell/dialogs/toast-ref';
 import { START_HOOKS } from '../shell/start-hooks';
-import { IDLE_FALLBACK_MS } from './after-first-screen';
+import { AfterFirstScreen } from './after-first-screen';
 import { SharedStartSteps } from './shared-start-steps';
 
 /** Which of the steps the run step left for after the first screen this page takes. */
@@ -20,17 +19,17 @@ export interface LaterSteps {
 
 /**
  * The run step's work that the first screen does not need, with its code in a download of
- * its own. Each step runs in its own idle task.
+ * its own. Each step runs in its own idle task, through `AfterFirstScreen`.
  */
 @Injectable({ providedIn: 'root' })
 export class LaterStart {
   private readonly injector = inject(EnvironmentInjector);
   private readonly win = inject(DOCUMENT).defaultView;
   private readonly hooks = inject(START_HOOKS);
+  private readonly afterFirstScreen = inject(AfterFirstScreen);
 
   run(steps: LaterSteps): void {
-    const idle = (step: () => void) =>
-      whenIdle(this.win, () => this.injector.destroyed || step(), IDLE_FALLBACK_MS);
+    const idle = (step: () => void) => this.afterFirstScreen.add(step);
     // While the connection is there: a "cannot connect" toast must still show after it is gone.
     idle(() => this.prefetchLibraries());
     if (steps.globals) idle(() => this.publishGlobals());

@@ -56,7 +56,7 @@ export interface PlayerPracticeHooks extends PracticeHooks {
   updatePracticeTimes(right: number | boolean | undefined): void;
 }
 
-/** The practice modes' part of a player, given the player's state; filled by those modes. */
+/** The practice modes' part of a player, given the player's state (`providePlaylistPractice()`). */
 export const PLAYLIST_PRACTICE = new InjectionToken<
   (state: PlaylistState) => Partial<PlayerPracticeHooks>
 >('PLAYLIST_PRACTICE');

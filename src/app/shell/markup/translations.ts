@@ -54,9 +54,8 @@ export class TranslationTableLoader implements TranslateLoader {
 }
 
 /**
- * Tables are loaded as they are (texts may hold markup), past the interceptors: static files
- * need neither the session headers nor the wait for the first session load. No fallback
- * language: the run step picks the language from the route. A table that fails to load
+ * Tables are used as they are (texts may hold markup), through `TranslationTableLoader`. No
+ * fallback language: the run step picks the language from the route. A table that fails to load
  * leaves the keys on screen.
  */
 export function provideTranslations(): Provider[] {
