@@ -206,12 +206,13 @@ export class LandingCtrl {
     this.pageMeta.notifyDataLoaded(SCREEN_INFO);
   }
 
+  /** The app's wrapper is the page's scrolling box; the window itself does not scroll. */
   private watchScroll(): void {
-    const win = this.document.defaultView;
-    if (!win || this.stopScrollWatch) return;
-    const onScroll = () => this.scrolledDown.set(win.scrollY > COLLAPSE_AFTER_PX);
-    win.addEventListener('scroll', onScroll, { passive: true });
-    this.stopScrollWatch = () => win.removeEventListener('scroll', onScroll);
+    const box = this.document.getElementById('AppWrapper');
+    if (!box || this.stopScrollWatch) return;
+    const onScroll = () => this.scrolledDown.set(box.scrollTop > COLLAPSE_AFTER_PX);
+    box.addEventListener('scroll', onScroll, { passive: true });
+    this.stopScrollWatch = () => box.removeEventListener('scroll', onScroll);
     onScroll();
   }
 
