@@ -13,7 +13,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthSrv } from '../../accounts/auth-srv';
 import { fieldValue } from '../../accounts/field-value';
-import { LoginDialog } from '../../accounts/login-dialog';
 import { AccountForm, EMAIL_MAX, NAME_MAX, PASSWORD_MAX } from '../../accounts/login-form-rules';
 import { LoginFormSrv } from '../../accounts/login-form-srv';
 import { OauthProvider } from '../../accounts/oauth-rules';
@@ -76,7 +75,6 @@ export class LandingCtrl {
   private readonly appScope = inject(AppScope);
   private readonly pageMeta = inject(PageMeta);
   private readonly authSrv = inject(AuthSrv);
-  private readonly loginDialog = inject(LoginDialog);
   private readonly loginFormSrv = inject(LoginFormSrv);
   private readonly landingSrv = inject(LandingSrv);
 
@@ -156,10 +154,10 @@ export class LandingCtrl {
         this.authSrv.openLogin(runLanding, runLanding);
         return;
       case 'invitation':
-        this.loginDialog.openInvitation(branch.code, undefined, runLanding);
+        this.authSrv.openInvitation(branch.code, undefined, runLanding);
         return;
       case 'passwordReset':
-        this.loginDialog.openPasswordReset(branch.code, undefined, runLanding);
+        this.authSrv.openPasswordReset(branch.code, undefined, runLanding);
         return;
       case 'content':
         this.runLanding();
