@@ -19,7 +19,9 @@ test.describe('landing page', () => {
       'Đăng nhập bằng Gmail',
       'Đăng nhập bằng Apple',
     ]);
-    // The video and the testimonials come with the landing data.
+    // The testimonials come with the landing data; the player and its library with a tap.
+    await expect(landing(page).locator('player')).toHaveCount(0);
+    await landing(page).locator('.landing-video-facade').click();
     await expect(landing(page).locator('player video')).toBeAttached();
     await expect(landing(page).locator('.landing-review-image')).toHaveAttribute(
       'src',

@@ -92,6 +92,8 @@ export class LandingCtrl {
 
   // ---- the landing data
   protected readonly mainVideo = signal<VideoPlayerOptions | undefined>(undefined);
+  /** The player and its library come with the first tap on the video, not with the page. */
+  protected readonly mainVideoStarted = signal(false);
   protected readonly reviewImages = signal<readonly string[]>([]);
   protected readonly reviewIndex = signal(0);
   protected readonly reviewImage = computed(() => this.reviewImages()[this.reviewIndex()]);
@@ -256,6 +258,12 @@ export class LandingCtrl {
 
   protected openSupport(): void {
     this.later(SUPPORT_DELAY_MS, () => this.appScope.broadcast(APP_EVENTS.qvShowSupport, true));
+  }
+
+  /** The tap on the video's stand-in: the player takes its place and starts. */
+  protected playMainVideo(): void {
+    this.mainVideo.update((options) => options && { ...options, autoplay: true });
+    this.mainVideoStarted.set(true);
   }
 
   // ------------------------------------------------------------------ testimonials
