@@ -179,5 +179,9 @@ test.describe('mail unsubscribe page', () => {
     await expect(body.locator('.unsubscribe-done, .unsubscribe-resubscribe')).toHaveCount(0);
     await body.locator('.unsubscribe-retry').click();
     await expect.poll(async () => (await fixture.log('/user/mail-unsubscribe')).length).toBe(2);
+
+    await page.locator('.landing-footer a', { hasText: 'Terms of Use' }).click();
+    await expect(page).toHaveURL(/#!\/en\/terms$/);
+    await expect(page.locator('qv-html-page')).toBeVisible();
   });
 });

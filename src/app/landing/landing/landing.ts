@@ -8,7 +8,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
+import { LocationStrategy } from '@angular/common';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthSrv } from '../../accounts/auth-srv';
@@ -43,6 +44,8 @@ const LATE_START_MS = 1000;
 const COLLAPSE_AFTER_PX = 200;
 const MODAL_STEP = 3;
 
+type LegalPage = 'cookie-policy' | 'terms' | 'privacy';
+
 /**
  * Where a change of the unsubscribe page stands: waiting for the server, unsubscribed, refused
  * or failed (offered again), re-subscribed, or a link without its token.
@@ -62,7 +65,7 @@ export type SubscriptionState =
  */
 @Component({
   selector: 'qv-landing',
-  imports: [TranslatePipe, RouterLink, VideoPlayerWidget],
+  imports: [TranslatePipe, VideoPlayerWidget],
   templateUrl: './landing.html',
   styleUrl: './landing.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,6 +74,7 @@ export class LandingCtrl {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
+  private readonly locationStrategy = inject(LocationStrategy);
   private readonly routeSrv = inject(RouteSrv);
   private readonly appScope = inject(AppScope);
   private readonly pageMeta = inject(PageMeta);
@@ -254,6 +258,17 @@ export class LandingCtrl {
       password: { value: record.password, maxLength: PASSWORD_MAX },
     };
     void this.loginFormSrv.signupAndLogin(form, record);
+  }
+
+  /** The legal pages by plain links (the router's link directive would join the first download). */
+  protected legalHref(page: LegalPage): string {
+    return this.locationStrategy.prepareExternalUrl(`/${this.lang}/${page}`);
+  }
+
+  protected openLegalPage(event: MouseEvent, page: LegalPage): void {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    event.preventDefault();
+    void this.router.navigateByUrl(`/${this.lang}/${page}`);
   }
 
   protected openSupport(): void {
