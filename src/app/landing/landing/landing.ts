@@ -40,7 +40,7 @@ const SCREEN_INFO = { name: 'Landing Page' };
 const SUPPORT_DELAY_MS = 200;
 /** After the content starts loading: the scroll watch, then the video modal when asked for. */
 const LATE_START_MS = 1000;
-/** The unsubscribe page's top bar collapses below this scroll offset. */
+/** The unsubscribe page's top bar collapses while the page is scrolled further than this. */
 const COLLAPSE_AFTER_PX = 200;
 const MODAL_STEP = 3;
 
