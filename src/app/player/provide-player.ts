@@ -23,7 +23,7 @@ export function providePlayer(): Provider[] {
         resultAlert: {
           // The sounds' service and its alerts come with their own download.
           load: (first, isNativeAndroid) =>
-            void import('./result-alert')
+            void import('../shell/media/result-alert')
               .then((m) => injector.get(m.ResultAlert).load(first, isNativeAndroid))
               .catch(() => undefined),
         },

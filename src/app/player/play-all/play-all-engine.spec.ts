@@ -15,7 +15,7 @@ import {
   soundName,
 } from '../../../testing/player-harness';
 import { PlaylistBench } from '../playlist-bench/playlist-bench';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import type { PlayAllEngine } from './play-all-engine';
 import type { PlayAllOptions } from './play-all-options';
 

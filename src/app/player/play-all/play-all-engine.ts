@@ -12,7 +12,7 @@ import { highlightText } from '../../core/text/highlight';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import type { PlayAllHost, PlayerRow, TeachingBlock } from './play-all-host';
 import { readPlayAllOptions, type PlayAllOptions } from './play-all-options';
 import { playOnce } from './play-once';

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import { PlaylistSrv } from '../playlist-srv';
 import { RecordingSrv, type AudioResult } from '../recording/recording-srv';
 import { VoiceRecorderCtrl } from '../recording/voice-recorder/voice-recorder';

@@ -22,7 +22,7 @@ import {
 } from '../play-all/play-all-host';
 import { PlayerState } from '../play-all/player-state';
 import { PlaylistPlayAllSetting } from '../playlist-play-all-setting/playlist-play-all-setting';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 
 /**
  * A bare sentence player over the play-all engine: one row per item with its hidden starter

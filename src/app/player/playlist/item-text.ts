@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 
 /** How a list shows its English lines. */
 export interface ItemTextContext {

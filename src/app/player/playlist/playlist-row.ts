@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { STARTER_RATE, STARTER_SOUND } from '../play-all/play-all-engine';
 import { PlaylistPlayAllSetting } from '../playlist-play-all-setting/playlist-play-all-setting';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import { smallerBy } from './font-sizes';
 import { PlaylistItemText } from './item-text';
 import { PlaylistState } from './playlist-state';

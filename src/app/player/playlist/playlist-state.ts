@@ -30,7 +30,7 @@ import {
 import type { PlayAllOptions } from '../play-all/play-all-options';
 import { storeOption } from '../play-all/play-all-options';
 import { PlayerState } from '../play-all/player-state';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import { PlaylistSrv } from '../playlist-srv';
 import { SentenceRecorderOptions } from '../sound-recorder/sentence-recorder-options';
 import { SlideshowCtl } from '../slideshow/slideshow-ctl';

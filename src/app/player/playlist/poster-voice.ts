@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import { PlaylistState } from './playlist-state';
 
 interface PosterRecording {

@@ -3,7 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { SLIDESHOW_SPEAKER_CLASS } from '../play-all/play-all-engine';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import { smallerBy } from '../playlist/font-sizes';
 import { PlaylistItemText } from '../playlist/item-text';
 import { PlaylistState } from '../playlist/playlist-state';

@@ -6,7 +6,7 @@ import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
-import { VideoSrv } from '../../topics/video-srv';
+import { getVideoPlayerOptions } from '../video-player/player-options';
 import type { SpeakingMode } from '../play-all/play-all-options';
 import type { PlayerPracticeHooks, PlaylistState } from '../playlist/playlist-state';
 import { PlaylistSrv } from '../playlist-srv';
@@ -29,7 +29,6 @@ export class PracticeModes {
   private readonly routeSrv = inject(RouteSrv);
   private readonly location = inject(Location);
   private readonly playlistSrv = inject(PlaylistSrv);
-  private readonly videoSrv = inject(VideoSrv);
   private readonly document = inject(DOCUMENT);
   readonly steps = inject(PracticeSteps);
 
@@ -113,10 +112,7 @@ export class PracticeModes {
     if (options?.hideTranslations) s.toggleHideTranslationsAll(true);
     const record = s.record();
     this.video.set(
-      this.videoSrv.getVideoPlayerOptions(
-        record.videoUrl,
-        record['videoThumbnail'] as string | undefined,
-      ),
+      getVideoPlayerOptions(record.videoUrl, record['videoThumbnail'] as string | undefined),
     );
     s.later(CONTROL_BAR_MS, () => s.placeControlBar());
     if (!this.offResize) {

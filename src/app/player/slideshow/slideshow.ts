@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { SLIDESHOW_SPEAKER_CLASS } from '../play-all/play-all-engine';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import { PlaylistControllerBar } from '../playlist/controller-bar';
 import { smallerBy } from '../playlist/font-sizes';
 import { PlaylistItemText } from '../playlist/item-text';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { API_URL } from '../../core/environment';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import type { SoundRecorderOptions } from './sound-recorder-options';
 
 /** Without the bold marks of highlighted words. */

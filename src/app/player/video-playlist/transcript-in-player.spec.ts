@@ -9,7 +9,7 @@ import { VIDEO_LIBRARY } from '../../platform/video-player/video-player-port';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { Playlist } from '../playlist/playlist';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 
 @Component({
   imports: [Playlist],

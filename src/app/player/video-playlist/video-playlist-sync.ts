@@ -3,7 +3,7 @@ import type { ControlBarButton, VideoPlayer } from '../../platform/video-player/
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { PlayerState } from '../play-all/player-state';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import {
   MIN_ITEM_HEIGHT,
   VideoPlaylistDatasource,

@@ -5,7 +5,7 @@ import { FakeVideoPlayer } from '../../../testing/fake-video-library';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { PlayerState } from '../play-all/player-state';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import { VideoPlaylistView, provideVideoPlaylist } from './video-playlist';
 import type { VideoSentence } from './video-playlist-datasource';
 import { VideoPlaylistSync } from './video-playlist-sync';

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { PlayerState } from '../play-all/player-state';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { TRANSCRIPT_HEADER_WIDGETS } from './transcript-header-hooks';
 import { VideoPlaylistSync } from './video-playlist-sync';

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { PlaylistRecord } from '../../playlist-record';
+import type { PlaylistRecord } from '../../../core/playlist-record';
 
 export type PracticeVideoState = 'passed' | 'failed' | 'waiting' | 'invalid' | string;
 

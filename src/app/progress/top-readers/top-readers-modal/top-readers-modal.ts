@@ -3,7 +3,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../../accounts/auth-srv';
 import { PlaylistBench } from '../../../player/playlist-bench/playlist-bench';
-import type { PlaylistRecord } from '../../../player/playlist-record';
+import type { PlaylistRecord } from '../../../core/playlist-record';
 import { AppScope } from '../../../shell/scope/app-scope';
 import { BoardAvatar } from '../board-avatar';
 import { TOP_READERS_CONFIG } from '../top-readers-config';
