@@ -71,6 +71,8 @@ if ! find_chromium; then
 fi
 
 check "eslint" npx eslint .
+# The import rule itself: sample imports lint must refuse, and ones it must let through.
+check "lint rules" node --test scripts/lint-rules.test.mjs
 check "prettier" npx prettier --check src fixture-server e2e scripts playwright.config.ts eslint.config.js
 check "tsc app" npx tsc -p tsconfig.app.json --noEmit
 check "tsc spec" npx tsc -p tsconfig.spec.json --noEmit
