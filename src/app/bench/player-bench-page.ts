@@ -66,7 +66,7 @@ export class PlayerBenchPage {
       type: 'dictList',
       conversation: !!reply?.['conversation'],
       showPlaylistController: true,
-      userVideo: reply?.['userVideo'],
+      userVideo: reply?.['userVideo'] as PlaylistRecord['userVideo'],
       items,
     });
   }

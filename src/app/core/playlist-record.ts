@@ -1,3 +1,5 @@
+import type { VideoPlayer } from '../platform/video-player/video-player-port';
+
 /** What an item's play hooks take: a callback at the end and a playback rate. */
 export interface PlayHookOptions {
   onEnd?: () => void;
@@ -55,7 +57,24 @@ export interface PlaylistItem {
   sound_step_in?: string;
   ex_sound_explanation?: string;
   sound_explanation?: string;
-  list_sound_playlist?: { id?: number | string; url?: string; ex_url?: string }[];
+  list_sound_playlist?: {
+    id?: number | string;
+    url?: string;
+    ex_url?: string;
+    title?: string;
+    conversation?: string;
+  }[];
+  /** The sentence without markup, for the microphone's comparison. */
+  rawText?: string;
+  /** The sentence with its gaps, for memorizing. */
+  content_holes?: string;
+  content_holes_full?: string;
+  explanation?: string;
+  comment?: string;
+  /** Other learners' readings of the sentence, by user id. */
+  posters?: Record<string, PosterReading>;
+  /** A sentence shown on its leaderboard offers no board of its own. */
+  dont_show_top_readers?: boolean;
 
   showFullText?: boolean;
   hideTranslation?: boolean;
@@ -70,6 +89,17 @@ export interface PlaylistItem {
   playingEnglishSlowly?: boolean;
   showExpandedActions?: boolean;
   simpleInterface?: boolean;
+  /** A compact row opened; its explanation opened too. */
+  simpleInterfaceExpand?: boolean;
+  simpleInterfaceExpandExplanation?: boolean;
+  hidePhonetic?: boolean;
+  /** The phonetic line and the explanation shown beyond two lines. */
+  phoneticExpanded?: boolean;
+  explanationExpanded?: boolean;
+  /** The tip about a missing recording shows. */
+  hasToolTip?: boolean;
+  /** Chosen in selection mode. */
+  selected?: boolean;
   isSentenceOfSpeakerA?: boolean;
   shouldTriggerMic?: boolean;
 
@@ -85,19 +115,114 @@ export interface PlaylistItem {
   playExExplanation?(options: TeachingHookOptions): void;
   playDictionaryToolsPlaylist?(options: TeachingHookOptions): void;
 
+  /** Whatever else the server sends with an item. */
   [field: string]: unknown;
 }
 
-/** The playlist record a screen hands to the player; the engine adds its members to it. */
-export interface PlaylistRecord {
+/** A learner's reading of a sentence, as other learners hear it. */
+export interface PosterReading {
+  voice_audio?: string | null;
+  voice_text?: string | null;
+}
+
+/** What a video screen puts on the playlist record: its player's id and, once made, the player. */
+export interface VideoPlayerRef {
+  playerId?: string;
+  player?: VideoPlayer;
+}
+
+/** How far the learner is with one kind of practice of a lesson. */
+export interface PracticeStatus {
+  status?: number;
+  percent_complete?: number;
+}
+
+/** The reward of a lesson: what unlocks it and the video it plays. */
+export interface GiftInfo {
+  locked?: boolean;
+  mission?: { sentence_20?: unknown; practice_auto?: unknown; qrt?: unknown };
+  video_url?: string;
+  video_ratio?: string;
+}
+
+/**
+ * The playlist record a screen hands to the player: the lesson's fields from the server, the
+ * fields the building screens set, and what the player writes back. The player's engine adds
+ * its operations and flags to it (`PlaylistEngineMembers`).
+ */
+export interface PlaylistRecord extends PlaylistEngineMembers {
   id?: number | string;
   title?: string;
+  /** "dictList" shows the sentence list. */
   type?: string;
   items?: PlaylistItem[];
+  /** The type of an item that has none. */
+  dictType?: string;
+  dictControl?: boolean;
+  totalItem?: number;
+  isOwner?: boolean;
   conversation?: boolean;
+  soundFull?: { url?: string; ex_url?: string };
+  qrtStatus?: PracticeStatus;
+  qrtMemorizeStatus?: PracticeStatus;
+  exStatus?: PracticeStatus;
+  medals?: number;
+  recordKid?: number;
+  needToReview?: boolean;
+  isTopicReviewOnTree?: boolean;
   /** A listening video sits above the list; its height adds to scroll offsets. */
   videoUrl?: string;
-  isListeningPractice?: boolean;
+  videoThumbnail?: string;
+  locked?: boolean;
+  practiceTimes?: { counted?: number; standard?: number };
+  isKid?: boolean;
+  isCatReview?: boolean;
+  isFinalCatReview?: boolean;
+  giftInfo?: GiftInfo;
   configs?: { initIdx?: number; slideshowOnly?: boolean };
+
+  // Set by the screens that build the record.
+  showPlaylistController?: boolean;
+  showFloatingController?: boolean;
+  hideListAction?: boolean;
+  isMySentences?: boolean;
+  speakingQA?: boolean;
+  /** Sentences of a post or a comment: the poster's own reading and picture. */
+  attachVoice?: boolean;
+  poster?: { id?: number | string; avatar?: string };
+  exType?: string;
+  totalQuestion?: number;
+  /** A video screen's player, for a transcript that follows it. */
+  videoPlayer?: VideoPlayerRef;
+  /** The post or video card above a transcript, and its reactions. */
+  video?: unknown;
+  videoReaction?: unknown;
+
+  // Written by the player.
+  isListeningPractice?: boolean;
+  isQuickResponseGeneralPractice?: boolean;
+  isQuickResponseSpeakingPractice?: boolean;
+  canPracticeSpeaking?: boolean;
+  /** The lesson's id, kept for the practice passes. */
+  playlistId?: number | string;
+
+  /** Whatever else the server sends with a lesson. */
   [field: string]: unknown;
+}
+
+/** What the player's engine puts on the record once it is set up. */
+export interface PlaylistEngineMembers {
+  /** The play-all options, shared with the settings menus. */
+  options?: object;
+  /** Play-all runs; null when another player paused it and hid the floating controls. */
+  mainPlaying?: boolean | null;
+  playing?: boolean;
+  isSaving?: boolean;
+  isSaved?: boolean;
+  editMode?: boolean;
+  init?(): void;
+  mainPlayPause?(): void;
+  pause?(): void;
+  edit?(): void;
+  save?(): void;
 }

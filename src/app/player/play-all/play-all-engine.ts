@@ -159,7 +159,7 @@ export class PlayAllEngine {
   /** Puts the engine's operations, options and flags on the record (flags read the signals). */
   mergeInto(record: PlaylistRecord): void {
     record.id = this.id;
-    record['options'] = this.options;
+    record.options = this.options;
     for (const name of RECORD_OPERATIONS) {
       const fn = this[name] as (...args: never[]) => unknown;
       record[name] = fn.bind(this);

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { GiftInfo } from '../../core/playlist-record';
 import { VideoPlayerOptions } from '../../platform/video-player/video-player-port';
 import { getVideoPlayerOptions } from '../video-player/player-options';
 import { VideoPlayerInstance, VideoPlayerWidget } from '../video-player/video-player';
-
-/** The reward of a lesson, as the playlist record carries it. */
-export interface GiftInfo {
-  locked?: boolean;
-  video_url?: string;
-  video_ratio?: string;
-}
 
 /** The gift panel over the lesson view: Back, and the reward video looping. */
 @Component({

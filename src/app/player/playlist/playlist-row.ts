@@ -44,7 +44,7 @@ export class PlaylistRow {
   }
 
   protected expanded(): boolean {
-    return !this.compact() || !!this.item()['simpleInterfaceExpand'];
+    return !this.compact() || !!this.item().simpleInterfaceExpand;
   }
 
   /** The ordinal: outside conversations (or in compact rows), for lists of several plain lines. */
@@ -52,7 +52,7 @@ export class PlaylistRow {
     const r = this.s.record();
     const item = this.item();
     if (r.conversation && !this.compact()) return undefined;
-    if (r['speakingQA'] || item.is_question || (r.items?.length ?? 0) <= 1) return undefined;
+    if (r.speakingQA || item.is_question || (r.items?.length ?? 0) <= 1) return undefined;
     return item.itemNumber ?? this.index() + 1;
   }
 
@@ -74,7 +74,7 @@ export class PlaylistRow {
   }
 
   protected type(): string | undefined {
-    return this.item().type ?? (this.s.record()['dictType'] as string | undefined);
+    return this.item().type ?? this.s.record().dictType;
   }
 
   protected rowPlaying(): boolean {

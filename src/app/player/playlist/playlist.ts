@@ -130,7 +130,7 @@ export class Playlist {
     let lastMainPlaying: unknown;
     effect(() => {
       state.appScope.digest();
-      const playing = state.record()['mainPlaying'];
+      const playing = state.record().mainPlaying;
       if (playing !== lastMainPlaying) {
         lastMainPlaying = playing;
         untracked(() => state.appScope.otherPlaying.set(!!playing));

@@ -83,8 +83,8 @@ export class PracticeModes {
     const record = this.s!.record();
     this.state.isQuickResponseGeneralPractice.set(general);
     this.state.isQuickResponseSpeakingPractice.set(speaking);
-    record['isQuickResponseGeneralPractice'] = general;
-    record['isQuickResponseSpeakingPractice'] = speaking;
+    record.isQuickResponseGeneralPractice = general;
+    record.isQuickResponseSpeakingPractice = speaking;
   }
 
   private setListening(on: boolean): void {
@@ -111,9 +111,7 @@ export class PracticeModes {
     if (options?.hidePhonetic) s.toggleHidePhoneticAll(true);
     if (options?.hideTranslations) s.toggleHideTranslationsAll(true);
     const record = s.record();
-    this.video.set(
-      getVideoPlayerOptions(record.videoUrl, record['videoThumbnail'] as string | undefined),
-    );
+    this.video.set(getVideoPlayerOptions(record.videoUrl, record.videoThumbnail));
     s.later(CONTROL_BAR_MS, () => s.placeControlBar());
     if (!this.offResize) {
       const win = this.document.defaultView;
@@ -239,8 +237,8 @@ export class PracticeModes {
       routePattern: this.routeSrv.currentRoute()?.pattern,
       routePrev: prevParam === undefined || prevParam === null ? undefined : String(prevParam),
       locationWithId: () => this.locationWithId(id),
-      qrtStatus: record['qrtStatus'] as { status?: number } | undefined,
-      exStatus: record['exStatus'] as { status?: number } | undefined,
+      qrtStatus: record.qrtStatus,
+      exStatus: record.exStatus,
     });
     const isExercise = !!s.attr('isExercise');
     const go =

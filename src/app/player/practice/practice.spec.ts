@@ -234,7 +234,7 @@ describe('memorizing practice', () => {
     }
     expect(t.el.querySelector('.transition-screen')).toBeNull();
     expect(t.shownLine()).toBe(line);
-    const engine = t.fixture.componentInstance.record()['mainPlaying'];
+    const engine = t.fixture.componentInstance.record().mainPlaying;
     expect(engine).toBe(playing);
   });
 });

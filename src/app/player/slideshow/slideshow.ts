@@ -39,7 +39,7 @@ export class Slideshow {
   private readonly recorderOptions = inject(SentenceRecorderOptions);
 
   protected micOptions(item: PlaylistItem) {
-    return this.recorderOptions.for(item, this.s.record()['dictType'] as string | undefined);
+    return this.recorderOptions.for(item, this.s.record().dictType);
   }
 
   /** The floating copy of the record result is drawn this tall; the bar sits above it. */
@@ -76,7 +76,7 @@ export class Slideshow {
   }
 
   protected openTranslation(event: Event, item: PlaylistItem): void {
-    const type = item.type ?? (this.s.record()['dictType'] as string | undefined);
+    const type = item.type ?? this.s.record().dictType;
     this.s.openDictionaryModal(event, item, type, 'translation');
   }
 

@@ -22,7 +22,7 @@ export class SentenceRecorderOptions {
       const sample = stripBold(item.content || item.text);
       const query = new URLSearchParams({ type, sentenceId: String(item.id ?? '') });
       options = {
-        promptText: String(item['content_holes'] ?? '') || item.content,
+        promptText: String(item.content_holes ?? '') || item.content,
         sample,
         otherSamples: sample,
         soundUploadUrl: `${this.apiUrl}/dictionary/sentence/save-record?${query}`,

@@ -81,7 +81,7 @@ describe('the player with its video and companion views', () => {
     expect(el.querySelector<HTMLElement>('.pl-rows')!.hidden).toBe(false);
 
     const video = new FakeVideoPlayer('video-7', {});
-    (record['videoPlayer'] as { player?: FakeVideoPlayer }).player = video;
+    record.videoPlayer!.player = video;
     TestBed.inject(AppScope).safeApply();
     await settle();
     expect(el.querySelector<HTMLElement>('.pl-rows')!.hidden).toBe(true);

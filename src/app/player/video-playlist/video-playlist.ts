@@ -38,13 +38,13 @@ export function provideVideoPlaylist() {
       [toggle-expand-phonetic]="toggleExpandPhonetic()"
     >
       <div vs-header>
-        @if (header.videoContent && playlist()?.['video']) {
-          <qv-lazy-slot [load]="header.videoContent" [inputs]="{ video: playlist()!['video'] }" />
+        @if (header.videoContent && playlist()?.video) {
+          <qv-lazy-slot [load]="header.videoContent" [inputs]="{ video: playlist()!.video }" />
         }
-        @if (header.postReaction && playlist()?.['videoReaction']) {
+        @if (header.postReaction && playlist()?.videoReaction) {
           <qv-lazy-slot
             [load]="header.postReaction"
-            [inputs]="{ post: playlist()!['videoReaction'], isDetailModal: true }"
+            [inputs]="{ post: playlist()!.videoReaction, isDetailModal: true }"
           />
         }
       </div>

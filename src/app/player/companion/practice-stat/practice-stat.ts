@@ -27,7 +27,7 @@ const EXPLANATION = [
 @Component({
   selector: 'practice-stat',
   template: `
-    @if (!stat()?.['stop_show_reading_info']) {
+    @if (!stat()?.stop_show_reading_info) {
       @let m = meter();
       <div
         class="practice-stat"

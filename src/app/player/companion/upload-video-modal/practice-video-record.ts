@@ -33,8 +33,15 @@ export interface UserVideoHomework {
   other?: PracticeVideo[];
 }
 
+declare module '../../../core/playlist-record' {
+  interface PlaylistRecord {
+    /** The lesson's practice-video homework, passed through from the server. */
+    userVideo?: UserVideoHomework | null;
+  }
+}
+
 export function homeworkOf(playlist: PlaylistRecord | undefined): UserVideoHomework | undefined {
-  return (playlist?.['userVideo'] as UserVideoHomework | null | undefined) ?? undefined;
+  return playlist?.userVideo ?? undefined;
 }
 
 /** The playlist the upload window was opened for. */

@@ -57,7 +57,7 @@ export class ListeningVideo {
     effect(() => {
       const playlist = this.playlist();
       if (this.options() || !playlist?.videoUrl) return;
-      const thumbnail = playlist['videoThumbnail'] as string | undefined;
+      const thumbnail = playlist.videoThumbnail;
       this.options.set(getVideoPlayerOptions(playlist.videoUrl, thumbnail));
     });
   }
