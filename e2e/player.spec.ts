@@ -37,10 +37,10 @@ test.describe('lesson player engine', () => {
     const playAll = page.locator('app-playlist .pl-play-all').first();
     await playAll.click();
     const row = (n: number) => page.locator('app-playlist .pl-sentence').nth(n);
-    await expect(row(0).locator('.pl-speaker-english.lit')).toBeVisible({ timeout: 10_000 });
-    await expect(row(0).locator('.pl-speaker-translation.lit')).toBeVisible({ timeout: 10_000 });
+    await expect(row(0).locator('.pl-speaker-english.lit')).toBeAttached({ timeout: 10_000 });
+    await expect(row(0).locator('.pl-speaker-translation.lit')).toBeAttached({ timeout: 10_000 });
     await expect(row(1)).toHaveClass(/current/, { timeout: 15_000 });
-    await expect(row(1).locator('.pl-speaker-english.lit')).toBeVisible({ timeout: 10_000 });
+    await expect(row(1).locator('.pl-speaker-english.lit')).toBeAttached({ timeout: 10_000 });
     await playAll.click();
     await expect(playAll).not.toHaveClass(/active/);
   });

@@ -72,7 +72,7 @@ fi
 
 check "eslint" npx eslint .
 # The import rule itself: sample imports lint must refuse, and ones it must let through.
-check "lint rules" node --test scripts/lint-rules.test.mjs
+check "lint rules" node --test scripts/import-rule.test.mjs
 check "prettier" npx prettier --check src fixture-server e2e scripts playwright.config.ts eslint.config.js
 check "tsc app" npx tsc -p tsconfig.app.json --noEmit
 check "tsc spec" npx tsc -p tsconfig.spec.json --noEmit

@@ -39,7 +39,7 @@ import { PlaylistLayout } from './playlist-layout';
 import { itemTextParts, type ItemTextParts } from './item-text';
 import { ListWindow } from './list-window';
 import { MicBar } from './mic-bar';
-import { PLAYLIST_LINKS, type StatusSummary } from './playlist-links';
+import { PLAYLIST_LINKS, type StatusSummary } from '../playlist-links';
 import { PlaylistRows, type RowsHost } from './playlist-rows';
 import type { PlaylistAttrs } from './playlist-attrs';
 

@@ -11,7 +11,7 @@ import {
 import type { PlayerState } from '../play-all/player-state';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
-import { TRANSCRIPT_HEADER_WIDGETS } from './transcript-header-hooks';
+import { TRANSCRIPT_HEADER_WIDGETS } from '../transcript-header-hooks';
 import { VideoPlaylistSync } from './video-playlist-sync';
 import { DictionaryHandler, RowHandler, VirtualList } from './virtual-list/virtual-list';
 

@@ -1,6 +1,6 @@
 // The import rule of eslint.config.js, checked through ESLint's own API: sample sources placed
 // in the tree (by file path only, nothing is written) must pass or fail as the rule says.
-// Run: node --test scripts/lint-rules.test.mjs
+// Run: node --test scripts/import-rule.test.mjs
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
