@@ -62,7 +62,8 @@ export interface PlaylistItem {
     url?: string;
     ex_url?: string;
     title?: string;
-    conversation?: string;
+    /** A dialogue of two speakers, or a passage of numbered lines. */
+    conversation?: boolean | string;
   }[];
   /** The sentence without markup, for the microphone's comparison. */
   rawText?: string;
@@ -70,7 +71,18 @@ export interface PlaylistItem {
   content_holes?: string;
   content_holes_full?: string;
   explanation?: string;
-  comment?: string;
+  /** Comments on the item. */
+  comment?: number;
+  /** Written by a learner (0/1), who is `owned_by`; `owner`: the current learner may edit it. */
+  is_com?: number | boolean;
+  owned_by?: number | string;
+  owner?: boolean;
+  /** "qv" for the system's own sentences. */
+  created_by?: string;
+  relate_items?: number;
+  text_explanation?: string;
+  ex_text_explanation?: string;
+  explanation_translated?: boolean;
   /** Other learners' readings of the sentence, by user id. */
   posters?: Record<string, PosterReading>;
   /** A sentence shown on its leaderboard offers no board of its own. */
@@ -83,6 +95,13 @@ export interface PlaylistItem {
   questionNumber?: number;
   itemNumber?: number;
   orgContent?: string;
+  englishHidden?: boolean;
+  forceShowInSlideshow?: boolean;
+  /** The dictionary tools' recorder options for this item. */
+  soundRecorderOptions?: object;
+  /** The context conversations' lines, by conversation id, and whether they show. */
+  list_playlist_text?: Record<string, { content?: string; translation?: { text?: string } }[]>;
+  show_playlist_text?: boolean;
   /** The row's sound plays; in a video transcript 0, 1 (current, video playing) or 2 (paused). */
   playing?: boolean | number;
   playingEnglish?: boolean;
@@ -153,6 +172,9 @@ export interface GiftInfo {
 export interface PlaylistRecord extends PlaylistEngineMembers {
   id?: number | string;
   title?: string;
+  titleEnglish?: string;
+  description?: string;
+  count_day?: number;
   /** "dictList" shows the sentence list. */
   type?: string;
   items?: PlaylistItem[];
@@ -160,22 +182,42 @@ export interface PlaylistRecord extends PlaylistEngineMembers {
   dictType?: string;
   dictControl?: boolean;
   totalItem?: number;
+  comment?: number;
+  view?: number;
+  isNew?: boolean;
+  /** The author. */
+  owner?: { id?: number | string; name?: string; avatar?: string };
   isOwner?: boolean;
-  conversation?: boolean;
+  favorited?: boolean;
+  /** 1 (or true): the Quick Responding Method, items alternating between speakers A and B. */
+  conversation?: boolean | number;
+  tags?: { id?: number | string; title?: string }[];
+  thumbnail?: string;
+  /** In the reply of the learner's own playlists: the sentence asked about is already there. */
+  sentenceExisted?: boolean;
+  selected?: boolean;
+  isFull?: boolean;
+  /** The lesson has lecture sounds: play-all offers its lecture step. */
+  showLectureSoundOptions?: boolean;
   soundFull?: { url?: string; ex_url?: string };
   qrtStatus?: PracticeStatus;
   qrtMemorizeStatus?: PracticeStatus;
   exStatus?: PracticeStatus;
+  lastPassed?: boolean;
   medals?: number;
+  record200?: number;
   recordKid?: number;
   needToReview?: boolean;
   isTopicReviewOnTree?: boolean;
   /** A listening video sits above the list; its height adds to scroll offsets. */
   videoUrl?: string;
   videoThumbnail?: string;
+  preventClone?: boolean;
   locked?: boolean;
   practiceTimes?: { counted?: number; standard?: number };
+  lastVisited?: unknown;
   isKid?: boolean;
+  isProfessional?: boolean;
   isCatReview?: boolean;
   isFinalCatReview?: boolean;
   giftInfo?: GiftInfo;
@@ -185,6 +227,9 @@ export interface PlaylistRecord extends PlaylistEngineMembers {
   showPlaylistController?: boolean;
   showFloatingController?: boolean;
   hideListAction?: boolean;
+  hideControllerText?: boolean;
+  /** The player's frame style ("full-width" for text posts). */
+  style?: string;
   isMySentences?: boolean;
   speakingQA?: boolean;
   /** Sentences of a post or a comment: the poster's own reading and picture. */
@@ -203,6 +248,9 @@ export interface PlaylistRecord extends PlaylistEngineMembers {
   isQuickResponseGeneralPractice?: boolean;
   isQuickResponseSpeakingPractice?: boolean;
   canPracticeSpeaking?: boolean;
+  /** The post editor's list operations. */
+  remove?(item: PlaylistItem): void;
+  addSentences?(items: PlaylistItem[]): void;
   /** The lesson's id, kept for the practice passes. */
   playlistId?: number | string;
 
