@@ -6,7 +6,10 @@ const boundaries = require('eslint-plugin-boundaries');
 const importX = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
-/** One folder each; they speak to one another only through services and components. */
+/**
+ * One folder each, in this order: each imports only the ones before it, and of those only their
+ * faces (`faceOf`). An earlier one reaches a later one through a token or slot it declares.
+ */
 const SUBSYSTEMS = [
   'accounts',
   'progress',
@@ -73,10 +76,11 @@ function dependencyRule(extraPolicies = []) {
           allow: { to: { element: { type: to } } },
         })),
         // A subsystem imports only the subsystems before it, and of those only their faces.
-        ...SUBSYSTEMS.slice(1).map((name, i) => ({
-          from: { element: { type: name } },
-          allow: faceOf(SUBSYSTEMS.slice(0, i + 1)),
-        })),
+        ...SUBSYSTEMS.flatMap((name, i) =>
+          i === 0
+            ? []
+            : [{ from: { element: { type: name } }, allow: faceOf(SUBSYSTEMS.slice(0, i)) }],
+        ),
         // The deployment settings name the ports' types and nothing else of them.
         {
           from: { element: { type: 'environments' } },
