@@ -258,7 +258,10 @@ export interface PlaylistRecord extends PlaylistEngineMembers {
   [field: string]: unknown;
 }
 
-/** What the player's engine puts on the record once it is set up. */
+/**
+ * What the player's engine puts on the record once it is set up: its options and flags here, its
+ * operations where the engine is (declaration merging).
+ */
 export interface PlaylistEngineMembers {
   /** The play-all options, shared with the settings menus. */
   options?: object;
@@ -268,9 +271,4 @@ export interface PlaylistEngineMembers {
   isSaving?: boolean;
   isSaved?: boolean;
   editMode?: boolean;
-  init?(): void;
-  mainPlayPause?(): void;
-  pause?(): void;
-  edit?(): void;
-  save?(): void;
 }

@@ -68,6 +68,35 @@ const RECORD_OPERATIONS = [
 ] as const;
 const RECORD_FLAGS = ['mainPlaying', 'playing', 'isSaving', 'isSaved', 'editMode'] as const;
 
+declare module '../../core/playlist-record' {
+  /** The engine's operations, as `mergeInto` puts them on the record. */
+  interface PlaylistEngineMembers {
+    init?: PlayAllEngine['init'];
+    prepareList?: PlayAllEngine['prepareList'];
+    mainPlayPause?: PlayAllEngine['mainPlayPause'];
+    pause?: PlayAllEngine['pause'];
+    playPause?: PlayAllEngine['playPause'];
+    next?: PlayAllEngine['next'];
+    prev?: PlayAllEngine['prev'];
+    nextSpeakingPractice?: PlayAllEngine['nextSpeakingPractice'];
+    prevSpeakingPractice?: PlayAllEngine['prevSpeakingPractice'];
+    doRepeatShuffle?: PlayAllEngine['doRepeatShuffle'];
+    onLoad?: PlayAllEngine['onLoad'];
+    onPlay?: PlayAllEngine['onPlay'];
+    onPause?: PlayAllEngine['onPause'];
+    onStop?: PlayAllEngine['onStop'];
+    onFinish?: PlayAllEngine['onFinish'];
+    repeat?: PlayAllEngine['repeat'];
+    autoScroll?: PlayAllEngine['autoScroll'];
+    togglePinVideo?: PlayAllEngine['togglePinVideo'];
+    fullscreen?: PlayAllEngine['fullscreen'];
+    scrollList?: PlayAllEngine['scrollList'];
+    scrollCurrentItemDetail?: PlayAllEngine['scrollCurrentItemDetail'];
+    edit?: PlayAllEngine['edit'];
+    save?: PlayAllEngine['save'];
+  }
+}
+
 /**
  * Play-all of one player: walks the displayed rows, starts each through its silent starter
  * link, runs the row's sound sequence, waits the interval and moves on. One per player; its
@@ -160,10 +189,9 @@ export class PlayAllEngine {
   mergeInto(record: PlaylistRecord): void {
     record.id = this.id;
     record.options = this.options;
-    for (const name of RECORD_OPERATIONS) {
-      const fn = this[name] as (...args: never[]) => unknown;
-      record[name] = fn.bind(this);
-    }
+    // Each name gets its own method; the loop's one assignment cannot be typed per name.
+    const operations = record as Record<(typeof RECORD_OPERATIONS)[number], unknown>;
+    for (const name of RECORD_OPERATIONS) operations[name] = this[name].bind(this);
     for (const name of RECORD_FLAGS) {
       Object.defineProperty(record, name, {
         configurable: true,
