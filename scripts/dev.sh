@@ -1,11 +1,23 @@
 #!/usr/bin/env bash
-# Live-reloading development: the fixture backend on port 3100 behind ng serve on port 3000,
-# whose proxy sends /api, /__fixture and the Firebase socket to it. Edits rebuild and reload.
+# Live-reloading development: ng serve on port N (3000 by default) with the fixture backend on
+# N+100 behind it; the dev server's proxy (proxy.local.mjs) sends /api, /__fixture and the
+# Firebase socket there. Edits rebuild and reload.
+#   npm start [-- --port N]     (or PORT=N npm start)
 set -eu
 cd "$(dirname "$0")/.."
+. scripts/start-port.sh
+export FIXTURE_PORT="${FIXTURE_PORT:-$((PORT + 100))}"
+node scripts/port.mjs free "$PORT"
+node scripts/port.mjs free "$FIXTURE_PORT"
 export NG_CLI_ANALYTICS=false NG_FORCE_AUTOCOMPLETE=false
 [ -d node_modules ] || npm ci --no-audit --no-fund
-npx tsx fixture-server/main.ts --port 3100 &
+
+# One node process (not a wrapper with a child), so stopping it stops the backend.
+node --import tsx fixture-server/main.ts --api-only --port "$FIXTURE_PORT" &
 backend=$!
-trap 'kill "$backend" 2>/dev/null' EXIT
-npx ng serve --configuration local
+# However this script ends (the dev server fails, Ctrl-C), the backend ends with it.
+trap 'kill "$backend" 2>/dev/null || true; wait "$backend" 2>/dev/null || true' EXIT
+trap 'exit 130' INT TERM
+# The backend says itself why it did not start.
+node scripts/port.mjs wait "$FIXTURE_PORT" "$backend"
+npx ng serve --configuration local --port "$PORT"
