@@ -32,8 +32,9 @@ test.describe('login dialog', () => {
     request,
   }) => {
     await storeLearner(page, request, 'guest');
-    await page.goto('/#!/en/topics');
-    await expect(dialog(page).locator('.title-home')).toHaveText('Please login to continue');
+    // The sample guest's interface is Vietnamese.
+    await page.goto('/#!/vi/topics');
+    await expect(dialog(page).locator('.title-home')).toHaveText('Vui lòng đăng nhập để tiếp tục');
     await expect(dialog(page).locator('.login-close')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toBeVisible();
