@@ -15,9 +15,19 @@ export NG_CLI_ANALYTICS=false NG_FORCE_AUTOCOMPLETE=false
 # One node process (not a wrapper with a child), so stopping it stops the backend.
 node --import tsx fixture-server/main.ts --api-only --port "$FIXTURE_PORT" &
 backend=$!
-# However this script ends (the dev server fails, Ctrl-C), the backend ends with it.
-trap 'kill "$backend" 2>/dev/null || true; wait "$backend" 2>/dev/null || true' EXIT
+server=
+# However this script ends (the dev server fails, Ctrl-C, a kill), both servers end with it.
+stop() {
+  [ -z "$server" ] || kill "$server" 2>/dev/null || true
+  kill "$backend" 2>/dev/null || true
+  wait 2>/dev/null || true
+}
+trap stop EXIT
 trap 'exit 130' INT TERM
 # The backend says itself why it did not start.
 node scripts/port.mjs wait "$FIXTURE_PORT" "$backend"
-npx ng serve --configuration local --port "$PORT"
+# In the background and waited for, so a signal to this script is handled at once; the CLI
+# itself rather than npx, which would leave it running when stopped.
+node_modules/.bin/ng serve --configuration local --port "$PORT" &
+server=$!
+wait "$server"
