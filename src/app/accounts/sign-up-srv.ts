@@ -10,6 +10,7 @@ import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
+import { ACCOUNT_EVENTS } from './accounts-events';
 import { AppScope } from '../shell/scope/app-scope';
 import {
   AccountReply,
@@ -175,7 +176,7 @@ export class SignUpSrv {
     }
     user.translation_language = translationLanguage;
     this.users.storeCurrentUser();
-    this.appScope.broadcast(APP_EVENTS.qvTranslationLanguageChanged, translationLanguage);
+    this.appScope.broadcast(ACCOUNT_EVENTS.qvTranslationLanguageChanged, translationLanguage);
     this.appScope.broadcast(APP_EVENTS.rebindTranslations);
     this.appScope.safeApply();
   }

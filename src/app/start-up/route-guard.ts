@@ -9,6 +9,7 @@ import { GtSSSrv } from '../exams/gt-ss-srv';
 import { GtSrv } from '../exams/gt-srv';
 import { QtSrv } from '../exams/qt-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
+import { ROUTE_EVENTS } from '../shell/routing/routing-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { relativeUrl } from '../shell/navigation/nav-paths';
@@ -74,10 +75,10 @@ export class RouteGuard {
 
   /** The route-change handlers; every host and the crawler get them. */
   installHandlers(): void {
-    this.appScope.on(APP_EVENTS.routeChangeStart, (next, current) =>
+    this.appScope.on(ROUTE_EVENTS.routeChangeStart, (next, current) =>
       this.onRouteChangeStart(next, current),
     );
-    this.appScope.on(APP_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
+    this.appScope.on(ROUTE_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
   }
 
   /** The login/welcome guard; the crawler gets none. */

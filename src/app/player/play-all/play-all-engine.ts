@@ -11,6 +11,8 @@ import { SOUND } from '../../platform/sound/sound-port';
 import { highlightText } from '../../core/text/highlight';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
+import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
 import type { PlayAllHost, PlayerRow, TeachingBlock } from './play-all-host';
@@ -144,8 +146,8 @@ export class PlayAllEngine {
         this.turnOffByEvent();
         this.appScope.otherPlaying.set(false);
       }),
-      this.appScope.on(APP_EVENTS.qvPausePlaylist, () => this.turnOffByEvent()),
-      this.appScope.on(APP_EVENTS.qvPlaylistPauseAllMedia, () => {
+      this.appScope.on(PROGRESS_EVENTS.qvPausePlaylist, () => this.turnOffByEvent()),
+      this.appScope.on(PLAYER_EVENTS.qvPlaylistPauseAllMedia, () => {
         this.turnOffByEvent();
         this.host.state.playAllForItem.set(-1);
       }),
@@ -233,7 +235,7 @@ export class PlayAllEngine {
       }
       if (i === 0) item.showMicHint = !android;
     });
-    this.appScope.broadcast(APP_EVENTS.rebindPlaylistItem);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindPlaylistItem);
   }
 
   private installItemHooks(item: PlaylistItem): void {
@@ -338,7 +340,7 @@ export class PlayAllEngine {
       // play-all off, or the sequence would step on.
       this.setMainPlaying(false);
       this.soundPort.stopAll();
-      this.appScope.broadcast(APP_EVENTS.qvPauseAllRecording);
+      this.appScope.broadcast(PLAYER_EVENTS.qvPauseAllRecording);
       const translation = this.state.currentItem()?.translation;
       if (translation) translation.playing = false;
       if (this.authSrv.isAdmin()) this.registry.unmarkAll();
@@ -399,7 +401,7 @@ export class PlayAllEngine {
 
   playPause(_marker?: string, forceMove?: boolean): void {
     this.cancelPendingMove();
-    this.appScope.broadcast(APP_EVENTS.qvPauseAllRecording);
+    this.appScope.broadcast(PLAYER_EVENTS.qvPauseAllRecording);
     if (!forceMove && !this.mainPlaying()) return;
     const index = this.currentIndex();
     const row = this.rows()[index];
@@ -442,7 +444,9 @@ export class PlayAllEngine {
     const index = rows.findIndex((r) => r.starter === link);
     if (index >= 0) this.makeCurrent(index);
     this.hostBridge.setBackgroundMode(true);
-    this.appScope.broadcast(APP_EVENTS.qvCurrentSlideshowIdxChanged, { idx: this.currentIndex() });
+    this.appScope.broadcast(PLAYER_EVENTS.qvCurrentSlideshowIdxChanged, {
+      idx: this.currentIndex(),
+    });
   }
 
   onPause(): void {

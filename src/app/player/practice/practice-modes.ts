@@ -5,6 +5,7 @@ import type { VideoPlayerOptions } from '../../platform/video-player/video-playe
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { VideoSrv } from '../../topics/video-srv';
 import type { SpeakingMode } from '../play-all/play-all-options';
@@ -43,7 +44,7 @@ export class PracticeModes {
   private offResize: (() => void) | undefined;
 
   constructor() {
-    const off = this.appScope.on(APP_EVENTS.plCloseListeningPractice, () =>
+    const off = this.appScope.on(PLAYER_EVENTS.plCloseListeningPractice, () =>
       this.closeListeningPractice(),
     );
     inject(DestroyRef).onDestroy(() => {

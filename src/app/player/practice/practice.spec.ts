@@ -7,7 +7,7 @@ import { qTestIntroPath } from '../../shell/navigation/exam-paths';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
 import { provideFakeRecording } from '../../../testing/fake-recording';
@@ -303,7 +303,7 @@ describe('listening practice', () => {
     const record = t.fixture.componentInstance.record();
     expect([record.isListeningPractice, scope.playlist_listening_practice()]).toEqual([true, true]);
     scope.fullScreen.set(true);
-    scope.broadcast(APP_EVENTS.plCloseListeningPractice);
+    scope.broadcast(PLAYER_EVENTS.plCloseListeningPractice);
     await t.tick(0);
     expect([record.isListeningPractice, scope.playlist_listening_practice()]).toEqual([
       false,

@@ -6,7 +6,7 @@ import { Component } from '@angular/core';
 import { StorageSrv } from '../../core/storage-srv';
 import { AppScope } from '../scope/app-scope';
 import { BodyClasses } from './body-classes';
-import { APP_EVENTS } from '../scope/app-events';
+import { ROUTE_EVENTS } from '../routing/routing-events';
 import { Icons } from '../icons';
 import { LAST_VISITED_URL_KEY, UiState } from './ui-state';
 
@@ -56,7 +56,7 @@ describe('UiState', () => {
     [true, false],
   ])('with standalone %s the last visited address is stored: %s', (standalone, stored) => {
     if (standalone !== undefined) (navigator as { standalone?: boolean }).standalone = standalone;
-    appScope.broadcast(APP_EVENTS.routeChangeSuccess, null, null);
+    appScope.broadcast(ROUTE_EVENTS.routeChangeSuccess, null, null);
     expect(storage.get(LAST_VISITED_URL_KEY)).toBe(stored ? location.href : undefined);
   });
 

@@ -11,7 +11,7 @@ import {
   Router,
   RoutesRecognized,
 } from '@angular/router';
-import { APP_EVENTS } from '../scope/app-events';
+import { ROUTE_EVENTS } from './routing-events';
 import { AppScope } from '../scope/app-scope';
 import {
   QvRoute,
@@ -42,7 +42,7 @@ type PendingKind = 'new' | 'kept' | 'query' | 'path';
  * - route-change start on `RoutesRecognized` (the next screen is known), not for query-only changes;
  * - the next route becomes current once its resolve values are in, before its screen starts;
  * - route-change success on `NavigationEnd`, only when a screen was (re)built;
- * - a kept screen gets `APP_EVENTS.routeUpdate` and new `routeParams` instead.
+ * - a kept screen gets `ROUTE_EVENTS.routeUpdate` and new `routeParams` instead.
  *
  * It also answers the questions about the current route that screens ask (landing page,
  * menu section, the address under another language).
@@ -151,7 +151,7 @@ export class RouteSrv {
     const kind = curr ? this.kindOfChange(next, curr) : 'new';
     this.pending = { kind, snapshot: next };
     if (kind !== 'query') {
-      this.appScope.broadcast(APP_EVENTS.routeChangeStart, toQvRoute(next), this.committed);
+      this.appScope.broadcast(ROUTE_EVENTS.routeChangeStart, toQvRoute(next), this.committed);
     } else if (this.guard) {
       // The router asks no guard when only the query changes, yet its side effects (push
       // permission, an embedded page becoming ready) follow every change of address.
@@ -183,7 +183,7 @@ export class RouteSrv {
     this.reuse.screenSnapshot = pending.snapshot;
     if (pending.kind === 'new') {
       this.committed = this.current();
-      this.appScope.broadcast(APP_EVENTS.routeChangeSuccess, this.committed, previous);
+      this.appScope.broadcast(ROUTE_EVENTS.routeChangeSuccess, this.committed, previous);
       return;
     }
     // A kept screen keeps its route definition; only its parameters follow the address.
@@ -191,7 +191,7 @@ export class RouteSrv {
     if (!previous || sameParams(params, previous.params)) return;
     this.committed = { ...previous, params };
     this.show(this.committed);
-    this.appScope.broadcast(APP_EVENTS.routeUpdate, this.committed);
+    this.appScope.broadcast(ROUTE_EVENTS.routeUpdate, this.committed);
   }
 
   private onAbort(): void {
