@@ -16,7 +16,7 @@ import { relativeUrl } from '../shell/navigation/nav-paths';
 import { PracticeStop } from '../exams/practice-stop';
 import { QvRoute } from '../shell/routing/qv-route';
 import { RouteSrv } from '../shell/routing/route-srv';
-import { isEmbeddedLandingRoute } from '../shell/routing/screen-tables';
+import { isEmbeddedLandingRoute } from '../shell/routing/frame-flags';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastRef } from '../shell/dialogs/toast-ref';
 import { WelcomeBackRef } from './welcome-back-ref';

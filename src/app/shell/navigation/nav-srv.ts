@@ -135,7 +135,7 @@ export class NavSrv {
     this.hooks.closeAppMenuContent();
     const user = this.currentUser();
     const route = this.routeSrv.currentRoute();
-    if (user?.id && route?.ctrl === 'UserCentralCtrl' && route.params['userTab'] !== 'groups') {
+    if (user?.id && route?.frame.homeScreen && route.params['userTab'] !== 'groups') {
       void this.routeSrv.reloadRoute();
     } else if (user?.id) {
       this.go(dashboardPath, user.id);

@@ -25,10 +25,11 @@ import { QvRouteReuseStrategy, isNoReloadKeep, isQueryOnlyChange } from './qv-ro
 import { currentLocationUrl } from './current-location-url';
 import {
   isActiveScreen,
+  isEmbeddedRoute,
   isLandingRoute,
   queryHoldsEmbeddedAndStay,
   queryOf,
-} from './screen-tables';
+} from './frame-flags';
 
 /** Decides whether a navigation to `next` may proceed; false cancels it. */
 export type RouteGuard = (next: QvRoute) => boolean;
@@ -132,12 +133,12 @@ export class RouteSrv {
    */
   isLandingPageEmbedded(route?: QvRoute | null): boolean {
     if (queryHoldsEmbeddedAndStay(queryOf(this.location.path()))) return true;
-    if (route) return route.ctrl === 'LandingCtrl' && 'embedded' in route.params;
+    if (route) return isEmbeddedRoute(route);
     return this.isLandingPage() && 'embedded' in (this.currentRoute()?.params ?? {});
   }
 
-  /** The current route belongs to the menu section `key`; undefined for an unknown key. */
-  isActiveScreen(key: string): boolean | undefined {
+  /** The current route belongs to the menu section `key`. */
+  isActiveScreen(key: string): boolean {
     return isActiveScreen(this.currentRoute(), key);
   }
 
