@@ -8,6 +8,7 @@ import { NO_CACHE } from '../core/get-cache';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
+import { SessionPair } from '../core/session-pair';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { ACCOUNT_EVENTS } from './accounts-events';
@@ -61,6 +62,7 @@ export class SignUpSrv {
   private readonly http = inject(HttpClient);
   private readonly apiRoot = inject(API_URL);
   private readonly storage = inject(StorageSrv);
+  private readonly sessionPair = inject(SessionPair);
   private readonly appScope = inject(AppScope);
   private readonly router = inject(Router);
   private readonly routeSrv = inject(RouteSrv);
@@ -93,8 +95,7 @@ export class SignUpSrv {
       this.loginDialog.loginError(reply, response.status);
       throw reply;
     }
-    this.storage.set(AUTH_KEYS.sessionId, reply.sid);
-    this.storage.set(AUTH_KEYS.token, reply.tk);
+    this.sessionPair.save(reply.sid, reply.tk);
     if (reply.ftk !== undefined) this.storage.set(AUTH_KEYS.firebaseToken, reply.ftk);
     this.users.replaceCurrentUser({ ...reply.info });
     this.firebaseSignIn.parlixAuth(undefined, () => undefined);
