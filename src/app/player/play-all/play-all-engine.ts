@@ -14,6 +14,7 @@ import { APP_EVENTS } from '../../shell/scope/app-events';
 import { PLAYER_EVENTS } from '../player-events';
 import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { PlayerModes } from '../player-modes';
 import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
 import type { PlayAllHost, PlayerRow, TeachingBlock } from './play-all-host';
 import { readPlayAllOptions, type PlayAllOptions } from './play-all-options';
@@ -78,6 +79,9 @@ const RECORD_FLAGS = ['mainPlaying', 'playing', 'isSaving', 'isSaved', 'editMode
 export class PlayAllEngine {
   private get appScope() {
     return this.injector.get(AppScope);
+  }
+  private get playerModes() {
+    return this.injector.get(PlayerModes);
   }
   private get globalSound() {
     return this.injector.get(GlobalSound);
@@ -144,7 +148,7 @@ export class PlayAllEngine {
     this.offs.push(
       this.appScope.on(APP_EVENTS.qvPauseAllMedia, () => {
         this.turnOffByEvent();
-        this.appScope.otherPlaying.set(false);
+        this.playerModes.otherPlaying.set(false);
       }),
       this.appScope.on(PROGRESS_EVENTS.qvPausePlaylist, () => this.turnOffByEvent()),
       this.appScope.on(PLAYER_EVENTS.qvPlaylistPauseAllMedia, () => {
@@ -388,7 +392,7 @@ export class PlayAllEngine {
 
   setMainPlaying(on: boolean): void {
     this.mainPlaying.set(on);
-    this.appScope.otherPlaying.set(on);
+    this.playerModes.otherPlaying.set(on);
   }
 
   private turnOffByEvent(): void {

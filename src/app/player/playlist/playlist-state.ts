@@ -20,6 +20,7 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { PLAYER_EVENTS, type UserVoiceUpdate } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { PlayerModes } from '../player-modes';
 import { PlayAllEngine } from '../play-all/play-all-engine';
 import {
   NO_PRACTICE_HOOKS,
@@ -80,6 +81,7 @@ export interface UserVideoPage {
 @Injectable()
 export class PlaylistState implements PlayAllHost, RowsHost {
   readonly appScope = inject(AppScope);
+  readonly playerModes = inject(PlayerModes);
   readonly injector = inject(Injector);
   readonly store = inject(LocalStorageSrv);
   readonly links = inject(PLAYLIST_LINKS);
@@ -348,7 +350,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     const scope = this.appScope;
     const options = this.options();
     if (this.links.sideModalClosedSinceLastOpen()) {
-      scope.inSlideShow.set(scope.inSlideShowWhenOpenModal());
+      scope.inSlideShow.set(this.playerModes.inSlideShowWhenOpenModal());
     } else if (options?.slideshow) {
       scope.inSlideShow.set(false);
     }
@@ -674,7 +676,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     if (!modalOpen) {
       const gradeTest =
         !this.attr('slideshowOnly') && this.routeSrv.routeParams()['test'] === 'grade';
-      scope.inSlideShowWhenOpenModal.set(
+      this.playerModes.inSlideShowWhenOpenModal.set(
         scope.inSlideShow() && !gradeTest && !record.isListeningPractice,
       );
     }

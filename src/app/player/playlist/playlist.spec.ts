@@ -6,6 +6,7 @@ import { AuthSrv } from '../../accounts/auth-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { PlayerModes } from '../player-modes';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { provideFakeRecording } from '../../../testing/fake-recording';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
@@ -497,7 +498,7 @@ describe('playlist widget: slideshow', () => {
     await tick();
     expect(scope.fullScreen()).toBe(false);
     expect(state().options()!.fullscreen).toBe(false);
-    expect(scope.inSlideShowWhenOpenModal()).toBe(remembered);
+    expect(TestBed.inject(PlayerModes).inSlideShowWhenOpenModal()).toBe(remembered);
     expect(state().slideshow.on()).toBe(stillInSlideshow);
   });
 
@@ -522,7 +523,7 @@ describe('playlist widget: slideshow', () => {
       record: listRecord(),
       links: { sideModalClosedSinceLastOpen: () => true },
     });
-    scope.inSlideShowWhenOpenModal.set(true);
+    TestBed.inject(PlayerModes).inSlideShowWhenOpenModal.set(true);
     host.shown.set(false);
     fixture.detectChanges();
     expect(scope.inSlideShow()).toBe(true);

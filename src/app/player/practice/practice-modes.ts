@@ -7,6 +7,7 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { PlayerModes } from '../player-modes';
 import { VideoSrv } from '../../topics/video-srv';
 import type { SpeakingMode } from '../play-all/play-all-options';
 import type { PlayerPracticeHooks, PlaylistState } from '../playlist/playlist-state';
@@ -25,6 +26,7 @@ const CHANGE_ROLE_SETTINGS_MS = 1000;
 @Injectable()
 export class PracticeModes {
   private readonly appScope = inject(AppScope);
+  private readonly playerModes = inject(PlayerModes);
   private readonly authSrv = inject(AuthSrv);
   private readonly navSrv = inject(NavSrv);
   private readonly routeSrv = inject(RouteSrv);
@@ -91,7 +93,7 @@ export class PracticeModes {
 
   private setListening(on: boolean): void {
     this.s!.record().isListeningPractice = on;
-    this.appScope.playlist_listening_practice.set(on);
+    this.playerModes.playlist_listening_practice.set(on);
   }
 
   /** Media stop, play-all pauses, Replay ends. */
