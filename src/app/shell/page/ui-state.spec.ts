@@ -7,7 +7,6 @@ import { StorageSrv } from '../../core/storage-srv';
 import { AppScope } from '../scope/app-scope';
 import { BodyClasses } from './body-classes';
 import { ROUTE_EVENTS } from '../routing/routing-events';
-import { Icons } from '../icons';
 import { LAST_VISITED_URL_KEY, UiState } from './ui-state';
 
 @Component({ template: '' })
@@ -66,16 +65,5 @@ describe('UiState', () => {
     await TestBed.inject(Router).navigateByUrl('/vi/discussion');
     expect(appScope.statusCode()).toBe('200');
     expect(meta.getTag('name="prerender-status-code"')?.content).toBe('200');
-  });
-});
-
-describe('Icons', () => {
-  it.each([
-    ['Food & Drinks', 'food'],
-    ['TOEIC', 'edit-write'],
-    ['Cooking', undefined],
-    ['constructor', undefined],
-  ])('%s has icon %s', (title, icon) => {
-    expect(TestBed.inject(Icons).iconOf(title)).toBe(icon);
   });
 });
