@@ -23,7 +23,7 @@ import { HOSTS_OVERRIDE } from '../environments/hosts-override';
 const screens = {
   redirectPageCtrl: () =>
     import('./shell/page/redirect-page/redirect-page').then((m) => m.RedirectPageCtrl),
-  htmlPageCtrl: () => import('./shell/page/html-page/html-page').then((m) => m.HtmlPageCtrl),
+  htmlPageCtrl: () => import('./shell/legal-page/html-page/html-page').then((m) => m.HtmlPageCtrl),
   OauthCtrl: () => import('./accounts/oauth/oauth').then((m) => m.OauthCtrl),
   JoinCtrl: () => import('./accounts/join/join').then((m) => m.JoinCtrl),
   TuListCtrl: () => import('./player/tu-list/tu-list').then((m) => m.TuListCtrl),

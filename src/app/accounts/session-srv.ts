@@ -13,7 +13,7 @@ import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { SessionPair } from '../core/session-pair';
-import { SiteLoading } from '../shell/page/site-loading';
+import { SiteLoading } from '../shell/scope/site-loading';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { hasCurrentUser, isSessionReply } from './account-predicates';

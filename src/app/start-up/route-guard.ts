@@ -84,7 +84,7 @@ export class RouteGuard {
   /** The login/welcome guard; the crawler gets none. */
   installGuard(): void {
     this.routeSrv.setGuard((next) => {
-      this.appScope.nextLocation = this.absoluteAddressOfNavigation();
+      this.routeSrv.nextLocation = this.absoluteAddressOfNavigation();
       return this.checkShowWelcome(next);
     });
     this.router.events.subscribe((event) => {
@@ -124,7 +124,7 @@ export class RouteGuard {
     this.injector
       .get(SessionRecords)
       .destinationPathAfterLogin(
-        relativeUrl(this.appScope.nextLocation ?? '', this.document.location?.hostname ?? ''),
+        relativeUrl(this.routeSrv.nextLocation ?? '', this.document.location?.hostname ?? ''),
       );
     this.authSrv.openLoginModal();
   }
@@ -132,7 +132,7 @@ export class RouteGuard {
   private onRouteChangeStart(next: QvRoute, current: QvRoute | null): void {
     this.appScope.broadcast(APP_EVENTS.qvPauseAllMedia);
     if (current?.ctrl === 'QtGeneralPracticeCtrl') this.injector.get(PracticeStop).proccessStop();
-    this.appScope.nextRoute = next;
+    this.routeSrv.nextRoute = next;
     const owner = introFlagToDrop(current, next);
     if (owner) this.injector.get(FLAG_OWNERS[owner]).popFromEntry();
   }

@@ -394,7 +394,7 @@ describe('NavSrv', () => {
     ])(
       '%s opens at once without the prefix, is cleared, and the screen is rebuilt',
       async (_case, destination, nextLocation, expected) => {
-        TestBed.inject(AppScope).nextLocation = nextLocation;
+        TestBed.inject(RouteSrv).nextLocation = nextLocation;
         storeDestination(destination);
         nav.goToDefaultPage();
         await settle();

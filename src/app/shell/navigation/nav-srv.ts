@@ -423,7 +423,7 @@ export class NavSrv {
       this.goToDashboard();
       return;
     }
-    const nextLocation = this.appScope.nextLocation ?? '';
+    const nextLocation = this.routeSrv.nextLocation ?? '';
     if (destination.includes('/word-challenge') || nextLocation.includes('rfu=')) {
       this.goToSavedPage(destination);
       return;

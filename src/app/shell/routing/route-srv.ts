@@ -58,6 +58,9 @@ export class RouteSrv {
   private readonly current = signal<QvRoute | null>(null);
   private readonly params = signal<RouteParams>({});
   readonly currentRoute = this.current.asReadonly();
+  /** The route being entered and its absolute address (with "#!"), while the guard decides. */
+  nextRoute: QvRoute | undefined;
+  nextLocation: string | undefined;
   readonly routeParams = this.params.asReadonly();
   /** Name of the current route's controller (its `data.ctrl`); the body's first class. */
   readonly classCtrl = computed(() => this.current()?.ctrl ?? '');

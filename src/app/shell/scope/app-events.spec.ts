@@ -2,7 +2,6 @@ import { HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AUTH_EVENTS } from '../../core/session-keys';
 import { APP_EVENTS } from './app-events';
-import { ROUTE_EVENTS } from '../routing/routing-events';
 import { AppScope } from './app-scope';
 
 // The type check is the test here: every line under `@ts-expect-error` must fail to compile,
@@ -21,10 +20,6 @@ describe('typed events', () => {
     appScope.broadcast(APP_EVENTS.qvShowSupport, 'yes');
     // @ts-expect-error readiness carries nothing
     appScope.broadcast(APP_EVENTS.qvAppReady, 1);
-    // @ts-expect-error the route update needs its route
-    appScope.broadcast(ROUTE_EVENTS.routeUpdate);
-    // @ts-expect-error a listener that expects another argument than the route
-    appScope.on(ROUTE_EVENTS.routeChangeStart, (next: string) => wrong(next));
     // The auth events are merged into the map by the accounts' events file.
     // @ts-expect-error a listener of the failed login reading a field it does not carry
     appScope.on(AUTH_EVENTS.loginFailed, (failure) => wrong(failure.reason));

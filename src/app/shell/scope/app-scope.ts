@@ -1,7 +1,6 @@
 import { DOCUMENT, inject, Injectable, signal } from '@angular/core';
 import { APP_EVENTS, AppEventHandler, AppEventMap, AppEventName } from './app-events';
-import { SiteLoading } from '../page/site-loading';
-import type { QvRoute } from '../routing/qv-route';
+import { SiteLoading } from './site-loading';
 import { RichTextOptions, richTextDefaults } from '../markup/rich-text-options';
 import { SOUND_STOP } from './sound-stop';
 
@@ -137,9 +136,6 @@ export class AppScope {
 
   // ------------------------------------------------------------------ published by the run step
 
-  /** The route being entered and its absolute address (with "#!"), while the guard decides. */
-  nextRoute: QvRoute | undefined;
-  nextLocation: string | undefined;
   /** The tab bar's course menu is open. */
   readonly isActiveUserDashboard = signal(false);
   /** "New" badge of the children's course, read once at start. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AppFeatureSrv } from '../../app-features/app-feature-srv';
-import { PlaceholderScreen } from '../../routing/placeholder-screen';
+import { PlaceholderScreen } from '../../page/placeholder-screen';
 import { SmHref } from '../sm-href/sm-href';
 import { SuperImg } from '../super-img/super-img';
 
