@@ -14,9 +14,9 @@ export function isActiveScreen(route: QvRoute | null | undefined, key: string): 
   if (typeof section === 'string') return section === key;
   if (isSectionList(section)) return section.includes(key);
   const value = route.params[section.param];
-  return value !== undefined && Object.hasOwn(section.sections, value)
-    ? section.sections[value] === key
-    : false;
+  return (
+    value !== undefined && Object.hasOwn(section.sections, value) && section.sections[value] === key
+  );
 }
 
 function isSectionList(
