@@ -213,6 +213,20 @@ module.exports = tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: shellFolderZones() }] },
   },
   {
+    // The frame knows screens by the flags on their routes, never by their controller's name.
+    files: ['src/app/shell/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^[A-Za-z]+Ctrl$/]',
+          message: 'Set a frame flag on the route (FrameFlags, shell/routing/qv-route.ts) instead.',
+        },
+      ],
+    },
+  },
+  {
     // Texts go through ngx-translate. An i18n attribute (i18n, i18n-title ...) in any template,
     // inline ones included, would pull Angular's i18n runtime into the first download.
     files: ['**/*.html'],
