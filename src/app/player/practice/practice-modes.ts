@@ -8,7 +8,7 @@ import { APP_EVENTS } from '../../shell/scope/app-events';
 import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { PlayerModes } from '../player-modes';
-import { VideoSrv } from '../../topics/video-srv';
+import { getVideoPlayerOptions } from '../video-player/player-options';
 import type { SpeakingMode } from '../play-all/play-all-options';
 import type { PlayerPracticeHooks, PlaylistState } from '../playlist/playlist-state';
 import { PlaylistSrv } from '../playlist-srv';
@@ -32,7 +32,6 @@ export class PracticeModes {
   private readonly routeSrv = inject(RouteSrv);
   private readonly location = inject(Location);
   private readonly playlistSrv = inject(PlaylistSrv);
-  private readonly videoSrv = inject(VideoSrv);
   private readonly document = inject(DOCUMENT);
   readonly steps = inject(PracticeSteps);
 
@@ -87,8 +86,8 @@ export class PracticeModes {
     const record = this.s!.record();
     this.state.isQuickResponseGeneralPractice.set(general);
     this.state.isQuickResponseSpeakingPractice.set(speaking);
-    record['isQuickResponseGeneralPractice'] = general;
-    record['isQuickResponseSpeakingPractice'] = speaking;
+    record.isQuickResponseGeneralPractice = general;
+    record.isQuickResponseSpeakingPractice = speaking;
   }
 
   private setListening(on: boolean): void {
@@ -115,12 +114,7 @@ export class PracticeModes {
     if (options?.hidePhonetic) s.toggleHidePhoneticAll(true);
     if (options?.hideTranslations) s.toggleHideTranslationsAll(true);
     const record = s.record();
-    this.video.set(
-      this.videoSrv.getVideoPlayerOptions(
-        record.videoUrl,
-        record['videoThumbnail'] as string | undefined,
-      ),
-    );
+    this.video.set(getVideoPlayerOptions(record.videoUrl, record.videoThumbnail));
     s.later(CONTROL_BAR_MS, () => s.placeControlBar());
     if (!this.offResize) {
       const win = this.document.defaultView;
@@ -246,8 +240,8 @@ export class PracticeModes {
       routePattern: this.routeSrv.currentRoute()?.pattern,
       routePrev: prevParam === undefined || prevParam === null ? undefined : String(prevParam),
       locationWithId: () => this.locationWithId(id),
-      qrtStatus: record['qrtStatus'] as { status?: number } | undefined,
-      exStatus: record['exStatus'] as { status?: number } | undefined,
+      qrtStatus: record.qrtStatus,
+      exStatus: record.exStatus,
     });
     const isExercise = !!s.attr('isExercise');
     const go =

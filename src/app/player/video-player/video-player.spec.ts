@@ -6,7 +6,7 @@ import { VIDEO_LIBRARY, VideoPlayerOptions } from '../../platform/video-player/v
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
-import { SoundSrv } from '../sound-srv';
+import { SoundSrv } from '../../shell/media/sound-srv';
 import { mergePlayerOptions } from './player-options';
 import { VideoPlayerInstance, VideoPlayerWidget } from './video-player';
 
