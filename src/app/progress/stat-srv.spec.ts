@@ -305,13 +305,8 @@ describe('StatSrv XP report', () => {
     t.http.expectOne('/api/user/xp-today').flush(report({ reading_sentence: 3, exercise: 2 }, 0));
     expect((await second).xp_report!.done_task).toBe(3);
 
-    // The start-up's request takes a refusal as a failure, not as a call for a login.
-    const quiet = t.statSrv.getDataXPToday({ ignoreAuthModule: true });
-    const quietReq = t.http.expectOne('/api/user/xp-today');
-    expect(quietReq.request.context.get(IGNORE_AUTH_MODULE)).toBe(true);
+    // A 401 of the report goes to the login-required handling like any learner's request.
     expect(req.request.context.get(IGNORE_AUTH_MODULE)).toBe(false);
-    quietReq.flush(report({ reading_sentence: 3, exercise: 2 }, 0));
-    await quiet;
 
     t.statSrv.updateDataXPToday({ xp_detail: { exercise: { current: 40 } } });
     expect(t.statSrv.dataXpToday()?.xp_detail?.exercise?.current).toBe(40);

@@ -1,7 +1,6 @@
 import { HttpContext } from '@angular/common/http';
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { AuthSrv } from '../accounts/auth-srv';
-import { IGNORE_AUTH_MODULE } from '../accounts/login-required';
 import { BaseSrv } from '../core/base-srv';
 import type { CurrentUser } from '../core/current-user';
 import { NO_CACHE } from '../core/get-cache';
@@ -185,15 +184,13 @@ export class StatSrv extends BaseSrv {
 
   /**
    * GET /user/xp-today, fresh. The missions the client finds met are added to `done_task`.
-   * A failed request or a reply without its report rejects and keeps the report held.
-   * `ignoreAuthModule`: a refusal fails the call instead of asking for a login, for the
-   * start-up's request, where the session reply alone decides the account state.
+   * A failed request or a reply without its report rejects and keeps the report held. A 401
+   * waits for a login like any request of the learner's.
    */
-  async getDataXPToday(options: { ignoreAuthModule?: boolean } = {}): Promise<XpTodayReport> {
+  async getDataXPToday(): Promise<XpTodayReport> {
     const url = this.getApiUrl('xp-today');
     const turn = this.learnerTurn;
     const context = new HttpContext().set(NO_CACHE, true);
-    if (options.ignoreAuthModule) context.set(IGNORE_AUTH_MODULE, true);
     const reply = await this.get<XpTodayReport | null>(url, { context });
     if (!reply?.xp_report || amount(reply.error_code) !== 0) {
       return this.handleError(reply, NO_XP_REPORT);

@@ -150,9 +150,9 @@ export class RunStep {
     this.routeGuard.installHandlers();
 
     if (this.storage.has(AUTH_KEYS.currentUser)) {
-      // Held by the request interceptor until the first session load has answered.
-      // A failure is logged; the welcome-back step asks again. A refusal here opens no login:
-      // the session reply it waited for has already said whether the learner is logged in.
+      // Held by the request interceptor until the first session load has answered. A failure
+      // is logged; the welcome-back step asks again. A 401 takes the reply of that load
+      // (opening the login when it said logged out) rather than loading another.
       later.xpReport = true;
       void this.injector
         .get(WelcomeBackRef)

@@ -1,0 +1,73 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { LEARNER, expect, logInByEmail, storeLearner, test, type FixtureControl } from './fixture';
+
+/** A device that holds the learner, the session pair and the chat's token of an earlier visit. */
+async function storeLearnerWithChatToken(page: Page, request: APIRequestContext): Promise<void> {
+  const login = (await storeLearner(page, request)) as { ftk?: string };
+  await page.addInitScript((ftk) => {
+    if (!localStorage.getItem('AUTH_firebaseToken')) {
+      localStorage.setItem('AUTH_firebaseToken', JSON.stringify(ftk));
+    }
+  }, login.ftk ?? '');
+}
+
+/** Requests the fixture received, per path. */
+async function countsByPath(fixture: FixtureControl): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const entry of await fixture.log()) counts[entry.path] = (counts[entry.path] ?? 0) + 1;
+  return counts;
+}
+
+function total(counts: Record<string, number>): number {
+  return Object.values(counts).reduce((a, b) => a + b, 0);
+}
+
+test.describe('a learner whose server session ended', () => {
+  test('a reload sends a bounded number of requests over 30 s, and shows one login dialog that stays closed', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    test.setTimeout(75_000);
+    await storeLearnerWithChatToken(page, request);
+    // The server forgets every session: the device's pair is stale.
+    await fixture.reset();
+    await page.goto('/#!/en');
+    const dialog = page.locator('qv-login-modal');
+    await expect(dialog.locator('.login-methods')).toBeVisible();
+
+    await page.waitForTimeout(30_000);
+    const counts = await countsByPath(fixture);
+    // Well under a couple a second; the fault sent hundreds a second.
+    expect(total(counts), JSON.stringify(counts)).toBeLessThanOrEqual(30);
+    expect(counts['/api/auth/token'] ?? 0, JSON.stringify(counts)).toBeLessThanOrEqual(3);
+    await expect(dialog).toHaveCount(1);
+
+    await dialog.locator('.login-close').click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(5_000);
+    await expect(dialog).toHaveCount(0);
+    expect(total(await countsByPath(fixture)) - total(counts)).toBeLessThanOrEqual(10);
+  });
+
+  test("logging in from the dialog the day's report opened sends the report again with the new pair", async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    await storeLearner(page, request);
+    await fixture.reset();
+    await page.goto('/#!/en');
+    await expect.poll(async () => (await fixture.log('/user/xp-today')).length).toBe(1);
+    expect((await fixture.log('/auth/token')).length).toBe(1);
+
+    await logInByEmail(page, LEARNER.email, LEARNER.password);
+    await expect(page.locator('qv-login-modal')).toHaveCount(0);
+    await expect.poll(async () => (await fixture.log('/user/xp-today')).length).toBe(2);
+    const [refused, resent] = await fixture.log('/user/xp-today');
+    const sid = await page.evaluate(() => JSON.parse(localStorage.getItem('AUTH_sessionId')!));
+    expect(resent.headers['x-qv-sid']).toBe(sid);
+    expect(refused.headers['x-qv-sid']).not.toBe(sid);
+  });
+});
