@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { LEARNER, expect, logInByEmail, storeLearner, test, type FixtureControl } from './fixture';
+import {
+  LEARNER,
+  expect,
+  logInByEmail,
+  storeLearner,
+  storedUser,
+  test,
+  type FixtureControl,
+} from './fixture';
 
 /** A device that holds the learner, the session pair and the chat's token of an earlier visit. */
 async function storeLearnerWithChatToken(page: Page, request: APIRequestContext): Promise<void> {
@@ -69,5 +77,56 @@ test.describe('a learner whose server session ended', () => {
     const sid = await page.evaluate(() => JSON.parse(localStorage.getItem('AUTH_sessionId')!));
     expect(resent.headers['x-qv-sid']).toBe(sid);
     expect(refused.headers['x-qv-sid']).not.toBe(sid);
+  });
+});
+
+test.describe('sign-in exchanges that fail', () => {
+  test('an OAuth return whose exchange fails says so, offers a new start, and lets the visitor go on', async ({
+    page,
+    fixture,
+  }) => {
+    await page.goto('/#!/en/topics');
+    await page.locator('qv-login-modal .btn-google').click();
+    await expect(page.locator('#consent-continue')).toBeVisible();
+    const fail = {
+      path: '/oauth/google',
+      status: 500,
+      message: 'The provider is down',
+      once: true,
+    };
+    await fixture.switch(fail);
+    await page.locator('#consent-continue').click();
+
+    const failed = page.locator('qv-sign-in-failed');
+    await expect(failed).toContainText('The provider is down');
+    await expect(page.getByText('Please wait...')).toHaveCount(0);
+
+    // Trying again is a new start with the same provider.
+    await failed.locator('.sign-in-retry').click();
+    await expect(page).toHaveURL(/\/api\/oauth\/google\?state=[0-9a-f]{32}$/);
+    await fixture.switch(fail);
+    await page.locator('#consent-continue').click();
+    await expect(failed).toBeVisible();
+
+    await failed.locator('.sign-in-as-visitor').click();
+    await expect(failed).toHaveCount(0);
+    await expect(page).not.toHaveURL(/oauth/);
+    expect(await storedUser(page)).toBeNull();
+  });
+
+  test('a return to an unknown provider asks the backend nothing', async ({ page, fixture }) => {
+    await page.goto('/#!/oauth/..?code=abc&state=x');
+    await expect(page.locator('qv-landing')).toBeVisible();
+    const exchanges = (await fixture.log()).filter((e) => e.query['code']);
+    expect(exchanges).toHaveLength(0);
+  });
+
+  test('a join whose exchange fails says so, and trying again joins', async ({ page, fixture }) => {
+    await fixture.switch({ path: '/auth/register-by-token', status: 500, once: true });
+    await page.goto('/#!/en/join?token=new-7f3a&type=wc&id=G12');
+    const failed = page.locator('qv-sign-in-failed');
+    await expect(failed).toContainText('Internal Server Error');
+    await failed.locator('.sign-in-retry').click();
+    await expect(page).toHaveURL(/#!\/en\/word-challenge\/G12\?join=1&new=1$/);
   });
 });
