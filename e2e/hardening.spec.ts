@@ -4,6 +4,7 @@ import {
   LEARNER,
   expect,
   logInByEmail,
+  passWelcomeBack,
   storeLearner,
   storedUser,
   test,
@@ -128,5 +129,43 @@ test.describe('sign-in exchanges that fail', () => {
     await expect(failed).toContainText('Internal Server Error');
     await failed.locator('.sign-in-retry').click();
     await expect(page).toHaveURL(/#!\/en\/word-challenge\/G12\?join=1&new=1$/);
+  });
+});
+
+/** A board reply of `count` rows, the sample learners taking turns. */
+function bigBoard(count: number): unknown {
+  const ids = ['Ad5hJx8nQe6', 'Gs3kWp9mZc1', 'Ln7qRt2xVb4'];
+  const rows = Array.from({ length: count }, (_, i) => ({
+    user_id: ids[i % ids.length],
+    rank: i + 1,
+    main_score: count - i,
+    sub_score: 1000,
+  }));
+  return { error_code: 0, data: { top_readers: rows, config: { hide_voice: 0 } } };
+}
+
+test.describe('long lists', () => {
+  test('a board of 10,000 rows opens and scrolls with only a few dozen rows in the page', async ({
+    page,
+    request,
+  }) => {
+    await storeLearner(page, request);
+    await page.route(/\/api\/user\/get-top-readers\?type=/, (route) =>
+      route.fulfill({ json: bigBoard(10_000) }),
+    );
+    await page.goto('/#!/en/__progress-bench?board=sen200');
+    await passWelcomeBack(page);
+    await page.locator('top-readers .top-readers-open').click();
+    const full = page.locator('qv-top-readers-modal');
+    const rows = full.locator('.top-readers-row');
+    await expect(rows.nth(3)).toContainText('#4');
+    await expect(full.locator('.top-readers-row .name').first()).not.toBeEmpty();
+    expect(await rows.count()).toBeLessThanOrEqual(60);
+
+    const viewport = full.locator('cdk-virtual-scroll-viewport');
+    await viewport.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(full.getByText('#10,000')).toBeVisible();
+    expect(await rows.count()).toBeLessThanOrEqual(60);
+    await expect(full.locator('.top-readers-row .name').last()).not.toBeEmpty();
   });
 });

@@ -72,6 +72,9 @@ export class StatSrv extends BaseSrv {
   private seenExp: number | undefined;
   private seenExpToday: number | undefined;
   private queueTail: Promise<void> = Promise.resolve();
+  /** The last turn handed out, and the newest request whose totals were applied. */
+  private turnsTaken = 0;
+  private newestAppliedTurn = 0;
   /** Moves on at every logout, so a report asked for before it is dropped. */
   private learnerTurn = 0;
   private readonly zintLog = { writes: 0, spent: 0, earned: 0 };
@@ -125,8 +128,10 @@ export class StatSrv extends BaseSrv {
           // A timer turn first, so the previous update's writes are mirrored before the gain.
           setTimeout(() => {
             this.followUser();
-            new XpUpdate(this.context, options)
-              .run()
+            // Replies may come in another order than their requests went: totals of an older
+            // request than the newest applied would take the learner's totals back.
+            const stale = !this.takeTurn(options.requestTurn);
+            (stale ? Promise.resolve() : new XpUpdate(this.context, options).run())
               .then(() => this.openUpgradeModals(options))
               .catch((error: unknown) => this.logSrv.error('Reward update failed', { error }))
               .then(() => {
@@ -140,6 +145,19 @@ export class StatSrv extends BaseSrv {
           });
         }),
     );
+  }
+
+  /** A number for a request whose reply brings totals, taken when the request is sent. */
+  rewardTurn(): number {
+    return ++this.turnsTaken;
+  }
+
+  /** False for totals of a request older than the newest applied; updates without a turn apply. */
+  private takeTurn(turn: number | undefined): boolean {
+    if (turn === undefined) return true;
+    if (turn < this.newestAppliedTurn) return false;
+    this.newestAppliedTurn = turn;
+    return true;
   }
 
   /** Grants Zint decided on the client: the held totals plus `zints`, the statistics unchanged. */

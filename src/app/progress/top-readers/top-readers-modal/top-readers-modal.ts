@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../../accounts/auth-srv';
@@ -17,6 +30,12 @@ import {
 } from '../top-readers-rules';
 import { TopReadersSrv, type BoardData } from '../top-readers-srv';
 
+/** Row heights, fixed so that only the rows in view need drawing; group rows have two lines more. */
+const ROW_PX = 64;
+const GROUP_ROW_PX = 100;
+/** Rows beyond the view whose profiles are fetched with it, on each side. */
+const PROFILE_AHEAD = 30;
+
 const MEDALS = [
   'img/top-readers-rank-1.svg',
   'img/top-readers-rank-2.svg',
@@ -26,7 +45,14 @@ const MEDALS = [
 /** The full leaderboard, one tab per mode. */
 @Component({
   selector: 'qv-top-readers-modal',
-  imports: [TranslatePipe, BoardAvatar, PlaylistBench],
+  imports: [
+    TranslatePipe,
+    BoardAvatar,
+    PlaylistBench,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
   templateUrl: './top-readers-modal.html',
   styleUrl: '../top-readers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,9 +77,24 @@ export class TopReadersModalCtrl {
   protected readonly sentence = signal<PlaylistRecord | undefined>(undefined);
   protected readonly noData = noDataMessage(this.kind.typeShort);
   protected readonly tabName = (tab: 1 | 2) => tabName(tab, this.kind.group);
+  protected readonly rowHeight = this.kind.group ? GROUP_ROW_PX : ROW_PX;
+  /** The list's window: its rows, up to most of the screen. */
+  protected readonly viewportHeight = computed(() =>
+    Math.min(this.rows().length * this.rowHeight, Math.max(240, viewHeight() * 0.7)),
+  );
+  /** Bumped when profiles arrive for rows already drawn (they are filled in place). */
+  protected readonly profilesDrawn = signal(0);
+  private readonly profilesAsked = new WeakSet<BoardRow>();
+
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
     void this.load();
+    // The window measures its height once; it grows with the rows that came.
+    afterRenderEffect(() => {
+      this.viewportHeight();
+      this.viewport()?.checkViewportSize();
+    });
   }
 
   protected selectTab(tab: 1 | 2): void {
@@ -85,8 +126,10 @@ export class TopReadersModalCtrl {
       // An empty board is asked for again on a later visit.
       if (!list.length) return;
       const s = this.kind.typeShort;
-      const rows = await this.srv.withProfiles(list.map((r) => formatModalRow(r, s)));
+      // The rows show at once; their profiles come as the rows come into view.
+      const rows = list.map((r) => formatModalRow(r, s));
       this.held.update((held) => ({ ...held, [tab]: rows }));
+      this.profilesAround(0);
     } catch {
       // The no-data message shows.
     } finally {
@@ -98,6 +141,27 @@ export class TopReadersModalCtrl {
   protected toggleHideVoice(): void {
     this.hideVoice.update((on) => !on);
     void this.srv.updateConfig(this.hideVoice()).catch(() => undefined);
+  }
+
+  /** Fetches the profiles of the rows around the first one in view, once per row. */
+  protected profilesAround(firstInView: number): void {
+    const rows = this.rows();
+    const inView = Math.ceil(this.viewportHeight() / this.rowHeight);
+    const from = Math.max(0, firstInView - PROFILE_AHEAD);
+    const wanted = rows
+      .slice(from, firstInView + inView + PROFILE_AHEAD)
+      .filter((row) => row.user_id && !this.profilesAsked.has(row));
+    if (!wanted.length) return;
+    for (const row of wanted) this.profilesAsked.add(row);
+    this.srv.withProfiles(wanted).then(
+      () => this.profilesDrawn.update((n) => n + 1),
+      () => wanted.forEach((row) => this.profilesAsked.delete(row)), // asked again on the next scroll
+    );
+  }
+
+  /** A row without a learner, or whose learner has no profile. */
+  protected isSeparator(row: BoardRow): boolean {
+    return !row.user_id || row.userInfo === null;
   }
 
   protected medal(row: BoardRow): string | undefined {
@@ -121,4 +185,8 @@ export class TopReadersModalCtrl {
 /** The board's sentence as a one-row playlist whose dictionary tools show no board of their own. */
 function sentenceRecord(dictionary: Record<string, unknown>): PlaylistRecord {
   return { type: 'dictList', items: [{ ...dictionary, dont_show_top_readers: true }] };
+}
+
+function viewHeight(): number {
+  return globalThis.innerHeight || 800;
 }
