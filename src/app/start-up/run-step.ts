@@ -37,6 +37,9 @@ import { SharedStartSteps } from './shared-start-steps';
 import { ToastRef } from '../shell/dialogs/toast-ref';
 import { WelcomeBackRef } from './welcome-back-ref';
 
+/** After the first failed try of the first session load; the retries go on. */
+export const SESSION_SLOW_MESSAGE =
+  'Connecting to the server is taking longer than usual. Still trying...';
 export const SESSION_FAILED_MESSAGE =
   'Cannot connect to the server. Please check your internet connection and reload the page.';
 
@@ -203,7 +206,22 @@ export class RunStep {
    * which needs the session.
    */
   private async loadFirstSession(): Promise<void> {
-    if (await this.gate.loadWithRetries(() => this.authSrv.init())) return;
+    let slow: { dismiss(): void } | undefined;
+    let ended = false;
+    const stillTrying = () => {
+      const text = this.translate.instant(SESSION_SLOW_MESSAGE);
+      void this.injector
+        .get(ToastRef)
+        .load()
+        .then((toasts) => {
+          slow = toasts.warning(text, 0);
+          if (ended) slow.dismiss();
+        });
+    };
+    const loaded = await this.gate.loadWithRetries(() => this.authSrv.init(), stillTrying);
+    ended = true;
+    slow?.dismiss();
+    if (loaded) return;
     const told = this.translate.instant(SESSION_FAILED_MESSAGE);
     void this.injector
       .get(ToastRef)
