@@ -398,6 +398,8 @@ describe('LoginFlow', () => {
       'instruction',
       'wcData',
       'referral',
+      // Other learners' cached names and avatars.
+      'users',
     ];
     const kept: StoredKey[] = [
       AUTH_KEYS.tokenData,
@@ -405,7 +407,6 @@ describe('LoginFlow', () => {
       'globalStore',
       'playlistSlideshowSettings',
       'topReadersSettings',
-      'users',
     ];
 
     function seedStore(): void {
