@@ -31,8 +31,8 @@ import {
 import { TopReadersSrv, type BoardData } from '../top-readers-srv';
 
 /** Row heights, fixed so that only the rows in view need drawing; group rows have two lines more. */
-const ROW_PX = 64;
-const GROUP_ROW_PX = 100;
+const ROW_PX = 80;
+const GROUP_ROW_PX = 120;
 /** Rows beyond the view whose profiles are fetched with it, on each side. */
 const PROFILE_AHEAD = 30;
 
