@@ -162,7 +162,7 @@ test.describe('long lists', () => {
     await expect(full.locator('.top-readers-row .name').first()).not.toBeEmpty();
     expect(await rows.count()).toBeLessThanOrEqual(60);
 
-    const viewport = full.locator('cdk-virtual-scroll-viewport');
+    const viewport = full.locator('.top-readers-rows');
     await viewport.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(full.getByText('#10,000')).toBeVisible();
     expect(await rows.count()).toBeLessThanOrEqual(60);

@@ -89,7 +89,7 @@ async function measureOnce(browser, origin, body) {
     }, ROW);
     const scroll = await page.evaluate(
       async ({ step, selector }) => {
-        const scroller = document.querySelector('qv-top-readers-modal cdk-virtual-scroll-viewport');
+        const scroller = document.querySelector('qv-top-readers-modal .top-readers-rows');
         const drawn = () => document.querySelectorAll(selector).length;
         let longest = 0;
         let frames = 0;

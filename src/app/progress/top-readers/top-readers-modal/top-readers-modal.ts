@@ -1,17 +1,4 @@
-import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-} from '@angular/cdk/scrolling';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  afterRenderEffect,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../../accounts/auth-srv';
@@ -30,9 +17,15 @@ import {
 } from '../top-readers-rules';
 import { TopReadersSrv, type BoardData } from '../top-readers-srv';
 
-/** Row heights, fixed so that only the rows in view need drawing; group rows have two lines more. */
+/**
+ * Row heights, fixed so that only the rows in view need drawing (a window of our own, as the
+ * player's lists: the kit's virtual scroll brings framework code into the first download).
+ * Group rows have two lines more.
+ */
 const ROW_PX = 80;
 const GROUP_ROW_PX = 120;
+/** Rows drawn beyond the window, on each side. */
+const OVERSCAN_ROWS = 4;
 /** Rows beyond the view whose profiles are fetched with it, on each side. */
 const PROFILE_AHEAD = 30;
 
@@ -45,14 +38,7 @@ const MEDALS = [
 /** The full leaderboard, one tab per mode. */
 @Component({
   selector: 'qv-top-readers-modal',
-  imports: [
-    TranslatePipe,
-    BoardAvatar,
-    PlaylistBench,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-  ],
+  imports: [TranslatePipe, BoardAvatar, PlaylistBench],
   templateUrl: './top-readers-modal.html',
   styleUrl: '../top-readers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,25 +68,35 @@ export class TopReadersModalCtrl {
   protected readonly viewportHeight = computed(() =>
     Math.min(this.rows().length * this.rowHeight, Math.max(240, viewHeight() * 0.7)),
   );
+  private readonly scrollTop = signal(0);
+  /** The rows in the window and a few beyond it on each side. */
+  protected readonly range = computed(() => {
+    const count = this.rows().length;
+    const first = Math.max(0, Math.floor(this.scrollTop() / this.rowHeight) - OVERSCAN_ROWS);
+    const shown = Math.ceil(this.viewportHeight() / this.rowHeight);
+    return { first, last: Math.min(count, first + shown + 2 * OVERSCAN_ROWS) };
+  });
+  protected readonly drawnRows = computed(() =>
+    this.rows().slice(this.range().first, this.range().last),
+  );
   /** Bumped when profiles arrive for rows already drawn (they are filled in place). */
   protected readonly profilesDrawn = signal(0);
   private readonly profilesAsked = new WeakSet<BoardRow>();
 
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-
   constructor() {
     void this.load();
-    // The window measures its height once; it grows with the rows that came.
-    afterRenderEffect(() => {
-      this.viewportHeight();
-      this.viewport()?.checkViewportSize();
-    });
+  }
+
+  protected scrolled(top: number): void {
+    this.scrollTop.set(top);
+    this.profilesAround(Math.floor(top / this.rowHeight));
   }
 
   protected selectTab(tab: 1 | 2): void {
     if (this.loading() || tab === this.tab()) return;
     this.tab.set(tab);
     this.showFull.set(false);
+    this.scrollTop.set(0);
     void this.load();
   }
 
