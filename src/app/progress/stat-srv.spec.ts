@@ -7,7 +7,7 @@ import type { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
 import { getCacheInterceptor } from '../core/get-cache';
 import { AUTH_EVENTS } from '../core/session-keys';
-import { ResultAlert } from '../player/result-alert';
+import { ResultAlert } from '../shell/media/result-alert';
 import { AppScope } from '../shell/scope/app-scope';
 import { provideFakeSound } from '../../testing/fake-sound';
 import { LevelSrv } from './level-srv';
@@ -152,6 +152,21 @@ describe('StatSrv reward updates', () => {
         '600 ♪bonus',
         '1200 stars=0 todayXP=25 exp=1255 done',
         '2300 text=',
+      ],
+    ],
+    [
+      'a one-time bonus of 5 on top of a plain gain of 1',
+      { totalXP: 1256, rewardXP: 5, rewardText: '+5XP BONUS', oneTimeBonus: true },
+      // The plain star, then the bonus star with its text, though one star covers the plain part.
+      [
+        '200 stars=1',
+        '300 ♪star',
+        '400 stars=2 text=+5XP BONUS',
+        '600 ♪star',
+        '800 ♪bonus',
+        '1200 todayXP=21',
+        '1400 stars=0 todayXP=26 exp=1256 done',
+        '2500 text=',
       ],
     ],
     [

@@ -13,7 +13,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { API_URL } from '../../core/environment';
 import { NO_CACHE } from '../../core/get-cache';
-import { SocialShare } from '../../landing/social-share';
+import { SocialShare } from '../../shell/social-share';
 import { DownloadSrv } from '../../shell/camera/download-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -44,6 +44,7 @@ export const UPLOAD_CERTIFICATE = new InjectionToken<
   },
 });
 
+export const SHARE_TITLE_CHOOSER = 'Share your new title to the world';
 export const WAIT_SECONDS = 10;
 const TICK_MS = 1000;
 /** A capture this small is blank or broken. */
@@ -140,7 +141,14 @@ export class NewTitleModalCtrl {
     const url = this.uploadedImgUrl();
     if (!url) return;
     if (this.appScope.isMobileApp()) {
-      this.shareSrv.share(url, this.translate.instant('Talvoro - New title!'), url);
+      void this.shareSrv
+        .share({
+          message: url,
+          url,
+          subject: this.translate.instant('Talvoro - New title!'),
+          chooserTitle: this.translate.instant(SHARE_TITLE_CHOOSER),
+        })
+        .catch(() => undefined);
     } else {
       this.shareSrv.shareLinkToFacebook(url);
     }

@@ -2,9 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../../accounts/auth-srv';
-import { PlaylistBench } from '../../../player/playlist-bench/playlist-bench';
-import type { PlaylistRecord } from '../../../player/playlist-record';
+import type { PlaylistRecord } from '../../../core/playlist-record';
+import { SettingSwitches } from '../../../shell/notification/setting-switch';
 import { AppScope } from '../../../shell/scope/app-scope';
+import { LazySlot } from '../../../shell/widgets/lazy-slot/lazy-slot';
+import { TOP_READERS_PLAYER } from '../../top-readers-player';
 import { BoardAvatar } from '../board-avatar';
 import { TOP_READERS_CONFIG } from '../top-readers-config';
 import {
@@ -38,7 +40,7 @@ const MEDALS = [
 /** The full leaderboard, one tab per mode. */
 @Component({
   selector: 'qv-top-readers-modal',
-  imports: [TranslatePipe, BoardAvatar, PlaylistBench],
+  imports: [TranslatePipe, BoardAvatar, LazySlot],
   templateUrl: './top-readers-modal.html',
   styleUrl: '../top-readers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,6 +48,7 @@ const MEDALS = [
 export class TopReadersModalCtrl {
   protected readonly activeModal = inject(NgbActiveModal);
   protected readonly config = inject(TOP_READERS_CONFIG);
+  protected readonly player = inject(TOP_READERS_PLAYER);
   private readonly srv = inject(TopReadersSrv);
   private readonly appScope = inject(AppScope);
   protected readonly userId = inject(AuthSrv).getCurrentUser()?.id;
@@ -57,7 +60,9 @@ export class TopReadersModalCtrl {
   protected readonly rows = computed(() => this.held()[this.tab()] ?? []);
   protected readonly desc = computed(() => description(this.kind.typeShort, this.tab()));
   protected readonly showFull = signal(false);
-  protected readonly hideVoice = signal(false);
+  /** "Hide my voice": saved through the notification service; a refused save goes back. */
+  private readonly hideVoiceSwitch = inject(SettingSwitches).hideVoice(false);
+  protected readonly hideVoice = this.hideVoiceSwitch.value;
   protected readonly groupInfo = signal<BoardData['group_info']>(undefined);
   /** A sentence board's sentence, played above the rows. */
   protected readonly sentence = signal<PlaylistRecord | undefined>(undefined);
@@ -117,7 +122,7 @@ export class TopReadersModalCtrl {
       if (this.kind.typeShort === 'sentence' && data.dictionary && !this.sentence()) {
         this.sentence.set(sentenceRecord(data.dictionary));
       }
-      if (data.config) this.hideVoice.set(Number(data.config.hide_voice) === 1);
+      if (data.config) this.hideVoiceSwitch.reset(Number(data.config.hide_voice) === 1);
       const list = data.top_readers ?? [];
       // An empty board is asked for again on a later visit.
       if (!list.length) return;
@@ -135,8 +140,7 @@ export class TopReadersModalCtrl {
   }
 
   protected toggleHideVoice(): void {
-    this.hideVoice.update((on) => !on);
-    void this.srv.updateConfig(this.hideVoice()).catch(() => undefined);
+    void this.hideVoiceSwitch.change(!this.hideVoice());
   }
 
   /** Fetches the profiles of the rows around the first one in view, once per row. */
