@@ -12,7 +12,12 @@ import {
 } from '@angular/core';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { merge, take } from 'rxjs';
-import { DIALOG_STYLE_SHEET, StyleSheets } from '../page/style-sheets';
+import {
+  DIALOG_STYLE_SHEET,
+  FRAME_ICON_STYLE_SHEET,
+  ICON_STYLE_SHEET,
+  StyleSheets,
+} from '../page/style-sheets';
 import { modalZOrders } from './modal-z-order';
 
 /** Window class that shows the frame's close icon (hidden otherwise). */
@@ -166,6 +171,8 @@ export class ModalStack {
     this.library ??= Promise.all([
       import('@ng-bootstrap/ng-bootstrap/modal'),
       this.environment.get(StyleSheets).load(DIALOG_STYLE_SHEET),
+      this.environment.get(StyleSheets).load(ICON_STYLE_SHEET),
+      this.environment.get(StyleSheets).load(FRAME_ICON_STYLE_SHEET),
     ]).then(
       ([lib]) => this.environment.get(lib.NgbModal),
       (error: unknown) => {

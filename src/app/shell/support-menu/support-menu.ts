@@ -9,6 +9,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { SUPPORT_SETTINGS } from '../../../environments/support-settings';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
+import { FrameState } from '../frame/frame-state';
+import { FRAME_ICON_STYLE_SHEET, StyleSheets } from '../page/style-sheets';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import { TelLink } from './tel-link';
@@ -23,11 +25,15 @@ export const TET_INFO_UNTIL = Date.UTC(2021, 1, 17, 17, 0, 0);
   styleUrl: './support-menu.scss',
   imports: [TranslatePipe, TelLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:click)': 'closeOnOutsideClick($event)' },
+  host: {
+    '(document:click)': 'closeOnOutsideClick($event)',
+    '[class.above-tabs]': 'frame.tabsShown()',
+  },
 })
 export class SupportMenu {
   private readonly appScope = inject(AppScope);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly frame = inject(FrameState);
 
   protected readonly settings = SUPPORT_SETTINGS;
   protected readonly messengerLink = SUPPORT_SETTINGS.messengerUrl + '?ref=fanpage-qv';
@@ -38,6 +44,7 @@ export class SupportMenu {
   readonly showTetInfo = Date.now() < TET_INFO_UNTIL;
 
   constructor() {
+    void inject(StyleSheets).load(FRAME_ICON_STYLE_SHEET);
     const onPhone = this.appScope.isMobileApp() || !inject(HOST_BRIDGE).device().desktop;
     this.zalo_link = onPhone ? SUPPORT_SETTINGS.zaloAppUrl : SUPPORT_SETTINGS.zaloWebUrl;
     const off = this.appScope.on(APP_EVENTS.qvShowSupport, (open?: unknown) =>
