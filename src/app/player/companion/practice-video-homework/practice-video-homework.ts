@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { PlaylistRecord } from '../../playlist-record';
+import type { PlaylistRecord } from '../../../core/playlist-record';
 import { PlaylistSrv } from '../../playlist-srv';
 import { PracticeVideo, homeworkOf } from '../upload-video-modal/practice-video-record';
 
