@@ -81,6 +81,13 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner', 'guest'],
   },
   {
+    name: 'lesson, asking a visitor to log in',
+    path: '__player-bench?id=101&player=widget',
+    ready: 'qv-login-modal .login-by-account',
+    who: ['visitor'],
+    scope: 'ngb-modal-window',
+  },
+  {
     name: 'login dialog',
     path: '',
     ready: '#AppContent',
