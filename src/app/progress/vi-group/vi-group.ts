@@ -16,6 +16,7 @@ import { ADS } from '../../platform/ads/ads-port';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { FRAME_ICON_STYLE_SHEET, StyleSheets } from '../../shell/page/style-sheets';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { PluralSrv } from '../../shell/text/plural-srv';
 import { FormatNumber } from '../../shell/widgets/format-number/format-number';
@@ -76,13 +77,13 @@ export class ViGroupCtrl {
     void inject(StyleSheets).load(FRAME_ICON_STYLE_SHEET);
     const destroyRef = inject(DestroyRef);
     const stops = [
-      this.appScope.on(APP_EVENTS.qvShowMenu, (tabKey) => this.showMenu(tabKey)),
+      this.appScope.on(PROGRESS_EVENTS.qvShowMenu, (tabKey) => this.showMenu(tabKey)),
       this.appScope.on(APP_EVENTS.qvCloseAllMenu, () => {
         this.closePanel();
         this.selectedTab.set('');
       }),
-      this.appScope.on(APP_EVENTS.qvAppMenuHideTabContent, () => this.closePanel()),
-      this.appScope.on(APP_EVENTS.qvSubscriAdsZintStatus, () =>
+      this.appScope.on(PROGRESS_EVENTS.qvAppMenuHideTabContent, () => this.closePanel()),
+      this.appScope.on(PROGRESS_EVENTS.qvSubscriAdsZintStatus, () =>
         this.adsZintState.set(this.virtualItemSrv.adsZintStatus()),
       ),
     ];
