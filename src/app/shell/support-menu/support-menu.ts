@@ -9,7 +9,6 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { SUPPORT_SETTINGS } from '../../../environments/support-settings';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { FrameState } from '../frame/frame-state';
 import { FRAME_ICON_STYLE_SHEET, StyleSheets } from '../page/style-sheets';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
@@ -25,15 +24,11 @@ export const TET_INFO_UNTIL = Date.UTC(2021, 1, 17, 17, 0, 0);
   styleUrl: './support-menu.scss',
   imports: [TranslatePipe, TelLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {
-    '(document:click)': 'closeOnOutsideClick($event)',
-    '[class.above-tabs]': 'frame.tabsShown()',
-  },
+  host: { '(document:click)': 'closeOnOutsideClick($event)' },
 })
 export class SupportMenu {
   private readonly appScope = inject(AppScope);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  protected readonly frame = inject(FrameState);
 
   protected readonly settings = SUPPORT_SETTINGS;
   protected readonly messengerLink = SUPPORT_SETTINGS.messengerUrl + '?ref=fanpage-qv';
