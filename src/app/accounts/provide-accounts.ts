@@ -54,9 +54,7 @@ export function provideAccounts(): Provider[] {
             injector.get(m.NewVersionAlertSrv).show(version),
           ),
         signOutOfPhoneProviders: () =>
-          void import('../platform/sign-in/sign-in-port').then((m) =>
-            injector.get(m.SIGN_IN).signOut(),
-          ),
+          void import('../platform/sign-in/sign-in').then((m) => injector.get(m.SIGN_IN).signOut()),
       };
     }),
   ];

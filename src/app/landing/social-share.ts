@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { SHARE } from '../platform/share/share-port';
+import { SHARE } from '../platform/share/share';
 
 /** A crumb of a screen's trail, as the exercise screens keep it. */
 export type Crumb = string | { name?: string } | null | undefined;

@@ -8,7 +8,7 @@ import { AuthSrv } from '../../accounts/auth-srv';
 import { API_URL } from '../../core/environment';
 import { headingText, withShareQuery } from '../../landing/social-share';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { SHARE } from '../../platform/share/share-port';
+import { SHARE } from '../../platform/share/share';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { MorningGiftSrv, SHARE_GIFT, type ShareGiftModel } from '../morning-gift-srv';

@@ -4,7 +4,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeVideoLibrary } from '../../../../testing/fake-video-library';
 import { TEST_API, setUpRest } from '../../../../testing/rest-testing';
-import { VIDEO_LIBRARY } from '../../../platform/video-player/video-player-port';
+import { VIDEO_LIBRARY } from '../../../platform/video-player/video-library';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../../shell/routing/route-srv';
