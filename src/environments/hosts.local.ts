@@ -1,4 +1,4 @@
-import type { HostsOverride } from './hosts';
+import type { HostsOverride } from './host-roots';
 
 // The fixture backend serves the page and the API on one origin, whatever port it was given.
 const origin = globalThis.location?.origin ?? 'http://localhost:3000';

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { storedCurrentUserId } from '../../core/current-user';
+import { storedCurrentUserId } from '../../core/stored-user-id';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { StorageSrv } from '../../core/storage-srv';
 import { FIREBASE } from '../../platform/firebase/firebase-port';
