@@ -6,6 +6,7 @@ import type { ScreenShare } from '../landing/social-share';
 import { BaseSrv, FAILURE_PREFIX } from '../core/base-srv';
 import { NO_CACHE } from '../core/get-cache';
 import { ModalStack } from '../shell/dialogs/modal-stack';
+import { GIFT_OFFER_MODAL, SHARE_GIFT_MODAL } from './progress-dialogs';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -139,9 +140,11 @@ export class MorningGiftSrv extends BaseSrv {
       claimedElsewhere: !!gift?.claimed,
       expired: isGiftExpired,
     };
-    return import('./gift-offer-modal/gift-offer-modal')
-      .then(async (m) => {
-        const handle = this.injector.get(ModalStack).open(m.GiftOfferModalCtrl, {
+    return this.injector
+      .get(GIFT_OFFER_MODAL)
+      .load()
+      .then(async (component) => {
+        const handle = this.injector.get(ModalStack).open(component, {
           size: 'md',
           windowClass: 'gift-offer-modal',
           injector: Injector.create({
@@ -229,9 +232,11 @@ export class MorningGiftSrv extends BaseSrv {
     share: ScreenShare,
   ): void {
     const model: ShareGiftModel = { exCat, exType, catId, share };
-    void import('./share-gift-modal/share-gift-modal')
-      .then((m) =>
-        this.injector.get(ModalStack).open(m.ShareGiftModalCtrl, {
+    void this.injector
+      .get(SHARE_GIFT_MODAL)
+      .load()
+      .then((component) =>
+        this.injector.get(ModalStack).open(component, {
           size: 'md',
           windowClass: 'share-gift-modal',
           // Once received, only "Okay" ends it, so the gift is shown arriving.

@@ -4,6 +4,7 @@ import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { WELCOME_BACK_HOOKS } from './welcome-back-hooks';
+import { WELCOME_MODAL } from './welcome-modal-slot';
 
 /** A guest is asked to log in this many times before the step goes on without a login. */
 const GUEST_LOGIN_ASKS = 2;
@@ -18,6 +19,7 @@ export class WelcomeBack {
   private readonly appScope = inject(AppScope);
   private readonly authSrv = inject(AuthSrv);
   private readonly modalStack = inject(ModalStack);
+  private readonly welcomeModal = inject(WELCOME_MODAL);
   private readonly hooks = inject(WELCOME_BACK_HOOKS);
 
   /** Something of the step is on screen; further calls do nothing meanwhile. */
@@ -84,8 +86,8 @@ export class WelcomeBack {
   }
 
   private async openWelcomeDialog(): Promise<void> {
-    const { WelcomeModalCtrl } = await import('./welcome-modal/welcome-modal');
-    const dialog = await this.modalStack.open(WelcomeModalCtrl, {
+    const component = await this.welcomeModal.load();
+    const dialog = await this.modalStack.open(component, {
       windowClass: 'modal-welcome',
       size: 'md',
       keyboard: false,

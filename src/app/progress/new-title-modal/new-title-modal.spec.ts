@@ -8,7 +8,8 @@ import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { CERTIFICATE_CAPTURE } from '../level-certificate/certificate-capture';
 import { VirtualItemSrv } from '../virtual-item-srv';
-import { NewTitleModalCtrl, TITLE_UPGRADED, UPLOAD_CERTIFICATE } from './new-title-modal';
+import { TITLE_UPGRADED } from '../title-srv';
+import { NewTitleModalCtrl, UPLOAD_CERTIFICATE } from './new-title-modal';
 
 const GOOD = 'data:image/png;base64,' + 'A'.repeat(100_001);
 
