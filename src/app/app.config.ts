@@ -32,6 +32,7 @@ import { provideAppMenu } from './shell/menu/provide-app-menu';
 import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
 import { provideLanding } from './landing/provide-landing';
 import { provideWelcomeModal } from './start-up/provide-welcome-modal';
+import { provideToastSrv } from './shell/dialogs/provide-toast-srv';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -72,6 +73,7 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_MENU_SESSION, useExisting: AuthSrv },
     provideLanding(), // the crawler's preview thumbnail
     provideWelcomeModal(), // the welcome-back dialog's chunk
+    provideToastSrv(), // the toasts' chunk, which the first download reaches through ToastRef
     provideAppInitializer(runStep), // run step
   ],
 };

@@ -38,6 +38,7 @@ import { LOGOUT_FAILED_MESSAGE, LoginFlow } from './login-flow';
 import { IGNORE_AUTH_MODULE, loginRequiredInterceptor } from './login-required';
 import { MinuteClock } from './minute-clock';
 import { SessionSrv } from './session-srv';
+import { provideToastSrv } from '../shell/dialogs/provide-toast-srv';
 
 @Component({ template: '' })
 class BlankScreen {}
@@ -74,6 +75,7 @@ describe('LoginFlow', () => {
     auth = firebase.auth;
     TestBed.configureTestingModule({
       providers: [
+        provideToastSrv(),
         provideHttpClient(
           withInterceptors([
             getCacheInterceptor,

@@ -1,5 +1,20 @@
-import { Injector, ProviderToken } from '@angular/core';
+import { InjectionToken, Injector, ProviderToken } from '@angular/core';
 import { getLoaded } from '../core/common/get-loaded';
+
+/** Fetches a later download's service. */
+export type LaterLoader<T> = () => Promise<ProviderToken<T>>;
+
+/**
+ * The fetch of a later service, declared beside its ref: the service registers with the ref, so
+ * the ref cannot import it back, and the provider that lists the service fills this token.
+ * Unfilled, `load` rejects.
+ */
+export function laterLoader<T>(name: string): InjectionToken<LaterLoader<T>> {
+  return new InjectionToken<LaterLoader<T>>(name, {
+    providedIn: 'root',
+    factory: () => () => Promise.reject(new Error(`${name} is not provided`)),
+  });
+}
 
 /**
  * A service of a later download, as the first download reaches it. The service registers
@@ -11,7 +26,7 @@ export class LoadedLater<T> {
 
   constructor(
     private readonly injector: Injector,
-    private readonly fetch: () => Promise<ProviderToken<T>>,
+    private readonly fetch: LaterLoader<T>,
   ) {}
 
   /** Called by the service when it is created. */
