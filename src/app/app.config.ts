@@ -31,7 +31,6 @@ import { AuthSrv } from './accounts/auth-srv';
 import { provideAppMenu } from './shell/menu/provide-app-menu';
 import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
 import { provideLanding } from './landing/provide-landing';
-import { provideWelcomeModal } from './start-up/provide-welcome-modal';
 import { provideToastSrv } from './shell/dialogs/provide-toast-srv';
 
 /**
@@ -72,7 +71,6 @@ export const appConfig: ApplicationConfig = {
     provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
     { provide: APP_MENU_SESSION, useExisting: AuthSrv },
     provideLanding(), // the crawler's preview thumbnail
-    provideWelcomeModal(), // the welcome-back dialog's chunk
     provideToastSrv(), // the toasts' chunk, which the first download reaches through ToastRef
     provideAppInitializer(runStep), // run step
   ],

@@ -5,9 +5,13 @@ import { FAILURE_PREFIX } from '../core/base-srv';
 import { API_URL } from '../core/environment';
 import { NO_CACHE } from '../core/get-cache';
 import { LogSrv } from '../core/log-srv';
-import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
-import { UPLOAD_VIDEO_PLAYLIST } from './companion/upload-video-modal/practice-video-record';
-import { UPLOAD_VIDEO_MODAL } from './player-dialogs';
+import { LazyDialog, ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
+import type { UploadVideoModalCtrl } from './companion/upload-video-modal/upload-video-modal';
+import {
+  PRACTICE_VIDEO_STORE,
+  UPLOAD_VIDEO_PLAYLIST,
+  type PracticeVideoInfo,
+} from './companion/upload-video-modal/practice-video-record';
 import type { PlaylistRecord } from './playlist-record';
 
 /** The envelope fields every reply may carry; the rest is passed on as the backend sent it. */
@@ -20,14 +24,6 @@ export interface PlaylistReply {
 /** Group "1" holds the learner's own lists, "2" the app's playlists. */
 export type PlaylistGroup = '1' | '2' | string;
 
-export interface PracticeVideoInfo {
-  video_url: string;
-  video_thumbnail: string;
-  video_width: number;
-  video_height: number;
-  source_id: string | number;
-}
-
 export interface PracticeVideoRef {
   source_id: string | number;
   video_id: string | number;
@@ -37,6 +33,12 @@ const FAVORITE_LISTS: Record<string, string> = {
   sentence: 'sentence/list-sentence',
   word: 'word/list-word',
   phrase: 'phrase/list-phrase',
+};
+
+/** The practice-video upload window, fetched when it first opens. */
+const UPLOAD_VIDEO_MODAL: LazyDialog<UploadVideoModalCtrl> = {
+  load: () =>
+    import('./companion/upload-video-modal/upload-video-modal').then((m) => m.UploadVideoModalCtrl),
 };
 
 export const UNSUPPORTED_GROUP = 'Unsupported playlist group.';
@@ -100,12 +102,15 @@ export class PlaylistSrv {
   }
 
   /** The practice-video upload window for a lesson, full screen, of medium size. */
-  openModalUploadVideo(playlist: PlaylistRecord | undefined): ModalHandle<unknown> {
-    return this.modalStack.open(this.injector.get(UPLOAD_VIDEO_MODAL), {
+  openModalUploadVideo(playlist: PlaylistRecord | undefined): ModalHandle<UploadVideoModalCtrl> {
+    return this.modalStack.open(UPLOAD_VIDEO_MODAL, {
       size: 'md',
       fullscreen: true,
       injector: Injector.create({
-        providers: [{ provide: UPLOAD_VIDEO_PLAYLIST, useValue: playlist ?? {} }],
+        providers: [
+          { provide: UPLOAD_VIDEO_PLAYLIST, useValue: playlist ?? {} },
+          { provide: PRACTICE_VIDEO_STORE, useValue: this },
+        ],
         parent: this.injector,
       }),
     });

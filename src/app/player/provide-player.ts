@@ -2,8 +2,6 @@ import { Injector, Provider, inject } from '@angular/core';
 import { SOUND_STOP } from '../shell/scope/sound-stop';
 import { provideStartHooks } from '../shell/start-hooks';
 import { GlobalSound } from '../core/sound/global-sound';
-import { fillDialogSlot } from '../shell/dialogs/dialog-slot';
-import { UPLOAD_VIDEO_MODAL, VOICE_RECORDER_DIALOG } from './player-dialogs';
 
 /**
  * The player's part of the lower layers: the loading state stops the sound library's sounds,
@@ -31,16 +29,5 @@ export function providePlayer(): Provider[] {
         },
       };
     }),
-    // Dialogs that use their openers' services come with their first opening.
-    fillDialogSlot(UPLOAD_VIDEO_MODAL, () =>
-      import('./companion/upload-video-modal/upload-video-modal').then(
-        (m) => m.UploadVideoModalCtrl,
-      ),
-    ),
-    fillDialogSlot(VOICE_RECORDER_DIALOG, () =>
-      import('./recording/voice-recorder-modal/voice-recorder-modal').then(
-        (m) => m.VoiceRecorderModal,
-      ),
-    ),
   ];
 }

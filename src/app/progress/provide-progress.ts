@@ -3,9 +3,8 @@ import { getLoaded } from '../core/common/get-loaded';
 import { provideSessionHooks } from '../accounts/session-hooks';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { provideStartHooks } from '../shell/start-hooks';
-import { fillDialogSlot } from '../shell/dialogs/dialog-slot';
 import { GiftFlow } from './gift-flow';
-import { GIFT_OFFER_MODAL, NEW_TITLE_MODAL, SHARE_GIFT_MODAL } from './progress-dialogs';
+import { NEW_TITLE_MODAL } from './new-title-modal-slot';
 import type { VirtualItemSrv } from './virtual-item-srv';
 
 /**
@@ -53,16 +52,11 @@ export function provideProgress(): Provider[] {
         isBadgeLevelOpen: () => import('./badge-level/badge-level').then((m) => m.BadgeLevelCtrl),
       },
     })),
-    // Dialogs that use their openers' services come with their first opening.
-    fillDialogSlot(NEW_TITLE_MODAL, () =>
-      import('./new-title-modal/new-title-modal').then((m) => m.NewTitleModalCtrl),
-    ),
-    fillDialogSlot(GIFT_OFFER_MODAL, () =>
-      import('./gift-offer-modal/gift-offer-modal').then((m) => m.GiftOfferModalCtrl),
-    ),
-    fillDialogSlot(SHARE_GIFT_MODAL, () =>
-      import('./share-gift-modal/share-gift-modal').then((m) => m.ShareGiftModalCtrl),
-    ),
+    // The title modal comes with its first opening.
+    {
+      provide: NEW_TITLE_MODAL,
+      useValue: () => import('./new-title-modal/new-title-modal').then((m) => m.NewTitleModalCtrl),
+    },
     provideSessionHooks(() => {
       // Looked up on use: the item service itself reads the session, whose services take these hooks.
       const injector = inject(Injector);

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { LogSrv } from '../core/log-srv';
 import { ModalStack } from '../shell/dialogs/modal-stack';
-import { NEW_TITLE_MODAL } from './progress-dialogs';
+import { NEW_TITLE_MODAL } from './new-title-modal-slot';
 import type { TitleUpgraded } from './level-certificate/level-certificate';
 
 /** The title a reply reports, handed to the title modal. */
@@ -16,7 +16,7 @@ export class TitleSrv {
   async congratTitleUpgraded(titleUpgraded: unknown): Promise<void> {
     if (!titleUpgraded || typeof titleUpgraded !== 'object') return;
     try {
-      const component = await this.injector.get(NEW_TITLE_MODAL).load();
+      const component = await this.injector.get(NEW_TITLE_MODAL)();
       const handle = this.injector.get(ModalStack).open(component, {
         size: 'md',
         windowClass: 'new-title-modal',

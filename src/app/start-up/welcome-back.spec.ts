@@ -5,7 +5,6 @@ import { AuthSrv } from '../accounts/auth-srv';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
-import { provideWelcomeModal } from './provide-welcome-modal';
 import { WelcomeBack } from './welcome-back';
 import { WELCOME_BACK_HOOKS, WelcomeBackHooks, XpTodayReport } from './welcome-back-hooks';
 
@@ -41,7 +40,6 @@ function setUp({ guest = false, streakFreezeNotice = false, report = REPORT }: S
       provideTranslateService(),
       { provide: AuthSrv, useValue: authSrv },
       { provide: WELCOME_BACK_HOOKS, useValue: hooks },
-      provideWelcomeModal(),
     ],
   });
   TestBed.inject(NgbConfig).animation = false;

@@ -1,5 +1,5 @@
 import { HttpContext } from '@angular/common/http';
-import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { BaseSrv } from '../../core/base-srv';
@@ -7,10 +7,7 @@ import { NO_CACHE } from '../../core/get-cache';
 import { AUDIO_CAPTURE } from '../../platform/audio-capture/audio-capture';
 import { AUDIO_RECORDER } from '../../platform/audio-recorder/audio-recorder';
 import { MP3_ENCODER } from '../../platform/mp3/mp3-encoder';
-import { ModalStack } from '../../shell/dialogs/modal-stack';
-import { VOICE_RECORDER_DIALOG } from '../player-dialogs';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
-import { withScreenStyles } from '../../shell/page/style-sheets';
 import { APP_EVENTS, type UserVoiceUpdate } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 
@@ -36,18 +33,6 @@ interface PendingUpload {
   timer: ReturnType<typeof setTimeout>;
   args: { blob: Blob; text: string };
 }
-
-/** What the voice-recorder modal is handed. */
-export interface VoiceRecorderModalData {
-  maxDuration: number;
-  isMorePower: boolean;
-  /** Closes the modal, then hands the recording to the caller. */
-  onAudioResult: (result: AudioResult) => void;
-}
-
-export const VOICE_RECORDER_MODAL = new InjectionToken<VoiceRecorderModalData>(
-  'VOICE_RECORDER_MODAL',
-);
 
 /**
  * The learner's own voice outside the recogniser: readings of sentences kept against their
@@ -153,38 +138,6 @@ export class RecordingSrv extends BaseSrv {
 
   getMaxRecordTime(): number {
     return this.authSrv.getMaxRecordTime() || DEFAULT_MAX_RECORD_SECONDS;
-  }
-
-  async showVoiceRecorderModal(
-    onAudioResult: (result: AudioResult) => void,
-    maxDuration?: number,
-    isMorePower?: boolean,
-  ): Promise<void> {
-    if (!this.checkVoiceRecording()) return;
-    const component = await this.injector.get(VOICE_RECORDER_DIALOG).load();
-    // The recorder's upload and SSML forms need the screens' styles.
-    const content = { load: withScreenStyles(async () => component) };
-    const handle = this.injector.get(ModalStack).open(content, {
-      size: 'md',
-      windowClass: 'modal-voice-recorder',
-      internalBackDrop: true,
-      injector: Injector.create({
-        parent: this.injector,
-        providers: [
-          {
-            provide: VOICE_RECORDER_MODAL,
-            useValue: {
-              maxDuration: maxDuration || this.getMaxRecordTime(),
-              isMorePower: !!(isMorePower || this.authSrv.isMorePowerRecording()),
-              onAudioResult: (result: AudioResult) => {
-                handle.close();
-                onAudioResult(result);
-              },
-            },
-          },
-        ],
-      }),
-    });
   }
 
   blobToDataURL(blob: Blob, callback: (url: string) => void): void {

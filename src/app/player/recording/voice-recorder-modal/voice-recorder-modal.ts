@@ -1,6 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { VOICE_RECORDER_MODAL } from '../recording-srv';
+import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
+import type { AudioResult } from '../recording-srv';
 import { VoiceRecorderCtrl } from '../voice-recorder/voice-recorder';
+
+export interface VoiceRecorderModalData {
+  maxDuration: number;
+  isMorePower: boolean;
+  /** Closes the modal, then hands the recording to the caller. */
+  onAudioResult: (result: AudioResult) => void;
+}
+
+export const VOICE_RECORDER_MODAL = new InjectionToken<VoiceRecorderModalData>(
+  'VOICE_RECORDER_MODAL',
+);
 
 /** The voice-recorder modal: the recorder panel in a modal body. */
 @Component({
