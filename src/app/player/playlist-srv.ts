@@ -12,7 +12,7 @@ import {
   UPLOAD_VIDEO_PLAYLIST,
   type PracticeVideoInfo,
 } from './companion/upload-video-modal/practice-video-record';
-import type { PlaylistRecord } from './playlist-record';
+import type { PlaylistRecord } from '../core/playlist-record';
 
 /** The envelope fields every reply may carry; the rest is passed on as the backend sent it. */
 export interface PlaylistReply {

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { ScreenShare } from '../landing/social-share';
+import type { ScreenShare } from '../shell/social-share';
 import type { DailyGoal } from './daily-goal';
 import type { Gift, GiftDisplay } from './gift-display';
 import type { MorningGiftRecord } from './morning-gift';

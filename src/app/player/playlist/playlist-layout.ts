@@ -1,7 +1,7 @@
 import type { Signal } from '@angular/core';
 import type { PlayAllOptions } from '../play-all/play-all-options';
 import type { PlayerState } from '../play-all/player-state';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import type { SlideshowCtl } from '../slideshow/slideshow-ctl';
 import type { PlaylistAttrs } from './playlist-attrs';
 
@@ -68,7 +68,7 @@ export class PlaylistLayout {
       !!r.videoUrl &&
       !this.slideshowOnly &&
       !this.inSlide &&
-      !!r['showPlaylistController'] &&
+      !!r.showPlaylistController &&
       this.listening
     );
   }
@@ -76,7 +76,7 @@ export class PlaylistLayout {
   controllerRegion(): boolean {
     const r = this.s.record();
     return (
-      !!r['showPlaylistController'] &&
+      !!r.showPlaylistController &&
       !this.collapsed &&
       !this.fullScreen &&
       ((this.listening && !this.inSlide) || this.inPractice || !this.detail)
@@ -85,9 +85,7 @@ export class PlaylistLayout {
 
   previewHeader(): boolean {
     const r = this.s.record();
-    return (
-      !!r['dictControl'] && !r['hideListAction'] && !!this.s.attr('isPreview') && !this.collapsed
-    );
+    return !!r.dictControl && !r.hideListAction && !!this.s.attr('isPreview') && !this.collapsed;
   }
 
   listRegion(): boolean {

@@ -1,7 +1,6 @@
 import { signal, type Signal } from '@angular/core';
 import { doWhen } from '../../core/common/do-when';
 import { APP_EVENTS } from '../../shell/scope/app-events';
-import type { PlaylistItem } from '../playlist-record';
 import {
   SLIDESHOW_DEFAULT_FONT,
   slideshowFontSizes,
@@ -12,7 +11,7 @@ import type { AppScope } from '../../shell/scope/app-scope';
 import type { PlayAllEngine } from '../play-all/play-all-engine';
 import type { PlayAllOptions } from '../play-all/play-all-options';
 import type { PlayerState } from '../play-all/player-state';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import type { MicBar } from '../playlist/mic-bar';
 import type { PlaylistAttrs } from '../playlist/playlist-attrs';
 import type { HostBridge } from '../../platform/host-bridge/host-bridge-port';

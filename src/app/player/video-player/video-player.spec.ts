@@ -6,7 +6,7 @@ import { VideoPlayerOptions } from '../../platform/video-player/video-player-por
 import { VIDEO_LIBRARY } from '../../platform/video-player/video-library';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
-import { SoundSrv } from '../sound-srv';
+import { SoundSrv } from '../../shell/media/sound-srv';
 import { mergePlayerOptions } from './player-options';
 import { VideoPlayerInstance, VideoPlayerWidget } from './video-player';
 

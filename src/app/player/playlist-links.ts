@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
 
 /** A status summary of a lesson part as the lesson-actions panel shows it. */
 export interface StatusSummary {
