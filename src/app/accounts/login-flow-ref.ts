@@ -1,9 +1,9 @@
 import type { HttpHeaders } from '@angular/common/http';
-import { Injectable, Injector, Signal, inject } from '@angular/core';
+import { Injectable, Injector, InjectionToken, Signal, inject } from '@angular/core';
 import type { LoginConfirmedPayload, LoginCredentials } from '../core/login-records';
 import type { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS } from '../core/session-keys';
-import { LoadedLater, laterLoader } from '../shell/loaded-later';
+import { LoadedLater, type LaterLoader } from '../shell/loaded-later';
 
 /** The events the login flow answers; the first one fetches its code when it is not here yet. */
 export const LOGIN_FLOW_EVENTS = [
@@ -34,7 +34,7 @@ export interface LoginFlowApi {
 }
 
 /** The login flow's chunk; `provideAccounts()` fills it. */
-export const LOGIN_FLOW = laterLoader<LoginFlowApi>('LOGIN_FLOW');
+export const LOGIN_FLOW = new InjectionToken<LaterLoader<LoginFlowApi>>('LOGIN_FLOW');
 
 /**
  * The login and logout code comes with the first login, logout or refused request, not with the

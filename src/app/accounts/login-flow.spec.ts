@@ -38,7 +38,6 @@ import { LOGOUT_FAILED_MESSAGE, LoginFlow } from './login-flow';
 import { IGNORE_AUTH_MODULE, loginRequiredInterceptor } from './login-required';
 import { MinuteClock } from './minute-clock';
 import { SessionSrv } from './session-srv';
-import { provideToastSrv } from '../shell/dialogs/provide-toast-srv';
 
 @Component({ template: '' })
 class BlankScreen {}
@@ -75,7 +74,6 @@ describe('LoginFlow', () => {
     auth = firebase.auth;
     TestBed.configureTestingModule({
       providers: [
-        provideToastSrv(),
         provideHttpClient(
           withInterceptors([
             getCacheInterceptor,

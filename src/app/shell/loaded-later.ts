@@ -1,20 +1,12 @@
-import { InjectionToken, Injector, ProviderToken } from '@angular/core';
+import { Injector, ProviderToken } from '@angular/core';
 import { getLoaded } from '../core/common/get-loaded';
 
-/** Fetches a later download's service. */
-export type LaterLoader<T> = () => Promise<ProviderToken<T>>;
-
 /**
- * The fetch of a later service, declared beside its ref: the service registers with the ref, so
- * the ref cannot import it back, and the provider that lists the service fills this token.
- * Unfilled, `load` rejects.
+ * Fetches a later download's service. A ref's fetch is a token declared beside the ref and
+ * provided by the provider that lists the service (the service registers with the ref, so the
+ * ref cannot import it back); the tests' environment provides them all.
  */
-export function laterLoader<T>(name: string): InjectionToken<LaterLoader<T>> {
-  return new InjectionToken<LaterLoader<T>>(name, {
-    providedIn: 'root',
-    factory: () => () => Promise.reject(new Error(`${name} is not provided`)),
-  });
-}
+export type LaterLoader<T> = () => Promise<ProviderToken<T>>;
 
 /**
  * A service of a later download, as the first download reaches it. The service registers

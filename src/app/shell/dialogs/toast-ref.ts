@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { LoadedLater, laterLoader } from '../loaded-later';
+import { Injectable, Injector, InjectionToken, inject } from '@angular/core';
+import { LoadedLater, type LaterLoader } from '../loaded-later';
 
 /** What the first download asks of the toast service (`ToastSrv`). */
 export interface ToastApi {
@@ -9,7 +9,7 @@ export interface ToastApi {
 }
 
 /** The toast service's chunk; `app.config.ts` fills it. */
-export const TOAST_SRV = laterLoader<ToastApi>('TOAST_SRV');
+export const TOAST_SRV = new InjectionToken<LaterLoader<ToastApi>>('TOAST_SRV');
 
 /**
  * The toast service comes with the first screen that uses it, or with the idle prefetch after

@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { LoadedLater, laterLoader } from '../loaded-later';
+import { Injectable, Injector, InjectionToken, inject } from '@angular/core';
+import { LoadedLater, type LaterLoader } from '../loaded-later';
 import type { BadgeKey } from '../widgets/mini-profile/mini-profile-hooks';
 
 /** What the first download asks of the side menu's service (`AppMenu`). */
@@ -10,7 +10,7 @@ export interface AppMenuApi {
 }
 
 /** The side menu's chunk; `provideAppMenu()` fills it. */
-export const APP_MENU = laterLoader<AppMenuApi>('APP_MENU');
+export const APP_MENU = new InjectionToken<LaterLoader<AppMenuApi>>('APP_MENU');
 
 /**
  * The side menu's service is loaded with the frame, after the first screen. Code of the
