@@ -75,6 +75,8 @@ export interface FixtureServer {
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
+/** Where `ng build` puts the app. */
+export const DEFAULT_BUILD_ROOT = path.join(REPO_ROOT, 'dist/talvoro/browser');
 const API_PREFIX = '/api';
 const CONTROL_PREFIX = '/__fixture';
 /** The sample lessons' sounds, served beside the build as a media host would. */
@@ -543,7 +545,7 @@ async function loadRouteModules(api: FixtureApi, dir: string): Promise<void> {
 export async function createFixtureServer(
   options: FixtureServerOptions = {},
 ): Promise<FixtureServer> {
-  const root = path.resolve(options.root ?? path.join(REPO_ROOT, 'dist/talvoro/browser'));
+  const root = path.resolve(options.root ?? DEFAULT_BUILD_ROOT);
   const routes: Route[] = [];
   const sessions = new SessionTable();
   let switches: ActiveSwitch[] = [];
