@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { LOGIN_FLOW } from '../app/accounts/login-flow-ref';
-import { provideToastSrv } from '../app/shell/dialogs/provide-toast-srv';
+import { TOAST_SRV } from '../app/shell/dialogs/toast-ref';
 import { APP_MENU } from '../app/shell/menu/app-menu-ref';
 import { LOADED_STYLE_SHEETS } from './loaded-style-sheets';
 
@@ -10,7 +10,10 @@ import { LOADED_STYLE_SHEETS } from './loaded-style-sheets';
  */
 const testProviders: Provider[] = [
   LOADED_STYLE_SHEETS,
-  provideToastSrv(),
+  {
+    provide: TOAST_SRV,
+    useValue: () => import('../app/shell/dialogs/toast-srv').then((m) => m.ToastSrv),
+  },
   {
     provide: APP_MENU,
     useValue: () => import('../app/shell/menu/app-menu').then((m) => m.AppMenu),
