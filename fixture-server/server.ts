@@ -79,6 +79,8 @@ const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_BUILD_ROOT = path.join(REPO_ROOT, 'dist/talvoro/browser');
 const API_PREFIX = '/api';
 const CONTROL_PREFIX = '/__fixture';
+/** Paths of the API (after `/api`) that exist only for tests. */
+const TEST_API_PREFIX = '/__test/';
 /** The sample lessons' sounds, served beside the build as a media host would. */
 export const MEDIA_PREFIX = '/fixture-media/';
 const MEDIA_ROOT = path.join(__dirname, 'data', 'media');
@@ -456,6 +458,23 @@ function checkSwitch(body: unknown): FixtureSwitch | string {
  * plain-text post without a preflight, which the control paths never grant.
  */
 function controlRefusal(req: IncomingMessage): [number, string] | null {
+  const foreign = foreignOrigin(req);
+  if (foreign) return foreign;
+  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    return [415, 'control calls take application/json'];
+  }
+  return null;
+}
+
+/**
+ * The test-only API (`/api/__test/*`: sign-ins, reset keys, rewards) answers only tools and
+ * this origin's pages too, its posts only as JSON; its GETs hand out secrets such as reset keys.
+ */
+function testApiRefusal(req: IncomingMessage, method: string): [number, string] | null {
+  return method === 'GET' || method === 'HEAD' ? foreignOrigin(req) : controlRefusal(req);
+}
+
+function foreignOrigin(req: IncomingMessage): [number, string] | null {
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') {
     return [403, 'control calls are for this origin only'];
@@ -463,9 +482,6 @@ function controlRefusal(req: IncomingMessage): [number, string] | null {
   const origin = req.headers.origin;
   if (origin !== undefined && origin !== `http://${req.headers.host}`) {
     return [403, 'control calls are for this origin only'];
-  }
-  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
-    return [415, 'control calls take application/json'];
   }
   return null;
 }
@@ -699,6 +715,14 @@ export async function createFixtureServer(
     });
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     if (options.verbose) console.log(`${method} ${url.pathname}${url.search}`);
+
+    if (apiPath.startsWith(TEST_API_PREFIX)) {
+      const refused = testApiRefusal(req, method);
+      if (refused) {
+        sendRefusal(res, refused[0], refused[1]);
+        return;
+      }
+    }
 
     const sw = findSwitch(method, url.pathname, apiPath);
     if (sw && (await applySwitch(sw, req, res))) return;

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { CurrentUser } from '../core/current-user';
 import { SessionReply, SessionTokenData } from '../core/session-reply';
 import { FirebaseUser } from '../platform/firebase/firebase-port';
-import { SiteLoading } from '../shell/page/site-loading';
+import { SiteLoading } from '../shell/scope/site-loading';
 import { AppScope } from '../shell/scope/app-scope';
 import * as account from './account-predicates';
 import { CurrentUserStore } from './current-user-store';
@@ -251,6 +251,16 @@ export class AuthSrv {
 
   openLogin(onSuccess?: ModalCallback, onFail?: ModalCallback, options?: LoginModalOptions): void {
     this.loginDialog.openLogin(onSuccess, onFail, options);
+  }
+
+  /** The sign-up of an invitation link; the dismissal's callback is the caller's next step. */
+  openInvitation(code?: string, onSuccess?: ModalCallback, onFail?: ModalCallback): void {
+    this.loginDialog.openInvitation(code, onSuccess, onFail);
+  }
+
+  /** The new-password form of a reset link. */
+  openPasswordReset(code: string, onSuccess?: ModalCallback, onFail?: ModalCallback): void {
+    this.loginDialog.openPasswordReset(code, onSuccess, onFail);
   }
 
   openActivation(onSuccess?: ModalCallback, onFail?: ModalCallback): void {

@@ -4,7 +4,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { Component, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -258,7 +258,7 @@ describe('LoginFlow', () => {
       'from the landing page with quiz step $step goes to $expected',
       async ({ step, expected, dashboard }) => {
         await router.navigateByUrl('/en');
-        Object.assign(appScope, { landingPageModalStep: signal(step) });
+        appScope.landingPageModalStep.set(step);
         auth.currentUser = firebaseUser('fb-1');
         create();
         const done = flow.login({ email: 'lan@example.com', password: 'pw' });
@@ -342,6 +342,24 @@ describe('LoginFlow', () => {
       expect(caller.error.mock.calls[0][0]).toMatchObject({ status: 401 });
     });
 
+    it('401 replies that come during a session load wait for it: one reload, one dialog', async () => {
+      create({ id: 'u1' });
+      const callers = [{ error: vi.fn() }, { error: vi.fn() }, { error: vi.fn() }];
+      for (const [i, caller] of callers.entries()) http.get(`/api/item/${i}`).subscribe(caller);
+      for (const i of [0, 1, 2]) {
+        httpTesting.expectOne(`/api/item/${i}`).flush(null, { status: 401, statusText: 'x' });
+      }
+      httpTesting.expectOne('/api/auth/token').flush({ sid: 's', tk: 't', login: false });
+      await vi.waitFor(() => expect(modalStack.open).toHaveBeenCalledTimes(1));
+      // Just after it, another 401 takes the same reply and sends no request of its own.
+      http.get('/api/item/3').subscribe({ error: vi.fn() });
+      httpTesting.expectOne('/api/item/3').flush(null, { status: 401, statusText: 'x' });
+      await Promise.resolve();
+      httpTesting.expectNone('/api/auth/token');
+      expect(modalStack.open).toHaveBeenCalledTimes(1);
+      for (const caller of callers) expect(caller.error).not.toHaveBeenCalled();
+    });
+
     it('a session reload that gets no answer times out and fails the held request with its 401', async () => {
       vi.useFakeTimers();
       create({ id: 'u1' });
@@ -380,6 +398,8 @@ describe('LoginFlow', () => {
       'instruction',
       'wcData',
       'referral',
+      // Other learners' cached names and avatars.
+      'users',
     ];
     const kept: StoredKey[] = [
       AUTH_KEYS.tokenData,
@@ -387,7 +407,6 @@ describe('LoginFlow', () => {
       'globalStore',
       'playlistSlideshowSettings',
       'topReadersSettings',
-      'users',
     ];
 
     function seedStore(): void {

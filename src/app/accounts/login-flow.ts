@@ -17,8 +17,9 @@ import { GetCacheStore } from '../core/get-cache';
 import { SessionRecords } from '../core/session-records';
 import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionReply } from '../core/session-reply';
-import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../core/session-keys';
+import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
+import { SessionPair } from '../core/session-pair';
 import { ToastRef } from '../shell/dialogs/toast-ref';
 import { NAV_HOOKS } from '../shell/navigation/nav-hooks';
 import type { NavSrv } from '../shell/navigation/nav-srv';
@@ -27,7 +28,6 @@ import { RouteSrv } from '../shell/routing/route-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { isSessionReply } from './account-predicates';
-import { getSidHeader, getTokenHeader } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import type { LoginConfirmedPayload, LoginCredentials } from '../core/login-records';
@@ -56,6 +56,7 @@ export const LOGOUT_FAILED_MESSAGE = 'Cannot log out. Please check your connecti
 export class LoginFlow implements LoginFlowApi {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageSrv);
+  private readonly sessionPair = inject(SessionPair);
   private readonly appScope = inject(AppScope);
   private readonly router = inject(Router);
   private readonly routeSrv = inject(RouteSrv);
@@ -232,8 +233,7 @@ export class LoginFlow implements LoginFlowApi {
   clearUserSession(afterLogout?: () => void): Promise<void> {
     this.users.replaceCurrentUser(undefined);
     this.users.forgetLearnerInTokenData();
-    this.storage.remove(AUTH_KEYS.sessionId);
-    this.storage.remove(AUTH_KEYS.token);
+    this.sessionPair.clear();
     this.storage.remove(AUTH_KEYS.firebaseToken);
     this.getCache.clear();
     return this.firebaseSignIn.parlixSignOut(afterLogout);
@@ -259,22 +259,29 @@ export class LoginFlow implements LoginFlowApi {
     this.appScope.safeApply();
   }
 
-  /** A 401 reply: either the session ended (log in again) or the screen's data is stale. */
+  /**
+   * A 401 reply: either the session ended (log in again) or the screen's data is stale. The
+   * reload is shared with the load on its way or just ended, and only the first 401 that a
+   * reply answers acts on it, so a burst of 401 replies opens one dialog and one refresh.
+   */
   private async onLoginRequired(): Promise<void> {
+    const { result, first } = this.sessionSrv.reloadForLoginRequired();
     let reply: SessionReply;
     try {
-      reply = (await this.sessionSrv.getSession(true)).data;
+      reply = (await result).data;
     } catch {
       this.loginDialog.releaseHeldUnlessLoginShowing();
       return;
     }
-    if (reply.login === false) {
+    if (!first) {
+      this.loginDialog.releaseHeldUnlessLoginShowing();
+    } else if (reply.login === false) {
       this.minuteClock.stopServerTimeClock();
       this.loginDialog.openLoginModal();
-      return;
+    } else {
+      this.appScope.broadcast(APP_EVENTS.qvRefreshContent);
+      this.loginDialog.releaseHeldUnlessLoginShowing();
     }
-    this.appScope.broadcast(APP_EVENTS.qvRefreshContent);
-    this.loginDialog.releaseHeldUnlessLoginShowing();
   }
 
   private onLogoutComplete(afterLogout: (() => void) | undefined): void {
@@ -294,14 +301,24 @@ export class LoginFlow implements LoginFlowApi {
       this.withNav((nav) => nav.goToDefaultPage());
       return;
     }
-    const step = readLandingPageModalStep(this.appScope);
+    const step = this.appScope.landingPageModalStep();
     if (step === 3) {
-      void this.router.navigate([`/${lang}`], { queryParams: { showModalStep: 3 } });
+      const url = this.router.createUrlTree([`/${lang}`], { queryParams: { showModalStep: 3 } });
+      void this.enterLandingAnew(url.toString());
     } else if (step === 1 || step === 2) {
       this.withNav((nav) => nav.goToDashboard());
     } else {
-      void this.router.navigateByUrl('/');
+      void this.enterLandingAnew('/');
     }
+  }
+
+  /**
+   * The landing routes keep their screen across each other, so after the move the screen is
+   * built again: it starts as the signed-in page (or with its video modal) from its new query.
+   */
+  async enterLandingAnew(url: string): Promise<void> {
+    if ((await this.router.navigateByUrl(url)) === false) return;
+    if (this.routeSrv.isLandingPage()) await this.routeSrv.reloadRoute();
   }
 
   /** Navigation comes with the first login or logout that moves the learner, not with the first page. */
@@ -314,16 +331,7 @@ export class LoginFlow implements LoginFlowApi {
   /** The held request with the pair the login stored. */
   private withStoredPair(req: HttpRequest<unknown>): HttpRequest<unknown> {
     return req.clone({
-      setHeaders: {
-        [X_QV_SID]: getSidHeader(this.storage),
-        [X_CSRF_TOKEN]: getTokenHeader(this.storage),
-      },
+      setHeaders: { ...this.sessionPair.headers() },
     });
   }
-}
-
-/** The landing page's sign-up quiz step, kept on the application scope by the landing pages. */
-export function readLandingPageModalStep(appScope: AppScope): unknown {
-  const step = (appScope as { landingPageModalStep?: unknown }).landingPageModalStep;
-  return typeof step === 'function' ? (step as () => unknown)() : step;
 }

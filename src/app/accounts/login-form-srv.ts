@@ -5,6 +5,7 @@ import { LanguageObject } from '../core/current-user';
 import { AnalyticSrv } from '../shell/analytics/analytic-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { messageOf } from './account-reply';
+import { CurrentUserStore } from './current-user-store';
 import { LoginDialog } from './login-dialog';
 import { LoginFlow } from './login-flow';
 import { AccountForm, VIETNAMESE, formFaults } from './login-form-rules';
@@ -17,12 +18,16 @@ import { SignUpRecord, SignUpSrv } from './sign-up-srv';
  * language step of a new account, the landing pages' sign-up with its login, and the starts
  * of the provider sign-ins.
  */
+/** A sign-up that failed without a text of the server's. */
+export const SIGN_UP_FAILED = 'Cannot sign up. Please try again.';
+
 @Injectable({ providedIn: 'root' })
 export class LoginFormSrv {
   private readonly appScope = inject(AppScope);
   private readonly injector = inject(Injector);
   private readonly loginDialog = inject(LoginDialog);
   private readonly loginFlow = inject(LoginFlow);
+  private readonly users = inject(CurrentUserStore);
   private readonly signUpSrv = inject(SignUpSrv);
   private readonly providerSignIn = inject(ProviderSignIn);
 
@@ -65,8 +70,14 @@ export class LoginFormSrv {
     const saved = this.submitLanguage(VIETNAMESE);
     this.appScope.hideLoading();
     await saved;
-    // The login's own checks open the activation step for an account not activated yet.
-    this.loginFlow.login(record).catch(() => undefined);
+    const login = () => this.loginFlow.login(record).catch(() => undefined);
+    // The backend refuses a login before the activation: the wait for it comes first, and
+    // its end (the account activated, or the wait closed) tries the login.
+    if (this.users.getCurrentUser()?.verify?.status !== true) {
+      this.loginDialog.openActivation(login, login);
+      return;
+    }
+    void login();
   }
 
   /** A provider sign-in, in the form the host takes. */
@@ -85,10 +96,12 @@ export class LoginFormSrv {
     this.providerSignIn.mobileLogin(provider, moduleName);
   }
 
-  /** A refused or failed sign-up: the reply's text, translated, in the error style. */
+  /**
+   * A refused or failed sign-up: the reply's text, translated, in the error style; a reply
+   * without one (a server fault, a dropped connection) still says the sign-up did not go through.
+   */
   showFailure(reply: unknown): void {
-    const message = messageOf(reply);
-    const text = message ? this.injector.get(TranslateService).instant(message) : '';
+    const text = this.injector.get(TranslateService).instant(messageOf(reply) ?? SIGN_UP_FAILED);
     this.loginDialog.setMessage(text, false);
     this.appScope.safeApply();
   }

@@ -17,7 +17,7 @@ import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../core/r
 import { SessionReply } from '../core/session-reply';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
-import { SiteLoading } from '../shell/page/site-loading';
+import { SiteLoading } from '../shell/scope/site-loading';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { StubFirebaseAuth, provideStubFirebaseAuth } from '../../testing/stub-firebase-auth';
@@ -148,6 +148,14 @@ describe('SessionSrv', () => {
       });
       expect(stored?.exp).toBeUndefined();
       expect(auth.signInWithCustomToken).toHaveBeenCalledWith('ftk-0');
+    });
+
+    it('a reply that says "not logged in" keeps the record but signs nothing in for it', async () => {
+      createWith({ user: { id: 'u1' }, firebaseToken: 'ftk-0' });
+      await sessionSrv.saveSession({ sid: 's', tk: 't', login: false });
+      expect(users.getCurrentUser()?.id).toBe('u1');
+      expect(auth.signInWithCustomToken).not.toHaveBeenCalled();
+      expect(appScope.newSessionLoaded()).toBe(true);
     });
 
     it.each(['"a text"', '[1, 2]', '{not json'])(

@@ -12,17 +12,19 @@ import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
-import { SiteLoading } from '../shell/page/site-loading';
+import { SessionPair } from '../core/session-pair';
+import { SiteLoading } from '../shell/scope/site-loading';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { hasCurrentUser, isSessionReply } from './account-predicates';
-import { GETTING_NEW_SESSION, getSidHeader } from './auth-interceptor';
+import { GETTING_NEW_SESSION } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import { LoginDialog } from './login-dialog';
 import { IGNORE_AUTH_MODULE } from './login-required';
 import { MinuteClock } from './minute-clock';
 import { injectSessionHooks } from './session-hooks';
+import { PacedLoad, SessionReloadPace } from './session-reload-pace';
 
 /** What `getSession` resolves with: the reply as `data`, beside status and headers. */
 export interface SessionResponse {
@@ -44,6 +46,7 @@ const RELOAD_AFTER_UNLOAD_MS = 5000;
 export class SessionSrv {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageSrv);
+  private readonly sessionPair = inject(SessionPair);
   private readonly appScope = inject(AppScope);
   private readonly router = inject(Router);
   private readonly routeSrv = inject(RouteSrv);
@@ -56,6 +59,7 @@ export class SessionSrv {
   private readonly loginDialog = inject(LoginDialog);
   private readonly getCache = inject(GetCacheStore);
   private readonly hooks = injectSessionHooks();
+  private readonly pace = new SessionReloadPace(() => this.loadSession(true));
 
   private readonly initedState = signal(false);
   /** True after the first successful session load through `init`. */
@@ -78,9 +82,18 @@ export class SessionSrv {
   }
 
   /** One GET /auth/token; the reply is saved before the promise resolves. */
-  async getSession(skipNotifyLogout = false): Promise<SessionResponse> {
+  getSession(skipNotifyLogout = false): Promise<SessionResponse> {
+    return this.pace.track(this.loadSession(skipNotifyLogout));
+  }
+
+  /** The session load a 401 reply waits for: the one on its way or just ended, else a paced new one. */
+  reloadForLoginRequired(): PacedLoad<SessionResponse> {
+    return this.pace.forLoginRequired();
+  }
+
+  private async loadSession(skipNotifyLogout: boolean): Promise<SessionResponse> {
     // The pair the request leaves with: the interceptor reads it from the store now.
-    const sentSid = getSidHeader(this.storage);
+    const sentSid = this.sessionPair.sid();
     let response: HttpResponse<SessionReply | null>;
     try {
       response = await firstValueFrom(
@@ -103,7 +116,7 @@ export class SessionSrv {
       this.endFirstSessionLoad();
       throw refusal(data);
     }
-    const storedSid = getSidHeader(this.storage);
+    const storedSid = this.sessionPair.sid();
     if (storedSid !== sentSid && storedSid !== data.sid) {
       // A login or logout (here or in another tab) replaced the session while this reply was
       // on its way: the reply describes the old one and must not go over the new.
@@ -132,8 +145,7 @@ export class SessionSrv {
 
   /** Stores a session reply and applies it; also the end of every login confirmation. */
   async saveSession(data: SessionReply): Promise<void> {
-    this.storage.set(AUTH_KEYS.sessionId, data.sid);
-    this.storage.set(AUTH_KEYS.token, data.tk);
+    this.sessionPair.save(data.sid, data.tk);
     // The reply outlives logout, so the credentials stay only under their own keys, which logout removes.
     const { sid: _sid, tk: _tk, ftk: _ftk, ...tokenData } = data;
     this.storage.set(AUTH_KEYS.tokenData, tokenData);
@@ -142,13 +154,18 @@ export class SessionSrv {
     if (data.info) this.users.replaceCurrentUser({ ...data.info });
 
     const user = this.users.getCurrentUser();
+    // A reply that says "not logged in" keeps a stored record, but the session is a visitor's:
+    // the learner's listeners would only collect 401 replies, each asking for a new session.
+    const learnerSession = !!user && data.login !== false;
     if (user) {
       this.hooks.submitTrackingInfo();
       this.appScope.noti_counter.set({});
       // The live copies come with their own download, only for a session with a learner.
-      void getLoaded(this.injector, () => import('./live-profile').then((m) => m.LiveProfile)).then(
-        (liveProfile) => liveProfile.start(),
-      );
+      if (learnerSession) {
+        void getLoaded(this.injector, () =>
+          import('./live-profile').then((m) => m.LiveProfile),
+        ).then((liveProfile) => liveProfile.start());
+      }
       this.minuteClock.updateServerTime(data.minutes_now);
       this.users.updateVirtualItems(data.virtual_items);
       this.users.updateAvailableGift(data.morning_gift);
@@ -164,10 +181,12 @@ export class SessionSrv {
       user.writing_checker_flag = data.writing_checker_flag;
       this.users.storeCurrentUser();
       this.hooks.setAnalyticsUserId(user.id);
-      this.firebaseSignIn.parlixAuth(
-        () => console.info('Firebase sign-in for the chat done'),
-        () => undefined, // parlixAuth has logged the failure
-      );
+      if (learnerSession) {
+        this.firebaseSignIn.parlixAuth(
+          () => console.info('Firebase sign-in for the chat done'),
+          () => undefined, // parlixAuth has logged the failure
+        );
+      }
     } else {
       this.storeVisitorLanguage(data.visitor_language);
     }

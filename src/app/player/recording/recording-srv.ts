@@ -8,7 +8,7 @@ import { AUDIO_CAPTURE } from '../../platform/audio-capture/audio-capture';
 import { AUDIO_RECORDER } from '../../platform/audio-recorder/audio-recorder';
 import { MP3_ENCODER } from '../../platform/mp3/mp3-encoder';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
-import { APP_EVENTS, type UserVoiceUpdate } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS, type UserVoiceUpdate } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 
 /** A recording handed to the callers of recorders: the audio data and an address to play it. */
@@ -105,7 +105,9 @@ export class RecordingSrv extends BaseSrv {
   }
 
   private announce(update: UserVoiceUpdate): void {
-    this.appScope.safeApply(() => this.appScope.broadcast(APP_EVENTS.qvUserVoiceUpdated, update));
+    this.appScope.safeApply(() =>
+      this.appScope.broadcast(PLAYER_EVENTS.qvUserVoiceUpdated, update),
+    );
   }
 
   /** Uploads a voice message; resolves with the stored file's address. */

@@ -5,6 +5,7 @@ import { AuthSrv } from '../../accounts/auth-srv';
 import { GoalsSrv } from '../../progress/goals-srv';
 import { StatSrv } from '../../progress/stat-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { playerProviders } from '../../../testing/player-harness';
 import { provideFakeRecording } from '../../../testing/fake-recording';
@@ -58,6 +59,7 @@ async function setUp({ canSave = true, android = false, options = {} }: SetUpOpt
       {
         provide: StatSrv,
         useValue: {
+          rewardTurn: () => 1,
           updateXP_Zint: (o: unknown, done: () => void) => {
             rewards.push(o);
             setTimeout(done);
@@ -71,9 +73,9 @@ async function setUp({ canSave = true, android = false, options = {} }: SetUpOpt
   const scope = TestBed.inject(AppScope);
   const events: [string, unknown][] = [];
   for (const name of [
-    APP_EVENTS.qvPlaylistSlideShowStartRecord,
-    APP_EVENTS.qvPlaylistSlideShowStopedRecord,
-    APP_EVENTS.qvRecordStateChanged,
+    PLAYER_EVENTS.qvPlaylistSlideShowStartRecord,
+    PLAYER_EVENTS.qvPlaylistSlideShowStopedRecord,
+    PLAYER_EVENTS.qvRecordStateChanged,
     APP_EVENTS.qvPauseAllMedia,
   ] as const) {
     scope.on(name, (arg?: unknown) => events.push([name, arg]));
@@ -158,6 +160,8 @@ describe('soundRecorder', () => {
     ]);
     expect(t.rewards).toEqual([
       {
+        // The turn taken as the reading was sent, so an older reply cannot undo it.
+        requestTurn: 1,
         totalZint: 9,
         totalXP: 105,
         rewardXP: 5,

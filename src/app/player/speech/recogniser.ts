@@ -5,7 +5,7 @@ import type {
   SpeechPort,
 } from '../../platform/speech/speech-port';
 import type { ToastSrv } from '../../shell/dialogs/toast-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import type { AppScope } from '../../shell/scope/app-scope';
 
 /** What a recogniser asks of the page's shared speech state (`SpeechReg`). */
@@ -88,7 +88,7 @@ export class Recogniser {
     this.supported = true;
     this.buildEngine();
     this.destroy();
-    this.offs.push(this.reg.appScope.on(APP_EVENTS.qvPauseAllRecording, () => this.stopReg()));
+    this.offs.push(this.reg.appScope.on(PLAYER_EVENTS.qvPauseAllRecording, () => this.stopReg()));
     this.reg.appScope.safeApply();
   }
 

@@ -4,6 +4,7 @@ import { LoadedLater, type LaterLoader } from '../loaded-later';
 /** What the first download asks of the toast service (`ToastSrv`). */
 export interface ToastApi {
   error(message: string, lifetimeSeconds?: number | null): void;
+  warning(message: string, lifetimeSeconds?: number | null): { dismiss(): void };
   preload(): Promise<unknown>;
   closeAllDialogs(): void;
 }
