@@ -31,6 +31,7 @@ import { AuthSrv } from './accounts/auth-srv';
 import { provideAppMenu } from './shell/menu/provide-app-menu';
 import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
 import { provideLanding } from './landing/provide-landing';
+import { TOAST_SRV } from './shell/dialogs/toast-ref';
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -70,6 +71,11 @@ export const appConfig: ApplicationConfig = {
     provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
     { provide: APP_MENU_SESSION, useExisting: AuthSrv },
     provideLanding(), // the crawler's preview thumbnail
+    // The toasts' chunk, which the first download reaches through ToastRef.
+    {
+      provide: TOAST_SRV,
+      useValue: () => import('./shell/dialogs/toast-srv').then((m) => m.ToastSrv),
+    },
     provideAppInitializer(runStep), // run step
   ],
 };

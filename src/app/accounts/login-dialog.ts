@@ -6,7 +6,6 @@ import { AUTH_EVENTS } from '../core/session-keys';
 import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import { AppScope } from '../shell/scope/app-scope';
 import type { LoginConfirmedPayload, LoginFailure } from '../core/login-records';
-import type { LoginModalCtrl } from './login-modal/login-modal';
 import { CANNOT_LOG_IN, RefusalText, loginRefusalText } from './login-refusal';
 import { LoginRequiredBuffer } from './login-required';
 
@@ -31,7 +30,7 @@ export interface LoginModalOptions {
  * Fetches the login dialog's component. `provideAccounts()` fills it with the dialog's own
  * chunk; the dialog's code uses this service, so this file cannot import it back.
  */
-export const LOGIN_MODAL = new InjectionToken<() => Promise<Type<LoginModalCtrl>>>('LOGIN_MODAL', {
+export const LOGIN_MODAL = new InjectionToken<() => Promise<Type<unknown>>>('LOGIN_MODAL', {
   providedIn: 'root',
   factory: () => () => Promise.reject(new Error('The login dialog is not provided')),
 });
@@ -60,7 +59,7 @@ export class LoginDialog {
   readonly showingLogin = signal(false);
   readonly loginModalOpened = signal(false);
 
-  private instance: ModalHandle<LoginModalCtrl> | undefined;
+  private instance: ModalHandle<unknown> | undefined;
   private args: LoginModalArgs = {};
 
   constructor() {
@@ -70,7 +69,7 @@ export class LoginDialog {
   }
 
   /** The open dialog. */
-  get loginModalInstance(): ModalHandle<LoginModalCtrl> | undefined {
+  get loginModalInstance(): ModalHandle<unknown> | undefined {
     return this.instance;
   }
 
@@ -95,7 +94,7 @@ export class LoginDialog {
     // The dialog's code (and the dialog library) come with the first opening.
     const handle = this.injector
       .get(ModalStack)
-      .open<LoginModalCtrl>(
+      .open<unknown>(
         { load: this.loadModal },
         { keyboard: false, windowClass: LOGIN_MODAL_WINDOW_CLASS },
       );

@@ -5,6 +5,7 @@ import { SESSION_RELOAD } from '../shell/network/session-reload';
 import { provideStartHooks } from '../shell/start-hooks';
 import { AuthSrv } from './auth-srv';
 import { LOGIN_MODAL } from './login-dialog';
+import { LOGIN_FLOW } from './login-flow-ref';
 import { PushNotifSrv } from './push-notif-srv';
 import { provideSessionHooks } from './session-hooks';
 
@@ -33,6 +34,8 @@ export function provideAccounts(): Provider[] {
         return { reloadSession: () => injector.get(AuthSrv).getSession(true) };
       },
     },
+    // The login flow comes with the first login, logout or refused request.
+    { provide: LOGIN_FLOW, useValue: () => import('./login-flow').then((m) => m.LoginFlow) },
     // The dialogs come with their first opening, not with the first page.
     {
       provide: LOGIN_MODAL,
@@ -54,9 +57,7 @@ export function provideAccounts(): Provider[] {
             injector.get(m.NewVersionAlertSrv).show(version),
           ),
         signOutOfPhoneProviders: () =>
-          void import('../platform/sign-in/sign-in-port').then((m) =>
-            injector.get(m.SIGN_IN).signOut(),
-          ),
+          void import('../platform/sign-in/sign-in').then((m) => injector.get(m.SIGN_IN).signOut()),
       };
     }),
   ];

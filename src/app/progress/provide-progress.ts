@@ -4,6 +4,7 @@ import { provideSessionHooks } from '../accounts/session-hooks';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { provideStartHooks } from '../shell/start-hooks';
 import { GiftFlow } from './gift-flow';
+import { NEW_TITLE_MODAL } from './new-title-modal-slot';
 import type { VirtualItemSrv } from './virtual-item-srv';
 
 /**
@@ -51,6 +52,11 @@ export function provideProgress(): Provider[] {
         isBadgeLevelOpen: () => import('./badge-level/badge-level').then((m) => m.BadgeLevelCtrl),
       },
     })),
+    // The title modal comes with its first opening.
+    {
+      provide: NEW_TITLE_MODAL,
+      useValue: () => import('./new-title-modal/new-title-modal').then((m) => m.NewTitleModalCtrl),
+    },
     provideSessionHooks(() => {
       // Looked up on use: the item service itself reads the session, whose services take these hooks.
       const injector = inject(Injector);

@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DbSrv, MEDIA_INDEX_LIMIT } from './db-srv';
-import {
-  MEDIA_INDEX_STORE,
-  type MediaIndexRecord,
-  type MediaIndexStore,
-} from './media-index-store';
+import { MEDIA_INDEX_STORE } from './media-index-store';
+import type { MediaIndexRecord, MediaIndexStore } from './media-index-store-port';
 
 /** An in-memory stand-in for the stored index; `opened` holds the open until released. */
 function memoryStore(initial: MediaIndexRecord[] = []) {

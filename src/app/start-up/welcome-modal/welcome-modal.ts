@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormatNumber } from '../../shell/widgets/format-number/format-number';
-import { WelcomeBack } from '../welcome-back';
 import { WELCOME_BACK_HOOKS, XpTodayReport } from '../welcome-back-hooks';
+import { WELCOME_START } from './welcome-start';
 
 /** One tile of today's report: the value, a slash and the day's target. */
 interface Tile {
@@ -23,7 +23,7 @@ interface Tile {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomeModalCtrl implements OnInit {
-  private readonly welcomeBack = inject(WelcomeBack);
+  private readonly startStep = inject(WELCOME_START);
   private readonly hooks = inject(WELCOME_BACK_HOOKS);
 
   /** The day's XP report (`dataWCModal`), once it is in. */
@@ -76,6 +76,6 @@ export class WelcomeModalCtrl implements OnInit {
   }
 
   protected start(): void {
-    this.welcomeBack.start();
+    this.startStep();
   }
 }
