@@ -1,8 +1,9 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Provider, inject } from '@angular/core';
+import { unfilledDefault } from '../../core/unfilled';
 
 /**
- * What push messages ask of later subsystems. Until the chat, the virtual items and the video
- * builder fill these, a chat-head or morning-gift tap opens nothing and no build is awaited.
+ * What push messages ask of later subsystems. Until the chat and the video builder fill theirs,
+ * a chat-head tap opens nothing and no build is awaited.
  */
 export interface PushHooks {
   /** The floating chat opens or focuses that room. */
@@ -13,11 +14,26 @@ export interface PushHooks {
   isWaitingVideoBuilder(): boolean;
 }
 
+/** The hooks each subsystem provides; of two for one name, the later one wins. */
+const PUSH_HOOK_PARTS = new InjectionToken<readonly Partial<PushHooks>[]>('PUSH_HOOK_PARTS', {
+  providedIn: 'root',
+  factory: () => [],
+});
+
 export const PUSH_HOOKS = new InjectionToken<PushHooks>('PUSH_HOOKS', {
   providedIn: 'root',
-  factory: () => ({
-    selectRoomListItem: () => undefined,
-    showGiftOfferFromNotif: () => undefined,
-    isWaitingVideoBuilder: () => false,
-  }),
+  factory: () =>
+    Object.assign(
+      {
+        selectRoomListItem: unfilledDefault(() => undefined),
+        showGiftOfferFromNotif: unfilledDefault(() => undefined),
+        isWaitingVideoBuilder: unfilledDefault(() => false),
+      },
+      ...inject(PUSH_HOOK_PARTS),
+    ),
 });
+
+/** For a subsystem's `provideX()`: the push hooks it fills (the factory may inject). */
+export function providePushHooks(hooks: () => Partial<PushHooks>): Provider {
+  return { provide: PUSH_HOOK_PARTS, multi: true, useFactory: hooks };
+}
