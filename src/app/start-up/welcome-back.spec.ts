@@ -13,6 +13,9 @@ import { provideStartHooks } from '../shell/start-hooks';
 import { WelcomeBack } from './welcome-back';
 import { WELCOME_BACK_HOOKS } from './welcome-back-hooks';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 interface Setup {
   guest?: boolean;
   streakFreezeNotice?: boolean;
@@ -85,7 +88,7 @@ function answerReport(http: HttpTestingController): void {
 
 /** Lets the streak-freeze answer, the dialog's chunk and its first render come in. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
   TestBed.tick();
 }
 

@@ -6,6 +6,9 @@ import {
   type MediaIndexStore,
 } from './media-index-store';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 /** An in-memory stand-in for the stored index; `opened` holds the open until released. */
 function memoryStore(initial: MediaIndexRecord[] = []) {
   const rows = new Map(initial.map((r) => [r.url, r]));
@@ -27,7 +30,7 @@ function setUp(initial: MediaIndexRecord[] = []) {
   return { db: TestBed.inject(DbSrv), stored };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('DbSrv', () => {
   it('finds the files not yet downloaded, one per file, in the order the files first occur', () => {

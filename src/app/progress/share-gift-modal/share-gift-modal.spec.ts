@@ -14,6 +14,9 @@ import { AppScope } from '../../shell/scope/app-scope';
 import { MorningGiftSrv, SHARE_GIFT, type ShareGiftModel } from '../morning-gift-srv';
 import { ShareGiftModalCtrl } from './share-gift-modal';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 const MODEL: ShareGiftModel = {
   exCat: 'test',
   exType: 'exercise',
@@ -49,7 +52,7 @@ function openModal(host: { mobileApp?: boolean; android?: boolean } = {}) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   };
   const share = async () => {

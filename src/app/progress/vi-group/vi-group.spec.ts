@@ -11,6 +11,9 @@ import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { ViGroupCtrl } from './vi-group';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 function render(
   user: CurrentUser | undefined,
   form: 'vi-group' | 'vi-group-sidebar',
@@ -92,7 +95,7 @@ describe('ViGroupCtrl', () => {
     TestBed.resetTestingModule();
     const side = render(learner(), 'vi-group-sidebar');
     side.appScope.broadcast(APP_EVENTS.qvShowMenu, 'streak-freeze');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.advanceTimersByTimeAsync(150);
     TestBed.tick();
     expect(side.el.querySelector('.vi-item-streak-freeze .vi-drop-up')).not.toBeNull();
   });

@@ -8,6 +8,9 @@ import { TOP_READERS_CONFIG, type TopReadersConfig } from '../top-readers-config
 import { leaderboardProviders } from '../../../../testing/leaderboard-testing';
 import { TopReadersModalCtrl } from './top-readers-modal';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 const SENTENCE_BOARD: TopReadersConfig = {
   type: 'sentence',
   typeShort: 'sentence',
@@ -30,7 +33,7 @@ function openBoard(admin: boolean, config = SENTENCE_BOARD) {
   const http = TestBed.inject(HttpTestingController);
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.advanceTimersByTimeAsync(10);
     fixture.detectChanges();
   };
   return { http, el, open, settle, fixture };
