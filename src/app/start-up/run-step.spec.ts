@@ -112,6 +112,15 @@ async function runOnFakeClock(run: () => Promise<void>): Promise<void> {
 }
 
 describe('run step', () => {
+  // The later steps' chunks arrive in real time, which the fake clock does not wait for.
+  beforeAll(() =>
+    Promise.all([
+      import('./later-start'),
+      import('../progress/goals-srv'),
+      import('../accounts/push/push-variant-of'),
+      import('../shell/network/no-internet-modal/no-internet-modal'),
+    ]),
+  );
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
