@@ -62,6 +62,17 @@ const WAITING: Record<string, string> = {
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };
 
+/** Members a subsystem adds rather than replaces: absent, they are empty slots. */
+const OPTIONAL_MEMBERS = [
+  'APP_MENU_HOOKS.panels.isLessonsOpen',
+  'APP_MENU_HOOKS.panels.isVocabularyOpen',
+  'APP_MENU_HOOKS.panels.isSentencesOpen',
+  'APP_MENU_HOOKS.panels.isBadgeLevelOpen',
+  'APP_MENU_HOOKS.userProfileModal',
+  'APP_MENU_HOOKS.viGroup',
+  'APP_MENU_HOOKS.userLearningSkillDashboard',
+];
+
 /** The lower layers' extension tokens, by name (the session hooks are read combined). */
 const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   START_HOOKS,
@@ -96,6 +107,9 @@ function unfilledPaths(path: string, value: unknown): string[] {
   return Object.keys(value).flatMap((key) => unfilledPaths(`${path}.${key}`, value[key]));
 }
 
+const valueAt = (path: string, root: Record<string, unknown>): unknown =>
+  path.split('.').reduce<unknown>((at, key) => (isPlainObject(at) ? at[key] : undefined), root);
+
 /** What still does nothing once `providers` are in. */
 function waitingWith(providers: (Provider | EnvironmentProviders)[]): string[] {
   TestBed.configureTestingModule({
@@ -114,9 +128,9 @@ function waitingWith(providers: (Provider | EnvironmentProviders)[]): string[] {
   for (const [name, token] of Object.entries(EXTENSION_TOKENS)) {
     hooks[name] = TestBed.inject(token);
   }
-  return Object.keys(hooks)
-    .flatMap((name) => unfilledPaths(name, hooks[name]))
-    .sort();
+  const absent = OPTIONAL_MEMBERS.filter((path) => valueAt(path, hooks) === undefined);
+  const found = Object.keys(hooks).flatMap((name) => unfilledPaths(name, hooks[name]));
+  return [...new Set([...found, ...absent])].sort();
 }
 
 describe('hook ledger', () => {

@@ -38,21 +38,12 @@ const APP_MENU_HOOK_PARTS = new InjectionToken<readonly Partial<AppMenuHooks>[]>
 export const APP_MENU_HOOKS = new InjectionToken<AppMenuHooks>('APP_MENU_HOOKS', {
   providedIn: 'root',
   factory: () => {
-    // Every member named, empty ones too, so the hook ledger sees what is still missing.
     const hooks: AppMenuHooks = {
       searchSrv: unfilledDefault({
         dismissAllModals: () => undefined,
         openSearchModal: () => undefined,
       }),
-      panels: {
-        isLessonsOpen: undefined,
-        isVocabularyOpen: undefined,
-        isSentencesOpen: undefined,
-        isBadgeLevelOpen: undefined,
-      },
-      userProfileModal: undefined,
-      viGroup: undefined,
-      userLearningSkillDashboard: undefined,
+      panels: {},
     };
     for (const part of inject(APP_MENU_HOOK_PARTS)) {
       Object.assign(hooks, { ...part, panels: { ...hooks.panels, ...part.panels } });
