@@ -6,7 +6,10 @@ const boundaries = require('eslint-plugin-boundaries');
 const importX = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
-/** One folder each; they speak to one another only through services and components. */
+/**
+ * One folder each, in this order: each imports only the ones before it, and of those only their
+ * faces (`faceOf`). An earlier one reaches a later one through a token or slot it declares.
+ */
 const SUBSYSTEMS = [
   'accounts',
   'progress',
@@ -35,10 +38,29 @@ const LAYER_IMPORTS = {
   environments: [],
   core: ['platform', 'environments'],
   shell: BELOW_SHELL,
-  ...Object.fromEntries(SUBSYSTEMS.map((name) => [name, ['shell', ...BELOW_SHELL, ...SUBSYSTEMS]])),
+  ...Object.fromEntries(SUBSYSTEMS.map((name) => [name, ['shell', ...BELOW_SHELL]])),
   'start-up': ['shell', ...BELOW_SHELL, ...SUBSYSTEMS],
+  // The local build's bench pages place any part on a page of its own.
+  bench: ['shell', ...BELOW_SHELL, ...SUBSYSTEMS],
   testing: ['start-up', 'shell', ...BELOW_SHELL, ...SUBSYSTEMS, 'fixture-data'],
 };
+
+/**
+ * What other subsystems may import of the subsystems `types`: their top-level services and
+ * records, and the main file of a component folder (the file named as its folder), never an
+ * inner file.
+ */
+function faceOf(types) {
+  return [
+    { to: { element: { type: types, fileInternalPath: '*.ts' } } },
+    {
+      to: {
+        element: { type: types },
+        file: { categories: 'in-folder', captured: { name: '{{ file.captured.folder }}' } },
+      },
+    },
+  ];
+}
 
 /** The import rule of the layers, plus `extraPolicies`. */
 function dependencyRule(extraPolicies = []) {
@@ -53,6 +75,12 @@ function dependencyRule(extraPolicies = []) {
           from: { element: { type: from } },
           allow: { to: { element: { type: to } } },
         })),
+        // A subsystem imports only the subsystems before it, and of those only their faces.
+        ...SUBSYSTEMS.flatMap((name, i) =>
+          i === 0
+            ? []
+            : [{ from: { element: { type: name } }, allow: faceOf(SUBSYSTEMS.slice(0, i)) }],
+        ),
         // The deployment settings name the ports' types and nothing else of them.
         {
           from: { element: { type: 'environments' } },
@@ -63,9 +91,18 @@ function dependencyRule(extraPolicies = []) {
           allow: [
             { to: { file: { categories: 'app' } } },
             {
-              to: { element: { type: Object.keys(LAYER_IMPORTS).filter((t) => t !== 'testing') } },
+              to: {
+                element: {
+                  type: Object.keys(LAYER_IMPORTS).filter((t) => t !== 'testing' && t !== 'bench'),
+                },
+              },
             },
           ],
+        },
+        // Only the route table names the bench pages.
+        {
+          from: { file: { categories: 'route-table' } },
+          allow: { to: { element: { type: 'bench' } } },
         },
         { from: { element: { type: 'testing' } }, allow: { to: { file: { categories: 'app' } } } },
         // Tests use the shared fakes and harness.
@@ -121,6 +158,7 @@ module.exports = tseslint.config(
         { type: 'platform', pattern: 'src/app/platform', partialMatch: false },
         { type: 'environments', pattern: 'src/environments', partialMatch: false },
         { type: 'testing', pattern: 'src/testing', partialMatch: false },
+        { type: 'bench', pattern: 'src/app/bench', partialMatch: false },
         // The fixture backend's sample records, which the test harness hands to players too.
         { type: 'fixture-data', pattern: 'fixture-server/data', partialMatch: false },
         ...SUBSYSTEMS.map((name) => ({
@@ -132,7 +170,14 @@ module.exports = tseslint.config(
       'boundaries/files': [
         // The composition root: bootstrap, configuration, route table and root component.
         { category: 'app', pattern: ['src/main.ts', 'src/app/app.*', 'src/app/app-root.*'] },
+        { category: 'route-table', pattern: 'src/app/app.routes.ts' },
         { category: 'spec', pattern: '**/*.spec.ts' },
+        // A file in a folder, with the folder's path, the folder's name and its own name.
+        {
+          category: 'in-folder',
+          pattern: 'src/app/**/*/*.ts',
+          capture: ['path', 'folder', 'name'],
+        },
       ],
       'import/resolver': { typescript: { project: 'tsconfig.json' } },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],

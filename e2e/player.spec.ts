@@ -34,14 +34,15 @@ test.describe('lesson player engine', () => {
     await page.goto('/#!/en/__player-bench?id=103');
     await passWelcomeBack(page);
     await expect(page.locator('.bench-title')).toHaveText('At the café');
-    await page.locator('.play-all').click();
-    const row = (n: number) => page.locator('.playlist-row').nth(n);
-    await expect(row(0).locator('.content.playing-english')).toBeVisible({ timeout: 10_000 });
-    await expect(row(0).locator('.translation.playing')).toBeVisible({ timeout: 10_000 });
+    const playAll = page.locator('app-playlist .pl-play-all').first();
+    await playAll.click();
+    const row = (n: number) => page.locator('app-playlist .pl-sentence').nth(n);
+    await expect(row(0).locator('.pl-speaker-english.lit')).toBeAttached({ timeout: 10_000 });
+    await expect(row(0).locator('.pl-speaker-translation.lit')).toBeAttached({ timeout: 10_000 });
     await expect(row(1)).toHaveClass(/current/, { timeout: 15_000 });
-    await expect(row(1).locator('.content.playing-english')).toBeVisible({ timeout: 10_000 });
-    await page.locator('.play-all').click();
-    await expect(page.locator('.play-all')).not.toHaveClass(/playing/);
+    await expect(row(1).locator('.pl-speaker-english.lit')).toBeAttached({ timeout: 10_000 });
+    await playAll.click();
+    await expect(playAll).not.toHaveClass(/active/);
   });
 
   test('a reading recorded with the microphone reaches the server as MP3 in a multipart upload', async ({

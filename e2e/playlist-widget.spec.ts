@@ -18,7 +18,7 @@ test.describe('sentence player', () => {
     request,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101&player=widget');
+    await page.goto('/#!/en/__player-bench?id=101');
     await passWelcomeBack(page);
     await expect(page.locator('.bench-title')).toHaveText('Greetings and small talk');
     const rows = page.locator('app-playlist .pl-sentence');

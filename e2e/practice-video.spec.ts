@@ -13,7 +13,7 @@ test.describe('practice-video homework', () => {
     fixture,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101&player=widget&detail=1');
+    await page.goto('/#!/en/__player-bench?id=101&detail=1');
     await passWelcomeBack(page);
     const homework = page.locator('practice-video-homework');
     await expect(homework.locator('.pvh-title')).toHaveText(

@@ -6,7 +6,7 @@ test.describe('practice modes of a lesson', () => {
     request,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101&player=widget&detail=1');
+    await page.goto('/#!/en/__player-bench?id=101&detail=1');
     await passWelcomeBack(page);
     await page.locator('.pl-btn-memorizing').click();
 
@@ -36,7 +36,7 @@ test.describe('practice modes of a lesson', () => {
     request,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=103&player=widget&detail=1');
+    await page.goto('/#!/en/__player-bench?id=103&detail=1');
     await passWelcomeBack(page);
     await page.locator('.pl-btn-speaking').click();
 

@@ -4,7 +4,7 @@
 //   node scripts/bench-playlist.mjs [--runs 3] [--count 2000] [--no-build] [--port 4310]
 //
 // Builds the app (production,local) unless --no-build, serves it on the fixture backend, and in
-// each run opens "#!/en/__player-bench?id=101&player=widget&repeat=<count>" as a signed-in
+// each run opens "#!/en/__player-bench?id=101&repeat=<count>" as a signed-in
 // learner in a fresh context. It records the time from navigation start to the first drawn row,
 // then scrolls the list from top to bottom one step per frame and records the longest frame and
 // the most rows the page held at once. Prints the median of the runs.
@@ -53,7 +53,7 @@ async function measureOnce(browser, origin) {
     { sid: login.sid, tk: login.tk, info: login.info },
   );
   try {
-    await page.goto(`${origin}/#!/en/__player-bench?id=101&player=widget&repeat=${COUNT}`);
+    await page.goto(`${origin}/#!/en/__player-bench?id=101&repeat=${COUNT}`);
     await page.locator('.modal-welcome .welcome-start').click();
     await page.locator('.modal-welcome').waitFor({ state: 'detached' });
     await page.waitForFunction(() => window.__firstRows !== undefined);

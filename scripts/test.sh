@@ -71,6 +71,15 @@ if ! find_chromium; then
 fi
 
 check "eslint" npx eslint .
+
+echo
+echo "=== lint rule tests"
+# The lint configuration's own rules, each tried on files made to break it.
+timeout 300 node --test --test-reporter=spec $(find scripts -name '*.test.mjs' | sort) | tee "$REPORTS/lint-rules.txt"
+code=${PIPESTATUS[0]}
+p=$(sed -n 's/^ℹ pass \([0-9]*\)$/\1/p' "$REPORTS/lint-rules.txt" | tail -1)
+f=$(sed -n 's/^ℹ fail \([0-9]*\)$/\1/p' "$REPORTS/lint-rules.txt" | tail -1)
+record "lint rule tests" "${p:-0}" "${f:-0}" "$code"
 check "prettier" npx prettier --check src fixture-server e2e scripts playwright.config.ts eslint.config.js
 check "tsc app" npx tsc -p tsconfig.app.json --noEmit
 check "tsc spec" npx tsc -p tsconfig.spec.json --noEmit

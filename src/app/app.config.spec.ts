@@ -6,12 +6,13 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakeFirebase } from '../testing/fake-firebase';
 import { LOGIN_MODAL } from './accounts/login-dialog';
-import { PUSH_HOOKS } from './accounts/push/push-hooks';
+import { PUSH_HOOKS } from './accounts/push-hooks';
 import { SESSION_HOOKS, combineSessionHooks } from './accounts/session-hooks';
 import { subsystemProviders } from './app.config';
 import { isUnfilledDefault } from './core/unfilled';
-import { PLAYLIST_LINKS } from './player/playlist/playlist-links';
-import { TRANSCRIPT_HEADER_WIDGETS } from './player/video-playlist/transcript-header-hooks';
+import { PLAYLIST_LINKS } from './player/playlist-links';
+import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
+import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/analytics/screen-name-hook';
 import { TAG_MODAL } from './shell/hashtag/tag-modal';
 import { APP_MENU_HOOKS } from './shell/menu/app-menu-hooks';
@@ -92,6 +93,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   LOGIN_MODAL,
   PLAYLIST_LINKS,
   TRANSCRIPT_HEADER_WIDGETS,
+  TOP_READERS_PLAYER,
   WELCOME_BACK_HOOKS,
 };
 
@@ -149,6 +151,7 @@ describe('hook ledger', () => {
       'LOGIN_MODAL',
       'APP_MENU_HOOKS.viGroup',
       'APP_MENU_HOOKS.panels.isBadgeLevelOpen',
+      'TOP_READERS_PLAYER',
     ]) {
       expect(bare).toContain(filled);
     }

@@ -101,14 +101,13 @@ const screens = {
     import('./landing/kid-lesson-page/kid-lesson-page').then((m) => m.KidLessonPageCtrl),
   IntroduceFriendCtrl: () =>
     import('./landing/introduce-friend/introduce-friend').then((m) => m.IntroduceFriendCtrl),
-  WidgetSamplerCtrl: () =>
-    import('./shell/widgets/widget-sampler/widget-sampler').then((m) => m.WidgetSamplerCtrl),
+  WidgetSamplerCtrl: () => import('./bench/widget-sampler').then((m) => m.WidgetSamplerCtrl),
   // The bench draws switches and forms, which the first page's styles leave out.
   PlayerBenchCtrl: withScreenStyles(() =>
-    import('./player/playlist-bench/player-bench-page').then((m) => m.PlayerBenchPage),
+    import('./bench/player-bench-page').then((m) => m.PlayerBenchPage),
   ),
   ProgressBenchCtrl: withScreenStyles(() =>
-    import('./progress/progress-bench/progress-bench-page').then((m) => m.ProgressBenchPage),
+    import('./bench/progress-bench-page').then((m) => m.ProgressBenchPage),
   ),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 

@@ -9,7 +9,7 @@ import type {
   PlaylistItem,
   PlaylistRecord,
   TeachingHookOptions,
-} from '../app/player/playlist-record';
+} from '../app/core/playlist-record';
 import { HOST_BRIDGE } from '../app/platform/host-bridge/host-bridge';
 import samples from '../../fixture-server/data/playlists.json';
 import { FakeHostBridge } from './fake-host-bridge';

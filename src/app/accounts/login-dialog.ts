@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AUTH_EVENTS } from '../core/session-keys';
 import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import { AppScope } from '../shell/scope/app-scope';
-import { LoginConfirmedPayload, LoginFailure } from './login-events';
+import type { LoginConfirmedPayload, LoginFailure } from '../core/login-records';
 import type { LoginModalCtrl } from './login-modal/login-modal';
 import { CANNOT_LOG_IN, RefusalText, loginRefusalText } from './login-refusal';
 import { LoginRequiredBuffer } from './login-required';

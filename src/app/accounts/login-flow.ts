@@ -30,7 +30,7 @@ import { isSessionReply } from './account-predicates';
 import { getSidHeader, getTokenHeader } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
-import { LoginConfirmedPayload, LoginCredentials } from './login-events';
+import type { LoginConfirmedPayload, LoginCredentials } from '../core/login-records';
 import { LoginDialog } from './login-dialog';
 import { LOGIN_FLOW_EVENTS, LoginFlowEvent, LoginFlowRef } from './login-flow-ref';
 import { isBareErrorCode } from './login-refusal';

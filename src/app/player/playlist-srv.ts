@@ -8,7 +8,7 @@ import { LogSrv } from '../core/log-srv';
 import { LazyDialog, ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import type { UploadVideoModalCtrl } from './companion/upload-video-modal/upload-video-modal';
 import { UPLOAD_VIDEO_PLAYLIST } from './companion/upload-video-modal/practice-video-record';
-import type { PlaylistRecord } from './playlist-record';
+import type { PlaylistRecord } from '../core/playlist-record';
 
 /** The envelope fields every reply may carry; the rest is passed on as the backend sent it. */
 export interface PlaylistReply {

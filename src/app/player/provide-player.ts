@@ -2,10 +2,12 @@ import { Injector, Provider, inject } from '@angular/core';
 import { SOUND_STOP } from '../shell/scope/sound-stop';
 import { provideStartHooks } from '../shell/start-hooks';
 import { GlobalSound } from '../core/sound/global-sound';
+import { TOP_READERS_PLAYER } from '../progress/top-readers-player';
 
 /**
  * The player's part of the lower layers: the loading state stops the sound library's sounds,
- * and the start-up (phone) and the welcome-back step (web) load the result sounds.
+ * the start-up (phone) and the welcome-back step (web) load the result sounds, and a sentence
+ * board plays its sentence in the sentence player.
  */
 export function providePlayer(): Provider[] {
   return [
@@ -17,13 +19,17 @@ export function providePlayer(): Provider[] {
         return { stopAllSounds: () => injector.get(GlobalSound).stopAll() };
       },
     },
+    {
+      provide: TOP_READERS_PLAYER,
+      useValue: () => import('./playlist/playlist').then((m) => m.Playlist),
+    },
     provideStartHooks(() => {
       const injector = inject(Injector);
       return {
         resultAlert: {
           // The sounds' service and its alerts come with their own download.
           load: (first, isNativeAndroid) =>
-            void import('./result-alert')
+            void import('../shell/media/result-alert')
               .then((m) => injector.get(m.ResultAlert).load(first, isNativeAndroid))
               .catch(() => undefined),
         },

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import type { UserLevel } from '../core/current-user';
 import { LogSrv } from '../core/log-srv';
-import { ResultAlert } from '../player/result-alert';
+import { ResultAlert } from '../shell/media/result-alert';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { amount } from './amount';
 

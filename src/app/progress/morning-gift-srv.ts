@@ -2,7 +2,7 @@ import { HttpContext } from '@angular/common/http';
 import { Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../accounts/auth-srv';
-import type { ScreenShare } from '../landing/social-share';
+import type { ScreenShare } from '../shell/social-share';
 import { BaseSrv, FAILURE_PREFIX } from '../core/base-srv';
 import { NO_CACHE } from '../core/get-cache';
 import { ModalStack } from '../shell/dialogs/modal-stack';

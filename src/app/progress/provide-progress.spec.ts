@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideFakeFirebase } from '../../testing/fake-firebase';
-import { PUSH_HOOKS } from '../accounts/push/push-hooks';
+import { PUSH_HOOKS } from '../accounts/push-hooks';
 import { injectSessionHooks } from '../accounts/session-hooks';
 import { START_HOOKS } from '../shell/start-hooks';
 import { MorningGiftSrv } from './morning-gift-srv';

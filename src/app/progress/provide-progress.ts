@@ -1,6 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { getLoaded } from '../core/common/get-loaded';
-import { providePushHooks } from '../accounts/push/push-hook-parts';
+import { providePushHooks } from '../accounts/push-hook-parts';
 import { provideSessionHooks } from '../accounts/session-hooks';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { provideStartHooks } from '../shell/start-hooks';

@@ -7,7 +7,7 @@ import type { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
 import { getCacheInterceptor } from '../core/get-cache';
 import { AUTH_EVENTS } from '../core/session-keys';
-import { ResultAlert } from '../player/result-alert';
+import { ResultAlert } from '../shell/media/result-alert';
 import { AppScope } from '../shell/scope/app-scope';
 import { provideFakeSound } from '../../testing/fake-sound';
 import { LevelSrv } from './level-srv';

@@ -6,7 +6,7 @@ import { BaseSrv } from '../core/base-srv';
 import type { CurrentUser } from '../core/current-user';
 import { NO_CACHE } from '../core/get-cache';
 import { AUTH_EVENTS } from '../core/session-keys';
-import { ResultAlert } from '../player/result-alert';
+import { ResultAlert } from '../shell/media/result-alert';
 import { AppScope } from '../shell/scope/app-scope';
 import { amount } from './amount';
 import { goalOf, todayExercise, todayGoal, todayReadingSentence } from './daily-goal';

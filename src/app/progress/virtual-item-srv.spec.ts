@@ -7,7 +7,7 @@ import { provideFakeSound } from '../../testing/fake-sound';
 import { AuthSrv } from '../accounts/auth-srv';
 import type { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
-import { SoundSrv } from '../player/sound-srv';
+import { SoundSrv } from '../shell/media/sound-srv';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { StatSrv } from './stat-srv';

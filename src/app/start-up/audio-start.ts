@@ -1,6 +1,6 @@
 import { DOCUMENT, Injector } from '@angular/core';
 import { SILENT_MP3 } from '../player/silent-mp3';
-import { SoundSrv } from '../player/sound-srv';
+import { SoundSrv } from '../shell/media/sound-srv';
 
 /** A silent current sound, so one always exists, then the app's short sounds. */
 export function startAudio(injector: Injector): void {

@@ -10,7 +10,7 @@ import { FirestoreSrv } from '../core/firestore-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
 import { FIREBASE } from '../platform/firebase/firebase-port';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
-import { SoundSrv } from '../player/sound-srv';
+import { SoundSrv } from '../shell/media/sound-srv';
 import { StatSrv } from '../progress/stat-srv';
 import { VirtualItemSrv } from '../progress/virtual-item-srv';
 import { provideProgress } from '../progress/provide-progress';

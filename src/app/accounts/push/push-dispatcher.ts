@@ -8,7 +8,7 @@ import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { enc } from '../account-reply';
 import { PushAction, PushPayload, PushToastKind, dispatchPush } from './push-dispatch';
-import { PUSH_HOOKS } from './push-hooks';
+import { PUSH_HOOKS } from '../push-hooks';
 import { NOTIF_CLOSE_CLASS, buildPushToast } from './push-toasts';
 
 export const PUSH_TOAST_SECONDS = 6;

@@ -14,15 +14,15 @@ import {
   samplePlaylist,
   soundName,
 } from '../../../testing/player-harness';
-import { PlaylistBench } from '../playlist-bench/playlist-bench';
-import type { PlaylistRecord } from '../playlist-record';
+import { BarePlayer } from '../../../testing/bare-player';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import type { PlayAllEngine } from './play-all-engine';
 import type { PlayAllOptions } from './play-all-options';
 
 @Component({
-  imports: [PlaylistBench],
+  imports: [BarePlayer],
   template: `@for (r of records(); track $index) {
-    <playlist-bench [record]="r" />
+    <bare-player [record]="r" />
   }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -58,8 +58,8 @@ async function setUp(records: PlaylistRecord[], prepare?: (store: LocalStorageSr
   fixture.detectChanges();
   const players = () =>
     fixture.debugElement
-      .queryAll(By.directive(PlaylistBench))
-      .map((d) => d.componentInstance as PlaylistBench);
+      .queryAll(By.directive(BarePlayer))
+      .map((d) => d.componentInstance as BarePlayer);
   const engine = (i = 0) => players()[i].engine as PlayAllEngine;
   for (const record of records)
     for (const item of record.items ?? []) installTeachingHooks(item, port);
@@ -70,7 +70,7 @@ async function setUp(records: PlaylistRecord[], prepare?: (store: LocalStorageSr
   };
   const el = (selector: string, i = 0) =>
     (fixture.nativeElement as HTMLElement)
-      .querySelectorAll('playlist-bench')
+      .querySelectorAll('bare-player')
       .item(i)
       .querySelector(selector) as HTMLElement;
   /** The starter's silent clip loads, plays and ends. */

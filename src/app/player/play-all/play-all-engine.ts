@@ -12,7 +12,7 @@ import { highlightText } from '../../core/text/highlight';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import type { PlayAllHost, PlayerRow, TeachingBlock } from './play-all-host';
 import { readPlayAllOptions, type PlayAllOptions } from './play-all-options';
 import { playOnce } from './play-once';
@@ -67,6 +67,35 @@ const RECORD_OPERATIONS = [
   'save',
 ] as const;
 const RECORD_FLAGS = ['mainPlaying', 'playing', 'isSaving', 'isSaved', 'editMode'] as const;
+
+declare module '../../core/playlist-record' {
+  /** The engine's operations, as `mergeInto` puts them on the record. */
+  interface PlaylistEngineMembers {
+    init?: PlayAllEngine['init'];
+    prepareList?: PlayAllEngine['prepareList'];
+    mainPlayPause?: PlayAllEngine['mainPlayPause'];
+    pause?: PlayAllEngine['pause'];
+    playPause?: PlayAllEngine['playPause'];
+    next?: PlayAllEngine['next'];
+    prev?: PlayAllEngine['prev'];
+    nextSpeakingPractice?: PlayAllEngine['nextSpeakingPractice'];
+    prevSpeakingPractice?: PlayAllEngine['prevSpeakingPractice'];
+    doRepeatShuffle?: PlayAllEngine['doRepeatShuffle'];
+    onLoad?: PlayAllEngine['onLoad'];
+    onPlay?: PlayAllEngine['onPlay'];
+    onPause?: PlayAllEngine['onPause'];
+    onStop?: PlayAllEngine['onStop'];
+    onFinish?: PlayAllEngine['onFinish'];
+    repeat?: PlayAllEngine['repeat'];
+    autoScroll?: PlayAllEngine['autoScroll'];
+    togglePinVideo?: PlayAllEngine['togglePinVideo'];
+    fullscreen?: PlayAllEngine['fullscreen'];
+    scrollList?: PlayAllEngine['scrollList'];
+    scrollCurrentItemDetail?: PlayAllEngine['scrollCurrentItemDetail'];
+    edit?: PlayAllEngine['edit'];
+    save?: PlayAllEngine['save'];
+  }
+}
 
 /**
  * Play-all of one player: walks the displayed rows, starts each through its silent starter
@@ -159,11 +188,10 @@ export class PlayAllEngine {
   /** Puts the engine's operations, options and flags on the record (flags read the signals). */
   mergeInto(record: PlaylistRecord): void {
     record.id = this.id;
-    record['options'] = this.options;
-    for (const name of RECORD_OPERATIONS) {
-      const fn = this[name] as (...args: never[]) => unknown;
-      record[name] = fn.bind(this);
-    }
+    record.options = this.options;
+    // Each name gets its own method; the loop's one assignment cannot be typed per name.
+    const operations = record as Record<(typeof RECORD_OPERATIONS)[number], unknown>;
+    for (const name of RECORD_OPERATIONS) operations[name] = this[name].bind(this);
     for (const name of RECORD_FLAGS) {
       Object.defineProperty(record, name, {
         configurable: true,

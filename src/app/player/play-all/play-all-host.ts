@@ -1,4 +1,4 @@
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import type { SpeakingMode } from './play-all-options';
 import type { PlayerState } from './player-state';
 

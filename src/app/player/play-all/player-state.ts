@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 
 /** The player's own state that its play-all engine reads and writes. */
 export class PlayerState {

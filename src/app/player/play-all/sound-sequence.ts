@@ -1,6 +1,6 @@
 import { AUDIO_URL } from '../../core/environment';
 import type { SoundPort } from '../../platform/sound/sound-port';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import type { PlayAllEngine } from './play-all-engine';
 import type { TeachingBlock } from './play-all-host';
 import { playOnce } from './play-once';

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeVideoLibrary } from '../../../testing/fake-video-library';
 import { VIDEO_LIBRARY } from '../../platform/video-player/video-player-port';
-import { GiftInfo, PlaylistGiftInfoCtrl } from './playlist-gift-info';
+import type { GiftInfo } from '../../core/playlist-record';
+import { PlaylistGiftInfoCtrl } from './playlist-gift-info';
 
 describe('PlaylistGiftInfoCtrl', () => {
   let library: FakeVideoLibrary;

@@ -1,23 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { GiftInfo } from '../../core/playlist-record';
 import { VideoPlayerOptions } from '../../platform/video-player/video-player-port';
-import { VideoSrv } from '../../topics/video-srv';
+import { getVideoPlayerOptions } from '../video-player/player-options';
 import { VideoPlayerInstance, VideoPlayerWidget } from '../video-player/video-player';
-
-/** The reward of a lesson, as the playlist record carries it. */
-export interface GiftInfo {
-  locked?: boolean;
-  video_url?: string;
-  video_ratio?: string;
-}
 
 /** The gift panel over the lesson view: Back, and the reward video looping. */
 @Component({
@@ -51,8 +37,6 @@ export interface GiftInfo {
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class PlaylistGiftInfoCtrl implements OnInit {
-  private readonly videoSrv = inject(VideoSrv);
-
   readonly playlist = input<{ giftInfo?: GiftInfo | null } | null | undefined>(undefined);
   /** The playlist view's `closePlaylistGiftInfo`. */
   readonly closed = output<void>();
@@ -63,7 +47,7 @@ export class PlaylistGiftInfoCtrl implements OnInit {
 
   ngOnInit(): void {
     const gift = this.playlist()?.giftInfo;
-    const options = this.videoSrv.getVideoPlayerOptions(gift?.video_url, null, gift?.video_ratio);
+    const options = getVideoPlayerOptions(gift?.video_url, null, gift?.video_ratio);
     if (options) this.videoGiftInfoOptions = { ...options, autoplay: true, loop: true };
   }
 

@@ -1,4 +1,4 @@
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import { itemTextParts, type ItemTextContext } from './item-text';
 
 const items = (n: number, extra: Partial<PlaylistItem> = {}): PlaylistItem[] =>

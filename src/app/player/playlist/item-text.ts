@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 
 /** How a list shows its English lines. */
 export interface ItemTextContext {
@@ -26,12 +26,12 @@ export interface ItemTextParts {
 export function itemTextParts(item: PlaylistItem, n: number, ctx: ItemTextContext): ItemTextParts {
   let html = item.content ?? item.text ?? '';
   if (item.showFullText === false) {
-    html = str(item['content_holes_full']) ?? str(item['content_holes']) ?? html;
+    html = str(item.content_holes_full) ?? str(item.content_holes) ?? html;
   }
   const eye: ItemTextParts['eye'] = item.showFullText === false ? 'closed' : 'open';
   const odd = n % 2 === 1;
   const { record } = ctx;
-  if (record['speakingQA']) return { qa: odd ? 'Q' : 'A', html };
+  if (record.speakingQA) return { qa: odd ? 'Q' : 'A', html };
   if (record.conversation) {
     if (ctx.isDetailMode) return { html, eye };
     return ctx.onlyShowList ? { html } : { speaker: odd ? 'A: ' : 'B: ', html };

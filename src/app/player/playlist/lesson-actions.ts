@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { PracticeVideoHomework } from '../companion/practice-video-homework/practice-video-homework';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { StatusSummary } from './playlist-links';
+import type { StatusSummary } from '../playlist-links';
 import { PlaylistState } from './playlist-state';
 
 /** A lesson part's status: the percentage, then the summary's text. */
@@ -34,17 +34,13 @@ export class LessonActions {
   protected readonly s = inject(PlaylistState);
   protected readonly medalSlots = [0, 1, 2];
 
-  protected field<T>(name: string): T | undefined {
-    return this.s.record()[name] as T | undefined;
-  }
-
   protected mandatoryType(): boolean {
     const type = this.s.attr('exerciseType');
     return type === 'general' || type === 'speaking';
   }
 
   protected mandatoryMark(): boolean {
-    return this.mandatoryType() && !this.field('isTopicReviewOnTree');
+    return this.mandatoryType() && !this.s.record().isTopicReviewOnTree;
   }
 
   protected reached(count: unknown, goal: unknown): boolean {
@@ -52,14 +48,11 @@ export class LessonActions {
   }
 
   protected medals(): number {
-    return Number(this.field('medals')) || 0;
+    return Number(this.s.record().medals) || 0;
   }
 
   protected gift() {
-    return this.field<{
-      locked?: boolean;
-      mission?: { sentence_20?: unknown; practice_auto?: unknown; qrt?: unknown };
-    }>('giftInfo');
+    return this.s.record().giftInfo;
   }
 
   protected startExercise(): void {

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 
 /** The speaking bar's distance from the bottom of the screen. */
 export const MIC_BAR_BOTTOM_PX = 45;

@@ -53,7 +53,7 @@ export class PlaylistLayout {
       !!r.videoUrl &&
       !this.slideshowOnly &&
       !this.inSlide &&
-      !!r['showPlaylistController'] &&
+      !!r.showPlaylistController &&
       this.listening
     );
   }
@@ -61,7 +61,7 @@ export class PlaylistLayout {
   controllerRegion(): boolean {
     const r = this.s.record();
     return (
-      !!r['showPlaylistController'] &&
+      !!r.showPlaylistController &&
       !this.collapsed &&
       !this.fullScreen &&
       ((this.listening && !this.inSlide) || this.inPractice || !this.detail)
@@ -70,9 +70,7 @@ export class PlaylistLayout {
 
   previewHeader(): boolean {
     const r = this.s.record();
-    return (
-      !!r['dictControl'] && !r['hideListAction'] && !!this.s.attr('isPreview') && !this.collapsed
-    );
+    return !!r.dictControl && !r.hideListAction && !!this.s.attr('isPreview') && !this.collapsed;
   }
 
   listRegion(): boolean {

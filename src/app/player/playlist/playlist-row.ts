@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { STARTER_RATE, STARTER_SOUND } from '../play-all/play-all-engine';
 import { PlaylistPlayAllSetting } from '../playlist-play-all-setting/playlist-play-all-setting';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import { smallerBy } from './font-sizes';
 import { PlaylistItemText } from './item-text';
 import { PlaylistState } from './playlist-state';
@@ -52,7 +52,7 @@ export class PlaylistRow {
   }
 
   protected expanded(): boolean {
-    return !this.compact() || !!this.item()['simpleInterfaceExpand'];
+    return !this.compact() || !!this.item().simpleInterfaceExpand;
   }
 
   /** The ordinal: outside conversations (or in compact rows), for lists of several plain lines. */
@@ -60,7 +60,7 @@ export class PlaylistRow {
     const r = this.s.record();
     const item = this.item();
     if (r.conversation && !this.compact()) return undefined;
-    if (r['speakingQA'] || item.is_question || (r.items?.length ?? 0) <= 1) return undefined;
+    if (r.speakingQA || item.is_question || (r.items?.length ?? 0) <= 1) return undefined;
     return item.itemNumber ?? this.index() + 1;
   }
 

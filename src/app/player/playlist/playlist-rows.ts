@@ -1,7 +1,7 @@
 import { afterNextRender, type Injector } from '@angular/core';
 import { autoClick, isAutoClicked } from '../../core/sound/basic-mp3-player';
 import type { PlayerRow, TeachingBlock } from '../play-all/play-all-host';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import { ListWindow, rangeAround, visibleRange } from './list-window';
 
 /** What the rows need of their player. */

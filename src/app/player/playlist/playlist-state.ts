@@ -30,7 +30,7 @@ import {
 import type { PlayAllOptions } from '../play-all/play-all-options';
 import { storeOption } from '../play-all/play-all-options';
 import { PlayerState } from '../play-all/player-state';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import { PlaylistSrv } from '../playlist-srv';
 import { SentenceRecorderOptions } from '../sound-recorder/sentence-recorder-options';
 import { SlideshowCtl } from '../slideshow/slideshow-ctl';
@@ -39,7 +39,7 @@ import { PlaylistLayout } from './playlist-layout';
 import { itemTextParts, type ItemTextParts } from './item-text';
 import { ListWindow } from './list-window';
 import { MicBar } from './mic-bar';
-import { PLAYLIST_LINKS, type StatusSummary } from './playlist-links';
+import { PLAYLIST_LINKS, type StatusSummary } from '../playlist-links';
 import { PlaylistRows, type RowsHost } from './playlist-rows';
 import type { PlaylistAttrs } from './playlist-attrs';
 
@@ -257,30 +257,28 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     scope.fullScreen.set(false);
     scope.inSlideShow.set(false);
     this.player.playAllForItem.set(-1);
-    const full = record['soundFull'] as { url?: string; ex_url?: string } | undefined;
+    const full = record.soundFull;
     if (full && (full.url !== '' || full.ex_url !== '')) {
       this.dataSoundFull.set({ list_sound_playlist: [full] });
     }
     record.isListeningPractice = false;
-    this.qrtStatus.set(this.links.getQRTStatus(record['qrtStatus']));
-    this.exStatus.set(this.links.getQRTStatus(record['exStatus']));
+    this.qrtStatus.set(this.links.getQRTStatus(record.qrtStatus));
+    this.exStatus.set(this.links.getQRTStatus(record.exStatus));
     this.qrtMemorizeStatus.set(
-      record['qrtMemorizeStatus']
-        ? this.links.getQRTStatus(record['qrtMemorizeStatus'])
-        : undefined,
+      record.qrtMemorizeStatus ? this.links.getQRTStatus(record.qrtMemorizeStatus) : undefined,
     );
     if (this.attr('showGeneralPractice')) this.setPractice('general');
     if (this.attr('showRolePractice')) this.setPractice('speaking');
     this.player.currentPlaybackRateLevel.set(this.store.playlistPlaybackRateLevel() ?? 1);
     this.slideshow.load();
     this.isCollapsed.set(!!this.attr('isCollapsed'));
-    record['playlistId'] = record.id;
+    record.playlistId = record.id;
     // The engine enters the slideshow at its start for a slideshow-only player.
     if (this.attr('slideshowOnly')) record.configs = { ...record.configs, slideshowOnly: true };
     if (this.practiceFactory) Object.assign(this.practice, this.practiceFactory(this));
     this.engine = new PlayAllEngine(record, this, this.injector);
     const items = record.items ?? [];
-    record['canPracticeSpeaking'] =
+    record.canPracticeSpeaking =
       !!record.conversation && items.length > 0 && items.every((i) => !!i.sound);
     this.offs.push(
       // Broadcasts come from other parts' callbacks: each change here ends with a repaint.
@@ -319,10 +317,10 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     record.isListeningPractice = false;
     if (kind === 'general') {
       this.player.isQuickResponseGeneralPractice.set(true);
-      record['isQuickResponseGeneralPractice'] = true;
+      record.isQuickResponseGeneralPractice = true;
     } else {
       this.player.isQuickResponseSpeakingPractice.set(true);
-      record['isQuickResponseSpeakingPractice'] = true;
+      record.isQuickResponseSpeakingPractice = true;
     }
   }
 
@@ -331,8 +329,8 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     const record = this.record();
     this.player.isQuickResponseGeneralPractice.set(false);
     this.player.isQuickResponseSpeakingPractice.set(false);
-    record['isQuickResponseGeneralPractice'] = false;
-    record['isQuickResponseSpeakingPractice'] = false;
+    record.isQuickResponseGeneralPractice = false;
+    record.isQuickResponseSpeakingPractice = false;
   }
 
   private bumpRebind(): void {
@@ -415,7 +413,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
 
   toggleHidePhoneticAll(hide: boolean): void {
     this.store.playlistHidePhonetic(hide);
-    this.forEachItem((i) => (i['hidePhonetic'] = hide));
+    this.forEachItem((i) => (i.hidePhonetic = hide));
     this.appScope.broadcast(APP_EVENTS.rebindPlaylistItem);
   }
 
@@ -430,8 +428,8 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     this.store.playlistSimpleInterface(on);
     this.forEachItem((i) => {
       i.simpleInterface = on;
-      i['simpleInterfaceExpand'] = false;
-      i['simpleInterfaceExpandExplanation'] = false;
+      i.simpleInterfaceExpand = false;
+      i.simpleInterfaceExpandExplanation = false;
     });
     this.appScope.broadcast(APP_EVENTS.rebindPlaylistItem);
   }
@@ -452,8 +450,8 @@ export class PlaylistState implements PlayAllHost, RowsHost {
   }
 
   showToolTip(item: PlaylistItem): void {
-    item['hasToolTip'] = true;
-    this.later(TOOLTIP_MS, () => (item['hasToolTip'] = false));
+    item.hasToolTip = true;
+    this.later(TOOLTIP_MS, () => (item.hasToolTip = false));
   }
 
   updatePlayInterval(event: Event, step: 1 | -1): void {
@@ -587,11 +585,11 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     if (target instanceof Element && target.closest('.dropdown-toggle')) return;
     if (!this.attr('isPreview')) return;
     const record = this.record();
-    if (record['locked']) {
+    if (record.locked) {
       this.links.showLockedMessage(record);
     } else if (this.attr('isInDictionary')) {
       this.links.openSearchPlaylist(record.id, record.title, this.attr('textToHighlight'));
-    } else if (record['isFinalCatReview']) {
+    } else if (record.isFinalCatReview) {
       this.slideshow.goToQTestGeneral();
     } else {
       this.links.openTopicPlaylist(record.id);
@@ -618,7 +616,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
 
   async onRemoveItemClicked(item: PlaylistItem): Promise<void> {
     const record = this.record();
-    const done = record['isMySentences']
+    const done = record.isMySentences
       ? this.links.deleteMySentences(item)
       : this.links.removeSentence(record, item);
     const removed = await done.catch(() => false);
@@ -635,11 +633,11 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     const userId = this.authSrv.getCurrentUser()?.id;
     this.forEachItem((item) => {
       if (String(item.dic_all_id) !== String(update.dictId)) return;
-      const posters = (item['posters'] ??= {}) as Record<string, Record<string, unknown>>;
+      const posters = (item.posters ??= {});
       if (userId !== undefined) {
         const own = (posters[String(userId)] ??= {});
-        own['voice_text'] = update.text;
-        own['voice_audio'] = update.voice;
+        own.voice_text = update.text;
+        own.voice_audio = update.voice;
       }
       item.recordStat = {
         ...item.recordStat,
@@ -648,8 +646,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
       };
       // The sentence's one options record, shared with its microphones.
       const options = this.recorderOptions.for(item);
-      const sample =
-        (item['rawText'] as string | undefined) || options.sample || item.text || item.content;
+      const sample = item.rawText || options.sample || item.text || item.content;
       // The verdict stays the one its own attempt had.
       const previous = options.recordResult;
       options.recordResult = {
@@ -701,7 +698,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
   }
 
   showPageGiftInfo(): void {
-    const gift = this.record()['giftInfo'] as { locked?: unknown } | undefined;
+    const gift = this.record().giftInfo;
     if (gift && !gift.locked) this.isShowPlaylistGiftInfo.set(true);
   }
 
@@ -719,7 +716,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
   /** The homework upload window, when the lesson's practice videos allow one more. */
   openModalUploadVideo(): void {
     const record = this.record();
-    const userVideo = record['userVideo'] as { can_upload?: unknown } | undefined;
+    const userVideo = record.userVideo;
     if (userVideo?.can_upload) this.playlistSrv.openModalUploadVideo(record);
   }
 

@@ -16,7 +16,7 @@ import { PracticeNavBar } from '../practice/practice-nav-bar';
 import { providePlaylistPractice } from '../practice/provide-practice';
 import { TransitionCountdown } from '../practice/transition-countdown';
 import { Slideshow } from '../slideshow/slideshow';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import { LessonActions } from './lesson-actions';
 import { PlaylistControllerBar } from './controller-bar';
 import { PlaylistRow } from './playlist-row';
@@ -130,7 +130,7 @@ export class Playlist {
     let lastMainPlaying: unknown;
     effect(() => {
       state.appScope.digest();
-      const playing = state.record()['mainPlaying'];
+      const playing = state.record().mainPlaying;
       if (playing !== lastMainPlaying) {
         lastMainPlaying = playing;
         untracked(() => state.appScope.otherPlaying.set(!!playing));

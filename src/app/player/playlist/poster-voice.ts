@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem, PosterReading } from '../../core/playlist-record';
 import { PlaylistState } from './playlist-state';
-
-interface PosterRecording {
-  voice_audio?: string | null;
-  voice_text?: string | null;
-}
 
 /** The poster's recorded voice of a sentence, with its text compared against the sentence. */
 @Component({
@@ -43,21 +38,21 @@ export class PosterVoice {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly item = input.required<PlaylistItem>();
 
-  protected voice(): PosterRecording | undefined {
+  protected voice(): PosterReading | undefined {
     const record = this.s.record();
-    const poster = record['poster'] as { id?: string | number } | undefined;
-    if (!record['attachVoice'] || poster?.id === undefined) return undefined;
-    const posters = this.item()['posters'] as Record<string, PosterRecording> | undefined;
+    const poster = record.poster;
+    if (!record.attachVoice || poster?.id === undefined) return undefined;
+    const posters = this.item().posters;
     const own = posters?.[String(poster.id)];
     return own?.voice_audio ? own : undefined;
   }
 
   protected avatar(): string {
-    const poster = this.s.record()['poster'] as { avatar?: string } | undefined;
+    const poster = this.s.record().poster;
     return poster?.avatar || 'img/avatar_default.png';
   }
 
-  protected diff(v: PosterRecording): string {
+  protected diff(v: PosterReading): string {
     return this.s.compareUserVoiceText(v.voice_text, this.item().content);
   }
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { SLIDESHOW_SPEAKER_CLASS } from '../play-all/play-all-engine';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import { PlaylistState } from './playlist-state';
 
 /**
@@ -103,7 +103,7 @@ export class PlaylistTranslationLine {
   }
 
   protected openTranslation(event: Event): void {
-    const type = this.item().type ?? (this.s.record()['dictType'] as string | undefined);
+    const type = this.item().type ?? this.s.record().dictType;
     this.s.openDictionaryModal(event, this.item(), type, 'translation');
   }
 }

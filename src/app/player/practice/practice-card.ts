@@ -3,7 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { SLIDESHOW_SPEAKER_CLASS } from '../play-all/play-all-engine';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import { smallerBy } from '../playlist/font-sizes';
 import { PlaylistItemText } from '../playlist/item-text';
 import { PlaylistState } from '../playlist/playlist-state';
@@ -58,7 +58,7 @@ export class PracticeCard {
   /** The English of the reading area: whole, or with holes while it is hidden. */
   protected readingText(item: PlaylistItem): string {
     if (item.showFullText) return item.content ?? '';
-    return String(item['content_holes_full'] ?? item['content_holes'] ?? '');
+    return String(item.content_holes_full ?? item.content_holes ?? '');
   }
 
   protected flip(event: Event, item: PlaylistItem, flag: 'showText' | 'showFullText'): void {
@@ -67,7 +67,7 @@ export class PracticeCard {
   }
 
   protected openTranslation(event: Event, item: PlaylistItem): void {
-    const type = item.type ?? (this.s.record()['dictType'] as string | undefined);
+    const type = item.type ?? this.s.record().dictType;
     this.s.openDictionaryModal(event, item, type, 'translation');
   }
 }

@@ -6,7 +6,7 @@ import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
-import { VideoSrv } from '../../topics/video-srv';
+import { getVideoPlayerOptions } from '../video-player/player-options';
 import type { SpeakingMode } from '../play-all/play-all-options';
 import type { PlayerPracticeHooks, PlaylistState } from '../playlist/playlist-state';
 import { PlaylistSrv } from '../playlist-srv';
@@ -29,7 +29,6 @@ export class PracticeModes {
   private readonly routeSrv = inject(RouteSrv);
   private readonly location = inject(Location);
   private readonly playlistSrv = inject(PlaylistSrv);
-  private readonly videoSrv = inject(VideoSrv);
   private readonly document = inject(DOCUMENT);
   readonly steps = inject(PracticeSteps);
 
@@ -84,8 +83,8 @@ export class PracticeModes {
     const record = this.s!.record();
     this.state.isQuickResponseGeneralPractice.set(general);
     this.state.isQuickResponseSpeakingPractice.set(speaking);
-    record['isQuickResponseGeneralPractice'] = general;
-    record['isQuickResponseSpeakingPractice'] = speaking;
+    record.isQuickResponseGeneralPractice = general;
+    record.isQuickResponseSpeakingPractice = speaking;
   }
 
   private setListening(on: boolean): void {
@@ -112,12 +111,7 @@ export class PracticeModes {
     if (options?.hidePhonetic) s.toggleHidePhoneticAll(true);
     if (options?.hideTranslations) s.toggleHideTranslationsAll(true);
     const record = s.record();
-    this.video.set(
-      this.videoSrv.getVideoPlayerOptions(
-        record.videoUrl,
-        record['videoThumbnail'] as string | undefined,
-      ),
-    );
+    this.video.set(getVideoPlayerOptions(record.videoUrl, record.videoThumbnail));
     s.later(CONTROL_BAR_MS, () => s.placeControlBar());
     if (!this.offResize) {
       const win = this.document.defaultView;
@@ -243,8 +237,8 @@ export class PracticeModes {
       routePattern: this.routeSrv.currentRoute()?.pattern,
       routePrev: prevParam === undefined || prevParam === null ? undefined : String(prevParam),
       locationWithId: () => this.locationWithId(id),
-      qrtStatus: record['qrtStatus'] as { status?: number } | undefined,
-      exStatus: record['exStatus'] as { status?: number } | undefined,
+      qrtStatus: record.qrtStatus,
+      exStatus: record.exStatus,
     });
     const isExercise = !!s.attr('isExercise');
     const go =

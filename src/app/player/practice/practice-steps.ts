@@ -6,7 +6,7 @@ import { AppScope } from '../../shell/scope/app-scope';
 import type { PlayAllEngine } from '../play-all/play-all-engine';
 import type { PracticeHooks } from '../play-all/play-all-host';
 import type { SpeakingMode } from '../play-all/play-all-options';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import type { PlaylistState } from '../playlist/playlist-state';
 import { SoundRecorders } from '../sound-recorder/sound-recorders';
 

@@ -13,7 +13,7 @@ import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
 import { provideFakeRecording } from '../../../testing/fake-recording';
 import { provideFakeSpeech } from '../../../testing/fake-speech';
 import { playerProviders, samplePlaylist } from '../../../testing/player-harness';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import { Playlist } from '../playlist/playlist';
 import { PracticeModes } from './practice-modes';
 
@@ -234,7 +234,7 @@ describe('memorizing practice', () => {
     }
     expect(t.el.querySelector('.transition-screen')).toBeNull();
     expect(t.shownLine()).toBe(line);
-    const engine = t.fixture.componentInstance.record()['mainPlaying'];
+    const engine = t.fixture.componentInstance.record().mainPlaying;
     expect(engine).toBe(playing);
   });
 });

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { doWhen } from '../../core/common/do-when';
 import { APP_EVENTS } from '../../shell/scope/app-events';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import {
   SLIDESHOW_DEFAULT_FONT,
   slideshowFontSizes,

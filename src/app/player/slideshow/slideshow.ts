@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { SLIDESHOW_SPEAKER_CLASS } from '../play-all/play-all-engine';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import { PlaylistControllerBar } from '../playlist/controller-bar';
 import { smallerBy } from '../playlist/font-sizes';
 import { PlaylistItemText } from '../playlist/item-text';
@@ -39,7 +39,7 @@ export class Slideshow {
   private readonly recorderOptions = inject(SentenceRecorderOptions);
 
   protected micOptions(item: PlaylistItem) {
-    return this.recorderOptions.for(item, this.s.record()['dictType'] as string | undefined);
+    return this.recorderOptions.for(item, this.s.record().dictType);
   }
 
   /** The floating copy of the record result is drawn this tall; the bar sits above it. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { API_URL } from '../../core/environment';
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 import type { SoundRecorderOptions } from './sound-recorder-options';
 
 /** Without the bold marks of highlighted words. */
@@ -22,7 +22,7 @@ export class SentenceRecorderOptions {
       const sample = stripBold(item.content || item.text);
       const query = new URLSearchParams({ type, sentenceId: String(item.id ?? '') });
       options = {
-        promptText: String(item['content_holes'] ?? '') || item.content,
+        promptText: String(item.content_holes ?? '') || item.content,
         sample,
         otherSamples: sample,
         soundUploadUrl: `${this.apiUrl}/dictionary/sentence/save-record?${query}`,

@@ -4,7 +4,7 @@ import { BaseSrv } from '../../core/base-srv';
 import { GoalsSrv } from '../../progress/goals-srv';
 import { StatSrv } from '../../progress/stat-srv';
 import type { XpUpdateOptions } from '../../progress/xp-update';
-import type { RecordStat } from '../playlist-record';
+import type { RecordStat } from '../../core/playlist-record';
 import type { SentenceVerdict } from './sound-recorder-options';
 
 interface VerdictReply {

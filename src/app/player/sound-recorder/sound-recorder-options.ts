@@ -1,6 +1,6 @@
 import type { Sound } from '../../platform/sound/sound-port';
 import type { DailyGoal } from '../../progress/daily-goal';
-import type { RecordStat } from '../playlist-record';
+import type { RecordStat } from '../../core/playlist-record';
 
 /** The last attempt of a sentence microphone, merged into the record its builder gave. */
 export interface RecordResult {

@@ -14,7 +14,7 @@ import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { RecordingSrv } from '../recording/recording-srv';
-import { ResultAlert } from '../result-alert';
+import { ResultAlert } from '../../shell/media/result-alert';
 import { SoundRecorderCtrl } from './sound-recorder';
 import type { SoundRecorderOptions } from './sound-recorder-options';
 import { SoundRecorders } from './sound-recorders';

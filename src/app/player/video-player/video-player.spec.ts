@@ -5,7 +5,7 @@ import { FakeVideoLibrary } from '../../../testing/fake-video-library';
 import { VIDEO_LIBRARY, VideoPlayerOptions } from '../../platform/video-player/video-player-port';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
-import { SoundSrv } from '../sound-srv';
+import { SoundSrv } from '../../shell/media/sound-srv';
 import { mergePlayerOptions } from './player-options';
 import { VideoPlayerInstance, VideoPlayerWidget } from './video-player';
 

@@ -19,8 +19,11 @@ import {
 } from '../../platform/video-player/video-player-port';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
-import { SoundSrv } from '../sound-srv';
+import { SoundSrv } from '../../shell/media/sound-srv';
 import { hasSource, mergePlayerOptions } from './player-options';
+
+// Screens of later subsystems build their options with these.
+export { checkYoutubeUrl, getVideoPlayerOptions } from './player-options';
 
 /** What a screen reaches through the widget's `instance` binding. */
 export interface VideoPlayerInstance {

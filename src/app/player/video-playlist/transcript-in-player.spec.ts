@@ -9,7 +9,7 @@ import { VIDEO_LIBRARY } from '../../platform/video-player/video-player-port';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { Playlist } from '../playlist/playlist';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 
 @Component({
   imports: [Playlist],
@@ -81,7 +81,7 @@ describe('the player with its video and companion views', () => {
     expect(el.querySelector<HTMLElement>('.pl-rows')!.hidden).toBe(false);
 
     const video = new FakeVideoPlayer('video-7', {});
-    (record['videoPlayer'] as { player?: FakeVideoPlayer }).player = video;
+    record.videoPlayer!.player = video;
     TestBed.inject(AppScope).safeApply();
     await settle();
     expect(el.querySelector<HTMLElement>('.pl-rows')!.hidden).toBe(true);

@@ -1,4 +1,4 @@
-import type { PlaylistItem } from '../playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 
 /** The player's rows while a transcript's video plays: 0 not current, 1 playing, 2 paused. */
 export type VideoRowState = 0 | 1 | 2;

@@ -3,7 +3,7 @@ import type { ControlBarButton, VideoPlayer } from '../../platform/video-player/
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { PlayerState } from '../play-all/player-state';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import {
   MIN_ITEM_HEIGHT,
   VideoPlaylistDatasource,
@@ -12,10 +12,11 @@ import {
 } from './video-playlist-datasource';
 import { parseVideoTime } from './video-time';
 
-/** What a video screen puts on the playlist record: its player's id and, once made, the player. */
-export interface VideoPlayerRef {
-  playerId?: string;
-  player?: VideoPlayer;
+declare module '../../core/playlist-record' {
+  interface PlaylistRecord {
+    /** The transcript's rows, for the screens around it. */
+    videoPlaylistDatasource?: VideoPlaylistDatasource;
+  }
 }
 
 /** A single sentence being played: the video pauses just before `end`. */
@@ -74,7 +75,7 @@ export class VideoPlaylistSync {
 
   /** Runs on every check of the view: binds again when the record's video changed. */
   watch(record: PlaylistRecord, state: PlayerState | undefined): void {
-    const ref = record['videoPlayer'] as VideoPlayerRef | undefined;
+    const ref = record.videoPlayer;
     if (!ref?.player) return;
     if (record === this.record && ref.player === this.player && ref.playerId === this.boundId) {
       return;
@@ -122,7 +123,7 @@ export class VideoPlaylistSync {
       repeat: previous?.repeat ?? false,
     };
     this.datasource.set(datasource);
-    this.record!['videoPlaylistDatasource'] = datasource;
+    this.record!.videoPlaylistDatasource = datasource;
     this.later(0, () => {
       const first = this.items[0];
       if (first) this.listHolder.scope?.scrollToItem(first);

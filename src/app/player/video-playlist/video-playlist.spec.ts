@@ -5,7 +5,7 @@ import { FakeVideoPlayer } from '../../../testing/fake-video-library';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { PlayerState } from '../play-all/player-state';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import { VideoPlaylistView, provideVideoPlaylist } from './video-playlist';
 import type { VideoSentence } from './video-playlist-datasource';
 import { VideoPlaylistSync } from './video-playlist-sync';
@@ -95,7 +95,7 @@ describe('VideoPlaylistView', () => {
     fixture.autoDetectChanges();
     await vi.advanceTimersByTimeAsync(0);
     // The video screen's player arrives later, in place.
-    (record['videoPlayer'] as { player?: FakeVideoPlayer }).player = video;
+    record.videoPlayer!.player = video;
     appScope.safeApply();
     await vi.advanceTimersByTimeAsync(0);
     const el = fixture.nativeElement as HTMLElement;
@@ -161,7 +161,7 @@ describe('VideoPlaylistView', () => {
     auto.click();
     repeat.click();
     expect([auto.text, repeat.text]).toEqual(['Auto scroll: Off', 'Repeat: On']);
-    expect(record['videoPlaylistDatasource']).toMatchObject({ autoScroll: false, repeat: true });
+    expect(record.videoPlaylistDatasource).toMatchObject({ autoScroll: false, repeat: true });
 
     const scroll = vi.spyOn(sync.listHolder.scope!, 'scrollToItem');
     video.time = 1.5;
@@ -171,12 +171,12 @@ describe('VideoPlaylistView', () => {
 
     // Another video in the same record binds again, keeping the buttons and the choices.
     record.items = SENTENCES();
-    (record['videoPlayer'] as { playerId: string }).playerId = 'post-video-10';
+    record.videoPlayer!.playerId = 'post-video-10';
     appScope.safeApply();
     await vi.advanceTimersByTimeAsync(0);
     expect((record.items as VideoSentence[])[3].startTimestamp).toBe(9000);
     expect(video.buttons).toHaveLength(2);
-    expect(record['videoPlaylistDatasource']).toMatchObject({ autoScroll: false, repeat: true });
+    expect(record.videoPlaylistDatasource).toMatchObject({ autoScroll: false, repeat: true });
   });
 
   it('a later sentence plays on; the current one pauses, then plays alone up to 0.2 s before its end', async () => {

@@ -9,9 +9,9 @@ import {
   viewChild,
 } from '@angular/core';
 import type { PlayerState } from '../play-all/player-state';
-import type { PlaylistRecord } from '../playlist-record';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
-import { TRANSCRIPT_HEADER_WIDGETS } from './transcript-header-hooks';
+import { TRANSCRIPT_HEADER_WIDGETS } from '../transcript-header-hooks';
 import { VideoPlaylistSync } from './video-playlist-sync';
 import { DictionaryHandler, RowHandler, VirtualList } from './virtual-list/virtual-list';
 
@@ -38,13 +38,13 @@ export function provideVideoPlaylist() {
       [toggle-expand-phonetic]="toggleExpandPhonetic()"
     >
       <div vs-header>
-        @if (header.videoContent && playlist()?.['video']) {
-          <qv-lazy-slot [load]="header.videoContent" [inputs]="{ video: playlist()!['video'] }" />
+        @if (header.videoContent && playlist()?.video) {
+          <qv-lazy-slot [load]="header.videoContent" [inputs]="{ video: playlist()!.video }" />
         }
-        @if (header.postReaction && playlist()?.['videoReaction']) {
+        @if (header.postReaction && playlist()?.videoReaction) {
           <qv-lazy-slot
             [load]="header.postReaction"
-            [inputs]="{ post: playlist()!['videoReaction'], isDetailModal: true }"
+            [inputs]="{ post: playlist()!.videoReaction, isDetailModal: true }"
           />
         }
       </div>

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { SocialShare } from '../../landing/social-share';
+import { SocialShare } from '../../shell/social-share';
 import { DownloadSrv } from '../../shell/camera/download-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';

@@ -13,7 +13,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { API_URL } from '../../core/environment';
 import { NO_CACHE } from '../../core/get-cache';
-import { SocialShare } from '../../landing/social-share';
+import { SocialShare } from '../../shell/social-share';
 import { DownloadSrv } from '../../shell/camera/download-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';

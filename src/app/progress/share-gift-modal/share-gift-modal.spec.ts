@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FakeShare } from '../../../testing/fake-share';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { API_URL } from '../../core/environment';
-import { headingText, withShareQuery } from '../../landing/social-share';
+import { headingText, withShareQuery } from '../../shell/social-share';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { SHARE } from '../../platform/share/share-port';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SocialShare } from '../../landing/social-share';
+import { SocialShare } from '../../shell/social-share';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { AppScope } from '../../shell/scope/app-scope';
 import { GIFT_ICONS, type GiftDisplay } from '../gift-display';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import type { PlaylistItem } from '../../playlist-record';
+import type { PlaylistItem } from '../../../core/playlist-record';
 import { PlaylistQuickJump } from './playlist-quick-jump';
 
 describe('PlaylistQuickJump', () => {

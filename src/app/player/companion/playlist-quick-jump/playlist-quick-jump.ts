@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormatSrv } from '../../../core/text/format-srv';
-import type { PlaylistItem } from '../../playlist-record';
+import type { PlaylistItem } from '../../../core/playlist-record';
 import { PracticeStat } from '../practice-stat/practice-stat';
 
 /** A row's label: A and B by turns in a conversation, else its number from 1. */

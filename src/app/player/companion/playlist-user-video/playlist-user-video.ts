@@ -17,8 +17,8 @@ import { formatDayTime } from '../../../core/text/day-time';
 import type { VideoPlayerOptions } from '../../../platform/video-player/video-player-port';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { RouteSrv } from '../../../shell/routing/route-srv';
-import { VideoSrv } from '../../../topics/video-srv';
-import type { PlaylistRecord } from '../../playlist-record';
+import { getVideoPlayerOptions } from '../../video-player/player-options';
+import type { PlaylistRecord } from '../../../core/playlist-record';
 import { PlaylistSrv } from '../../playlist-srv';
 import { VideoPlayerWidget } from '../../video-player/video-player';
 import type { PracticeVideo } from '../upload-video-modal/practice-video-record';
@@ -54,7 +54,6 @@ export function nextShown(list: PracticeVideo[], index: number, step: 1 | -1): n
 export class PlaylistUserVideoCtrl {
   /** The upload time (seconds) as the viewer shows it. */
   protected readonly dayTime = (seconds: number) => formatDayTime(seconds * 1000);
-  private readonly videoSrv = inject(VideoSrv);
   private readonly firestoreSrv = inject(FirestoreSrv);
   private readonly playlistSrv = inject(PlaylistSrv);
   private readonly authSrv = inject(AuthSrv);
@@ -99,7 +98,7 @@ export class PlaylistUserVideoCtrl {
     if (!video) return;
     this.timers.push(
       setTimeout(() => {
-        const options = this.videoSrv.getVideoPlayerOptions(
+        const options = getVideoPlayerOptions(
           video.video_url,
           video.video_thumbnail,
           video.video_ratio,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
-import type { RecordStat } from '../../playlist-record';
+import type { RecordStat } from '../../../core/playlist-record';
 
 /** Right readings that fill the meter. */
 export const READINGS_GOAL = 200;
@@ -27,7 +27,7 @@ const EXPLANATION = [
 @Component({
   selector: 'practice-stat',
   template: `
-    @if (!stat()?.['stop_show_reading_info']) {
+    @if (!stat()?.stop_show_reading_info) {
       @let m = meter();
       <div
         class="practice-stat"

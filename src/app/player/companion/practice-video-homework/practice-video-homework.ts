@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import type { PlaylistRecord } from '../../playlist-record';
+import type { PlaylistRecord } from '../../../core/playlist-record';
 import { PlaylistSrv } from '../../playlist-srv';
 import { PracticeVideo, homeworkOf } from '../upload-video-modal/practice-video-record';
 

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { LazyDialog, ModalHandle, ModalStack } from '../../../shell/dialogs/modal-stack';
 import { APP_EVENTS } from '../../../shell/scope/app-events';
 import { AppScope } from '../../../shell/scope/app-scope';
-import type { PlaylistItem } from '../../playlist-record';
+import type { PlaylistItem } from '../../../core/playlist-record';
 import type { RepeatSentenceCtrl } from './repeat-sentence';
 import { REPEAT_SENTENCE } from './repeat-sentence-model';
 

@@ -3,7 +3,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { provideTranslateService } from '@ngx-translate/core';
 import { APP_EVENTS } from '../../../shell/scope/app-events';
 import { AppScope } from '../../../shell/scope/app-scope';
-import type { PlayHookOptions, PlaylistItem } from '../../playlist-record';
+import type { PlayHookOptions, PlaylistItem } from '../../../core/playlist-record';
 import { RepeatSentenceCtrl } from './repeat-sentence';
 import { REPEAT_SENTENCE } from './repeat-sentence-model';
 

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { PlaylistRecord } from '../../playlist-record';
+import type { PlaylistRecord } from '../../../core/playlist-record';
 
 export type PracticeVideoState = 'passed' | 'failed' | 'waiting' | 'invalid' | string;
 
@@ -33,8 +33,15 @@ export interface UserVideoHomework {
   other?: PracticeVideo[];
 }
 
+declare module '../../../core/playlist-record' {
+  interface PlaylistRecord {
+    /** The lesson's practice-video homework, passed through from the server. */
+    userVideo?: UserVideoHomework | null;
+  }
+}
+
 export function homeworkOf(playlist: PlaylistRecord | undefined): UserVideoHomework | undefined {
-  return (playlist?.['userVideo'] as UserVideoHomework | null | undefined) ?? undefined;
+  return playlist?.userVideo ?? undefined;
 }
 
 /** The playlist the upload window was opened for. */

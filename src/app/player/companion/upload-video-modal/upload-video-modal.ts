@@ -16,7 +16,7 @@ import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../../shell/routing/route-srv';
 import { FileSrv } from '../../../shell/upload/file-srv';
-import { VideoSrv } from '../../../topics/video-srv';
+import { getVideoPlayerOptions } from '../../video-player/player-options';
 import { PlaylistSrv } from '../../playlist-srv';
 import { VideoPlayerWidget } from '../../video-player/video-player';
 import { UPLOAD_VIDEO_PLAYLIST, homeworkOf } from './practice-video-record';
@@ -68,7 +68,6 @@ export class UploadVideoModalCtrl {
   private readonly playlistSrv = inject(PlaylistSrv);
   private readonly toastSrv = inject(ToastSrv);
   private readonly routeSrv = inject(RouteSrv);
-  private readonly videoSrv = inject(VideoSrv);
   private readonly navSrv = inject(NavSrv);
   private readonly loadFile = inject(VIDEO_FILE_LOADER);
   private readonly uploadUrl = inject(PRACTICE_VIDEO_UPLOAD_URL);
@@ -103,11 +102,7 @@ export class UploadVideoModalCtrl {
     const timer = setTimeout(() => {
       const model = this.homework.template_video;
       this.modelOptions.set(
-        this.videoSrv.getVideoPlayerOptions(
-          model?.video_url,
-          model?.video_thumbnail,
-          model?.video_ratio,
-        ),
+        getVideoPlayerOptions(model?.video_url, model?.video_thumbnail, model?.video_ratio),
       );
     }, MODEL_VIDEO_MS);
     inject(DestroyRef).onDestroy(() => {

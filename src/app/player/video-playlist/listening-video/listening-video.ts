@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, model } from '@angular/core';
 import type { VideoPlayerOptions } from '../../../platform/video-player/video-player-port';
-import { VideoSrv } from '../../../topics/video-srv';
-import type { PlaylistRecord } from '../../playlist-record';
+import { getVideoPlayerOptions } from '../../video-player/player-options';
+import type { PlaylistRecord } from '../../../core/playlist-record';
 import { VideoPlayerInstance, VideoPlayerWidget } from '../../video-player/video-player';
 import { VideoPlaylistSync } from '../video-playlist-sync';
 
@@ -45,7 +45,6 @@ import { VideoPlaylistSync } from '../video-playlist-sync';
 })
 export class ListeningVideo {
   protected readonly sync = inject(VideoPlaylistSync);
-  private readonly videoSrv = inject(VideoSrv);
 
   /** The lesson whose listening video this is; its options are made from it unless given. */
   readonly playlist = input<PlaylistRecord | undefined>(undefined);
@@ -58,8 +57,8 @@ export class ListeningVideo {
     effect(() => {
       const playlist = this.playlist();
       if (this.options() || !playlist?.videoUrl) return;
-      const thumbnail = playlist['videoThumbnail'] as string | undefined;
-      this.options.set(this.videoSrv.getVideoPlayerOptions(playlist.videoUrl, thumbnail));
+      const thumbnail = playlist.videoThumbnail;
+      this.options.set(getVideoPlayerOptions(playlist.videoUrl, thumbnail));
     });
   }
 

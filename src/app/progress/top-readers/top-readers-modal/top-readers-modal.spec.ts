@@ -1,15 +1,28 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
-import { PlaylistBench } from '../../../player/playlist-bench/playlist-bench';
+import type { PlaylistRecord } from '../../../core/playlist-record';
 import { ModalStack } from '../../../shell/dialogs/modal-stack';
+import { TOP_READERS_PLAYER } from '../../top-readers-player';
 import { TOP_READERS_CONFIG, type TopReadersConfig } from '../top-readers-config';
 import { leaderboardProviders } from '../../../../testing/leaderboard-testing';
 import { TopReadersModalCtrl } from './top-readers-modal';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+/** What the player subsystem puts in the slot: a player of the record it is given. */
+@Component({
+  selector: 'sentence-player',
+  template: `@for (item of playlist().items; track $index) {
+    <span>{{ item.content }}</span>
+  }`,
+})
+class SentencePlayer {
+  readonly playlist = input.required<PlaylistRecord>();
+}
 
 const SENTENCE_BOARD: TopReadersConfig = {
   type: 'sentence',
@@ -25,6 +38,7 @@ function openBoard(admin: boolean, config = SENTENCE_BOARD) {
       ...leaderboardProviders({ admin, card: (r) => ({ id: r['user_id'], name: 'Lan' }) }),
       { provide: NgbActiveModal, useValue: { close: vi.fn() } },
       { provide: TOP_READERS_CONFIG, useValue: config },
+      { provide: TOP_READERS_PLAYER, useValue: () => Promise.resolve(SentencePlayer) },
     ],
   });
   const open = vi.spyOn(TestBed.inject(ModalStack), 'open').mockReturnValue({} as never);
@@ -47,12 +61,12 @@ describe('TopReadersModalCtrl', () => {
       data: { top_readers: [{ user_id: 'u2', rank: 1, main_score: 31 }], dictionary: sentence },
     });
     await settle();
-    const line = el.querySelector('playlist-bench.top-readers-sentence');
+    const line = el.querySelector('.top-readers-sentence');
     expect(line?.textContent).toContain('Good morning, how are you?');
     // The heading follows the sentence.
     expect(line?.nextElementSibling?.classList).toContain('top-readers-heading');
-    const bench = fixture.debugElement.query(By.directive(PlaylistBench));
-    expect((bench.componentInstance as PlaylistBench).record().items).toEqual([
+    const player = fixture.debugElement.query(By.directive(SentencePlayer));
+    expect((player.componentInstance as SentencePlayer).playlist().items).toEqual([
       expect.objectContaining({ ...sentence, dont_show_top_readers: true }),
     ]);
   });

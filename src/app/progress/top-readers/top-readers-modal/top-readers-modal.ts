@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../../accounts/auth-srv';
-import { PlaylistBench } from '../../../player/playlist-bench/playlist-bench';
-import type { PlaylistRecord } from '../../../player/playlist-record';
+import type { PlaylistRecord } from '../../../core/playlist-record';
 import { AppScope } from '../../../shell/scope/app-scope';
+import { LazySlot } from '../../../shell/widgets/lazy-slot/lazy-slot';
+import { TOP_READERS_PLAYER } from '../../top-readers-player';
 import { BoardAvatar } from '../board-avatar';
 import { TOP_READERS_CONFIG } from '../top-readers-config';
 import {
@@ -26,7 +27,7 @@ const MEDALS = [
 /** The full leaderboard, one tab per mode. */
 @Component({
   selector: 'qv-top-readers-modal',
-  imports: [TranslatePipe, BoardAvatar, PlaylistBench],
+  imports: [TranslatePipe, BoardAvatar, LazySlot],
   templateUrl: './top-readers-modal.html',
   styleUrl: '../top-readers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,6 +35,7 @@ const MEDALS = [
 export class TopReadersModalCtrl {
   protected readonly activeModal = inject(NgbActiveModal);
   protected readonly config = inject(TOP_READERS_CONFIG);
+  protected readonly player = inject(TOP_READERS_PLAYER);
   private readonly srv = inject(TopReadersSrv);
   private readonly appScope = inject(AppScope);
   protected readonly userId = inject(AuthSrv).getCurrentUser()?.id;

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AppFeatureSrv } from '../../app-features/app-feature-srv';
-import { PlaceholderScreen } from '../../routing/placeholder-screen';
-import { SmHref } from '../sm-href/sm-href';
-import { SuperImg } from '../super-img/super-img';
+import { AppFeatureSrv } from '../shell/app-features/app-feature-srv';
+import { PlaceholderScreen } from '../shell/routing/placeholder-screen';
+import { SmHref } from '../shell/widgets/sm-href/sm-href';
+import { SuperImg } from '../shell/widgets/super-img/super-img';
 
 /**
  * The shared widgets on one page, for the browser tests: the local build's route table has

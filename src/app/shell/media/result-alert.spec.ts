@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideFakeSound } from '../../testing/fake-sound';
+import { provideFakeSound } from '../../../testing/fake-sound';
 import { ResultAlert } from './result-alert';
 
 function setUp() {

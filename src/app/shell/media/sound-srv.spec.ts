@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
-import { FakeHostBridge } from '../../testing/fake-host-bridge';
-import { provideFakeSound } from '../../testing/fake-sound';
-import { AppScope } from '../shell/scope/app-scope';
+import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
+import { FakeHostBridge } from '../../../testing/fake-host-bridge';
+import { provideFakeSound } from '../../../testing/fake-sound';
+import { AppScope } from '../scope/app-scope';
 import { PRELOADED_SOUNDS, SoundSrv } from './sound-srv';
 
 beforeEach(() => vi.useFakeTimers());

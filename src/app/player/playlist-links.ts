@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
-import { unfilledDefault } from '../../core/unfilled';
+import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
+import { unfilledDefault } from '../core/unfilled';
 
 /** A status summary of a lesson part as the lesson-actions panel shows it. */
 export interface StatusSummary {

@@ -1,12 +1,12 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { whenIdle } from '../core/common/when-idle';
-import { GlobalSound } from '../core/sound/global-sound';
-import { LogSrv } from '../core/log-srv';
-import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
-import { SOUND, type Sound } from '../platform/sound/sound-port';
-import { AppScope } from '../shell/scope/app-scope';
+import { whenIdle } from '../../core/common/when-idle';
+import { GlobalSound } from '../../core/sound/global-sound';
+import { LogSrv } from '../../core/log-srv';
+import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
+import { SOUND, type Sound } from '../../platform/sound/sound-port';
+import { AppScope } from '../scope/app-scope';
 
 /** What the shell needs of a sound of the sound library. */
 export type SoundObject = Sound;

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { LazyComponent } from '../../shell/widgets/lazy-slot/lazy-slot';
+import type { LazyComponent } from '../shell/widgets/lazy-slot/lazy-slot';
 
 /**
  * The widgets a transcript shows above its rows, from the subsystems that own them: the video

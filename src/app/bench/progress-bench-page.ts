@@ -5,10 +5,10 @@ import {
   computed,
   inject,
 } from '@angular/core';
-import { PageMeta } from '../../shell/page/page-meta';
-import { RouteSrv } from '../../shell/routing/route-srv';
-import { MorningGiftSrv } from '../morning-gift-srv';
-import { TopReaders } from '../top-readers/top-readers';
+import { PageMeta } from '../shell/page/page-meta';
+import { RouteSrv } from '../shell/routing/route-srv';
+import { MorningGiftSrv } from '../progress/morning-gift-srv';
+import { TopReaders } from '../progress/top-readers/top-readers';
 
 /**
  * The local build's bench page for what no built screen places yet: a leaderboard of the

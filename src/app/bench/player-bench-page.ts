@@ -6,37 +6,31 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { PageMeta } from '../../shell/page/page-meta';
-import { RouteSrv } from '../../shell/routing/route-srv';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
-import { PlaylistSrv } from '../playlist-srv';
-import { RecordingSrv, type AudioResult } from '../recording/recording-srv';
-import { VoiceRecorderCtrl } from '../recording/voice-recorder/voice-recorder';
-import { Playlist } from '../playlist/playlist';
-import { PlaylistBench } from './playlist-bench';
+import { PageMeta } from '../shell/page/page-meta';
+import { RouteSrv } from '../shell/routing/route-srv';
+import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
+import { PlaylistSrv } from '../player/playlist-srv';
+import { RecordingSrv, type AudioResult } from '../player/recording/recording-srv';
+import { VoiceRecorderCtrl } from '../player/recording/voice-recorder/voice-recorder';
+import { Playlist } from '../player/playlist/playlist';
 
 /**
- * The local build's bench page: a sample lesson (`?id=`, 101 by default) in the bare player,
- * and a recorder whose readings are kept as the current sentence's voice. With `&player=widget`
- * the lesson plays in the full player instead, and `&repeat=N` makes it N sentences long
- * (the lesson's sentences over and over) for the long-list benchmark; `&detail=1` shows the
- * lesson page with its actions and practice-video homework.
+ * The local build's bench page: a sample lesson (`?id=`, 101 by default) in the sentence player,
+ * and a recorder whose readings are kept as the current sentence's voice. `&repeat=N` makes the
+ * lesson N sentences long (the lesson's sentences over and over) for the long-list benchmark;
+ * `&detail=1` shows the lesson page with its actions and practice-video homework.
  */
 @Component({
   selector: 'player-bench-page',
-  imports: [PlaylistBench, Playlist, VoiceRecorderCtrl],
+  imports: [Playlist, VoiceRecorderCtrl],
   template: `
     @if (record(); as r) {
       <h1 class="bench-title">{{ r.title }}</h1>
-      @if (widget()) {
-        <app-playlist
-          [playlist]="r"
-          [isDetailMode]="detail()"
-          [exerciseType]="detail() ? 'playlist' : undefined"
-        />
-      } @else {
-        <playlist-bench [record]="r" />
-      }
+      <app-playlist
+        [playlist]="r"
+        [isDetailMode]="detail()"
+        [exerciseType]="detail() ? 'playlist' : undefined"
+      />
       <voice-recorder [maxDuration]="15" [onAudioResult]="keepReading" />
     }
   `,
@@ -49,10 +43,9 @@ export class PlayerBenchPage {
   private readonly routeSrv = inject(RouteSrv);
   private readonly pageMeta = inject(PageMeta);
   protected readonly record = signal<PlaylistRecord | undefined>(undefined);
-  protected readonly widget = signal(false);
   /** `&detail=1`: the lesson page's form, with its lesson-actions panel and practice modes. */
   protected readonly detail = signal(false);
-  private readonly player = viewChild(PlaylistBench);
+  private readonly player = viewChild(Playlist);
 
   constructor() {
     afterNextRender(() => void this.load());
@@ -66,7 +59,6 @@ export class PlayerBenchPage {
     const data = reply?.['data'];
     if (!Array.isArray(data)) return;
     const items = repeatItems(data as PlaylistItem[], Number(params['repeat']) || data.length);
-    this.widget.set(params['player'] === 'widget');
     this.detail.set(params['detail'] === '1');
     this.record.set({
       id,
@@ -74,14 +66,13 @@ export class PlayerBenchPage {
       type: 'dictList',
       conversation: !!reply?.['conversation'],
       showPlaylistController: true,
-      userVideo: reply?.['userVideo'],
+      userVideo: reply?.['userVideo'] as PlaylistRecord['userVideo'],
       items,
     });
   }
 
   protected readonly keepReading = (result: AudioResult): void => {
-    const state = this.player()?.state;
-    const item = state?.currentItem() ?? this.record()?.items?.[0];
+    const item = this.player()?.state.player.currentItem() ?? this.record()?.items?.[0];
     if (item && result.blob) {
       this.recordingSrv.uploadUserVoice(item.dic_all_id, result.blob, item.content);
     }

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { unfilledDefault } from '../../core/unfilled';
+import { unfilledDefault } from '../core/unfilled';
 import { PUSH_HOOK_PARTS, type PushHooks } from './push-hook-parts';
 
 export type { PushHooks } from './push-hook-parts';

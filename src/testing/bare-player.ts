@@ -10,33 +10,85 @@ import {
   input,
   untracked,
 } from '@angular/core';
-import type { SoundLinkCallback } from '../../core/sound/basic-mp3-player';
-import { SmHref } from '../../shell/widgets/sm-href/sm-href';
-import { AppScope } from '../../shell/scope/app-scope';
-import { PlayAllEngine, STARTER_RATE, STARTER_SOUND } from '../play-all/play-all-engine';
+import type { SoundLinkCallback } from '../app/core/sound/basic-mp3-player';
+import { SmHref } from '../app/shell/widgets/sm-href/sm-href';
+import { AppScope } from '../app/shell/scope/app-scope';
+import { PlayAllEngine, STARTER_RATE, STARTER_SOUND } from '../app/player/play-all/play-all-engine';
 import {
   NO_PRACTICE_HOOKS,
   type PlayAllHost,
   type PlayerRow,
   type TeachingBlock,
-} from '../play-all/play-all-host';
-import { PlayerState } from '../play-all/player-state';
-import { PlaylistPlayAllSetting } from '../playlist-play-all-setting/playlist-play-all-setting';
-import type { PlaylistItem, PlaylistRecord } from '../playlist-record';
+} from '../app/player/play-all/play-all-host';
+import { PlayerState } from '../app/player/play-all/player-state';
+import { PlaylistPlayAllSetting } from '../app/player/playlist-play-all-setting/playlist-play-all-setting';
+import type { PlaylistItem, PlaylistRecord } from '../app/core/playlist-record';
 
 /**
- * A bare sentence player over the play-all engine: one row per item with its hidden starter
- * link, the play-all button with its settings, and a single-row play-all per row. It stands in
- * for the playlist player until that lands, for the local build's bench page and the tests.
- * The record's items are shared server objects changed in place, hence Eager.
+ * A bare sentence player over the play-all engine, for the engine's tests: one row per item
+ * with its hidden starter link, the play-all button with its settings, and a single-row
+ * play-all per row. The record's items are shared objects changed in place, hence Eager.
  */
 @Component({
-  selector: 'playlist-bench',
+  selector: 'bare-player',
   imports: [SmHref, PlaylistPlayAllSetting],
-  templateUrl: './playlist-bench.html',
+  template: `
+    <div class="bare-player">
+      <div class="playlist-controls">
+        <button
+          type="button"
+          class="btn btn-primary play-all"
+          [class.playing]="engine?.mainPlaying()"
+          (click)="playAll($event)"
+        >
+          {{ engine?.mainPlaying() ? '❚❚' : '▶' }}
+        </button>
+        @if (engine) {
+          <playlist-play-all-setting [options]="engine.options" />
+        }
+      </div>
+      <div class="playlist-rows">
+        @for (item of items(); track $index) {
+          <div
+            class="playlist-row"
+            [class.current]="engine?.currentIndex() === $index"
+            [class.playing]="engine?.markedItem() === item"
+          >
+            @if (hasStarter(item)) {
+              <a
+                class="sm2_button starter"
+                hidden
+                [sm-href]="starterSound"
+                [attr.playback-rate]="starterRate"
+                [on-load]="hooks.load"
+                [on-play]="hooks.play"
+                [on-pause]="hooks.pause"
+                [on-stop]="hooks.stop"
+                [on-finish]="hooks.finish"
+              ></a>
+            }
+            <span class="row-number">{{ $index + 1 }}</span>
+            <span class="content" [class.playing-english]="item.playingEnglish">{{
+              item.content
+            }}</span>
+            <span class="translation" [class.playing]="item.translation?.playing">{{
+              item.translation?.text
+            }}</span>
+            <button
+              type="button"
+              class="btn btn-sm btn-link play-row"
+              (click)="engine?.singleRowAction($index)"
+            >
+              ▶
+            </button>
+          </div>
+        }
+      </div>
+    </div>
+  `,
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class PlaylistBench implements PlayAllHost, OnDestroy {
+export class BarePlayer implements PlayAllHost, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   protected readonly appScope = inject(AppScope);
