@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { expect, passWelcomeBack, storeLearner, storedUser, test } from './fixture';
 
 const menu = (page: Page) => page.locator('qv-app-menu .app-menu');
 const bodyClasses = (page: Page) => page.evaluate(() => document.body.className);
@@ -65,12 +65,24 @@ test.describe('side menu, header and tab bar', () => {
     fixture,
   }) => {
     await page.setViewportSize({ width: 1300, height: 800 });
-    await storeLearner(page, request, 'guest');
+    // A stored guest's start asks for a login with no way round it, so the guest signs in
+    // from another tab once this one is ready (a legal page is ready at once).
+    await page.goto('/#!/vi/terms');
+    await expect(page.locator('qv-html-page')).toBeVisible();
+    const login = (await (
+      await request.post('/api/__test/login', { data: { userId: 'guest' } })
+    ).json()) as { sid: string; tk: string; info: unknown };
+    const other = await page.context().newPage();
+    await other.goto('/favicon.ico');
+    await other.evaluate(({ sid, tk, info }) => {
+      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+      localStorage.setItem('AUTH_token', JSON.stringify(tk));
+      localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
+    }, login);
+    await other.close();
+    await expect.poll(async () => (await storedUser(page))?.['anonymous']).toBeTruthy();
     await page.goto('/#!/vi/topics');
-    // A guest is asked to log in first; closed with its ×, the step goes on as a guest.
-    await page.locator('qv-login-modal .btn-close').click();
     await expect(page.locator('qv-login-modal')).toHaveCount(0);
-    await passWelcomeBack(page);
 
     const deleteGuest = async () => {
       await page.locator('.account-toggle').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { LEARNER, expect, logInByEmail, storedUser, test } from './fixture';
+import { LEARNER, expect, logInByEmail, storeLearner, storedUser, test } from './fixture';
 
 function dialog(page: Page) {
   return page.locator('qv-login-modal');
@@ -25,6 +25,19 @@ test.describe('login dialog', () => {
     // The learner has seen the new learner's guide, so the stored address wins over the dashboard.
     expect(await fixture.log('/user/get-onboarding-state')).toHaveLength(1);
     expect((await storedUser(page))?.['id']).toBe('Ln7qRt2xVb4');
+  });
+
+  test('a stored guest is asked to log in with no × to close the dialog', async ({
+    page,
+    request,
+  }) => {
+    await storeLearner(page, request, 'guest');
+    // The sample guest's interface is Vietnamese.
+    await page.goto('/#!/vi/topics');
+    await expect(dialog(page).locator('.title-home')).toHaveText('Vui lòng đăng nhập để tiếp tục');
+    await expect(dialog(page).locator('.login-close')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeVisible();
   });
 
   test('each refusal shows its text and leaves the dialog open', async ({ page, fixture }) => {

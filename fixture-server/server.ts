@@ -43,6 +43,8 @@ export interface FixtureServer {
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
+/** Where `ng build` puts the app. */
+export const DEFAULT_BUILD_ROOT = path.join(REPO_ROOT, 'dist/talvoro/browser');
 export const DEFAULT_HOST = '127.0.0.1';
 
 /**
@@ -52,7 +54,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export async function createFixtureServer(
   options: FixtureServerOptions = {},
 ): Promise<FixtureServer> {
-  const root = path.resolve(options.root ?? path.join(REPO_ROOT, 'dist/talvoro/browser'));
+  const root = path.resolve(options.root ?? DEFAULT_BUILD_ROOT);
   const sessions = new SessionTable();
   const switches = new SwitchBoard();
   const log = new RequestLog();

@@ -1,6 +1,6 @@
 import { readDataFile, type FixtureApi } from '../fixture-api';
-import { onReset } from '../server';
 import { PLAYLISTS } from './playlist';
+import { settingsOf } from './settings';
 
 interface BoardsData {
   boards: Record<string, { recent?: unknown[]; all?: unknown[] }>;
@@ -9,10 +9,6 @@ interface BoardsData {
 
 const DATA = readDataFile<BoardsData>('leaderboards.json');
 const PREVIEW_ROWS = 5;
-
-/** The learners' own hide-voice setting since the last reset. */
-const hideVoice = new Map<string, number>();
-onReset(() => hideVoice.clear());
 
 /** A sentence board's sentence: the sample sentence of that dictionary id. */
 function sentenceOf(itemId: string | null): unknown {
@@ -28,7 +24,7 @@ function boardKey(type: string): string {
   return type;
 }
 
-/** Leaderboards of every kind (recent or all-time, short or full) and the hide-voice setting. */
+/** Leaderboards of every kind (recent or all-time, short or full), with the learner's hide-voice setting. */
 export default function register(api: FixtureApi): void {
   api.get('/user/get-top-readers', (req) => {
     const type = req.query.get('type') ?? '';
@@ -41,19 +37,9 @@ export default function register(api: FixtureApi): void {
     const userId = req.session?.userId;
     return api.ok({
       top_readers: rows,
-      config: { hide_voice: userId ? (hideVoice.get(userId) ?? 0) : 0 },
+      config: { hide_voice: userId ? (settingsOf(userId).hide_voice ?? 0) : 0 },
       ...(type.endsWith('_group') ? { group_info: DATA.groupInfo } : {}),
       ...(type === 'sentence' ? { dictionary: sentenceOf(req.query.get('item_id')) } : {}),
     });
   });
-
-  api.post(
-    '/user/top-readers-update-config',
-    (req) => {
-      const value = (req.body as { hide_voice?: unknown } | null)?.hide_voice;
-      hideVoice.set(req.session!.userId!, Number(value) === 1 ? 1 : 0);
-      return api.ok();
-    },
-    { session: 'learner' },
-  );
 }

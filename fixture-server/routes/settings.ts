@@ -5,7 +5,7 @@ import { onReset } from '../server';
 const saved = new Map<string, { off_noti_status?: number; hide_voice?: number }>();
 onReset(() => saved.clear());
 
-function settingsOf(userId: string) {
+export function settingsOf(userId: string) {
   let entry = saved.get(userId);
   if (!entry) saved.set(userId, (entry = {}));
   return entry;

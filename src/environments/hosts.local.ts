@@ -1,4 +1,5 @@
 import type { HostsOverride } from './hosts';
+import { LOCAL_BUILD_MARK } from './local-build-mark';
 
 // The fixture backend serves the page and the API on one origin, whatever port it was given.
 const origin = globalThis.location?.origin ?? 'http://localhost:3000';
@@ -8,6 +9,7 @@ const origin = globalThis.location?.origin ?? 'http://localhost:3000';
  * any port but 8080, through the default row), and those point at the fixture backend.
  */
 export const HOSTS_OVERRIDE: HostsOverride = {
+  mark: LOCAL_BUILD_MARK,
   widgetSampler: true,
   playerBench: true,
   progressBench: true,

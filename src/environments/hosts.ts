@@ -34,6 +34,8 @@ export interface DeploymentHosts {
 
 /** Roots a build may point elsewhere; the host names stay as deployed. */
 export interface HostsOverride {
+  /** Names the build; the fixture backend serves only one marked `LOCAL_BUILD_MARK`. */
+  readonly mark?: string;
   readonly beta?: HostRoots;
   /** Adds the page of shared widgets that the browser tests drive. */
   readonly widgetSampler?: boolean;

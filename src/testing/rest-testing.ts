@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { API_URL } from '../app/core/environment';
 import { LogSrv } from '../app/core/log-srv';
@@ -8,7 +8,7 @@ import { LogSrv } from '../app/core/log-srv';
 export const TEST_API = 'https://api.test';
 
 /** A REST service under test: the testing backend, a known API root and a log to read. */
-export function setUpRest(...providers: Provider[]) {
+export function setUpRest(...providers: (Provider | EnvironmentProviders)[]) {
   const logged: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [

@@ -155,6 +155,21 @@ describe('StatSrv reward updates', () => {
       ],
     ],
     [
+      'a one-time bonus of 5 on top of a plain gain of 1',
+      { totalXP: 1256, rewardXP: 5, rewardText: '+5XP BONUS', oneTimeBonus: true },
+      // The plain star, then the bonus star with its text, though one star covers the plain part.
+      [
+        '200 stars=1',
+        '300 ♪star',
+        '400 stars=2 text=+5XP BONUS',
+        '600 ♪star',
+        '800 ♪bonus',
+        '1200 todayXP=21',
+        '1400 stars=0 todayXP=26 exp=1256 done',
+        '2500 text=',
+      ],
+    ],
+    [
       'Zint alone',
       { totalXP: 1250, totalZint: 345, zintStat: { earned_today: 20, spent_today: 0 } },
       ['0 addingZint=5', '2000 zint=345 addingZint=0 ♪zint done'],

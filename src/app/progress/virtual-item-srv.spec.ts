@@ -7,6 +7,7 @@ import { provideFakeSound } from '../../testing/fake-sound';
 import { AuthSrv } from '../accounts/auth-srv';
 import type { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
+import { ModalStack, type ModalHandle } from '../shell/dialogs/modal-stack';
 import { SoundSrv } from '../shell/media/sound-srv';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { AppScope } from '../shell/scope/app-scope';
@@ -97,10 +98,19 @@ describe('VirtualItemSrv lookups', () => {
 });
 
 describe('VirtualItemSrv purchases', () => {
-  it('one Zint short of the price: the toast and no request', () => {
-    const { srv, toastSrv, http } = setUp(learner({ zint: 99 }));
+  it.each([
+    ['one Zint short of the price is told so', 99, false],
+    ['exactly the price may buy', 100, true],
+  ])('%s: %i Zint', (_n, zint, confirms) => {
+    const { srv, toastSrv, http } = setUp(learner({ zint }));
+    const open = vi.spyOn(TestBed.inject(ModalStack), 'open').mockReturnValue({} as ModalHandle);
     srv.streakFreezeData.buy({ count: 1, zint: 100, discount: 0 });
-    expect(toastSrv.error).toHaveBeenCalledWith("You don't have enough Zint to pay");
+    srv.confirmBomb({ count: 1, zint: 100, discount: 0 });
+    expect(open.mock.calls.map(([, options]) => options?.windowClass)).toEqual(
+      confirms ? ['wc-confirm-buy-streak-freeze-model', 'wc-confirm-buy-bomb-modal'] : [],
+    );
+    expect(toastSrv.error).toHaveBeenCalledTimes(confirms ? 0 : 2);
+    if (!confirms) expect(toastSrv.error).toHaveBeenCalledWith("You don't have enough Zint to pay");
     http.expectNone(() => true);
   });
 

@@ -127,6 +127,9 @@ export class XpUpdate {
     let index = 0;
     let soundWait = 0;
     let bonusSoundQueued = false;
+    // A one-time bonus on top of a plain gain (1 XP for the answer, 5 for the goal) would need
+    // fewer stars than it takes to reach the bonus; the loop goes on until the bonus star is out.
+    const bonusStarNeeded = !!options.oneTimeBonus && rewardXP !== 0;
     return new Promise<void>((done) => {
       const ticker = setInterval(() => {
         if (!options.silent && gain) {
@@ -147,7 +150,7 @@ export class XpUpdate {
         stars.push({ isRewarded: rewarded, isRemoved: !gain });
         ctx.arrAddingXP.set([...stars]);
         setTimeout(() => ctx.todayXP.update((xp) => xp + (gain ? 1 : -1)), starMs);
-        if (stars.length >= needed) {
+        if (stars.length >= needed && (rewarded || !bonusStarNeeded)) {
           clearInterval(ticker);
           setTimeout(() => void this.commit().then(done), starMs);
           return;

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { SHARE } from '../platform/share/share-port';
+import { DOMAIN_URL } from '../core/environment';
+import { SHARE, type ShareSheet } from '../platform/share/share-port';
 
 /** A crumb of a screen's trail, as the exercise screens keep it. */
 export type Crumb = string | { name?: string } | null | undefined;
@@ -34,6 +35,7 @@ export function headingText(heading: ScreenShare['heading']): string {
 export class SocialShare {
   private readonly network = inject(SHARE);
   private readonly document = inject(DOCUMENT);
+  private readonly domainUrl = inject(DOMAIN_URL);
 
   /** The social network's share dialog for a link, in a new window. */
   shareLinkToFacebook(url: string): void {
@@ -41,13 +43,18 @@ export class SocialShare {
     globalThis.open?.(address, '_blank', 'noopener');
   }
 
-  share(message: string, subject: string, link: string): void {
-    const nav = globalThis.navigator as Navigator | undefined;
-    if (nav?.share) {
-      void nav.share({ title: subject, text: message, url: link }).catch(() => undefined);
-      return;
-    }
-    this.shareLinkToFacebook(link);
+  /**
+   * The system share sheet (callers use it in the phone app); what a caller leaves out takes
+   * the sheet's defaults, the link the web site's root.
+   */
+  share(options: Partial<ShareSheet>): Promise<void> {
+    return this.network.shareSheet({
+      message: 'Check this out!',
+      subject: 'Talvoro',
+      url: this.domainUrl,
+      chooserTitle: 'Share to the world',
+      ...options,
+    });
   }
 
   /**

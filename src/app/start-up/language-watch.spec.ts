@@ -43,6 +43,19 @@ describe('language watch', () => {
     expect(dates.format(Date.UTC(2026, 0, 5), { timeZone: 'UTC' })).toBe('1/5/2026');
   });
 
+  it("a visitor's first address held by the guard for a login still sets its language, and the page's lang follows", async () => {
+    const t = await setUp();
+    expect(document.documentElement.lang).toBe('en');
+    t.routeSrv.setGuard(() => false);
+    await t.router.navigateByUrl('/vi/topics');
+    expect(t.routeSrv.currentRoute()).toBeNull();
+    expect(t.translate.getCurrentLang()).toBe('vi');
+    expect(document.documentElement.lang).toBe('vi');
+    t.routeSrv.setGuard(null);
+    await t.router.navigateByUrl('/en/discussion');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
   it('moves a stored user to their own interface language without a history entry', async () => {
     const t = await setUp('en');
     await t.router.navigateByUrl('/en/topics');

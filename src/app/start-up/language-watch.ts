@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, Router, RoutesRecognized } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
@@ -7,6 +7,7 @@ import { AppScope } from '../shell/scope/app-scope';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { UiState } from '../shell/page/ui-state';
 import { DateLocale } from '../core/date-locale';
+import { leafSnapshot } from '../shell/routing/qv-route';
 
 const REBIND_DELAY_MS = 1000;
 
@@ -23,19 +24,35 @@ export class LanguageWatch {
   private readonly uiState = inject(UiState);
   private readonly translate = inject(TranslateService);
   private readonly dateLocale = inject(DateLocale);
+  private readonly document = inject(DOCUMENT);
   private started = false;
   private last: string | undefined;
+  /** The language of the address being navigated to. */
+  private recognized: string | undefined;
 
   /** Fires once now (no route yet), then after every navigation that changes the language. */
   start(): void {
     if (this.started) return;
     this.started = true;
+    // Screen readers and the browser's own word breaking read the page in this language.
+    this.translate.onLangChange.subscribe(({ lang }) => {
+      this.document.documentElement.lang = lang;
+    });
     this.last = this.lang();
     this.onLanguage(this.last);
     // The address is final at the end of a navigation, so a redirect built from it is right.
     this.router.events.subscribe((event) => {
-      if (!(event instanceof NavigationEnd)) return;
-      const lang = this.lang();
+      if (event instanceof RoutesRecognized) {
+        this.recognized = leafSnapshot(event.state.root).params['lang'] || undefined;
+        return;
+      }
+      let lang: string | undefined;
+      if (event instanceof NavigationEnd) lang = this.lang();
+      // A visitor's first address that the guard holds for a login (/vi/topics) shows no
+      // screen, yet the login dialog over it speaks that address's language.
+      else if (event instanceof NavigationCancel && !this.routeSrv.currentRoute()) {
+        lang = this.recognized;
+      } else return;
       if (lang === this.last) return;
       this.last = lang;
       this.onLanguage(lang);

@@ -109,19 +109,22 @@ describe('PhoneStart', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     delete (window as { cacheSrv?: unknown }).cacheSrv;
+    delete (window as { hostBridge?: unknown }).hostBridge;
     document.documentElement.classList.remove('is-mobile-app');
   });
 
   describe('device-ready', () => {
     it('starts every plugin and service in order, once, after the version answer (Android)', async () => {
-      const { start, log, appScope, navSrv, bridge, hooks } = setUp();
+      const { start, log, appScope, navSrv, bridge } = setUp();
       start.onDeviceReady();
       start.onDeviceReady();
       await vi.advanceTimersByTimeAsync(0);
 
       expect(appScope.isMobileApp()).toBe(true);
       expect(TestBed.inject(NativeAppVersion).value()).toBe('5.0.1');
-      expect((window as { cacheSrv?: unknown }).cacheSrv).toBe(hooks.cacheSrv);
+      // The bridge is published; the cache's stand-in is not (its hook publishes the service).
+      expect((window as { hostBridge?: unknown }).hostBridge).toBe(bridge);
+      expect((window as { cacheSrv?: unknown }).cacheSrv).toBeUndefined();
       expect(log).toEqual([
         'initFirebase',
         'keepAwake',

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import { AppUpdateSrv } from '../shell/network/app-update-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
-import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
+import { HOST_BRIDGE, type HostBridge } from '../platform/host-bridge/host-bridge';
 import { installAndroidKeyboardHandler } from './android-keyboard';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -24,7 +24,13 @@ export const WRITE_PERMISSION_REFUSED =
 export const RECORD_PERMISSION_REFUSED =
   'Please enable Recording permission so that the Speaking feature works correctly';
 
-type PageWindow = Window & { cacheSrv?: unknown };
+/** Page-wide names the phone start-up publishes for code outside the framework. */
+export interface PhoneGlobals {
+  /** The phone's plugins, reached the way the app reaches them. */
+  hostBridge?: HostBridge;
+}
+
+type PageWindow = Window & PhoneGlobals;
 
 /**
  * The phone host's start-up and return to the foreground. Nothing here runs on the web: the
@@ -175,10 +181,13 @@ export class PhoneStart {
       });
   }
 
-  /** The sound-playback layer runs outside Angular and finds the media cache on the window. */
+  /**
+   * The plugin bridge for code outside Angular. The media cache is published by its own start
+   * hook once its code is in (`window.cacheSrv`): the hook here is only a stand-in that loads it.
+   */
   private publishGlobals(): void {
     const win = this.document.defaultView as PageWindow | null;
-    if (win) win.cacheSrv = this.hooks.cacheSrv;
+    if (win) win.hostBridge = this.hostBridge;
   }
 
   private async requestPermissions(): Promise<void> {

@@ -26,6 +26,7 @@ import { RunStep, SESSION_FAILED_MESSAGE, isTestApi } from './run-step';
 import { SESSION_RETRIES, SESSION_RETRY_MS, SessionLoadGate } from './session-load-gate';
 import { ToastRef } from '../shell/dialogs/toast-ref';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { DEFAULT_TITLE } from '../shell/page/page-meta-rules';
 
 interface Options {
   address?: string;
@@ -174,6 +175,19 @@ describe('run step', () => {
     else await vi.advanceTimersByTimeAsync(2 * IDLE_FALLBACK_MS + 100);
     expect(t.spies.push).toHaveBeenCalledTimes(calls);
     expect(t.spies.network).toHaveBeenCalled();
+  });
+
+  it('writes the default title and share image into the head before any screen hands one over', async () => {
+    document.title = 'Start page';
+    const t = setUp({ address: '/en/privacy' });
+    await t.run();
+    const tag = (selector: string) =>
+      document.head.querySelector<HTMLMetaElement>(selector)?.content;
+    expect(document.title).toBe(DEFAULT_TITLE);
+    expect(tag('meta[property="og:title"]')).toBe(DEFAULT_TITLE);
+    expect(tag('meta[property="og:image"]')).toContain('/media/1/logo-preview.png?t=');
+    expect(tag('meta[property="og:image:width"]')).toBe('600');
+    expect(tag('meta[property="og:image:height"]')).toBe('315');
   });
 
   it('in the phone host only registers the device-ready and resume handlers', async () => {

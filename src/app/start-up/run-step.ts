@@ -35,6 +35,7 @@ import { warmScreen } from '../shell/routing/warm-screen';
 import { SessionLoadGate } from './session-load-gate';
 import { SharedStartSteps } from './shared-start-steps';
 import { ToastRef } from '../shell/dialogs/toast-ref';
+import { UiState } from '../shell/page/ui-state';
 import { WelcomeBackRef } from './welcome-back-ref';
 
 export const SESSION_FAILED_MESSAGE =
@@ -133,6 +134,9 @@ export class RunStep {
       pushAndItems: false,
     };
     const scope = this.appScope;
+    // Made now, the page state writes the default title and share tags into the head: the
+    // legal, redirect and OAuth pages never hand a title over.
+    this.injector.get(UiState);
     // The start page's device detection marked the root element.
     scope.isDesktop.set(this.document.documentElement.classList.contains('desktop'));
     scope.kid_is_new.set(this.authSrv.getKidIsNew());

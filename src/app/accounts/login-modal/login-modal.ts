@@ -219,12 +219,9 @@ export class LoginModalCtrl {
     this.dismiss();
   }
 
-  /**
-   * No way out of the name step. A guest keeps the ×: the welcome-back step opens this dialog
-   * for every stored guest, who may go on as a guest.
-   */
+  /** No × for a guest account, nor in the name step. */
   protected showClose(): boolean {
-    return !this.isEmptyName();
+    return !this.isEmptyName() && !this.authSrv.isTempUser();
   }
 
   protected nameIsBlank(): boolean {

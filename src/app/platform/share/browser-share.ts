@@ -1,4 +1,4 @@
-import type { NetworkShare, SharePort } from './share-port';
+import type { NetworkShare, SharePort, ShareSheet } from './share-port';
 
 export const SHARER_URL = 'https://www.facebook.com/sharer/sharer.php';
 /** How often the page looks whether the learner has closed the share window. */
@@ -26,5 +26,12 @@ export class BrowserShare implements SharePort {
         resolve();
       }, SHARE_WINDOW_POLL_MS);
     });
+  }
+
+  /** The browser's own share sheet where it has one; it has no chooser title. */
+  shareSheet(sheet: ShareSheet): Promise<void> {
+    const nav = this.win.navigator as Navigator | undefined;
+    if (!nav?.share) return Promise.reject(new Error('No share sheet'));
+    return nav.share({ title: sheet.subject, text: sheet.message, url: sheet.url });
   }
 }

@@ -1,8 +1,10 @@
 import { detectDevice } from '../host-bridge/device-detection';
-import type { NetworkShare, SharePort } from './share-port';
+import type { NetworkShare, SharePort, ShareSheet } from './share-port';
 
 /** Android's share sheet answers before the network's app has posted. */
 export const ANDROID_SHARE_SETTLE_MS = 3000;
+/** Android's system sheet reports no outcome; the share counts as done this long after it opened. */
+export const ANDROID_SHEET_SETTLE_MS = 8000;
 
 type Done = () => void;
 type Failed = (error: unknown) => void;
@@ -17,6 +19,7 @@ interface PhoneWindow {
         ok: Done,
         err: Failed,
       ): void;
+      shareWithOptions(options: ShareSheet, ok: Done, err: Failed): void;
     };
   };
   facebookConnectPlugin?: {
@@ -54,5 +57,23 @@ export class PhoneShare implements SharePort {
         failed,
       );
     });
+  }
+
+  shareSheet(sheet: ShareSheet): Promise<void> {
+    const plugin = (this.win as Window & PhoneWindow).plugins?.socialsharing;
+    if (!plugin) return Promise.reject(new Error('The share-sheet plugin is not available'));
+    if (detectDevice(this.win.navigator.userAgent).android) {
+      plugin.shareWithOptions(
+        sheet,
+        () => undefined,
+        () => undefined,
+      );
+      return new Promise((resolve) => this.win.setTimeout(resolve, ANDROID_SHEET_SETTLE_MS));
+    }
+    return new Promise((resolve, reject) =>
+      plugin.shareWithOptions(sheet, resolve, (error) =>
+        reject(error instanceof Error ? error : new Error(String(error ?? 'Share failed'))),
+      ),
+    );
   }
 }

@@ -214,6 +214,23 @@ describe('VideoPlaylistView', () => {
     expect(video.paused()).toBe(false);
   });
 
+  it.each([
+    [7.29, false],
+    [7.3, true],
+  ])('a sentence replayed alone (4 s to 7.5 s) at %s s is paused: %s', async (at, paused) => {
+    const { items } = await render();
+    // The fourth sentence is playing, so the second one is replayed alone.
+    video.time = 9.5;
+    video.play();
+    await vi.advanceTimersByTimeAsync(250);
+    sync.playVideoSentence(items[1]);
+    expect(video.time).toBe(4);
+    expect(video.paused()).toBe(false);
+    video.time = at;
+    video.emit('timeupdate');
+    expect(video.paused()).toBe(paused);
+  });
+
   it('an earlier sentence plays alone, and nothing before it takes the highlight meanwhile', async () => {
     const { items } = await render();
     video.time = 9.5;

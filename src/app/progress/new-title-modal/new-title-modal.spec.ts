@@ -2,13 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { SocialShare } from '../../shell/social-share';
+import { SHARE } from '../../platform/share/share-port';
+import { FakeShare } from '../../../testing/fake-share';
 import { DownloadSrv } from '../../shell/camera/download-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { CERTIFICATE_CAPTURE } from '../level-certificate/certificate-capture';
 import { VirtualItemSrv } from '../virtual-item-srv';
-import { NewTitleModalCtrl, TITLE_UPGRADED, UPLOAD_CERTIFICATE } from './new-title-modal';
+import {
+  NewTitleModalCtrl,
+  SHARE_TITLE_CHOOSER,
+  TITLE_UPGRADED,
+  UPLOAD_CERTIFICATE,
+} from './new-title-modal';
 
 const GOOD = 'data:image/png;base64,' + 'A'.repeat(100_001);
 
@@ -16,6 +22,7 @@ function open(capture: () => Promise<string | null>) {
   const close = vi.fn();
   const updateLocalStreakFreeze = vi.fn();
   const upload = vi.fn(() => Promise.resolve('https://img.test/c.png'));
+  const share = new FakeShare();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -29,7 +36,7 @@ function open(capture: () => Promise<string | null>) {
       },
       { provide: VirtualItemSrv, useValue: { updateLocalStreakFreeze } },
       { provide: DownloadSrv, useValue: {} },
-      { provide: SocialShare, useValue: {} },
+      { provide: SHARE, useValue: share },
     ],
   });
   const fixture = TestBed.createComponent(NewTitleModalCtrl);
@@ -37,7 +44,7 @@ function open(capture: () => Promise<string | null>) {
   const el = fixture.nativeElement as HTMLElement;
   const button = (name: string) => el.querySelector<HTMLButtonElement>(`.new-title-${name}`);
   const update = () => fixture.detectChanges();
-  return { el, button, update, close, updateLocalStreakFreeze, upload };
+  return { el, button, update, close, updateLocalStreakFreeze, upload, share };
 }
 
 describe('NewTitleModalCtrl', () => {
@@ -65,6 +72,22 @@ describe('NewTitleModalCtrl', () => {
     expect(m.updateLocalStreakFreeze).toHaveBeenCalledWith(3);
     expect(m.close).toHaveBeenCalled();
     expect(next).toHaveBeenCalled();
+  });
+
+  it('in the phone app "Share" opens the share sheet with the stored picture and its chooser title', async () => {
+    const m = open(() => Promise.resolve(GOOD));
+    TestBed.inject(AppScope).isMobileApp.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    m.update();
+    m.button('share')!.click();
+    expect(m.share.sheets).toEqual([
+      {
+        message: 'https://img.test/c.png',
+        url: 'https://img.test/c.png',
+        subject: 'Talvoro - New title!',
+        chooserTitle: SHARE_TITLE_CHOOSER,
+      },
+    ]);
   });
 
   it('a small capture fails at once; "Thank you" opens at the next tick; "Retry" counts from 10', async () => {

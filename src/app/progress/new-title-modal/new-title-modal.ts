@@ -44,6 +44,7 @@ export const UPLOAD_CERTIFICATE = new InjectionToken<
   },
 });
 
+export const SHARE_TITLE_CHOOSER = 'Share your new title to the world';
 export const WAIT_SECONDS = 10;
 const TICK_MS = 1000;
 /** A capture this small is blank or broken. */
@@ -140,7 +141,14 @@ export class NewTitleModalCtrl {
     const url = this.uploadedImgUrl();
     if (!url) return;
     if (this.appScope.isMobileApp()) {
-      this.shareSrv.share(url, this.translate.instant('Talvoro - New title!'), url);
+      void this.shareSrv
+        .share({
+          message: url,
+          url,
+          subject: this.translate.instant('Talvoro - New title!'),
+          chooserTitle: this.translate.instant(SHARE_TITLE_CHOOSER),
+        })
+        .catch(() => undefined);
     } else {
       this.shareSrv.shareLinkToFacebook(url);
     }

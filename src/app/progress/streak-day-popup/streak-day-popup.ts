@@ -22,9 +22,9 @@ export class StreakDayPopupCtrl {
     return Number(this.statSrv.dataXpToday()?.xp_detail?.[kind]?.count ?? 0);
   }
 
+  /** The end of today in whole seconds, as the counter takes it. */
   protected endsAt(): number | undefined {
-    const end = this.statSrv.dataXpToday()?.end_date_timestamp;
-    return end ? end * 1000 : undefined;
+    return this.statSrv.dataXpToday()?.end_date_timestamp || undefined;
   }
 
   protected showNoteStreakDayModal(): void {

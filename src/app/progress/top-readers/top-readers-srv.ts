@@ -49,14 +49,6 @@ export class TopReadersSrv extends BaseSrv {
   withProfiles(rows: BoardRow[]): Promise<BoardRow[]> {
     return this.firestoreSrv.getUserForItemsInArrayOrObject(rows, true);
   }
-
-  updateConfig(hideVoice: boolean): Promise<unknown> {
-    return this.post(
-      this.getApiUrl('top-readers-update-config'),
-      { hide_voice: hideVoice ? 1 : 0 },
-      FRESH,
-    );
-  }
 }
 
 const FRESH = { context: new HttpContext().set(NO_CACHE, true) };

@@ -61,6 +61,8 @@ describe('ViGroupCtrl', () => {
   it("a visitor sees only today's XP and the header panel stays closed", () => {
     const { el, items } = render(undefined, 'vi-group');
     expect(items()).toEqual(['xp']);
+    expect(el.querySelector('.vi-xp')!.textContent!.trim()).toBe('XP');
+    expect(el.querySelector('.vi-xp.active')).toBeNull();
     el.querySelector<HTMLButtonElement>('.vi-heading')!.click();
     TestBed.tick();
     expect(el.querySelector('.vi-panel')).toBeNull();

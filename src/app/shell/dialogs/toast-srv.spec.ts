@@ -97,6 +97,31 @@ describe('ToastSrv', () => {
     expect(dialogs()).toEqual([]);
   });
 
+  it('the older confirm form takes header, message and callbacks first, and its labels afterwards', async () => {
+    const onOk = vi.fn();
+    const onCancel = vi.fn();
+    const handle = toast.confirm('Leave the group?', 'For good', onOk, onCancel);
+    await handle.opened;
+    TestBed.tick();
+    const [el] = dialogs();
+    expect(el.querySelector('.modal-title')?.textContent?.trim()).toBe('Leave the group?');
+    expect(button(el, 'ok')?.textContent?.trim()).toBe('OK');
+    handle.setLabels({ ok: 'Leave', cancel: 'Stay' });
+    TestBed.tick();
+    expect(button(el, 'ok')?.textContent?.trim()).toBe('Leave');
+    expect(button(el, 'cancel')?.textContent?.trim()).toBe('Stay');
+    el.closest('ngb-modal-window')?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    );
+    TestBed.tick();
+    expect(dialogs()).toHaveLength(1);
+
+    button(el, 'ok')?.click();
+    await Promise.resolve();
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
   it('alert and confirm are not closable: Escape leaves them open', async () => {
     await toast.alert({ header: 'Locked', message: 'Later', okLabel: 'Okay' }).opened;
     TestBed.tick();

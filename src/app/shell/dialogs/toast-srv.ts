@@ -4,6 +4,7 @@ import {
   Injector,
   createEnvironmentInjector,
   inject,
+  signal,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { ActiveToast, IndividualConfig, ToastrService } from 'ngx-toastr';
@@ -31,6 +32,11 @@ export interface ConfirmOptions extends AlertOptions {
   /** Defaults to the translated "Cancel". */
   cancelLabel?: string;
   onCancel?: () => void;
+}
+
+/** The older confirm form's handle: its labels are set after the call. */
+export interface ConfirmHandle extends ModalHandle {
+  setLabels(labels: { ok?: string; cancel?: string }): ConfirmHandle;
 }
 
 export interface ToastHandle {
@@ -129,20 +135,42 @@ export class ToastSrv {
     return this.openDialog(options.className, {
       header: options.header,
       message: options.message,
-      okLabel: options.okLabel ?? this.translate.instant('OK'),
+      okLabel: signal(options.okLabel ?? this.translate.instant('OK')),
       onOk: options.onOk,
     });
   }
 
-  confirm(options: ConfirmOptions): ModalHandle {
-    return this.openDialog(options.className, {
+  /**
+   * A yes/no question. The older form passes header, message and the two callbacks, and sets
+   * the labels afterwards on the handle it gets back; either form is not closable.
+   */
+  confirm(options: ConfirmOptions): ModalHandle;
+  confirm(header: string, message: string, onOk?: () => void, onCancel?: () => void): ConfirmHandle;
+  confirm(
+    first: ConfirmOptions | string,
+    message = '',
+    onOk?: () => void,
+    onCancel?: () => void,
+  ): ConfirmHandle {
+    const options = typeof first === 'string' ? { header: first, message, onOk, onCancel } : first;
+    const okLabel = signal(options.okLabel ?? this.translate.instant('OK'));
+    const cancelLabel = signal(options.cancelLabel ?? this.translate.instant('Cancel'));
+    const handle = this.openDialog(options.className, {
       header: options.header,
       message: options.message,
-      okLabel: options.okLabel ?? this.translate.instant('OK'),
-      cancelLabel: options.cancelLabel ?? this.translate.instant('Cancel'),
+      okLabel,
+      cancelLabel,
       onOk: options.onOk,
       onCancel: options.onCancel,
     });
+    const confirm: ConfirmHandle = Object.assign(handle, {
+      setLabels: (labels: { ok?: string; cancel?: string }) => {
+        if (labels.ok !== undefined) okLabel.set(labels.ok);
+        if (labels.cancel !== undefined) cancelLabel.set(labels.cancel);
+        return confirm;
+      },
+    });
+    return confirm;
   }
 
   /** Closes every open alert and confirm dialog without running their callbacks. */

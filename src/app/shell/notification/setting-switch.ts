@@ -21,6 +21,11 @@ export class SettingSwitch {
     this.state.set(initial);
   }
 
+  /** The position the server reports, taken without saving it back. */
+  reset(value: boolean): void {
+    this.state.set(value);
+  }
+
   async change(next: boolean): Promise<void> {
     const before = this.state();
     if (next === before) return;

@@ -62,6 +62,16 @@ describe('page metadata', () => {
     expect(tag('name="twitter:image"')).toBe('a.png');
   });
 
+  it('a screen passing an empty title gets the default title, not the one before', async () => {
+    setUp();
+    await pageMeta.prepareMetaData({ title: 'Video', twitterTitle: 'Video' });
+    await pageMeta.prepareMetaData({ title: '' });
+
+    expect(title.getTitle()).toBe(DEFAULT_TITLE);
+    expect(tag('property="og:title"')).toBe(DEFAULT_TITLE);
+    expect(tag('name="twitter:title"')).toBe(DEFAULT_TITLE);
+  });
+
   it('an empty summary shows the last non-empty one again; the share tags follow their own fields', async () => {
     setUp();
     await pageMeta.prepareMetaData({ summary: 'First words' });

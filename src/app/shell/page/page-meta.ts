@@ -1,8 +1,6 @@
 import { SCREEN_NAME_HOOK } from '../analytics/screen-name-hook';
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import { dataLayer } from './page-globals';
@@ -53,42 +51,18 @@ export const PREVIEW_THUMBNAIL_SOURCE = new InjectionToken<PreviewThumbnailSourc
 
 const PRERENDER_AGENT = 'HeadlessChrome';
 
-/** Head tags, by the attribute that names them, with the page getter that fills each. */
-const HEAD_TAGS: ReadonlyArray<
-  [attr: 'name' | 'property', key: string, value: (ui: UiState) => string | number]
-> = [
-  ['name', 'description', (ui) => ui.page.summary()],
-  ['name', 'twitter:title', (ui) => ui.page.twitterTitle()],
-  ['name', 'twitter:description', (ui) => ui.page.twitterDescription()],
-  ['name', 'twitter:image', (ui) => ui.page.twitterImage()],
-  ['property', 'og:type', () => 'website'],
-  ['property', 'og:title', (ui) => ui.page.title()],
-  ['property', 'og:description', (ui) => ui.page.summary()],
-  ['property', 'og:image', (ui) => ui.page.ogImage()],
-  ['property', 'og:image:width', (ui) => ui.page.ogImageWidth()],
-  ['property', 'og:image:height', (ui) => ui.page.ogImageHeight()],
-];
-
 /**
- * Puts a screen's title, description and share tags into the document head and tells the
- * prerenderer when the page is complete. The head is written explicitly after each data load
- * and language change rather than bound, so crawlers see it before `prerenderReady`.
+ * Puts a screen's title, description and share tags into the document head (through
+ * `UiState.writeHead`) and tells the prerenderer when the page is complete.
  */
 @Injectable({ providedIn: 'root' })
 export class PageMeta {
   private readonly uiState = inject(UiState);
   private readonly appScope = inject(AppScope);
   private readonly router = inject(Router);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
   private readonly thumbnails = inject(PREVIEW_THUMBNAIL_SOURCE);
   private readonly screenNameHook = inject(SCREEN_NAME_HOOK);
-
-  constructor() {
-    inject(TranslateService).onLangChange.subscribe(() => this.writeHead());
-    this.writeHead();
-  }
 
   /** A screen's first data is in: hide the loading state, set the page metadata, name the screen. */
   notifyDataLoaded(info?: ScreenInfo | null): void {
@@ -158,20 +132,9 @@ export class PageMeta {
     }
     if ('ogImageWidth' in record) page.setOgImageWidth(record.ogImageWidth);
     if ('ogImageHeight' in record) page.setOgImageHeight(record.ogImageHeight);
-    this.writeHead();
+    this.uiState.writeHead();
     this.appScope.safeApply();
     this.readyToPrerender();
-  }
-
-  private writeHead(): void {
-    this.title.setTitle(this.uiState.page.title());
-    // updateTag creates a tag the start page lacks.
-    for (const [attr, key, value] of HEAD_TAGS) {
-      this.meta.updateTag(
-        { [attr]: key, content: String(value(this.uiState)) },
-        `${attr}="${key}"`,
-      );
-    }
   }
 
   private isPrerenderer(): boolean {

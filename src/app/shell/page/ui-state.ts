@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
-import { Meta } from '@angular/platform-browser';
+import { Meta, Title } from '@angular/platform-browser';
 import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageSrv } from '../../core/storage-srv';
@@ -124,7 +124,29 @@ export class PageState {
   }
 }
 
-/** Page state of the shell: page metadata, the interface language and a few shared layout values. */
+/** Head tags, by the attribute that names them, with the page getter that fills each. */
+const HEAD_TAGS: ReadonlyArray<
+  [attr: 'name' | 'property', key: string, value: (page: PageState) => string | number]
+> = [
+  ['name', 'description', (page) => page.summary()],
+  ['name', 'twitter:title', (page) => page.twitterTitle()],
+  ['name', 'twitter:description', (page) => page.twitterDescription()],
+  ['name', 'twitter:image', (page) => page.twitterImage()],
+  ['property', 'og:type', () => 'website'],
+  ['property', 'og:title', (page) => page.title()],
+  ['property', 'og:description', (page) => page.summary()],
+  ['property', 'og:image', (page) => page.ogImage()],
+  ['property', 'og:image:width', (page) => page.ogImageWidth()],
+  ['property', 'og:image:height', (page) => page.ogImageHeight()],
+];
+
+/**
+ * Page state of the shell: page metadata, the interface language and a few shared layout
+ * values. The head is written from the page's values when the service is made (at start-up,
+ * by the language watch), at every language change and after each screen's data load, rather
+ * than bound, so crawlers see it before `prerenderReady` and pages that hand no title over
+ * (legal, redirect and OAuth pages) show the defaults.
+ */
 @Injectable({ providedIn: 'root' })
 export class UiState {
   private readonly router = inject(Router);
@@ -133,6 +155,7 @@ export class UiState {
   private readonly translateSrv = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
   private readonly meta = inject(Meta);
+  private readonly title = inject(Title);
   private readonly bodyClasses = inject(BodyClasses);
 
   readonly page = new PageState(
@@ -154,6 +177,17 @@ export class UiState {
     });
     this.setStatusCode(this.appScope.statusCode());
     this.appScope.on(APP_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
+    this.translateSrv.onLangChange.subscribe(() => this.writeHead());
+    this.writeHead();
+  }
+
+  /** The document title and the description and share tags, from the page's values now. */
+  writeHead(): void {
+    this.title.setTitle(this.page.title());
+    // updateTag creates a tag the start page lacks.
+    for (const [attr, key, value] of HEAD_TAGS) {
+      this.meta.updateTag({ [attr]: key, content: String(value(this.page)) }, `${attr}="${key}"`);
+    }
   }
 
   /** The code the prerenderer answers crawlers with, mirrored into its head tag. */

@@ -41,13 +41,15 @@ describe('SupportMenu', () => {
     expect(el.querySelector('.support-zalo')?.getAttribute('href')).toBe(link);
   });
 
-  it('shows the holiday lines only before the cut-off', () => {
-    const before = render('desktop', TET_INFO_UNTIL - 1);
-    before.open();
-    expect(before.el.querySelectorAll('.support-tet')).toHaveLength(4);
-    TestBed.resetTestingModule();
-    const after = render('desktop', TET_INFO_UNTIL);
-    after.open();
-    expect(after.el.querySelectorAll('.support-tet')).toHaveLength(0);
+  // The cut-off is midnight in Vietnam (UTC+7), 17:00 UTC the day before.
+  it.each([
+    ['7 hours before the cut-off', '2021-02-17T10:00:00Z', 4],
+    ['a second before Vietnamese midnight', '2021-02-17T23:59:59+07:00', 4],
+    ['at Vietnamese midnight', '2021-02-18T00:00:00+07:00', 0],
+    ['at midnight UTC, 7 hours after', '2021-02-18T00:00:00Z', 0],
+  ])('%s (%s) shows %i holiday lines', (_n, at, lines) => {
+    const { el, open } = render('desktop', Date.parse(at));
+    open();
+    expect(el.querySelectorAll('.support-tet')).toHaveLength(lines);
   });
 });

@@ -3,6 +3,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../../accounts/auth-srv';
 import type { PlaylistRecord } from '../../../core/playlist-record';
+import { SettingSwitches } from '../../../shell/notification/setting-switch';
 import { AppScope } from '../../../shell/scope/app-scope';
 import { LazySlot } from '../../../shell/widgets/lazy-slot/lazy-slot';
 import { TOP_READERS_PLAYER } from '../../top-readers-player';
@@ -47,7 +48,9 @@ export class TopReadersModalCtrl {
   protected readonly rows = computed(() => this.held()[this.tab()] ?? []);
   protected readonly desc = computed(() => description(this.kind.typeShort, this.tab()));
   protected readonly showFull = signal(false);
-  protected readonly hideVoice = signal(false);
+  /** "Hide my voice": saved through the notification service; a refused save goes back. */
+  private readonly hideVoiceSwitch = inject(SettingSwitches).hideVoice(false);
+  protected readonly hideVoice = this.hideVoiceSwitch.value;
   protected readonly groupInfo = signal<BoardData['group_info']>(undefined);
   /** A sentence board's sentence, played above the rows. */
   protected readonly sentence = signal<PlaylistRecord | undefined>(undefined);
@@ -82,7 +85,7 @@ export class TopReadersModalCtrl {
       if (this.kind.typeShort === 'sentence' && data.dictionary && !this.sentence()) {
         this.sentence.set(sentenceRecord(data.dictionary));
       }
-      if (data.config) this.hideVoice.set(Number(data.config.hide_voice) === 1);
+      if (data.config) this.hideVoiceSwitch.reset(Number(data.config.hide_voice) === 1);
       const list = data.top_readers ?? [];
       // An empty board is asked for again on a later visit.
       if (!list.length) return;
@@ -98,8 +101,7 @@ export class TopReadersModalCtrl {
   }
 
   protected toggleHideVoice(): void {
-    this.hideVoice.update((on) => !on);
-    void this.srv.updateConfig(this.hideVoice()).catch(() => undefined);
+    void this.hideVoiceSwitch.change(!this.hideVoice());
   }
 
   protected medal(row: BoardRow): string | undefined {

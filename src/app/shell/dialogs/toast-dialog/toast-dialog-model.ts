@@ -1,13 +1,14 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, WritableSignal } from '@angular/core';
 
 /** What an alert or confirm box shows; its own file, so the box itself loads when opened. */
 export interface ToastDialogModel {
   header: string;
   /** Markup, shown through Angular's sanitiser. */
   message: string;
-  okLabel: string;
+  /** Signals: the older confirm form sets its labels once the dialog is open. */
+  okLabel: WritableSignal<string>;
   /** Absent for an alert, which has the one button. */
-  cancelLabel?: string;
+  cancelLabel?: WritableSignal<string>;
   onOk?: () => void;
   onCancel?: () => void;
 }
