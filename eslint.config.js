@@ -5,6 +5,7 @@ const angular = require('angular-eslint');
 const boundaries = require('eslint-plugin-boundaries');
 const importX = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+const fs = require('node:fs');
 
 /**
  * One folder each, in this order: each imports only the ones before it, and of those only their
@@ -113,6 +114,45 @@ function dependencyRule(extraPolicies = []) {
   ];
 }
 
+/**
+ * The shell's folders in tiers, lowest first: a folder imports the shell's top files and the
+ * folders of earlier tiers only. Every folder not listed is a part of the frame (header, tabs,
+ * network, media ...): it may import every listed folder, and no other such part.
+ */
+const SHELL_TIERS = [
+  ['markup'],
+  ['scope'],
+  ['routing'],
+  ['page'],
+  ['dialogs'],
+  ['navigation'],
+  ['app-features'],
+  ['widgets'],
+  ['analytics', 'menu'],
+];
+
+/** The zones of `import-x/no-restricted-paths` that keep the shell's folders one way. */
+function shellFolderZones() {
+  const root = 'src/app/shell';
+  const listed = SHELL_TIERS.flat();
+  const parts = fs
+    .readdirSync(root, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !listed.includes(entry.name))
+    .map((entry) => entry.name);
+  const zone = (folder, later) => ({
+    target: `${root}/${folder}`,
+    from: later.filter((other) => other !== folder).map((other) => `${root}/${other}`),
+    message: `The shell's folders import one way (SHELL_TIERS in eslint.config.js).`,
+  });
+  const zones = SHELL_TIERS.flatMap((tier, i) =>
+    tier.map((folder) => zone(folder, [...SHELL_TIERS.slice(i).flat(), ...parts])),
+  );
+  zones.push(...parts.map((folder) => zone(folder, parts)));
+  // The top files of the shell import none of its folders.
+  zones.push({ target: `${root}/*.ts`, from: `${root}/*/**`, message: zones[0].message });
+  return zones.filter((z) => z.from.length > 0);
+}
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -211,6 +251,25 @@ module.exports = tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
+  },
+  {
+    files: ['src/app/shell/**/*.ts'],
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: shellFolderZones() }] },
+  },
+  {
+    // The frame knows screens by the flags on their routes, never by their controller's name.
+    files: ['src/app/shell/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^[A-Za-z]+Ctrl$/]',
+          message: 'Set a frame flag on the route (FrameFlags, shell/routing/qv-route.ts) instead.',
+        },
+      ],
+    },
   },
   {
     // Texts go through ngx-translate. An i18n attribute (i18n, i18n-title ...) in any template,

@@ -11,7 +11,7 @@ import { RouterOutlet } from '@angular/router';
 import { NetworkSrv } from './shell/network/network-srv';
 import { AppScope } from './shell/scope/app-scope';
 import { BodyClasses } from './shell/page/body-classes';
-import { SiteLoading } from './shell/page/site-loading';
+import { SiteLoading } from './shell/scope/site-loading';
 import { FrameState } from './shell/frame/frame-state';
 import { AppMenuLayout } from './shell/menu/app-menu-layout';
 import { AppMenuRef } from './shell/menu/app-menu-ref';

@@ -13,7 +13,7 @@ import { isUnfilledDefault } from './core/unfilled';
 import { PLAYLIST_LINKS } from './player/playlist-links';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
-import { SCREEN_NAME_HOOK } from './shell/analytics/screen-name-hook';
+import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
 import { TAG_MODAL } from './shell/hashtag/tag-modal';
 import { APP_MENU_HOOKS } from './shell/menu/app-menu-hooks';
 import { APP_MENU_SESSION } from './shell/menu/app-menu-session';

@@ -7,7 +7,7 @@ import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtSrv } from './exams/qt-srv';
 import { screenRoutes } from './app.routes';
 import { routedApp, screenOf, setUpRouting } from '../testing/routing';
-import { APP_EVENTS } from './shell/scope/app-events';
+import { ROUTE_EVENTS } from './shell/routing/routing-events';
 
 /** An address of `pattern`: the language "vi", every other parameter a value of its own. */
 function sampleOf(pattern: string) {
@@ -52,7 +52,7 @@ describe('route table', () => {
     await harness.navigateByUrl('/3-buoi-dinh-huong');
     await vi.waitFor(() => expect(router.url).toBe('/vi/discussion?sub_menu=3-buoi-dinh-huong'));
     const entered = heard
-      .filter(([name]) => name === APP_EVENTS.routeChangeStart)
+      .filter(([name]) => name === ROUTE_EVENTS.routeChangeStart)
       .map(([, route]) => route?.ctrl);
     expect(entered).toEqual(['redirectPageCtrl', 'TimelineCtrl']);
   });
@@ -150,8 +150,8 @@ describe('reloading a route of the table', () => {
     expect(screenOf(harness)).not.toBe(before);
     expect(routeSrv.currentRoute()?.resolve.fromEntry).toBe(true);
     expect(heard.map(([name]) => name)).toEqual([
-      APP_EVENTS.routeChangeStart,
-      APP_EVENTS.routeChangeSuccess,
+      ROUTE_EVENTS.routeChangeStart,
+      ROUTE_EVENTS.routeChangeSuccess,
     ]);
     expect(guard).toHaveBeenCalledTimes(1);
 

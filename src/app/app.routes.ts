@@ -23,7 +23,7 @@ import { HOSTS_OVERRIDE } from '../environments/hosts-override';
 const screens = {
   redirectPageCtrl: () =>
     import('./shell/page/redirect-page/redirect-page').then((m) => m.RedirectPageCtrl),
-  htmlPageCtrl: () => import('./shell/page/html-page/html-page').then((m) => m.HtmlPageCtrl),
+  htmlPageCtrl: () => import('./shell/legal-page/html-page/html-page').then((m) => m.HtmlPageCtrl),
   OauthCtrl: () => import('./accounts/oauth/oauth').then((m) => m.OauthCtrl),
   JoinCtrl: () => import('./accounts/join/join').then((m) => m.JoinCtrl),
   TuListCtrl: () => import('./player/tu-list/tu-list').then((m) => m.TuListCtrl),
@@ -144,6 +144,16 @@ function screen(
   };
 }
 
+// Frame flags shared by several rows.
+const detail = { detailView: true } as const;
+const general = { menuSection: 'general_skill' } as const;
+const generalDetail = { ...detail, ...general } as const;
+const speaking = { menuSection: 'speaking_skill' } as const;
+const speakingDetail = { ...detail, ...speaking } as const;
+const bothTopics = ['topics', 'topics-expert'];
+const landing = { landingPage: true } as const;
+const legal = { name: 'htmlPage', ...landing } as const;
+
 const gs = '/:lang/general-skills/:audienceId';
 const ss = '/:lang/speaking-skills';
 const qt = '/:lang/quick-response-test';
@@ -151,15 +161,20 @@ const qt = '/:lang/quick-response-test';
 /** Every screen's address, in match order. */
 export const screenRoutes: Route[] = [
   screen('/3-buoi-dinh-huong', 'redirectPageCtrl', { name: 'redirectPage' }),
-  screen('/oauth/:oauthProvider', 'OauthCtrl', { name: 'OAuth' }),
-  screen('/:lang', 'LandingCtrl', { name: 'LandingPage', noReload: true }),
+  screen('/oauth/:oauthProvider', 'OauthCtrl', { name: 'OAuth', detailView: true }),
+  screen('/:lang', 'LandingCtrl', {
+    name: 'LandingPage',
+    noReload: true,
+    ...landing,
+    embeddable: true,
+  }),
   screen('/:lang/groups', 'GroupHomeCtrl'),
   screen('/:lang/groups/:groupId', 'GroupHomeCtrl'),
-  screen('/:lang/discussion', 'TimelineCtrl'),
+  screen('/:lang/discussion', 'TimelineCtrl', { menuSection: 'discussion' }),
   screen('/:lang/discussion/:postId', 'PostDetailPageCtrl'),
-  screen('/:lang/videos/:videoId', 'VideoDetailPageCtrl'),
-  screen('/:lang/videos-news', 'VideoNewsCtrl'),
-  screen('/:lang/videos', 'VideoGeneralCtrl'),
+  screen('/:lang/videos/:videoId', 'VideoDetailPageCtrl', detail),
+  screen('/:lang/videos-news', 'VideoNewsCtrl', { menuSection: 'videos-news' }),
+  screen('/:lang/videos', 'VideoGeneralCtrl', { menuSection: 'video' }),
   screen('/:lang/videos-recent', 'VideoViewAllCtrl', {
     options: { title: 'Recent watched', type: 'recentVideos' },
   }),
@@ -169,57 +184,105 @@ export const screenRoutes: Route[] = [
   screen('/:lang/videos-conversation', 'VideoViewAllCtrl', {
     options: { title: 'Everyday Conversational English', type: 'conversationVideos' },
   }),
-  screen('/:lang/topics', 'TopicGeneralCtrl', { options: { tab: '' } }),
-  screen('/:lang/topics-expert', 'TopicGeneralCtrl', { options: { tab: '' } }),
-  screen('/:lang/topics-lessons', 'TopicGeneralCtrl', { options: { subtab: 'lessons' } }),
-  screen('/:lang/topics-my-lists', 'TopicGeneralCtrl', { options: { tab: 'my-lists' } }),
-  screen('/:lang/topics-my-sentences', 'TopicGeneralCtrl', { options: { tab: 'my-sentences' } }),
+  screen('/:lang/topics', 'TopicGeneralCtrl', { options: { tab: '' }, menuSection: 'topics' }),
+  screen('/:lang/topics-expert', 'TopicGeneralCtrl', {
+    options: { tab: '' },
+    menuSection: 'topics-expert',
+  }),
+  screen('/:lang/topics-lessons', 'TopicGeneralCtrl', {
+    options: { subtab: 'lessons' },
+    menuSection: bothTopics,
+  }),
+  screen('/:lang/topics-my-lists', 'TopicGeneralCtrl', {
+    options: { tab: 'my-lists' },
+    menuSection: bothTopics,
+  }),
+  screen('/:lang/topics-my-sentences', 'TopicGeneralCtrl', {
+    options: { tab: 'my-sentences' },
+    menuSection: bothTopics,
+  }),
   screen('/:lang/topics-top', 'TopicCatFullListCtrl', { listType: 'top' }),
-  screen('/:lang/topics-cat', 'TopicCatFullListCtrl', { listType: 'category' }),
-  screen('/:lang/topics-expert-cat', 'TopicCatFullListCtrl', { listType: 'category' }),
+  screen('/:lang/topics-cat', 'TopicCatFullListCtrl', {
+    listType: 'category',
+    menuSection: 'topics',
+  }),
+  screen('/:lang/topics-expert-cat', 'TopicCatFullListCtrl', {
+    listType: 'category',
+    menuSection: 'topics-expert',
+  }),
   screen('/:lang/topics-fav', 'TopicCatFullListCtrl', { listType: 'fav' }),
   screen('/:lang/topics-user/:userId', 'TopicCatFullListCtrl', { listType: 'owner' }),
   screen('/:lang/topics-recent', 'TopicCatFullListCtrl', { listType: 'recent' }),
-  screen('/:lang/topics/:topicId', 'TopicDetailPageCtrl'),
-  screen('/:lang/topics-expert/:topicId', 'TopicDetailPageCtrl'),
-  screen(gs, 'ExerciseCategoryCtrl'),
-  screen(`${gs}/lesson/:exId`, 'MemorizedResponseLessonCtrl'),
-  screen(`${gs}/test-unit/:exId`, 'ExerciseCtrl', { unitTest: true }),
-  screen(`${gs}/grade-test/intro/:exId`, 'GTIntroCtrl'),
-  screen(`${gs}/grade-test/exam/:exId`, 'GTExamCtrl', { unitTest: true }, fromGt),
-  screen(`${gs}/grade-test/practice/:exId`, 'GTPracticeCtrl', { unitTest: true }, fromGt),
-  screen(`${gs}/test-topic/:exId`, 'ExerciseCtrl', { topicTest: true }),
-  screen(`${gs}/:exId`, 'ExerciseCtrl'),
-  screen('/:lang/placement-test', 'ExerciseCtrl', { placementTest: true }),
-  screen(`${ss}/:audienceId`, 'SpeakingCategoryCtrl'),
-  screen(`${ss}/:audienceId/lesson/:exId`, 'ConversationResponseLessonCtrl'),
-  screen(`${ss}/:catId/test-note/:exId`, 'SpeakingCtrl', { unitTest: true }),
-  screen(`${ss}/:catId/grade-test/intro/:exId`, 'GTSpeakingSkillIntroCtrl'),
+  screen('/:lang/topics/:topicId', 'TopicDetailPageCtrl', detail),
+  screen('/:lang/topics-expert/:topicId', 'TopicDetailPageCtrl', {
+    ...detail,
+    menuSection: 'topics-expert',
+  }),
+  screen(gs, 'ExerciseCategoryCtrl', general),
+  screen(`${gs}/lesson/:exId`, 'MemorizedResponseLessonCtrl', detail),
+  screen(`${gs}/test-unit/:exId`, 'ExerciseCtrl', { ...generalDetail, unitTest: true }),
+  screen(`${gs}/grade-test/intro/:exId`, 'GTIntroCtrl', generalDetail),
+  screen(`${gs}/grade-test/exam/:exId`, 'GTExamCtrl', { ...generalDetail, unitTest: true }, fromGt),
+  screen(
+    `${gs}/grade-test/practice/:exId`,
+    'GTPracticeCtrl',
+    { ...generalDetail, unitTest: true },
+    fromGt,
+  ),
+  screen(`${gs}/test-topic/:exId`, 'ExerciseCtrl', { ...generalDetail, topicTest: true }),
+  screen(`${gs}/:exId`, 'ExerciseCtrl', generalDetail),
+  screen('/:lang/placement-test', 'ExerciseCtrl', { ...generalDetail, placementTest: true }),
+  screen(`${ss}/:audienceId`, 'SpeakingCategoryCtrl', speaking),
+  screen(`${ss}/:audienceId/lesson/:exId`, 'ConversationResponseLessonCtrl', detail),
+  screen(`${ss}/:catId/test-note/:exId`, 'SpeakingCtrl', { ...speakingDetail, unitTest: true }),
+  screen(`${ss}/:catId/grade-test/intro/:exId`, 'GTSpeakingSkillIntroCtrl', speakingDetail),
   screen(`${ss}/:catId/grade-test/practice/:id`, 'GTSSPracticeCtrl', {}, fromGtSS),
-  screen(`${ss}/:catId/grade-test/exam/:exId`, 'GTSpeakingSkillCtrl', { unitTest: true }, fromGtSS),
-  screen(`${ss}/:catId/test-topic/:exId`, 'SpeakingCtrl', { topicTest: true }),
-  screen(`${ss}/:catId/:exId`, 'SpeakingCtrl'),
+  screen(
+    `${ss}/:catId/grade-test/exam/:exId`,
+    'GTSpeakingSkillCtrl',
+    { ...detail, unitTest: true },
+    fromGtSS,
+  ),
+  screen(`${ss}/:catId/test-topic/:exId`, 'SpeakingCtrl', { ...speakingDetail, topicTest: true }),
+  screen(`${ss}/:catId/:exId`, 'SpeakingCtrl', speakingDetail),
   // "PlaylistsCtrl as playlists": the controller is published as `playlists` on its screen.
-  screen('/:lang/listening-skills', 'PlaylistsCtrl'),
+  screen('/:lang/listening-skills', 'PlaylistsCtrl', {
+    detailView: 'playlistId',
+    menuSection: 'listening_skill',
+  }),
   screen('/:lang/study-guide', 'StudyGuideCtrl'),
   screen('/:lang/introduce-friends', 'IntroduceFriendCtrl'),
   screen('/:lang/:userSlug/groups-old', 'UserGroupsCtrl'),
-  screen('/:lang/campaign/:id', 'CampaignCtrl', { name: 'LandingCampaignPage', noReload: true }),
-  screen('/:lang/video-builder', 'VideoBuilderCtrl', { noReload: true }),
-  screen('/:lang/video-builder-select-item', 'VbItemSelectorCtrl', { noReload: true }),
-  screen('/:lang/word-challenge', 'WordChallengeCtrl'),
-  screen('/:lang/word-challenge/:gameId', 'WcGameCtrl'),
-  screen('/:lang/join', 'JoinCtrl', { name: 'Join' }),
-  screen(`${qt}/general/:id`, 'QtIntroCtrl'),
-  screen(`${qt}/general/:id/practice`, 'QtGeneralPracticeCtrl', {}, fromQt),
-  screen(`${qt}/general/:id/exam`, 'QtGeneralExamCtrl', {}, fromQt),
-  screen('/:lang/grade-test-practice/:id', 'QtSpeakingPracticeCtrl', {}, fromGt),
-  screen(`${qt}/speaking/:id`, 'QtsIntroCtrl'),
-  screen(`${qt}/speaking/:id/practice`, 'QtSpeakingPracticeCtrl', {}, fromQt),
-  screen(`${qt}/speaking/:id/exam`, 'QtSpeakingExamCtrl', {}, fromQt),
-  screen('/:lang/kid', 'KidLandingPageCtrl'),
-  screen('/:lang/kid/:level', 'KidLessonPageCtrl'),
-  screen('/:lang/topics-kid/:topicId', 'TopicDetailPageCtrl'),
+  screen('/:lang/campaign/:id', 'CampaignCtrl', {
+    name: 'LandingCampaignPage',
+    noReload: true,
+    ...landing,
+  }),
+  screen('/:lang/video-builder', 'VideoBuilderCtrl', {
+    noReload: true,
+    ...detail,
+    menuSection: 'video_builder',
+  }),
+  screen('/:lang/video-builder-select-item', 'VbItemSelectorCtrl', { noReload: true, ...detail }),
+  screen('/:lang/word-challenge', 'WordChallengeCtrl', { menuSection: 'word_challenge' }),
+  screen('/:lang/word-challenge/:gameId', 'WcGameCtrl', {
+    ...detail,
+    menuSection: 'word_challenge',
+  }),
+  screen('/:lang/join', 'JoinCtrl', { name: 'Join', ...detail }),
+  screen(`${qt}/general/:id`, 'QtIntroCtrl', detail),
+  screen(`${qt}/general/:id/practice`, 'QtGeneralPracticeCtrl', detail, fromQt),
+  screen(`${qt}/general/:id/exam`, 'QtGeneralExamCtrl', detail, fromQt),
+  screen('/:lang/grade-test-practice/:id', 'QtSpeakingPracticeCtrl', speakingDetail, fromGt),
+  screen(`${qt}/speaking/:id`, 'QtsIntroCtrl', detail),
+  screen(`${qt}/speaking/:id/practice`, 'QtSpeakingPracticeCtrl', speakingDetail, fromQt),
+  screen(`${qt}/speaking/:id/exam`, 'QtSpeakingExamCtrl', detail, fromQt),
+  screen('/:lang/kid', 'KidLandingPageCtrl', { menuSection: 'kid_skill' }),
+  screen('/:lang/kid/:level', 'KidLessonPageCtrl', { menuSection: 'kid_skill' }),
+  screen('/:lang/topics-kid/:topicId', 'TopicDetailPageCtrl', {
+    ...detail,
+    menuSection: 'kid_skill',
+  }),
   screen('/:lang/tutorial', 'TuListCtrl'),
   // The home screen's tabs share one route, so moving between them keeps the screen.
   screen(
@@ -229,15 +292,22 @@ export const screenRoutes: Route[] = [
       '/:lang/:userSlug/:userTab/:groupsTab/:category',
     ],
     'UserCentralCtrl',
-    { noReload: true, options: {} },
+    {
+      noReload: true,
+      options: {},
+      homeScreen: true,
+      menuSection: { param: 'userTab', sections: { groups: 'group', dashboard: 'dashboard' } },
+    },
   ),
   screen('/:lang/mail-unsubscribe', 'LandingCtrl', {
     name: 'LandingMailUnsubscribePage',
     noReload: true,
+    ...landing,
+    embeddable: true,
   }),
-  screen('/:lang/cookie-policy', 'htmlPageCtrl', { name: 'htmlPage', page: 'cookie-policy' }),
-  screen('/:lang/terms', 'htmlPageCtrl', { name: 'htmlPage', page: 'terms' }),
-  screen('/:lang/privacy', 'htmlPageCtrl', { name: 'htmlPage', page: 'privacy' }),
+  screen('/:lang/cookie-policy', 'htmlPageCtrl', { ...legal, page: 'cookie-policy' }),
+  screen('/:lang/terms', 'htmlPageCtrl', { ...legal, page: 'terms' }),
+  screen('/:lang/privacy', 'htmlPageCtrl', { ...legal, page: 'privacy' }),
 ];
 
 /** One trailing slash after a screen's address: that screen's own form, query kept. */

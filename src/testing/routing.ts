@@ -11,7 +11,7 @@ import { routes as appRoutes } from '../app/app.routes';
 import { QvRoute } from '../app/shell/routing/qv-route';
 import { QvRouteReuseStrategy } from '../app/shell/routing/qv-route-reuse-strategy';
 import { RouteSrv } from '../app/shell/routing/route-srv';
-import { APP_EVENTS } from '../app/shell/scope/app-events';
+import { ROUTE_EVENTS } from '../app/shell/routing/routing-events';
 import { AppScope } from '../app/shell/scope/app-scope';
 import { provideStubFirebaseAuth } from './stub-firebase-auth';
 
@@ -51,8 +51,8 @@ export async function routedApp() {
   const hear = (name: string) => (route: QvRoute | null) => {
     heard.push([name, route]);
   };
-  appScope.on(APP_EVENTS.routeChangeStart, hear(APP_EVENTS.routeChangeStart));
-  appScope.on(APP_EVENTS.routeChangeSuccess, hear(APP_EVENTS.routeChangeSuccess));
-  appScope.on(APP_EVENTS.routeUpdate, hear(APP_EVENTS.routeUpdate));
+  appScope.on(ROUTE_EVENTS.routeChangeStart, hear(ROUTE_EVENTS.routeChangeStart));
+  appScope.on(ROUTE_EVENTS.routeChangeSuccess, hear(ROUTE_EVENTS.routeChangeSuccess));
+  appScope.on(ROUTE_EVENTS.routeUpdate, hear(ROUTE_EVENTS.routeUpdate));
   return { ...routing, appScope, heard };
 }

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { CurrentUser } from '../core/current-user';
 import { SessionReply, SessionTokenData } from '../core/session-reply';
 import { FirebaseUser } from '../platform/firebase/firebase-port';
-import { SiteLoading } from '../shell/page/site-loading';
+import { SiteLoading } from '../shell/scope/site-loading';
 import { AppScope } from '../shell/scope/app-scope';
 import * as account from './account-predicates';
 import { CurrentUserStore } from './current-user-store';

@@ -3,6 +3,7 @@ import { CurrentUser, LearningStat } from '../core/current-user';
 import { FirestoreSrv } from '../core/firestore-srv';
 import { FIREBASE, Unsubscribe } from '../platform/firebase/firebase-port';
 import { APP_EVENTS } from '../shell/scope/app-events';
+import { ACCOUNT_EVENTS } from './accounts-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { CurrentUserStore } from './current-user-store';
 import { injectSessionHooks } from './session-hooks';
@@ -42,7 +43,7 @@ export class LiveProfile {
         // A missing card has nothing to copy; it must not wipe the rights the session gave.
         if (!user || !snapshot.exists() || !doc) return;
         applyProfileDocument(user, doc);
-        this.appScope.broadcast(APP_EVENTS.qvRefreshUserInfo);
+        this.appScope.broadcast(ACCOUNT_EVENTS.qvRefreshUserInfo);
         this.appScope.safeApply();
       });
       this.hooks.startVirtualItemListeners();

@@ -17,8 +17,9 @@ import { GetCacheStore } from '../core/get-cache';
 import { SessionRecords } from '../core/session-records';
 import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionReply } from '../core/session-reply';
-import { AUTH_EVENTS, AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from '../core/session-keys';
+import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
+import { SessionPair } from '../core/session-pair';
 import { ToastRef } from '../shell/dialogs/toast-ref';
 import { NAV_HOOKS } from '../shell/navigation/nav-hooks';
 import type { NavSrv } from '../shell/navigation/nav-srv';
@@ -27,7 +28,6 @@ import { RouteSrv } from '../shell/routing/route-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { isSessionReply } from './account-predicates';
-import { getSidHeader, getTokenHeader } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import type { LoginConfirmedPayload, LoginCredentials } from '../core/login-records';
@@ -51,6 +51,7 @@ export const LOGOUT_FAILED_MESSAGE = 'Cannot log out. Please check your connecti
 export class LoginFlow {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageSrv);
+  private readonly sessionPair = inject(SessionPair);
   private readonly appScope = inject(AppScope);
   private readonly router = inject(Router);
   private readonly routeSrv = inject(RouteSrv);
@@ -227,8 +228,7 @@ export class LoginFlow {
   clearUserSession(afterLogout?: () => void): Promise<void> {
     this.users.replaceCurrentUser(undefined);
     this.users.forgetLearnerInTokenData();
-    this.storage.remove(AUTH_KEYS.sessionId);
-    this.storage.remove(AUTH_KEYS.token);
+    this.sessionPair.clear();
     this.storage.remove(AUTH_KEYS.firebaseToken);
     this.getCache.clear();
     return this.firebaseSignIn.parlixSignOut(afterLogout);
@@ -309,10 +309,7 @@ export class LoginFlow {
   /** The held request with the pair the login stored. */
   private withStoredPair(req: HttpRequest<unknown>): HttpRequest<unknown> {
     return req.clone({
-      setHeaders: {
-        [X_QV_SID]: getSidHeader(this.storage),
-        [X_CSRF_TOKEN]: getTokenHeader(this.storage),
-      },
+      setHeaders: { ...this.sessionPair.headers() },
     });
   }
 }

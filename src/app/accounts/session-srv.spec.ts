@@ -17,7 +17,7 @@ import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../core/r
 import { SessionReply } from '../core/session-reply';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
-import { SiteLoading } from '../shell/page/site-loading';
+import { SiteLoading } from '../shell/scope/site-loading';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { StubFirebaseAuth, provideStubFirebaseAuth } from '../../testing/stub-firebase-auth';

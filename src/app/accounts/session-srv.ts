@@ -12,11 +12,12 @@ import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
-import { SiteLoading } from '../shell/page/site-loading';
+import { SessionPair } from '../core/session-pair';
+import { SiteLoading } from '../shell/scope/site-loading';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { hasCurrentUser, isSessionReply } from './account-predicates';
-import { GETTING_NEW_SESSION, getSidHeader } from './auth-interceptor';
+import { GETTING_NEW_SESSION } from './auth-interceptor';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import { LoginDialog } from './login-dialog';
@@ -44,6 +45,7 @@ const RELOAD_AFTER_UNLOAD_MS = 5000;
 export class SessionSrv {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageSrv);
+  private readonly sessionPair = inject(SessionPair);
   private readonly appScope = inject(AppScope);
   private readonly router = inject(Router);
   private readonly routeSrv = inject(RouteSrv);
@@ -80,7 +82,7 @@ export class SessionSrv {
   /** One GET /auth/token; the reply is saved before the promise resolves. */
   async getSession(skipNotifyLogout = false): Promise<SessionResponse> {
     // The pair the request leaves with: the interceptor reads it from the store now.
-    const sentSid = getSidHeader(this.storage);
+    const sentSid = this.sessionPair.sid();
     let response: HttpResponse<SessionReply | null>;
     try {
       response = await firstValueFrom(
@@ -103,7 +105,7 @@ export class SessionSrv {
       this.endFirstSessionLoad();
       throw refusal(data);
     }
-    const storedSid = getSidHeader(this.storage);
+    const storedSid = this.sessionPair.sid();
     if (storedSid !== sentSid && storedSid !== data.sid) {
       // A login or logout (here or in another tab) replaced the session while this reply was
       // on its way: the reply describes the old one and must not go over the new.
@@ -132,8 +134,7 @@ export class SessionSrv {
 
   /** Stores a session reply and applies it; also the end of every login confirmation. */
   async saveSession(data: SessionReply): Promise<void> {
-    this.storage.set(AUTH_KEYS.sessionId, data.sid);
-    this.storage.set(AUTH_KEYS.token, data.tk);
+    this.sessionPair.save(data.sid, data.tk);
     // The reply outlives logout, so the credentials stay only under their own keys, which logout removes.
     const { sid: _sid, tk: _tk, ftk: _ftk, ...tokenData } = data;
     this.storage.set(AUTH_KEYS.tokenData, tokenData);

@@ -8,8 +8,10 @@ import { NO_CACHE } from '../core/get-cache';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
+import { SessionPair } from '../core/session-pair';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
+import { ACCOUNT_EVENTS } from './accounts-events';
 import { AppScope } from '../shell/scope/app-scope';
 import {
   AccountReply,
@@ -60,6 +62,7 @@ export class SignUpSrv {
   private readonly http = inject(HttpClient);
   private readonly apiRoot = inject(API_URL);
   private readonly storage = inject(StorageSrv);
+  private readonly sessionPair = inject(SessionPair);
   private readonly appScope = inject(AppScope);
   private readonly router = inject(Router);
   private readonly routeSrv = inject(RouteSrv);
@@ -92,8 +95,7 @@ export class SignUpSrv {
       this.loginDialog.loginError(reply, response.status);
       throw reply;
     }
-    this.storage.set(AUTH_KEYS.sessionId, reply.sid);
-    this.storage.set(AUTH_KEYS.token, reply.tk);
+    this.sessionPair.save(reply.sid, reply.tk);
     if (reply.ftk !== undefined) this.storage.set(AUTH_KEYS.firebaseToken, reply.ftk);
     this.users.replaceCurrentUser({ ...reply.info });
     this.firebaseSignIn.parlixAuth(undefined, () => undefined);
@@ -175,7 +177,7 @@ export class SignUpSrv {
     }
     user.translation_language = translationLanguage;
     this.users.storeCurrentUser();
-    this.appScope.broadcast(APP_EVENTS.qvTranslationLanguageChanged, translationLanguage);
+    this.appScope.broadcast(ACCOUNT_EVENTS.qvTranslationLanguageChanged, translationLanguage);
     this.appScope.broadcast(APP_EVENTS.rebindTranslations);
     this.appScope.safeApply();
   }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AppFeatureSrv } from '../shell/app-features/app-feature-srv';
-import { PlaceholderScreen } from '../shell/routing/placeholder-screen';
+import { PlaceholderScreen } from '../shell/page/placeholder-screen';
 import { SmHref } from '../shell/widgets/sm-href/sm-href';
 import { SuperImg } from '../shell/widgets/super-img/super-img';
 

@@ -4,6 +4,7 @@ import { AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from './session-keys';
 import { FIREBASE } from '../platform/firebase/firebase-port';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { storedCurrentUserId } from './current-user';
+import { SessionPair } from './session-pair';
 import { StorageSrv } from './storage-srv';
 
 /** What a log record may carry; `error` holds the failure, callers add fields of their own. */
@@ -82,6 +83,7 @@ export function redactRecord(value: unknown, secrets: readonly string[] = []): u
 @Injectable({ providedIn: 'root' })
 export class LogSrv {
   private readonly storage = inject(StorageSrv);
+  private readonly sessionPair = inject(SessionPair);
   private readonly hostBridge = inject(HOST_BRIDGE);
   private readonly firebase = inject(FIREBASE, { optional: true });
 
@@ -112,9 +114,9 @@ export class LogSrv {
   }
 
   private sessionSecrets(): string[] {
-    return [AUTH_KEYS.sessionId, AUTH_KEYS.token, AUTH_KEYS.firebaseToken]
-      .map((key) => this.storage.get(key))
-      .filter((v): v is string => typeof v === 'string');
+    const firebaseToken: unknown = this.storage.get(AUTH_KEYS.firebaseToken);
+    const pair = [this.sessionPair.sid(), this.sessionPair.token()];
+    return typeof firebaseToken === 'string' ? [...pair, firebaseToken] : pair;
   }
 }
 

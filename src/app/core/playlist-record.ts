@@ -12,7 +12,7 @@ export interface TeachingHookOptions extends PlayHookOptions {
   playExplanation?: boolean;
   playExExplanation?: boolean;
   playDictionaryToolsPlaylist?: boolean;
-  /** The context talk goes on only while this equals the scope's `otherPlaying`. */
+  /** The context talk goes on only while this equals the players' shared `otherPlaying` (`PlayerModes`). */
   playlistPlaying?: boolean;
 }
 

@@ -10,7 +10,7 @@ import { API_URL } from '../core/environment';
 import { getCacheInterceptor } from '../core/get-cache';
 import { CommonSrv } from '../shell/common/common-srv';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { APP_EVENTS } from '../shell/scope/app-events';
+import { PROGRESS_EVENTS } from './progress-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { provideFakeSound } from '../../testing/fake-sound';
 import type { DailyGoal } from './daily-goal';
@@ -123,7 +123,7 @@ describe('GoalsSrv', () => {
   it('an offer closed with Escape still ends its wait, and the next unclaimed block offers again', async () => {
     const t = setUp();
     const paused = vi.fn();
-    t.appScope.on(APP_EVENTS.qvPausePlaylist, paused);
+    t.appScope.on(PROGRESS_EVENTS.qvPausePlaylist, paused);
     const block = { goal_today_completed: 1, goal_today_rewards_claimed: 0 };
     const first = t.goalsSrv.updateGoalInfo(block);
     const second = t.goalsSrv.updateGoalInfo(block);
@@ -245,8 +245,8 @@ describe('GoalsSrv', () => {
   it('the streak reward modal: "Close" asks for the next announcement, "Check it now" opens the freeze tab, Escape neither', async () => {
     const t = setUp();
     const heard: string[] = [];
-    t.appScope.on(APP_EVENTS.showNextAnnouncementsModal, () => heard.push('next'));
-    t.appScope.on(APP_EVENTS.qvShowMenu, (tabKey) => heard.push(`menu:${tabKey}`));
+    t.appScope.on(PROGRESS_EVENTS.showNextAnnouncementsModal, () => heard.push('next'));
+    t.appScope.on(PROGRESS_EVENTS.qvShowMenu, (tabKey) => heard.push(`menu:${tabKey}`));
     for (const button of ['.goals-streak-reward-close', '.goals-streak-reward-check', null]) {
       t.goalsSrv.openStreakRewardModal();
       const reward = await opened('goals-streak-freeze-reward-modal');

@@ -7,7 +7,7 @@ import type { DataZint } from '../core/current-user';
 import { NO_CACHE } from '../core/get-cache';
 import { ModalStack, type ModalHandle } from '../shell/dialogs/modal-stack';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { APP_EVENTS } from '../shell/scope/app-events';
+import { PROGRESS_EVENTS } from './progress-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { amount } from './amount';
 import {
@@ -160,7 +160,7 @@ export class GoalsSrv extends BaseSrv {
   openAccomplishedModal(onClose?: () => void, onDismiss?: () => void): Promise<void> {
     if (this.offer) return this.offer.closed;
     this.showingGoalCompleted.set(true);
-    this.appScope.broadcast(APP_EVENTS.qvPausePlaylist);
+    this.appScope.broadcast(PROGRESS_EVENTS.qvPausePlaylist);
     let closed!: () => void;
     const offer: Offer = {
       streakDay: this.getDayStreak(),

@@ -7,7 +7,7 @@ import { AuthSrv } from '../accounts/auth-srv';
 import type { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { APP_EVENTS } from '../shell/scope/app-events';
+import { PROGRESS_EVENTS } from './progress-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { CLAIM_DELAY_MS, MorningGiftSrv } from './morning-gift-srv';
 
@@ -48,7 +48,7 @@ describe('MorningGiftSrv claim', () => {
   it('a gift without a video offer is claimed from the popup 1000 ms after the tap, as "free"', async () => {
     const { srv, http, user, appScope } = setUp();
     const reloaded = vi.fn();
-    appScope.on(APP_EVENTS.xpPopupReloadMorningGift, reloaded);
+    appScope.on(PROGRESS_EVENTS.xpPopupReloadMorningGift, reloaded);
     const gift = { type: 'xp', quantity: 1, value: 5, zint_ads: 0 };
     srv.getMorningGiftInfo({ gift }).showGiftOffer();
     await vi.advanceTimersByTimeAsync(CLAIM_DELAY_MS - 1);
@@ -66,7 +66,7 @@ describe('MorningGiftSrv claim', () => {
   it('a claim answered with an error code rejects, reloads the session, then refreshes the dashboard', async () => {
     const { srv, http, getSession, appScope } = setUp();
     const refreshed = vi.fn();
-    appScope.on(APP_EVENTS.qvRefreshDashboard, refreshed);
+    appScope.on(PROGRESS_EVENTS.qvRefreshDashboard, refreshed);
     const claim = srv.receiveMorningGift({ tracking_id: 'v1' }, null, true);
     const outcome = claim.then(
       () => 'resolved',

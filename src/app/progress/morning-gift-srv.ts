@@ -7,7 +7,7 @@ import { BaseSrv, FAILURE_PREFIX } from '../core/base-srv';
 import { NO_CACHE } from '../core/get-cache';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { APP_EVENTS } from '../shell/scope/app-events';
+import { PROGRESS_EVENTS } from './progress-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { amount } from './amount';
 import type { DailyGoal } from './daily-goal';
@@ -174,7 +174,7 @@ export class MorningGiftSrv extends BaseSrv {
     this.authSrv.updateAvailableGift(null);
     reply.animationHandler = () => this.animateReceivedGift(reply, gift);
     if (reply.morningGift) {
-      this.appScope.broadcast(APP_EVENTS.xpPopupReloadMorningGift, reply.morningGift);
+      this.appScope.broadcast(PROGRESS_EVENTS.xpPopupReloadMorningGift, reply.morningGift);
     }
     return reply;
   }
@@ -205,7 +205,10 @@ export class MorningGiftSrv extends BaseSrv {
       );
     } else if (ITEM_GIFT_TYPES.includes(type)) {
       this.injector.get(VirtualItemSrv).addVirtualItems(reply.virtual_items, type);
-      setTimeout(() => this.appScope.broadcast(APP_EVENTS.qvRefreshDashboard), ITEM_ARRIVAL_MS);
+      setTimeout(
+        () => this.appScope.broadcast(PROGRESS_EVENTS.qvRefreshDashboard),
+        ITEM_ARRIVAL_MS,
+      );
     }
   }
 
@@ -273,7 +276,7 @@ export class MorningGiftSrv extends BaseSrv {
   reloadSession(): void {
     void this.authSrv
       .getSession(true)
-      .then(() => this.appScope.broadcast(APP_EVENTS.qvRefreshDashboard))
+      .then(() => this.appScope.broadcast(PROGRESS_EVENTS.qvRefreshDashboard))
       .catch(() => undefined);
   }
 

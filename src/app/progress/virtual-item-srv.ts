@@ -11,7 +11,7 @@ import { ResultAlert } from '../shell/media/result-alert';
 import { SoundSrv } from '../shell/media/sound-srv';
 import { ModalStack, type LazyDialog } from '../shell/dialogs/modal-stack';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { APP_EVENTS } from '../shell/scope/app-events';
+import { PROGRESS_EVENTS } from './progress-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { amount } from './amount';
 import { CachedOptionList, type DisplayOption, type OptionsSnapshot } from './buy-options';
@@ -153,7 +153,7 @@ export class VirtualItemSrv extends BaseSrv {
         (snapshot) => {
           const data = snapshot.data() as AdsZintStatus | undefined;
           this.adsZintStatusState.set(data);
-          if (data) this.appScope.broadcast(APP_EVENTS.qvSubscriAdsZintStatus, data);
+          if (data) this.appScope.broadcast(PROGRESS_EVENTS.qvSubscriAdsZintStatus, data);
           this.appScope.safeApply();
         },
         (error) => this.logSrv.error('Free-Zint status unavailable', { error }),
@@ -420,7 +420,7 @@ export class VirtualItemSrv extends BaseSrv {
       }
       this.addVirtualItems(reply.virtual_items, 'wc_bomb');
       this.playWithFollowUp(false);
-      this.appScope.broadcast(APP_EVENTS.qvRefreshDashboard);
+      this.appScope.broadcast(PROGRESS_EVENTS.qvRefreshDashboard);
     })();
   }
 
@@ -475,7 +475,7 @@ export class VirtualItemSrv extends BaseSrv {
         streakFreezeItems: amount(freezes.at(-1)?.quantity),
         buyMore: () => {
           handle.close();
-          this.appScope.broadcast(APP_EVENTS.qvShowMenu, 'streak-freeze');
+          this.appScope.broadcast(PROGRESS_EVENTS.qvShowMenu, 'streak-freeze');
         },
       });
       handle.result.then(

@@ -4,7 +4,7 @@ import { AppUpdateSrv } from '../shell/network/app-update-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
 import { HOST_BRIDGE, HostPluginName } from '../platform/host-bridge/host-bridge';
 import { FakeHostBridge } from '../../testing/fake-host-bridge';
-import { APP_EVENTS } from '../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../progress/progress-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { NativeAppVersion } from '../core/native-app-version';
 import { NavSrv } from '../shell/navigation/nav-srv';
@@ -88,7 +88,7 @@ function setUp(options: { plugins?: HostPluginName[]; ios?: boolean; mobileApp?:
   vi.spyOn(gate, 'open').mockImplementation(() => (log.push('gate.open'), openGate()));
   const appScope = TestBed.inject(AppScope);
   const refreshes: unknown[] = [];
-  appScope.on(APP_EVENTS.qvRefreshDashboard, () => refreshes.push(true));
+  appScope.on(PROGRESS_EVENTS.qvRefreshDashboard, () => refreshes.push(true));
   return {
     start: TestBed.inject(PhoneStart),
     gate,

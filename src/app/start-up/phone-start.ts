@@ -4,7 +4,7 @@ import { AppUpdateSrv } from '../shell/network/app-update-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
 import { HOST_BRIDGE, type HostBridge } from '../platform/host-bridge/host-bridge';
 import { installAndroidKeyboardHandler } from './android-keyboard';
-import { APP_EVENTS } from '../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../progress/progress-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { HostInfo } from '../shell/scope/host-info';
 import { NativeAppVersion } from '../core/native-app-version';
@@ -87,7 +87,7 @@ export class PhoneStart {
     if (!pausedByFlow) {
       this.authSrv.getSession(true).then(
         () => {
-          this.appScope.broadcast(APP_EVENTS.qvRefreshDashboard);
+          this.appScope.broadcast(PROGRESS_EVENTS.qvRefreshDashboard);
           this.appUpdateSrv.closeMaintenanceModal();
           void virtualItemSrv.checkShowStreakFreezeUsage();
           this.appScope.safeApply();

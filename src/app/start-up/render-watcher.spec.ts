@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_EVENTS } from '../shell/scope/app-events';
+import { ROUTE_EVENTS } from '../shell/routing/routing-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { RenderWatcher } from './render-watcher';
 
@@ -11,7 +12,7 @@ describe('RenderWatcher', () => {
     const hide = vi.fn();
     watcher.init(show, hide);
 
-    appScope.broadcast(APP_EVENTS.routeChangeSuccess, null, null);
+    appScope.broadcast(ROUTE_EVENTS.routeChangeSuccess, null, null);
     appScope.broadcast(APP_EVENTS.hasContentLoading);
     expect(show).toHaveBeenCalledTimes(2);
     appScope.broadcast(APP_EVENTS.qvDataLoaded);

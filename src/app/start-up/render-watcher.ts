@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_EVENTS } from '../shell/scope/app-events';
+import { ROUTE_EVENTS } from '../shell/routing/routing-events';
 import { AppScope } from '../shell/scope/app-scope';
 
 /**
@@ -16,7 +17,7 @@ export class RenderWatcher {
     this.offs.forEach((off) => off());
     this.offs = [
       // The route service announces a route-change success exactly when the slot shows a new screen.
-      this.appScope.on(APP_EVENTS.routeChangeSuccess, () => startCallback()),
+      this.appScope.on(ROUTE_EVENTS.routeChangeSuccess, () => startCallback()),
       this.appScope.on(APP_EVENTS.hasContentLoading, () => startCallback()),
       this.appScope.on(APP_EVENTS.qvDataLoaded, () => readyCallback()),
     ];

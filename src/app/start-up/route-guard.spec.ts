@@ -100,7 +100,7 @@ describe('route guard', () => {
       await t.go('/en/topics?tab=2');
       expect(t.location.path()).toBe('/en/topics?tab=2');
       // The test location has no hash-bang; the page's own address is checked in the browser tests.
-      expect(t.appScope.nextLocation).toBe(
+      expect(t.routeSrv.nextLocation).toBe(
         new URL('/en/topics?tab=2', document.location.href).href,
       );
       expect(TestBed.inject(LocalStorageSrv).destinationPathAfterLogin()).toBe('/en/topics?tab=2');
@@ -185,17 +185,17 @@ describe('route guard', () => {
       TestBed.inject(PracticeStop).register(stop);
       await t.go('/en/quick-response-test/general/4/practice');
       expect(t.pauses).toHaveBeenCalledTimes(1);
-      const nextRoute = t.appScope.nextRoute;
+      const nextRoute = t.routeSrv.nextRoute;
 
       await t.go('/en/quick-response-test/general/4/practice?step=2');
       expect(t.pauses).toHaveBeenCalledTimes(1);
       expect(stop).not.toHaveBeenCalled();
-      expect(t.appScope.nextRoute).toBe(nextRoute);
+      expect(t.routeSrv.nextRoute).toBe(nextRoute);
 
       await t.go('/en/discussion');
       expect(t.pauses).toHaveBeenCalledTimes(2);
       expect(stop).toHaveBeenCalledTimes(1);
-      expect(t.appScope.nextRoute?.ctrl).toBe('TimelineCtrl');
+      expect(t.routeSrv.nextRoute?.ctrl).toBe('TimelineCtrl');
     });
   });
 

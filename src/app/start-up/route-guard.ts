@@ -9,13 +9,14 @@ import { GtSSSrv } from '../exams/gt-ss-srv';
 import { GtSrv } from '../exams/gt-srv';
 import { QtSrv } from '../exams/qt-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
+import { ROUTE_EVENTS } from '../shell/routing/routing-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { relativeUrl } from '../shell/navigation/nav-paths';
 import { PracticeStop } from '../exams/practice-stop';
 import { QvRoute } from '../shell/routing/qv-route';
 import { RouteSrv } from '../shell/routing/route-srv';
-import { isEmbeddedLandingRoute } from '../shell/routing/screen-tables';
+import { isEmbeddedLandingRoute } from '../shell/routing/frame-flags';
 import { SessionLoadGate } from './session-load-gate';
 import { ToastRef } from '../shell/dialogs/toast-ref';
 import { WelcomeBackRef } from './welcome-back-ref';
@@ -74,16 +75,16 @@ export class RouteGuard {
 
   /** The route-change handlers; every host and the crawler get them. */
   installHandlers(): void {
-    this.appScope.on(APP_EVENTS.routeChangeStart, (next, current) =>
+    this.appScope.on(ROUTE_EVENTS.routeChangeStart, (next, current) =>
       this.onRouteChangeStart(next, current),
     );
-    this.appScope.on(APP_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
+    this.appScope.on(ROUTE_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
   }
 
   /** The login/welcome guard; the crawler gets none. */
   installGuard(): void {
     this.routeSrv.setGuard((next) => {
-      this.appScope.nextLocation = this.absoluteAddressOfNavigation();
+      this.routeSrv.nextLocation = this.absoluteAddressOfNavigation();
       return this.checkShowWelcome(next);
     });
     this.router.events.subscribe((event) => {
@@ -123,7 +124,7 @@ export class RouteGuard {
     this.injector
       .get(SessionRecords)
       .destinationPathAfterLogin(
-        relativeUrl(this.appScope.nextLocation ?? '', this.document.location?.hostname ?? ''),
+        relativeUrl(this.routeSrv.nextLocation ?? '', this.document.location?.hostname ?? ''),
       );
     this.authSrv.openLoginModal();
   }
@@ -131,7 +132,7 @@ export class RouteGuard {
   private onRouteChangeStart(next: QvRoute, current: QvRoute | null): void {
     this.appScope.broadcast(APP_EVENTS.qvPauseAllMedia);
     if (current?.ctrl === 'QtGeneralPracticeCtrl') this.injector.get(PracticeStop).proccessStop();
-    this.appScope.nextRoute = next;
+    this.routeSrv.nextRoute = next;
     const owner = introFlagToDrop(current, next);
     if (owner) this.injector.get(FLAG_OWNERS[owner]).popFromEntry();
   }

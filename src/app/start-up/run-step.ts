@@ -30,7 +30,7 @@ import type { PhoneStart } from './phone-start';
 import { RenderWatcher } from './render-watcher';
 import { RouteGuard } from './route-guard';
 import { RouteSrv } from '../shell/routing/route-srv';
-import { inDetailView } from '../shell/routing/screen-tables';
+import { inDetailView } from '../shell/routing/frame-flags';
 import { warmScreen } from '../shell/routing/warm-screen';
 import { SessionLoadGate } from './session-load-gate';
 import { SharedStartSteps } from './shared-start-steps';

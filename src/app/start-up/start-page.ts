@@ -2,7 +2,7 @@ import { PAGE_SETTINGS } from '../../environments/page-settings';
 import { installPageGlobals } from '../shell/page/page-globals';
 import { installErrorHook } from './page-log';
 import { markDevice } from './device-classes';
-import { SITE_LOADING_SELECTOR } from '../shell/page/site-loading';
+import { SITE_LOADING_SELECTOR } from '../shell/scope/site-loading';
 import { isWordChallengeLink } from '../word-challenge/word-challenge-link';
 
 type PageSettings = typeof PAGE_SETTINGS;

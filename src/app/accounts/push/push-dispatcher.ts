@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { ACCOUNT_EVENTS } from '../accounts-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { enc } from '../account-reply';
 import { PushAction, PushPayload, PushToastKind, dispatchPush } from './push-dispatch';
@@ -61,11 +61,11 @@ export class PushDispatcher {
       case 'path':
         return this.navSrv.goToLinkFromNotif(action.path);
       case 'videoBuilderFinished':
-        return this.appScope.broadcast(APP_EVENTS.qvVideoBuilderFinished, action.detail);
+        return this.appScope.broadcast(ACCOUNT_EVENTS.qvVideoBuilderFinished, action.detail);
       case 'reloadWcGame':
-        return this.appScope.broadcast(APP_EVENTS.qvReloadWcGame, { gameId: action.gameId });
+        return this.appScope.broadcast(ACCOUNT_EVENTS.qvReloadWcGame, { gameId: action.gameId });
       case 'focusWcChat':
-        return this.appScope.broadcast(APP_EVENTS.qvWcFocusChat, { gameId: action.gameId });
+        return this.appScope.broadcast(ACCOUNT_EVENTS.qvWcFocusChat, { gameId: action.gameId });
       case 'toast':
         return this.showToast(action.kind, payload);
     }
@@ -82,11 +82,11 @@ export class PushDispatcher {
     const taps: Record<PushToastKind, () => void> = {
       groupRank: () => this.navSrv.goToGroupDetail(p('groupId')),
       videoBuilder: () => {
-        this.appScope.broadcast(APP_EVENTS.qvVideoBuilderFocus, { id: p('id') });
+        this.appScope.broadcast(ACCOUNT_EVENTS.qvVideoBuilderFocus, { id: p('id') });
         this.openVideoBuilder(p('id'));
       },
       wordChallenge: () => {
-        this.appScope.broadcast(APP_EVENTS.qvReloadWcGame, { gameId: p('gameId') });
+        this.appScope.broadcast(ACCOUNT_EVENTS.qvReloadWcGame, { gameId: p('gameId') });
         this.navSrv.goToWcGame(p('gameId'));
       },
       postReplied: () => this.navSrv.goToPostDetail(p('cmt_id')),

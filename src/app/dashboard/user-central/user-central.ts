@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AUTH_KEYS } from '../../core/session-keys';
 import { AvatarDirect } from '../../shell/widgets/avatar-direct/avatar-direct';
 import { StorageSrv } from '../../core/storage-srv';
-import { PlaceholderScreen } from '../../shell/routing/placeholder-screen';
+import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
 
 /** Placeholder for the learner's home screen until its screen is built. */
 @Component({

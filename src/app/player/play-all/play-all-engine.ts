@@ -11,7 +11,10 @@ import { SOUND } from '../../platform/sound/sound-port';
 import { highlightText } from '../../core/text/highlight';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
+import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { PlayerModes } from '../player-modes';
 import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import type { PlayAllHost, PlayerRow, TeachingBlock } from './play-all-host';
 import { readPlayAllOptions, type PlayAllOptions } from './play-all-options';
@@ -106,6 +109,9 @@ export class PlayAllEngine {
   private get appScope() {
     return this.injector.get(AppScope);
   }
+  private get playerModes() {
+    return this.injector.get(PlayerModes);
+  }
   private get globalSound() {
     return this.injector.get(GlobalSound);
   }
@@ -171,10 +177,10 @@ export class PlayAllEngine {
     this.offs.push(
       this.appScope.on(APP_EVENTS.qvPauseAllMedia, () => {
         this.turnOffByEvent();
-        this.appScope.otherPlaying.set(false);
+        this.playerModes.otherPlaying.set(false);
       }),
-      this.appScope.on(APP_EVENTS.qvPausePlaylist, () => this.turnOffByEvent()),
-      this.appScope.on(APP_EVENTS.qvPlaylistPauseAllMedia, () => {
+      this.appScope.on(PROGRESS_EVENTS.qvPausePlaylist, () => this.turnOffByEvent()),
+      this.appScope.on(PLAYER_EVENTS.qvPlaylistPauseAllMedia, () => {
         this.turnOffByEvent();
         this.host.state.playAllForItem.set(-1);
       }),
@@ -261,7 +267,7 @@ export class PlayAllEngine {
       }
       if (i === 0) item.showMicHint = !android;
     });
-    this.appScope.broadcast(APP_EVENTS.rebindPlaylistItem);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindPlaylistItem);
   }
 
   private installItemHooks(item: PlaylistItem): void {
@@ -366,7 +372,7 @@ export class PlayAllEngine {
       // play-all off, or the sequence would step on.
       this.setMainPlaying(false);
       this.soundPort.stopAll();
-      this.appScope.broadcast(APP_EVENTS.qvPauseAllRecording);
+      this.appScope.broadcast(PLAYER_EVENTS.qvPauseAllRecording);
       const translation = this.state.currentItem()?.translation;
       if (translation) translation.playing = false;
       if (this.authSrv.isAdmin()) this.registry.unmarkAll();
@@ -414,7 +420,7 @@ export class PlayAllEngine {
 
   setMainPlaying(on: boolean): void {
     this.mainPlaying.set(on);
-    this.appScope.otherPlaying.set(on);
+    this.playerModes.otherPlaying.set(on);
   }
 
   private turnOffByEvent(): void {
@@ -427,7 +433,7 @@ export class PlayAllEngine {
 
   playPause(_marker?: string, forceMove?: boolean): void {
     this.cancelPendingMove();
-    this.appScope.broadcast(APP_EVENTS.qvPauseAllRecording);
+    this.appScope.broadcast(PLAYER_EVENTS.qvPauseAllRecording);
     if (!forceMove && !this.mainPlaying()) return;
     const index = this.currentIndex();
     const row = this.rows()[index];
@@ -470,7 +476,9 @@ export class PlayAllEngine {
     const index = rows.findIndex((r) => r.starter === link);
     if (index >= 0) this.makeCurrent(index);
     this.hostBridge.setBackgroundMode(true);
-    this.appScope.broadcast(APP_EVENTS.qvCurrentSlideshowIdxChanged, { idx: this.currentIndex() });
+    this.appScope.broadcast(PLAYER_EVENTS.qvCurrentSlideshowIdxChanged, {
+      idx: this.currentIndex(),
+    });
   }
 
   onPause(): void {

@@ -17,8 +17,10 @@ import { compareSample } from '../../core/text/word-diff';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { APP_EVENTS, type UserVoiceUpdate } from '../../shell/scope/app-events';
+import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS, type UserVoiceUpdate } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { PlayerModes } from '../player-modes';
 import { PlayAllEngine } from '../play-all/play-all-engine';
 import {
   NO_PRACTICE_HOOKS,
@@ -79,6 +81,7 @@ export interface UserVideoPage {
 @Injectable()
 export class PlaylistState implements PlayAllHost, RowsHost {
   readonly appScope = inject(AppScope);
+  readonly playerModes = inject(PlayerModes);
   readonly injector = inject(Injector);
   readonly store = inject(LocalStorageSrv);
   readonly links = inject(PLAYLIST_LINKS);
@@ -282,20 +285,22 @@ export class PlaylistState implements PlayAllHost, RowsHost {
       !!record.conversation && items.length > 0 && items.every((i) => !!i.sound);
     this.offs.push(
       // Broadcasts come from other parts' callbacks: each change here ends with a repaint.
-      scope.on(APP_EVENTS.qvUserVoiceUpdated, (update) =>
+      scope.on(PLAYER_EVENTS.qvUserVoiceUpdated, (update) =>
         scope.safeApply(() => this.onUserVoiceUpdated(update)),
       ),
-      scope.on(APP_EVENTS.qvExitFullscreen, () => scope.safeApply(() => this.onExitFullscreen())),
-      scope.on(APP_EVENTS.qvExitSlideshow, () =>
+      scope.on(PLAYER_EVENTS.qvExitFullscreen, () =>
+        scope.safeApply(() => this.onExitFullscreen()),
+      ),
+      scope.on(PLAYER_EVENTS.qvExitSlideshow, () =>
         scope.safeApply(() => this.slideshow.onExitSlideshow()),
       ),
-      scope.on(APP_EVENTS.qvPlaylistSlideShowStartRecord, () => this.slideshow.onStartRecord()),
-      scope.on(APP_EVENTS.qvPlaylistSlideShowStopedRecord, ({ right }) =>
+      scope.on(PLAYER_EVENTS.qvPlaylistSlideShowStartRecord, () => this.slideshow.onStartRecord()),
+      scope.on(PLAYER_EVENTS.qvPlaylistSlideShowStopedRecord, ({ right }) =>
         scope.safeApply(() => this.slideshow.onStopRecord(right)),
       ),
-      scope.on(APP_EVENTS.rebindPlaylistItem, () => this.bumpRebind()),
-      scope.on(APP_EVENTS.rebindTranslation, () => this.bumpRebind()),
-      scope.on(APP_EVENTS.rebindUserVoice, () => this.bumpRebind()),
+      scope.on(PLAYER_EVENTS.rebindPlaylistItem, () => this.bumpRebind()),
+      scope.on(PLAYER_EVENTS.rebindTranslation, () => this.bumpRebind()),
+      scope.on(PLAYER_EVENTS.rebindUserVoice, () => this.bumpRebind()),
     );
     if (record.conversation && this.player.isQuickResponseSpeakingPractice()) {
       this.slideshow.autoStartSpeakingRolePlaying();
@@ -343,7 +348,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     const scope = this.appScope;
     const options = this.options();
     if (this.links.sideModalClosedSinceLastOpen()) {
-      scope.inSlideShow.set(scope.inSlideShowWhenOpenModal());
+      scope.inSlideShow.set(this.playerModes.inSlideShowWhenOpenModal());
     } else if (options?.slideshow) {
       scope.inSlideShow.set(false);
     }
@@ -390,36 +395,36 @@ export class PlaylistState implements PlayAllHost, RowsHost {
 
   toggleShowFullText(item: PlaylistItem): void {
     item.showFullText = !item.showFullText;
-    this.appScope.broadcast(APP_EVENTS.rebindPlaylistItem);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindPlaylistItem);
   }
 
   toggleShowFullTextAll(hide: boolean): void {
     this.store.playlistHideSentences(hide);
     this.forEachItem((i) => (i.showFullText = !hide));
-    this.appScope.broadcast(APP_EVENTS.rebindPlaylistItem);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindPlaylistItem);
   }
 
   toggleHideTranslation(event: Event, item: PlaylistItem): void {
     event.stopPropagation();
     item.hideTranslation = !item.hideTranslation;
-    this.appScope.broadcast(APP_EVENTS.rebindTranslation);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindTranslation);
   }
 
   toggleHideTranslationsAll(hide: boolean): void {
     this.store.playlistHideTranslations(hide);
     this.forEachItem((i) => (i.hideTranslation = hide));
-    this.appScope.broadcast(APP_EVENTS.rebindTranslation);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindTranslation);
   }
 
   toggleHidePhoneticAll(hide: boolean): void {
     this.store.playlistHidePhonetic(hide);
     this.forEachItem((i) => (i.hidePhonetic = hide));
-    this.appScope.broadcast(APP_EVENTS.rebindPlaylistItem);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindPlaylistItem);
   }
 
   toggleHideTeacherTurn(hide: boolean): void {
     this.forEachItem((i) => (i.showText = !hide));
-    this.appScope.broadcast(APP_EVENTS.rebindPlaylistItem);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindPlaylistItem);
   }
 
   toggleSimpleInterface(on: boolean): void {
@@ -431,7 +436,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
       i.simpleInterfaceExpand = false;
       i.simpleInterfaceExpandExplanation = false;
     });
-    this.appScope.broadcast(APP_EVENTS.rebindPlaylistItem);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindPlaylistItem);
   }
 
   /** Flips one of an item's expand flags; the tap stays on its control. */
@@ -657,7 +662,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
       };
       this.player.currentSentenceRecorded.set(item);
     });
-    this.appScope.broadcast(APP_EVENTS.rebindUserVoice);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindUserVoice);
   }
 
   /** A side modal opens: this player leaves full screen, and its slideshow when it had one. */
@@ -668,7 +673,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     if (!modalOpen) {
       const gradeTest =
         !this.attr('slideshowOnly') && this.routeSrv.routeParams()['test'] === 'grade';
-      scope.inSlideShowWhenOpenModal.set(
+      this.playerModes.inSlideShowWhenOpenModal.set(
         scope.inSlideShow() && !gradeTest && !record.isListeningPractice,
       );
     }

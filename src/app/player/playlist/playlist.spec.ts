@@ -4,8 +4,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { PlayerModes } from '../player-modes';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { provideFakeRecording } from '../../../testing/fake-recording';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
@@ -183,8 +184,8 @@ describe('playlist widget: rows', () => {
     const { state, scope, tick } = await setUp({ record });
     const [first, second] = record.items!;
     const rebinds = vi.fn();
-    scope.on(APP_EVENTS.rebindUserVoice, rebinds);
-    scope.broadcast(APP_EVENTS.qvUserVoiceUpdated, {
+    scope.on(PLAYER_EVENTS.rebindUserVoice, rebinds);
+    scope.broadcast(PLAYER_EVENTS.qvUserVoiceUpdated, {
       dictId: first.dic_all_id!,
       voice: 'blob:voice',
       text: 'hello',
@@ -194,7 +195,7 @@ describe('playlist widget: rows', () => {
     expect(state().recorderOptions.for(first).recordResult).toMatchObject({ sound: 'blob:voice' });
     expect(state().player.currentSentenceRecorded()).toBe(first);
     expect(second.recordStat?.voice_audio).not.toBe('blob:voice');
-    scope.broadcast(APP_EVENTS.qvUserVoiceUpdated, { dictId: 'absent', voice: 'x', text: 'y' });
+    scope.broadcast(PLAYER_EVENTS.qvUserVoiceUpdated, { dictId: 'absent', voice: 'x', text: 'y' });
     expect(rebinds).toHaveBeenCalledTimes(2);
   });
 
@@ -484,16 +485,16 @@ describe('playlist widget: slideshow', () => {
     const passes = vi.spyOn(s.practice, 'updatePracticeTimes');
     const content = () => root.querySelector('.slideshow-card .slideshow-card-content')!;
     // A microphone that is not listening 200 ms after the start changes nothing.
-    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStartRecord);
+    scope.broadcast(PLAYER_EVENTS.qvPlaylistSlideShowStartRecord);
     await tick(200);
     expect(content().classList).not.toContain('recording-highlight');
     const mic = root.querySelector('.slideshow-card .btn-mic') ?? document.createElement('button');
     mic.classList.add('btn-mic', 'recognizing');
     if (!mic.isConnected) root.querySelector('.slideshow-card')!.append(mic);
-    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStartRecord);
+    scope.broadcast(PLAYER_EVENTS.qvPlaylistSlideShowStartRecord);
     await tick(200);
     expect(content().classList).toContain('recording-highlight');
-    scope.broadcast(APP_EVENTS.qvPlaylistSlideShowStopedRecord, { right: true });
+    scope.broadcast(PLAYER_EVENTS.qvPlaylistSlideShowStopedRecord, { right: true });
     await tick();
     expect(passes).toHaveBeenCalledWith(true);
     expect(content().classList).not.toContain('recording-highlight');
@@ -505,7 +506,7 @@ describe('playlist widget: slideshow', () => {
     expect(scope.fullScreen()).toBe(true);
     expect(root.querySelector('.slideshow')).not.toBeNull();
     state().player.isQuickResponseGeneralPractice.set(true);
-    scope.broadcast(APP_EVENTS.qvExitSlideshow);
+    scope.broadcast(PLAYER_EVENTS.qvExitSlideshow);
     await tick();
     expect(scope.fullScreen()).toBe(false);
     expect(scope.inSlideShow()).toBe(false);
@@ -524,11 +525,11 @@ describe('playlist widget: slideshow', () => {
       links: { fullScreenSideModalOpen: () => modalOpen },
     });
     await click('.pl-fullscreen');
-    scope.broadcast(APP_EVENTS.qvExitFullscreen);
+    scope.broadcast(PLAYER_EVENTS.qvExitFullscreen);
     await tick();
     expect(scope.fullScreen()).toBe(false);
     expect(state().options()!.fullscreen).toBe(false);
-    expect(scope.inSlideShowWhenOpenModal()).toBe(remembered);
+    expect(TestBed.inject(PlayerModes).inSlideShowWhenOpenModal()).toBe(remembered);
     expect(state().slideshow.on()).toBe(stillInSlideshow);
   });
 
@@ -553,7 +554,7 @@ describe('playlist widget: slideshow', () => {
       record: listRecord(),
       links: { sideModalClosedSinceLastOpen: () => true },
     });
-    scope.inSlideShowWhenOpenModal.set(true);
+    TestBed.inject(PlayerModes).inSlideShowWhenOpenModal.set(true);
     host.shown.set(false);
     fixture.detectChanges();
     expect(scope.inSlideShow()).toBe(true);

@@ -133,7 +133,7 @@ export class Playlist {
       const playing = state.record().mainPlaying;
       if (playing !== lastMainPlaying) {
         lastMainPlaying = playing;
-        untracked(() => state.appScope.otherPlaying.set(!!playing));
+        untracked(() => state.playerModes.otherPlaying.set(!!playing));
       }
     });
     // After each render the window is measured again; the move is its own change, not one

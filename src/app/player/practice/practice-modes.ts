@@ -5,7 +5,9 @@ import type { VideoPlayerOptions } from '../../platform/video-player/video-playe
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { PlayerModes } from '../player-modes';
 import { getVideoPlayerOptions } from '../video-player/player-options';
 import type { SpeakingMode } from '../play-all/play-all-options';
 import type { PlayerPracticeHooks, PlaylistState } from '../playlist/playlist-state';
@@ -24,6 +26,7 @@ const CHANGE_ROLE_SETTINGS_MS = 1000;
 @Injectable()
 export class PracticeModes {
   private readonly appScope = inject(AppScope);
+  private readonly playerModes = inject(PlayerModes);
   private readonly authSrv = inject(AuthSrv);
   private readonly navSrv = inject(NavSrv);
   private readonly routeSrv = inject(RouteSrv);
@@ -42,7 +45,7 @@ export class PracticeModes {
   private offResize: (() => void) | undefined;
 
   constructor() {
-    const off = this.appScope.on(APP_EVENTS.plCloseListeningPractice, () =>
+    const off = this.appScope.on(PLAYER_EVENTS.plCloseListeningPractice, () =>
       this.closeListeningPractice(),
     );
     inject(DestroyRef).onDestroy(() => {
@@ -89,7 +92,7 @@ export class PracticeModes {
 
   private setListening(on: boolean): void {
     this.s!.record().isListeningPractice = on;
-    this.appScope.playlist_listening_practice.set(on);
+    this.playerModes.playlist_listening_practice.set(on);
   }
 
   /** Media stop, play-all pauses, Replay ends. */

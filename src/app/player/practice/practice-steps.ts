@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { GlobalSound } from '../../core/sound/global-sound';
 import { SOUND } from '../../platform/sound/sound-port';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { PlayAllEngine } from '../play-all/play-all-engine';
 import type { PracticeHooks } from '../play-all/play-all-host';
@@ -204,7 +204,7 @@ export class PracticeSteps implements PracticeHooks {
   }
 
   private recordingDone(end?: () => void): void {
-    this.appScope.broadcast(APP_EVENTS.rebindReplay);
+    this.appScope.broadcast(PLAYER_EVENTS.rebindReplay);
     if (this.state.isReplaying()) return;
     if (end) {
       end();
@@ -257,7 +257,7 @@ export class PracticeSteps implements PracticeHooks {
   toggleReplay(): void {
     const engine = this.engine;
     if (!engine) return;
-    this.appScope.broadcast(APP_EVENTS.qvPauseAllRecording);
+    this.appScope.broadcast(PLAYER_EVENTS.qvPauseAllRecording);
     const on = !this.state.isReplaying();
     this.state.isReplaying.set(on);
     engine.pause();

@@ -7,8 +7,9 @@ import { qTestIntroPath } from '../../shell/navigation/exam-paths';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { PlayerModes } from '../player-modes';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
 import { provideFakeRecording } from '../../../testing/fake-recording';
 import { provideFakeSpeech } from '../../../testing/fake-speech';
@@ -299,13 +300,14 @@ describe('listening practice', () => {
   it('opens from the lesson panel and closes on plCloseListeningPractice, leaving full screen', async () => {
     const t = await setUp({ ...samplePlaylist(101), showPlaylistController: true });
     const scope = TestBed.inject(AppScope);
+    const modes = TestBed.inject(PlayerModes);
     await t.click('.pl-btn-lessons');
     const record = t.fixture.componentInstance.record();
-    expect([record.isListeningPractice, scope.playlist_listening_practice()]).toEqual([true, true]);
+    expect([record.isListeningPractice, modes.playlist_listening_practice()]).toEqual([true, true]);
     scope.fullScreen.set(true);
-    scope.broadcast(APP_EVENTS.plCloseListeningPractice);
+    scope.broadcast(PLAYER_EVENTS.plCloseListeningPractice);
     await t.tick(0);
-    expect([record.isListeningPractice, scope.playlist_listening_practice()]).toEqual([
+    expect([record.isListeningPractice, modes.playlist_listening_practice()]).toEqual([
       false,
       false,
     ]);

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LogSrv } from '../../core/log-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
-import { APP_EVENTS, type UserVoiceUpdate } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS, type UserVoiceUpdate } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { playerProviders } from '../../../testing/player-harness';
 import { provideFakeRecording } from '../../../testing/fake-recording';
@@ -27,7 +27,7 @@ function setUp() {
   const srv = TestBed.inject(RecordingSrv);
   const http = TestBed.inject(HttpTestingController);
   const updates: UserVoiceUpdate[] = [];
-  TestBed.inject(AppScope).on(APP_EVENTS.qvUserVoiceUpdated, (u) => updates.push(u));
+  TestBed.inject(AppScope).on(PLAYER_EVENTS.qvUserVoiceUpdated, (u) => updates.push(u));
   const settle = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
     for (let i = 0; i < 10; i++) {

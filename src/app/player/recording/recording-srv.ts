@@ -10,7 +10,7 @@ import { MP3_ENCODER } from '../../platform/mp3/mp3-encoder-port';
 import { ModalStack } from '../../shell/dialogs/modal-stack';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { withScreenStyles } from '../../shell/page/style-sheets';
-import { APP_EVENTS, type UserVoiceUpdate } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS, type UserVoiceUpdate } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 
 /** A recording handed to the callers of recorders: the audio data and an address to play it. */
@@ -107,7 +107,9 @@ export class RecordingSrv extends BaseSrv {
   }
 
   private announce(update: UserVoiceUpdate): void {
-    this.appScope.safeApply(() => this.appScope.broadcast(APP_EVENTS.qvUserVoiceUpdated, update));
+    this.appScope.safeApply(() =>
+      this.appScope.broadcast(PLAYER_EVENTS.qvUserVoiceUpdated, update),
+    );
   }
 
   /** Uploads a voice message; resolves with the stored file's address. */

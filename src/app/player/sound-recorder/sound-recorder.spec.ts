@@ -5,6 +5,7 @@ import { AuthSrv } from '../../accounts/auth-srv';
 import { GoalsSrv } from '../../progress/goals-srv';
 import { StatSrv } from '../../progress/stat-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { playerProviders } from '../../../testing/player-harness';
 import { provideFakeRecording } from '../../../testing/fake-recording';
@@ -71,9 +72,9 @@ async function setUp({ canSave = true, android = false, options = {} }: SetUpOpt
   const scope = TestBed.inject(AppScope);
   const events: [string, unknown][] = [];
   for (const name of [
-    APP_EVENTS.qvPlaylistSlideShowStartRecord,
-    APP_EVENTS.qvPlaylistSlideShowStopedRecord,
-    APP_EVENTS.qvRecordStateChanged,
+    PLAYER_EVENTS.qvPlaylistSlideShowStartRecord,
+    PLAYER_EVENTS.qvPlaylistSlideShowStopedRecord,
+    PLAYER_EVENTS.qvRecordStateChanged,
     APP_EVENTS.qvPauseAllMedia,
   ] as const) {
     scope.on(name, (arg?: unknown) => events.push([name, arg]));

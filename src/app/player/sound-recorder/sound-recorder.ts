@@ -20,7 +20,8 @@ import { AUDIO_CAPTURE } from '../../platform/audio-capture/audio-capture-port';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { SOUND } from '../../platform/sound/sound-port';
 import { AppFeatureSrv } from '../../shell/app-features/app-feature-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { ACCOUNT_EVENTS } from '../../accounts/accounts-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import type { RecordStat } from '../../core/playlist-record';
@@ -127,7 +128,7 @@ export class SoundRecorderCtrl implements OnInit, AfterViewInit, OnDestroy {
       if (stat.voice_audio) this.useSound(stat.voice_audio);
     }
     this.offs.push(
-      this.appScope.on(APP_EVENTS.qvRefreshUserInfo, () =>
+      this.appScope.on(ACCOUNT_EVENTS.qvRefreshUserInfo, () =>
         this.appScope.safeApply(() => this.canSave.set(this.authSrv.canSaveRecording())),
       ),
     );
@@ -198,7 +199,7 @@ export class SoundRecorderCtrl implements OnInit, AfterViewInit, OnDestroy {
   private listeningStarted(): void {
     const attempt: Attempt = { heard: false, judging: false };
     this.attempt = attempt;
-    this.appScope.broadcast(APP_EVENTS.qvPlaylistSlideShowStartRecord);
+    this.appScope.broadcast(PLAYER_EVENTS.qvPlaylistSlideShowStartRecord);
     this.recorders.hideBadges();
     this.verdictShown.set(false);
     clearTimeout(this.hintTimer);
@@ -253,7 +254,7 @@ export class SoundRecorderCtrl implements OnInit, AfterViewInit, OnDestroy {
       this.lastVerdict.set(right);
       this.verdictShown.set(true);
     }
-    this.appScope.broadcast(APP_EVENTS.qvPlaylistSlideShowStopedRecord, { right });
+    this.appScope.broadcast(PLAYER_EVENTS.qvPlaylistSlideShowStopedRecord, { right });
     const compared = verdict.ret_sentence || transcripts[0] || '';
     attempt.compared = compared;
     Object.assign(this.result, this.speechReg.compareAllSamples(compared, options.sample ?? ''));
@@ -262,7 +263,7 @@ export class SoundRecorderCtrl implements OnInit, AfterViewInit, OnDestroy {
       BELL_VOLUME,
     );
     options.recordStat = countReading(options.recordStat, right);
-    this.appScope.broadcast(APP_EVENTS.qvRecordStateChanged, {
+    this.appScope.broadcast(PLAYER_EVENTS.qvRecordStateChanged, {
       type: 'sentence',
       id: options.id,
       stat: options.recordStat,
@@ -279,7 +280,7 @@ export class SoundRecorderCtrl implements OnInit, AfterViewInit, OnDestroy {
     const attempt = this.attempt;
     if (attempt && !attempt.heard) {
       this.options().onSpeechRegEnd?.();
-      this.appScope.broadcast(APP_EVENTS.qvPlaylistSlideShowStopedRecord, { right: 0 });
+      this.appScope.broadcast(PLAYER_EVENTS.qvPlaylistSlideShowStopedRecord, { right: 0 });
     }
   }
 

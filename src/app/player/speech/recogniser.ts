@@ -1,5 +1,5 @@
 import type { SpeechEngine, SpeechEngineEvents } from '../../platform/speech/speech-port';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import type { SpeechReg } from './speech-reg';
 
 export const APPLE_SERVER_LOST =
@@ -68,7 +68,7 @@ export class Recogniser {
     this.supported = true;
     this.buildEngine();
     this.destroy();
-    this.offs.push(this.reg.appScope.on(APP_EVENTS.qvPauseAllRecording, () => this.stopReg()));
+    this.offs.push(this.reg.appScope.on(PLAYER_EVENTS.qvPauseAllRecording, () => this.stopReg()));
     this.reg.appScope.safeApply();
   }
 

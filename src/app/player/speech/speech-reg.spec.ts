@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { START_HOOKS } from '../../shell/start-hooks';
 import { FakeSpeechPort, provideFakeSpeech } from '../../../testing/fake-speech';
@@ -58,7 +59,7 @@ describe('speechReg', () => {
     await r.init({}, {});
     r.startReg();
     t.port.last!.events.start();
-    t.scope.broadcast(APP_EVENTS.qvPauseAllRecording);
+    t.scope.broadcast(PLAYER_EVENTS.qvPauseAllRecording);
     expect(t.port.last!.stops).toBe(1);
   });
 

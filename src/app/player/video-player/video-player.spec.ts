@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeVideoLibrary } from '../../../testing/fake-video-library';
 import { VIDEO_LIBRARY, VideoPlayerOptions } from '../../platform/video-player/video-player-port';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { SoundSrv } from '../../shell/media/sound-srv';
 import { mergePlayerOptions } from './player-options';
@@ -105,7 +106,7 @@ describe('VideoPlayerWidget', () => {
     const stop = vi.fn();
     vi.spyOn(TestBed.inject(SoundSrv), 'globalSoundObj', 'get').mockReturnValue({ stop } as never);
     const heard: unknown[][] = [];
-    appScope.on(APP_EVENTS.qvPausePlaylist, () => heard.push(['playlist']));
+    appScope.on(PROGRESS_EVENTS.qvPausePlaylist, () => heard.push(['playlist']));
     appScope.on(APP_EVENTS.qvPauseVideoPlayer, (id) => heard.push(['video', id]));
 
     await give(fixture, { src: 'a.mp4' });

@@ -18,6 +18,7 @@ import {
   VideoPlayerOptions,
 } from '../../platform/video-player/video-player-port';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { SoundSrv } from '../../shell/media/sound-srv';
 import { hasSource, mergePlayerOptions } from './player-options';
@@ -129,7 +130,7 @@ export class VideoPlayerWidget {
   }
 
   private played(): void {
-    this.appScope.broadcast(APP_EVENTS.qvPausePlaylist);
+    this.appScope.broadcast(PROGRESS_EVENTS.qvPausePlaylist);
     this.appScope.broadcast(APP_EVENTS.qvPauseVideoPlayer, this.playerId());
     this.soundSrv.globalSoundObj?.stop();
     this.play.emit();

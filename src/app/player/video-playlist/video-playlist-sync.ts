@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import type { ControlBarButton, VideoPlayer } from '../../platform/video-player/video-player-port';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { PlayerState } from '../play-all/player-state';
 import type { PlaylistRecord } from '../../core/playlist-record';
@@ -63,7 +63,7 @@ export class VideoPlaylistSync {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    const off = this.appScope.on(APP_EVENTS.qvCurrentSlideshowIdxChanged, ({ idx }) =>
+    const off = this.appScope.on(PLAYER_EVENTS.qvCurrentSlideshowIdxChanged, ({ idx }) =>
       this.followEngine(idx),
     );
     inject(DestroyRef).onDestroy(() => {
@@ -103,7 +103,7 @@ export class VideoPlaylistSync {
       player.on('timeupdate', () => this.apply(() => this.timeUpdated(player)));
       player.on('pause', () => this.apply(() => this.paused()));
       player.on('play', () => {
-        this.appScope.broadcast(APP_EVENTS.qvVideoPlaylistPlayed);
+        this.appScope.broadcast(PLAYER_EVENTS.qvVideoPlaylistPlayed);
         this.later(REFRESH_AFTER_PLAY_MS, () => this.listHolder.scope?.refresh());
       });
       this.addControlButtons(player);
@@ -114,9 +114,9 @@ export class VideoPlaylistSync {
       getItemIdFunc: (item) => item?.startTimestamp ?? 'NA',
       getScrollContainer: () => this.listArea,
       getMinItemHeight: () => MIN_ITEM_HEIGHT,
-      onScrollToTop: () => this.appScope.broadcast(APP_EVENTS.qvVideoPlaylistScrolledToTop),
+      onScrollToTop: () => this.appScope.broadcast(PLAYER_EVENTS.qvVideoPlaylistScrolledToTop),
       onScroll: (_position, scrollingDown) => {
-        if (scrollingDown) this.appScope.broadcast(APP_EVENTS.qvVideoPlaylistScrolled);
+        if (scrollingDown) this.appScope.broadcast(PLAYER_EVENTS.qvVideoPlaylistScrolled);
       },
       // A new video keeps the learner's choices.
       autoScroll: previous?.autoScroll ?? true,
@@ -178,7 +178,7 @@ export class VideoPlaylistSync {
 
   highlightCurrentItem(items: VideoSentence[], item: VideoSentence | undefined): void {
     const idx = item ? items.indexOf(item) : -1;
-    this.appScope.broadcast(APP_EVENTS.qvCurrentVideoPlaylistIdxChanged, { idx });
+    this.appScope.broadcast(PLAYER_EVENTS.qvCurrentVideoPlaylistIdxChanged, { idx });
     // Between sentences the last one stays marked.
     if (!item || item.playing === 1) return;
     const rangeStart = this.videoRangePlaying?.start;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeVideoPlayer } from '../../../testing/fake-video-library';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { PlayerState } from '../play-all/player-state';
 import type { PlaylistRecord } from '../../core/playlist-record';
@@ -81,7 +81,7 @@ describe('VideoPlaylistView', () => {
     appScope = TestBed.inject(AppScope);
     sync = TestBed.inject(VideoPlaylistSync);
     indexes = [];
-    appScope.on(APP_EVENTS.qvCurrentVideoPlaylistIdxChanged, ({ idx }) => indexes.push(idx));
+    appScope.on(PLAYER_EVENTS.qvCurrentVideoPlaylistIdxChanged, ({ idx }) => indexes.push(idx));
   });
 
   afterEach(() => {
@@ -249,11 +249,11 @@ describe('VideoPlaylistView', () => {
 
   it('follows the engine of a slideshow over the same sentences, ignoring other indexes', async () => {
     const { items } = await render();
-    appScope.broadcast(APP_EVENTS.qvCurrentSlideshowIdxChanged, { idx: 3 });
+    appScope.broadcast(PLAYER_EVENTS.qvCurrentSlideshowIdxChanged, { idx: 3 });
     expect(video.time).toBe(9);
     expect(marks(items)).toEqual([0, 0, 0, 1]);
     for (const idx of [2, 7, -1])
-      appScope.broadcast(APP_EVENTS.qvCurrentSlideshowIdxChanged, { idx });
+      appScope.broadcast(PLAYER_EVENTS.qvCurrentSlideshowIdxChanged, { idx });
     expect(video.time).toBe(9);
     expect(marks(items)).toEqual([0, 0, 0, 1]);
   });
@@ -262,9 +262,9 @@ describe('VideoPlaylistView', () => {
     const { el } = await render();
     const heard: string[] = [];
     for (const name of [
-      APP_EVENTS.qvVideoPlaylistPlayed,
-      APP_EVENTS.qvVideoPlaylistScrolled,
-      APP_EVENTS.qvVideoPlaylistScrolledToTop,
+      PLAYER_EVENTS.qvVideoPlaylistPlayed,
+      PLAYER_EVENTS.qvVideoPlaylistScrolled,
+      PLAYER_EVENTS.qvVideoPlaylistScrolledToTop,
     ] as const) {
       appScope.on(name, () => heard.push(name));
     }

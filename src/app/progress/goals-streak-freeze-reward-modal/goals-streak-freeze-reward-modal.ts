@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { STREAK_FREEZE_GIFT } from '../daily-goal';
 
@@ -22,12 +22,12 @@ export class GoalsStreakFreezeRewardModalCtrl {
   protected close(): void {
     this.activeModal.close();
     this.appScope.safeApply();
-    this.appScope.broadcast(APP_EVENTS.showNextAnnouncementsModal);
+    this.appScope.broadcast(PROGRESS_EVENTS.showNextAnnouncementsModal);
   }
 
   /** The item bar opens on its streak-freeze tab. */
   protected checkItNow(): void {
     this.activeModal.close();
-    this.appScope.broadcast(APP_EVENTS.qvShowMenu, 'streak-freeze');
+    this.appScope.broadcast(PROGRESS_EVENTS.qvShowMenu, 'streak-freeze');
   }
 }

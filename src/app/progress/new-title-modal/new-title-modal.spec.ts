@@ -5,7 +5,7 @@ import { AuthSrv } from '../../accounts/auth-srv';
 import { SHARE } from '../../platform/share/share-port';
 import { FakeShare } from '../../../testing/fake-share';
 import { DownloadSrv } from '../../shell/camera/download-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { CERTIFICATE_CAPTURE } from '../level-certificate/certificate-capture';
 import { VirtualItemSrv } from '../virtual-item-srv';
@@ -67,7 +67,7 @@ describe('NewTitleModalCtrl', () => {
     expect(m.upload).toHaveBeenCalledWith('t1', GOOD);
     expect(m.button('share')!.disabled).toBe(false);
     const next = vi.fn();
-    TestBed.inject(AppScope).on(APP_EVENTS.showNextAnnouncementsModal, next);
+    TestBed.inject(AppScope).on(PROGRESS_EVENTS.showNextAnnouncementsModal, next);
     m.button('thanks')!.click();
     expect(m.updateLocalStreakFreeze).toHaveBeenCalledWith(3);
     expect(m.close).toHaveBeenCalled();

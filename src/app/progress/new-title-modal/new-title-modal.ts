@@ -15,7 +15,7 @@ import { API_URL } from '../../core/environment';
 import { NO_CACHE } from '../../core/get-cache';
 import { SocialShare } from '../../shell/social-share';
 import { DownloadSrv } from '../../shell/camera/download-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { amount } from '../amount';
 import { CERTIFICATE_CAPTURE } from '../level-certificate/certificate-capture';
@@ -158,6 +158,6 @@ export class NewTitleModalCtrl {
     if (this.freezes > 0) this.virtualItemSrv.updateLocalStreakFreeze(this.freezes);
     this.activeModal.close();
     this.appScope.safeApply();
-    this.appScope.broadcast(APP_EVENTS.showNextAnnouncementsModal);
+    this.appScope.broadcast(PROGRESS_EVENTS.showNextAnnouncementsModal);
   }
 }

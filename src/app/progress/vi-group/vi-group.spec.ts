@@ -7,7 +7,7 @@ import { AuthSrv } from '../../accounts/auth-srv';
 import type { CurrentUser } from '../../core/current-user';
 import { API_URL } from '../../core/environment';
 import { NavSrv } from '../../shell/navigation/nav-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { ViGroupCtrl } from './vi-group';
 
@@ -90,13 +90,13 @@ describe('ViGroupCtrl', () => {
 
   it('qvShowMenu opens the tab in the header, even when open, and the drop-up in the side menu', async () => {
     const header = render(learner(), 'vi-group');
-    header.appScope.broadcast(APP_EVENTS.qvShowMenu, 'streak-freeze');
-    header.appScope.broadcast(APP_EVENTS.qvShowMenu, 'streak-freeze');
+    header.appScope.broadcast(PROGRESS_EVENTS.qvShowMenu, 'streak-freeze');
+    header.appScope.broadcast(PROGRESS_EVENTS.qvShowMenu, 'streak-freeze');
     TestBed.tick();
     expect(header.el.querySelector('.vi-panel-header .panel-streak-freeze')).not.toBeNull();
     TestBed.resetTestingModule();
     const side = render(learner(), 'vi-group-sidebar');
-    side.appScope.broadcast(APP_EVENTS.qvShowMenu, 'streak-freeze');
+    side.appScope.broadcast(PROGRESS_EVENTS.qvShowMenu, 'streak-freeze');
     await vi.advanceTimersByTimeAsync(150);
     TestBed.tick();
     expect(side.el.querySelector('.vi-item-streak-freeze .vi-drop-up')).not.toBeNull();

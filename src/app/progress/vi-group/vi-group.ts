@@ -15,6 +15,7 @@ import { formatNumber } from '../../core/text/number-format';
 import { ADS } from '../../platform/ads/ads-port';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { PluralSrv } from '../../shell/text/plural-srv';
 import { FormatNumber } from '../../shell/widgets/format-number/format-number';
@@ -74,13 +75,13 @@ export class ViGroupCtrl {
   constructor() {
     const destroyRef = inject(DestroyRef);
     const stops = [
-      this.appScope.on(APP_EVENTS.qvShowMenu, (tabKey) => this.showMenu(tabKey)),
+      this.appScope.on(PROGRESS_EVENTS.qvShowMenu, (tabKey) => this.showMenu(tabKey)),
       this.appScope.on(APP_EVENTS.qvCloseAllMenu, () => {
         this.closePanel();
         this.selectedTab.set('');
       }),
-      this.appScope.on(APP_EVENTS.qvAppMenuHideTabContent, () => this.closePanel()),
-      this.appScope.on(APP_EVENTS.qvSubscriAdsZintStatus, () =>
+      this.appScope.on(PROGRESS_EVENTS.qvAppMenuHideTabContent, () => this.closePanel()),
+      this.appScope.on(PROGRESS_EVENTS.qvSubscriAdsZintStatus, () =>
         this.adsZintState.set(this.virtualItemSrv.adsZintStatus()),
       ),
     ];

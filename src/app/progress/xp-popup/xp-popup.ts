@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { formatNumber } from '../../core/text/number-format';
 import { CommonSrv } from '../../shell/common/common-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
+import { PROGRESS_EVENTS } from '../progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { FormatNumber } from '../../shell/widgets/format-number/format-number';
 import { GoalsSrv } from '../goals-srv';
@@ -46,7 +46,7 @@ export class XpPopupCtrl {
   });
 
   constructor() {
-    const stop = inject(AppScope).on(APP_EVENTS.xpPopupReloadMorningGift, (record) =>
+    const stop = inject(AppScope).on(PROGRESS_EVENTS.xpPopupReloadMorningGift, (record) =>
       this.claimedRecord.set(record as MorningGiftRecord),
     );
     inject(DestroyRef).onDestroy(stop);

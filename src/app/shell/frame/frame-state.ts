@@ -2,7 +2,7 @@ import { storedCurrentUserId } from '../../core/current-user';
 import { Injectable, computed, inject } from '@angular/core';
 import { StorageSrv } from '../../core/storage-srv';
 import { RouteSrv } from '../routing/route-srv';
-import { isLandingRoute } from '../routing/screen-tables';
+import { isLandingRoute } from '../routing/frame-flags';
 import { AppScope } from '../scope/app-scope';
 
 /** Which parts of the frame stand around the current screen. */

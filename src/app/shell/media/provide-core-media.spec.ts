@@ -7,7 +7,7 @@ import { provideFakeFirebase } from '../../../testing/fake-firebase';
 import { DbSrv } from '../../core/media/db-srv';
 import { DeepLinkSrv } from '../analytics/deep-link-srv';
 import { AnalyticSrv } from '../analytics/analytic-srv';
-import { SCREEN_NAME_HOOK } from '../analytics/screen-name-hook';
+import { SCREEN_NAME_HOOK } from '../page/screen-name-hook';
 import { CacheSrv } from './cache-srv';
 import { AppScope } from '../scope/app-scope';
 import { START_HOOKS } from '../start-hooks';

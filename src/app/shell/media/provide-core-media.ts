@@ -1,5 +1,5 @@
 import { DOCUMENT, Injector, Provider, inject } from '@angular/core';
-import { SCREEN_NAME_HOOK } from '../analytics/screen-name-hook';
+import { SCREEN_NAME_HOOK } from '../page/screen-name-hook';
 import { AppScope } from '../scope/app-scope';
 import { provideStartHooks } from '../start-hooks';
 

@@ -1,4 +1,3 @@
-import { headerShownAt } from '../header/header-scroll';
 import { menuShownOn, showsKidsCourse, unreadCount } from './app-menu-rules';
 
 describe('side menu rules', () => {
@@ -32,19 +31,5 @@ describe('side menu rules', () => {
     [undefined, 0],
   ])('counter of %j: %j', (counters, n) => {
     expect(unreadCount(counters, 'fb_my_acti_unread')).toBe(n);
-  });
-});
-
-describe('header scroll rule', () => {
-  it.each([
-    // offset, last offset, menu expanded, shown
-    [45, 0, false, true],
-    [46, 45, false, false],
-    [100, 100, false, false],
-    [90, 100, false, true],
-    [30, 100, false, true],
-    [200, 100, true, true],
-  ])('at %j after %j (menu expanded %j): shown %j', (offset, last, expanded, shown) => {
-    expect(headerShownAt(offset, last, expanded)).toBe(shown);
   });
 });

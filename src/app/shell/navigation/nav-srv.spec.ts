@@ -28,6 +28,7 @@ function route(partial: Partial<QvRoute> & { params?: QvRoute['params'] }): QvRo
     topicTest: false,
     placementTest: false,
     page: '',
+    frame: {},
     resolve: {},
     params: {},
     ...partial,
@@ -342,7 +343,7 @@ describe('NavSrv', () => {
       ['dashboard tab: reload', 'dashboard', true, undefined],
     ])('on the home screen, %s', (_case, userTab, reloads, expected) => {
       storeUser({ id: '7' });
-      currentRoute.set(route({ ctrl: 'UserCentralCtrl', params: { lang: 'en', userTab } }));
+      currentRoute.set(route({ frame: { homeScreen: true }, params: { lang: 'en', userTab } }));
       nav.goToDashboard();
       expect(hooks.closeAppMenuContent).toHaveBeenCalled();
       expect(reloadRoute).toHaveBeenCalledTimes(reloads ? 1 : 0);
@@ -396,7 +397,7 @@ describe('NavSrv', () => {
     ])(
       '%s opens at once without the prefix, is cleared, and the screen is rebuilt',
       async (_case, destination, nextLocation, expected) => {
-        TestBed.inject(AppScope).nextLocation = nextLocation;
+        TestBed.inject(RouteSrv).nextLocation = nextLocation;
         storeDestination(destination);
         nav.goToDefaultPage();
         await settle();

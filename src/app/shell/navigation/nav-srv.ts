@@ -6,7 +6,7 @@ import { CurrentUser } from '../../core/current-user';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { StorageSrv } from '../../core/storage-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { APP_EVENTS } from '../scope/app-events';
+import { ROUTE_EVENTS } from '../routing/routing-events';
 import { NAV_HOOKS, ONBOARDING_STATE } from './nav-hooks';
 import { AppScope } from '../scope/app-scope';
 import {
@@ -135,7 +135,7 @@ export class NavSrv {
     this.hooks.closeAppMenuContent();
     const user = this.currentUser();
     const route = this.routeSrv.currentRoute();
-    if (user?.id && route?.ctrl === 'UserCentralCtrl' && route.params['userTab'] !== 'groups') {
+    if (user?.id && route?.frame.homeScreen && route.params['userTab'] !== 'groups') {
       void this.routeSrv.reloadRoute();
     } else if (user?.id) {
       this.go(dashboardPath, user.id);
@@ -423,7 +423,7 @@ export class NavSrv {
       this.goToDashboard();
       return;
     }
-    const nextLocation = this.appScope.nextLocation ?? '';
+    const nextLocation = this.routeSrv.nextLocation ?? '';
     if (destination.includes('/word-challenge') || nextLocation.includes('rfu=')) {
       this.goToSavedPage(destination);
       return;
@@ -521,7 +521,7 @@ export class NavSrv {
   /** Opens the path with a freshly built screen, even when the router would keep the current one. */
   private async goAndRebuild(path: string): Promise<void> {
     let rebuilt = false;
-    const off = this.appScope.on(APP_EVENTS.routeChangeSuccess, () => (rebuilt = true));
+    const off = this.appScope.on(ROUTE_EVENTS.routeChangeSuccess, () => (rebuilt = true));
     let moved: boolean | null;
     try {
       moved = await this.router.navigateByUrl(path);

@@ -3,6 +3,7 @@ import { AUTH_KEYS } from '../../core/session-keys';
 import { LazyDialog, ModalHandle, ModalStack } from '../dialogs/modal-stack';
 import type { ServerMaintenanceModalCtrl } from './server-maintenance-modal/server-maintenance-modal';
 import { StorageSrv } from '../../core/storage-srv';
+import { SessionPair } from '../../core/session-pair';
 
 /** Body of a 503 maintenance answer. */
 export interface MaintenanceBody {
@@ -25,6 +26,7 @@ const MAINTENANCE_NOTICE: LazyDialog<ServerMaintenanceModalCtrl> = {
 @Injectable({ providedIn: 'root' })
 export class AppUpdateSrv {
   private readonly storage = inject(StorageSrv);
+  private readonly sessionPair = inject(SessionPair);
   private readonly modalStack = inject(ModalStack);
 
   private maintenance = false;
@@ -51,8 +53,7 @@ export class AppUpdateSrv {
       console.error('CURRENT UID ' + user.id + ' DOES NOT MATCH NEW SID OF ' + uid);
       return;
     }
-    if (sid) this.storage.set(AUTH_KEYS.sessionId, sid);
-    if (token) this.storage.set(AUTH_KEYS.token, token);
+    this.sessionPair.renew(sid, token);
   }
 
   showMaintenanceModal(body: MaintenanceBody): void {

@@ -1,13 +1,12 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AUTH_KEYS } from '../../core/session-keys';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import { API_URL } from '../../core/environment';
 import { NO_CACHE } from '../../core/get-cache';
-import { StorageSrv } from '../../core/storage-srv';
+import { SessionPair } from '../../core/session-pair';
 import { SESSION_RELOAD } from './session-reload';
 
 const RETRY_DELAY_MS = 1000;
@@ -24,7 +23,7 @@ export class NetworkSrv {
   private readonly apiUrl = inject(API_URL);
   private readonly hostBridge = inject(HOST_BRIDGE);
   private readonly appScope = inject(AppScope);
-  private readonly storage = inject(StorageSrv);
+  private readonly sessionPair = inject(SessionPair);
   private readonly sessionReload = inject(SESSION_RELOAD);
   private readonly document = inject(DOCUMENT);
 
@@ -50,7 +49,7 @@ export class NetworkSrv {
 
   async onOnline(): Promise<void> {
     // Without a session (first opened offline) requests would fail, so load one first.
-    if (!this.storage.get(AUTH_KEYS.sessionId)) {
+    if (!this.sessionPair.sid()) {
       try {
         await this.sessionReload.reloadSession();
       } catch {

@@ -1,4 +1,4 @@
-import { SCREEN_NAME_HOOK } from '../analytics/screen-name-hook';
+import { SCREEN_NAME_HOOK } from './screen-name-hook';
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_EVENTS } from '../scope/app-events';

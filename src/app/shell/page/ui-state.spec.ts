@@ -6,8 +6,7 @@ import { Component } from '@angular/core';
 import { StorageSrv } from '../../core/storage-srv';
 import { AppScope } from '../scope/app-scope';
 import { BodyClasses } from './body-classes';
-import { APP_EVENTS } from '../scope/app-events';
-import { Icons } from '../icons';
+import { ROUTE_EVENTS } from '../routing/routing-events';
 import { LAST_VISITED_URL_KEY, UiState } from './ui-state';
 
 @Component({ template: '' })
@@ -56,7 +55,7 @@ describe('UiState', () => {
     [true, false],
   ])('with standalone %s the last visited address is stored: %s', (standalone, stored) => {
     if (standalone !== undefined) (navigator as { standalone?: boolean }).standalone = standalone;
-    appScope.broadcast(APP_EVENTS.routeChangeSuccess, null, null);
+    appScope.broadcast(ROUTE_EVENTS.routeChangeSuccess, null, null);
     expect(storage.get(LAST_VISITED_URL_KEY)).toBe(stored ? location.href : undefined);
   });
 
@@ -66,16 +65,5 @@ describe('UiState', () => {
     await TestBed.inject(Router).navigateByUrl('/vi/discussion');
     expect(appScope.statusCode()).toBe('200');
     expect(meta.getTag('name="prerender-status-code"')?.content).toBe('200');
-  });
-});
-
-describe('Icons', () => {
-  it.each([
-    ['Food & Drinks', 'food'],
-    ['TOEIC', 'edit-write'],
-    ['Cooking', undefined],
-    ['constructor', undefined],
-  ])('%s has icon %s', (title, icon) => {
-    expect(TestBed.inject(Icons).iconOf(title)).toBe(icon);
   });
 });

@@ -3,7 +3,7 @@ import { Meta, Title } from '@angular/platform-browser';
 import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageSrv } from '../../core/storage-srv';
-import { APP_EVENTS } from '../scope/app-events';
+import { ROUTE_EVENTS } from '../routing/routing-events';
 import { AppScope } from '../scope/app-scope';
 import { BodyClasses } from './body-classes';
 import { STATIC_URL } from '../../core/environment';
@@ -176,7 +176,7 @@ export class UiState {
       if (event instanceof NavigationStart) this.setStatusCode('200');
     });
     this.setStatusCode(this.appScope.statusCode());
-    this.appScope.on(APP_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
+    this.appScope.on(ROUTE_EVENTS.routeChangeSuccess, () => this.onRouteChangeSuccess());
     this.translateSrv.onLangChange.subscribe(() => this.writeHead());
     this.writeHead();
   }

@@ -1,9 +1,33 @@
 import { ActivatedRouteSnapshot, Params } from '@angular/router';
 import { matchedPattern } from './route-pattern';
 
+/** A screen whose menu section follows one of its parameters (the home screen's tabs). */
+export interface MenuSectionByParam {
+  param: string;
+  /** Section of each value of the parameter; other values light none. */
+  sections: Readonly<Record<string, string>>;
+}
+
+/**
+ * What the frame does around a screen, set on the screen's rows of the route table, so the
+ * shell never names a screen.
+ */
+export interface FrameFlags {
+  /** A detail view: no support menu. A text makes it one only while the parameters hold that key. */
+  detailView?: true | string;
+  /** The side menu's and tab bar's sections the screen lights. */
+  menuSection?: string | readonly string[] | MenuSectionByParam;
+  /** Landing, campaign and legal pages: no header, side menu or floating chat. */
+  landingPage?: true;
+  /** A landing page that shows bare when its address carries `embedded`. */
+  embeddable?: true;
+  /** The learner's home screen, which the dashboard link reloads unless it shows the groups. */
+  homeScreen?: true;
+}
+
 /** What a route of the table declares in its `data`. */
-export interface QvRouteData {
-  /** The controller's registered name; the shell compares screens by it. */
+export interface QvRouteData extends FrameFlags {
+  /** The controller's registered name: the body's first class, and the reuse rule's key. */
   ctrl: string;
   /** The path patterns the route matches (several when tabs of one screen share a route). */
   patterns: string[];
@@ -39,6 +63,8 @@ export interface QvRoute {
   topicTest: boolean;
   placementTest: boolean;
   page: string;
+  /** The route's frame flags. */
+  frame: FrameFlags;
   resolve: RouteResolve;
   params: RouteParams;
 }
@@ -65,6 +91,13 @@ export function toQvRoute(snapshot: ActivatedRouteSnapshot): QvRoute {
     topicTest: data.topicTest === true,
     placementTest: data.placementTest === true,
     page: data.page ?? '',
+    frame: {
+      detailView: data.detailView,
+      menuSection: data.menuSection,
+      landingPage: data.landingPage,
+      embeddable: data.embeddable,
+      homeScreen: data.homeScreen,
+    },
     resolve,
     params: routeParamsOf(snapshot),
   };

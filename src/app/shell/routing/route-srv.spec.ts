@@ -1,5 +1,5 @@
 import { routedApp, screenOf, setUpRouting } from '../../../testing/routing';
-import { APP_EVENTS } from '../scope/app-events';
+import { ROUTE_EVENTS } from './routing-events';
 import { QvRoute } from './qv-route';
 
 describe('screen reuse', () => {
@@ -35,8 +35,8 @@ describe('RouteSrv', () => {
     await harness.navigateByUrl('/en/discussion/7?from=mail');
 
     expect(heard.map(([name]) => name)).toEqual([
-      APP_EVENTS.routeChangeStart,
-      APP_EVENTS.routeChangeSuccess,
+      ROUTE_EVENTS.routeChangeStart,
+      ROUTE_EVENTS.routeChangeSuccess,
     ]);
     expect(heard[0][1]?.ctrl).toBe('PostDetailPageCtrl');
     expect(routeSrv.currentRoute()?.ctrl).toBe('PostDetailPageCtrl');
@@ -50,7 +50,7 @@ describe('RouteSrv', () => {
     heard.length = 0;
     await harness.navigateByUrl('/en/groups/1?tab=chat');
 
-    expect(heard.map(([name]) => name)).toEqual([APP_EVENTS.routeUpdate]);
+    expect(heard.map(([name]) => name)).toEqual([ROUTE_EVENTS.routeUpdate]);
     expect(heard[0][1]?.params).toEqual({ lang: 'en', groupId: '1', tab: 'chat' });
     expect(routeSrv.routeParams()).toEqual({ lang: 'en', groupId: '1', tab: 'chat' });
   });
@@ -62,8 +62,8 @@ describe('RouteSrv', () => {
     await harness.navigateByUrl('/en/123/groups');
 
     expect(heard.map(([name]) => name)).toEqual([
-      APP_EVENTS.routeChangeStart,
-      APP_EVENTS.routeUpdate,
+      ROUTE_EVENTS.routeChangeStart,
+      ROUTE_EVENTS.routeUpdate,
     ]);
     expect(heard[1][1]?.params['userTab']).toBe('groups');
     expect(routeSrv.routeParams()['userTab']).toBe('groups');
@@ -75,7 +75,7 @@ describe('RouteSrv', () => {
     heard.length = 0;
     await harness.navigateByUrl('/en/mail-unsubscribe');
 
-    expect(heard.map(([name]) => name)).toEqual([APP_EVENTS.routeChangeStart]);
+    expect(heard.map(([name]) => name)).toEqual([ROUTE_EVENTS.routeChangeStart]);
     expect(routeSrv.currentRoute()).toMatchObject({ ctrl: 'LandingCtrl', name: 'LandingPage' });
   });
 
@@ -88,7 +88,7 @@ describe('RouteSrv', () => {
     await routeSrv.changePathKeepingScreen('/en/videos/5');
     expect(router.url).toBe('/en/videos/5');
     expect(screenOf(harness)).toBe(screen);
-    expect(heard.map(([name]) => name)).toEqual([APP_EVENTS.routeChangeStart]);
+    expect(heard.map(([name]) => name)).toEqual([ROUTE_EVENTS.routeChangeStart]);
     expect(routeSrv.currentRoute()).toMatchObject({
       ctrl: 'VideoGeneralCtrl',
       params: { lang: 'en' },
@@ -113,7 +113,7 @@ describe('RouteSrv', () => {
     await harness.navigateByUrl('/en/discussion');
 
     expect(guard).toHaveBeenCalledWith(expect.objectContaining({ ctrl: 'TimelineCtrl' }));
-    expect(heard.map(([name]) => name)).toEqual([APP_EVENTS.routeChangeStart]);
+    expect(heard.map(([name]) => name)).toEqual([ROUTE_EVENTS.routeChangeStart]);
     expect(router.url).toBe('/en');
     expect(routeSrv.currentRoute()?.ctrl).toBe('LandingCtrl');
     expect(routeSrv.classCtrl()).toBe('LandingCtrl');

@@ -11,7 +11,7 @@ import {
   Router,
   RoutesRecognized,
 } from '@angular/router';
-import { APP_EVENTS } from '../scope/app-events';
+import { ROUTE_EVENTS } from './routing-events';
 import { AppScope } from '../scope/app-scope';
 import {
   QvRoute,
@@ -25,10 +25,11 @@ import { QvRouteReuseStrategy, isNoReloadKeep, isQueryOnlyChange } from './qv-ro
 import { currentLocationUrl } from './current-location-url';
 import {
   isActiveScreen,
+  isEmbeddedRoute,
   isLandingRoute,
   queryHoldsEmbeddedAndStay,
   queryOf,
-} from './screen-tables';
+} from './frame-flags';
 
 /** Decides whether a navigation to `next` may proceed; false cancels it. */
 export type RouteGuard = (next: QvRoute) => boolean;
@@ -42,7 +43,7 @@ type PendingKind = 'new' | 'kept' | 'query' | 'path';
  * - route-change start on `RoutesRecognized` (the next screen is known), not for query-only changes;
  * - the next route becomes current once its resolve values are in, before its screen starts;
  * - route-change success on `NavigationEnd`, only when a screen was (re)built;
- * - a kept screen gets `APP_EVENTS.routeUpdate` and new `routeParams` instead.
+ * - a kept screen gets `ROUTE_EVENTS.routeUpdate` and new `routeParams` instead.
  *
  * It also answers the questions about the current route that screens ask (landing page,
  * menu section, the address under another language).
@@ -57,6 +58,9 @@ export class RouteSrv {
   private readonly current = signal<QvRoute | null>(null);
   private readonly params = signal<RouteParams>({});
   readonly currentRoute = this.current.asReadonly();
+  /** The route being entered and its absolute address (with "#!"), while the guard decides. */
+  nextRoute: QvRoute | undefined;
+  nextLocation: string | undefined;
   readonly routeParams = this.params.asReadonly();
   /** Name of the current route's controller (its `data.ctrl`); the body's first class. */
   readonly classCtrl = computed(() => this.current()?.ctrl ?? '');
@@ -132,12 +136,12 @@ export class RouteSrv {
    */
   isLandingPageEmbedded(route?: QvRoute | null): boolean {
     if (queryHoldsEmbeddedAndStay(queryOf(this.location.path()))) return true;
-    if (route) return route.ctrl === 'LandingCtrl' && 'embedded' in route.params;
+    if (route) return isEmbeddedRoute(route);
     return this.isLandingPage() && 'embedded' in (this.currentRoute()?.params ?? {});
   }
 
-  /** The current route belongs to the menu section `key`; undefined for an unknown key. */
-  isActiveScreen(key: string): boolean | undefined {
+  /** The current route belongs to the menu section `key`. */
+  isActiveScreen(key: string): boolean {
     return isActiveScreen(this.currentRoute(), key);
   }
 
@@ -151,7 +155,7 @@ export class RouteSrv {
     const kind = curr ? this.kindOfChange(next, curr) : 'new';
     this.pending = { kind, snapshot: next };
     if (kind !== 'query') {
-      this.appScope.broadcast(APP_EVENTS.routeChangeStart, toQvRoute(next), this.committed);
+      this.appScope.broadcast(ROUTE_EVENTS.routeChangeStart, toQvRoute(next), this.committed);
     } else if (this.guard) {
       // The router asks no guard when only the query changes, yet its side effects (push
       // permission, an embedded page becoming ready) follow every change of address.
@@ -183,7 +187,7 @@ export class RouteSrv {
     this.reuse.screenSnapshot = pending.snapshot;
     if (pending.kind === 'new') {
       this.committed = this.current();
-      this.appScope.broadcast(APP_EVENTS.routeChangeSuccess, this.committed, previous);
+      this.appScope.broadcast(ROUTE_EVENTS.routeChangeSuccess, this.committed, previous);
       return;
     }
     // A kept screen keeps its route definition; only its parameters follow the address.
@@ -191,7 +195,7 @@ export class RouteSrv {
     if (!previous || sameParams(params, previous.params)) return;
     this.committed = { ...previous, params };
     this.show(this.committed);
-    this.appScope.broadcast(APP_EVENTS.routeUpdate, this.committed);
+    this.appScope.broadcast(ROUTE_EVENTS.routeUpdate, this.committed);
   }
 
   private onAbort(): void {

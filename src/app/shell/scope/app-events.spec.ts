@@ -20,10 +20,7 @@ describe('typed events', () => {
     appScope.broadcast(APP_EVENTS.qvShowSupport, 'yes');
     // @ts-expect-error readiness carries nothing
     appScope.broadcast(APP_EVENTS.qvAppReady, 1);
-    // @ts-expect-error the menu event needs its tab key
-    appScope.broadcast(APP_EVENTS.qvShowMenu);
-    // @ts-expect-error a listener that expects another argument than the route
-    appScope.on(APP_EVENTS.routeChangeStart, (next: string) => wrong(next));
+    // The auth events are merged into the map by the accounts' events file.
     // @ts-expect-error a listener of the failed login reading a field it does not carry
     appScope.on(AUTH_EVENTS.loginFailed, (failure) => wrong(failure.reason));
 

@@ -32,11 +32,11 @@ describe('AppScope', () => {
 
   it('on returns an unsubscribe and broadcast passes arguments', () => {
     const handler = vi.fn();
-    const off = appScope.on(APP_EVENTS.qvShowMenu, handler);
-    appScope.broadcast(APP_EVENTS.qvShowMenu, 'bomb');
+    const off = appScope.on(APP_EVENTS.qvShowSupport, handler);
+    appScope.broadcast(APP_EVENTS.qvShowSupport, true);
     off();
-    appScope.broadcast(APP_EVENTS.qvShowMenu, 'streak-freeze');
-    expect(handler.mock.calls).toEqual([['bomb']]);
+    appScope.broadcast(APP_EVENTS.qvShowSupport, false);
+    expect(handler.mock.calls).toEqual([[true]]);
   });
 });
 

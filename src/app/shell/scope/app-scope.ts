@@ -1,7 +1,6 @@
 import { DOCUMENT, inject, Injectable, signal } from '@angular/core';
 import { APP_EVENTS, AppEventHandler, AppEventMap, AppEventName } from './app-events';
-import { SiteLoading } from '../page/site-loading';
-import type { QvRoute } from '../routing/qv-route';
+import { SiteLoading } from './site-loading';
 import { RichTextOptions, richTextDefaults } from '../markup/rich-text-options';
 import { SOUND_STOP } from './sound-stop';
 
@@ -31,16 +30,10 @@ export class AppScope {
   readonly isInOnboarding = signal(false);
   /** The current route is a detail view: no support menu. */
   readonly inDetailView = signal(false);
-  /** Playlist player modes, written by the player. */
+  /** Player modes the frame reads (body classes, the floating parts); the players write them. */
   readonly inSlideShow = signal(false);
   readonly isPlaylistTakingListeningTest = signal(false);
-  /** Listening practice is open; the dictionary side modal reads it. */
-  readonly playlist_listening_practice = signal(false);
   readonly fullScreen = signal(false);
-  /** The page's slideshow state when a side modal opened over it; a player gives it back. */
-  readonly inSlideShowWhenOpenModal = signal(false);
-  /** Equal to the `mainPlaying` of the player that changed it last; audio players read it. */
-  readonly otherPlaying = signal(false);
   /** Side-menu layout, written by the side menu: present on this path, expanded, pinned; panel pinned, open. */
   readonly isAppMenuOpen = signal(false);
   readonly isAppMenuExpand = signal(false);
@@ -143,18 +136,10 @@ export class AppScope {
 
   // ------------------------------------------------------------------ published by the run step
 
-  readonly Math = Math;
-  /** The route being entered and its absolute address (with "#!"), while the guard decides. */
-  nextRoute: QvRoute | undefined;
-  nextLocation: string | undefined;
   /** The tab bar's course menu is open. */
   readonly isActiveUserDashboard = signal(false);
-  /** Sound links take their instance numbers from this counter. */
-  soundInstanceCount = 0;
   /** "New" badge of the children's course, read once at start. */
   readonly kid_is_new = signal<number | boolean>(0);
-  /** Default interface languages; landing screens show the server's own list. */
-  readonly siteLanguages: Readonly<Record<string, string>> = { en: 'English', vi: 'Vietnamese' };
   /** The REST root is the test backend. */
   readonly isTestMode = signal(false);
   /** Shared by every rich-text editor; the language watch sets `language`. */

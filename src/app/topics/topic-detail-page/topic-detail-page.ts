@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/routing/placeholder-screen';
+import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
 
 /** Placeholder for a topic page until its screen is built. */
 @Component({

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CurrentUser } from '../../../core/current-user';
 import { NavSrv } from '../../navigation/nav-srv';
 import { RouteSrv } from '../../routing/route-srv';
-import { isActiveScreen } from '../../routing/screen-tables';
+import { isActiveScreen } from '../../routing/frame-flags';
 import { AppScope } from '../../scope/app-scope';
 import { AvatarDirect } from '../../widgets/avatar-direct/avatar-direct';
 import { LazySlot } from '../../widgets/lazy-slot/lazy-slot';

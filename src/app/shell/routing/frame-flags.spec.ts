@@ -1,5 +1,5 @@
 import { setUpRouting } from '../../../testing/routing';
-import { inDetailView, isActiveScreen } from './screen-tables';
+import { inDetailView, isActiveScreen } from './frame-flags';
 
 /** The route the route service makes current for `url`; no screen is rendered. */
 async function routeAt(url: string) {
@@ -8,7 +8,7 @@ async function routeAt(url: string) {
   return routeSrv.currentRoute();
 }
 
-describe('screen tables', () => {
+describe('frame flags', () => {
   it.each([
     ['/en/topics-lessons', { topics: true, 'topics-expert': true }],
     ['/en/topics', { topics: true, 'topics-expert': false }],
@@ -17,6 +17,7 @@ describe('screen tables', () => {
     ['/en/topics-expert/7', { topics: false, 'topics-expert': true }],
     ['/en/123/dashboard', { dashboard: true, group: false }],
     ['/en/123/groups', { dashboard: false, group: true }],
+    ['/en/123/toString', { dashboard: false, group: false, toString: false }],
     ['/en/topics-kid/3', { kid_skill: true, topics: false }],
     ['/en/kid', { kid_skill: true }],
     ['/en/listening-skills', { listening_skill: true, general_skill: false }],
@@ -29,11 +30,11 @@ describe('screen tables', () => {
     }
   });
 
-  it('isActiveScreen gives nothing for an unknown key or without a route', async () => {
+  it('isActiveScreen is false for an unknown key, a parameter outside the sections, or no route', async () => {
     const route = await routeAt('/en/topics');
-    expect(isActiveScreen(route, 'no-such-section')).toBeUndefined();
-    expect(isActiveScreen(route, 'toString')).toBeUndefined();
-    expect(isActiveScreen(null, 'topics')).toBeUndefined();
+    expect(isActiveScreen(route, 'no-such-section')).toBe(false);
+    expect(isActiveScreen(route, 'toString')).toBe(false);
+    expect(isActiveScreen(null, 'topics')).toBe(false);
   });
 
   it.each([

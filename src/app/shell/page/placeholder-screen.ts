@@ -1,5 +1,5 @@
 import { Directive, afterNextRender, inject } from '@angular/core';
-import { PageMeta } from '../page/page-meta';
+import { PageMeta } from './page-meta';
 
 /**
  * Base of the screens whose real content lands later: they have no data to wait for, so

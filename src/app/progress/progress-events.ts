@@ -1,0 +1,29 @@
+/** Events of the rewards, the item bar and the goal dialogs. */
+export const PROGRESS_EVENTS = {
+  qvRefreshDashboard: 'qvRefreshDashboard',
+  /** Opens the item bar on a tab. */
+  qvShowMenu: 'qvShowMenu',
+  /** The learner's free-Zint video status changed. */
+  qvSubscriAdsZintStatus: 'qvSubscriAdsZintStatus',
+  /** Sentence playlists stop their play-all (the goal-accomplished modal, video players). */
+  qvPausePlaylist: 'qvPausePlaylist',
+  /** A claim brought the morning gift's new record. */
+  xpPopupReloadMorningGift: 'xpPopupReloadMorningGift',
+  /** The item bar's open panel closes. */
+  qvAppMenuHideTabContent: 'qvAppMenuHideTabContent',
+  showNextAnnouncementsModal: 'showNextAnnouncementsModal',
+} as const;
+
+declare module '../shell/scope/app-events' {
+  interface AppEventMap {
+    [PROGRESS_EVENTS.qvRefreshDashboard]: [];
+    /** Opens the item bar on a tab ("streak-freeze", "bomb" ...). */
+    [PROGRESS_EVENTS.qvShowMenu]: [tabKey: string];
+    [PROGRESS_EVENTS.qvSubscriAdsZintStatus]: [status: Record<string, unknown>];
+    /** The playlist players pause (a video started). */
+    [PROGRESS_EVENTS.qvPausePlaylist]: [];
+    [PROGRESS_EVENTS.xpPopupReloadMorningGift]: [record: object];
+    [PROGRESS_EVENTS.qvAppMenuHideTabContent]: [];
+    [PROGRESS_EVENTS.showNextAnnouncementsModal]: [];
+  }
+}
