@@ -9,6 +9,7 @@ import {
   test,
   type FixtureControl,
 } from './fixture';
+import { RELOAD_REUSE_FIRST_MS } from '../src/app/accounts/session-reload-pace';
 
 interface LoginReply {
   error_code?: number;
@@ -96,8 +97,8 @@ test.describe('login-required answers', () => {
     // in place of the welcome-back dialog.
     await expect(page.locator('.login-modal')).toBeVisible();
     await expect(page.locator('.modal-welcome')).toHaveCount(0);
-    // The start-up load, then the reload of the check.
-    expect(await tokenRequestCount(fixture)).toBe(2);
+    // The check's 401 came right after the start-up load and took its reply: no second load.
+    expect(await tokenRequestCount(fixture)).toBe(1);
     expect(await freezeChecks()).toBe(1);
 
     await logInByEmail(page, LEARNER.email, LEARNER.password);
@@ -120,6 +121,9 @@ test.describe('login-required answers', () => {
 
     await page.goto(`/#!/en/${login.info!.id}/dashboard`);
     await passWelcomeBack(page);
+    // A 401 within a few seconds of a session load takes that load's reply; this one comes later.
+    const [startUp] = await fixture.log('/auth/token');
+    await page.waitForTimeout(Math.max(0, startUp.time + RELOAD_REUSE_FIRST_MS + 500 - Date.now()));
     // The learner taps their avatar, whose mini profile asks the backend.
     await page.locator('.user-central-avatar').click();
 

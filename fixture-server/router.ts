@@ -15,9 +15,11 @@ import { sendBody, sendJson, sendRefusal } from './http-reply';
 import type { RequestLog } from './request-log';
 import { compilePattern, type Matcher } from './route-pattern';
 import type { SessionTable } from './sessions';
-import { applySwitch, type SwitchBoard } from './test-switches';
+import { applySwitch, testApiRefusal, type SwitchBoard } from './test-switches';
 
 export const API_PREFIX = '/api';
+/** Paths of the API (after `/api`) that exist only for tests. */
+const TEST_API_PREFIX = '/__test/';
 
 interface Route {
   method: string;
@@ -80,6 +82,14 @@ export class Router {
       time: Date.now(),
     });
     if (this.deps.verbose) console.log(`${method} ${url.pathname}${url.search}`);
+
+    if (apiPath.startsWith(TEST_API_PREFIX)) {
+      const refused = testApiRefusal(req, method);
+      if (refused) {
+        sendRefusal(res, refused[0], refused[1]);
+        return;
+      }
+    }
 
     const sw = this.deps.switches.find(method, url.pathname, apiPath);
     if (sw && (await applySwitch(sw, req, res))) return;

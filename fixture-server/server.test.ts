@@ -44,6 +44,8 @@ function register(api: FixtureApi): void {
     return api.ok();
   });
   api.get('/auth/denied', () => api.fail(403, 'No', 403));
+  api.post('/__test/grant', () => api.ok({ granted: true }));
+  api.get('/__test/secret', () => api.ok({ key: 'reset-key' }));
   api.get('/boom', () => {
     throw new Error('kaput');
   });
@@ -426,6 +428,31 @@ describe('hostile requests', () => {
     });
     assert.equal(proto.status, 400);
     assert.equal((await fetch(`${base}/api/user/ping`)).status, 200);
+  });
+
+  it('answers the test-only API to this origin and tools only, its posts only as JSON', async () => {
+    const own = `http://${new URL(base).host}`;
+    const json = 'application/json';
+    const cases: Array<[string, string, Record<string, string>, number]> = [
+      ['POST', '/api/__test/grant', { 'Content-Type': json }, 200],
+      ['POST', '/api/__test/grant', { 'Content-Type': json, Origin: own }, 200],
+      ['POST', '/api/__test/grant', { 'Content-Type': 'text/plain' }, 415],
+      ['POST', '/api/__test/grant', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+      ['POST', '/api/__test/grant', { 'Content-Type': json, Origin: 'http://evil.example' }, 403],
+      ['POST', '/api/__test/grant', { 'Content-Type': json, 'Sec-Fetch-Site': 'cross-site' }, 403],
+      ['GET', '/api/__test/secret', {}, 200],
+      ['GET', '/api/__test/secret', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+      ['GET', '/api/__test/secret', { Origin: 'http://evil.example' }, 403],
+      ['GET', '/api/__test/secret', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ];
+    for (const [method, url, headers, status] of cases) {
+      const res = await plainRequest(url, {
+        method,
+        headers,
+        body: method === 'POST' ? '{}' : undefined,
+      });
+      assert.equal(res.status, status, `${method} ${url} ${JSON.stringify(headers)}`);
+    }
   });
 
   it('takes switch and reset calls from this origin and tools only, as JSON', async () => {

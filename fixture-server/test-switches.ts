@@ -149,6 +149,23 @@ function checkSwitch(body: unknown): FixtureSwitch | string {
  * plain-text post without a preflight, which the control paths never grant.
  */
 function controlRefusal(req: IncomingMessage): [number, string] | null {
+  const foreign = foreignOrigin(req);
+  if (foreign) return foreign;
+  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    return [415, 'control calls take application/json'];
+  }
+  return null;
+}
+
+/**
+ * The test-only API (`/api/__test/*`: sign-ins, reset keys, rewards) answers only tools and
+ * this origin's pages too, its posts only as JSON; its GETs hand out secrets such as reset keys.
+ */
+export function testApiRefusal(req: IncomingMessage, method: string): [number, string] | null {
+  return method === 'GET' || method === 'HEAD' ? foreignOrigin(req) : controlRefusal(req);
+}
+
+function foreignOrigin(req: IncomingMessage): [number, string] | null {
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') {
     return [403, 'control calls are for this origin only'];
@@ -156,9 +173,6 @@ function controlRefusal(req: IncomingMessage): [number, string] | null {
   const origin = req.headers.origin;
   if (origin !== undefined && origin !== `http://${req.headers.host}`) {
     return [403, 'control calls are for this origin only'];
-  }
-  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
-    return [415, 'control calls take application/json'];
   }
   return null;
 }

@@ -34,6 +34,7 @@ describe('Firebase engine over the socket', () => {
     registerCallable('whoami', (_data, context) => ({ uid: context.uid }));
     seedFirestore({ 'users/u1': { name: 'An', joined: { $ts: 1000 } } });
     await a.auth.signInWithCustomToken(mintCustomToken('u1'));
+    await b.auth.signInWithCustomToken(mintCustomToken('u2'));
     assert.deepEqual((await a.functions.httpsCallable('whoami')()).data, { uid: 'u1' });
     const card = await b.firestore.doc('users/u1').get();
     assert.equal(card.get('joined').toMillis(), 1000);
@@ -55,9 +56,30 @@ describe('Firebase engine over the socket', () => {
     assert.equal((await b.database.ref('count').once('value')).val(), 4);
   });
 
+  it('refuses writes of a socket that never signed in, and pages of another origin', async () => {
+    const stranger = browser();
+    await assert.rejects(stranger.database.ref('users/u1/exp').set(9999), {
+      code: 'PERMISSION_DENIED',
+    });
+    await assert.rejects(stranger.firestore.doc('users/u1').set({ name: 'Mallory' }));
+    assert.equal((await stranger.database.ref('users/u1/exp').once('value')).exists(), false);
+
+    const foreign = new WebSocket(`ws://${host}/__firebase`, { origin: 'http://evil.example' });
+    const refused = await new Promise<string>((resolve) => {
+      foreign.on('open', () => resolve('open'));
+      foreign.on('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
+      foreign.on('error', () => resolve('error'));
+    });
+    assert.equal(refused, '403');
+    const own = new WebSocket(`ws://${host}/__firebase`, { origin: `http://${host}` });
+    await new Promise((resolve, reject) => own.on('open', resolve).on('error', reject));
+    own.close();
+  });
+
   it('runs the on-disconnect writes of a browser whose socket closes, and refuses bad tokens', async () => {
     const a = browser();
     const b = browser();
+    await a.auth.signInWithCustomToken(mintCustomToken('u1'));
     await a.database.ref('room-users/r2/u1/s1').set({ id: 'u1' });
     await a.database.ref('room-users/r2/u1/s1').onDisconnect().remove();
     a.database.goOffline();

@@ -82,11 +82,28 @@ export function seedFromDataFiles(dataDir = path.join(__dirname, '..', 'data', '
   if (database) seedDatabase(database);
 }
 
+/** The refusal the database or Firestore gives a write it does not allow. */
+function writeRefusal(op: string): { code: string; message: string } {
+  return op.startsWith('fs.')
+    ? { code: 'permission-denied', message: 'Sign in before writing.' }
+    : { code: 'PERMISSION_DENIED', message: 'PERMISSION_DENIED: Sign in before writing' };
+}
+
 let clients = 0;
 
 /** Largest message a browser may send; bigger frames close its socket. */
 const MAX_MESSAGE_BYTES = 1024 * 1024;
 const LISTEN_OPS = new Set(['db.listen', 'fs.listenDoc', 'fs.listenQuery']);
+/** Operations that change the database; a socket that never signed in may send none. */
+const WRITE_OPS = new Set([
+  'db.set',
+  'db.update',
+  'db.cas',
+  'db.onDisconnect',
+  'fs.set',
+  'fs.update',
+  'fs.delete',
+]);
 
 /**
  * Serves one browser connection: requests are answered, listens stream their views, pushes to
@@ -110,11 +127,23 @@ export function serveConnection(ws: WebSocket): void {
   };
   connection.onPush((push) => reply({ push }));
   clients++;
+  let signedIn = false;
+  // Requests are handled as they come; a write sent right after a sign-in waits for it.
+  let signingIn: Promise<unknown> = Promise.resolve();
 
   const handle = async (op: string, args: Record<string, unknown>, id: number) => {
+    if (WRITE_OPS.has(op) && !signedIn) {
+      await signingIn.catch(() => undefined);
+      if (!signedIn) throw writeRefusal(op);
+    }
     switch (op) {
-      case 'auth.signIn':
-        return connection.signIn(text(args, 'token'));
+      case 'auth.signIn': {
+        const attempt = connection.signIn(text(args, 'token'));
+        signingIn = attempt;
+        const user = await attempt;
+        signedIn = true;
+        return user;
+      }
       case 'auth.idToken':
         return connection.idToken();
       case 'auth.signOut':
@@ -235,5 +264,11 @@ const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BY
 /** Upgrade handler for the fixture server's `/__firebase` path. */
 export function handleFirebaseUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
   socket.on('error', () => socket.destroy());
+  // Only this origin's pages (and tools, which send no Origin) may open the database.
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host}`) {
+    socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    return;
+  }
   sockets.handleUpgrade(req, socket, head, (ws) => serveConnection(ws));
 }

@@ -70,6 +70,7 @@ for (const backend of BACKENDS) {
       const path = freshPath();
       const a = backend.client();
       const b = backend.client();
+      await signIn(backend, a, 'writer');
       const seen: unknown[] = [];
       const connected: boolean[] = [];
       a.database.ref(path).on('value', values(seen));
@@ -101,7 +102,10 @@ for (const backend of BACKENDS) {
     });
 
     it('reads objects keyed 0..n-1 back as lists, everywhere a value is read', async () => {
-      const ref = backend.client().database.ref(freshPath());
+      const client = backend.client();
+      // The hosted engine takes writes only from a socket that signed in.
+      await signIn(backend, client, 'writer');
+      const ref = client.database.ref(freshPath());
       await ref.set({
         tiles: ['a', 'b', 'c'],
         keyed: { 0: 'x', 1: 'y' },

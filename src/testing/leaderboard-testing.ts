@@ -25,8 +25,11 @@ export function leaderboardProviders(
     {
       provide: FirestoreSrv,
       useValue: {
-        getUserForItemsInArrayOrObject: (rows: Row[]) =>
-          Promise.resolve(card ? rows.map((r) => ({ ...r, userInfo: card(r) })) : rows),
+        getUserForItemsInArrayOrObject: (rows: Row[]) => {
+          // In place, as the profile lookup writes each row's `userInfo`.
+          if (card) for (const r of rows) r['userInfo'] = card(r);
+          return Promise.resolve([...rows]);
+        },
       },
     },
   ];

@@ -25,13 +25,21 @@ export async function answerOf<T>(
 }
 
 /**
- * A reply that names an error code (0 and none mean success). The shape test of
- * `isErrorEnvelope`, kept here so the account chunks do not split the session's code apart.
+ * A refusal: a reply that names an error code (0 and none mean success), or a bare negative
+ * code, alone or first in a list, as the sign-in refusals are sent (`[-9]`). The shape test of
+ * `isErrorEnvelope` and more, kept here so the account chunks do not split the session's code.
  */
-export function isRefused(body: unknown): body is AccountReply & { error_code: number } {
+export function isRefused(body: unknown): boolean {
+  const first = Array.isArray(body) ? body[0] : body;
+  if (typeof first === 'number') return first < 0;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
   const code = (body as AccountReply).error_code;
   return code !== undefined && code !== null && Number(code) !== 0;
+}
+
+/** A reply that counts as done: an envelope (a record) that is not a refusal. */
+export function isAccepted(body: unknown): body is AccountReply {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !isRefused(body);
 }
 
 /** The reply's text, when it has one. */

@@ -168,6 +168,11 @@ export class LoginDialog {
     this.appScope.safeApply();
   }
 
+  /** What a failed sign-in wrote in the message row, or "Cannot log in!" when it wrote nothing. */
+  failureMessage(): string {
+    return this.loginMessage() || this.refusalText(CANNOT_LOG_IN);
+  }
+
   broadcastLoginFailed(failure: LoginFailure): void {
     this.appScope.broadcast(AUTH_EVENTS.loginFailed, failure);
   }

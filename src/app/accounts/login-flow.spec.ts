@@ -342,6 +342,24 @@ describe('LoginFlow', () => {
       expect(caller.error.mock.calls[0][0]).toMatchObject({ status: 401 });
     });
 
+    it('401 replies that come during a session load wait for it: one reload, one dialog', async () => {
+      create({ id: 'u1' });
+      const callers = [{ error: vi.fn() }, { error: vi.fn() }, { error: vi.fn() }];
+      for (const [i, caller] of callers.entries()) http.get(`/api/item/${i}`).subscribe(caller);
+      for (const i of [0, 1, 2]) {
+        httpTesting.expectOne(`/api/item/${i}`).flush(null, { status: 401, statusText: 'x' });
+      }
+      httpTesting.expectOne('/api/auth/token').flush({ sid: 's', tk: 't', login: false });
+      await vi.waitFor(() => expect(modalStack.open).toHaveBeenCalledTimes(1));
+      // Just after it, another 401 takes the same reply and sends no request of its own.
+      http.get('/api/item/3').subscribe({ error: vi.fn() });
+      httpTesting.expectOne('/api/item/3').flush(null, { status: 401, statusText: 'x' });
+      await Promise.resolve();
+      httpTesting.expectNone('/api/auth/token');
+      expect(modalStack.open).toHaveBeenCalledTimes(1);
+      for (const caller of callers) expect(caller.error).not.toHaveBeenCalled();
+    });
+
     it('a session reload that gets no answer times out and fails the held request with its 401', async () => {
       create({ id: 'u1' });
       const caller = { next: vi.fn(), error: vi.fn() };
@@ -379,6 +397,8 @@ describe('LoginFlow', () => {
       'instruction',
       'wcData',
       'referral',
+      // Other learners' cached names and avatars.
+      'users',
     ];
     const kept: StoredKey[] = [
       AUTH_KEYS.tokenData,
@@ -386,7 +406,6 @@ describe('LoginFlow', () => {
       'globalStore',
       'playlistSlideshowSettings',
       'topReadersSettings',
-      'users',
     ];
 
     function seedStore(): void {

@@ -254,22 +254,29 @@ export class LoginFlow {
     this.appScope.safeApply();
   }
 
-  /** A 401 reply: either the session ended (log in again) or the screen's data is stale. */
+  /**
+   * A 401 reply: either the session ended (log in again) or the screen's data is stale. The
+   * reload is shared with the load on its way or just ended, and only the first 401 that a
+   * reply answers acts on it, so a burst of 401 replies opens one dialog and one refresh.
+   */
   private async onLoginRequired(): Promise<void> {
+    const { result, first } = this.sessionSrv.reloadForLoginRequired();
     let reply: SessionReply;
     try {
-      reply = (await this.sessionSrv.getSession(true)).data;
+      reply = (await result).data;
     } catch {
       this.loginDialog.releaseHeldUnlessLoginShowing();
       return;
     }
-    if (reply.login === false) {
+    if (!first) {
+      this.loginDialog.releaseHeldUnlessLoginShowing();
+    } else if (reply.login === false) {
       this.minuteClock.stopServerTimeClock();
       this.loginDialog.openLoginModal();
-      return;
+    } else {
+      this.appScope.broadcast(APP_EVENTS.qvRefreshContent);
+      this.loginDialog.releaseHeldUnlessLoginShowing();
     }
-    this.appScope.broadcast(APP_EVENTS.qvRefreshContent);
-    this.loginDialog.releaseHeldUnlessLoginShowing();
   }
 
   private onLogoutComplete(afterLogout: (() => void) | undefined): void {

@@ -17,6 +17,9 @@ import { SignUpRecord, SignUpSrv } from './sign-up-srv';
  * language step of a new account, the landing pages' sign-up with its login, and the starts
  * of the provider sign-ins.
  */
+/** A sign-up that failed without a text of the server's. */
+export const SIGN_UP_FAILED = 'Cannot sign up. Please try again.';
+
 @Injectable({ providedIn: 'root' })
 export class LoginFormSrv {
   private readonly appScope = inject(AppScope);
@@ -85,10 +88,12 @@ export class LoginFormSrv {
     this.providerSignIn.mobileLogin(provider, moduleName);
   }
 
-  /** A refused or failed sign-up: the reply's text, translated, in the error style. */
+  /**
+   * A refused or failed sign-up: the reply's text, translated, in the error style; a reply
+   * without one (a server fault, a dropped connection) still says the sign-up did not go through.
+   */
   showFailure(reply: unknown): void {
-    const message = messageOf(reply);
-    const text = message ? this.injector.get(TranslateService).instant(message) : '';
+    const text = this.injector.get(TranslateService).instant(messageOf(reply) ?? SIGN_UP_FAILED);
     this.loginDialog.setMessage(text, false);
     this.appScope.safeApply();
   }

@@ -22,6 +22,7 @@ import { LoginFlow, readLandingPageModalStep } from './login-flow';
 import {
   NextScreen,
   OauthProvider,
+  isOauthProvider,
   landingRule,
   phoneExchangeQuery,
   phoneNextScreen,
@@ -30,6 +31,19 @@ import {
 } from './oauth-rules';
 import { OauthState } from './oauth-state';
 import { SessionSrv } from './session-srv';
+
+/**
+ * A web return or join whose exchange failed, was refused or could not be confirmed; the
+ * login message says why. It carries what trying again needs.
+ */
+export class SignInExchangeFailed extends Error {
+  constructor(
+    readonly provider?: OauthProvider,
+    readonly moduleName?: string,
+  ) {
+    super('The sign-in exchange did not sign anybody in');
+  }
+}
 
 /** Fixed English, as the stores word it. */
 export const APPLE_SIGN_IN_IOS_ONLY = 'Sign In with Apple is only supported for iOS 13 and later';
@@ -87,8 +101,16 @@ export class ProviderSignIn {
    */
   webLogin(provider: OauthProvider, moduleName?: string, applyLandingRule = true): void {
     this.localStorageSrv.lastPathBeforeSocialLogin(this.router.url);
-    const name = applyLandingRule ? this.landingRule(moduleName) : moduleName;
-    const state = this.oauthState.issue(name);
+    this.goToProvider(provider, applyLandingRule ? this.landingRule(moduleName) : moduleName);
+  }
+
+  /** A new start from a failed return: the address kept before the first start stays. */
+  retryWebLogin(provider: OauthProvider, moduleName?: string): void {
+    this.goToProvider(provider, moduleName);
+  }
+
+  private goToProvider(provider: OauthProvider, moduleName: string | undefined): void {
+    const state = this.oauthState.issue(moduleName);
     this.document.location.assign(`${this.apiRoot}/oauth/${enc(provider)}?state=${enc(state)}`);
   }
 
@@ -162,19 +184,27 @@ export class ProviderSignIn {
 
   /**
    * The web return: the code for a session. Resolves with the module name the state carried;
-   * without a code (cancelled at the provider) or with a state this tab did not issue, it goes
-   * back to the address kept before the start and rejects, without asking the backend.
+   * without a code (cancelled at the provider), with a provider we do not know, or with a
+   * state this tab did not issue, it goes back to the address kept before the start and
+   * rejects, without asking the backend. An exchange that does not end in a login rejects
+   * with `SignInExchangeFailed`, its reason in the login message.
    */
   async oauth(
     provider: string,
     code: string | undefined,
     state: string | undefined,
   ): Promise<string | undefined> {
+    // The provider becomes a path segment of the exchange: ".." would leave "/oauth/".
+    if (!isOauthProvider(provider)) {
+      this.backToSavedAddress();
+      throw new Error('Not a sign-in provider');
+    }
     const issued = this.oauthState.take(state);
     if (!code || !issued) {
       this.backToSavedAddress();
       throw new Error(code ? 'The sign-in state was not issued here' : 'Sign-in cancelled');
     }
+    const failed = new SignInExchangeFailed(provider, issued.moduleName);
     const query = queryOf({ code, ...webExchangeQuery(issued.moduleName) });
     let response: AccountResponse<SessionReply>;
     try {
@@ -183,19 +213,31 @@ export class ProviderSignIn {
       logFailure('The sign-in exchange', error);
       const failure = error instanceof HttpErrorResponse ? error : undefined;
       this.loginDialog.loginError(failure?.error, failure?.status);
-      throw new Error('The sign-in exchange failed');
+      throw failed;
     }
     const { body, status, headers } = response;
     if (isRefused(body)) {
       this.loginDialog.loginError(body, status, headers);
-      throw new Error('The sign-in was refused');
+      throw failed;
     }
-    await this.loginFlow.confirmLogin(body, null, status, headers);
+    try {
+      await this.loginFlow.confirmLogin(body, null, status, headers);
+    } catch {
+      throw failed; // the login-failed event has written the message
+    }
     this.sessionSrv.checkIncompleteOnboardingStep(body);
     return issued.moduleName;
   }
 
-  /** Join by link: resolves with whether the token made a new account, undefined when refused. */
+  /** Leaves a failed web return for the address kept before the start, as a visitor. */
+  leaveSignIn(): void {
+    this.backToSavedAddress();
+  }
+
+  /**
+   * Join by link: resolves with whether the token made a new account, undefined when refused;
+   * rejects with `SignInExchangeFailed` when the request fails or the login is not confirmed.
+   */
   async joinFromLink(token: string): Promise<boolean | undefined> {
     let response: AccountResponse<SessionReply>;
     try {
@@ -209,7 +251,7 @@ export class ProviderSignIn {
       logFailure('Join by link', error);
       const failure = error instanceof HttpErrorResponse ? error : undefined;
       this.loginDialog.loginError(failure?.error, failure?.status);
-      throw new Error('Join by link failed');
+      throw new SignInExchangeFailed();
     }
     const { body, status, headers } = response;
     if (isRefused(body)) {
@@ -217,8 +259,12 @@ export class ProviderSignIn {
       return undefined;
     }
     const remembered: LoginCredentials = { loginRemembered: true };
-    await this.loginFlow.confirmLogin(body, remembered, status, headers);
-    return body.isNew;
+    try {
+      await this.loginFlow.confirmLogin(body, remembered, status, headers);
+    } catch {
+      throw new SignInExchangeFailed();
+    }
+    return body.isNew === true;
   }
 
   /** The web return's next screen, once Firebase has the learner. */

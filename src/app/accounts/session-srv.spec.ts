@@ -150,6 +150,14 @@ describe('SessionSrv', () => {
       expect(auth.signInWithCustomToken).toHaveBeenCalledWith('ftk-0');
     });
 
+    it('a reply that says "not logged in" keeps the record but signs nothing in for it', async () => {
+      createWith({ user: { id: 'u1' }, firebaseToken: 'ftk-0' });
+      await sessionSrv.saveSession({ sid: 's', tk: 't', login: false });
+      expect(users.getCurrentUser()?.id).toBe('u1');
+      expect(auth.signInWithCustomToken).not.toHaveBeenCalled();
+      expect(appScope.newSessionLoaded()).toBe(true);
+    });
+
     it.each(['"a text"', '[1, 2]', '{not json'])(
       'a stored user entry of %s counts as no user and the save still completes',
       async (raw) => {

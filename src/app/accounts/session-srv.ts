@@ -24,6 +24,7 @@ import { LoginDialog } from './login-dialog';
 import { IGNORE_AUTH_MODULE } from './login-required';
 import { MinuteClock } from './minute-clock';
 import { injectSessionHooks } from './session-hooks';
+import { PacedLoad, SessionReloadPace } from './session-reload-pace';
 
 /** What `getSession` resolves with: the reply as `data`, beside status and headers. */
 export interface SessionResponse {
@@ -58,6 +59,7 @@ export class SessionSrv {
   private readonly loginDialog = inject(LoginDialog);
   private readonly getCache = inject(GetCacheStore);
   private readonly hooks = injectSessionHooks();
+  private readonly pace = new SessionReloadPace(() => this.loadSession(true));
 
   private readonly initedState = signal(false);
   /** True after the first successful session load through `init`. */
@@ -80,7 +82,16 @@ export class SessionSrv {
   }
 
   /** One GET /auth/token; the reply is saved before the promise resolves. */
-  async getSession(skipNotifyLogout = false): Promise<SessionResponse> {
+  getSession(skipNotifyLogout = false): Promise<SessionResponse> {
+    return this.pace.track(this.loadSession(skipNotifyLogout));
+  }
+
+  /** The session load a 401 reply waits for: the one on its way or just ended, else a paced new one. */
+  reloadForLoginRequired(): PacedLoad<SessionResponse> {
+    return this.pace.forLoginRequired();
+  }
+
+  private async loadSession(skipNotifyLogout: boolean): Promise<SessionResponse> {
     // The pair the request leaves with: the interceptor reads it from the store now.
     const sentSid = this.sessionPair.sid();
     let response: HttpResponse<SessionReply | null>;
@@ -143,13 +154,18 @@ export class SessionSrv {
     if (data.info) this.users.replaceCurrentUser({ ...data.info });
 
     const user = this.users.getCurrentUser();
+    // A reply that says "not logged in" keeps a stored record, but the session is a visitor's:
+    // the learner's listeners would only collect 401 replies, each asking for a new session.
+    const learnerSession = !!user && data.login !== false;
     if (user) {
       this.hooks.submitTrackingInfo();
       this.appScope.noti_counter.set({});
       // The live copies come with their own download, only for a session with a learner.
-      void getLoaded(this.injector, () => import('./live-profile').then((m) => m.LiveProfile)).then(
-        (liveProfile) => liveProfile.start(),
-      );
+      if (learnerSession) {
+        void getLoaded(this.injector, () =>
+          import('./live-profile').then((m) => m.LiveProfile),
+        ).then((liveProfile) => liveProfile.start());
+      }
       this.minuteClock.updateServerTime(data.minutes_now);
       this.users.updateVirtualItems(data.virtual_items);
       this.users.updateAvailableGift(data.morning_gift);
@@ -165,10 +181,12 @@ export class SessionSrv {
       user.writing_checker_flag = data.writing_checker_flag;
       this.users.storeCurrentUser();
       this.hooks.setAnalyticsUserId(user.id);
-      this.firebaseSignIn.parlixAuth(
-        () => console.info('Firebase sign-in for the chat done'),
-        () => undefined, // parlixAuth has logged the failure
-      );
+      if (learnerSession) {
+        this.firebaseSignIn.parlixAuth(
+          () => console.info('Firebase sign-in for the chat done'),
+          () => undefined, // parlixAuth has logged the failure
+        );
+      }
     } else {
       this.storeVisitorLanguage(data.visitor_language);
     }

@@ -193,7 +193,8 @@ export class SignUpSrv {
   private postQuietly(path: string, body: object, what: string): Promise<unknown> {
     return answerOf(this.http.post(this.apiRoot + path, body, { observe: 'response' })).then(
       ({ body: reply }) => {
-        if (isRefused(reply)) console.error(`${what} was refused`, reply.error_code);
+        if (isRefused(reply))
+          console.error(`${what} was refused`, (reply as AccountReply).error_code);
         return reply;
       },
       (error: unknown) => logFailure(what, error),

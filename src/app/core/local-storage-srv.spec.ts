@@ -228,8 +228,20 @@ describe('LocalStorageSrv', () => {
     }
     expect(srv.playlistPlayLecture()).toBe(false);
     expect(srv.topReaders('qrt')).toBe(false);
-    expect(stored('users')).toHaveProperty('u1');
+    // Other learners' names and avatars go with the session.
+    expect(localStorage.getItem('users')).toBeNull();
     expect(srv.getGlobalStore()['recordVoice']).toBe(true);
+  });
+
+  it("a logout drops a destination kept under the learner's id, and keeps a visitor's", () => {
+    localStorage.setItem('AUTH_currentUser', JSON.stringify({ id: 'A1' }));
+    srv.destinationPathAfterLogin('/en/A1/profile');
+    srv.clearUserInfo();
+    expect(JSON.stringify(localStorage)).not.toContain('A1/profile');
+    localStorage.removeItem('AUTH_currentUser');
+    srv.destinationPathAfterLogin('/en/discussion');
+    srv.clearUserInfo();
+    expect(srv.destinationPathAfterLogin()).toBe('/en/discussion');
   });
 
   it('getGlobalStore is a live view: fields set on it reach the store', () => {

@@ -35,7 +35,10 @@ describe('requestTimeoutInterceptor', () => {
     await vi.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 1);
     expect(req.cancelled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await outcome).toMatchObject({ status: 0, statusText: 'Timeout' });
+    const failure = (await outcome) as { error?: { message?: unknown } };
+    expect(failure).toMatchObject({ status: 0, statusText: 'Timeout' });
+    // Nothing a caller would show as the server's message ("No reply within 30000 ms").
+    expect(failure.error?.message).toBeUndefined();
     expect(req.cancelled).toBe(true);
   });
 

@@ -16,7 +16,8 @@ export const REQUEST_TIMEOUT = new HttpContextToken<number>(() => DEFAULT_REQUES
 
 /**
  * Fails a request that gets no reply in time with a status-0 error, as a dropped connection
- * would, so every caller's failure path (and the release of held requests) runs.
+ * would, so every caller's failure path (and the release of held requests) runs, with the
+ * words that caller has for a lost connection.
  */
 export const requestTimeoutInterceptor: HttpInterceptorFn = (
   req: HttpRequest<unknown>,
@@ -37,7 +38,9 @@ export const requestTimeoutInterceptor: HttpInterceptorFn = (
               url: req.urlWithParams,
               status: 0,
               statusText: 'Timeout',
-              error: new Error(`No reply within ${ms} ms`),
+              // As the browser's own timeout event: no text of ours that a caller could show
+              // as if the server had sent it.
+              error: new ProgressEvent('timeout'),
             }),
           ),
         ms,

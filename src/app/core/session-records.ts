@@ -74,15 +74,28 @@ export class SessionRecords {
     return typeof expiredTime === 'number' && expiredTime >= Date.now() ? entry : null;
   }
 
-  /** The learner's own marks; device settings and caches stay. */
+  /**
+   * What a logout leaves of nobody: the learner's own marks, the cached cards of the learners
+   * they saw (names and avatars of others), and a destination kept under the learner's id.
+   * Device settings stay.
+   */
   clearUserInfo(): void {
     const keys = [
       STORED_OBJECTS.instruction,
       WC_DATA_KEY,
       AUTH_KEYS.tempUser,
       STORED_OBJECTS.referral,
+      STORED_OBJECTS.users,
     ] as const;
     for (const key of keys) this.storage.remove(key);
+    const G = STORED_OBJECTS.globalStore;
+    const globalStore = readStored(this.storage, G);
+    const destination = globalStore['destinationPathAfterLogin'];
+    // A visitor's destination has no id in front; a learner's carries theirs.
+    if (typeof destination === 'string' && destination.indexOf(PATH_SEPARATOR) > 0) {
+      const { destinationPathAfterLogin: _dropped, ...rest } = globalStore;
+      this.storage.set(G, rest);
+    }
   }
 
   private currentUserId(): string {

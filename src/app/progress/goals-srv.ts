@@ -204,6 +204,7 @@ export class GoalsSrv extends BaseSrv {
     const offer = this.offer;
     if (!offer || this.claimingState()) return;
     this.claimingState.set(true);
+    const requestTurn = this.statSrv.rewardTurn();
     let reply: GoalClaimReply | null;
     try {
       reply = await this.get<GoalClaimReply | null>(
@@ -220,7 +221,11 @@ export class GoalsSrv extends BaseSrv {
     if (!reply || amount(reply.error_code) !== 0) return;
     const claimed = reply;
     this.statSrv.updateXP_Zint(
-      { ...claimRewardShown(claimed.goal?.goal_today_rewards), ...claimTotals(claimed) },
+      {
+        ...claimRewardShown(claimed.goal?.goal_today_rewards),
+        ...claimTotals(claimed),
+        requestTurn,
+      },
       () => void this.updateGoalInfo(claimed.goal),
     );
     if (offer.streakDay === SPECIAL_REWARD_STREAK_DAY) {

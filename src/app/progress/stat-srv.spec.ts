@@ -216,6 +216,24 @@ describe('StatSrv reward updates', () => {
     expect([t.holder.user!.zint, t.events.at(-1)?.split(' ')[1]]).toEqual([350, 'second']);
   });
 
+  it('totals of a request older than one applied are dropped; a newer lower total still applies', async () => {
+    const t = setUp();
+    const [older, newer, newest] = [1, 2, 3].map(() => t.statSrv.rewardTurn());
+    // The newer reading's reply comes first.
+    queue(t, { totalXP: 1262, totalZint: 350, requestTurn: newer }, 'newer');
+    queue(t, { totalXP: 1255, totalZint: 345, requestTurn: older }, 'older');
+    await advance(6000);
+    expect([t.holder.user!.exp, t.holder.user!.zint]).toEqual([1262, 350]);
+    expect(t.events.filter((e) => /newer|older/.test(e)).map((e) => e.split(' ').at(-1))).toEqual([
+      'newer',
+      'older',
+    ]);
+    // Totals may fall: the newest request's lower total is the server's word.
+    queue(t, { totalXP: 1260, requestTurn: newest }, 'newest');
+    await advance(3000);
+    expect(t.holder.user!.exp).toBe(1260);
+  });
+
   it('a purchase while a Zint gain waits keeps its total and its spending', async () => {
     const t = setUp();
     queue(t, { totalXP: 1250, totalZint: 345, zintStat: { earned_today: 20, spent_today: 0 } });
@@ -320,13 +338,8 @@ describe('StatSrv XP report', () => {
     t.http.expectOne('/api/user/xp-today').flush(report({ reading_sentence: 3, exercise: 2 }, 0));
     expect((await second).xp_report!.done_task).toBe(3);
 
-    // The start-up's request takes a refusal as a failure, not as a call for a login.
-    const quiet = t.statSrv.getDataXPToday({ ignoreAuthModule: true });
-    const quietReq = t.http.expectOne('/api/user/xp-today');
-    expect(quietReq.request.context.get(IGNORE_AUTH_MODULE)).toBe(true);
+    // A 401 of the report goes to the login-required handling like any learner's request.
     expect(req.request.context.get(IGNORE_AUTH_MODULE)).toBe(false);
-    quietReq.flush(report({ reading_sentence: 3, exercise: 2 }, 0));
-    await quiet;
 
     t.statSrv.updateDataXPToday({ xp_detail: { exercise: { current: 40 } } });
     expect(t.statSrv.dataXpToday()?.xp_detail?.exercise?.current).toBe(40);

@@ -1,7 +1,6 @@
 import { HttpContext } from '@angular/common/http';
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { AuthSrv } from '../accounts/auth-srv';
-import { IGNORE_AUTH_MODULE } from '../accounts/login-required';
 import { BaseSrv } from '../core/base-srv';
 import type { CurrentUser } from '../core/current-user';
 import { NO_CACHE } from '../core/get-cache';
@@ -73,6 +72,9 @@ export class StatSrv extends BaseSrv {
   private seenExp: number | undefined;
   private seenExpToday: number | undefined;
   private queueTail: Promise<void> = Promise.resolve();
+  /** The last turn handed out, and the newest request whose totals were applied. */
+  private turnsTaken = 0;
+  private newestAppliedTurn = 0;
   /** Moves on at every logout, so a report asked for before it is dropped. */
   private learnerTurn = 0;
   private readonly zintLog = { writes: 0, spent: 0, earned: 0 };
@@ -126,8 +128,10 @@ export class StatSrv extends BaseSrv {
           // A timer turn first, so the previous update's writes are mirrored before the gain.
           setTimeout(() => {
             this.followUser();
-            new XpUpdate(this.context, options)
-              .run()
+            // Replies may come in another order than their requests went: totals of an older
+            // request than the newest applied would take the learner's totals back.
+            const stale = !this.takeTurn(options.requestTurn);
+            (stale ? Promise.resolve() : new XpUpdate(this.context, options).run())
               .then(() => this.openUpgradeModals(options))
               .catch((error: unknown) => this.logSrv.error('Reward update failed', { error }))
               .then(() => {
@@ -141,6 +145,19 @@ export class StatSrv extends BaseSrv {
           });
         }),
     );
+  }
+
+  /** A number for a request whose reply brings totals, taken when the request is sent. */
+  rewardTurn(): number {
+    return ++this.turnsTaken;
+  }
+
+  /** False for totals of a request older than the newest applied; updates without a turn apply. */
+  private takeTurn(turn: number | undefined): boolean {
+    if (turn === undefined) return true;
+    if (turn < this.newestAppliedTurn) return false;
+    this.newestAppliedTurn = turn;
+    return true;
   }
 
   /** Grants Zint decided on the client: the held totals plus `zints`, the statistics unchanged. */
@@ -185,15 +202,13 @@ export class StatSrv extends BaseSrv {
 
   /**
    * GET /user/xp-today, fresh. The missions the client finds met are added to `done_task`.
-   * A failed request or a reply without its report rejects and keeps the report held.
-   * `ignoreAuthModule`: a refusal fails the call instead of asking for a login, for the
-   * start-up's request, where the session reply alone decides the account state.
+   * A failed request or a reply without its report rejects and keeps the report held. A 401
+   * waits for a login like any request of the learner's.
    */
-  async getDataXPToday(options: { ignoreAuthModule?: boolean } = {}): Promise<XpTodayReport> {
+  async getDataXPToday(): Promise<XpTodayReport> {
     const url = this.getApiUrl('xp-today');
     const turn = this.learnerTurn;
     const context = new HttpContext().set(NO_CACHE, true);
-    if (options.ignoreAuthModule) context.set(IGNORE_AUTH_MODULE, true);
     const reply = await this.get<XpTodayReport | null>(url, { context });
     if (!reply?.xp_report || amount(reply.error_code) !== 0) {
       return this.handleError(reply, NO_XP_REPORT);

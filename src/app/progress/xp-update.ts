@@ -20,6 +20,11 @@ export interface XpUpdateOptions {
   silent?: unknown;
   levelUpgraded?: unknown;
   titleUpgraded?: unknown;
+  /**
+   * `StatSrv.rewardTurn()` taken when the request of these totals was sent: the totals of a
+   * request sent before one already applied are older than the record's, and are dropped.
+   */
+  requestTurn?: number;
 }
 
 /** A star in flight to today's XP counter. */

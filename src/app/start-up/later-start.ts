@@ -36,7 +36,7 @@ export class LaterStart {
     if (steps.xpReport) {
       idle(() =>
         this.loadStatSrv()
-          .then((statSrv) => statSrv.getDataXPToday({ ignoreAuthModule: true }))
+          .then((statSrv) => statSrv.getDataXPToday())
           .catch(() => undefined),
       );
     }

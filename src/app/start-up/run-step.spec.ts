@@ -22,7 +22,7 @@ import { LanguageWatch } from './language-watch';
 import { PhoneStart } from './phone-start';
 import { IDLE_FALLBACK_MS } from './after-first-screen';
 import { RouteGuard } from './route-guard';
-import { RunStep, SESSION_FAILED_MESSAGE, isTestApi } from './run-step';
+import { RunStep, SESSION_FAILED_MESSAGE, SESSION_SLOW_MESSAGE, isTestApi } from './run-step';
 import { SESSION_RETRIES, SESSION_RETRY_MS, SessionLoadGate } from './session-load-gate';
 import { ToastRef } from '../shell/dialogs/toast-ref';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
@@ -66,7 +66,8 @@ function setUp({
     },
   };
   const guard = { installGuard: vi.fn(), installHandlers: vi.fn() };
-  const toastSrv = { error: vi.fn() };
+  const slowToast = { dismiss: vi.fn() };
+  const toastSrv = { error: vi.fn(), warning: vi.fn(() => slowToast) };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -102,7 +103,10 @@ function setUp({
   };
   const appScope = TestBed.inject(AppScope);
   const run = () => TestBed.inject(RunStep).run();
-  return { authSrv, firebase, guard, toastSrv, location, appScope, spies, snapshots, host, run };
+  return {
+    ...{ authSrv, firebase, guard, toastSrv, slowToast, location, appScope, spies, snapshots },
+    ...{ host, run },
+  };
 }
 
 /** Under fake timers the run step's later tasks wait for the clock. */
@@ -255,6 +259,9 @@ describe('run step', () => {
       expect(t.authSrv.init).toHaveBeenCalledTimes(3);
       expect(TestBed.inject(SessionLoadGate).isOpen).toBe(true);
       expect(t.toastSrv.error).not.toHaveBeenCalled();
+      // Told after the first failed try that it takes longer; the notice goes once connected.
+      expect(t.toastSrv.warning).toHaveBeenCalledExactlyOnceWith(SESSION_SLOW_MESSAGE, 0);
+      await vi.waitFor(() => expect(t.slowToast.dismiss).toHaveBeenCalled());
     });
 
     it("when every try fails, tells the learner and makes a stored learner's app ready", async () => {

@@ -38,6 +38,9 @@ import { ToastRef } from '../shell/dialogs/toast-ref';
 import { UiState } from '../shell/page/ui-state';
 import { WelcomeBackRef } from './welcome-back-ref';
 
+/** After the first failed try of the first session load; the retries go on. */
+export const SESSION_SLOW_MESSAGE =
+  'Connecting to the server is taking longer than usual. Still trying...';
 export const SESSION_FAILED_MESSAGE =
   'Cannot connect to the server. Please check your internet connection and reload the page.';
 
@@ -154,9 +157,9 @@ export class RunStep {
     this.routeGuard.installHandlers();
 
     if (this.storage.has(AUTH_KEYS.currentUser)) {
-      // Held by the request interceptor until the first session load has answered.
-      // A failure is logged; the welcome-back step asks again. A refusal here opens no login:
-      // the session reply it waited for has already said whether the learner is logged in.
+      // Held by the request interceptor until the first session load has answered. A failure
+      // is logged; the welcome-back step asks again. A 401 takes the reply of that load
+      // (opening the login when it said logged out) rather than loading another.
       later.xpReport = true;
       void this.injector
         .get(WelcomeBackRef)
@@ -207,7 +210,22 @@ export class RunStep {
    * which needs the session.
    */
   private async loadFirstSession(): Promise<void> {
-    if (await this.gate.loadWithRetries(() => this.authSrv.init())) return;
+    let slow: { dismiss(): void } | undefined;
+    let ended = false;
+    const stillTrying = () => {
+      const text = this.translate.instant(SESSION_SLOW_MESSAGE);
+      void this.injector
+        .get(ToastRef)
+        .load()
+        .then((toasts) => {
+          slow = toasts.warning(text, 0);
+          if (ended) slow.dismiss();
+        });
+    };
+    const loaded = await this.gate.loadWithRetries(() => this.authSrv.init(), stillTrying);
+    ended = true;
+    slow?.dismiss();
+    if (loaded) return;
     const told = this.translate.instant(SESSION_FAILED_MESSAGE);
     void this.injector
       .get(ToastRef)

@@ -27,7 +27,10 @@ export class SessionLoadGate {
    * The first session load of the page, retried up to `SESSION_RETRIES` times
    * `SESSION_RETRY_MS` apart; opens the gate on success. Resolves false when every try failed.
    */
-  async loadWithRetries(load: () => Promise<unknown>): Promise<boolean> {
+  async loadWithRetries(
+    load: () => Promise<unknown>,
+    onFirstFailure?: () => void,
+  ): Promise<boolean> {
     for (let attempt = 0; attempt <= SESSION_RETRIES; attempt++) {
       if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, SESSION_RETRY_MS));
       try {
@@ -35,7 +38,9 @@ export class SessionLoadGate {
         this.open();
         return true;
       } catch {
-        // A failed load has ended the first-session wait already; try again.
+        // A failed load has ended the first-session wait already; try again. Each try may
+        // wait for the request timeout, so the learner hears of it after the first.
+        if (attempt === 0) onFirstFailure?.();
       }
     }
     return false;

@@ -4,6 +4,7 @@ import {
   Injector,
   effect,
   inject,
+  signal,
   untracked,
 } from '@angular/core';
 import { NavSrv } from '../../shell/navigation/nav-srv';
@@ -11,17 +12,25 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { hasCurrentUser } from '../account-predicates';
 import { CurrentUserStore } from '../current-user-store';
+import { LoginDialog } from '../login-dialog';
+import { SignInFailed } from '../sign-in-failed/sign-in-failed';
 import { SessionSrv } from '../session-srv';
 import { ProviderSignIn } from '../provider-sign-in';
 
 /**
  * The join link "/:lang/join?token=...&type=wc&id=...": once the start-up session load is in,
  * a visitor is signed in by the token (a stored user, guest or not, keeps their account), then
- * the link's game opens, or the home screen.
+ * the link's game opens, or the home screen. A join that signs nobody in says why and offers
+ * to try again or to go on as a visitor.
  */
 @Component({
   selector: 'qv-join',
-  template: '',
+  imports: [SignInFailed],
+  template: `
+    @if (failure(); as message) {
+      <qv-sign-in-failed [message]="message" (retry)="retry()" (visitor)="leave()" />
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JoinCtrl {
@@ -32,7 +41,9 @@ export class JoinCtrl {
   private readonly injector = inject(Injector);
   private readonly routeSrv = inject(RouteSrv);
   private readonly providerSignIn = inject(ProviderSignIn);
+  private readonly loginDialog = inject(LoginDialog);
 
+  protected readonly failure = signal<string | null>(null);
   private started = false;
 
   constructor() {
@@ -59,13 +70,24 @@ export class JoinCtrl {
     try {
       isNew = await this.providerSignIn.joinFromLink(token);
     } catch {
-      // Nothing to open: the login message says what went wrong.
+      isNew = undefined;
+    }
+    if (isNew === undefined) {
+      // Refused or failed: nobody is signed in, and the login message says why.
       this.appScope.hideLoading();
+      this.failure.set(this.loginDialog.failureMessage());
       return;
     }
-    // Refused: the game asks for a login, and no screen change will end the loading icon.
-    if (isNew === undefined) this.appScope.hideLoading();
     this.dispatch(type, id, isNew);
+  }
+
+  protected retry(): void {
+    this.failure.set(null);
+    void this.join();
+  }
+
+  protected leave(): void {
+    this.injector.get(NavSrv).goToLandingPage();
   }
 
   private dispatch(

@@ -17,7 +17,7 @@ import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
-import { AccountResponse, isRefused, messageOf } from '../account-reply';
+import { AccountResponse, isAccepted, isRefused, messageOf } from '../account-reply';
 import { AuthSrv } from '../auth-srv';
 import { fieldValue } from '../field-value';
 import { LoginDialog, LoginStep } from '../login-dialog';
@@ -37,6 +37,7 @@ const TRY_AGAIN = 'Please try again.';
 const SOMETHING_WRONG = 'Something went wrong.<br>Please try again.';
 const KEY_CHECK_FAILED = 'Something went wrong. Please try again later';
 const KEY_INVALID = 'The password request is invalid.';
+const RESEND_ACTIVATION_FAILED = 'The activation email could not be sent. Please try again.';
 const RESET_SENT_START = 'Successfully!<div class=info>Please check your email Inbox';
 const RESET_SENT_END =
   "to get help on applying the new password.<br>If you don't see the message in your Inbox, please check in Spam or Junk.</div>";
@@ -202,10 +203,17 @@ export class LoginModalCtrl {
   }
 
   protected resendActivation(): void {
-    // "Sent" only when the server took the request; otherwise the button stays, silently.
+    // "Sent" only when the server took the request; otherwise the button stays and the row
+    // says why, so a refusal is not mistaken for a mail on its way.
+    const refused = (reply: unknown) =>
+      this.showError(messageOf(reply) ?? RESEND_ACTIVATION_FAILED);
     this.signUpSrv.reactivate().then(
-      ({ body }) => this.reactivationMailSent.set(!isRefused(body)),
-      () => undefined,
+      ({ body }) => {
+        const sent = isAccepted(body);
+        this.reactivationMailSent.set(sent);
+        if (!sent) refused(body);
+      },
+      (error: unknown) => refused((error as { error?: unknown } | null)?.error),
     );
   }
 

@@ -4,10 +4,11 @@ import { Injectable, inject } from '@angular/core';
 import { CurrentUser } from '../../core/current-user';
 import { API_URL } from '../../core/environment';
 import { AppScope } from '../../shell/scope/app-scope';
-import { AccountReply, answerOf, isRefused, logFailure, messageOf } from '../account-reply';
+import { AccountReply, answerOf, isAccepted, logFailure, messageOf } from '../account-reply';
 import { CurrentUserStore } from '../current-user-store';
 import { SessionSrv } from '../session-srv';
 import { SignUpSrv } from '../sign-up-srv';
+import { pictureFault } from './picture-rules';
 import { ProfileChoices } from './profile-data';
 import { ProfileForm } from './profile-form-rules';
 
@@ -59,7 +60,10 @@ export class ProfileUpdate {
       body['oldPassword'] = form.oldPassword;
       body['newPassword'] = form.newPassword;
     }
-    if (form.avatar !== stored?.avatar && chosenFile?.type.includes('image')) {
+    if (form.avatar !== stored?.avatar && chosenFile) {
+      // A picture that cannot be sent fails the update: nothing may say it was saved.
+      const fault = pictureFault(chosenFile);
+      if (fault) return { ok: false, error: fault };
       body['file'] = await readAsDataUrl(chosenFile);
     }
     let reply: AccountReply;
@@ -75,7 +79,8 @@ export class ProfileUpdate {
       const status = error instanceof HttpErrorResponse ? error.status : 0;
       return { ok: false, error: status === 401 ? undefined : PROFILE_NOT_UPDATED };
     }
-    if (isRefused(reply)) return { ok: false, error: messageOf(reply) ?? PROFILE_NOT_UPDATED };
+    // Only an envelope without an error code is done: `[-9]`, a bare code or no body are not.
+    if (!isAccepted(reply)) return { ok: false, error: messageOf(reply) ?? PROFILE_NOT_UPDATED };
     this.apply(form, choices, reply);
     return { ok: true };
   }

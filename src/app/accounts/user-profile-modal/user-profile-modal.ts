@@ -29,6 +29,7 @@ import {
   profileFaults,
   translationLanguageInUse,
 } from './profile-form-rules';
+import { pictureFault } from './picture-rules';
 import { PROFILE_UPDATED, ProfileUpdate } from './profile-update';
 
 const COPY_MARK_MS = 1000;
@@ -110,8 +111,18 @@ export class UserProfileModalCtrl {
 
   /** Web: the chosen file is held and previewed at once. */
   protected pickFile(event: Event): void {
-    const file = (event.target as HTMLInputElement).files?.[0];
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
     if (!file) return;
+    const fault = pictureFault(file);
+    if (fault) {
+      // Checked before anything is held or sent; the chooser is cleared for another try.
+      input.value = '';
+      this.successMessage.set('');
+      this.errorMessage.set(this.injector.get(TranslateService).instant(fault));
+      return;
+    }
+    this.errorMessage.set('');
     if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
     this.previewUrl = URL.createObjectURL(file);
     this.holdPicture(file, this.previewUrl);

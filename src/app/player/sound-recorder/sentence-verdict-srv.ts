@@ -13,8 +13,9 @@ interface VerdictReply {
 }
 
 /** The reward of a judged reading as the reward queue takes it. */
-export function verdictReward(data: SentenceVerdict): XpUpdateOptions {
+export function verdictReward(data: SentenceVerdict, requestTurn?: number): XpUpdateOptions {
   return {
+    requestTurn,
     totalZint: data.user_zint,
     totalXP: data.user_exp ?? 0,
     rewardXP: data.exp_combo,
@@ -39,15 +40,22 @@ export class SentenceVerdictSrv extends BaseSrv {
   private readonly authSrv = inject(AuthSrv);
   private readonly statSrv = inject(StatSrv);
   private readonly goalsSrv = inject(GoalsSrv);
+  /** The reward turn each verdict's request was sent with. */
+  private readonly turns = new WeakMap<SentenceVerdict, number>();
 
   /**
    * Posts the transcripts (best first). Resolves with the verdict only when the reply says
    * it judged (`error_code` present and 0); otherwise, or on failure, with nothing.
    */
   async judge(url: string, transcripts: string[]): Promise<SentenceVerdict | undefined> {
+    // Taken as the reading is sent, so that a later reading's reply is known to be newer.
+    const turn = this.statSrv.rewardTurn();
     try {
       const reply = await this.post<VerdictReply | null>(url, { userVoice: transcripts });
-      return reply?.error_code === 0 ? (reply.data ?? {}) : undefined;
+      if (reply?.error_code !== 0) return undefined;
+      const verdict = reply.data ?? {};
+      this.turns.set(verdict, turn);
+      return verdict;
     } catch {
       // Logged by the base service; an unjudged reading changes nothing.
       return undefined;
@@ -57,7 +65,7 @@ export class SentenceVerdictSrv extends BaseSrv {
   /** Hands the totals to the reward queue, then the goal block to the daily goal. */
   handOverReward(data: SentenceVerdict): void {
     if (!this.authSrv.hasCurrentUser()) return;
-    this.statSrv.updateXP_Zint(verdictReward(data), () => {
+    this.statSrv.updateXP_Zint(verdictReward(data, this.turns.get(data)), () => {
       void this.goalsSrv.updateGoalInfo(data.goal);
     });
   }

@@ -59,6 +59,7 @@ async function setUp({ canSave = true, android = false, options = {} }: SetUpOpt
       {
         provide: StatSrv,
         useValue: {
+          rewardTurn: () => 1,
           updateXP_Zint: (o: unknown, done: () => void) => {
             rewards.push(o);
             setTimeout(done);
@@ -159,6 +160,8 @@ describe('soundRecorder', () => {
     ]);
     expect(t.rewards).toEqual([
       {
+        // The turn taken as the reading was sent, so an older reply cannot undo it.
+        requestTurn: 1,
         totalZint: 9,
         totalXP: 105,
         rewardXP: 5,

@@ -14,7 +14,7 @@ import { LOADED_STYLE_SHEETS } from '../../../../testing/loaded-style-sheets';
 import { AvatarDirect } from '../avatar-direct/avatar-direct';
 import { UserShaped } from '../../../core/firestore-srv';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './mini-profile-hooks';
-import { MiniProfileReply, progressTipPlace } from './mini-profile-modal';
+import { MINI_PROFILE_FAILED, MiniProfileReply, progressTipPlace } from './mini-profile-modal';
 
 @Component({
   imports: [AvatarDirect],
@@ -168,7 +168,7 @@ describe('mini profile', () => {
     expect(openBadge).toHaveBeenCalledExactlyOnceWith(key);
   });
 
-  it('stays open with empty fields when the request fails, and Close still closes it', async () => {
+  it('stays open when the request fails, says the profile did not come, and Close still closes it', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await tapAvatar({ id: 'u1' });
     http
@@ -177,6 +177,7 @@ describe('mini profile', () => {
     await settle();
 
     expect(text('.mini-profile-name')).toBe('');
+    expect(text('.mini-profile-failed')).toBe(MINI_PROFILE_FAILED);
     expect(log).toHaveBeenCalledWith('Error while calling /api/user/get-profile?id=u1');
     click('.mini-profile-close');
     await settle();

@@ -9,9 +9,13 @@ import { LEVEL_ICON } from '../avatar-direct/avatar-view';
 import { cssBackgroundUrl } from '../avatar-direct/css-url';
 import { FAILURE_PREFIX } from '../../../core/base-srv';
 import { LogSrv } from '../../../core/log-srv';
+import { isErrorEnvelope } from '../../../core/reply-envelope';
 import { storedCurrentUserId } from '../../../core/current-user';
 import { StorageSrv } from '../../../core/storage-srv';
 import { APP_MENU_BADGES, BadgeKey, FLOAT_CHAT_UI, MINI_PROFILE_USER } from './mini-profile-hooks';
+
+/** Said in the modal when the profile could not be had. */
+export const MINI_PROFILE_FAILED = 'This profile could not be loaded. Please try again later.';
 
 /** Reply of GET /user/get-profile: the fields sit in the body itself. */
 export interface MiniProfileReply {
@@ -52,6 +56,9 @@ export class MiniProfileModalCtrl {
   private readonly user = inject(MINI_PROFILE_USER);
 
   protected readonly profile = signal<MiniProfileReply>({});
+  /** The profile could not be had (no answer in time, a dropped connection, a refusal). */
+  protected readonly failed = signal(false);
+  protected readonly failedText = MINI_PROFILE_FAILED;
 
   protected readonly avatarBackground = computed(() => cssBackgroundUrl(this.profile().avatar));
   protected readonly currentBadge = computed(() => this.profile().level?.current?.badge ?? '');
@@ -97,10 +104,12 @@ export class MiniProfileModalCtrl {
     const url = `${this.apiUrl}/user/get-profile?id=${encodeURIComponent(String(this.user.id))}`;
     try {
       const reply = await firstValueFrom(this.http.get<MiniProfileReply | null>(url));
-      if (reply && typeof reply === 'object') this.profile.set(reply);
+      if (isErrorEnvelope(reply) || !reply || typeof reply !== 'object') this.failed.set(true);
+      else this.profile.set(reply);
     } catch (error) {
-      // The modal stays empty, its buttons working; no message for the learner.
+      // The modal stays, its buttons working, and says the profile did not come.
       this.logSrv.error(FAILURE_PREFIX + url, { error });
+      this.failed.set(true);
     }
   }
 }
