@@ -299,7 +299,7 @@ async function main() {
   const referenceOrigin = await serveCompressed(path.resolve(REFERENCE_BUILD), BASE_PORT + 1);
 
   const [app, reference] = await timeBoth([
-    { url: `${appOrigin}/#!/en`, screen: '#AppContent qv-landing' },
+    { url: `${appOrigin}/#!/en`, screen: '#AppContent qv-landing .landing-intro' },
     { url: `${referenceOrigin}/`, screen: 'app-root h1' },
   ]);
 

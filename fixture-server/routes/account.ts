@@ -31,7 +31,18 @@ export const NEW_ACCOUNT_TOKEN_PREFIX = 'new-';
 
 /** Activation codes of the activation e-mails, to the account they activate. */
 const activationCodes = new Map<string, string>();
-onReset(() => activationCodes.clear());
+/** A code activates once; a sample code marked used never does. */
+const usedActivationCodes = new Set<string>();
+onReset(() => {
+  activationCodes.clear();
+  usedActivationCodes.clear();
+});
+/** Codes of sample activation e-mails, kept across resets: to the account, and whether used. */
+const sampleActivationCodes = new Map<string, { userId: string; used: boolean }>();
+
+export function addSampleActivationCode(code: string, userId: string, used: boolean): void {
+  sampleActivationCodes.set(code, { userId, used });
+}
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -137,9 +148,15 @@ export default function register(api: FixtureApi): void {
   });
 
   api.get('/auth/active/:code', (req) => {
-    const userId = activationCodes.get(req.params['code'] ?? '');
+    const code = req.params['code'] ?? '';
+    const sample = sampleActivationCodes.get(code);
+    if (usedActivationCodes.has(code) || sample?.used) {
+      return api.fail(3, 'This activation link has already been used');
+    }
+    const userId = activationCodes.get(code) ?? sample?.userId;
     const user = userId ? findSampleUser(userId) : undefined;
     if (!user) return api.fail(1, 'This activation link is no longer valid');
+    usedActivationCodes.add(code);
     markVerified(user);
     req.session = api.sessions.create(user.info.id);
     return {

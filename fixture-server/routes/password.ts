@@ -6,7 +6,21 @@ import { findUserByEmail, setPassword } from './auth';
 
 /** Reset keys of the e-mailed links, to the account each resets; a key works once. */
 const resetKeys = new Map<string, string>();
-onReset(() => resetKeys.clear());
+/** Keys of sample reset e-mails, kept across resets; each works once between resets. */
+const sampleResetKeys = new Map<string, string>();
+const usedSampleKeys = new Set<string>();
+onReset(() => {
+  resetKeys.clear();
+  usedSampleKeys.clear();
+});
+
+export function addSampleResetKey(key: string, userId: string): void {
+  sampleResetKeys.set(key, userId);
+}
+
+function accountOfKey(key: string): string | undefined {
+  return resetKeys.get(key) ?? (usedSampleKeys.has(key) ? undefined : sampleResetKeys.get(key));
+}
 
 /** The key the last reset e-mail to `email` carried (tests read it from `/__test/password/key`). */
 const lastKeyByEmail = new Map<string, string>();
@@ -30,14 +44,14 @@ export default function register(api: FixtureApi): void {
   });
 
   api.get('/password/check/:code', (req) =>
-    resetKeys.has(req.params['code'] ?? '')
+    accountOfKey(req.params['code'] ?? '')
       ? api.ok()
       : api.fail(1, 'This password reset link has expired.'),
   );
 
   api.post('/password/change-password', (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const userId = resetKeys.get(String(body['code'] ?? ''));
+    const userId = accountOfKey(String(body['code'] ?? ''));
     if (!userId) return api.fail(1, 'This password reset link has expired.');
     const password = body['password'];
     if (typeof password !== 'string' || password.length < 6) {
@@ -47,6 +61,7 @@ export default function register(api: FixtureApi): void {
       return api.fail(3, 'The password confirmation does not match.');
     }
     resetKeys.delete(String(body['code']));
+    usedSampleKeys.add(String(body['code']));
     setPassword(userId, password);
     return api.ok();
   });

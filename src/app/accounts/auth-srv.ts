@@ -254,6 +254,16 @@ export class AuthSrv {
     this.loginDialog.openLogin(onSuccess, onFail, options);
   }
 
+  /** The sign-up of an invitation link; the dismissal's callback is the caller's next step. */
+  openInvitation(code?: string, onSuccess?: ModalCallback, onFail?: ModalCallback): void {
+    this.loginDialog.openInvitation(code, onSuccess, onFail);
+  }
+
+  /** The new-password form of a reset link. */
+  openPasswordReset(code: string, onSuccess?: ModalCallback, onFail?: ModalCallback): void {
+    this.loginDialog.openPasswordReset(code, onSuccess, onFail);
+  }
+
   openActivation(onSuccess?: ModalCallback, onFail?: ModalCallback): void {
     this.loginDialog.openActivation(onSuccess, onFail);
   }

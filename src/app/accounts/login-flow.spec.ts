@@ -4,7 +4,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { Component, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -258,7 +258,7 @@ describe('LoginFlow', () => {
       'from the landing page with quiz step $step goes to $expected',
       async ({ step, expected, dashboard }) => {
         await router.navigateByUrl('/en');
-        Object.assign(appScope, { landingPageModalStep: signal(step) });
+        appScope.landingPageModalStep.set(step);
         auth.currentUser = firebaseUser('fb-1');
         create();
         const done = flow.login({ email: 'lan@example.com', password: 'pw' });

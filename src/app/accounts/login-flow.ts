@@ -296,14 +296,24 @@ export class LoginFlow {
       this.withNav((nav) => nav.goToDefaultPage());
       return;
     }
-    const step = readLandingPageModalStep(this.appScope);
+    const step = this.appScope.landingPageModalStep();
     if (step === 3) {
-      void this.router.navigate([`/${lang}`], { queryParams: { showModalStep: 3 } });
+      const url = this.router.createUrlTree([`/${lang}`], { queryParams: { showModalStep: 3 } });
+      void this.enterLandingAnew(url.toString());
     } else if (step === 1 || step === 2) {
       this.withNav((nav) => nav.goToDashboard());
     } else {
-      void this.router.navigateByUrl('/');
+      void this.enterLandingAnew('/');
     }
+  }
+
+  /**
+   * The landing routes keep their screen across each other, so after the move the screen is
+   * built again: it starts as the signed-in page (or with its video modal) from its new query.
+   */
+  async enterLandingAnew(url: string): Promise<void> {
+    if ((await this.router.navigateByUrl(url)) === false) return;
+    if (this.routeSrv.isLandingPage()) await this.routeSrv.reloadRoute();
   }
 
   /** Navigation comes with the first login or logout that moves the learner, not with the first page. */
@@ -319,10 +329,4 @@ export class LoginFlow {
       setHeaders: { ...this.sessionPair.headers() },
     });
   }
-}
-
-/** The landing page's sign-up quiz step, kept on the application scope by the landing pages. */
-export function readLandingPageModalStep(appScope: AppScope): unknown {
-  const step = (appScope as { landingPageModalStep?: unknown }).landingPageModalStep;
-  return typeof step === 'function' ? (step as () => unknown)() : step;
 }

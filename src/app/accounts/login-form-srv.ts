@@ -5,6 +5,7 @@ import { LanguageObject } from '../core/current-user';
 import { AnalyticSrv } from '../shell/analytics/analytic-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { messageOf } from './account-reply';
+import { CurrentUserStore } from './current-user-store';
 import { LoginDialog } from './login-dialog';
 import { LoginFlow } from './login-flow';
 import { AccountForm, VIETNAMESE, formFaults } from './login-form-rules';
@@ -26,6 +27,7 @@ export class LoginFormSrv {
   private readonly injector = inject(Injector);
   private readonly loginDialog = inject(LoginDialog);
   private readonly loginFlow = inject(LoginFlow);
+  private readonly users = inject(CurrentUserStore);
   private readonly signUpSrv = inject(SignUpSrv);
   private readonly providerSignIn = inject(ProviderSignIn);
 
@@ -68,8 +70,14 @@ export class LoginFormSrv {
     const saved = this.submitLanguage(VIETNAMESE);
     this.appScope.hideLoading();
     await saved;
-    // The login's own checks open the activation step for an account not activated yet.
-    this.loginFlow.login(record).catch(() => undefined);
+    const login = () => this.loginFlow.login(record).catch(() => undefined);
+    // The backend refuses a login before the activation: the wait for it comes first, and
+    // its end (the account activated, or the wait closed) tries the login.
+    if (this.users.getCurrentUser()?.verify?.status !== true) {
+      this.loginDialog.openActivation(login, login);
+      return;
+    }
+    void login();
   }
 
   /** A provider sign-in, in the form the host takes. */

@@ -18,7 +18,7 @@ import { AppScope } from '../shell/scope/app-scope';
 import { AccountResponse, answerOf, enc, isRefused, logFailure } from './account-reply';
 import { FirebaseSignIn } from './firebase-sign-in';
 import { LoginDialog } from './login-dialog';
-import { LoginFlow, readLandingPageModalStep } from './login-flow';
+import { LoginFlow } from './login-flow';
 import {
   NextScreen,
   OauthProvider,
@@ -278,7 +278,7 @@ export class ProviderSignIn {
       moduleName,
       pathOf(this.router.url),
       this.routeSrv.routeParams()['lang'],
-      readLandingPageModalStep(this.appScope),
+      this.appScope.landingPageModalStep(),
     );
   }
 
@@ -310,7 +310,7 @@ export class ProviderSignIn {
 
   private goTo(next: NextScreen): void {
     const navSrv = this.injector.get(NavSrv);
-    if (next.to === 'path') void this.router.navigateByUrl(next.path);
+    if (next.to === 'path') void this.loginFlow.enterLandingAnew(next.path);
     else if (next.to === 'dashboard') navSrv.goToDashboard();
     else navSrv.goToDefaultPage();
     this.appScope.safeApply();

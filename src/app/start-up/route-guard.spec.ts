@@ -71,7 +71,7 @@ describe('route guard', () => {
       ['/en', false, false, 'LandingCtrl', false, true, false],
       ['/en/campaign/5', false, false, 'CampaignCtrl', false, true, false],
       ['/en/topics', false, false, null, true, false, false],
-      ['/en/mail-unsubscribe', false, false, null, true, false, false],
+      ['/en/mail-unsubscribe?e=t', false, false, 'LandingCtrl', false, true, false],
       ['/en/topics', false, true, null, true, false, true],
       ['/en/topics', true, false, 'TopicGeneralCtrl', false, false, false],
       ['/en/topics', true, true, 'TopicGeneralCtrl', false, true, true],

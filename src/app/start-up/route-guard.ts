@@ -23,8 +23,15 @@ import { WelcomeBackRef } from './welcome-back-ref';
 
 /** Routes a visitor opens without a stored user, and that never start the welcome-back step. */
 const OPEN_ROUTE_NAMES: ReadonlySet<string> = new Set(['OAuth', 'Join', 'redirectPage']);
-/** Routes a visitor may browse; they ask for push permission like any other passing route. */
-const VISITOR_ROUTE_NAMES: ReadonlySet<string> = new Set(['LandingPage', 'LandingCampaignPage']);
+/**
+ * Routes a visitor may browse; they ask for push permission like any other passing route. An
+ * unsubscribe link works without a login: the e-mail's token names the address.
+ */
+const VISITOR_ROUTE_NAMES: ReadonlySet<string> = new Set([
+  'LandingPage',
+  'LandingCampaignPage',
+  'LandingMailUnsubscribePage',
+]);
 
 export type IntroFlagOwner = 'qtSrv' | 'gtSSSrv' | 'gtSrv';
 

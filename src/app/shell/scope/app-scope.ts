@@ -40,6 +40,8 @@ export class AppScope {
   readonly isAppMenuPinned = signal(false);
   readonly isAppMenuContentPinned = signal(false);
   readonly isAppMenuContentOpen = signal(false);
+  /** The landing video modal's step (0 or 3), written by the landing page; logins read it. */
+  readonly landingPageModalStep = signal<number | undefined>(undefined);
 
   private readonly newSessionLoadedState = signal(false);
   private releaseNewSession!: () => void;
