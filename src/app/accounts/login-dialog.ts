@@ -8,6 +8,7 @@ import { AppScope } from '../shell/scope/app-scope';
 import type { LoginConfirmedPayload, LoginFailure } from '../core/login-records';
 import { CANNOT_LOG_IN, RefusalText, loginRefusalText } from './login-refusal';
 import { LoginRequiredBuffer } from './login-required';
+import { unfilledDefault } from '../core/unfilled';
 
 /** What the login dialog is opened with; the dialog reads it from `loginModalArgs`. */
 export interface LoginModalArgs {
@@ -32,7 +33,8 @@ export interface LoginModalOptions {
  */
 export const LOGIN_MODAL = new InjectionToken<() => Promise<Type<unknown>>>('LOGIN_MODAL', {
   providedIn: 'root',
-  factory: () => () => Promise.reject(new Error('The login dialog is not provided')),
+  factory: () =>
+    unfilledDefault(() => Promise.reject(new Error('The login dialog is not provided'))),
 });
 
 /** Window class of the login dialog, which stays above every other dialog. */

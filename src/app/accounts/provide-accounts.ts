@@ -1,4 +1,5 @@
 import { Injector, Provider, inject } from '@angular/core';
+import { getLoaded } from '../core/common/get-loaded';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { AppMenuRef } from '../shell/menu/app-menu-ref';
 import { SESSION_RELOAD } from '../shell/network/session-reload';
@@ -12,8 +13,8 @@ import { provideSessionHooks } from './session-hooks';
 /**
  * What accounts plug into the lower layers: push, started by the run step and at device-ready,
  * the session reload the network watch asks for, the side menu's collapse at logout, its own
- * parts of the session's hooks (the forced-update alert, the phone's provider sign-outs at
- * logout), and the lazy chunks of its login dialog and profile modal.
+ * parts of the session's hooks (the forced-update alert, the analytics user id, the phone's
+ * provider sign-outs at logout), and the lazy chunks of its login dialog and profile modal.
  */
 export function provideAccounts(): Provider[] {
   return [
@@ -56,6 +57,11 @@ export function provideAccounts(): Provider[] {
           void import('./new-version-alert-srv').then((m) =>
             injector.get(m.NewVersionAlertSrv).show(version),
           ),
+        // The data layer's record and the phone's analytics id, after every saved session.
+        setAnalyticsUserId: (id) =>
+          void getLoaded(injector, () =>
+            import('../shell/analytics/analytic-srv').then((m) => m.AnalyticSrv),
+          ).then((analyticSrv) => analyticSrv.setUserId(id)),
         signOutOfPhoneProviders: () =>
           void import('../platform/sign-in/sign-in').then((m) => injector.get(m.SIGN_IN).signOut()),
       };

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { SLIDESHOW_SPEAKER_CLASS } from '../play-all/play-all-engine';
 import type { PlaylistItem } from '../../core/playlist-record';
@@ -8,6 +7,7 @@ import { smallerBy } from '../playlist/font-sizes';
 import { PlaylistItemText } from '../playlist/item-text';
 import { PlaylistState } from '../playlist/playlist-state';
 import { PosterVoice } from '../playlist/poster-voice';
+import { PlaylistTranslationLine } from '../playlist/translation-line';
 import { PracticeCard } from '../practice/practice-card';
 import { ReplayButton } from '../practice/replay-button';
 import { SentenceRecorderOptions } from '../sound-recorder/sentence-recorder-options';
@@ -20,10 +20,10 @@ import { SoundRecorderCtrl } from '../sound-recorder/sound-recorder';
 @Component({
   selector: 'playlist-slideshow',
   imports: [
-    TranslatePipe,
     SmHref,
     PlaylistItemText,
     PosterVoice,
+    PlaylistTranslationLine,
     PlaylistControllerBar,
     PracticeCard,
     ReplayButton,
@@ -73,11 +73,6 @@ export class Slideshow {
   protected speak(step: 'playEnglish' | 'playEnglishSlowly' | 'playTranslation'): void {
     const item = this.s.player.currentItem();
     if (item) this.s.setCurrentItemAndNavigationPlayIndex(item, step);
-  }
-
-  protected openTranslation(event: Event, item: PlaylistItem): void {
-    const type = item.type ?? this.s.record().dictType;
-    this.s.openDictionaryModal(event, item, type, 'translation');
   }
 
   protected openQuickJump(): void {

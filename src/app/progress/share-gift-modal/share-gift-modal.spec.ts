@@ -15,6 +15,9 @@ import { GIFT_DIALOG_HOST, SHARE_GIFT, type ShareGiftModel } from '../gift-dialo
 import { MorningGiftSrv } from '../morning-gift-srv';
 import { ShareGiftModalCtrl } from './share-gift-modal';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 const MODEL: ShareGiftModel = {
   exCat: 'test',
   exType: 'exercise',
@@ -51,7 +54,7 @@ function openModal(host: { mobileApp?: boolean; android?: boolean } = {}) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   };
   const share = async () => {

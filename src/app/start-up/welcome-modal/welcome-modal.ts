@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormatNumber } from '../../shell/widgets/format-number/format-number';
-import { WELCOME_BACK_HOOKS, XpTodayReport } from '../welcome-back-hooks';
+import type { XpTodayReport } from '../../progress/xp-today-report';
+import { WELCOME_BACK_HOOKS } from '../welcome-back-hooks';
 import { WELCOME_START } from './welcome-start';
 
 /** One tile of today's report: the value, a slash and the day's target. */
@@ -31,12 +32,16 @@ export class WelcomeModalCtrl implements OnInit {
 
   ngOnInit(): void {
     const { statSrv } = this.hooks;
-    if (statSrv.dataXpToday) {
-      this.dataWCModal.set(statSrv.dataXpToday);
+    const held = statSrv.dataXpToday();
+    if (held) {
+      this.dataWCModal.set(held);
       return;
     }
-    // A failed request never settles: the tiles stay without values, the button still works.
-    void statSrv.getDataXPToday().then((report) => this.dataWCModal.set(report));
+    // A failed request leaves the tiles without values; the button still works.
+    statSrv.getDataXPToday().then(
+      (report) => this.dataWCModal.set(report),
+      () => undefined,
+    );
   }
 
   protected tiles(): Tile[] {
