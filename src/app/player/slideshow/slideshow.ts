@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { SLIDESHOW_SPEAKER_CLASS } from '../play-all/play-all-engine';
 import type { PlaylistItem } from '../../core/playlist-record';
@@ -20,6 +21,7 @@ import { SoundRecorderCtrl } from '../sound-recorder/sound-recorder';
 @Component({
   selector: 'playlist-slideshow',
   imports: [
+    TranslatePipe,
     SmHref,
     PlaylistItemText,
     PosterVoice,
