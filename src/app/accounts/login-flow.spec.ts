@@ -15,6 +15,7 @@ import { CurrentUser } from '../core/current-user';
 import { API_URL } from '../core/environment';
 import { getCacheInterceptor } from '../core/get-cache';
 import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../core/request-timeout';
+import { RELOAD_REUSE_MAX_MS } from './session-reload-pace';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
@@ -330,6 +331,18 @@ describe('LoginFlow', () => {
       await vi.waitFor(() => expect(caller.error).toHaveBeenCalled());
       expect(caller.error.mock.calls[0][0]).toMatchObject({ status: 401 });
       httpTesting.expectNone('/api/lesson');
+
+      // A later 401 of the same ended session (past the reload's reuse) fails without a new dialog.
+      await vi.advanceTimersByTimeAsync(RELOAD_REUSE_MAX_MS + 1);
+      const later = await heldLesson(false);
+      await vi.waitFor(() => expect(later.error).toHaveBeenCalled());
+      expect(modalStack.open).toHaveBeenCalledTimes(1);
+
+      // After a login, a session that ends again asks again.
+      await flow.confirmLogin(loginReply, { loginRemembered: false });
+      await vi.advanceTimersByTimeAsync(RELOAD_REUSE_MAX_MS + 1);
+      void heldLesson(false);
+      await vi.waitFor(() => expect(modalStack.open).toHaveBeenCalledTimes(2));
     });
 
     it('a session still logged in refreshes the content, opens no dialog and fails the held request', async () => {

@@ -78,6 +78,14 @@ export class LoginFlow implements LoginFlowApi {
   /** Set by the logout clean-up until the logout has moved the learner off the screen. */
   readonly hasJustLogout = signal(false);
 
+  /**
+   * The learner closed the dialog an ended session opened, without logging in: later 401
+   * replies of that session do not open it again. A login or logout starts over.
+   */
+  private endedSessionDeclined = false;
+  /** Counts confirmed logins, so a dialog that a login closed does not count as declined. */
+  private logins = 0;
+
   private readonly handlers: Record<LoginFlowEvent, (payload: unknown) => void> = {
     [AUTH_EVENTS.loginConfirmed]: (payload) =>
       this.onLoginConfirmed(payload as LoginConfirmedPayload),
@@ -231,6 +239,7 @@ export class LoginFlow implements LoginFlowApi {
    * the learner, then signs Firebase out; `afterLogout` runs after.
    */
   clearUserSession(afterLogout?: () => void): Promise<void> {
+    this.endedSessionDeclined = false;
     this.users.replaceCurrentUser(undefined);
     this.users.forgetLearnerInTokenData();
     this.sessionPair.clear();
@@ -252,6 +261,8 @@ export class LoginFlow implements LoginFlowApi {
   }
 
   private onLoginConfirmed(payload: LoginConfirmedPayload): void {
+    this.logins++;
+    this.endedSessionDeclined = false;
     this.setCurrentUser(payload);
     this.loginDialog.loginConfirmed(payload);
     this.pushNotifSrv.askPermission();
@@ -263,6 +274,7 @@ export class LoginFlow implements LoginFlowApi {
    * A 401 reply: either the session ended (log in again) or the screen's data is stale. The
    * reload is shared with the load on its way or just ended, and only the first 401 that a
    * reply answers acts on it, so a burst of 401 replies opens one dialog and one refresh.
+   * Once the learner has closed that dialog, the session's later 401 replies just fail.
    */
   private async onLoginRequired(): Promise<void> {
     const { result, first } = this.sessionSrv.reloadForLoginRequired();
@@ -277,7 +289,15 @@ export class LoginFlow implements LoginFlowApi {
       this.loginDialog.releaseHeldUnlessLoginShowing();
     } else if (reply.login === false) {
       this.minuteClock.stopServerTimeClock();
-      this.loginDialog.openLoginModal();
+      if (this.endedSessionDeclined) {
+        this.loginDialog.releaseHeldUnlessLoginShowing();
+        return;
+      }
+      const logins = this.logins;
+      const settled = () => {
+        if (logins === this.logins) this.endedSessionDeclined = true;
+      };
+      this.loginDialog.openLoginModal(undefined, undefined, undefined, settled, settled);
     } else {
       this.appScope.broadcast(APP_EVENTS.qvRefreshContent);
       this.loginDialog.releaseHeldUnlessLoginShowing();
