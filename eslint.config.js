@@ -227,8 +227,9 @@ module.exports = tseslint.config(
     rules: {
       'boundaries/no-unknown-files': 'error',
       'boundaries/dependencies': dependencyRule(),
-      // A lazily loaded part may name its loader back: import() creates no load-order circle.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // No two files reach each other through any chain, type imports and import() included: a
+      // circle ties the files into one unit that can neither be split nor understood alone.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
   {

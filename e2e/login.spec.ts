@@ -103,10 +103,11 @@ test.describe('login-required answers', () => {
 
     await logInByEmail(page, LEARNER.email, LEARNER.password);
     await expect(page.locator('.login-modal')).toHaveCount(0);
-    // The held check goes out again with the new session, and the welcome step goes on.
-    await expect.poll(freezeChecks).toBe(2);
-    const [, resent] = await fixture.log('/user/get-streak-freeze-usage');
-    expect(resent.headers['x-qv-sid']).not.toBe(login.sid);
+    // The held check goes out again with the new session, the login's own check follows it,
+    // and the welcome step goes on.
+    await expect.poll(freezeChecks).toBe(3);
+    const [, ...afterLogin] = await fixture.log('/user/get-streak-freeze-usage');
+    for (const check of afterLogin) expect(check.headers['x-qv-sid']).not.toBe(login.sid);
     await passWelcomeBack(page);
   });
 

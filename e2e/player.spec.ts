@@ -1,5 +1,6 @@
+import type { Locator } from '@playwright/test';
 import config from '../playwright.config';
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { LEARNER, expect, logInByEmail, passWelcomeBack, storeLearner, test } from './fixture';
 
 // Chromium's own fake microphone (a tone) with its permission granted, and sounds allowed to
 // start without a tap.
@@ -79,4 +80,80 @@ test.describe('lesson player engine', () => {
     expect(audio.size).toBeGreaterThan(10_000);
     expect(audio.size).toBeLessThan(40_000);
   });
+});
+
+/** The control a learner sees by its glyph: drawn, of a size to see, and the one tapped. */
+async function byIcon(scope: Locator, iconClass: string): Promise<Locator> {
+  const control = scope.locator(`:is(a, button):has(> i.${iconClass})`).first();
+  const icon = control.locator(`> i.${iconClass}`);
+  await expect(icon).toBeVisible();
+  const drawn = await icon.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { mask: getComputedStyle(el).maskImage, width: box.width, height: box.height };
+  });
+  expect(drawn.mask).toContain('url(');
+  expect(drawn.width).toBeGreaterThanOrEqual(10);
+  expect(drawn.height).toBeGreaterThanOrEqual(10);
+  return control;
+}
+
+test('the learner logs in, hears a sentence and reads it into its microphone, both found by their icons', async ({
+  page,
+  fixture,
+}) => {
+  // The browser's recogniser hears the sentence read well.
+  await page.addInitScript(() => {
+    class HeardRecognition {
+      onstart: (() => void) | null = null;
+      onend: (() => void) | null = null;
+      onresult: ((event: unknown) => void) | null = null;
+      onerror: (() => void) | null = null;
+      onspeechstart: (() => void) | null = null;
+      onspeechend: (() => void) | null = null;
+      start(): void {
+        setTimeout(() => this.onstart?.(), 50);
+        setTimeout(() => {
+          const alternative = Object.assign([{ transcript: 'good morning how are you' }], {
+            isFinal: true,
+          });
+          this.onresult?.({ resultIndex: 0, results: [alternative] });
+          this.onend?.();
+        }, 1200);
+      }
+      stop(): void {}
+    }
+    Object.assign(window, { webkitSpeechRecognition: HeardRecognition });
+  });
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/#!/en/__player-bench?id=101&player=widget');
+  await logInByEmail(page, LEARNER.email, LEARNER.password);
+  await expect(page.locator('qv-login-modal')).toHaveCount(0);
+  // The welcome back follows the login.
+  await passWelcomeBack(page);
+  await expect(page.locator('ngb-modal-window')).toHaveCount(0);
+
+  const row = page.locator('app-playlist .pl-sentence').first();
+  await expect(row).toContainText('Good morning, how are you?');
+  const speaker = await byIcon(row, 'icon-volume-up');
+  await expect(speaker).toHaveAccessibleName('Play English');
+  await speaker.click();
+  // The speaker plays the sentence's sound, and the page stays.
+  await expect(row.locator('.pl-speaker-english')).toHaveClass(/sm2_playing/, { timeout: 10_000 });
+  await expect(page).toHaveURL(/__player-bench/);
+
+  // The sentence's microphone stands on its card, in full screen.
+  await (await byIcon(page.locator('app-playlist'), 'icon-expand')).click();
+  const card = page.locator('.slideshow-card');
+  await expect(card.locator('.slide-english')).toContainText('Good morning, how are you?');
+  const mic = await byIcon(card, 'fa-microphone');
+  await expect(mic).toHaveAccessibleName('Record your voice');
+  await mic.click();
+  await expect
+    .poll(async () => (await fixture.log('/dictionary/sentence/save-record')).length, {
+      timeout: 10_000,
+    })
+    .toBe(1);
+  const [reading] = await fixture.log('/dictionary/sentence/save-record');
+  expect(reading.body).toEqual({ userVoice: ['good morning how are you'] });
+  await expect(card.locator('.badge-correct')).toHaveText('Correct');
 });

@@ -57,4 +57,32 @@ test.describe('welcome-back step', () => {
     await page.waitForTimeout(300);
     await expect(dialog).toHaveCount(0);
   });
+
+  test("the sample learner's dialog shows today's report from the fixture in its four tiles", async ({
+    page,
+    request,
+  }) => {
+    await storeLearner(page, request);
+    await page.goto('/#!/en/topics');
+    const dialog = page.locator('ngb-modal-window.modal-welcome');
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    // Reading 3 of 3 is met, so the client adds it to the server's 0 tasks done; XP 20 of 50;
+    // exercises 1 of 2.
+    const tiles = dialog.locator('.welcome-tile');
+    await expect(tiles.locator('.tile-head')).toHaveText([
+      'Nhiệm vụ mỗi ngày',
+      'Số lần đọc đúng câu',
+      'Số XP',
+      'Bài tập đã làm',
+    ]);
+    const tile = (value: number, target: number) =>
+      new RegExp(`^\\s*${value}\\s*/\\s*${target}\\s*$`);
+    await expect(tiles.locator('.tile-value')).toHaveText([
+      tile(1, 3),
+      tile(3, 3),
+      tile(20, 50),
+      tile(1, 2),
+    ]);
+    await expect(tiles.locator('.tile-value .value.active')).toHaveText(['3']);
+  });
 });

@@ -85,6 +85,8 @@ check "tsc app" npx tsc -p tsconfig.app.json --noEmit
 check "tsc spec" npx tsc -p tsconfig.spec.json --noEmit
 check "tsc fixture-server" npx tsc -p fixture-server/tsconfig.json
 check "tsc e2e" npx tsc -p e2e/tsconfig.json
+# The icon sheets are made from the icon set's table: they must be what the table makes now.
+check "icon sheets" node scripts/make-icons.mjs --check
 
 echo
 echo "=== unit tests: ng test"

@@ -1,8 +1,10 @@
-import type { BackendError } from '../../src/app/platform/firebase/backend/firebase-backend';
+import type {
+  BackendError,
+  FsQuerySpec,
+  DbWriteOp,
+} from '../../src/app/platform/firebase/backend/firebase-backend';
 import type { WhereOp } from '../../src/app/platform/firebase/firebase-port';
 import type { QueryBound, QueryParams } from '../../src/app/platform/firebase/memory/db-ordering';
-import type { FsQuerySpec } from '../../src/app/platform/firebase/memory/firestore-engine';
-import type { DbWriteOp } from '../../src/app/platform/firebase/memory/rtdb-engine';
 
 /**
  * Checks of what a browser sends over the Firebase socket: every field the engine reads is of

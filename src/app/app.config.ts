@@ -1,5 +1,7 @@
 import {
   ApplicationConfig,
+  EnvironmentProviders,
+  Provider,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -31,6 +33,24 @@ import { AuthSrv } from './accounts/auth-srv';
 import { provideAppMenu } from './shell/menu/provide-app-menu';
 import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
 import { provideLanding } from './landing/provide-landing';
+import { TOAST_SRV } from './shell/dialogs/toast-ref';
+
+/**
+ * Each subsystem's part of the start-up, the session, the frame and the navigation hooks; the
+ * run step and the device-ready sequence fix when each part runs. The hook ledger's test builds
+ * these to list what still waits for a later subsystem.
+ */
+export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
+  provideAccounts(), // push, the forced-update alert, the analytics user id, the phone sign-outs
+  provideProgress(), // virtual items, the streak-freeze report, a notification's gift offer
+  provideExams(), // entry flags of the test screens
+  providePlayer(), // the scope's stop of every sound
+  provideDashboard(), // the onboarding state a login's next screen asks for
+  provideCoreMedia(), // media index and cache, deep links, analytics screen names
+  provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
+  { provide: APP_MENU_SESSION, useExisting: AuthSrv },
+  provideLanding(), // the crawler's preview thumbnail
+];
 
 /**
  * The application module's configuration, in start-up order: translations, URL mode, link
@@ -59,17 +79,12 @@ export const appConfig: ApplicationConfig = {
         requestTimeoutInterceptor,
       ]),
     ),
-    // Each subsystem's part of the start-up, the session and the navigation hooks; the run step
-    // and the device-ready sequence fix when each part runs.
-    provideAccounts(), // push, the forced-update alert, the phone's provider sign-outs
-    provideProgress(), // virtual-item listeners
-    provideExams(), // entry flags of the test screens
-    providePlayer(), // the scope's stop of every sound
-    provideDashboard(), // the onboarding state a login's next screen asks for
-    provideCoreMedia(), // media index and cache, deep links, analytics screen names
-    provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
-    { provide: APP_MENU_SESSION, useExisting: AuthSrv },
-    provideLanding(), // the crawler's preview thumbnail
+    ...subsystemProviders,
+    // The toasts' chunk, which the first download reaches through ToastRef.
+    {
+      provide: TOAST_SRV,
+      useValue: () => import('./shell/dialogs/toast-srv').then((m) => m.ToastSrv),
+    },
     provideAppInitializer(runStep), // run step
   ],
 };

@@ -1,4 +1,4 @@
-import type { HostsOverride } from './hosts';
+import type { HostsOverride } from './host-roots';
 import { LOCAL_BUILD_MARK } from './local-build-mark';
 
 // The fixture backend serves the page and the API on one origin, whatever port it was given.

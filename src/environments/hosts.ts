@@ -1,3 +1,4 @@
+import type { HostRoots } from './host-roots';
 import { HOSTS_OVERRIDE } from './hosts-override';
 
 /**
@@ -5,14 +6,6 @@ import { HOSTS_OVERRIDE } from './hosts-override';
  * recognised by; the roots are what the environment then points at. The `local` build swaps
  * hosts-override.ts for hosts.local.ts, which points the beta roots at the fixture backend.
  */
-export interface HostRoots {
-  /** Web-site root: scheme and host, no trailing slash. */
-  readonly web: string;
-  readonly api: string;
-  readonly admin: string;
-  readonly static: string;
-}
-
 export interface HostGroup extends HostRoots {
   readonly names: readonly string[];
 }
@@ -30,19 +23,6 @@ export interface DeploymentHosts {
   readonly beta2: HostGroup;
   readonly betaWeb: readonly [BetaWebHost, BetaWebHost, BetaWebHost];
   readonly production: HostGroup;
-}
-
-/** Roots a build may point elsewhere; the host names stay as deployed. */
-export interface HostsOverride {
-  /** Names the build; the fixture backend serves only one marked `LOCAL_BUILD_MARK`. */
-  readonly mark?: string;
-  readonly beta?: HostRoots;
-  /** Adds the page of shared widgets that the browser tests drive. */
-  readonly widgetSampler?: boolean;
-  /** Adds the bare lesson player over a sample lesson that the browser tests drive. */
-  readonly playerBench?: boolean;
-  /** Adds the page of leaderboards and gift offers that the browser tests drive. */
-  readonly progressBench?: boolean;
 }
 
 export const HOSTS: DeploymentHosts = {

@@ -1,10 +1,10 @@
 import type { Provider } from '@angular/core';
 import {
-  BACKGROUND_DOWNLOADER,
   type BackgroundDownloader,
   type DownloadFailure,
   type DownloadRequest,
-} from '../app/platform/downloader/background-downloader';
+} from '../app/platform/downloader/background-downloader-port';
+import { BACKGROUND_DOWNLOADER } from '../app/platform/downloader/background-downloader';
 
 export const FAKE_DATA_DIRECTORY = 'file:///data/app/files/';
 

@@ -1,9 +1,6 @@
 import type { Provider } from '@angular/core';
-import {
-  PHONE_PUSH,
-  type PhonePush,
-  type PhonePushData,
-} from '../app/platform/push/phone-push-port';
+import { type PhonePush, type PhonePushData } from '../app/platform/push/phone-push-port';
+import { PHONE_PUSH } from '../app/platform/push/phone-push';
 
 /**
  * The phone's messaging plugin as tests drive it: `token` is what the plugin reports (null:

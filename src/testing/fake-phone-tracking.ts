@@ -1,9 +1,6 @@
 import type { Provider } from '@angular/core';
-import {
-  PHONE_TRACKING,
-  type BranchLinkData,
-  type PhoneTracking,
-} from '../app/platform/tracking/tracking-port';
+import { type BranchLinkData, type PhoneTracking } from '../app/platform/tracking/tracking-port';
+import { PHONE_TRACKING } from '../app/platform/tracking/phone-tracking';
 
 /** Tracking plugins tests drive: set `branch` to the launch's link data (undefined: no plugin). */
 export class FakePhoneTracking implements PhoneTracking {

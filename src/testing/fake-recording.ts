@@ -1,13 +1,10 @@
 import type { Provider } from '@angular/core';
-import {
-  AUDIO_CAPTURE,
-  type AudioCapturePort,
-} from '../app/platform/audio-capture/audio-capture-port';
-import {
-  AUDIO_RECORDER,
-  type AudioRecorderPort,
-} from '../app/platform/audio-recorder/audio-recorder-port';
-import { MP3_ENCODER, type Mp3EncoderPort } from '../app/platform/mp3/mp3-encoder-port';
+import { type AudioCapturePort } from '../app/platform/audio-capture/audio-capture-port';
+import { AUDIO_CAPTURE } from '../app/platform/audio-capture/audio-capture';
+import { type AudioRecorderPort } from '../app/platform/audio-recorder/audio-recorder-port';
+import { AUDIO_RECORDER } from '../app/platform/audio-recorder/audio-recorder';
+import { type Mp3EncoderPort } from '../app/platform/mp3/mp3-encoder-port';
+import { MP3_ENCODER } from '../app/platform/mp3/mp3-encoder';
 
 /** Converts at once: the MP3 "data" is the WAV's bytes, typed as MP3. */
 export class FakeMp3Encoder implements Mp3EncoderPort {

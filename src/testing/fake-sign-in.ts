@@ -1,11 +1,11 @@
 import type { Provider } from '@angular/core';
 import {
-  SIGN_IN,
   type AppleSignInResult,
   type FacebookSignInResult,
   type GoogleSignInResult,
   type SignInPort,
 } from '../app/platform/sign-in/sign-in-port';
+import { SIGN_IN } from '../app/platform/sign-in/sign-in';
 
 type Answer<T> = T | Error;
 

@@ -1,11 +1,11 @@
 import type { Provider } from '@angular/core';
 import {
-  SOUND,
   type Sound,
   type SoundEventName,
   type SoundOptions,
   type SoundPort,
 } from '../app/platform/sound/sound-port';
+import { SOUND } from '../app/platform/sound/sound';
 
 /** A sound tests drive: its calls are recorded and its events fired by hand (`emit`). */
 export class FakeSound implements Sound {

@@ -1,12 +1,12 @@
 import type { Provider } from '@angular/core';
 import {
-  SPEECH,
   type SpeechEngine,
   type SpeechEngineEvents,
   type SpeechPort,
   type SpeechStartSettings,
   type SpeechSupport,
 } from '../app/platform/speech/speech-port';
+import { SPEECH } from '../app/platform/speech/speech';
 
 /** An engine tests drive: `heard` says a phrase as one utterance, `fail` reports an error. */
 export class FakeSpeechEngine implements SpeechEngine {

@@ -16,6 +16,9 @@ import { NativeAppVersion } from '../core/native-app-version';
 import { AuthSrv } from './auth-srv';
 import { SessionSrv } from './session-srv';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('authInterceptor', () => {
   let http: HttpClient;
   let httpTesting: HttpTestingController;
@@ -44,7 +47,7 @@ describe('authInterceptor', () => {
 
   afterEach(() => httpTesting.verify());
 
-  const flushMicrotasks = () => new Promise<void>((resolve) => setTimeout(resolve));
+  const flushMicrotasks = () => vi.advanceTimersByTimeAsync(0);
 
   it('holds a request until the session reply is saved, then sends the pair that reply stored', async () => {
     const authSrv = TestBed.inject(AuthSrv);

@@ -9,8 +9,7 @@ import * as account from './account-predicates';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import { LoginDialog, LoginModalOptions } from './login-dialog';
-import type { LoginFlow } from './login-flow';
-import { LOGIN_FLOW_EVENTS, LoginFlowRef } from './login-flow-ref';
+import { LOGIN_FLOW_EVENTS, LoginFlowRef, type LoginFlowApi } from './login-flow-ref';
 import { MinuteClock } from './minute-clock';
 import { SessionResponse, SessionSrv } from './session-srv';
 
@@ -149,7 +148,7 @@ export class AuthSrv {
   }
 
   /** Merges a confirmed login into the stored record. */
-  setCurrentUser(...args: Parameters<LoginFlow['setCurrentUser']>): void {
+  setCurrentUser(...args: Parameters<LoginFlowApi['setCurrentUser']>): void {
     void this.loginFlow.load().then((flow) => flow.setCurrentUser(...args));
   }
 
@@ -218,13 +217,13 @@ export class AuthSrv {
 
   // ------------------------------------------------------------------ login and logout
 
-  login(...args: Parameters<LoginFlow['login']>): ReturnType<LoginFlow['login']> {
+  login(...args: Parameters<LoginFlowApi['login']>): ReturnType<LoginFlowApi['login']> {
     return this.loginFlow.load().then((flow) => flow.login(...args));
   }
 
   confirmLogin(
-    ...args: Parameters<LoginFlow['confirmLogin']>
-  ): ReturnType<LoginFlow['confirmLogin']> {
+    ...args: Parameters<LoginFlowApi['confirmLogin']>
+  ): ReturnType<LoginFlowApi['confirmLogin']> {
     return this.loginFlow.load().then((flow) => flow.confirmLogin(...args));
   }
 

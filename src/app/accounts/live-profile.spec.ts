@@ -14,6 +14,9 @@ import { MinuteClock } from './minute-clock';
 import { provideSessionHooks } from './session-hooks';
 import { SessionSrv } from './session-srv';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('LiveProfile', () => {
   const virtualItems = vi.fn();
 
@@ -89,7 +92,7 @@ describe('LiveProfile', () => {
     });
     // Both listeners have answered once the counters arrive; the card is still missing.
     await vi.waitFor(() => expect(appScope.noti_counter()).toEqual({ discussion: 1 }));
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
     expect(refreshed).not.toHaveBeenCalled();
     expect(canSaveRecording(users.getCurrentUser())).toBe(true);
 

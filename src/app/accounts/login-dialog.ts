@@ -6,9 +6,9 @@ import { AUTH_EVENTS } from '../core/session-keys';
 import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import { AppScope } from '../shell/scope/app-scope';
 import type { LoginConfirmedPayload, LoginFailure } from '../core/login-records';
-import type { LoginModalCtrl } from './login-modal/login-modal';
 import { CANNOT_LOG_IN, RefusalText, loginRefusalText } from './login-refusal';
 import { LoginRequiredBuffer } from './login-required';
+import { unfilledDefault } from '../core/unfilled';
 
 /** What the login dialog is opened with; the dialog reads it from `loginModalArgs`. */
 export interface LoginModalArgs {
@@ -31,9 +31,10 @@ export interface LoginModalOptions {
  * Fetches the login dialog's component. `provideAccounts()` fills it with the dialog's own
  * chunk; the dialog's code uses this service, so this file cannot import it back.
  */
-export const LOGIN_MODAL = new InjectionToken<() => Promise<Type<LoginModalCtrl>>>('LOGIN_MODAL', {
+export const LOGIN_MODAL = new InjectionToken<() => Promise<Type<unknown>>>('LOGIN_MODAL', {
   providedIn: 'root',
-  factory: () => () => Promise.reject(new Error('The login dialog is not provided')),
+  factory: () =>
+    unfilledDefault(() => Promise.reject(new Error('The login dialog is not provided'))),
 });
 
 /** Window class of the login dialog, which stays above every other dialog. */
@@ -60,7 +61,7 @@ export class LoginDialog {
   readonly showingLogin = signal(false);
   readonly loginModalOpened = signal(false);
 
-  private instance: ModalHandle<LoginModalCtrl> | undefined;
+  private instance: ModalHandle<unknown> | undefined;
   private args: LoginModalArgs = {};
 
   constructor() {
@@ -70,7 +71,7 @@ export class LoginDialog {
   }
 
   /** The open dialog. */
-  get loginModalInstance(): ModalHandle<LoginModalCtrl> | undefined {
+  get loginModalInstance(): ModalHandle<unknown> | undefined {
     return this.instance;
   }
 
@@ -95,7 +96,7 @@ export class LoginDialog {
     // The dialog's code (and the dialog library) come with the first opening.
     const handle = this.injector
       .get(ModalStack)
-      .open<LoginModalCtrl>(
+      .open<unknown>(
         { load: this.loadModal },
         { keyboard: false, windowClass: LOGIN_MODAL_WINDOW_CLASS },
       );

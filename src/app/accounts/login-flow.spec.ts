@@ -39,6 +39,9 @@ import { IGNORE_AUTH_MODULE, loginRequiredInterceptor } from './login-required';
 import { MinuteClock } from './minute-clock';
 import { SessionSrv } from './session-srv';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 @Component({ template: '' })
 class BlankScreen {}
 
@@ -109,7 +112,6 @@ describe('LoginFlow', () => {
 
   afterEach(() => {
     TestBed.inject(MinuteClock).stopServerTimeClock();
-    vi.useRealTimers();
   });
 
   /** The record is read from the store once, so the store is prepared before the services exist. */
@@ -186,7 +188,6 @@ describe('LoginFlow', () => {
     });
 
     it('sends the trimmed address and the remember flag, and resolves only once Firebase has a user', async () => {
-      vi.useFakeTimers();
       // A guest's device-only fields go: the record becomes the account's.
       create({ id: 'guest-1', anonymous: true, pushToken: 'p1', isMrKelvoVideosCollapsed: true });
       dialog.loginMessage.set('old message');
@@ -236,7 +237,6 @@ describe('LoginFlow', () => {
       { case: 'the chat sign-in fails', ftk: 'ftk-new', settlesAfter: 10000 },
       { case: 'the reply has no Firebase token', ftk: undefined, settlesAfter: 0 },
     ])('settles when $case, so the dialog stops waiting', async ({ ftk, settlesAfter }) => {
-      vi.useFakeTimers();
       auth.signInWithCustomToken.mockRejectedValue(new Error('auth/invalid-custom-token'));
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       create();
@@ -361,7 +361,6 @@ describe('LoginFlow', () => {
     });
 
     it('a session reload that gets no answer times out and fails the held request with its 401', async () => {
-      vi.useFakeTimers();
       create({ id: 'u1' });
       const caller = { next: vi.fn(), error: vi.fn() };
       http.get('/api/lesson').subscribe(caller);
@@ -465,7 +464,6 @@ describe('LoginFlow', () => {
     });
 
     it('announces the end, signs Firebase out, then opens the landing page with stay=1', async () => {
-      vi.useFakeTimers();
       create({ id: 'u1' });
       TestBed.inject(MinuteClock).updateServerTime(10);
       const complete = vi.fn();
@@ -491,7 +489,7 @@ describe('LoginFlow', () => {
       create({ id: 'u1' });
       await logOut((req) => req.flush({ error_code: 0 }));
       await vi.waitFor(() => expect(router.url).toBe('/vi'));
-      await new Promise((resolve) => setTimeout(resolve));
+      await vi.advanceTimersByTimeAsync(0);
       expect(navSrv.goToLandingPage).not.toHaveBeenCalled();
     });
 

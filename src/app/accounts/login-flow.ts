@@ -32,7 +32,12 @@ import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import type { LoginConfirmedPayload, LoginCredentials } from '../core/login-records';
 import { LoginDialog } from './login-dialog';
-import { LOGIN_FLOW_EVENTS, LoginFlowEvent, LoginFlowRef } from './login-flow-ref';
+import {
+  LOGIN_FLOW_EVENTS,
+  LoginFlowEvent,
+  LoginFlowRef,
+  type LoginFlowApi,
+} from './login-flow-ref';
 import { isBareErrorCode } from './login-refusal';
 import { IGNORE_AUTH_MODULE, LoginRequiredBuffer } from './login-required';
 import { MinuteClock } from './minute-clock';
@@ -48,7 +53,7 @@ export const LOGOUT_FAILED_MESSAGE = 'Cannot log out. Please check your connecti
  * to a login-required reply, and the logout with its clean-up.
  */
 @Injectable({ providedIn: 'root' })
-export class LoginFlow {
+export class LoginFlow implements LoginFlowApi {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageSrv);
   private readonly sessionPair = inject(SessionPair);

@@ -1,18 +1,20 @@
 import { Injector, Provider, inject } from '@angular/core';
+import { getLoaded } from '../core/common/get-loaded';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { AppMenuRef } from '../shell/menu/app-menu-ref';
 import { SESSION_RELOAD } from '../shell/network/session-reload';
 import { provideStartHooks } from '../shell/start-hooks';
 import { AuthSrv } from './auth-srv';
 import { LOGIN_MODAL } from './login-dialog';
+import { LOGIN_FLOW } from './login-flow-ref';
 import { PushNotifSrv } from './push-notif-srv';
 import { provideSessionHooks } from './session-hooks';
 
 /**
  * What accounts plug into the lower layers: push, started by the run step and at device-ready,
  * the session reload the network watch asks for, the side menu's collapse at logout, its own
- * parts of the session's hooks (the forced-update alert, the phone's provider sign-outs at
- * logout), and the lazy chunks of its login dialog and profile modal.
+ * parts of the session's hooks (the forced-update alert, the analytics user id, the phone's
+ * provider sign-outs at logout), and the lazy chunks of its login dialog and profile modal.
  */
 export function provideAccounts(): Provider[] {
   return [
@@ -33,6 +35,8 @@ export function provideAccounts(): Provider[] {
         return { reloadSession: () => injector.get(AuthSrv).getSession(true) };
       },
     },
+    // The login flow comes with the first login, logout or refused request.
+    { provide: LOGIN_FLOW, useValue: () => import('./login-flow').then((m) => m.LoginFlow) },
     // The dialogs come with their first opening, not with the first page.
     {
       provide: LOGIN_MODAL,
@@ -53,10 +57,13 @@ export function provideAccounts(): Provider[] {
           void import('./new-version-alert-srv').then((m) =>
             injector.get(m.NewVersionAlertSrv).show(version),
           ),
+        // The data layer's record and the phone's analytics id, after every saved session.
+        setAnalyticsUserId: (id) =>
+          void getLoaded(injector, () =>
+            import('../shell/analytics/analytic-srv').then((m) => m.AnalyticSrv),
+          ).then((analyticSrv) => analyticSrv.setUserId(id)),
         signOutOfPhoneProviders: () =>
-          void import('../platform/sign-in/sign-in-port').then((m) =>
-            injector.get(m.SIGN_IN).signOut(),
-          ),
+          void import('../platform/sign-in/sign-in').then((m) => injector.get(m.SIGN_IN).signOut()),
       };
     }),
   ];

@@ -8,7 +8,7 @@ import { LocalStorageSrv } from '../core/local-storage-srv';
 import { LoginCredentials } from '../core/login-records';
 import { SessionReply } from '../core/session-reply';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
-import { SIGN_IN } from '../platform/sign-in/sign-in-port';
+import { SIGN_IN } from '../platform/sign-in/sign-in';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { isInAppPath } from '../shell/navigation/nav-paths';

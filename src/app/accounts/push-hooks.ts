@@ -1,23 +1,19 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { unfilledDefault } from '../core/unfilled';
+import { PUSH_HOOK_PARTS, type PushHooks } from './push-hook-parts';
 
-/**
- * What push messages ask of later subsystems. Until the chat, the virtual items and the video
- * builder fill these, a chat-head or morning-gift tap opens nothing and no build is awaited.
- */
-export interface PushHooks {
-  /** The floating chat opens or focuses that room. */
-  selectRoomListItem(room: { id: string }): void;
-  /** The morning-gift offer of a notification. */
-  showGiftOfferFromNotif(): void;
-  /** The video builder waits for a build and shows its end itself. */
-  isWaitingVideoBuilder(): boolean;
-}
+export type { PushHooks } from './push-hook-parts';
 
+/** The push hooks: each subsystem's part over the do-nothing defaults. */
 export const PUSH_HOOKS = new InjectionToken<PushHooks>('PUSH_HOOKS', {
   providedIn: 'root',
-  factory: () => ({
-    selectRoomListItem: () => undefined,
-    showGiftOfferFromNotif: () => undefined,
-    isWaitingVideoBuilder: () => false,
-  }),
+  factory: () =>
+    Object.assign(
+      {
+        selectRoomListItem: unfilledDefault(() => undefined),
+        showGiftOfferFromNotif: unfilledDefault(() => undefined),
+        isWaitingVideoBuilder: unfilledDefault(() => false),
+      },
+      ...inject(PUSH_HOOK_PARTS),
+    ),
 });

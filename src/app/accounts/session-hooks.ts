@@ -1,5 +1,6 @@
 import { InjectionToken, Provider, inject } from '@angular/core';
 import { FirebaseUser } from '../platform/firebase/firebase-port';
+import { unfilledDefault } from '../core/unfilled';
 
 /**
  * What the session asks of later subsystems, in the order of its life: the load, the save, the
@@ -68,9 +69,11 @@ export function combineSessionHooks(provided: readonly Partial<SessionHooks>[]):
       const hook = part[name] as ((...args: never[]) => void) | undefined;
       return hook ? [hook.bind(part)] : [];
     });
-    combined[name] = (...args) => {
-      for (const hook of hooks) hook(...args);
-    };
+    combined[name] = hooks.length
+      ? (...args) => {
+          for (const hook of hooks) hook(...args);
+        }
+      : unfilledDefault(() => undefined);
   }
   return combined as SessionHooks;
 }

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { DeploymentHosts, HOSTS, HostRoots } from '../../environments/hosts';
+import type { HostRoots } from '../../environments/host-roots';
+import { DeploymentHosts, HOSTS } from '../../environments/hosts';
 import { PAGE_SETTINGS } from '../../environments/page-settings';
 
 export type EnvName = 'app' | 'local' | 'beta' | 'production' | 'default';

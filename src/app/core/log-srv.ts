@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AUTH_KEYS, X_CSRF_TOKEN, X_QV_SID } from './session-keys';
 import { FIREBASE } from '../platform/firebase/firebase-port';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
-import { storedCurrentUserId } from './current-user';
+import { storedCurrentUserId } from './stored-user-id';
 import { SessionPair } from './session-pair';
 import { StorageSrv } from './storage-srv';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { storedCurrentUserId } from './current-user';
+import { storedCurrentUserId } from './stored-user-id';
 import { AUTH_KEYS } from './session-keys';
 import { isPlainObject, isPresent, readStored, writeStored } from './stored-object-access';
 import { CachedUserInfo, ReferralRecord, STORED_OBJECTS } from './stored-objects';

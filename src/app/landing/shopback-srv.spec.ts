@@ -9,6 +9,9 @@ import { setUpRouting } from '../../testing/routing';
 import { routePattern } from '../shell/routing/route-pattern';
 import { ShopbackSrv } from './shopback-srv';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 @Component({ template: '' })
 class Blank {}
 
@@ -45,7 +48,7 @@ describe('ShopbackSrv', () => {
   async function visit(url: string, signedIn: boolean) {
     await router.navigateByUrl(url);
     shopback.recordTrackingInfo(signedIn);
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
   }
 
   const report = (source: string, id: string) =>

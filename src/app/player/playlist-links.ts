@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
+import { unfilledDefault } from '../core/unfilled';
 
 /** A status summary of a lesson part as the lesson-actions panel shows it. */
 export interface StatusSummary {
@@ -40,13 +41,11 @@ export interface PlaylistLinks {
   sideModalClosedSinceLastOpen(): boolean;
   /** A full-screen side modal is open. */
   fullScreenSideModalOpen(): boolean;
-  /** The "Repeat one" window of a sentence. */
-  repeatOneSentence(item: PlaylistItem): void;
 }
 
 /** Links that lead nowhere yet: the topic and dictionary screens fill them when they land. */
 export function noPlaylistLinks(): PlaylistLinks {
-  return {
+  const links: PlaylistLinks = {
     getQRTStatus: () => undefined,
     showLockedMessage: () => undefined,
     openTopicPlaylist: () => undefined,
@@ -56,8 +55,10 @@ export function noPlaylistLinks(): PlaylistLinks {
     deleteMySentences: () => Promise.resolve(false),
     sideModalClosedSinceLastOpen: () => false,
     fullScreenSideModalOpen: () => false,
-    repeatOneSentence: () => undefined,
   };
+  // Each link on its own: the topic and dictionary subsystems fill different ones.
+  for (const link of Object.values(links)) unfilledDefault(link);
+  return links;
 }
 
 export const PLAYLIST_LINKS = new InjectionToken<PlaylistLinks>('PLAYLIST_LINKS', {

@@ -7,7 +7,11 @@ import { NO_CACHE } from '../core/get-cache';
 import { LogSrv } from '../core/log-srv';
 import { LazyDialog, ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import type { UploadVideoModalCtrl } from './companion/upload-video-modal/upload-video-modal';
-import { UPLOAD_VIDEO_PLAYLIST } from './companion/upload-video-modal/practice-video-record';
+import {
+  PRACTICE_VIDEO_STORE,
+  UPLOAD_VIDEO_PLAYLIST,
+  type PracticeVideoInfo,
+} from './companion/upload-video-modal/practice-video-record';
 import type { PlaylistRecord } from '../core/playlist-record';
 
 /** The envelope fields every reply may carry; the rest is passed on as the backend sent it. */
@@ -19,14 +23,6 @@ export interface PlaylistReply {
 
 /** Group "1" holds the learner's own lists, "2" the app's playlists. */
 export type PlaylistGroup = '1' | '2' | string;
-
-export interface PracticeVideoInfo {
-  video_url: string;
-  video_thumbnail: string;
-  video_width: number;
-  video_height: number;
-  source_id: string | number;
-}
 
 export interface PracticeVideoRef {
   source_id: string | number;
@@ -111,7 +107,10 @@ export class PlaylistSrv {
       size: 'md',
       fullscreen: true,
       injector: Injector.create({
-        providers: [{ provide: UPLOAD_VIDEO_PLAYLIST, useValue: playlist ?? {} }],
+        providers: [
+          { provide: UPLOAD_VIDEO_PLAYLIST, useValue: playlist ?? {} },
+          { provide: PRACTICE_VIDEO_STORE, useValue: this },
+        ],
         parent: this.injector,
       }),
     });

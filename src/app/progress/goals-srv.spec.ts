@@ -18,8 +18,11 @@ import { GoalsSrv } from './goals-srv';
 import { StatSrv } from './stat-srv';
 import { VirtualItemSrv } from './virtual-item-srv';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 const settle = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await vi.advanceTimersByTimeAsync(30);
   TestBed.tick();
 };
 const modal = (name: string) => document.querySelector<HTMLElement>(`qv-${name}`);
@@ -82,7 +85,6 @@ function setUp(goal: DailyGoal = {}) {
 
 describe('GoalsSrv', () => {
   afterEach(async () => {
-    vi.useRealTimers();
     vi.restoreAllMocks();
     TestBed.inject(NgbModal).dismissAll();
     await settle();
@@ -130,6 +132,7 @@ describe('GoalsSrv', () => {
     expect(text(offer.querySelector('.goals-streak-days'))).toBe('4 ngày Streak');
     expect(text(offer.querySelector('.goals-reward'))).toBe('20 XP');
     escape();
+    await settle();
     await Promise.all([first, second]);
     expect(paused).toHaveBeenCalledTimes(1);
     expect(t.goalsSrv.isShowingGoalCompleted()).toBe(false);
@@ -149,7 +152,6 @@ describe('GoalsSrv', () => {
       goal_today_rewards_claimed: 0,
     });
     await opened('goals-accomplished-modal');
-    vi.useFakeTimers();
     modal('goals-accomplished-modal')!.querySelector<HTMLElement>('.goals-get-reward')!.click();
     const claimed = {
       goal_today_completed: 1,

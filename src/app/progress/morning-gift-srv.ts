@@ -1,5 +1,5 @@
 import { HttpContext } from '@angular/common/http';
-import { Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import type { ScreenShare } from '../shell/social-share';
@@ -10,7 +10,6 @@ import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { PROGRESS_EVENTS } from './progress-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { amount } from './amount';
-import type { DailyGoal } from './daily-goal';
 import {
   giftAmount,
   giftDisplayInfo,
@@ -18,6 +17,18 @@ import {
   type Gift,
   type GiftDisplay,
 } from './gift-display';
+import {
+  CLAIM_FAILED,
+  GIFT_DIALOG_HOST,
+  GIFT_OFFER,
+  SHARE_GIFT,
+  type ClaimReply,
+  type ClaimTicket,
+  type GiftDialogHost,
+  type GiftOfferModel,
+  type ShareGiftModel,
+  type ShareGiftReply,
+} from './gift-dialog-models';
 import { GiftFlow } from './gift-flow';
 import { GoalsSrv } from './goals-srv';
 import type { MorningGiftRecord, MorningGiftView } from './morning-gift';
@@ -26,66 +37,17 @@ import { ITEM_ARRIVAL_MS, VirtualItemSrv } from './virtual-item-srv';
 
 /** The claim leaves this long after the tap. */
 export const CLAIM_DELAY_MS = 1000;
-export const CLAIM_FAILED = 'Error while claming gift. Please try again later.';
 export const GIFT_DATA_FAILED = 'Error while getting gift data. Please try again later.';
 export const SHARE_GIFT_REFUSED = "Can't get gift. Please try again. Error: ";
 export const SHARE_GIFT_FAILED = "Can't get gift. Please try again";
 const ITEM_GIFT_TYPES = ['extra_life', 'shield_life', 'wc_bomb', 'daily_goal_streak_freeze'];
-
-/** What a claim names: "free" for a plain claim, else the video's tracking id. */
-export interface ClaimTicket {
-  tracking_id?: string | number;
-}
-
-/** A claim's reply, with the step that shows the gift arriving. */
-export interface ClaimReply {
-  error_code?: number | string;
-  message?: string;
-  tracking_id?: string | number;
-  type?: string;
-  exp?: number;
-  zint?: number;
-  data_zint?: Record<string, number>;
-  level_upgraded?: unknown;
-  title_upgraded?: unknown;
-  goal?: DailyGoal;
-  virtual_items?: unknown[];
-  morningGift?: MorningGiftRecord;
-  animationHandler?: () => void;
-}
-
-/** What the offer modal is handed. */
-export interface GiftOfferModel {
-  gift: Gift | null;
-  claimedElsewhere: boolean;
-  expired: boolean;
-}
-
-export const GIFT_OFFER = new InjectionToken<GiftOfferModel>('GIFT_OFFER');
-
-/** The gift a share earned, with the totals and items of a claim. */
-export interface ShareGiftReply extends ClaimReply {
-  gift?: Gift;
-}
-
-/** What the share-to-get-a-gift modal is handed. */
-export interface ShareGiftModel {
-  /** "test" or "exercise": which rewards the modal pictures. */
-  exCat: 'test' | 'exercise';
-  /** The area the gift is asked from ("exercise", "speaking"). */
-  exType: string;
-  catId: string | number;
-  share: ScreenShare;
-}
-
-export const SHARE_GIFT = new InjectionToken<ShareGiftModel>('SHARE_GIFT');
 
 /**
  * The morning gift: its view for the XP popup, the offer modal, the claim (plain or after a
  * video), the gift's arrival, and the offer opened from a push.
  */
 @Injectable({ providedIn: 'root' })
-export class MorningGiftSrv extends BaseSrv {
+export class MorningGiftSrv extends BaseSrv implements GiftDialogHost {
   private readonly authSrv = inject(AuthSrv);
   private readonly appScope = inject(AppScope);
   private readonly injector = inject(Injector);
@@ -145,7 +107,10 @@ export class MorningGiftSrv extends BaseSrv {
           size: 'md',
           windowClass: 'gift-offer-modal',
           injector: Injector.create({
-            providers: [{ provide: GIFT_OFFER, useValue: model }],
+            providers: [
+              { provide: GIFT_OFFER, useValue: model },
+              { provide: GIFT_DIALOG_HOST, useValue: this },
+            ],
             parent: this.injector,
           }),
         });
@@ -240,7 +205,10 @@ export class MorningGiftSrv extends BaseSrv {
           // Once received, only "Okay" ends it, so the gift is shown arriving.
           keyboard: false,
           injector: Injector.create({
-            providers: [{ provide: SHARE_GIFT, useValue: model }],
+            providers: [
+              { provide: SHARE_GIFT, useValue: model },
+              { provide: GIFT_DIALOG_HOST, useValue: this },
+            ],
             parent: this.injector,
           }),
         }),

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideFakeFirebase } from '../../testing/fake-firebase';
+import { PUSH_HOOKS } from '../accounts/push-hooks';
 import { injectSessionHooks } from '../accounts/session-hooks';
 import { START_HOOKS } from '../shell/start-hooks';
 import { MorningGiftSrv } from './morning-gift-srv';
@@ -25,6 +26,21 @@ describe('provideProgress', () => {
     TestBed.inject(START_HOOKS).virtualItemSrv.init();
     TestBed.runInInjectionContext(injectSessionHooks).startVirtualItemListeners();
     await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(2));
+  });
+
+  it("a login's streak-freeze report and a notification's gift offer reach their services", async () => {
+    const report = vi
+      .spyOn(TestBed.inject(VirtualItemSrv), 'checkShowStreakFreezeUsage')
+      .mockResolvedValue(false);
+    const offer = vi
+      .spyOn(TestBed.inject(MorningGiftSrv), 'showGiftOfferFromNotif')
+      .mockResolvedValue(undefined);
+    TestBed.runInInjectionContext(injectSessionHooks).checkShowStreakFreezeUsage();
+    TestBed.inject(PUSH_HOOKS).showGiftOfferFromNotif();
+    await vi.waitFor(() => {
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(offer).toHaveBeenCalledTimes(1);
+    });
   });
 
   it("the resume sees a gift flow under way and its clearing ends the gift service's flag", () => {

@@ -1,9 +1,11 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { getLoaded } from '../core/common/get-loaded';
+import { providePushHooks } from '../accounts/push-hook-parts';
 import { provideSessionHooks } from '../accounts/session-hooks';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import { provideStartHooks } from '../shell/start-hooks';
 import { GiftFlow } from './gift-flow';
+import { NEW_TITLE_MODAL } from './new-title-modal-slot';
 import type { VirtualItemSrv } from './virtual-item-srv';
 
 /**
@@ -20,9 +22,10 @@ function withVirtualItems<T>(
 }
 
 /**
- * What progress plugs into the start-up and the session: the virtual-item listeners, started by
- * the run step, at device-ready and once each session has a Firebase user; the item bar in the
- * frame.
+ * What progress plugs into the start-up, the session and push: the virtual-item listeners,
+ * started by the run step, at device-ready and once each session has a Firebase user; the
+ * streak-freeze report after a login; the morning-gift offer of a notification; the item bar in
+ * the frame.
  */
 export function provideProgress(): Provider[] {
   return [
@@ -51,11 +54,28 @@ export function provideProgress(): Provider[] {
         isBadgeLevelOpen: () => import('./badge-level/badge-level').then((m) => m.BadgeLevelCtrl),
       },
     })),
+    // The title modal comes with its first opening.
+    {
+      provide: NEW_TITLE_MODAL,
+      useValue: () => import('./new-title-modal/new-title-modal').then((m) => m.NewTitleModalCtrl),
+    },
     provideSessionHooks(() => {
       // Looked up on use: the item service itself reads the session, whose services take these hooks.
       const injector = inject(Injector);
       return {
         startVirtualItemListeners: () => void withVirtualItems(injector, (srv) => srv.init()),
+        checkShowStreakFreezeUsage: () =>
+          void withVirtualItems(injector, (srv) => srv.checkShowStreakFreezeUsage()),
+      };
+    }),
+    providePushHooks(() => {
+      const injector = inject(Injector);
+      return {
+        // The gift service and its offer come with the notification that asks for them.
+        showGiftOfferFromNotif: () =>
+          void getLoaded(injector, () => import('./morning-gift-srv').then((m) => m.MorningGiftSrv))
+            .then((gifts) => gifts.showGiftOfferFromNotif())
+            .catch((error: unknown) => console.error('Morning-gift offer failed', error)),
       };
     }),
   ];

@@ -1,7 +1,11 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { LogSrv } from '../core/log-srv';
 import { ModalStack } from '../shell/dialogs/modal-stack';
+import { NEW_TITLE_MODAL } from './new-title-modal-slot';
 import type { TitleUpgraded } from './level-certificate/level-certificate';
+
+/** The title a reply reports, handed to the title modal. */
+export const TITLE_UPGRADED = new InjectionToken<TitleUpgraded>('TITLE_UPGRADED');
 
 /** The learner's titles: the congratulation and certificate of a new one. */
 @Injectable({ providedIn: 'root' })
@@ -12,12 +16,12 @@ export class TitleSrv {
   async congratTitleUpgraded(titleUpgraded: unknown): Promise<void> {
     if (!titleUpgraded || typeof titleUpgraded !== 'object') return;
     try {
-      const m = await import('./new-title-modal/new-title-modal');
-      const handle = this.injector.get(ModalStack).open(m.NewTitleModalCtrl, {
+      const component = await this.injector.get(NEW_TITLE_MODAL)();
+      const handle = this.injector.get(ModalStack).open(component, {
         size: 'md',
         windowClass: 'new-title-modal',
         injector: Injector.create({
-          providers: [{ provide: m.TITLE_UPGRADED, useValue: titleUpgraded as TitleUpgraded }],
+          providers: [{ provide: TITLE_UPGRADED, useValue: titleUpgraded as TitleUpgraded }],
           parent: this.injector,
         }),
       });

@@ -20,6 +20,9 @@ import {
   VirtualItemSrv,
 } from './virtual-item-srv';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 function setUp(user: CurrentUser | undefined) {
   const toastSrv = { error: vi.fn(), alert: vi.fn() };
   const sounds = { play: vi.fn() };
@@ -76,32 +79,25 @@ describe('VirtualItemSrv lookups', () => {
   });
 
   it('updateLocalStreakFreeze leaves one entry with the sum at the end after the arrival', () => {
-    vi.useFakeTimers();
-    try {
-      const user = learner({
-        virtualItems: [
-          { type: 'daily_goal_streak_freeze', quantity: 2 },
-          { type: 'bomb', quantity: 1 },
-        ],
-      });
-      const { srv } = setUp(user);
-      srv.updateLocalStreakFreeze(3);
-      expect(srv.showStreakFreeze()).toBe(true);
-      vi.advanceTimersByTime(ITEM_ARRIVAL_MS);
-      expect(srv.showStreakFreeze()).toBe(false);
-      expect(user.virtualItems).toEqual([
+    const user = learner({
+      virtualItems: [
+        { type: 'daily_goal_streak_freeze', quantity: 2 },
         { type: 'bomb', quantity: 1 },
-        { type: 'daily_goal_streak_freeze', quantity: 5 },
-      ]);
-    } finally {
-      vi.useRealTimers();
-    }
+      ],
+    });
+    const { srv } = setUp(user);
+    srv.updateLocalStreakFreeze(3);
+    expect(srv.showStreakFreeze()).toBe(true);
+    vi.advanceTimersByTime(ITEM_ARRIVAL_MS);
+    expect(srv.showStreakFreeze()).toBe(false);
+    expect(user.virtualItems).toEqual([
+      { type: 'bomb', quantity: 1 },
+      { type: 'daily_goal_streak_freeze', quantity: 5 },
+    ]);
   });
 });
 
 describe('VirtualItemSrv purchases', () => {
-  afterEach(() => vi.useRealTimers());
-
   it.each([
     ['one Zint short of the price is told so', 99, false],
     ['exactly the price may buy', 100, true],
@@ -119,7 +115,6 @@ describe('VirtualItemSrv purchases', () => {
   });
 
   it('a purchase plays both sounds 2000 ms apart and lists the items after the arrival', async () => {
-    vi.useFakeTimers();
     const user = learner();
     const { srv, http, sounds } = setUp(user);
     const bought = srv.buyStreakFreezeWithZint(100);
@@ -194,7 +189,7 @@ describe('VirtualItemSrv use of items', () => {
       .flush({ error_code: 0, tracking_id: 't9' });
     await vi.waitFor(() => expect(ads.shown).toHaveLength(1));
     ads.finish(false);
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
     http.expectNone(() => true);
 
     srv.getNewBomb('r1');

@@ -1,10 +1,11 @@
 import { HttpContext } from '@angular/common/http';
-import { Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import { BaseSrv } from '../core/base-srv';
 import { FirestoreSrv } from '../core/firestore-srv';
 import { NO_CACHE } from '../core/get-cache';
+import { ITEM_DIALOG_MODEL } from './item-dialog-model';
 import { ADS, type AdOutcome } from '../platform/ads/ads-port';
 import { FIREBASE, type Unsubscribe } from '../platform/firebase/firebase-port';
 import { ResultAlert } from '../shell/media/result-alert';
@@ -54,9 +55,6 @@ interface ItemsReply extends Envelope {
   tracking_id?: string | number;
   usage?: { itemCount?: number; from?: unknown; to?: unknown } | null;
 }
-
-/** What a dialog of this service is handed. */
-export const ITEM_DIALOG_MODEL = new InjectionToken<Record<string, unknown>>('ITEM_DIALOG_MODEL');
 
 const CONFIRM_BUY: LazyDialog<unknown> = {
   load: () => import('./confirm-buy-modal/confirm-buy-modal').then((m) => m.ConfirmBuyModalCtrl),

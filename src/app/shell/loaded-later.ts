@@ -2,6 +2,13 @@ import { Injector, ProviderToken } from '@angular/core';
 import { getLoaded } from '../core/common/get-loaded';
 
 /**
+ * Fetches a later download's service. A ref's fetch is a token declared beside the ref and
+ * provided by the provider that lists the service (the service registers with the ref, so the
+ * ref cannot import it back); the tests' environment provides them all.
+ */
+export type LaterLoader<T> = () => Promise<ProviderToken<T>>;
+
+/**
  * A service of a later download, as the first download reaches it. The service registers
  * itself when it is created, by whichever caller came first; `ifLoaded` does nothing before
  * then (a service not created yet has nothing open), and `load` fetches and creates it.
@@ -11,7 +18,7 @@ export class LoadedLater<T> {
 
   constructor(
     private readonly injector: Injector,
-    private readonly fetch: () => Promise<ProviderToken<T>>,
+    private readonly fetch: LaterLoader<T>,
   ) {}
 
   /** Called by the service when it is created. */

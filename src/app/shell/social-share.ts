@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DOMAIN_URL } from '../core/environment';
-import { SHARE, type ShareSheet } from '../platform/share/share-port';
+import type { ShareSheet } from '../platform/share/share-port';
+import { SHARE } from '../platform/share/share';
 
 /** A crumb of a screen's trail, as the exercise screens keep it. */
 export type Crumb = string | { name?: string } | null | undefined;

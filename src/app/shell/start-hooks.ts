@@ -1,4 +1,5 @@
 import { InjectionToken, Provider, inject } from '@angular/core';
+import { unfilledDefault } from '../core/unfilled';
 
 /**
  * The start work of later subsystems that the run step (web) and the phone start-up and
@@ -34,18 +35,18 @@ const noop = (): void => undefined;
 
 function doNothing(): StartHooks {
   return {
-    adsSrv: { init: noop, cacheRewardedVideo: noop, showingVideoAds: false },
-    dbSrv: { init: noop },
-    cacheSrv: { init: noop },
-    deepLinkSrv: { init: noop },
-    pushNotifSrv: { init: noop, storeToken: noop },
-    virtualItemSrv: {
+    adsSrv: unfilledDefault({ init: noop, cacheRewardedVideo: noop, showingVideoAds: false }),
+    dbSrv: unfilledDefault({ init: noop }),
+    cacheSrv: unfilledDefault({ init: noop }),
+    deepLinkSrv: unfilledDefault({ init: noop }),
+    pushNotifSrv: unfilledDefault({ init: noop, storeToken: noop }),
+    virtualItemSrv: unfilledDefault({
       init: noop,
       checkShowStreakFreezeUsage: () => Promise.resolve(false),
       receivingGift: false,
-    },
-    speechReg: { isAndroidRecordingWithPopUp: false },
-    resultAlert: { load: noop },
+    }),
+    speechReg: unfilledDefault({ isAndroidRecordingWithPopUp: false }),
+    resultAlert: unfilledDefault({ load: noop }),
   };
 }
 

@@ -117,20 +117,30 @@ async function runOnFakeClock(run: () => Promise<void>): Promise<void> {
 }
 
 describe('run step', () => {
+  // The later steps' chunks arrive in real time, which the fake clock does not wait for.
+  beforeAll(() =>
+    Promise.all([
+      import('./later-start'),
+      import('../progress/goals-srv'),
+      import('../accounts/push/push-variant-of'),
+      import('../shell/network/no-internet-modal/no-internet-modal'),
+    ]),
+  );
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
   it('on the web starts the guard, the network watch, Firebase and the session, then once the first screen is in sounds, push and virtual items', async () => {
+    vi.useFakeTimers();
     const t = setUp();
-    await t.run();
+    await runOnFakeClock(t.run);
     expect(t.guard.installGuard).toHaveBeenCalled();
     expect(t.guard.installHandlers).toHaveBeenCalled();
     expect(t.spies.network).toHaveBeenCalled();
     expect(t.firebase.initializeApp).toHaveBeenCalledTimes(1);
     expect(t.authSrv.init).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, IDLE_FALLBACK_MS + 50));
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS + 50);
     expect(t.spies.push).not.toHaveBeenCalled();
     expect(t.spies.virtualItems).not.toHaveBeenCalled();
     expect(window.statSrv).toBeUndefined();
@@ -157,15 +167,16 @@ describe('run step', () => {
     ['/en/topics?stay=1&embedded=1', false],
     ['/en?embedded=1', true],
   ])('at %s starts Firebase, the session and push: %s', async (address, started) => {
+    vi.useFakeTimers();
     const t = setUp({ address });
-    await t.run();
+    await runOnFakeClock(t.run);
     const calls = started ? 1 : 0;
     expect(t.firebase.initializeApp).toHaveBeenCalledTimes(calls);
     expect(t.authSrv.init).toHaveBeenCalledTimes(calls);
     t.appScope.broadcast(APP_EVENTS.qvDataLoaded);
     // The later steps come with their own chunk, each when the page is idle.
     if (started) await vi.waitFor(() => expect(t.spies.push).toHaveBeenCalledTimes(1));
-    else await new Promise((resolve) => setTimeout(resolve, 2 * IDLE_FALLBACK_MS + 100));
+    else await vi.advanceTimersByTimeAsync(2 * IDLE_FALLBACK_MS + 100);
     expect(t.spies.push).toHaveBeenCalledTimes(calls);
     expect(t.spies.network).toHaveBeenCalled();
   });

@@ -1,57 +1,94 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../accounts/auth-srv';
+import { StatSrv } from '../progress/stat-srv';
+import type { XpTodayReport } from '../progress/xp-today-report';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
+import { provideStartHooks } from '../shell/start-hooks';
 import { WelcomeBack } from './welcome-back';
-import { WELCOME_BACK_HOOKS, WelcomeBackHooks, XpTodayReport } from './welcome-back-hooks';
+import { WELCOME_BACK_HOOKS } from './welcome-back-hooks';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 interface Setup {
   guest?: boolean;
   streakFreezeNotice?: boolean;
-  report?: XpTodayReport;
 }
 
+/** The server's report: nothing done yet of the three tasks the client counts itself. */
 const REPORT: XpTodayReport = {
-  xp_report: { done_task: 2, count_tasks: 3, tasks: { reading_sentence: 12, exercise: 1 } },
+  error_code: 0,
+  xp_report: { done_task: 0, count_tasks: 3, tasks: { reading_sentence: 12, exercise: 1 } },
 };
 
-function setUp({ guest = false, streakFreezeNotice = false, report = REPORT }: Setup = {}) {
+const USER = {
+  id: 7,
+  goal: {
+    goal_today: 1000,
+    exp_today: 1000,
+    goal_today_exercise: 2,
+    goal_today_reading_sentence: 10,
+  },
+};
+
+function setUp({ guest = false, streakFreezeNotice = false }: Setup = {}) {
   const logins: { ok: () => void; fail: () => void }[] = [];
   const authSrv = {
+    getCurrentUser: () => USER,
     isTempUser: () => guest,
     openLogin: (ok: () => void, fail: () => void) => logins.push({ ok, fail }),
   };
-  const hooks: WelcomeBackHooks = {
-    goalsSrv: {
-      getTodayGoal: () => 1000,
-      getTodayExercise: () => 2,
-      getTodayReadingSentence: () => 10,
-    },
-    statSrv: { dataXpToday: report, getDataXPToday: vi.fn(), getXPToday: () => 1000 },
-    virtualItemSrv: { checkShowStreakFreezeUsage: () => Promise.resolve(streakFreezeNotice) },
-    resultAlert: { load: vi.fn() },
-    soundLibrary: { createAudioOutput: vi.fn() },
-  };
+  const loadSounds = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
       { provide: AuthSrv, useValue: authSrv },
-      { provide: WELCOME_BACK_HOOKS, useValue: hooks },
+      provideStartHooks(() => ({
+        virtualItemSrv: {
+          init: () => undefined,
+          checkShowStreakFreezeUsage: () => Promise.resolve(streakFreezeNotice),
+          receivingGift: false,
+        },
+        resultAlert: { load: loadSounds },
+      })),
     ],
   });
   TestBed.inject(NgbConfig).animation = false;
   const appScope = TestBed.inject(AppScope);
   const appReady = vi.fn();
   appScope.on(APP_EVENTS.qvAppReady, appReady);
-  return { appScope, appReady, hooks, logins, welcomeBack: TestBed.inject(WelcomeBack) };
+  const createAudioOutput = vi.spyOn(
+    TestBed.inject(WELCOME_BACK_HOOKS).soundLibrary,
+    'createAudioOutput',
+  );
+  return {
+    appScope,
+    appReady,
+    createAudioOutput,
+    loadSounds,
+    logins,
+    http: TestBed.inject(HttpTestingController),
+    statSrv: TestBed.inject(StatSrv),
+    welcomeBack: TestBed.inject(WelcomeBack),
+  };
+}
+
+/** Answers the day's report as the run step or the dialog asked for it. */
+function answerReport(http: HttpTestingController): void {
+  http.expectOne((req) => req.url.endsWith('/user/xp-today')).flush(structuredClone(REPORT));
 }
 
 /** Lets the streak-freeze answer, the dialog's chunk and its first render come in. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
   TestBed.tick();
 }
 
@@ -67,7 +104,12 @@ describe('welcome-back step', () => {
   afterEach(() => TestBed.inject(ModalStack).dismissAll());
 
   it('shows one dialog for several queued calls; the app is ready only at its button', async () => {
-    const { appScope, appReady, hooks, welcomeBack } = setUp();
+    const { appScope, appReady, createAudioOutput, http, loadSounds, statSrv, welcomeBack } =
+      setUp();
+    // The run step asked for the report at the start; the dialog shows the one held.
+    const asked = statSrv.getDataXPToday();
+    answerReport(http);
+    await asked;
     welcomeBack.showWelcomeModal();
     welcomeBack.showWelcomeModal();
     await settle();
@@ -82,14 +124,15 @@ describe('welcome-back step', () => {
     );
     expect(active).toEqual([false, true, true, false]);
     expect(appScope.isAppReady()).toBe(false);
-    expect(hooks.soundLibrary.createAudioOutput).not.toHaveBeenCalled();
+    expect(createAudioOutput).not.toHaveBeenCalled();
+    http.verify();
 
     document.querySelector<HTMLElement>('.welcome-start')!.click();
     await settle();
     expect(appScope.isAppReady()).toBe(true);
     expect(appReady).toHaveBeenCalledTimes(1);
-    expect(hooks.soundLibrary.createAudioOutput).toHaveBeenCalledTimes(1);
-    expect(hooks.resultAlert.load).toHaveBeenCalledWith(undefined, false);
+    expect(createAudioOutput).toHaveBeenCalledTimes(1);
+    expect(loadSounds).toHaveBeenCalledWith(undefined, false);
     expect(dialogs()).toHaveLength(0);
 
     welcomeBack.showWelcomeModal();
@@ -98,11 +141,26 @@ describe('welcome-back step', () => {
     expect(appReady).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the targets alone until the report comes', async () => {
-    const { hooks, welcomeBack } = setUp({ report: {} });
+  it('asks for the report when none is held, showing the targets alone until it comes', async () => {
+    const { http, welcomeBack } = setUp();
     welcomeBack.showWelcomeModal();
     await vi.waitFor(() => expect(tileTexts()).toEqual(['/', '/10', '1K/1000', '/2']));
-    expect(hooks.statSrv.getDataXPToday).not.toHaveBeenCalled();
+    answerReport(http);
+    await settle();
+    expect(tileTexts()).toEqual(['2/3', '12/10', '1K/1000', '1/2']);
+  });
+
+  it('keeps the tiles without values when the report fails, and the button still works', async () => {
+    const { appScope, http, welcomeBack } = setUp();
+    welcomeBack.showWelcomeModal();
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    http
+      .expectOne((req) => req.url.endsWith('/user/xp-today'))
+      .flush(null, { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(tileTexts()).toEqual(['/', '/10', '1K/1000', '/2']);
+    document.querySelector<HTMLElement>('.welcome-start')!.click();
+    expect(appScope.isAppReady()).toBe(true);
   });
 
   it('does nothing while a forced update is pending', async () => {
@@ -115,13 +173,15 @@ describe('welcome-back step', () => {
   });
 
   it('a closed streak-freeze notice takes the dialog’s place and makes the app ready', async () => {
-    const { appScope, appReady, hooks, welcomeBack } = setUp({ streakFreezeNotice: true });
+    const { appScope, appReady, createAudioOutput, welcomeBack } = setUp({
+      streakFreezeNotice: true,
+    });
     welcomeBack.showWelcomeModal();
     await settle();
     expect(dialogs()).toHaveLength(0);
     expect(appScope.isAppReady()).toBe(true);
     expect(appReady).toHaveBeenCalledTimes(1);
-    expect(hooks.soundLibrary.createAudioOutput).toHaveBeenCalled();
+    expect(createAudioOutput).toHaveBeenCalled();
   });
 
   it('asks a guest to log in first, and goes on after a login or a second dismissal', async () => {

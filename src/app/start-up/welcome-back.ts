@@ -1,9 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { WELCOME_BACK_HOOKS } from './welcome-back-hooks';
+import { WELCOME_START } from './welcome-modal/welcome-start';
 
 /** A guest is asked to log in this many times before the step goes on without a login. */
 const GUEST_LOGIN_ASKS = 2;
@@ -18,6 +19,7 @@ export class WelcomeBack {
   private readonly appScope = inject(AppScope);
   private readonly authSrv = inject(AuthSrv);
   private readonly modalStack = inject(ModalStack);
+  private readonly injector = inject(Injector);
   private readonly hooks = inject(WELCOME_BACK_HOOKS);
 
   /** Something of the step is on screen; further calls do nothing meanwhile. */
@@ -89,6 +91,10 @@ export class WelcomeBack {
       windowClass: 'modal-welcome',
       size: 'md',
       keyboard: false,
+      injector: Injector.create({
+        providers: [{ provide: WELCOME_START, useValue: () => this.start() }],
+        parent: this.injector,
+      }),
     });
     this.dialog = dialog;
     const gone = () => {

@@ -14,6 +14,9 @@ import {
   DELETION_REQUEST_SENT,
 } from './confirm-delete-account-modal';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 const VN = { id: 'Vietnam', name: 'Vietnam', calling_code: '+84', country_flag: '', default: 1 };
 
 describe('ConfirmDeleteAccountModalCtrl', () => {
@@ -47,15 +50,14 @@ describe('ConfirmDeleteAccountModalCtrl', () => {
 
   async function act(fixture: ReturnType<typeof open>, reply: object) {
     // The profile data's answer is applied a few turns after it arrives.
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
+    await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     const button = fixture.nativeElement.querySelector('.delete-action') as HTMLButtonElement;
     const label = button.textContent?.trim();
     button.click();
     const req = httpTesting.expectOne('/api/user/send-request-delete-account');
     req.flush(reply);
-    await fixture.whenStable();
+    await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     return { label, body: req.request.body as Record<string, unknown> };
   }

@@ -10,6 +10,9 @@ import { API_URL } from '../../core/environment';
 import { LoginDialog } from '../login-dialog';
 import { LoginModalCtrl } from './login-modal';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('LoginModalCtrl opened from a password-reset link', () => {
   let httpTesting: HttpTestingController;
   const activeModal = { close: vi.fn(), dismiss: vi.fn() };
@@ -41,7 +44,7 @@ describe('LoginModalCtrl opened from a password-reset link', () => {
     el.querySelector(selector)?.textContent?.trim();
 
   async function settle(fixture: Awaited<ReturnType<typeof open>>) {
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   }
 

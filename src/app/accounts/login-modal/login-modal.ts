@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -57,6 +59,7 @@ const RESET_SENT_END =
 export class LoginModalCtrl {
   private readonly activeModal = inject(NgbActiveModal);
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly appScope = inject(AppScope);
   private readonly authSrv = inject(AuthSrv);
   private readonly loginDialog = inject(LoginDialog);
@@ -141,6 +144,18 @@ export class LoginModalCtrl {
     this.isEmptyName.set(step === 'inputName');
     this.passwordResetKey.set(undefined);
     if (step === 'activateAccount') this.watchVerified();
+    // A step the learner chose takes the keyboard with it: into its form, or to its first control.
+    if (event) {
+      afterNextRender(
+        {
+          read: () => {
+            const body = this.host.nativeElement.querySelector('.modal-body');
+            body?.querySelector<HTMLElement>('form input, button, a[href]')?.focus();
+          },
+        },
+        { injector: this.injector },
+      );
+    }
   }
 
   protected oauthLogin(provider: OauthProvider, event: Event): void {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { PHONE_PUSH } from '../../platform/push/phone-push-port';
+import { PHONE_PUSH } from '../../platform/push/phone-push';
 import { AuthSrv } from '../auth-srv';
 import { PushDispatcher } from './push-dispatcher';
 import { wasTapped } from './push-dispatch';

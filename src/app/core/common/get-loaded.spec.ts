@@ -2,6 +2,9 @@ import { Injectable, createEnvironmentInjector, EnvironmentInjector } from '@ang
 import { TestBed } from '@angular/core/testing';
 import { getLoaded } from './get-loaded';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 @Injectable()
 class Later {}
 
@@ -25,7 +28,7 @@ describe('getLoaded', () => {
     );
     injector.destroy();
     arrive(Later);
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).not.toHaveBeenCalled();
   });
 

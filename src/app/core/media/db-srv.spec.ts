@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { DbSrv, MEDIA_INDEX_LIMIT } from './db-srv';
-import {
-  MEDIA_INDEX_STORE,
-  type MediaIndexRecord,
-  type MediaIndexStore,
-} from './media-index-store';
+import { MEDIA_INDEX_STORE } from './media-index-store';
+import type { MediaIndexRecord, MediaIndexStore } from './media-index-store-port';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 /** An in-memory stand-in for the stored index; `opened` holds the open until released. */
 function memoryStore(initial: MediaIndexRecord[] = []) {
@@ -27,7 +27,7 @@ function setUp(initial: MediaIndexRecord[] = []) {
   return { db: TestBed.inject(DbSrv), stored };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('DbSrv', () => {
   it('finds the files not yet downloaded, one per file, in the order the files first occur', () => {

@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { localFileName, mediaKey, realAddresses } from './media-address';
-import {
-  MEDIA_INDEX_STORE,
-  type MediaIndexRecord,
-  type MediaIndexStore,
-} from './media-index-store';
+import { MEDIA_INDEX_STORE } from './media-index-store';
+import type { MediaIndexRecord, MediaIndexStore } from './media-index-store-port';
 
 /** The index keeps this many files; past it the oldest are forgotten (and deleted). */
 export const MEDIA_INDEX_LIMIT = 3000;

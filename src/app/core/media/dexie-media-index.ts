@@ -1,5 +1,5 @@
 import { Dexie, type Table } from 'dexie';
-import type { MediaIndexRecord, MediaIndexStore } from './media-index-store';
+import type { MediaIndexRecord, MediaIndexStore } from './media-index-store-port';
 
 class QvDb extends Dexie {
   mediaFiles!: Table<MediaIndexRecord, string>;

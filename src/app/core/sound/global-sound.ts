@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { SOUND, type Sound, type SoundOptions } from '../../platform/sound/sound-port';
+import { type Sound, type SoundOptions } from '../../platform/sound/sound-port';
+import { SOUND } from '../../platform/sound/sound';
 
 /**
  * The one current sound (`GLOBAL_SOUND_OBJ`): sound links put theirs here, the pause-all

@@ -11,6 +11,9 @@ import { PageMeta } from '../../shell/page/page-meta';
 import { AppScope } from '../../shell/scope/app-scope';
 import { setUpRouting } from '../../../testing/routing';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 const API = 'https://api.test';
 const LEARNER = { id: 'Ln7qRt2xVb4', name: 'Lan <b>Nguyen</b>', avatar: '' };
 const SESSION_REPLY = { error_code: 0, sid: 's-1', tk: 't-1', info: LEARNER, login: true };
@@ -134,7 +137,7 @@ describe('LandingCtrl start', () => {
     },
   ])('$case', async ({ url, user, campaign, crawler, requests, modal, after }) => {
     const t = await start(url, { user, campaign, crawler });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.advanceTimersByTimeAsync(10);
     expect(sent(t.http)).toEqual(requests);
     if (modal) {
       expect(t.opened).toHaveBeenCalledTimes(1);
@@ -182,7 +185,7 @@ describe('LandingCtrl start', () => {
     const t = await start('/en?showModalStep=2');
     const open = vi.spyOn(TestBed.inject(ModalStack), 'open');
     t.http.expectOne(`${API}/user/landing-page`).flush({});
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await vi.advanceTimersByTimeAsync(1100);
     expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,3 @@
-import { InjectionToken } from '@angular/core';
-import { BrowserAudioCapture } from './browser-audio-capture';
-
 /** The browser's microphone capture, as WAV. */
 export interface AudioCapturePort {
   /** Resolves once capture runs; rejects when the microphone cannot be used. */
@@ -10,9 +7,3 @@ export interface AudioCapturePort {
   /** Ends the capture and drops what it took. */
   cancel(): void;
 }
-
-/** The recorder library is downloaded with the first recording. */
-export const AUDIO_CAPTURE = new InjectionToken<AudioCapturePort>('AUDIO_CAPTURE', {
-  providedIn: 'root',
-  factory: () => new BrowserAudioCapture(),
-});

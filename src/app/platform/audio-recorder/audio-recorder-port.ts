@@ -1,6 +1,3 @@
-import { DOCUMENT, InjectionToken, inject } from '@angular/core';
-import { PhoneAudioRecorder } from './phone-audio-recorder';
-
 /** The phone's audio-recorder plugin and the local files it writes. */
 export interface AudioRecorderPort {
   available(): boolean;
@@ -14,8 +11,3 @@ export interface AudioRecorderPort {
   /** Reads a local file whole; rejects when it cannot be found or read. */
   readFile(path: string, type: string): Promise<Blob>;
 }
-
-export const AUDIO_RECORDER = new InjectionToken<AudioRecorderPort>('AUDIO_RECORDER', {
-  providedIn: 'root',
-  factory: () => new PhoneAudioRecorder(inject(DOCUMENT).defaultView ?? undefined),
-});

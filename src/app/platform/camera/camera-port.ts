@@ -1,7 +1,3 @@
-import { InjectionToken } from '@angular/core';
-import { BrowserCamera } from './browser-camera';
-import { PhoneCamera } from './phone-camera';
-
 export type PictureSource = 'camera' | 'library';
 
 /** What the system camera or picker is asked for. */
@@ -45,11 +41,3 @@ export interface CameraPort {
   download(url: string, target: string): Promise<string>;
   saveToAlbum(fileUri: string, album: string): Promise<void>;
 }
-
-export const CAMERA = new InjectionToken<CameraPort>('CAMERA', {
-  providedIn: 'root',
-  factory: () =>
-    typeof window !== 'undefined' && (window as { cordova?: unknown }).cordova
-      ? new PhoneCamera()
-      : new BrowserCamera(),
-});

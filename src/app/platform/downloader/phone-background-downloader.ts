@@ -2,7 +2,7 @@ import type {
   BackgroundDownloader,
   DownloadFailure,
   DownloadRequest,
-} from './background-downloader';
+} from './background-downloader-port';
 
 /** The downloader plugin, as far as this adapter uses it. */
 export interface DownloaderPlugin {

@@ -1,6 +1,3 @@
-import { DOCUMENT, InjectionToken, inject } from '@angular/core';
-import { PhonePushPlugin, type PushPluginWindow } from './phone-push-plugin';
-
 /** A message as the plugin hands it over: the data map, with `tap` set for a tapped one. */
 export type PhonePushData = Record<string, string | boolean | undefined>;
 
@@ -20,11 +17,3 @@ export interface PhonePush {
   grantPermission(): Promise<boolean>;
   unregister(): void;
 }
-
-export const PHONE_PUSH = new InjectionToken<PhonePush>('PHONE_PUSH', {
-  providedIn: 'root',
-  factory: () =>
-    new PhonePushPlugin(
-      (inject(DOCUMENT).defaultView ?? undefined) as PushPluginWindow | undefined,
-    ),
-});

@@ -1,7 +1,3 @@
-import { DOCUMENT, InjectionToken, inject } from '@angular/core';
-import { BrowserShare } from './browser-share';
-import { PhoneShare } from './phone-share';
-
 /** A link shared to the social network, with the text that goes with it. */
 export interface NetworkShare {
   link: string;
@@ -28,11 +24,3 @@ export interface SharePort {
    */
   shareSheet(sheet: ShareSheet): Promise<void>;
 }
-
-export const SHARE = new InjectionToken<SharePort>('SHARE', {
-  providedIn: 'root',
-  factory: () => {
-    const win = inject(DOCUMENT).defaultView as Window;
-    return (win as { cordova?: unknown }).cordova ? new PhoneShare(win) : new BrowserShare(win);
-  },
-});

@@ -1,6 +1,3 @@
-import { DOCUMENT, InjectionToken, inject } from '@angular/core';
-import { PhoneSignInPlugins, type SignInWindow } from './phone-sign-in-plugins';
-
 /** What the Google plugin's login gives. */
 export interface GoogleSignInResult {
   accessToken?: string;
@@ -30,9 +27,3 @@ export interface SignInPort {
   /** Ends the Google and Facebook sign-ins of the host; never rejects. */
   signOut(): Promise<void>;
 }
-
-export const SIGN_IN = new InjectionToken<SignInPort>('SIGN_IN', {
-  providedIn: 'root',
-  factory: () =>
-    new PhoneSignInPlugins((inject(DOCUMENT).defaultView ?? undefined) as SignInWindow | undefined),
-});

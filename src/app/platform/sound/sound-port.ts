@@ -1,6 +1,3 @@
-import { InjectionToken } from '@angular/core';
-import { LazySoundPort } from './lazy-sound-port';
-
 /** What a sound reports, in the order it happens. */
 export type SoundEventName = 'load' | 'loaderror' | 'play' | 'pause' | 'stop' | 'end';
 
@@ -38,13 +35,3 @@ export interface SoundPort {
   /** Stops every sound the library holds (each reports `stop`). */
   stopAll(): void;
 }
-
-/**
- * The app's sound library. The audio library behind it is downloaded on the first sound, so
- * it never weighs on the first page.
- */
-export const SOUND = new InjectionToken<SoundPort>('SOUND', {
-  providedIn: 'root',
-  factory: () =>
-    new LazySoundPort(() => import('./howler-sound-port').then((m) => new m.HowlerSoundPort())),
-});

@@ -1,8 +1,3 @@
-import { DOCUMENT, InjectionToken, inject } from '@angular/core';
-import { HOST_BRIDGE } from '../host-bridge/host-bridge';
-import { BrowserSpeechPort } from './browser-speech-engine';
-import { PhoneSpeechPort } from './phone-speech-engine';
-
 /** What one engine reports while it listens. They arrive outside Angular's event handling. */
 export interface SpeechEngineEvents {
   start(): void;
@@ -47,16 +42,3 @@ export interface SpeechPort {
   openAppSettings(): boolean;
   canOpenAppSettings(): boolean;
 }
-
-/** The phone plugin on a phone with the plugin bridge, the browser's engine elsewhere. */
-export const SPEECH = new InjectionToken<SpeechPort>('SPEECH', {
-  providedIn: 'root',
-  factory: () => {
-    const bridge = inject(HOST_BRIDGE);
-    const win = inject(DOCUMENT).defaultView ?? undefined;
-    const device = bridge.device();
-    return !device.desktop && bridge.hasPluginBridge()
-      ? new PhoneSpeechPort(win, device.ios, device.android)
-      : new BrowserSpeechPort(win, device.ios, device.android);
-  },
-});

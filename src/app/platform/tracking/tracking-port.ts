@@ -1,6 +1,3 @@
-import { DOCUMENT, InjectionToken, inject } from '@angular/core';
-import { PhoneTrackingPlugins, type TrackingWindow } from './phone-tracking-plugins';
-
 /** The link data of this launch, keys as the attribution service delivers them. */
 export interface BranchLinkData {
   '+clicked_branch_link'?: boolean;
@@ -21,11 +18,3 @@ export interface PhoneTracking {
   /** Sends an app event to the social network; nothing without its plugin. */
   facebookLogEvent(name: string, params: Record<string, unknown>): void;
 }
-
-export const PHONE_TRACKING = new InjectionToken<PhoneTracking>('PHONE_TRACKING', {
-  providedIn: 'root',
-  factory: () =>
-    new PhoneTrackingPlugins(
-      (inject(DOCUMENT).defaultView ?? undefined) as TrackingWindow | undefined,
-    ),
-});

@@ -1,6 +1,3 @@
-import { InjectionToken } from '@angular/core';
-import { VideoJsLibrary } from './video-js-library';
-
 /** One source of a player: a file address, or a YouTube address with type "video/youtube". */
 export interface VideoSource {
   src: string;
@@ -70,8 +67,3 @@ export interface VideoLibrary {
     options: VideoPlayerOptions,
   ): Promise<VideoPlayer>;
 }
-
-export const VIDEO_LIBRARY = new InjectionToken<VideoLibrary>('VIDEO_LIBRARY', {
-  providedIn: 'root',
-  factory: () => new VideoJsLibrary(),
-});

@@ -7,7 +7,7 @@ import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { GlobalSound } from '../../core/sound/global-sound';
 import { autoClick } from '../../core/sound/basic-mp3-player';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { SOUND } from '../../platform/sound/sound-port';
+import { SOUND } from '../../platform/sound/sound';
 import { highlightText } from '../../core/text/highlight';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';

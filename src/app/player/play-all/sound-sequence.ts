@@ -1,10 +1,24 @@
 import { AUDIO_URL } from '../../core/environment';
 import type { SoundPort } from '../../platform/sound/sound-port';
 import type { PlaylistItem } from '../../core/playlist-record';
-import type { PlayAllEngine } from './play-all-engine';
-import type { TeachingBlock } from './play-all-host';
+import type { PlayAllHost, TeachingBlock } from './play-all-host';
+import type { PlayAllOptions } from './play-all-options';
 import { playOnce } from './play-once';
 
+/** What a sequence asks of the play-all that runs it. */
+export interface SequenceEngine {
+  readonly options: PlayAllOptions;
+  readonly host: PlayAllHost;
+  mainPlaying(): boolean;
+  markRow(item: PlaylistItem | undefined): void;
+  unmarkRows(): void;
+  mainAction(): void;
+  singleRowAction(index: number): void;
+  scheduleNext(): void;
+  scrollCurrentItemDetail(block: TeachingBlock): void;
+  apply(fn: () => void): void;
+  later(ms: number, fn: () => void): void;
+}
 /** The English and the Vietnamese recording of one cue. */
 type CuePair = readonly [string, string];
 
@@ -52,7 +66,7 @@ const REPEAT_ROW_MS = 1000;
  */
 export class SoundSequence {
   constructor(
-    private readonly engine: PlayAllEngine,
+    private readonly engine: SequenceEngine,
     private readonly port: SoundPort,
   ) {}
 

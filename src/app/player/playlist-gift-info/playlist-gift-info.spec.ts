@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeVideoLibrary } from '../../../testing/fake-video-library';
-import { VIDEO_LIBRARY } from '../../platform/video-player/video-player-port';
+import { VIDEO_LIBRARY } from '../../platform/video-player/video-library';
 import type { GiftInfo } from '../../core/playlist-record';
 import { PlaylistGiftInfoCtrl } from './playlist-gift-info';
 

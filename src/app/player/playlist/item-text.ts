@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 
 /** How a list shows its English lines. */
@@ -50,6 +51,7 @@ function str(value: unknown): string | undefined {
  */
 @Component({
   selector: 'playlist-item-text',
+  imports: [TranslatePipe],
   template: `@let p = parts();
     @if (p.qa) {
       <span class="qa-mark">{{ p.qa }}</span>:
@@ -65,7 +67,9 @@ function str(value: unknown): string | undefined {
         tabindex="0"
         [class.eye-open]="p.eye === 'open'"
         [class.eye-closed]="p.eye === 'closed'"
-        [attr.aria-label]="p.eye === 'open' ? 'Hide' : 'Show'"
+        [attr.aria-label]="
+          (p.eye === 'open' ? 'Hide the sentence' : 'Show the sentence') | translate
+        "
         (click)="flip($event)"
         (keydown.enter)="flip($event)"
       ></i>

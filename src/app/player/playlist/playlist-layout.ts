@@ -1,11 +1,26 @@
-import type { PlaylistState } from './playlist-state';
+import type { Signal } from '@angular/core';
+import type { PlayAllOptions } from '../play-all/play-all-options';
+import type { PlayerState } from '../play-all/player-state';
+import type { PlaylistRecord } from '../../core/playlist-record';
+import type { SlideshowCtl } from '../slideshow/slideshow-ctl';
+import type { PlaylistAttrs } from './playlist-attrs';
+
+/** What the layout reads of the player it belongs to (`PlaylistState`). */
+export interface LayoutHost {
+  readonly record: Signal<PlaylistRecord>;
+  readonly player: PlayerState;
+  readonly slideshow: SlideshowCtl;
+  readonly isCollapsed: Signal<boolean>;
+  attr<K extends keyof PlaylistAttrs>(name: K): PlaylistAttrs[K];
+  options(): PlayAllOptions | undefined;
+}
 
 /**
  * Which regions of the player show, from its attributes, its modes and its record. Read by
  * the template on every repaint: the record's fields change in place.
  */
 export class PlaylistLayout {
-  constructor(private readonly s: PlaylistState) {}
+  constructor(private readonly s: LayoutHost) {}
 
   private get detail(): boolean {
     return !!this.s.attr('isDetailMode');

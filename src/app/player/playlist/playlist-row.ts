@@ -9,6 +9,7 @@ import { PlaylistItemText } from './item-text';
 import { PlaylistState } from './playlist-state';
 import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
 import { PosterVoice } from './poster-voice';
+import { PlaylistTranslationLine } from './translation-line';
 
 /**
  * One sentence of the list: speakers, the English line, phonetic, translation, explanation,
@@ -16,7 +17,14 @@ import { PosterVoice } from './poster-voice';
  */
 @Component({
   selector: 'playlist-row',
-  imports: [TranslatePipe, SmHref, PlaylistItemText, PlaylistPlayAllSetting, PosterVoice],
+  imports: [
+    TranslatePipe,
+    SmHref,
+    PlaylistItemText,
+    PlaylistPlayAllSetting,
+    PosterVoice,
+    PlaylistTranslationLine,
+  ],
   templateUrl: './playlist-row.html',
   changeDetection: ChangeDetectionStrategy.Eager,
 })
@@ -73,10 +81,6 @@ export class PlaylistRow {
     return !!item.sound && !item.start_time;
   }
 
-  protected type(): string | undefined {
-    return this.item().type ?? this.s.record().dictType;
-  }
-
   protected rowPlaying(): boolean {
     return this.s.player.playAllForItem() === this.index() && !!this.s.engine?.mainPlaying();
   }
@@ -87,13 +91,5 @@ export class PlaylistRow {
 
   protected speak(step: 'playEnglish' | 'playEnglishSlowly' | 'playTranslation'): void {
     this.s.setCurrentItemAndNavigationPlayIndex(this.item(), step);
-  }
-
-  protected translationText(): string | undefined {
-    return this.item().translation?.text || undefined;
-  }
-
-  protected openTranslation(event: Event): void {
-    this.s.openDictionaryModal(event, this.item(), this.type(), 'translation');
   }
 }

@@ -399,6 +399,37 @@ describe('playlist widget: slideshow', () => {
     expect(admin.all('.pl-font-sizes .pl-font-size')).toHaveLength(10);
   });
 
+  it("a slide's translation line hides behind its holes, opens the dictionary and offers a translation when none", async () => {
+    const record = listRecord();
+    const [first, second] = record.items!;
+    first.translation = { text: 'xin chào', text_holes: '<u>___</u> chào', sound: 'tr.mp3' };
+    delete second.translation;
+    const openDictionaryModal = vi.fn();
+    const { state, root, tick } = await setUp({ record, links: { openDictionaryModal } });
+    const s = state();
+    s.slideshow.toggleSlideShow();
+    s.engine!.makeCurrent(0);
+    await tick();
+    const slide = () => root.querySelector<HTMLElement>('.slide-translation')!;
+    // Play-all's row starts pass over a slide's speakers by their class.
+    expect(slide().querySelector('a.slideshow-speaker.slide-speaker-translation')).not.toBeNull();
+    expect(slide().querySelector('.slide-translation-text')?.textContent).toBe('xin chào');
+    slide().querySelector<HTMLElement>('.slide-translation-eye')!.click();
+    await tick();
+    expect(first.hideTranslation).toBe(true);
+    expect(slide().querySelector('.slide-translation-text.holes')?.innerHTML).toContain('chào');
+    expect(slide().querySelector('.slide-translate')).toBeNull();
+    slide().querySelector<HTMLElement>('.slide-translation-text')!.click();
+    expect(openDictionaryModal).toHaveBeenCalledWith(
+      expect.objectContaining({ tool: 'translation' }),
+    );
+    s.engine!.makeCurrent(1);
+    await tick();
+    expect(slide().querySelector('.slide-tap-translate')?.textContent).toContain(
+      'Tap to translate',
+    );
+  });
+
   it('pages a 5-line conversation by pairs in quick-responding practice', async () => {
     const record = conversation(5);
     const { state, root, tick } = await setUp({ record, showRolePractice: true });

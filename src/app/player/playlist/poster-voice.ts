@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import type { PlaylistItem, PosterReading } from '../../core/playlist-record';
 import { PlaylistState } from './playlist-state';
@@ -6,7 +7,7 @@ import { PlaylistState } from './playlist-state';
 /** The poster's recorded voice of a sentence, with its text compared against the sentence. */
 @Component({
   selector: 'playlist-poster-voice',
-  imports: [SmHref],
+  imports: [SmHref, TranslatePipe],
   template: `@if (voice(); as v) {
     <div
       class="pl-poster-voice"
@@ -15,7 +16,10 @@ import { PlaylistState } from './playlist-state';
       (click)="play($event)"
       (keydown.enter)="play($event)"
     >
-      <a class="pl-poster-voice-link" [sm-href]="v.voice_audio"
+      <a
+        class="pl-poster-voice-link"
+        [sm-href]="v.voice_audio"
+        [attr.aria-label]="'Play' | translate"
         ><i class="icon-volume-up" aria-hidden="true"></i
       ></a>
       <img class="pl-poster-avatar" [src]="avatar()" alt="" />

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { GlobalSound } from '../../core/sound/global-sound';
-import { SOUND } from '../../platform/sound/sound-port';
+import { SOUND } from '../../platform/sound/sound';
 import { PLAYER_EVENTS } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { PlayAllEngine } from '../play-all/play-all-engine';

@@ -4,12 +4,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { BaseSrv } from '../../core/base-srv';
 import { NO_CACHE } from '../../core/get-cache';
-import { AUDIO_CAPTURE } from '../../platform/audio-capture/audio-capture-port';
-import { AUDIO_RECORDER } from '../../platform/audio-recorder/audio-recorder-port';
-import { MP3_ENCODER } from '../../platform/mp3/mp3-encoder-port';
-import { ModalStack } from '../../shell/dialogs/modal-stack';
+import { AUDIO_CAPTURE } from '../../platform/audio-capture/audio-capture';
+import { AUDIO_RECORDER } from '../../platform/audio-recorder/audio-recorder';
+import { MP3_ENCODER } from '../../platform/mp3/mp3-encoder';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
-import { withScreenStyles } from '../../shell/page/style-sheets';
 import { PLAYER_EVENTS, type UserVoiceUpdate } from '../player-events';
 import { AppScope } from '../../shell/scope/app-scope';
 
@@ -142,39 +140,6 @@ export class RecordingSrv extends BaseSrv {
 
   getMaxRecordTime(): number {
     return this.authSrv.getMaxRecordTime() || DEFAULT_MAX_RECORD_SECONDS;
-  }
-
-  async showVoiceRecorderModal(
-    onAudioResult: (result: AudioResult) => void,
-    maxDuration?: number,
-    isMorePower?: boolean,
-  ): Promise<void> {
-    if (!this.checkVoiceRecording()) return;
-    const { VoiceRecorderModal, VOICE_RECORDER_MODAL } =
-      await import('./voice-recorder-modal/voice-recorder-modal');
-    // The recorder's upload and SSML forms need the screens' styles.
-    const content = { load: withScreenStyles(async () => VoiceRecorderModal) };
-    const handle = this.injector.get(ModalStack).open(content, {
-      size: 'md',
-      windowClass: 'modal-voice-recorder',
-      internalBackDrop: true,
-      injector: Injector.create({
-        parent: this.injector,
-        providers: [
-          {
-            provide: VOICE_RECORDER_MODAL,
-            useValue: {
-              maxDuration: maxDuration || this.getMaxRecordTime(),
-              isMorePower: !!(isMorePower || this.authSrv.isMorePowerRecording()),
-              onAudioResult: (result: AudioResult) => {
-                handle.close();
-                onAudioResult(result);
-              },
-            },
-          },
-        ],
-      }),
-    });
   }
 
   blobToDataURL(blob: Blob, callback: (url: string) => void): void {

@@ -1,17 +1,46 @@
-import { signal } from '@angular/core';
+import { signal, type Signal } from '@angular/core';
 import { doWhen } from '../../core/common/do-when';
 import { APP_EVENTS } from '../../shell/scope/app-events';
-import type { PlaylistItem } from '../../core/playlist-record';
 import {
   SLIDESHOW_DEFAULT_FONT,
   slideshowFontSizes,
   type FontSizeChoice,
 } from '../playlist/font-sizes';
-import type { PlaylistState } from '../playlist/playlist-state';
+import type { LocalStorageSrv } from '../../core/local-storage-srv';
+import type { AppScope } from '../../shell/scope/app-scope';
+import type { PlayAllEngine } from '../play-all/play-all-engine';
+import type { PlayAllOptions } from '../play-all/play-all-options';
+import type { PlayerState } from '../play-all/player-state';
+import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
+import type { MicBar } from '../playlist/mic-bar';
+import type { PlaylistAttrs } from '../playlist/playlist-attrs';
+import type { HostBridge } from '../../platform/host-bridge/host-bridge-port';
 
 const SCROLL_BACK_MS = 200;
 const MIC_BAR_CHECK_MS = 500;
 const RECORD_START_MS = 200;
+
+/** What the slideshow asks of the player it belongs to (`PlaylistState`). */
+export interface SlideshowHost {
+  readonly appScope: AppScope;
+  readonly store: LocalStorageSrv;
+  readonly record: Signal<PlaylistRecord>;
+  readonly player: PlayerState;
+  readonly micBar: MicBar;
+  readonly practice: {
+    goToQTestGeneral?(): void;
+    updatePracticeTimes?(right: number | boolean | undefined): void;
+  };
+  readonly hostBridge: HostBridge;
+  readonly isAdmin: boolean;
+  readonly engine: PlayAllEngine | undefined;
+  readonly element: HTMLElement | undefined;
+  options(): PlayAllOptions | undefined;
+  attr<K extends keyof PlaylistAttrs>(name: K): PlaylistAttrs[K];
+  later(ms: number, fn: () => void): void;
+  onDestroy(fn: () => void): void;
+  clearPractice(): void;
+}
 
 /** The recording highlight of the card while the learner's line is recognised. */
 export const RECORDING_HIGHLIGHT_CLASS = 'recording-highlight';
@@ -29,7 +58,7 @@ export class SlideshowCtl {
   readonly fontSizes: FontSizeChoice[];
   private stopAutoStart: (() => void) | undefined;
 
-  constructor(private readonly s: PlaylistState) {
+  constructor(private readonly s: SlideshowHost) {
     this.fontSizes = slideshowFontSizes(s.isAdmin);
   }
 

@@ -8,6 +8,7 @@ import { smallerBy } from '../playlist/font-sizes';
 import { PlaylistItemText } from '../playlist/item-text';
 import { PlaylistState } from '../playlist/playlist-state';
 import { PosterVoice } from '../playlist/poster-voice';
+import { PlaylistTranslationLine } from '../playlist/translation-line';
 import { PracticeCard } from '../practice/practice-card';
 import { ReplayButton } from '../practice/replay-button';
 import { SentenceRecorderOptions } from '../sound-recorder/sentence-recorder-options';
@@ -24,6 +25,7 @@ import { SoundRecorderCtrl } from '../sound-recorder/sound-recorder';
     SmHref,
     PlaylistItemText,
     PosterVoice,
+    PlaylistTranslationLine,
     PlaylistControllerBar,
     PracticeCard,
     ReplayButton,
@@ -73,11 +75,6 @@ export class Slideshow {
   protected speak(step: 'playEnglish' | 'playEnglishSlowly' | 'playTranslation'): void {
     const item = this.s.player.currentItem();
     if (item) this.s.setCurrentItemAndNavigationPlayIndex(item, step);
-  }
-
-  protected openTranslation(event: Event, item: PlaylistItem): void {
-    const type = item.type ?? this.s.record().dictType;
-    this.s.openDictionaryModal(event, item, type, 'translation');
   }
 
   protected openQuickJump(): void {

@@ -1,6 +1,26 @@
-import type { SpeechEngine, SpeechEngineEvents } from '../../platform/speech/speech-port';
+import type { LogSrv } from '../../core/log-srv';
+import type {
+  SpeechEngine,
+  SpeechEngineEvents,
+  SpeechPort,
+} from '../../platform/speech/speech-port';
+import type { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { PLAYER_EVENTS } from '../player-events';
-import type { SpeechReg } from './speech-reg';
+import type { AppScope } from '../../shell/scope/app-scope';
+
+/** What a recogniser asks of the page's shared speech state (`SpeechReg`). */
+export interface RecogniserReg {
+  readonly port: SpeechPort;
+  readonly appScope: AppScope;
+  readonly toastSrv: ToastSrv;
+  readonly logSrv: LogSrv;
+  isAndroidRecordingWithPopUp: boolean;
+  isOneInstanceListening: boolean;
+  pauseAllMedia(): void;
+  notSupported(): void;
+  checkQuickFailure(startedAt: number | undefined): void;
+  recordVoice(): boolean;
+}
 
 export const APPLE_SERVER_LOST =
   'Kết nối đến máy chủ Apple không ổn định. Vui lòng kiểm tra internet';
@@ -40,7 +60,7 @@ export class Recogniser {
   private startedAt: number | undefined;
   private offs: (() => void)[] = [];
 
-  constructor(private readonly reg: SpeechReg) {}
+  constructor(private readonly reg: RecogniserReg) {}
 
   private get phone(): boolean {
     return this.reg.port.kind === 'phone';
@@ -50,7 +70,7 @@ export class Recogniser {
   async init(view?: RecogniserView, options?: RecogniserOptions): Promise<void> {
     this.view = view;
     if (options) this.options = options;
-    let support: Awaited<ReturnType<SpeechReg['port']['checkSupport']>>;
+    let support: Awaited<ReturnType<SpeechPort['checkSupport']>>;
     try {
       support = await this.reg.port.checkSupport();
     } catch (error) {

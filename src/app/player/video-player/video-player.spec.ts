@@ -2,7 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeVideoLibrary } from '../../../testing/fake-video-library';
-import { VIDEO_LIBRARY, VideoPlayerOptions } from '../../platform/video-player/video-player-port';
+import { VideoPlayerOptions } from '../../platform/video-player/video-player-port';
+import { VIDEO_LIBRARY } from '../../platform/video-player/video-library';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';

@@ -12,11 +12,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import {
-  VIDEO_LIBRARY,
-  VideoPlayer,
-  VideoPlayerOptions,
-} from '../../platform/video-player/video-player-port';
+import { VideoPlayer, VideoPlayerOptions } from '../../platform/video-player/video-player-port';
+import { VIDEO_LIBRARY } from '../../platform/video-player/video-library';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';

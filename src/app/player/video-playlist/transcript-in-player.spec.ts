@@ -5,7 +5,7 @@ import { FakeVideoLibrary, FakeVideoPlayer } from '../../../testing/fake-video-l
 import { playerProviders, samplePlaylist } from '../../../testing/player-harness';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { FirestoreSrv } from '../../core/firestore-srv';
-import { VIDEO_LIBRARY } from '../../platform/video-player/video-player-port';
+import { VIDEO_LIBRARY } from '../../platform/video-player/video-library';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { Playlist } from '../playlist/playlist';

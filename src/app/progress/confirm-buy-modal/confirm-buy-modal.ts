@@ -3,7 +3,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PluralSrv } from '../../shell/text/plural-srv';
 import type { DisplayOption } from '../buy-options';
-import { ITEM_DIALOG_MODEL } from '../virtual-item-srv';
+import { ITEM_DIALOG_MODEL } from '../item-dialog-model';
 
 export interface ConfirmBuyModel {
   /** "Buy more Streak Freeze", "Buy more bomb" */

@@ -5,7 +5,7 @@ import { ADS } from '../../platform/ads/ads-port';
 import { AppScope } from '../../shell/scope/app-scope';
 import { amount } from '../amount';
 import { GIFT_ICONS, giftAmount } from '../gift-display';
-import { GIFT_OFFER, MorningGiftSrv, type ClaimReply, CLAIM_FAILED } from '../morning-gift-srv';
+import { CLAIM_FAILED, GIFT_DIALOG_HOST, GIFT_OFFER, type ClaimReply } from '../gift-dialog-models';
 
 type OfferState = 'none' | 'offer' | 'received';
 
@@ -19,7 +19,7 @@ type OfferState = 'none' | 'offer' | 'received';
 })
 export class GiftOfferModalCtrl {
   private readonly activeModal = inject(NgbActiveModal);
-  private readonly srv = inject(MorningGiftSrv);
+  private readonly srv = inject(GIFT_DIALOG_HOST);
   private readonly appScope = inject(AppScope);
   private readonly ads = inject(ADS);
   protected readonly model = inject(GIFT_OFFER);

@@ -2,19 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { SHARE } from '../../platform/share/share-port';
+import { SHARE } from '../../platform/share/share';
 import { FakeShare } from '../../../testing/fake-share';
 import { DownloadSrv } from '../../shell/camera/download-srv';
 import { PROGRESS_EVENTS } from '../progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { CERTIFICATE_CAPTURE } from '../level-certificate/certificate-capture';
 import { VirtualItemSrv } from '../virtual-item-srv';
-import {
-  NewTitleModalCtrl,
-  SHARE_TITLE_CHOOSER,
-  TITLE_UPGRADED,
-  UPLOAD_CERTIFICATE,
-} from './new-title-modal';
+import { TITLE_UPGRADED } from '../title-srv';
+import { NewTitleModalCtrl, SHARE_TITLE_CHOOSER, UPLOAD_CERTIFICATE } from './new-title-modal';
 
 const GOOD = 'data:image/png;base64,' + 'A'.repeat(100_001);
 

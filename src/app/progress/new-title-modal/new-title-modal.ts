@@ -20,9 +20,9 @@ import { AppScope } from '../../shell/scope/app-scope';
 import { amount } from '../amount';
 import { CERTIFICATE_CAPTURE } from '../level-certificate/certificate-capture';
 import { certificateDate, type TitleUpgraded } from '../level-certificate/level-certificate';
+import { TITLE_UPGRADED } from '../title-srv';
 import { VirtualItemSrv } from '../virtual-item-srv';
 
-export const TITLE_UPGRADED = new InjectionToken<TitleUpgraded>('TITLE_UPGRADED');
 /** Stores the certificate; resolves with its address. */
 export const UPLOAD_CERTIFICATE = new InjectionToken<
   (titleId: TitleUpgraded['title_id'], file: string) => Promise<string | undefined>

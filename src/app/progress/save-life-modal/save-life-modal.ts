@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ITEM_DIALOG_MODEL } from '../virtual-item-srv';
+import { ITEM_DIALOG_MODEL } from '../item-dialog-model';
 
 interface SaveLifeModel {
   lives: number;

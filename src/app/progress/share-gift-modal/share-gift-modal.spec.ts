@@ -8,11 +8,15 @@ import { AuthSrv } from '../../accounts/auth-srv';
 import { API_URL } from '../../core/environment';
 import { headingText, withShareQuery } from '../../shell/social-share';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { SHARE } from '../../platform/share/share-port';
+import { SHARE } from '../../platform/share/share';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AppScope } from '../../shell/scope/app-scope';
-import { MorningGiftSrv, SHARE_GIFT, type ShareGiftModel } from '../morning-gift-srv';
+import { GIFT_DIALOG_HOST, SHARE_GIFT, type ShareGiftModel } from '../gift-dialog-models';
+import { MorningGiftSrv } from '../morning-gift-srv';
 import { ShareGiftModalCtrl } from './share-gift-modal';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 const MODEL: ShareGiftModel = {
   exCat: 'test',
@@ -34,6 +38,7 @@ function openModal(host: { mobileApp?: boolean; android?: boolean } = {}) {
       { provide: API_URL, useValue: '/api' },
       { provide: SHARE, useValue: network },
       { provide: SHARE_GIFT, useValue: MODEL },
+      { provide: GIFT_DIALOG_HOST, useExisting: MorningGiftSrv },
       { provide: NgbActiveModal, useValue: { close } },
       { provide: ToastSrv, useValue: { error: toast } },
       { provide: AuthSrv, useValue: { getCurrentUser: () => ({ id: 'me' }) } },
@@ -49,7 +54,7 @@ function openModal(host: { mobileApp?: boolean; android?: boolean } = {}) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   };
   const share = async () => {

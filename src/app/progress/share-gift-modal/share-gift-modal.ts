@@ -5,7 +5,7 @@ import { SocialShare } from '../../shell/social-share';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import { AppScope } from '../../shell/scope/app-scope';
 import { GIFT_ICONS, type GiftDisplay } from '../gift-display';
-import { MorningGiftSrv, SHARE_GIFT, type ShareGiftReply } from '../morning-gift-srv';
+import { GIFT_DIALOG_HOST, SHARE_GIFT, type ShareGiftReply } from '../gift-dialog-models';
 
 /** The rewards a share may bring, pictured before sharing. */
 const REWARDS_PICTURED: Record<'test' | 'exercise', string[]> = {
@@ -23,7 +23,7 @@ const REWARDS_PICTURED: Record<'test' | 'exercise', string[]> = {
 })
 export class ShareGiftModalCtrl {
   private readonly activeModal = inject(NgbActiveModal);
-  private readonly srv = inject(MorningGiftSrv);
+  private readonly srv = inject(GIFT_DIALOG_HOST);
   private readonly socialShare = inject(SocialShare);
   private readonly appScope = inject(AppScope);
   private readonly hostBridge = inject(HOST_BRIDGE);

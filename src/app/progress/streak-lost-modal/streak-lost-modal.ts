@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ITEM_DIALOG_MODEL } from '../virtual-item-srv';
+import { ITEM_DIALOG_MODEL } from '../item-dialog-model';
 
 interface LostModel {
   key: string;

@@ -3,6 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { leaderboardProviders } from '../../../testing/leaderboard-testing';
 import { TopReaders } from './top-readers';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('TopReaders', () => {
   it('a two-mode board asks once per mode; switching back shows the kept rows', async () => {
     TestBed.configureTestingModule({
@@ -11,7 +14,7 @@ describe('TopReaders', () => {
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(TopReaders);
     const settle = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await vi.advanceTimersByTimeAsync(10);
       fixture.detectChanges();
     };
     fixture.componentRef.setInput('type', 'sen200');
@@ -41,7 +44,7 @@ describe('TopReaders', () => {
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(TopReaders);
     const settle = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await vi.advanceTimersByTimeAsync(10);
       fixture.detectChanges();
     };
     fixture.componentRef.setInput('type', 'sen200');

@@ -11,6 +11,9 @@ import { PROGRESS_EVENTS } from '../progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { ViGroupCtrl } from './vi-group';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 function render(
   user: CurrentUser | undefined,
   form: 'vi-group' | 'vi-group-sidebar',
@@ -94,7 +97,7 @@ describe('ViGroupCtrl', () => {
     TestBed.resetTestingModule();
     const side = render(learner(), 'vi-group-sidebar');
     side.appScope.broadcast(PROGRESS_EVENTS.qvShowMenu, 'streak-freeze');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.advanceTimersByTimeAsync(150);
     TestBed.tick();
     expect(side.el.querySelector('.vi-item-streak-freeze .vi-drop-up')).not.toBeNull();
   });

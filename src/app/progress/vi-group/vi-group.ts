@@ -14,6 +14,7 @@ import { AuthSrv } from '../../accounts/auth-srv';
 import { formatNumber } from '../../core/text/number-format';
 import { ADS } from '../../platform/ads/ads-port';
 import { NavSrv } from '../../shell/navigation/nav-srv';
+import { FRAME_ICON_STYLE_SHEET, StyleSheets } from '../../shell/page/style-sheets';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { PROGRESS_EVENTS } from '../progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -73,6 +74,7 @@ export class ViGroupCtrl {
   protected readonly closeTabContent = () => this.closePanel();
 
   constructor() {
+    void inject(StyleSheets).load(FRAME_ICON_STYLE_SHEET);
     const destroyRef = inject(DestroyRef);
     const stops = [
       this.appScope.on(PROGRESS_EVENTS.qvShowMenu, (tabKey) => this.showMenu(tabKey)),

@@ -1,9 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { storedCurrentUserId } from '../../core/current-user';
+import { storedCurrentUserId } from '../../core/stored-user-id';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { StorageSrv } from '../../core/storage-srv';
 import { FIREBASE } from '../../platform/firebase/firebase-port';
-import { PHONE_TRACKING } from '../../platform/tracking/tracking-port';
+import { PHONE_TRACKING } from '../../platform/tracking/phone-tracking';
 import { dataLayer } from '../page/page-globals';
 import { AppScope } from '../scope/app-scope';
 

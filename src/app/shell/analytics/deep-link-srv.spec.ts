@@ -8,6 +8,9 @@ import { NavSrv } from '../navigation/nav-srv';
 import { AnalyticSrv } from './analytic-srv';
 import { DeepLinkSrv } from './deep-link-srv';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('DeepLinkSrv', () => {
   it.each<[string, FakePhoneTracking['branch'], unknown[] | null, string | null]>([
     [
@@ -61,7 +64,7 @@ describe('DeepLinkSrv', () => {
       .spyOn(TestBed.inject(NavSrv), 'goToLinkFromBranchLink')
       .mockImplementation(() => undefined);
     TestBed.inject(DeepLinkSrv).init();
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
     expect(credit.mock.calls).toEqual(credited ? [credited] : []);
     expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
   });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { PHONE_TRACKING, type BranchLinkData } from '../../platform/tracking/tracking-port';
+import { type BranchLinkData } from '../../platform/tracking/tracking-port';
+import { PHONE_TRACKING } from '../../platform/tracking/phone-tracking';
 import { NavSrv } from '../navigation/nav-srv';
 import { AnalyticSrv } from './analytic-srv';
 

@@ -8,8 +8,11 @@ import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { NavSrv } from '../navigation/nav-srv';
 import { AppFeatureSrv } from './app-feature-srv';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 /** The dialogs' own downloads are in before a test opens one, so an open takes a few turns. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settle = () => vi.advanceTimersByTimeAsync(20);
 beforeAll(async () => {
   await import('./voice-rec-not-supported-modal/voice-rec-not-supported-modal');
   await import('./app-review-modal/app-review-modal');

@@ -6,6 +6,9 @@ import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import { AppModal } from './app-modal';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('AppModal, translation edit confirmation', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
@@ -31,7 +34,7 @@ describe('AppModal, translation edit confirmation', () => {
     expect(modal()?.querySelector('.modal-title')?.textContent?.trim()).toBe('Warning!');
 
     modal()!.querySelector<HTMLElement>(button)!.click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
     TestBed.tick();
     expect(heard).toHaveBeenCalledTimes(sent);
     expect(heard.mock.calls.every((args) => args.length === 0)).toBe(true);

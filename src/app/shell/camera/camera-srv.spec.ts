@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeCamera } from '../../../testing/fake-camera';
-import { CAMERA } from '../../platform/camera/camera-port';
+import { CAMERA } from '../../platform/camera/camera';
 import { LogSrv } from '../../core/log-srv';
 import { ToastSrv } from '../dialogs/toast-srv';
 import { AppScope } from '../scope/app-scope';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { CAMERA, PictureSource } from '../../platform/camera/camera-port';
+import { PictureSource } from '../../platform/camera/camera-port';
+import { CAMERA } from '../../platform/camera/camera';
 
 export const PICTURE_QUALITY = 80;
 export const CROP_SIZE = 2048;

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LogSrv } from '../../core/log-srv';
-import { CAMERA } from '../../platform/camera/camera-port';
+import { CAMERA } from '../../platform/camera/camera';
 import { ToastSrv } from '../dialogs/toast-srv';
 import { AppScope } from '../scope/app-scope';
 

@@ -4,6 +4,9 @@ import { Dialog } from './dialog';
 import { MessageBoxButton } from './message-box/message-box-model';
 import { ModalStack } from './modal-stack';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('Dialog.messageBox', () => {
   let dialog: Dialog;
   const boxes = () => [...document.querySelectorAll<HTMLElement>('qv-message-box')];
@@ -12,7 +15,7 @@ describe('Dialog.messageBox', () => {
   ];
 
   // A dialog's result passes the library's own promise first.
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const settle = () => vi.advanceTimersByTimeAsync(0);
 
   async function open(buttons?: MessageBoxButton[], message = 'Sure?') {
     const closeFn = vi.fn();

@@ -12,11 +12,18 @@ import {
 } from '@angular/core';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { merge, take } from 'rxjs';
-import { DIALOG_STYLE_SHEET, StyleSheets } from '../page/style-sheets';
+import {
+  DIALOG_STYLE_SHEET,
+  FRAME_ICON_STYLE_SHEET,
+  ICON_STYLE_SHEET,
+  StyleSheets,
+} from '../page/style-sheets';
 import { modalZOrders } from './modal-z-order';
 
 /** Window class that shows the frame's close icon (hidden otherwise). */
 export const SHOW_CLOSE_ICON_CLASS = 'show-close-icon';
+/** Where a dialog's title stands, to name the dialog by. */
+const DIALOG_TITLE = '.modal-title, .popup-caption, h1, h2, h3, h4, h5, h6';
 
 /** A dialog component fetched when it first opens: `{ load: () => import('./x').then((m) => m.X) }`. */
 export interface LazyDialog<C> {
@@ -84,6 +91,7 @@ export class ModalStack {
   private readonly stack = signal<readonly StackEntry[]>([]);
   private library: Promise<NgbModal> | undefined;
   private backdropEl: HTMLElement | null = null;
+  private titleIds = 0;
 
   /** Number of open dialogs. */
   readonly openCount = computed(() => this.stack().length);
@@ -166,6 +174,8 @@ export class ModalStack {
     this.library ??= Promise.all([
       import('@ng-bootstrap/ng-bootstrap/modal'),
       this.environment.get(StyleSheets).load(DIALOG_STYLE_SHEET),
+      this.environment.get(StyleSheets).load(ICON_STYLE_SHEET),
+      this.environment.get(StyleSheets).load(FRAME_ICON_STYLE_SHEET),
     ]).then(
       ([lib]) => this.environment.get(lib.NgbModal),
       (error: unknown) => {
@@ -213,6 +223,24 @@ export class ModalStack {
     if (icon.hidden) icon.tabIndex = -1;
     icon.addEventListener('click', () => ref.dismiss());
     windowEl.insertBefore(icon, first);
+    if (!windowEl.hasAttribute('aria-labelledby')) this.nameByTitle(windowEl);
+  }
+
+  /**
+   * A dialog is named by its title for screen readers. The content draws with the next
+   * repaint, and some titles wait for their data, so the title is looked for twice.
+   */
+  private nameByTitle(windowEl: HTMLElement): void {
+    const name = () => {
+      if (windowEl.hasAttribute('aria-labelledby')) return true;
+      const title = windowEl.querySelector(DIALOG_TITLE);
+      if (!title) return false;
+      title.id ||= `qv-dialog-title-${++this.titleIds}`;
+      windowEl.setAttribute('aria-labelledby', title.id);
+      return true;
+    };
+    const view = this.document.defaultView;
+    view?.requestAnimationFrame(() => name() || view.setTimeout(name, 500));
   }
 
   /** Only windows on the page take part; the stack's order is the order of the calls. */

@@ -12,7 +12,7 @@ import { StyleSheets, TOAST_STYLE_SHEET } from '../page/style-sheets';
 import { LazyDialog, ModalHandle, ModalStack } from './modal-stack';
 import type { ToastDialogCtrl } from './toast-dialog/toast-dialog';
 import { TOAST_DIALOG_MODEL, ToastDialogModel } from './toast-dialog/toast-dialog-model';
-import { ToastRef } from './toast-ref';
+import { ToastRef, type ToastApi } from './toast-ref';
 
 /** Toasts' default lifetime when a caller gives none. */
 export const DEFAULT_TOAST_MS = 5000;
@@ -67,7 +67,7 @@ const TOAST_DIALOG: LazyDialog<ToastDialogCtrl> = {
  * through Angular's sanitiser, so server texts cannot run script.
  */
 @Injectable({ providedIn: 'root' })
-export class ToastSrv {
+export class ToastSrv implements ToastApi {
   private readonly modalStack = inject(ModalStack);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);

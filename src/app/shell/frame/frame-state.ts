@@ -1,4 +1,4 @@
-import { storedCurrentUserId } from '../../core/current-user';
+import { storedCurrentUserId } from '../../core/stored-user-id';
 import { Injectable, computed, inject } from '@angular/core';
 import { StorageSrv } from '../../core/storage-srv';
 import { RouteSrv } from '../routing/route-srv';

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { unfilledDefault } from '../../core/unfilled';
 
 /** What opens a tag in the dictionary side modal. */
 export interface TagModalParam {
@@ -16,5 +17,5 @@ export interface TagModalOpener {
 /** The dictionary's search service fills this; until then a chip opens nothing. */
 export const TAG_MODAL = new InjectionToken<TagModalOpener>('TAG_MODAL', {
   providedIn: 'root',
-  factory: () => ({ openTagModal: () => undefined }),
+  factory: () => unfilledDefault({ openTagModal: () => undefined }),
 });

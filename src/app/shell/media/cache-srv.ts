@@ -6,10 +6,8 @@ import {
   mediaKey,
   realAddresses,
 } from '../../core/media/media-address';
-import {
-  BACKGROUND_DOWNLOADER,
-  type DownloadFailure,
-} from '../../platform/downloader/background-downloader';
+import { type DownloadFailure } from '../../platform/downloader/background-downloader-port';
+import { BACKGROUND_DOWNLOADER } from '../../platform/downloader/background-downloader';
 import { AppScope } from '../scope/app-scope';
 
 export const MEDIA_FOLDER = 'media';

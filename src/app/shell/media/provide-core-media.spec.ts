@@ -13,6 +13,9 @@ import { AppScope } from '../scope/app-scope';
 import { START_HOOKS } from '../start-hooks';
 import { provideCoreMedia } from './provide-core-media';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 const providers = () => [
   provideCoreMedia(),
   ...provideFakeFirebase().providers,
@@ -21,7 +24,7 @@ const providers = () => [
   provideTranslateService(),
   provideHttpClient(),
 ];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+const settle = () => vi.advanceTimersByTimeAsync(200);
 
 describe('provideCoreMedia', () => {
   it('the phone start-up opens the index, starts the cache (on the window) and asks for deep links', async () => {

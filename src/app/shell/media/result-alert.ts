@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { SOUND, type Sound } from '../../platform/sound/sound-port';
+import { type Sound } from '../../platform/sound/sound-port';
+import { SOUND } from '../../platform/sound/sound';
 
 /** One result sound: its file under "audio/", a label, and its sound once loaded. */
 export interface SoundEntry {

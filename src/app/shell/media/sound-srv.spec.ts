@@ -7,7 +7,10 @@ import { provideFakeSound } from '../../../testing/fake-sound';
 import { AppScope } from '../scope/app-scope';
 import { PRELOADED_SOUNDS, SoundSrv } from './sound-srv';
 
-const flushPromises = () => new Promise((resolve) => setTimeout(resolve));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const flushPromises = () => vi.advanceTimersByTimeAsync(0);
 
 function setUp({ phone = false, android = false, pagePath = '/' } = {}) {
   history.replaceState(null, '', pagePath);

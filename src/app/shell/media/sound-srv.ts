@@ -5,7 +5,8 @@ import { whenIdle } from '../../core/common/when-idle';
 import { GlobalSound } from '../../core/sound/global-sound';
 import { LogSrv } from '../../core/log-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
-import { SOUND, type Sound } from '../../platform/sound/sound-port';
+import { type Sound } from '../../platform/sound/sound-port';
+import { SOUND } from '../../platform/sound/sound';
 import { AppScope } from '../scope/app-scope';
 
 /** What the shell needs of a sound of the sound library. */

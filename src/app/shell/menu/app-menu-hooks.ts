@@ -1,5 +1,6 @@
 import { InjectionToken, Provider, inject } from '@angular/core';
 import { LazyComponent } from '../widgets/lazy-slot/lazy-slot';
+import { unfilledDefault } from '../../core/unfilled';
 
 export type { LazyComponent };
 
@@ -38,7 +39,10 @@ export const APP_MENU_HOOKS = new InjectionToken<AppMenuHooks>('APP_MENU_HOOKS',
   providedIn: 'root',
   factory: () => {
     const hooks: AppMenuHooks = {
-      searchSrv: { dismissAllModals: () => undefined, openSearchModal: () => undefined },
+      searchSrv: unfilledDefault({
+        dismissAllModals: () => undefined,
+        openSearchModal: () => undefined,
+      }),
       panels: {},
     };
     for (const part of inject(APP_MENU_HOOK_PARTS)) {

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { CurrentUser } from '../../core/current-user';
+import { unfilledDefault } from '../../core/unfilled';
 
 /**
  * What the side menu needs of the session, by the session service's own names. The
@@ -21,12 +22,13 @@ export interface AppMenuSession {
 
 export const APP_MENU_SESSION = new InjectionToken<AppMenuSession>('APP_MENU_SESSION', {
   providedIn: 'root',
-  factory: () => ({
-    getCurrentUser: () => undefined,
-    isAuthenticated: () => false,
-    isTempUser: () => false,
-    openLogin: () => undefined,
-    openLoginModal: () => undefined,
-    logout: () => Promise.resolve(),
-  }),
+  factory: () =>
+    unfilledDefault({
+      getCurrentUser: () => undefined,
+      isAuthenticated: () => false,
+      isTempUser: () => false,
+      openLogin: () => undefined,
+      openLoginModal: () => undefined,
+      logout: () => Promise.resolve(),
+    }),
 });

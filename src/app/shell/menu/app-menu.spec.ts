@@ -11,6 +11,9 @@ import { APP_MENU_HOOKS } from './app-menu-hooks';
 import { AppMenuLayout } from './app-menu-layout';
 import { APP_MENU_SESSION, AppMenuSession } from './app-menu-session';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 interface Setup {
   authenticated?: boolean;
   guest?: boolean;
@@ -59,8 +62,6 @@ async function setUp({ authenticated = true, guest = false, verified = true }: S
 }
 
 describe('AppMenu', () => {
-  afterEach(() => vi.useRealTimers());
-
   describe('logout', () => {
     it('logs a full account out at once, without the deletion field', async () => {
       const t = await setUp();
@@ -98,7 +99,7 @@ describe('AppMenu', () => {
       const event = new MouseEvent('click', { cancelable: true });
       expect(t.appMenu.backToView(event, true, '/en/groups')).toBe(false);
       expect(event.defaultPrevented).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve));
+      await vi.advanceTimersByTimeAsync(0);
       expect(TestBed.inject(Location).path()).toBe('/en/discussion');
 
       t.logins[0]({});
@@ -117,7 +118,7 @@ describe('AppMenu', () => {
       expect(t.appScope.isActiveUserDashboard()).toBe(false);
       // The menu collapses on the next tick, after the link was followed.
       expect(t.appScope.isAppMenuExpand()).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve));
+      await vi.advanceTimersByTimeAsync(0);
       expect(t.appScope.isAppMenuExpand()).toBe(false);
     });
   });
@@ -156,7 +157,6 @@ describe('AppMenu', () => {
 
     it('opens the level panel for the title and scrolls to its title section 2 s later', async () => {
       const t = await setUp();
-      vi.useFakeTimers();
       const section = document.createElement('div');
       section.id = 'user-qv-level';
       section.scrollIntoView = vi.fn();

@@ -10,7 +10,7 @@ import { NavSrv } from '../navigation/nav-srv';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import { APP_MENU_HOOKS } from './app-menu-hooks';
-import { AppMenuRef } from './app-menu-ref';
+import { AppMenuRef, type AppMenuApi } from './app-menu-ref';
 import { showsKidsCourse } from './app-menu-rules';
 import { APP_MENU_SESSION } from './app-menu-session';
 
@@ -67,7 +67,7 @@ export const CREATE_PROFILE_MESSAGE = 'Create a profile to save your progress an
  * the slide-in panels and the list they show, the about box, and logout.
  */
 @Injectable({ providedIn: 'root' })
-export class AppMenu {
+export class AppMenu implements AppMenuApi {
   private readonly appScope = inject(AppScope);
   private readonly session = inject(APP_MENU_SESSION);
   private readonly hooks = inject(APP_MENU_HOOKS);

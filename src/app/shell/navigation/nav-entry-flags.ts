@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { unfilledDefault } from '../../core/unfilled';
 
 /**
  * The one-shot entry flags the demo builders queue before opening a test screen, whose route
@@ -13,5 +14,6 @@ export interface NavEntryFlags {
 
 export const NAV_ENTRY_FLAGS = new InjectionToken<NavEntryFlags>('NAV_ENTRY_FLAGS', {
   providedIn: 'root',
-  factory: () => ({ pushGradeTest: () => undefined, pushQuickTest: () => undefined }),
+  factory: () =>
+    unfilledDefault({ pushGradeTest: () => undefined, pushQuickTest: () => undefined }),
 });

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { unfilledDefault } from '../../core/unfilled';
 
 /**
  * What navigation needs of the side menu: it provides `closeAppMenuContent`; until then the
@@ -10,7 +11,7 @@ export interface NavHooks {
 }
 export const NAV_HOOKS = new InjectionToken<NavHooks>('NAV_HOOKS', {
   providedIn: 'root',
-  factory: () => ({ closeAppMenuContent: () => undefined }),
+  factory: () => unfilledDefault({ closeAppMenuContent: () => undefined }),
 });
 
 /** The learner's onboarding state, as the home screen's onboarding service reads it. */
@@ -23,7 +24,8 @@ export interface OnboardingState {
  */
 export const ONBOARDING_STATE = new InjectionToken<OnboardingState>('ONBOARDING_STATE', {
   providedIn: 'root',
-  factory: () => ({
-    getOnboardingState: () => Promise.reject(new Error('no onboarding service')),
-  }),
+  factory: () =>
+    unfilledDefault({
+      getOnboardingState: () => Promise.reject(new Error('no onboarding service')),
+    }),
 });

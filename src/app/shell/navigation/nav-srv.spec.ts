@@ -15,6 +15,9 @@ import { QvRoute } from '../routing/qv-route';
 import { RouteSrv } from '../routing/route-srv';
 import { AlertOptions, ToastSrv } from '../dialogs/toast-srv';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 function route(partial: Partial<QvRoute> & { params?: QvRoute['params'] }): QvRoute {
   return {
     ctrl: '',
@@ -379,7 +382,7 @@ describe('NavSrv', () => {
   describe('after login', () => {
     const storeDestination = (path: string) =>
       TestBed.inject(LocalStorageSrv).destinationPathAfterLogin(path);
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const settle = () => vi.advanceTimersByTimeAsync(0);
 
     beforeEach(() => storeUser({ id: '7' }));
 

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { unfilledDefault } from '../../core/unfilled';
 
 /** How the network watch gets a session when the connection returns to a page that has none. */
 export interface SessionReload {
@@ -9,5 +10,5 @@ export interface SessionReload {
 /** Filled by the accounts' `provideAccounts()`; without it there is no session to load. */
 export const SESSION_RELOAD = new InjectionToken<SessionReload>('SESSION_RELOAD', {
   providedIn: 'root',
-  factory: () => ({ reloadSession: () => Promise.resolve() }),
+  factory: () => unfilledDefault({ reloadSession: () => Promise.resolve() }),
 });

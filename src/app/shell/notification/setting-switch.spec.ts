@@ -7,6 +7,9 @@ import { LogSrv } from '../../core/log-srv';
 import { ToastSrv } from '../dialogs/toast-srv';
 import { NOT_SAVED_TEXT, SettingSwitches } from './setting-switch';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('SettingSwitches', () => {
   let http: HttpTestingController;
   const toastError = vi.fn();
@@ -27,7 +30,7 @@ describe('SettingSwitches', () => {
   });
   afterEach(() => http.verify());
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const settle = () => vi.advanceTimersByTimeAsync(0);
 
   it.each([
     ['a success keeps the new position', { error_code: 0 }, 200, true, 0],

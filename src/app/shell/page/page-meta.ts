@@ -6,6 +6,7 @@ import { AppScope } from '../scope/app-scope';
 import { dataLayer } from './page-globals';
 import { pathOf, virtualAddress } from './page-meta-rules';
 import { UiState } from './ui-state';
+import { unfilledDefault } from '../../core/unfilled';
 
 /** What a screen hands over when its first data is in; every field is optional. */
 export interface ScreenInfo {
@@ -41,9 +42,10 @@ export const PREVIEW_THUMBNAIL_SOURCE = new InjectionToken<PreviewThumbnailSourc
   'PREVIEW_THUMBNAIL_SOURCE',
   {
     providedIn: 'root',
-    factory: () => ({
-      getPreviewThumbnail: () => Promise.reject(new Error('no thumbnail source')),
-    }),
+    factory: () =>
+      unfilledDefault({
+        getPreviewThumbnail: () => Promise.reject(new Error('no thumbnail source')),
+      }),
   },
 );
 

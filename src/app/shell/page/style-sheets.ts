@@ -6,6 +6,10 @@ export const SCREEN_STYLE_SHEET = 'bootstrap-screens.css';
 export const DIALOG_STYLE_SHEET = 'bootstrap-dialogs.css';
 /** The toasts' own styles, wanted with the first toast. */
 export const TOAST_STYLE_SHEET = 'toastr.css';
+/** The screens' and dialogs' icons (`scripts/make-icons.mjs`), linked with their styles. */
+export const ICON_STYLE_SHEET = 'icons.css';
+/** The frame's few icons, linked by the frame's widgets that draw them. */
+export const FRAME_ICON_STYLE_SHEET = 'icons-frame.css';
 
 /**
  * The style sheets built apart from the page's own (`inject: false` in angular.json), each
@@ -39,7 +43,8 @@ export class StyleSheets {
  */
 export function withScreenStyles<T>(load: () => Promise<T>): () => Promise<T> {
   return () => {
-    const styles = inject(StyleSheets).load(SCREEN_STYLE_SHEET);
-    return Promise.all([load(), styles]).then(([loaded]) => loaded);
+    const sheets = inject(StyleSheets);
+    const styles = [sheets.load(SCREEN_STYLE_SHEET), sheets.load(ICON_STYLE_SHEET)];
+    return Promise.all([load(), ...styles]).then(([loaded]) => loaded);
   };
 }

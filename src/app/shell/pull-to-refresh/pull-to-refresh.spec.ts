@@ -3,6 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { pullState } from './pull-geometry';
 import { PullToRefresh } from './pull-to-refresh';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('pullState on an 800 px window needing 0.3 of it', () => {
   it.each([
     [200, 200 / 240, 200, false],
@@ -57,7 +60,7 @@ describe('PullToRefresh', () => {
     fixture.detectChanges();
     const reloadTop = indicator();
     const spinnerShown = !el.querySelector<HTMLElement>('.cssload-speeding-wheel')!.hidden;
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     return { fixture, pulledTop, reloadTop, spinnerShown, endTop: indicator() };
   }

@@ -9,6 +9,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { SUPPORT_SETTINGS } from '../../../environments/support-settings';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
+import { FRAME_ICON_STYLE_SHEET, StyleSheets } from '../page/style-sheets';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import { TelLink } from './tel-link';
@@ -38,6 +39,7 @@ export class SupportMenu {
   readonly showTetInfo = Date.now() < TET_INFO_UNTIL;
 
   constructor() {
+    void inject(StyleSheets).load(FRAME_ICON_STYLE_SHEET);
     const onPhone = this.appScope.isMobileApp() || !inject(HOST_BRIDGE).device().desktop;
     this.zalo_link = onPhone ? SUPPORT_SETTINGS.zaloAppUrl : SUPPORT_SETTINGS.zaloWebUrl;
     const off = this.appScope.on(APP_EVENTS.qvShowSupport, (open?: unknown) =>

@@ -5,6 +5,9 @@ import { ToastSrv } from '../dialogs/toast-srv';
 import { PluralSrv } from './plural-srv';
 import { TextSrv } from './text-srv';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 function setUp(clipboardText: Promise<string> | null) {
   const toastSrv = { success: vi.fn() };
   TestBed.configureTestingModule({
@@ -54,7 +57,7 @@ describe('TextSrv', () => {
     t.field.value = 'x';
     t.srv.pasteFromClipboard('f');
     t.srv.pasteFromClipboard('nope');
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
     expect(t.field.value).toBe('x');
   });
 });

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormatNumber } from '../../shell/widgets/format-number/format-number';
-import { WelcomeBack } from '../welcome-back';
-import { WELCOME_BACK_HOOKS, XpTodayReport } from '../welcome-back-hooks';
+import type { XpTodayReport } from '../../progress/xp-today-report';
+import { WELCOME_BACK_HOOKS } from '../welcome-back-hooks';
+import { WELCOME_START } from './welcome-start';
 
 /** One tile of today's report: the value, a slash and the day's target. */
 interface Tile {
@@ -23,7 +24,7 @@ interface Tile {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomeModalCtrl implements OnInit {
-  private readonly welcomeBack = inject(WelcomeBack);
+  private readonly startStep = inject(WELCOME_START);
   private readonly hooks = inject(WELCOME_BACK_HOOKS);
 
   /** The day's XP report (`dataWCModal`), once it is in. */
@@ -31,12 +32,16 @@ export class WelcomeModalCtrl implements OnInit {
 
   ngOnInit(): void {
     const { statSrv } = this.hooks;
-    if (statSrv.dataXpToday) {
-      this.dataWCModal.set(statSrv.dataXpToday);
+    const held = statSrv.dataXpToday();
+    if (held) {
+      this.dataWCModal.set(held);
       return;
     }
-    // A failed request never settles: the tiles stay without values, the button still works.
-    void statSrv.getDataXPToday().then((report) => this.dataWCModal.set(report));
+    // A failed request leaves the tiles without values; the button still works.
+    statSrv.getDataXPToday().then(
+      (report) => this.dataWCModal.set(report),
+      () => undefined,
+    );
   }
 
   protected tiles(): Tile[] {
@@ -76,6 +81,6 @@ export class WelcomeModalCtrl implements OnInit {
   }
 
   protected start(): void {
-    this.welcomeBack.start();
+    this.startStep();
   }
 }

@@ -10,11 +10,10 @@ import {
   Unsubscribe,
   WhereOp,
 } from '../firebase-port';
-import { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
 import { cloneFs, fieldAt } from '../memory/fs-values';
 import { SERVER_TIMESTAMP } from '../memory/server-timestamp';
 import { autoId, collectionPath, documentPath, lastSegment } from '../paths';
-import { BackendError, FirebaseBackend } from './firebase-backend';
+import { BackendError, FirebaseBackend, FsDoc, FsQuerySpec } from './firebase-backend';
 
 function toError(error: unknown): Error {
   if (error instanceof Error) return error;

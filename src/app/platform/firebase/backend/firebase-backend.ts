@@ -1,7 +1,24 @@
-import { DbValue, DocumentData, PushMessage, Unsubscribe } from '../firebase-port';
+import { DbValue, DocumentData, PushMessage, Unsubscribe, WhereOp } from '../firebase-port';
 import { QueryParams } from '../memory/db-ordering';
-import type { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
-import type { DbWriteOp } from '../memory/rtdb-engine';
+
+/** A write kept for the moment the connection drops (`onDisconnect`). */
+export type DbWriteOp =
+  | { kind: 'set'; path: string; value: unknown }
+  | { kind: 'update'; path: string; values: Record<string, unknown> };
+
+/** A Firestore document as the backends pass it. */
+export interface FsDoc {
+  path: string;
+  /** Absent when the document does not exist. */
+  data?: DocumentData;
+}
+
+export interface FsQuerySpec {
+  collection: string;
+  filters: { field: string; op: WhereOp; value: unknown }[];
+  orders: { field: string; direction: 'asc' | 'desc' }[];
+  limit?: number;
+}
 
 /** Failure with a Firebase-style code, as engines and the socket report it. */
 export interface BackendError {

@@ -4,6 +4,9 @@ import { MemoryFirebaseEngine } from '../memory/memory-firebase-engine';
 import { Timestamp } from '../memory/fs-values';
 import { LazyFirebase } from './lazy-firebase';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 const CONFIG: FirebaseWebConfig = {
   apiKey: 'k',
   authDomain: 'd',
@@ -13,7 +16,7 @@ const CONFIG: FirebaseWebConfig = {
   messagingSenderId: 'm',
 };
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 /** The facade over an in-process engine; `loads` counts how often the layer was fetched. */
 function lazyOverEngine(options: { failFirstLoad?: boolean } = {}) {

@@ -1,22 +1,9 @@
 import { DocumentData, WhereOp } from '../firebase-port';
-import { BackendError, backendError } from '../backend/firebase-backend';
+import { BackendError, FsDoc, FsQuerySpec, backendError } from '../backend/firebase-backend';
 import { canonical } from './db-ordering';
 import { UNSAFE_KEYS } from './db-values';
 import { Timestamp, cloneFs, encodeFs, fieldAt } from './fs-values';
 import { ServerTimestamp } from './server-timestamp';
-
-export interface FsDoc {
-  path: string;
-  /** Absent when the document does not exist. */
-  data?: DocumentData;
-}
-
-export interface FsQuerySpec {
-  collection: string;
-  filters: { field: string; op: WhereOp; value: unknown }[];
-  orders: { field: string; direction: 'asc' | 'desc' }[];
-  limit?: number;
-}
 
 export class FirestoreError extends Error {
   constructor(

@@ -4,13 +4,28 @@ import {
   FirebaseBackend,
   PushChannel,
   backendError,
+  FsDoc,
+  FsQuerySpec,
+  DbWriteOp,
 } from '../backend/firebase-backend';
 import { WatchedValue } from '../backend/watched-value';
 import { QueryParams } from './db-ordering';
-import { Access, FirebaseService, refusedError } from './engine-rules';
-import { FsDoc, FsQuerySpec } from './firestore-engine';
-import type { MemoryFirebaseEngine } from './memory-firebase-engine';
-import { DbWriteOp } from './rtdb-engine';
+import type { EngineMessaging } from './engine-messaging';
+import { Access, EngineRules, FirebaseService, refusedError } from './engine-rules';
+import type { FirestoreEngine } from './firestore-engine';
+import type { RtdbEngine } from './rtdb-engine';
+
+/** What a connection asks of the engine it belongs to. */
+export interface ConnectionEngine {
+  readonly clock: { now(): number };
+  readonly db: RtdbEngine;
+  readonly firestore: FirestoreEngine;
+  readonly rules: EngineRules;
+  readonly messaging: EngineMessaging;
+  verifyCustomToken(token: string): Promise<string | null>;
+  issueIdToken(uid: string): Promise<string>;
+  call(name: string, data: unknown, context: { uid: string | null }): Promise<unknown>;
+}
 
 function settle<T>(work: () => T | Promise<T>): Promise<T> {
   try {
@@ -49,7 +64,7 @@ export class MemoryConnection implements FirebaseBackend, PushChannel {
   private readonly stopRulesWatch: Unsubscribe;
 
   constructor(
-    readonly engine: MemoryFirebaseEngine,
+    readonly engine: ConnectionEngine,
     readonly clientId: string,
   ) {
     this.stopRulesWatch = engine.rules.onChange(() => this.recheckListens());

@@ -3,7 +3,10 @@ import { provideFakeFirebase } from '../../../../testing/fake-firebase';
 import { compareKeys, compareValues } from './db-ordering';
 import { pushIdGenerator } from './push-id';
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 function keys(snapshot: DataSnapshot): string[] {
   const out: string[] = [];

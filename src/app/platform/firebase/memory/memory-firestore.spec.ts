@@ -1,7 +1,10 @@
 import { provideFakeFirebase } from '../../../../testing/fake-firebase';
 import { CallableFailure, MemoryFirebaseEngine } from './memory-firebase-engine';
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('memory Firestore, auth and callables', () => {
   it('fires a document snapshot on subscribe and on each change, with server timestamps as timestamps', async () => {

@@ -1,5 +1,5 @@
 import { DbValue } from '../firebase-port';
-import { BackendError, backendError } from '../backend/firebase-backend';
+import { BackendError, DbWriteOp, backendError } from '../backend/firebase-backend';
 import { QueryParams, canonical, queryResult, valueAt } from './db-ordering';
 import {
   DbWrite,
@@ -10,10 +10,6 @@ import {
   relatedPaths,
   writeAt,
 } from './db-values';
-
-export type DbWriteOp =
-  | { kind: 'set'; path: string; value: unknown }
-  | { kind: 'update'; path: string; values: Record<string, unknown> };
 
 interface Listener {
   path: string[];

@@ -1,7 +1,10 @@
 import { FakeFirebase, provideFakeFirebase } from '../../../../testing/fake-firebase';
 import { UNSAFE_KEYS } from './db-values';
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 /** Each request puts `key` where a path segment, a key or a field name goes. */
 const REQUESTS: [string, (fake: FakeFirebase, key: string) => unknown][] = [

@@ -3,6 +3,9 @@ import { LazyFirebase } from '../lazy/lazy-firebase';
 import { SdkModules } from './sdk-backend';
 import { sdkFirebase } from './sdk-firebase';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 const CONFIG: FirebaseWebConfig = {
   apiKey: 'k',
   authDomain: 'd',
@@ -12,7 +15,7 @@ const CONFIG: FirebaseWebConfig = {
   messagingSenderId: 'm',
 };
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 type Path = { path: string };
 type User = { uid: string; getIdToken(): Promise<string> };

@@ -6,13 +6,18 @@ import type * as FirestoreSdk from 'firebase/firestore';
 import type * as FunctionsSdk from 'firebase/functions';
 
 import { DbValue, DocumentData, FirebaseWebConfig, Unsubscribe } from '../firebase-port';
-import { BackendError, FirebaseBackend, backendError } from '../backend/firebase-backend';
+import {
+  BackendError,
+  FirebaseBackend,
+  backendError,
+  FsDoc,
+  FsQuerySpec,
+  DbWriteOp,
+} from '../backend/firebase-backend';
 import { loadOnce, subscribeWhenReady } from '../lazy/load-once';
 import { QueryParams } from '../memory/db-ordering';
-import { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
 import { Timestamp } from '../memory/fs-values';
 import { ServerTimestamp } from '../memory/server-timestamp';
-import { DbWriteOp } from '../memory/rtdb-engine';
 
 type Bound = string | number | boolean | null;
 

@@ -1,10 +1,15 @@
 import { DbValue, DocumentData, PushMessage, Unsubscribe } from '../firebase-port';
-import { BackendError, FirebaseBackend, PushChannel } from '../backend/firebase-backend';
+import {
+  BackendError,
+  FirebaseBackend,
+  PushChannel,
+  FsDoc,
+  FsQuerySpec,
+  DbWriteOp,
+} from '../backend/firebase-backend';
 import { WatchedValue } from '../backend/watched-value';
 import { QueryParams } from '../memory/db-ordering';
-import { FsDoc, FsQuerySpec } from '../memory/firestore-engine';
 import { decodeDoc, encodeFs } from '../memory/fs-values';
-import { DbWriteOp } from '../memory/rtdb-engine';
 import { WireRequest, parseWire } from './wire';
 
 const RECONNECT_MS = 1000;

@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FakeVideoLibrary } from '../../../../testing/fake-video-library';
 import { AuthSrv } from '../../../accounts/auth-srv';
 import { FirestoreSrv } from '../../../core/firestore-srv';
-import { VIDEO_LIBRARY } from '../../../platform/video-player/video-player-port';
+import { VIDEO_LIBRARY } from '../../../platform/video-player/video-library';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { RouteSrv } from '../../../shell/routing/route-srv';
 import { PlaylistSrv } from '../../playlist-srv';

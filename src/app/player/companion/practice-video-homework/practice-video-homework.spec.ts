@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { PlaylistSrv } from '../../playlist-srv';
 import type { UserVideoHomework } from '../upload-video-modal/practice-video-record';
 import { PracticeVideoHomework } from './practice-video-homework';
@@ -7,7 +8,10 @@ describe('PracticeVideoHomework', () => {
   function render(homework: UserVideoHomework) {
     const openModalUploadVideo = vi.fn();
     TestBed.configureTestingModule({
-      providers: [{ provide: PlaylistSrv, useValue: { openModalUploadVideo } }],
+      providers: [
+        provideTranslateService(),
+        { provide: PlaylistSrv, useValue: { openModalUploadVideo } },
+      ],
     });
     const fixture = TestBed.createComponent(PracticeVideoHomework);
     const playlist = { id: 5, userVideo: homework };

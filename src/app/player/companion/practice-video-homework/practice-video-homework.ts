@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../../core/playlist-record';
 import { PlaylistSrv } from '../../playlist-srv';
 import { PracticeVideo, homeworkOf } from '../upload-video-modal/practice-video-record';
@@ -27,6 +28,7 @@ export function showsCommentCount(video: PracticeVideo): boolean {
   selector: 'practice-video-homework',
   templateUrl: './practice-video-homework.html',
   styleUrl: './practice-video-homework.scss',
+  imports: [TranslatePipe],
   // The homework record comes with the playlist and is changed in place (a seen comment).
   changeDetection: ChangeDetectionStrategy.Eager,
 })

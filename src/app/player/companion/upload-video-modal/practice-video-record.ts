@@ -46,3 +46,18 @@ export function homeworkOf(playlist: PlaylistRecord | undefined): UserVideoHomew
 
 /** The playlist the upload window was opened for. */
 export const UPLOAD_VIDEO_PLAYLIST = new InjectionToken<PlaylistRecord>('UPLOAD_VIDEO_PLAYLIST');
+
+export interface PracticeVideoInfo {
+  video_url: string;
+  video_thumbnail: string;
+  video_width: number;
+  video_height: number;
+  source_id: string | number;
+}
+
+/** Where the upload window stores a video: `PlaylistSrv`, which opens the window and hands itself over. */
+export interface PracticeVideoStore {
+  addPracticeVideo(info: PracticeVideoInfo): Promise<{ error_code?: number }>;
+}
+
+export const PRACTICE_VIDEO_STORE = new InjectionToken<PracticeVideoStore>('PRACTICE_VIDEO_STORE');

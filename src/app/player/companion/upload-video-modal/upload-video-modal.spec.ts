@@ -4,11 +4,16 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeVideoLibrary } from '../../../../testing/fake-video-library';
 import { TEST_API, setUpRest } from '../../../../testing/rest-testing';
-import { VIDEO_LIBRARY } from '../../../platform/video-player/video-player-port';
+import { VIDEO_LIBRARY } from '../../../platform/video-player/video-library';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../../shell/routing/route-srv';
-import { UPLOAD_VIDEO_PLAYLIST, UserVideoHomework } from './practice-video-record';
+import { PlaylistSrv } from '../../playlist-srv';
+import {
+  PRACTICE_VIDEO_STORE,
+  UPLOAD_VIDEO_PLAYLIST,
+  UserVideoHomework,
+} from './practice-video-record';
 import {
   PRACTICE_VIDEO_UPLOAD_URL,
   UPLOAD_DONE,
@@ -64,6 +69,7 @@ describe('UploadVideoModalCtrl', () => {
     const { http } = setUpRest(
       provideTranslateService(),
       { provide: UPLOAD_VIDEO_PLAYLIST, useValue: { id: 42, userVideo: homework } },
+      { provide: PRACTICE_VIDEO_STORE, useExisting: PlaylistSrv },
       { provide: NgbActiveModal, useValue: modal },
       { provide: ToastSrv, useValue: toast },
       { provide: RouteSrv, useValue: { reloadRoute: reload } },

@@ -17,9 +17,8 @@ import { NavSrv } from '../../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../../shell/routing/route-srv';
 import { FileSrv } from '../../../shell/upload/file-srv';
 import { getVideoPlayerOptions } from '../../video-player/player-options';
-import { PlaylistSrv } from '../../playlist-srv';
 import { VideoPlayerWidget } from '../../video-player/video-player';
-import { UPLOAD_VIDEO_PLAYLIST, homeworkOf } from './practice-video-record';
+import { PRACTICE_VIDEO_STORE, UPLOAD_VIDEO_PLAYLIST, homeworkOf } from './practice-video-record';
 import { LoadedVideo, dataUrlToBlob, loadVideoFile, takeFrames } from './video-frames';
 
 /** The file store's upload address, under the admin root. */
@@ -65,7 +64,7 @@ export class UploadVideoModalCtrl {
   private readonly activeModal = inject(NgbActiveModal);
   private readonly http = inject(HttpClient);
   private readonly fileSrv = inject(FileSrv);
-  private readonly playlistSrv = inject(PlaylistSrv);
+  private readonly playlistSrv = inject(PRACTICE_VIDEO_STORE);
   private readonly toastSrv = inject(ToastSrv);
   private readonly routeSrv = inject(RouteSrv);
   private readonly navSrv = inject(NavSrv);

@@ -7,7 +7,8 @@ import {
   signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SOUND, type Sound } from '../../../platform/sound/sound-port';
+import { type Sound } from '../../../platform/sound/sound-port';
+import { SOUND } from '../../../platform/sound/sound';
 import { playOnce } from '../../play-all/play-once';
 
 /**

@@ -12,6 +12,9 @@ import { TOP_READERS_CONFIG, type TopReadersConfig } from '../top-readers-config
 import { leaderboardProviders } from '../../../../testing/leaderboard-testing';
 import { TopReadersModalCtrl } from './top-readers-modal';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 /** What the player subsystem puts in the slot: a player of the record it is given. */
 @Component({
   selector: 'sentence-player',
@@ -46,7 +49,7 @@ function openBoard(admin: boolean, config = SENTENCE_BOARD) {
   const http = TestBed.inject(HttpTestingController);
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.advanceTimersByTimeAsync(10);
     fixture.detectChanges();
   };
   return { http, el, open, settle, fixture };
@@ -116,7 +119,7 @@ describe('TopReadersModalCtrl', () => {
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(TopReadersModalCtrl);
     const settle = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await vi.advanceTimersByTimeAsync(10);
       fixture.detectChanges();
     };
     fixture.detectChanges();

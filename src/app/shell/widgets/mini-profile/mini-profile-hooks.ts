@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { UserShaped } from '../../../core/firestore-srv';
+import { unfilledDefault } from '../../../core/unfilled';
 
 /** The record of the avatar that was tapped. */
 export const MINI_PROFILE_USER = new InjectionToken<UserShaped>('MINI_PROFILE_USER');
@@ -16,7 +17,7 @@ export interface FloatChatUi {
  */
 export const FLOAT_CHAT_UI = new InjectionToken<FloatChatUi>('FLOAT_CHAT_UI', {
   providedIn: 'root',
-  factory: () => ({ chatWith: () => undefined }),
+  factory: () => unfilledDefault({ chatWith: () => undefined }),
 });
 
 export type BadgeKey = 'level' | 'title';
@@ -29,5 +30,5 @@ export interface AppMenuBadges {
 /** Filled by the side menu; until it is built there is no panel to open. */
 export const APP_MENU_BADGES = new InjectionToken<AppMenuBadges>('APP_MENU_BADGES', {
   providedIn: 'root',
-  factory: () => ({ openBadge: () => undefined }),
+  factory: () => unfilledDefault({ openBadge: () => undefined }),
 });

@@ -10,7 +10,7 @@ import { cssBackgroundUrl } from '../avatar-direct/css-url';
 import { FAILURE_PREFIX } from '../../../core/base-srv';
 import { LogSrv } from '../../../core/log-srv';
 import { isErrorEnvelope } from '../../../core/reply-envelope';
-import { storedCurrentUserId } from '../../../core/current-user';
+import { storedCurrentUserId } from '../../../core/stored-user-id';
 import { StorageSrv } from '../../../core/storage-srv';
 import { APP_MENU_BADGES, BadgeKey, FLOAT_CHAT_UI, MINI_PROFILE_USER } from './mini-profile-hooks';
 

@@ -32,6 +32,7 @@ type Calls = string[];
     <a id="c" class="sm2_button" sm-circle-href="/s/c.mp3" [on-pause]="log('c:pause')"></a>
     <a id="c2" class="sm2_button" sm-circle-href="/s/c.mp3"></a>
     <a id="empty" class="sm2_button" sm-href=""></a>
+    <a id="driven" sm-href="/s/d.mp3"></a>
     <a id="loader" class="sm2_button" sm-href="/s/l.mp3" [on-load]="log('l:load')"></a>
     <label
       ><input id="box" type="checkbox" /><a
@@ -189,6 +190,15 @@ describe('sound links: one sound alive', () => {
     expect(t.port.sounds).toEqual([]);
     expect(t.broadcasts).toEqual([]);
     expect(parentClicks).not.toHaveBeenCalled();
+  });
+
+  it('a link without the sound-link class plays nothing and is never followed', () => {
+    const t = setUp();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    t.el('driven').dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(t.el('driven').getAttribute('href')).toBe('/s/d.mp3');
+    expect(t.port.sounds).toEqual([]);
   });
 
   it('writes the address and the type, and takes the playback rate from the link', () => {

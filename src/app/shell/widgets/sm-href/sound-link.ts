@@ -55,7 +55,12 @@ export abstract class SoundLink {
   }
 
   private tap(event: MouseEvent): void {
-    if (!this.isSoundLink()) return;
+    // The address is the sound's, never a page to follow: a speaker the player drives itself
+    // (no sound-link class) only keeps its href.
+    if (!this.isSoundLink()) {
+      event.preventDefault();
+      return;
+    }
     event.stopPropagation();
     if (!this.link.getAttribute('href')) return;
     if (this.pausesAll) this.appScope.broadcast(APP_EVENTS.qvPauseAllMedia);

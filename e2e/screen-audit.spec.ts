@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { auditScreen } from './screen-audit';
+
+/**
+ * Signed in, the address follows the account's own interface language: the sample learner's is
+ * English, the guest account's Vietnamese. A visitor reads both, each on a first visit.
+ */
+const LOOKS = {
+  learner: { account: 'learner', langs: ['en'] },
+  guest: { account: 'guest', langs: ['vi'] },
+  visitor: { account: null, langs: ['vi', 'en'] },
+} as const;
+
+/**
+ * The built screens, each looked at as a learner and as a visitor would, in both languages, on
+ * a phone and on a desktop. A screen that lands adds its row to `SCREENS`.
+ */
+interface AuditedScreen {
+  name: string;
+  /** After "#!/{lang}/". */
+  path: string;
+  /** What shows once the screen is in. */
+  ready: string;
+  /** Who opens it; all of them unless named. */
+  who?: readonly Who[];
+  /** Brings the screen to the state to look at (a dialog opened ...). */
+  open?: (page: Page) => Promise<void>;
+  /** What `open` brought up over the page: only its controls are meant to be reached. */
+  scope?: string;
+}
+
+type Who = keyof typeof LOOKS;
+
+const SCREENS: readonly AuditedScreen[] = [
+  { name: 'home', path: '', ready: '#AppContent', who: ['learner', 'guest'] },
+  { name: 'landing', path: '', ready: '#AppContent', who: ['visitor'] },
+  { name: 'terms', path: 'terms', ready: '.legal-document:not(:empty)' },
+  // The other legal pages are the same screen with another document.
+  { name: 'privacy', path: 'privacy', ready: '.legal-document:not(:empty)', who: ['visitor'] },
+  {
+    name: 'cookie policy',
+    path: 'cookie-policy',
+    ready: '.legal-document:not(:empty)',
+    who: ['visitor'],
+  },
+  {
+    name: 'player',
+    path: '__player-bench?id=101&player=widget',
+    ready: 'app-playlist .pl-sentence',
+    // The bench's lesson asks a guest or a visitor to log in first.
+    who: ['learner'],
+  },
+  {
+    name: 'player, lesson form',
+    path: '__player-bench?id=101&player=widget&detail=1',
+    ready: 'app-playlist .pl-btn-memorizing',
+    who: ['learner'],
+  },
+  {
+    name: 'slideshow',
+    path: '__player-bench?id=101&player=widget',
+    ready: 'app-playlist .pl-sentence',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('app-playlist .pl-fullscreen').first().click();
+      await expect(page.locator('.slideshow-card')).toBeVisible();
+    },
+    scope: '.slideshow',
+  },
+  {
+    name: 'rewards and progress',
+    path: '__progress-bench',
+    ready: 'top-readers',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'leaderboard',
+    path: '__progress-bench?board=sen200',
+    ready: 'top-readers .top-readers-row',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'lesson, asking a visitor to log in',
+    path: '__player-bench?id=101&player=widget',
+    ready: 'qv-login-modal .login-by-account',
+    who: ['visitor'],
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'login dialog',
+    path: '',
+    ready: '#AppContent',
+    who: ['visitor'],
+    open: async (page) => {
+      await page.evaluate(() =>
+        (window as unknown as { qvAppScope: { broadcast(n: string): void } }).qvAppScope.broadcast(
+          'event:auth-loginRequired',
+        ),
+      );
+      await expect(page.locator('qv-login-modal .login-by-account')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+];
+
+const VIEWPORTS = [
+  { width: 375, height: 812 },
+  { width: 1280, height: 800 },
+] as const;
+
+test.describe('screen audit', () => {
+  for (const who of Object.keys(LOOKS) as Who[]) {
+    const look = LOOKS[who];
+    for (const screen of SCREENS.filter((s) => !s.who || s.who.includes(who))) {
+      test(`${screen.name}, ${who}: nothing missing, covered, untranslated or inaccessible`, async ({
+        page,
+        request,
+      }) => {
+        const missing: string[] = [];
+        const origin = new URL(test.info().project.use.baseURL ?? 'http://localhost').origin;
+        page.on('response', (res) => {
+          if (res.status() === 404 && new URL(res.url()).origin === origin) missing.push(res.url());
+        });
+        if (look.account) await storeLearner(page, request, look.account);
+        const problems: string[] = [];
+        for (const lang of look.langs) {
+          await page.setViewportSize(VIEWPORTS[0]);
+          // A fresh load: the first visit's own requests and language count too.
+          await page.goto('about:blank');
+          await page.goto(`/#!/${lang}/${screen.path}`);
+          // The screen's own requests and styles settle first.
+          await page.waitForLoadState('networkidle', { timeout: 2_000 }).catch(() => undefined);
+          if (await page.locator('.modal-welcome').isVisible()) await passWelcomeBack(page);
+          await expect(page.locator(screen.ready).first()).toBeVisible();
+          await screen.open?.(page);
+          // The phone's size, then the same page turned into a desktop's.
+          for (const viewport of VIEWPORTS) {
+            await page.setViewportSize(viewport);
+            const found = await auditScreen(page, lang, screen.scope);
+            const where = `${lang} ${viewport.width}px`;
+            for (const [kind, list] of Object.entries(found)) {
+              for (const item of list) problems.push(`${where} ${kind}: ${item}`);
+            }
+          }
+        }
+        for (const url of new Set(missing)) problems.push(`404: ${url}`);
+        expect(problems, `${screen.name} as ${who}`).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('keyboard', () => {
+  const focusInDialog = (page: Page) =>
+    page.evaluate(() => !!document.activeElement?.closest('ngb-modal-window'));
+
+  test('a one-button dialog keeps the focus on its button both ways', async ({ page, request }) => {
+    await storeLearner(page, request);
+    await page.goto('/#!/en/__progress-bench');
+    const start = page.locator('.modal-welcome .welcome-start');
+    await expect(start).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      await expect(start, key).toBeFocused();
+    }
+  });
+
+  test('choosing e-mail login moves the focus into its form, and the focus stays in the dialog', async ({
+    page,
+  }) => {
+    await page.goto('/#!/en/__player-bench?id=101&player=widget');
+    const login = page.locator('qv-login-modal');
+    await expect(login.locator('.login-by-account')).toBeVisible();
+    await expect(page.locator('ngb-modal-window')).toHaveAccessibleName('Please login to continue');
+    await login.locator('.login-by-account').focus();
+    await page.keyboard.press('Enter');
+    await expect(login.locator('.login-form input[name=email]')).toBeFocused();
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInDialog(page), `after ${i + 1} tabs`).toBe(true);
+    }
+  });
+});

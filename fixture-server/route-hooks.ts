@@ -1,0 +1,29 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+// Module-level so that route modules can hook in while they register, before any server exists.
+const upgradeHandlers = new Map<string, UpgradeHandler>();
+const resetHandlers = new Set<() => void>();
+
+/** Attach a WebSocket (or other) upgrade handler for an exact path, e.g. `/__firebase`. */
+export function onUpgrade(pathname: string, handler: UpgradeHandler): void {
+  upgradeHandlers.set(pathname, handler);
+}
+
+/** The upgrade handler of an exact path, if a module attached one. */
+export function upgradeHandlerOf(pathname: string): UpgradeHandler | undefined {
+  return upgradeHandlers.get(pathname);
+}
+
+/** Run `handler` on every `POST /__fixture/reset`, so a route module can drop its state. */
+export function onReset(handler: () => void): () => void {
+  resetHandlers.add(handler);
+  return () => resetHandlers.delete(handler);
+}
+
+/** Every module's reset hook, in the order they were added. */
+export function runResetHandlers(): void {
+  for (const handler of resetHandlers) handler();
+}

@@ -1,0 +1,175 @@
+#!/usr/bin/env node
+// Writes the icon style sheets from the Lucide icon set (lucide-static): every icon class the
+// templates use, mapped once here to the set's glyph. Each glyph is a CSS mask over the text
+// colour, so an icon takes the colour and the size (1em) of the text around it.
+//
+//   node scripts/make-icons.mjs           rewrite src/icons.scss and src/icons-frame.scss
+//   node scripts/make-icons.mjs --check   fail when either is not what this table makes
+//
+// Two sheets, both built apart from the page's own style (angular.json, `inject: false`):
+// the frame's few icons come with the frame's lazy widgets, the rest with the first screen or
+// dialog that draws them (`StyleSheets`), so the first download carries no icon at all.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as prettier from 'prettier';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const VERSION = require('lucide-static/package.json').version;
+
+/** The frame's icons: the support button and its menu, the side menu's foot. */
+const FRAME = {
+  '.icon-bubble': 'message-circle',
+  '.icon-messenger': 'message-circle-more',
+  '.icon-zalo': 'message-square-more',
+  '.icon-phone': 'phone',
+  '.icon-mail': 'mail',
+  // the menu foot's reward offer
+  '.icon-gift': 'gift',
+};
+
+/** Everything else: the player, its companions, the screens' and dialogs' icons. */
+const SCREENS = {
+  '.icon-volume-up': 'volume-2',
+  '.icon-volume-off': 'volume-x',
+  '.icon-turtle': 'turtle',
+  '.icon-translate': 'languages',
+  '.icon-speak': 'speech',
+  '.icon-upload': 'upload',
+  '.icon-download': 'download',
+  '.icon-play, .fa-play': 'play',
+  '.icon-pause, .fa-pause': 'pause',
+  '.icon-play-circle': 'circle-play',
+  '.icon-repeat': 'repeat',
+  '.icon-replay': 'rotate-ccw',
+  '.icon-chevron-left': 'chevron-left',
+  '.icon-chevron-right': 'chevron-right',
+  '.icon-chevron-up, .fa-chevron-up': 'chevron-up',
+  '.icon-chevron-down, .icon-caret-down, .fa-chevron-down': 'chevron-down',
+  '.icon-arrow-left': 'arrow-left',
+  '.icon-arrows-v': 'move-vertical',
+  '.icon-expand': 'maximize',
+  '.icon-compress': 'minimize',
+  '.icon-list': 'list',
+  '.icon-spinner': 'loader-circle',
+  '.icon-check, .fa-check': 'check',
+  '.icon-check-circle': 'circle-check',
+  '.icon-times, .fa-times': 'x',
+  '.icon-times-circle': 'circle-x',
+  '.icon-info, .fa-info-circle': 'info',
+  '.icon-cog, .fa-cog': 'settings',
+  '.icon-ellipsis, .icon-ellipsis-h': 'ellipsis',
+  '.icon-lock': 'lock',
+  '.icon-ban': 'ban',
+  '.icon-hourglass': 'hourglass',
+  '.icon-timer': 'timer',
+  '.icon-teacher': 'graduation-cap',
+  '.icon-comment': 'message-square',
+  '.icon-video-camera': 'video',
+  '.icon-pin': 'pin',
+  '.icon-pin-off': 'pin-off',
+  '.icon-eye, .toggle-full-text.eye-open': 'eye',
+  '.icon-eye-slash, .toggle-full-text.eye-closed': 'eye-off',
+  '.icon-copy, .fa-clipboard': 'copy',
+  '.fa-microphone': 'mic',
+  '.fa-stop': 'square',
+  '.fa-refresh': 'refresh-cw',
+  '.fa-trash': 'trash-2',
+};
+
+/** The set's drawing attributes, as its own files give them. */
+const SVG_OPEN =
+  "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' stroke='black' " +
+  "stroke-width='2' stroke-linecap='round' stroke-linejoin='round'>";
+
+/** The drawing inside the set's file, attributes in single quotes, spaces squeezed. */
+function drawing(name) {
+  const file = readFileSync(require.resolve(`lucide-static/icons/${name}.svg`), 'utf8');
+  const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(file)?.[1];
+  if (!inner) throw new Error(`lucide-static ${VERSION}: no drawing in ${name}.svg`);
+  return inner
+    .replace(/"([^"]*)"/g, "'$1'")
+    .replace(/\s*\/>\s*/g, '/>')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+function dataUrl(name) {
+  const svg = SVG_OPEN + drawing(name) + '</svg>';
+  return `url("data:image/svg+xml,${svg.replace(/[<>#"%]/g, encodeURIComponent)}")`;
+}
+
+function sheet(table, what) {
+  // `fa fa-trash`: the base class carries the drawing rules, the name only the glyph.
+  const selectors = Object.keys(table).flatMap((s) => s.split(', '));
+  if (selectors.some((s) => s.startsWith('.fa-'))) selectors.push('.fa');
+  const lines = [
+    `// Made by scripts/make-icons.mjs from lucide-static ${VERSION} (ISC); edit the table there.`,
+    `// ${what}`,
+    '',
+    `${selectors.join(',\n')} {`,
+    '  display: inline-block;',
+    '  flex: none;',
+    '  width: 1em;',
+    '  height: 1em;',
+    '  vertical-align: -0.125em;',
+    '  background-color: currentColor;',
+    '  mask: var(--qv-icon) center / contain no-repeat;',
+    '}',
+    '',
+  ];
+  for (const [selector, name] of Object.entries(table)) {
+    lines.push(`${selector} {`, `  --qv-icon: ${dataUrl(name)};`, '}', '');
+  }
+  return lines;
+}
+
+const frame = sheet(FRAME, "The frame's icons, linked by the frame's widgets that draw them.");
+const screens = sheet(
+  SCREENS,
+  "The screens' and dialogs' icons, linked with the screens' and the dialogs' styles.",
+);
+screens.push(
+  '.icon-spinner {',
+  '  animation: qv-icon-spin 1s linear infinite;',
+  '}',
+  '',
+  '@keyframes qv-icon-spin {',
+  '  to {',
+  '    transform: rotate(360deg);',
+  '  }',
+  '}',
+  '',
+);
+
+const outputs = {
+  'src/icons-frame.scss': frame.join('\n'),
+  'src/icons.scss': screens.join('\n'),
+};
+
+let stale = 0;
+for (const [file, raw] of Object.entries(outputs)) {
+  const path = join(ROOT, file);
+  // In the project's own format, so the format check passes over it.
+  const text = await prettier.format(raw, {
+    ...(await prettier.resolveConfig(path)),
+    filepath: path,
+  });
+  if (process.argv.includes('--check')) {
+    let current = '';
+    try {
+      current = readFileSync(path, 'utf8');
+    } catch {
+      // missing counts as stale
+    }
+    if (current !== text) {
+      console.error(`${file} is not what scripts/make-icons.mjs makes: run it`);
+      stale++;
+    }
+  } else {
+    writeFileSync(path, text);
+  }
+}
+process.exit(stale ? 1 : 0);

@@ -1,0 +1,28 @@
+import { InjectionToken, Provider } from '@angular/core';
+
+/**
+ * What push messages ask of later subsystems. Until the chat and the video builder fill theirs,
+ * a chat-head tap opens nothing and no build is awaited.
+ */
+export interface PushHooks {
+  /** The floating chat opens or focuses that room. */
+  selectRoomListItem(room: { id: string }): void;
+  /** The morning-gift offer of a notification. */
+  showGiftOfferFromNotif(): void;
+  /** The video builder waits for a build and shows its end itself. */
+  isWaitingVideoBuilder(): boolean;
+}
+
+/**
+ * The push hooks each subsystem provides; of two for one name, the later one wins. Apart from
+ * `PUSH_HOOKS`, so a subsystem's provider does not bring the push hooks into the first download.
+ */
+export const PUSH_HOOK_PARTS = new InjectionToken<readonly Partial<PushHooks>[]>(
+  'PUSH_HOOK_PARTS',
+  { providedIn: 'root', factory: () => [] },
+);
+
+/** For a subsystem's `provideX()`: the push hooks it fills (the factory may inject). */
+export function providePushHooks(hooks: () => Partial<PushHooks>): Provider {
+  return { provide: PUSH_HOOK_PARTS, multi: true, useFactory: hooks };
+}
