@@ -324,11 +324,14 @@ describe('StatSrv XP report', () => {
     const t = setUp();
     vi.useRealTimers();
     const first = t.statSrv.getDataXPToday();
+    // A caller while the request is on its way shares it.
+    const sharing = t.statSrv.getDataXPToday();
     const req = t.http.expectOne('/api/user/xp-today');
     expect(req.request.method).toBe('GET');
     // Readings met (3 of 3), XP goal not (20 of 50), one exercise of two.
     req.flush(report({ reading_sentence: 3, exercise: 1 }));
     expect((await first).xp_report!.done_task).toBe(2);
+    expect(await sharing).toBe(await first);
     expect(t.statSrv.dataXpToday()?.xp_report?.done_task).toBe(2);
 
     t.holder.user!.goal!['exp_today'] = 50;
@@ -377,8 +380,13 @@ describe('StatSrv XP report', () => {
     const late = t.statSrv.getDataXPToday();
     t.appScope.broadcast(AUTH_EVENTS.logoutComplete);
     expect(t.statSrv.dataXpToday()).toBeNull();
-    t.http.expectOne('/api/user/xp-today').flush(report({}));
+    // The next learner's request is its own, not the one the logout dropped.
+    const next = t.statSrv.getDataXPToday();
+    const [dropped, own] = t.http.match('/api/user/xp-today');
+    dropped.flush(report({}));
     await expect(late).rejects.toBeTruthy();
     expect(t.statSrv.dataXpToday()).toBeNull();
+    own.flush(report({}));
+    expect((await next).xp_report?.count_tasks).toBe(3);
   });
 });

@@ -78,6 +78,7 @@ export class StatSrv extends BaseSrv {
   /** Moves on at every logout, so a report asked for before it is dropped. */
   private learnerTurn = 0;
   private readonly zintLog = { writes: 0, spent: 0, earned: 0 };
+  private xpTodayInFlight: Promise<XpTodayReport> | undefined;
 
   private readonly context: XpUpdateContext = {
     todayXP: this.todayXPState,
@@ -107,6 +108,7 @@ export class StatSrv extends BaseSrv {
     this.appScope.on(AUTH_EVENTS.logoutComplete, () => {
       this.todayXPState.set(0);
       this.learnerTurn++;
+      this.xpTodayInFlight = undefined;
       // The next learner on this page must not see this one's missions.
       this.dataXpTodayState.set(null);
     });
@@ -203,9 +205,21 @@ export class StatSrv extends BaseSrv {
   /**
    * GET /user/xp-today, fresh. The missions the client finds met are added to `done_task`.
    * A failed request or a reply without its report rejects and keeps the report held. A 401
-   * waits for a login like any request of the learner's.
+   * waits for a login like any request of the learner's. Callers while a request is on its way
+   * share it: the start-up asks for the report and the welcome-back dialog may open before it
+   * is in.
    */
-  async getDataXPToday(): Promise<XpTodayReport> {
+  getDataXPToday(): Promise<XpTodayReport> {
+    if (!this.xpTodayInFlight) {
+      const request = this.loadDataXPToday().finally(() => {
+        if (this.xpTodayInFlight === request) this.xpTodayInFlight = undefined;
+      });
+      this.xpTodayInFlight = request;
+    }
+    return this.xpTodayInFlight;
+  }
+
+  private async loadDataXPToday(): Promise<XpTodayReport> {
     const url = this.getApiUrl('xp-today');
     const turn = this.learnerTurn;
     const context = new HttpContext().set(NO_CACHE, true);
