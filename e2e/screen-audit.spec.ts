@@ -34,7 +34,12 @@ type Who = keyof typeof LOOKS;
 
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home', path: '', ready: '#AppContent', who: ['learner', 'guest'] },
-  { name: 'landing', path: '', ready: '#AppContent', who: ['visitor'] },
+  { name: 'landing', path: '', ready: '.landing-signup', who: ['visitor'] },
+  {
+    name: 'mail unsubscribe',
+    path: 'mail-unsubscribe?e=sub-token-lan',
+    ready: '.unsubscribe-email:not(:empty)',
+  },
   { name: 'terms', path: 'terms', ready: '.legal-document:not(:empty)' },
   // The other legal pages are the same screen with another document.
   { name: 'privacy', path: 'privacy', ready: '.legal-document:not(:empty)', who: ['visitor'] },

@@ -20,7 +20,7 @@ import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
 import { NAV_ENTRY_FLAGS } from './shell/navigation/nav-entry-flags';
 import { NAV_HOOKS, ONBOARDING_STATE } from './shell/navigation/nav-hooks';
 import { SESSION_RELOAD } from './shell/network/session-reload';
-import { PREVIEW_THUMBNAIL_SOURCE } from './shell/page/page-meta';
+import { PREVIEW_THUMBNAIL_SOURCE } from './shell/page/preview-thumbnail-source';
 import { SOUND_STOP } from './shell/scope/sound-stop';
 import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';

@@ -43,6 +43,7 @@ import { IGNORE_AUTH_MODULE, LoginRequiredBuffer } from './login-required';
 import { MinuteClock } from './minute-clock';
 import { PushNotifSrv } from './push-notif-srv';
 import { injectSessionHooks } from './session-hooks';
+import { SessionReloadPace } from './session-reload-pace';
 import { SessionSrv } from './session-srv';
 
 /** Logout failure toast. */
@@ -74,6 +75,10 @@ export class LoginFlow implements LoginFlowApi {
   private readonly loginDialog = inject(LoginDialog);
   private readonly getCache = inject(GetCacheStore);
   private readonly hooks = injectSessionHooks();
+  /** The session reloads 401 replies ask for share, and wait longer as they repeat. */
+  private readonly reloadPace = new SessionReloadPace(this.sessionSrv.loads, () =>
+    this.sessionSrv.getSession(true),
+  );
 
   /** Set by the logout clean-up until the logout has moved the learner off the screen. */
   readonly hasJustLogout = signal(false);
@@ -265,7 +270,7 @@ export class LoginFlow implements LoginFlowApi {
    * reply answers acts on it, so a burst of 401 replies opens one dialog and one refresh.
    */
   private async onLoginRequired(): Promise<void> {
-    const { result, first } = this.sessionSrv.reloadForLoginRequired();
+    const { result, first } = this.reloadPace.forLoginRequired();
     let reply: SessionReply;
     try {
       reply = (await result).data;

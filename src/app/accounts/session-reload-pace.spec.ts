@@ -3,18 +3,21 @@ import {
   RELOAD_REUSE_MAX_MS,
   SessionReloadPace,
 } from './session-reload-pace';
+import { SessionLoadTrack } from './session-load-track';
 
 describe('SessionReloadPace', () => {
   let now: number;
   let loads: Array<{ resolve: (v: string) => void; reject: (e: unknown) => void }>;
+  let track: SessionLoadTrack<string>;
   let pace: SessionReloadPace<string>;
 
   beforeEach(() => {
     now = 0;
     loads = [];
+    track = new SessionLoadTrack<string>(() => now);
     pace = new SessionReloadPace(
+      track,
       () => new Promise<string>((resolve, reject) => loads.push({ resolve, reject })),
-      () => now,
     );
   });
 
@@ -25,7 +28,7 @@ describe('SessionReloadPace', () => {
   }
 
   it('checks during a load, or right after it, share it; only the first acts on its reply', async () => {
-    const startUp = pace.track(
+    const startUp = track.track(
       new Promise<string>((resolve, reject) => loads.push({ resolve, reject })),
     );
     const during = pace.forLoginRequired();

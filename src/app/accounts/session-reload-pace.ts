@@ -1,3 +1,5 @@
+import type { SessionLoadTrack } from './session-load-track';
+
 /** How long a session reply answers the login-required checks that follow it. */
 export const RELOAD_REUSE_FIRST_MS = 3000;
 /** The longest such wait; a quiet spell of that length starts the pace again. */
@@ -17,41 +19,28 @@ export interface PacedLoad<T> {
  * keep getting 401 reloads the session as fast as the server answers.
  */
 export class SessionReloadPace<T> {
-  private inFlight: Promise<T> | undefined;
-  private last: { endedAt: number; result: Promise<T> } | undefined;
   private reuseMs = RELOAD_REUSE_FIRST_MS;
   private readonly answered = new WeakSet<Promise<T>>();
 
   constructor(
+    private readonly loads: SessionLoadTrack<T>,
     private readonly reload: () => Promise<T>,
-    private readonly now: () => number = () => Date.now(),
   ) {}
-
-  /** Every session load goes through here, whoever asked for it. */
-  track(load: Promise<T>): Promise<T> {
-    this.inFlight = load;
-    const ended = () => {
-      if (this.inFlight !== load) return;
-      this.inFlight = undefined;
-      this.last = { endedAt: this.now(), result: load };
-    };
-    load.then(ended, ended);
-    return load;
-  }
 
   /** The load a login-required check waits for. */
   forLoginRequired(): PacedLoad<T> {
-    const shared = this.inFlight ?? this.recent();
+    const shared = this.loads.inFlight ?? this.recent();
     if (shared) return { result: shared, first: this.claim(shared) };
-    const quiet = !this.last || this.now() - this.last.endedAt > RELOAD_REUSE_MAX_MS;
+    const last = this.loads.last;
+    const quiet = !last || this.loads.now() - last.endedAt > RELOAD_REUSE_MAX_MS;
     this.reuseMs = quiet ? RELOAD_REUSE_FIRST_MS : Math.min(this.reuseMs * 2, RELOAD_REUSE_MAX_MS);
-    const result = this.track(this.reload());
+    const result = this.loads.track(this.reload());
     return { result, first: this.claim(result) };
   }
 
   private recent(): Promise<T> | undefined {
-    const last = this.last;
-    return last && this.now() - last.endedAt < this.reuseMs ? last.result : undefined;
+    const last = this.loads.last;
+    return last && this.loads.now() - last.endedAt < this.reuseMs ? last.result : undefined;
   }
 
   private claim(load: Promise<T>): boolean {

@@ -24,7 +24,7 @@ import { LoginDialog } from './login-dialog';
 import { IGNORE_AUTH_MODULE } from './login-required';
 import { MinuteClock } from './minute-clock';
 import { injectSessionHooks } from './session-hooks';
-import { PacedLoad, SessionReloadPace } from './session-reload-pace';
+import { SessionLoadTrack } from './session-load-track';
 
 /** What `getSession` resolves with: the reply as `data`, beside status and headers. */
 export interface SessionResponse {
@@ -59,7 +59,8 @@ export class SessionSrv {
   private readonly loginDialog = inject(LoginDialog);
   private readonly getCache = inject(GetCacheStore);
   private readonly hooks = injectSessionHooks();
-  private readonly pace = new SessionReloadPace(() => this.loadSession(true));
+  /** Every session load, for the pace of the reloads 401 replies ask for (in the login flow). */
+  readonly loads = new SessionLoadTrack<SessionResponse>();
 
   private readonly initedState = signal(false);
   /** True after the first successful session load through `init`. */
@@ -83,12 +84,7 @@ export class SessionSrv {
 
   /** One GET /auth/token; the reply is saved before the promise resolves. */
   getSession(skipNotifyLogout = false): Promise<SessionResponse> {
-    return this.pace.track(this.loadSession(skipNotifyLogout));
-  }
-
-  /** The session load a 401 reply waits for: the one on its way or just ended, else a paced new one. */
-  reloadForLoginRequired(): PacedLoad<SessionResponse> {
-    return this.pace.forLoginRequired();
+    return this.loads.track(this.loadSession(skipNotifyLogout));
   }
 
   private async loadSession(skipNotifyLogout: boolean): Promise<SessionResponse> {

@@ -1,6 +1,9 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
-import { PREVIEW_THUMBNAIL_SOURCE, PreviewThumbnailSource } from '../shell/page/page-meta';
+import {
+  PREVIEW_THUMBNAIL_SOURCE,
+  PreviewThumbnailSource,
+} from '../shell/page/preview-thumbnail-source';
 
 /**
  * What the landing pages lend the lower layers: the crawler's preview thumbnail, and the

@@ -4,7 +4,10 @@ import { ApiReply, replyFailed } from '../core/api-reply';
 import { BaseSrv } from '../core/base-srv';
 import { STATIC_URL } from '../core/environment';
 import { NO_CACHE } from '../core/get-cache';
-import type { PreviewThumbnail, PreviewThumbnailSource } from '../shell/page/page-meta';
+import type {
+  PreviewThumbnail,
+  PreviewThumbnailSource,
+} from '../shell/page/preview-thumbnail-source';
 
 interface ThumbnailReply extends ApiReply {
   thumbnail?: { url: string; width: number | string; height: number | string };

@@ -18,12 +18,10 @@ import {
   ICON_STYLE_SHEET,
   StyleSheets,
 } from '../page/style-sheets';
+import type { decorateDialogWindow } from './dialog-window';
 import { modalZOrders } from './modal-z-order';
 
-/** Window class that shows the frame's close icon (hidden otherwise). */
-export const SHOW_CLOSE_ICON_CLASS = 'show-close-icon';
-/** Where a dialog's title stands, to name the dialog by. */
-const DIALOG_TITLE = '.modal-title, .popup-caption, h1, h2, h3, h4, h5, h6';
+export { SHOW_CLOSE_ICON_CLASS } from './close-icon-class';
 
 /** A dialog component fetched when it first opens: `{ load: () => import('./x').then((m) => m.X) }`. */
 export interface LazyDialog<C> {
@@ -68,6 +66,12 @@ export interface ModalHandle<C = unknown, R = unknown> {
   dismiss(reason?: unknown): void;
 }
 
+/** The dialog library and the frame drawn around each window, fetched with the first dialog. */
+interface DialogLibrary {
+  ngbModal: NgbModal;
+  decorate: typeof decorateDialogWindow;
+}
+
 interface StackEntry {
   readonly backdrop: boolean;
   /** Null until the dialog library and the content have arrived. */
@@ -89,9 +93,8 @@ export class ModalStack {
   private readonly document = inject(DOCUMENT);
   private readonly environment = inject(EnvironmentInjector);
   private readonly stack = signal<readonly StackEntry[]>([]);
-  private library: Promise<NgbModal> | undefined;
+  private library: Promise<DialogLibrary> | undefined;
   private backdropEl: HTMLElement | null = null;
-  private titleIds = 0;
 
   /** Number of open dialogs. */
   readonly openCount = computed(() => this.stack().length);
@@ -124,7 +127,7 @@ export class ModalStack {
     this.stack.update((list) => [...list, entry]);
 
     Promise.all([this.loadLibrary(), this.loadContent(content)]).then(
-      ([ngbModal, component]) => {
+      ([{ ngbModal, decorate }, component]) => {
         if (!this.stack().includes(entry)) return;
         const before = new Set(this.document.querySelectorAll('ngb-modal-window'));
         const ref = ngbModal.open(component, {
@@ -137,7 +140,7 @@ export class ModalStack {
           [...this.document.querySelectorAll<HTMLElement>('ngb-modal-window')].find(
             (el) => !before.has(el),
           ) ?? null;
-        if (entry.windowEl) this.decorate(entry.windowEl, ref, internalBackDrop, rest.windowClass);
+        if (entry.windowEl) decorate(entry.windowEl, ref, internalBackDrop, rest.windowClass);
         this.applyZOrders();
         merge(ref.closed, ref.dismissed)
           .pipe(take(1))
@@ -170,14 +173,18 @@ export class ModalStack {
     return this.loadLibrary().catch(() => undefined);
   }
 
-  private loadLibrary(): Promise<NgbModal> {
+  private loadLibrary(): Promise<DialogLibrary> {
     this.library ??= Promise.all([
       import('@ng-bootstrap/ng-bootstrap/modal'),
+      import('./dialog-window'),
       this.environment.get(StyleSheets).load(DIALOG_STYLE_SHEET),
       this.environment.get(StyleSheets).load(ICON_STYLE_SHEET),
       this.environment.get(StyleSheets).load(FRAME_ICON_STYLE_SHEET),
     ]).then(
-      ([lib]) => this.environment.get(lib.NgbModal),
+      ([lib, frame]) => ({
+        ngbModal: this.environment.get(lib.NgbModal),
+        decorate: frame.decorateDialogWindow,
+      }),
       (error: unknown) => {
         this.library = undefined;
         throw error;
@@ -199,48 +206,6 @@ export class ModalStack {
     this.stack.update((list) => list.filter((e) => e !== entry));
     this.applyZOrders();
     return true;
-  }
-
-  /** The frame around the content: an optional inner backdrop, then the close icon. */
-  private decorate(
-    windowEl: HTMLElement,
-    ref: NgbModalRef,
-    internalBackDrop: boolean,
-    windowClass?: string,
-  ): void {
-    const first = windowEl.firstChild;
-    if (internalBackDrop) {
-      const inner = this.document.createElement('div');
-      inner.className = 'modal-internal-backdrop';
-      windowEl.insertBefore(inner, first);
-    }
-    const icon = this.document.createElement('button');
-    icon.type = 'button';
-    icon.className = 'modal-close-icon btn-close';
-    icon.setAttribute('aria-label', 'Close');
-    icon.hidden = !(windowClass ?? '').split(/\s+/).includes(SHOW_CLOSE_ICON_CLASS);
-    // A hidden icon must not take the first focus, or Escape would not reach the dialog.
-    if (icon.hidden) icon.tabIndex = -1;
-    icon.addEventListener('click', () => ref.dismiss());
-    windowEl.insertBefore(icon, first);
-    if (!windowEl.hasAttribute('aria-labelledby')) this.nameByTitle(windowEl);
-  }
-
-  /**
-   * A dialog is named by its title for screen readers. The content draws with the next
-   * repaint, and some titles wait for their data, so the title is looked for twice.
-   */
-  private nameByTitle(windowEl: HTMLElement): void {
-    const name = () => {
-      if (windowEl.hasAttribute('aria-labelledby')) return true;
-      const title = windowEl.querySelector(DIALOG_TITLE);
-      if (!title) return false;
-      title.id ||= `qv-dialog-title-${++this.titleIds}`;
-      windowEl.setAttribute('aria-labelledby', title.id);
-      return true;
-    };
-    const view = this.document.defaultView;
-    view?.requestAnimationFrame(() => name() || view.setTimeout(name, 500));
   }
 
   /** Only windows on the page take part; the stack's order is the order of the calls. */

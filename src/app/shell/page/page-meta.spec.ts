@@ -5,7 +5,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppScope } from '../scope/app-scope';
 import { APP_EVENTS } from '../scope/app-events';
 import { STATIC_URL } from '../../core/environment';
-import { PREVIEW_THUMBNAIL_SOURCE, PageMeta, PreviewThumbnailSource } from './page-meta';
+import { PageMeta } from './page-meta';
+import { PREVIEW_THUMBNAIL_SOURCE, PreviewThumbnailSource } from './preview-thumbnail-source';
 import { DEFAULT_TITLE, INITIAL_SUMMARY } from './page-meta-rules';
 import { UiState } from './ui-state';
 

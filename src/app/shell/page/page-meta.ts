@@ -1,12 +1,12 @@
 import { SCREEN_NAME_HOOK } from './screen-name-hook';
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_EVENTS } from '../scope/app-events';
 import { AppScope } from '../scope/app-scope';
 import { dataLayer } from './page-globals';
 import { pathOf, virtualAddress } from './page-meta-rules';
 import { UiState } from './ui-state';
-import { unfilledDefault } from '../../core/unfilled';
+import { PREVIEW_THUMBNAIL_SOURCE, PreviewThumbnail } from './preview-thumbnail-source';
 
 /** What a screen hands over when its first data is in; every field is optional. */
 export interface ScreenInfo {
@@ -22,32 +22,6 @@ export interface ScreenInfo {
   ogImageHeight?: number | string;
   campaignId?: string | number;
 }
-
-export interface PreviewThumbnail {
-  ogImage: string;
-  ogImageWidth: number | string;
-  ogImageHeight: number | string;
-}
-
-/** Source of a campaign's share thumbnail for the prerenderer. */
-export interface PreviewThumbnailSource {
-  getPreviewThumbnail(campaignId?: string | number): Promise<PreviewThumbnail>;
-}
-
-/**
- * The landing subsystem's share service provides this. Until then there is no thumbnail and
- * the page keeps its default image.
- */
-export const PREVIEW_THUMBNAIL_SOURCE = new InjectionToken<PreviewThumbnailSource>(
-  'PREVIEW_THUMBNAIL_SOURCE',
-  {
-    providedIn: 'root',
-    factory: () =>
-      unfilledDefault({
-        getPreviewThumbnail: () => Promise.reject(new Error('no thumbnail source')),
-      }),
-  },
-);
 
 const PRERENDER_AGENT = 'HeadlessChrome';
 
