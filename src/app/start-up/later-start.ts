@@ -36,7 +36,8 @@ export class LaterStart {
     if (steps.xpReport) {
       idle(() =>
         this.loadStatSrv()
-          .then((statSrv) => statSrv.getDataXPToday())
+          // The welcome-back dialog may have asked for it already while the first screen came.
+          .then((statSrv) => statSrv.dataXpToday() ?? statSrv.getDataXPToday())
           .catch(() => undefined),
       );
     }
