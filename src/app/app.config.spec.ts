@@ -12,6 +12,7 @@ import { subsystemProviders } from './app.config';
 import { isUnfilledDefault } from './core/unfilled';
 import { PLAYLIST_LINKS } from './player/playlist-links';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
+import { VIDEO_VIEW_REPORT } from './player/video-view-report';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
 import { TAG_MODAL } from './shell/hashtag/tag-modal';
@@ -57,7 +58,6 @@ const WAITING: Record<string, string> = {
   'PLAYLIST_LINKS.sideModalClosedSinceLastOpen': "dictionary: the search service's side modals",
   'PLAYLIST_LINKS.fullScreenSideModalOpen': "dictionary: the search service's side modals",
   'PLAYLIST_LINKS.deleteMySentences': 'dictionary: sentenceSrv',
-  'TRANSCRIPT_HEADER_WIDGETS.videoContent': 'topics: the video card',
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
@@ -93,6 +93,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   LOGIN_MODAL,
   PLAYLIST_LINKS,
   TRANSCRIPT_HEADER_WIDGETS,
+  VIDEO_VIEW_REPORT,
   TOP_READERS_PLAYER,
   WELCOME_BACK_HOOKS,
 };

@@ -1,0 +1,44 @@
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { LazyDialog, ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
+import { NavSrv } from '../shell/navigation/nav-srv';
+import { RouteSrv } from '../shell/routing/route-srv';
+import { VIDEO_DETAIL_OPENING } from './video-detail/video-detail-opening';
+import type { VideoRecord } from './video-record';
+
+/** The video modal's chunk; `provideTopics()` names it (the modal shows rows that open films). */
+export const VIDEO_DETAIL_MODAL = new InjectionToken<LazyDialog<unknown>>('VIDEO_DETAIL_MODAL');
+
+/** Opens a film over the current screen, with the address of its page meanwhile. */
+@Injectable({ providedIn: 'root' })
+export class VideoDetailOpener {
+  private readonly router = inject(Router);
+  private readonly routeSrv = inject(RouteSrv);
+  private readonly navSrv = inject(NavSrv);
+  private readonly modalStack = inject(ModalStack);
+  private readonly injector = inject(Injector);
+  private readonly modal = inject(VIDEO_DETAIL_MODAL);
+
+  async openVideo(video: VideoRecord, openFrom?: string): Promise<ModalHandle> {
+    const previousPath = this.router.url;
+    await this.routeSrv.changePathKeepingScreen(`/${this.navSrv.getLang()}/videos/${video.id}`);
+    let settle!: (reason: unknown) => void;
+    const ended = new Promise<unknown>((resolve) => (settle = resolve));
+    const handle = this.modalStack.open(this.modal, {
+      size: 'lg',
+      fullscreen: true,
+      windowClass: 'video-detail-window',
+      injector: Injector.create({
+        providers: [
+          { provide: VIDEO_DETAIL_OPENING, useValue: { video, openFrom, previousPath, ended } },
+        ],
+        parent: this.injector,
+      }),
+    });
+    handle.result.then(
+      () => settle(undefined),
+      (reason: unknown) => settle(reason),
+    );
+    return handle;
+  }
+}
