@@ -61,6 +61,7 @@ const SCREENS = {
   '.icon-info, .fa-info-circle': 'info',
   '.icon-cog, .fa-cog': 'settings',
   '.icon-ellipsis, .icon-ellipsis-h': 'ellipsis',
+  '.icon-ellipsis-v': 'ellipsis-vertical',
   '.icon-lock': 'lock',
   '.icon-ban': 'ban',
   '.icon-hourglass': 'hourglass',
