@@ -18,6 +18,7 @@ import { provideDashboard } from './dashboard/provide-dashboard';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
+import { provideDictionaryTools } from './dictionary/dictionary-tools/provide-dictionary-tools';
 import { provideProgress } from './progress/provide-progress';
 import { responseInterceptor } from './shell/network/response-interceptor';
 import { getCacheInterceptor } from './core/get-cache';
@@ -45,6 +46,7 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideProgress(), // virtual items, the streak-freeze report, a notification's gift offer
   provideExams(), // entry flags of the test screens
   providePlayer(), // the scope's stop of every sound
+  provideDictionaryTools(), // the tools bar of the player's rows and slideshow
   provideDashboard(), // the onboarding state a login's next screen asks for
   provideCoreMedia(), // media index and cache, deep links, analytics screen names
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
