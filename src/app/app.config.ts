@@ -19,7 +19,6 @@ import { provideDictionary } from './dictionary/provide-dictionary';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
-import { provideDictionaryTools } from './dictionary/dictionary-tools/provide-dictionary-tools';
 import { provideProgress } from './progress/provide-progress';
 import { responseInterceptor } from './shell/network/response-interceptor';
 import { getCacheInterceptor } from './core/get-cache';
@@ -47,7 +46,6 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideProgress(), // virtual items, the streak-freeze report, a notification's gift offer
   provideExams(), // entry flags of the test screens
   providePlayer(), // the scope's stop of every sound
-  provideDictionaryTools(), // the tools bar of the player's rows and slideshow
   provideDashboard(), // the onboarding state a login's next screen asks for
   provideDictionary(), // the side modals, the dictionary panel and the links into them
   provideCoreMedia(), // media index and cache, deep links, analytics screen names

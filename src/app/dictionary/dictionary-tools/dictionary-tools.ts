@@ -5,9 +5,10 @@ import { removeBoldTag } from '../../core/text/highlight';
 import { PLAYER_EVENTS } from '../../player/player-events';
 import type { DictionaryToolsHost } from '../../player/dictionary-tools-mount';
 import type { SoundRecorderOptions } from '../../player/dictionary-tools-mount';
-import { PLAYLIST_LINKS } from '../../player/playlist-links';
+import { PLAYLIST_LINKS, type DictionaryModalRequest } from '../../player/playlist-links';
 import { AppScope } from '../../shell/scope/app-scope';
 import { APP_EVENTS } from '../../shell/scope/app-events';
+import type { DictionaryModalParam } from '../dictionary-modal-param';
 import { TOOLS_EVENTS } from './tools-events';
 import { browserCaret, wordAtPoint, type CaretFromPoint } from './word-at-caret';
 
@@ -21,18 +22,6 @@ export const ACTIVE_DELAY_MS = 300;
 export const SELECTION_KEPT_MS = 1000;
 export const REBIND_DELAY_MS = 50;
 
-/** What the bar opens the dictionary side modal on (no `tool`: the details tab). */
-export interface DictionaryModalParam {
-  text?: string;
-  sound?: string;
-  id?: number | string;
-  type?: string;
-  translation?: unknown;
-  comments?: number;
-  requestLink: string;
-  tool?: string;
-}
-
 /** Opens the dictionary side modal; the close and dismiss callbacks both run `done`. */
 export type DictionaryOpener = (request: DictionaryModalParam, done?: () => void) => void;
 
@@ -41,7 +30,12 @@ export const DICTIONARY_OPENER = new InjectionToken<DictionaryOpener>('DICTIONAR
   providedIn: 'root',
   factory: () => {
     const links = inject(PLAYLIST_LINKS);
-    return (request) => links.openDictionaryModal({ tool: '', ...request });
+    return (request) =>
+      links.openDictionaryModal({
+        tool: '',
+        requestLink: '',
+        ...request,
+      } as DictionaryModalRequest);
   },
 });
 
