@@ -2,11 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  effect,
+  type DoCheck,
   inject,
   input,
   signal,
-  untracked,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -80,7 +79,7 @@ const sameId = (a: unknown, b: unknown) =>
   // The rows are server records changed in place.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class DictionaryTranslationCtrl {
+export class DictionaryTranslationCtrl implements DoCheck {
   private readonly srv = inject(TranslationSrv);
   private readonly appScope = inject(AppScope);
   private readonly appModal = inject(AppModal);
@@ -110,16 +109,24 @@ export class DictionaryTranslationCtrl {
   private suggestTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    effect(() => {
-      const id = this.dictionary()?.id;
-      if (id && id !== '0') untracked(() => void this.load(false));
-    });
     const off = this.appScope.on(APP_EVENTS.okUpdateTranslation, () => this.openEditor());
     inject(DestroyRef).onDestroy(() => {
       off();
       clearTimeout(this.suggestTimer);
     });
   }
+
+  /**
+   * Watches the entry's id, which the panel writes into its record in place once an entry
+   * opened by text has its reply: the list loads when it is known and again when it changes.
+   */
+  ngDoCheck(): void {
+    const id = this.dictionary()?.id;
+    if (id === this.watchedId) return;
+    this.watchedId = id;
+    if (id && String(id) !== '0') void this.load(false);
+  }
+  private watchedId: number | string | undefined;
 
   private entry(): { id: number | string; type: string } {
     const d = this.dictionary();
