@@ -15,6 +15,7 @@ import { loginRequiredInterceptor } from './accounts/login-required';
 import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
 import { provideDashboard } from './dashboard/provide-dashboard';
+import { provideDictionary } from './dictionary/provide-dictionary';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
@@ -48,6 +49,7 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   providePlayer(), // the scope's stop of every sound
   provideTopics(), // the video card above a transcript, a film's view report
   provideDashboard(), // the onboarding state a login's next screen asks for
+  provideDictionary(), // the side modals, the dictionary panel and the links into them
   provideCoreMedia(), // media index and cache, deep links, analytics screen names
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
   { provide: APP_MENU_SESSION, useExisting: AuthSrv },

@@ -47,5 +47,5 @@ export interface VideoListReply {
   experience?: VideoRecord[];
   conversation?: VideoRecord[];
   recent?: VideoRecord[];
-  videos_more?: unknown;
+  videos_more?: boolean;
 }

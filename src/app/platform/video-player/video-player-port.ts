@@ -33,7 +33,7 @@ export interface VideoPlayerOptions {
   /** Set by the widget once that first frame stands. */
   firstFrameLoaded?: boolean;
   /** Sent with the view report. */
-  videoId?: number | string;
+  videoId?: unknown;
   /** No view report (the widget sets it after reporting). */
   videoMarkedAsWatched?: boolean;
   [option: string]: unknown;

@@ -170,7 +170,7 @@ export class VideoPlayerWidget {
     this.play.emit();
     if (record && !record.videoMarkedAsWatched) {
       record.videoMarkedAsWatched = true;
-      this.viewReport.markDictVideoAsWatched(record.videoId);
+      this.viewReport.markDictVideoAsWatched(record.videoId as number | string | undefined);
     }
   }
 

@@ -12,6 +12,8 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { DictionaryToolsAttrs } from '../../dictionary-tools-mount';
+import { ToolsBarMount } from '../../tools-bar-mount/tools-bar-mount';
 import {
   ScrollState,
   VirtualScrollSrv,
@@ -62,7 +64,7 @@ const sameState = (a: ListScrollState, b: ListScrollState): boolean =>
  */
 @Component({
   selector: 'virtual-list',
-  imports: [TranslatePipe, NgTemplateOutlet],
+  imports: [TranslatePipe, NgTemplateOutlet, ToolsBarMount],
   templateUrl: './virtual-list.html',
   styleUrl: './virtual-list.scss',
   // Rows are the server's records, changed in place by the video's events.
@@ -132,6 +134,27 @@ export class VirtualList implements VirtualListScope {
 
   protected rowId(item: VideoSentence): string {
     return 'vs-item-' + (this.datasource()?.getItemIdFunc(item) ?? 'NA');
+  }
+
+  private readonly attrsOf = new WeakMap<VideoSentence, DictionaryToolsAttrs>();
+
+  /** Rows with a dictionary id get the tools with look-up; the others text and phonetic only. */
+  protected toolsAttrs(item: VideoSentence): DictionaryToolsAttrs {
+    let attrs = this.attrsOf.get(item);
+    if (!attrs) {
+      attrs = item.id
+        ? {
+            hasTools: true,
+            hasExpandedActions: true,
+            lookUpWord: true,
+            translation: item.translation,
+            comments: item.comment,
+            location: 'list',
+          }
+        : { hasTools: false, hasExpandedActions: false, lookUpWord: false, location: 'list' };
+      this.attrsOf.set(item, attrs);
+    }
+    return attrs;
   }
 
   /** The server sends 1 or "1" for a machine translation. */
