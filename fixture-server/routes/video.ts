@@ -56,6 +56,10 @@ function video(id: number, fields: Partial<Video>): Video {
 
 /** The library: short clips, YouTube links, a news film, a long transcript, a refused film. */
 export const VIDEOS: Record<number, Video> = {
+  // The dictionary's related videos.
+  1: video(1, { title: 'Saying hello at work', url: CLIP('clip-a') }),
+  2: video(2, { title: 'Small talk in the lift', url: CLIP('clip-b') }),
+  3: video(3, { title: 'Meeting new neighbours', url: CLIP('clip-c'), duration: '00:00:03' }),
   5: video(5, { title: 'Ordering coffee', url: CLIP('clip-a'), slideshow: 1 }),
   6: video(6, { title: 'At the station', url: CLIP('clip-b') }),
   7: video(7, { title: 'A walk in the park', url: CLIP('clip-c'), duration: '00:00:03' }),
@@ -74,6 +78,9 @@ export const VIDEOS: Record<number, Video> = {
 export const REFUSED_VIDEO_ID = 13;
 
 const TRANSCRIPTS: Record<number, () => Record<string, unknown>[]> = {
+  1: () => transcript(1, 4, 0.5),
+  2: () => transcript(2, 4, 0.5),
+  3: () => transcript(3, 6, 0.5),
   5: () => transcript(5, 4, 0.5),
   6: () => transcript(6, 4, 0.5),
   7: () => transcript(7, 6, 0.5),
@@ -149,13 +156,4 @@ export default function register(api: FixtureApi): void {
   api.post('/video/update-posted', (req) =>
     api.ok(null, { comment_id: 9000 + Number(req.query.get('video_id')) }),
   );
-
-  api.get('/video/list-more-videos-right-pane', (req) =>
-    api.ok(null, {
-      videos: req.query.get('page') === '1' ? pick([5, 6]) : [],
-      videos_more: req.query.get('page') === '1',
-    }),
-  );
-
-  api.get('/user/view-content', () => api.ok());
 }

@@ -5,8 +5,8 @@ import { VideoDetailOpener } from '../video-detail-opener';
 import type { VideoRecord } from '../video-record';
 
 /** "HH:mm:ss" as the cards show it: minutes and seconds only. */
-export function cardDuration(duration: string | undefined): string {
-  if (!duration) return '';
+export function cardDuration(duration: unknown): string {
+  if (typeof duration !== 'string' || !duration) return '';
   const parts = duration.split(':');
   return parts.length === 3 ? `${parts[1]}:${parts[2]}` : duration;
 }
@@ -34,8 +34,8 @@ export function cardDuration(duration: string | undefined): string {
             aria-hidden="true"
           ></i>
           <span class="visually-hidden">{{ video.title }}</span>
-          @if (video.duration) {
-            <span class="vr-duration">{{ duration(video.duration) }}</span>
+          @if (duration(video.duration); as shown) {
+            <span class="vr-duration">{{ shown }}</span>
           }
         </button>
         <video-content [video]="video" mode="videoViewAll" [openVideo]="open" />
