@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { TRANSCRIPT_HEADER_WIDGETS } from '../player/transcript-header-hooks';
-import { VIDEO_DETAIL_MODAL } from './video-detail-opener';
+import { VIDEO_DETAIL_MODAL } from './video-detail-modal-ref';
 
 /**
  * The topics' part of the player: the video card's text above a transcript (its chunk comes

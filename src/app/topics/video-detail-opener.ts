@@ -1,13 +1,12 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LazyDialog, ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
+import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { RouteSrv } from '../shell/routing/route-srv';
+import { VIDEO_DETAIL_MODAL } from './video-detail-modal-ref';
 import { VIDEO_DETAIL_OPENING } from './video-detail/video-detail-opening';
 import type { VideoRecord } from './video-record';
 
-/** The video modal's chunk; `provideTopics()` names it (the modal shows rows that open films). */
-export const VIDEO_DETAIL_MODAL = new InjectionToken<LazyDialog<unknown>>('VIDEO_DETAIL_MODAL');
 
 /** Opens a film over the current screen, with the address of its page meanwhile. */
 @Injectable({ providedIn: 'root' })
