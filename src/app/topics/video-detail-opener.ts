@@ -7,7 +7,6 @@ import { VIDEO_DETAIL_MODAL } from './video-detail-modal-ref';
 import { VIDEO_DETAIL_OPENING } from './video-detail/video-detail-opening';
 import type { VideoRecord } from './video-record';
 
-
 /** Opens a film over the current screen, with the address of its page meanwhile. */
 @Injectable({ providedIn: 'root' })
 export class VideoDetailOpener {
