@@ -98,6 +98,25 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner', 'guest'],
   },
   {
+    name: 'video page',
+    path: 'videos/5',
+    ready: 'video-detail-view .vs-item',
+    // The transcript asks a guest to log in, as every lesson does.
+    who: ['learner'],
+  },
+  {
+    name: 'video page, up next',
+    path: 'videos/5',
+    ready: 'video-detail-view .vs-item',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('video-detail-view .vd-up-next-toggle').click();
+      await expect(
+        page.locator('video-detail-view .vd-up-next .pl-video-preview').first(),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'lesson, asking a visitor to log in',
     path: '__player-bench?id=101&player=widget',
     ready: 'qv-login-modal .login-by-account',

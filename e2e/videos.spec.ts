@@ -56,6 +56,8 @@ test.describe('video detail', () => {
     expect(Date.now() - endedAt).toBeGreaterThan(3500);
     await expect(view.locator('.vd-up-next')).toHaveCount(0);
     await expect(view.locator('.vc-detail .vc-title')).toHaveText('At the station');
+    // The transcript follows the new film's record.
+    await expect(view.locator('.vs-item').first()).toContainText('Sentence 1 of film 6');
     const suggestions = await fixture.log('/video/list-suggestion');
     expect(suggestions[0].query).toMatchObject({ video_id: '1', page: '1' });
     expect(suggestions[0].query['from']).toBeUndefined();

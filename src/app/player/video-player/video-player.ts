@@ -150,6 +150,8 @@ export class VideoPlayerWidget {
     const handle = this.instance() ?? {};
     handle.player = player;
     this.instance.set(handle);
+    // Owners' records hold the handle (a transcript follows the film through it).
+    this.appScope.safeApply();
     if (merged !== this.current) player.load(this.current!);
     return player;
   }

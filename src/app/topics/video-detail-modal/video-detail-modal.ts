@@ -17,7 +17,8 @@ import { VideoDetailView } from '../video-detail-view/video-detail-view';
     }
   `,
   providers: [VideoDetail],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The film's record and its player's handle change in place.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class VideoDetailModalCtrl {
   private readonly activeModal = inject(NgbActiveModal);

@@ -42,7 +42,8 @@ const SHARE_IMAGE = { width: 600, height: 315 };
     }
   `,
   providers: [VideoDetail],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The film's record and its player's handle change in place.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class VideoDetailPageCtrl {
   protected readonly detail = inject(VideoDetail);
