@@ -23,7 +23,7 @@ export function cardDuration(duration: unknown): string {
         [class.playing]="!!video.playing"
       >
         @if (video.is_new) {
-          <span class="badge bg-danger vr-new">{{ 'new' | translate }}</span>
+          <span class="vr-new">{{ 'new' | translate }}</span>
         }
         <button type="button" class="vr-picture" (click)="open(video)">
           <img [src]="video.thumbnail || 'img/logo-alone.png'" alt="" loading="lazy" />
@@ -94,6 +94,11 @@ export function cardDuration(duration: unknown): string {
       left: 14px;
       top: 10px;
       z-index: 1;
+      background: #c92a2a;
+      color: #fff;
+      font-size: 11px;
+      padding: 0 5px;
+      border-radius: 3px;
     }
     video-content {
       flex: 1;
