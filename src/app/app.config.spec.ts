@@ -14,7 +14,6 @@ import { PLAYLIST_LINKS } from './player/playlist-links';
 import { DICTIONARY_TOOLS } from './player/dictionary-tools-mount';
 import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hooks';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
-import { VIDEO_VIEW_REPORT } from './player/video-view-report';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
 import { TAG_MODAL } from './shell/hashtag/tag-modal';
@@ -105,7 +104,6 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   DICTIONARY_TOOLS,
   DICTIONARY_TOOLS_HOOKS,
   TRANSCRIPT_HEADER_WIDGETS,
-  VIDEO_VIEW_REPORT,
   TOP_READERS_PLAYER,
   WELCOME_BACK_HOOKS,
   SEARCH_MODALS,

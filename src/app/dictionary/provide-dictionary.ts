@@ -5,7 +5,6 @@ import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
 import { provideDictionaryTabs } from './dictionary-modal/dictionary-tabs';
-import { VIDEO_VIEW_REPORT } from '../player/video-view-report';
 import { provideRelatedVideos } from './dictionary-detail/related-videos-slot';
 
 /**
@@ -38,35 +37,26 @@ export function provideDictionary(): Provider[] {
       };
     }),
     providePlaylistLinks(() => {
-      const withSrv = searchSrv(inject(Injector));
+      const injector = inject(Injector);
+      const withSrv = searchSrv(injector);
       return {
         openSearchPlaylist: (playListId, title, textToHighlight) =>
           withSrv((srv) => srv.openPlaylistDetailModal({ playListId, title, textToHighlight })),
         openDictionaryModal: (request) => withSrv((srv) => srv.openDictionaryModal(request)),
         sideModalClosedSinceLastOpen: () => !!loaded?.dismissModal,
         fullScreenSideModalOpen: () => !!loaded && loaded.modalQueue.length > 0,
+        markDictVideoAsWatched: (videoId) =>
+          void import('./dict-srv')
+            .then((m) => injector.get(m.DictSrv).markDictVideoAsWatched(videoId))
+            .catch(() => undefined),
       };
     }),
     provideDictionaryTools(),
-    {
-      provide: VIDEO_VIEW_REPORT,
-      useFactory: () => {
-        const injector = inject(Injector);
-        return {
-          markDictVideoAsWatched: (videoId?: number | string) =>
-            void import('./dict-srv')
-              .then((m) => injector.get(m.DictSrv).markDictVideoAsWatched(videoId))
-              .catch(() => undefined),
-        };
-      },
-    },
     provideRelatedVideos(() => {
       const injector = inject(Injector);
       return {
         rows: () =>
-          import('../topics/video-list-fragment/video-list-fragment').then(
-            (m) => m.VideoListFragment,
-          ),
+          import('../topics/related-video-rows/related-video-rows').then((m) => m.RelatedVideoRows),
         getRelatedVideosForDictItem: (dicAllId, page) =>
           import('../topics/video-srv').then((m) =>
             injector.get(m.VideoSrv).getRelatedVideosForDictItem(dicAllId as number | string, page),

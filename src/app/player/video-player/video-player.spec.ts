@@ -9,7 +9,7 @@ import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { SoundSrv } from '../../shell/media/sound-srv';
 import { mergePlayerOptions } from './player-options';
-import { VIDEO_VIEW_REPORT } from '../video-view-report';
+import { PLAYLIST_LINKS, noPlaylistLinks } from '../playlist-links';
 import { TOUCH_TOGGLE_MS, VideoPlayerInstance, VideoPlayerWidget } from './video-player';
 
 const YT: VideoPlayerOptions = {
@@ -75,8 +75,11 @@ describe('VideoPlayerWidget', () => {
       providers: [
         { provide: VIDEO_LIBRARY, useValue: library },
         {
-          provide: VIDEO_VIEW_REPORT,
-          useValue: { markDictVideoAsWatched: (id?: unknown) => reports.push(id) },
+          provide: PLAYLIST_LINKS,
+          useValue: {
+            ...noPlaylistLinks(),
+            markDictVideoAsWatched: (id?: unknown) => reports.push(id),
+          },
         },
       ],
     });

@@ -19,7 +19,7 @@ import { APP_EVENTS } from '../../shell/scope/app-events';
 import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { SoundSrv } from '../../shell/media/sound-srv';
-import { VIDEO_VIEW_REPORT } from '../video-view-report';
+import { PLAYLIST_LINKS } from '../playlist-links';
 import { hasSource, isYoutubeSource, mergePlayerOptions } from './player-options';
 
 // Screens of later subsystems build their options with these.
@@ -57,7 +57,7 @@ export class VideoPlayerWidget {
   private readonly library = inject(VIDEO_LIBRARY);
   private readonly appScope = inject(AppScope);
   private readonly soundSrv = inject(SoundSrv);
-  private readonly viewReport = inject(VIDEO_VIEW_REPORT);
+  private readonly links = inject(PLAYLIST_LINKS);
   private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
 
   /* eslint-disable @angular-eslint/no-input-rename -- templates use the hyphenated attribute names */
@@ -172,7 +172,7 @@ export class VideoPlayerWidget {
     this.play.emit();
     if (record && !record.videoMarkedAsWatched) {
       record.videoMarkedAsWatched = true;
-      this.viewReport.markDictVideoAsWatched(record.videoId as number | string | undefined);
+      this.links.markDictVideoAsWatched(record.videoId as number | string | undefined);
     }
   }
 

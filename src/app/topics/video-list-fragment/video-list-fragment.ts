@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { VideoContent } from '../video-content/video-content';
-import { VideoDetailOpener } from '../video-detail-opener';
+import { VIDEO_OPENER } from '../video-opener-ref';
 import type { VideoRecord } from '../video-record';
 
 /** "HH:mm:ss" as the cards show it: minutes and seconds only. */
@@ -109,7 +109,8 @@ export function cardDuration(duration: unknown): string {
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class VideoListFragment {
-  private readonly opener = inject(VideoDetailOpener);
+  /** Where the rows show without a tap handler, the place provides the opener. */
+  private readonly opener = inject(VIDEO_OPENER, { optional: true });
 
   readonly videos = input<VideoRecord[]>([]);
   readonly onVideoClick = input<((video: VideoRecord) => void) | undefined>(undefined);
@@ -119,6 +120,6 @@ export class VideoListFragment {
   protected readonly open = (video: VideoRecord): void => {
     const click = this.onVideoClick();
     if (click) click(video);
-    else void this.opener.openVideo(video);
+    else void this.opener?.openVideo(video);
   };
 }
