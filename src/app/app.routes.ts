@@ -49,18 +49,21 @@ const screens = {
   ExerciseCategoryCtrl: withScreenStyles(() =>
     import('./exercises/exercise-category/exercise-category').then((m) => m.ExerciseCategoryCtrl),
   ),
-  MemorizedResponseLessonCtrl: () =>
+  // The lesson pages hold the player, which draws forms and switches.
+  MemorizedResponseLessonCtrl: withScreenStyles(() =>
     import('./exercises/memorized-response-lesson/memorized-response-lesson').then(
       (m) => m.MemorizedResponseLessonCtrl,
     ),
+  ),
   ExerciseCtrl: () => import('./exercises/exercise/exercise').then((m) => m.ExerciseCtrl),
   SpeakingCategoryCtrl: withScreenStyles(() =>
     import('./exercises/speaking-category/speaking-category').then((m) => m.SpeakingCategoryCtrl),
   ),
-  ConversationResponseLessonCtrl: () =>
+  ConversationResponseLessonCtrl: withScreenStyles(() =>
     import('./exercises/conversation-response-lesson/conversation-response-lesson').then(
       (m) => m.ConversationResponseLessonCtrl,
     ),
+  ),
   SpeakingCtrl: () => import('./exercises/speaking/speaking').then((m) => m.SpeakingCtrl),
   GTIntroCtrl: () => import('./exams/gt-intro/gt-intro').then((m) => m.GTIntroCtrl),
   GTExamCtrl: () => import('./exams/gt-exam/gt-exam').then((m) => m.GTExamCtrl),
