@@ -102,6 +102,13 @@ test.describe('skill trees', () => {
     await passWelcomeBack(page);
     const modal = page.locator('qv-finish-grade-0-modal');
     await expect(modal).toContainText("You've passed Unit 0");
+    // A tap beside it closes it without a claim; the next load offers it again.
+    await page.mouse.click(5, 400);
+    await expect(modal).toHaveCount(0);
+    expect(await fixture.log('/exercise/claim-grade-0-rewards')).toHaveLength(0);
+    await page.reload();
+    await passWelcomeBack(page);
+    await expect(modal).toBeVisible();
     await modal.locator('.finish-grade-0-continue').click();
     await expect(page.locator('.toast-error')).toContainText('Come back tomorrow');
     await expect(modal).toBeVisible();

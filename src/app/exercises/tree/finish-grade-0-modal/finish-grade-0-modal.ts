@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GRADE0_CLAIM } from './grade0-claim';
@@ -17,6 +25,22 @@ export class FinishGrade0ModalCtrl {
   private readonly activeModal = inject(NgbActiveModal);
   private readonly grade0 = inject(GRADE0_CLAIM);
   protected readonly claiming = signal(false);
+
+  constructor() {
+    // Unlike the app's other dialogs, this one closes on a tap beside it, claiming nothing.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    let stop = () => {};
+    afterNextRender(() => {
+      const frame = host.closest<HTMLElement>('ngb-modal-window');
+      if (!frame) return;
+      const onClick = (event: MouseEvent) => {
+        if (event.target === frame) this.activeModal.dismiss('outside');
+      };
+      frame.addEventListener('click', onClick);
+      stop = () => frame.removeEventListener('click', onClick);
+    });
+    inject(DestroyRef).onDestroy(() => stop());
+  }
 
   protected async continueLearning(): Promise<void> {
     if (this.claiming()) return;
