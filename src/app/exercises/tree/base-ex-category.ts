@@ -188,7 +188,8 @@ export abstract class BaseExCategoryCtrl {
     } else {
       defaultFocus(levels, this.focusHost);
     }
-    if (reply.hasGrade0Reward) this.openGrade0Reward();
+    // After the welcome-back step, so the two dialogs never cover each other.
+    if (reply.hasGrade0Reward) this.appScope.doWhenAppReady(() => this.openGrade0Reward());
     const title = this.translate.instant(this.tree.exTitle) as string;
     this.pageMeta.notifyDataLoaded({ name: this.tree.exTitle, title });
     this.appScope.safeApply();

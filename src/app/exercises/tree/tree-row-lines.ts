@@ -21,6 +21,26 @@ import type { DurationText, Reading200, StatusLine } from './tree-records';
       >
     }
   `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .ex-status-todo {
+      color: #6b6b6b;
+    }
+    .ex-status-passed,
+    .in-limit {
+      color: #2e7d32;
+    }
+    .ex-status-failed,
+    .ex-status-review,
+    .over-limit {
+      color: #c62828;
+    }
+    .ex-status-incomplete {
+      color: #b25e00;
+    }
+  `,
   host: { class: 'ex-status-line' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -42,6 +62,17 @@ export class TreeStatusLine {
       [class.reading-part]="!reading().full"
       >{{ reading().count }}/{{ reading().total }}</span
     >
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .reading-full {
+      color: #2e7d32;
+    }
+    .reading-part {
+      color: #b25e00;
+    }
   `,
   host: { class: 'reading-200-line' },
   changeDetection: ChangeDetectionStrategy.OnPush,
