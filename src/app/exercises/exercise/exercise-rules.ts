@@ -103,19 +103,11 @@ export function backgroundOf(crumbs: Breadcrumbs): string {
   return crumbs.topic?.background || crumbs.level?.background || DEFAULT_BACKGROUND;
 }
 
-/** Hole width of the exercise screen: i, l, r, t 10 px, other letters 17 px, the rest 0, plus 5. */
-export function getInputLength(word: string | null | undefined): number {
-  if (!word) return 0;
-  let width = 5;
-  for (const char of word.toLowerCase()) {
-    if ('ilrt'.includes(char)) width += 10;
-    else if (char >= 'a' && char <= 'z') width += 17;
-  }
-  return width;
-}
-
 /** The save-heart offer shows this long after a check reply (a combo's stars fly first). */
-export function offerDelay(reply: { exp_add?: unknown; exp_combo?: unknown }, right: boolean): number {
+export function offerDelay(
+  reply: { exp_add?: unknown; exp_combo?: unknown },
+  right: boolean,
+): number {
   const combo = Number(reply.exp_combo) || 0;
   if (right && combo) return 400 * ((Number(reply.exp_add) || 0) + 3) + 2000;
   return 2000;

@@ -88,14 +88,17 @@ export class ExerciseSounds {
 
   private fade(sound: Sound): void {
     for (let step = 1; step <= FADE_STEPS; step++) {
-      this.timers.later(() => {
-        const volume = 1 - step / FADE_STEPS;
-        sound.setVolume(volume);
-        if (step === FADE_STEPS) {
-          sound.stop();
-          sound.setVolume(1);
-        }
-      }, (FADE_MS * step) / FADE_STEPS);
+      this.timers.later(
+        () => {
+          const volume = 1 - step / FADE_STEPS;
+          sound.setVolume(volume);
+          if (step === FADE_STEPS) {
+            sound.stop();
+            sound.setVolume(1);
+          }
+        },
+        (FADE_MS * step) / FADE_STEPS,
+      );
     }
   }
 }

@@ -2,19 +2,14 @@ import { HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { BaseSrv } from '../../core/base-srv';
 import { NO_CACHE } from '../../core/get-cache';
+import type { ExerciseItem } from '../items/exercise-item';
 import type { Breadcrumbs } from './exercise-rules';
 
 /** Every load and report of a run must be the backend's latest word. */
 const FRESH = { context: new HttpContext().set(NO_CACHE, true) };
 
-export interface ExItemRecord {
-  id?: string | number;
-  'ex-type'?: number | string;
-  [field: string]: unknown;
-}
-
 export interface ExerciseListData {
-  exercises?: ExItemRecord[];
+  exercises?: ExerciseItem[];
   current_sentence?: number | string;
   date_backup?: string;
   allowedFails?: number | string;
@@ -94,7 +89,9 @@ export class ExerciseSrv extends BaseSrv {
   }
 
   listExercise(catId: string, restart: boolean): Promise<ExerciseListReply> {
-    const query = restart ? { cat_id: catId, status: 'new' } : { cat_id: catId, feature: 'exerciseTest' };
+    const query: Record<string, string> = restart
+      ? { cat_id: catId, status: 'new' }
+      : { cat_id: catId, feature: 'exerciseTest' };
     return this.get(this.getApiUrl('list-exercise'), { ...FRESH, params: query });
   }
 
@@ -118,7 +115,10 @@ export class ExerciseSrv extends BaseSrv {
   }
 
   /** The save-heart video's start report (no tracking id) and end report (with it). */
-  addRemainFail(catId: string, trackingId?: string | number): Promise<{ tracking_id?: string | number; error_code?: number } | null> {
+  addRemainFail(
+    catId: string,
+    trackingId?: string | number,
+  ): Promise<{ tracking_id?: string | number; error_code?: number } | null> {
     const params: Record<string, string> = { cat_id: catId };
     if (trackingId !== undefined) {
       params['watched_ad'] = 'true';

@@ -37,13 +37,13 @@ import {
 import { ExerciseSounds } from './exercise-sounds';
 import {
   type CheckReply,
-  type ExItemRecord,
   type ExerciseListData,
   type ExerciseListReply,
   type FinishReply,
   ExerciseSrv,
 } from './exercise-srv';
-import { answerOf, isItemReady } from './item-answer';
+import { isItemReady, itemAnswer } from '../items/item-answer';
+import type { ExerciseItem } from '../items/exercise-item';
 import { SaveHeartOffer } from './save-heart-offer';
 import { ScreenTimers } from './screen-timers';
 
@@ -96,10 +96,10 @@ export class ExerciseStore {
   readonly isTopicTest: boolean;
   readonly isPlacementTest: boolean;
 
-  readonly exItems = signal<ExItemRecord[]>([]);
+  readonly exItems = signal<ExerciseItem[]>([]);
   readonly currItemIdx = signal(0);
-  readonly currItem = computed<ExItemRecord | undefined>(() => this.exItems()[this.currItemIdx()]);
-  private currItemCloned: ExItemRecord | undefined;
+  readonly currItem = computed<ExerciseItem | undefined>(() => this.exItems()[this.currItemIdx()]);
+  private currItemCloned: ExerciseItem | undefined;
   readonly exPassedCount = signal(0);
   readonly exFailedCount = signal(0);
   readonly gtPassedCount = signal(0);
@@ -118,6 +118,8 @@ export class ExerciseStore {
   readonly cateBg = signal('');
   readonly open_trans = signal(false);
   readonly adsLoaded = signal(true);
+  /** Bumped when a widget changes the current item, which lives outside the signals. */
+  readonly itemsChanged = signal(0);
   /** The breadcrumb as the share widget shows it; the finish drops its first crumb. */
   readonly shareHeading = signal('');
   private thumbnail = '';
@@ -131,9 +133,7 @@ export class ExerciseStore {
   readonly completedPercent = computed(() =>
     completedPercent(this.exPassedCount(), this.exItems().length, this.exFailedCount()),
   );
-  readonly totalCount = computed(() =>
-    originalCount(this.exItems().length, this.exFailedCount()),
-  );
+  readonly totalCount = computed(() => originalCount(this.exItems().length, this.exFailedCount()));
   readonly isLast = computed(() => this.currItemIdx() >= this.exItems().length - 1);
   /** The hearts drawn: none in the demo, whatever its allowance. */
   readonly showHearts = computed(
@@ -258,7 +258,7 @@ export class ExerciseStore {
     });
   }
 
-  private preload(items: readonly ExItemRecord[], from: number, abort: boolean): void {
+  private preload(items: readonly ExerciseItem[], from: number, abort: boolean): void {
     this.cacheSrv.cacheGameContent(
       items.slice(from, from + PRELOAD_COUNT) as CacheableItem[],
       abort,
@@ -280,7 +280,10 @@ export class ExerciseStore {
     this.fails.set(Number(data.fails) || 0);
     this.remainFails.set(heartsAtStart(allowance, data.fails));
     const items = data.exercises ?? [];
-    const index = Math.min(resumeIndex(this.kind, data.current_sentence), Math.max(0, items.length - 1));
+    const index = Math.min(
+      resumeIndex(this.kind, data.current_sentence),
+      Math.max(0, items.length - 1),
+    );
     this.exItems.set([...items]);
     this.currItemIdx.set(index);
     this.exPassedCount.set(index);
@@ -301,8 +304,12 @@ export class ExerciseStore {
   }
 
   private crumbNames(crumbs: Breadcrumbs): string[] {
-    return [this.t('Memorizing Practice'), crumbs.level?.name, crumbs.topic?.name, crumbs.exercise?.name]
-      .filter((name): name is string => !!name);
+    return [
+      this.t('Memorizing Practice'),
+      crumbs.level?.name,
+      crumbs.topic?.name,
+      crumbs.exercise?.name,
+    ].filter((name): name is string => !!name);
   }
 
   /** Reset before a restart or a reload: nothing of the old run is kept. */
@@ -377,7 +384,7 @@ export class ExerciseStore {
     this.sounds.fadeOutAll();
     const body = {
       ...(this.isPlacementTest ? {} : { cat_id: this.exId }),
-      item: { id: item.id, answer: answerOf(item) },
+      item: { id: item.id, answer: itemAnswer(item).answer },
       remainFails: this.remainFails(),
     };
     item['submitting'] = true;
@@ -407,14 +414,14 @@ export class ExerciseStore {
     this.applyCheck(item, reply);
   }
 
-  private checkRefused(item: ExItemRecord, message: string): void {
+  private checkRefused(item: ExerciseItem, message: string): void {
     this.toastSrv.error(message);
     item['submitting'] = false;
     this.setBusy(false);
     this.appScope.safeApply();
   }
 
-  private applyCheck(item: ExItemRecord, reply: CheckReply): void {
+  private applyCheck(item: ExerciseItem, reply: CheckReply): void {
     const right = !!reply.right;
     const countsAll = this.isUnitTest || this.isPlacementTest;
     const passed = countsAll || right;
@@ -454,7 +461,10 @@ export class ExerciseStore {
     if (failNow && !hasLives) this.failResult(reply);
     if (!this.exFinished()) {
       this.sounds.playResult(countsAll ? right : passed);
-      const study = this.isUnitTest || this.isPlacementTest ? () => undefined : this.sounds.prepareStudy(reply['data-study']);
+      const study =
+        this.isUnitTest || this.isPlacementTest
+          ? () => undefined
+          : this.sounds.prepareStudy(reply['data-study']);
       this.rewardUpdate(reply, right, study);
     } else {
       this.rewardUpdate(reply, right, () => undefined);
@@ -486,16 +496,20 @@ export class ExerciseStore {
         silent: true,
       },
       () => {
-        const goal = user ? this.goalsSrv.updateGoalInfo(reply.goal as DailyGoal | undefined) : Promise.resolve();
+        const goal = user
+          ? this.goalsSrv.updateGoalInfo(reply.goal as DailyGoal | undefined)
+          : Promise.resolve();
         // Next and Finish wait for the goal's modal as well as the XP animation.
-        void goal.catch(() => undefined).then(() => {
-          if (this.timers.gone) return;
-          this.doneXpChange.set(true);
-          this.timers.later(() => this.focusNext(), 100);
-          study();
-          this.bonusHeart(reply);
-          this.appScope.safeApply();
-        });
+        void goal
+          .catch(() => undefined)
+          .then(() => {
+            if (this.timers.gone) return;
+            this.doneXpChange.set(true);
+            this.timers.later(() => this.focusNext(), 100);
+            study();
+            this.bonusHeart(reply);
+            this.appScope.safeApply();
+          });
       },
     );
   }
@@ -549,7 +563,7 @@ export class ExerciseStore {
     this.appScope.safeApply();
   }
 
-  private pressQuestionOnArrival(item: ExItemRecord | undefined, first: boolean): void {
+  private pressQuestionOnArrival(item: ExerciseItem | undefined, first: boolean): void {
     const kind = Number(item?.['ex-type']);
     const question = item?.['question'] as { sound?: string } | undefined;
     if (PRESSES_QUESTION.has(kind) && question?.sound) {
@@ -560,10 +574,11 @@ export class ExerciseStore {
     }
   }
 
-  /** The last question-sound control on the page is the current item's. */
+  /** The item builder, which presses its current item's question-sound control. */
+  itemsView: { pressQuestionSound(): void } | undefined;
+
   private pressQuestionControl(): void {
-    const controls = this.document.querySelectorAll<HTMLElement>('.ex-question-sound');
-    controls.item(controls.length - 1)?.click();
+    this.itemsView?.pressQuestionSound();
   }
 
   canGoNext(): boolean {
@@ -645,7 +660,9 @@ export class ExerciseStore {
         {
           exInfo: { medals, thumbnail: this.thumbnail },
           exFinishData: reply,
-          ...(grade ? { nextGrade: { number: grade.grade, name: grade.name, desc: grade.desc } } : {}),
+          ...(grade
+            ? { nextGrade: { number: grade.grade, name: grade.name, desc: grade.desc } }
+            : {}),
         },
         () => {
           this.localStorageSrv.showedObFinishExInfo(true);
