@@ -8,6 +8,9 @@ export interface PlacementResult {
   nextGrade?: { number?: number; name?: string; desc?: string };
 }
 
+/** The placement result as its page's model. */
+export const PLACEMENT_RESULT = new InjectionToken<PlacementResult>('PLACEMENT_RESULT');
+
 /** The onboarding tour's steps that the exercise screens hand over to (the home subsystem's). */
 export interface ExerciseHooks {
   /** The placement test's result page; `onFinish` runs once it has closed. */
