@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EX_ITEM_HOST } from '../ex-item-host';
+import type { ExQuestion } from '../exercise-item';
+
+/** The definition's translation (kinds 5 and 6), opened and closed through the host. */
+@Component({
+  selector: 'ex-translation',
+  imports: [TranslatePipe],
+  templateUrl: './ex-translation.html',
+  styleUrl: './ex-translation.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class ExTranslation {
+  readonly question = input.required<ExQuestion>();
+
+  private readonly host = inject(EX_ITEM_HOST);
+
+  /** A host without translation state shows the block closed. */
+  protected isOpen(): boolean {
+    return this.host.open_trans?.() ?? false;
+  }
+
+  protected toggle(isShow: boolean, event: Event): void {
+    event.preventDefault();
+    this.host.showHideTrans?.(isShow);
+  }
+}
