@@ -248,6 +248,16 @@ export default function register(api: FixtureApi): void {
       runs.set(key, run);
     }
     const totals = req.session?.userId ? totalsOf(req.session.userId) : undefined;
+    // The unit test's learner holds two extra lives, so its fail path can offer one.
+    if (totals && sample.unitTest && !totals.virtual_items.some((i) => i.type === 'extra_life')) {
+      totals.virtual_items.push({
+        id: 'Xl4nW8rTz3c',
+        name: 'Extra Life',
+        value: '1',
+        type: 'extra_life',
+        quantity: 2,
+      });
+    }
     return api.ok(
       listReply(run, sample, totals ? { user_exp: totals.exp, user_zint: totals.zint } : {}),
     );
