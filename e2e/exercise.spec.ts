@@ -59,6 +59,11 @@ test.describe('exercise screen', () => {
     await expect(page.getByText('This content is locked.', { exact: false })).toBeVisible({
       timeout: 10_000,
     });
+    await page.getByRole('button', { name: 'Okay' }).click();
+
+    await page.goto('/#!/en/general-skills/Bxn7mVw0JA9');
+    await page.goto(`${EX}/700-done`);
+    await expect(page).toHaveURL(/general-skills\/Bxn7mVw0JA9$/, { timeout: 10_000 });
   });
 });
 

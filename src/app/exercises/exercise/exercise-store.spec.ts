@@ -8,6 +8,7 @@ import { StatSrv } from '../../progress/stat-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
+import { EXERCISE_HOOKS } from '../exercise-hooks';
 import type { ExerciseItem } from '../items/exercise-item';
 import { ExerciseResults } from './exercise-results';
 import { ExerciseSounds } from './exercise-sounds';
@@ -80,7 +81,8 @@ async function runWith(flags: Record<string, boolean>, data: Record<string, unkn
   const store = TestBed.inject(ExerciseStore);
   store.start();
   await vi.advanceTimersByTimeAsync(1000);
-  http.expectOne((r) => r.url === `${TEST_API}/exercise/list-exercise`).flush({ data });
+  const listPath = flags['placementTest'] ? 'placement-test' : 'list-exercise';
+  http.expectOne((r) => r.url === `${TEST_API}/exercise/${listPath}`).flush({ data });
   await vi.advanceTimersByTimeAsync(0);
 
   /** Chooses an option of the current item and answers the check as the backend would. */
@@ -190,5 +192,83 @@ describe('ExerciseStore', () => {
     store.nextItem();
     await answer(0, { right: true, bonus_heart: true });
     expect(store.remainFails()).toBe(3);
+  });
+});
+
+describe('ExerciseStore finish', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A one-item run answered right, ready for Finish; `hooks` records the tour's calls. */
+  async function answered(
+    flags: Record<string, boolean>,
+    data: Record<string, unknown>,
+    reply: Record<string, unknown>,
+  ) {
+    const calls: unknown[][] = [];
+    TestBed.overrideProvider(EXERCISE_HOOKS, {
+      useValue: {
+        showFinishEx: (...args: unknown[]) => calls.push(['showFinishEx', ...args]),
+        showTransition: (...args: unknown[]) => calls.push(['showTransition', ...args]),
+      },
+    });
+    const run = await runWith(flags, { exercises: [item(1)], allowedFails: 3, ...data });
+    const path = flags['placementTest'] ? 'placement-test-check' : 'store';
+    run.store.currItem()!.userChoice = 0;
+    void run.store.submitItem();
+    run.http.expectOne(`${TEST_API}/exercise/${path}`).flush({ right: true, ...reply });
+    await vi.advanceTimersByTimeAsync(0);
+    return { ...run, calls };
+  }
+
+  it('sends nothing when the last reply neither passed nor failed the run', async () => {
+    const { store, http } = await answered({}, {}, {});
+    await store.finish();
+    http.expectNone(`${TEST_API}/exercise/finish`);
+    expect(store.exFinished()).toBe(true);
+  });
+
+  it('says when the finish fails, and Finish works again', async () => {
+    const { store, http, toasts } = await answered({}, {}, { exPassed: true });
+    void store.finish();
+    http.expectOne(`${TEST_API}/exercise/finish`).flush({ error_code: 2, message: 'Not now' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual(['Not now']);
+    expect(store.exFinished()).toBe(false);
+    expect(store.canFinish()).toBe(true);
+  });
+
+  it('hands the demo over to the tour', async () => {
+    const { store, http, calls } = await answered({}, { demo: true }, {});
+    void store.finish();
+    http.expectOne(`${TEST_API}/exercise/finish`).flush({ medals: 3 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([['showTransition', 'gs']]);
+  });
+
+  it('gives the placement result its unlocked unit', async () => {
+    const { store, http, calls } = await answered(
+      { placementTest: true },
+      { thumbnail: 't.jpg' },
+      {},
+    );
+    void store.finish();
+    const reply = {
+      medals: 2,
+      show_reward: true,
+      grade_info: { grade: 3, name: 'Daily life', desc: 'd' },
+    };
+    http.expectOne(`${TEST_API}/exercise/placement-test-finish`).flush(reply);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls[0].slice(0, 4)).toEqual([
+      'showFinishEx',
+      true,
+      true,
+      {
+        exInfo: { medals: 2, thumbnail: 't.jpg' },
+        exFinishData: reply,
+        nextGrade: { number: 3, name: 'Daily life', desc: 'd' },
+      },
+    ]);
   });
 });

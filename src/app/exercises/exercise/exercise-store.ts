@@ -442,7 +442,9 @@ export class ExerciseStore {
       if (copy) this.exItems.update((list) => [...list, copy]);
     }
     item['data-study'] = reply['data-study'];
-    if (reply.data_result) item['lessonInfo'] = { data: [reply.data_result] };
+    // The result panel's lesson playlist (`lessonInfo`) is built from `data_result` by the
+    // topics subsystem's `convertToPlaylist` once that lands; the panel shows the study sentence.
+    item['data_result'] = reply.data_result;
     let failNow = false;
     if (passed) {
       item['correctSolution'] = reply['data-study']?.text ?? '';
