@@ -1,4 +1,7 @@
-import { setUpItems } from '../../../testing/item-test-host';
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ItemTestHost, setUpItems } from '../../../testing/item-test-host';
+import { EX_ITEM_HOST, type ExItemHost } from './ex-item-host';
 import type { ExerciseItem } from './exercise-item';
 import { isItemReady, itemAnswer } from './item-answer';
 
@@ -145,6 +148,26 @@ describe('choice kinds', () => {
     expect(t.one('.ex-translation-text').textContent).toBe('một loại quả');
     expect(t.one('.ex-machine-translation').textContent).toContain('Bản dịch tham khảo');
     t.tap('.ex-translation-toggle');
+    expect(t.host.open_trans()).toBe(false);
+  });
+
+  it('opens the translation for the item alone in a host that keeps no such state', () => {
+    const bareHost: ExItemHost = {
+      currItemIdx: signal(0),
+      isDemo: signal(false),
+      isHelper: signal(false),
+      helpers: signal([]),
+      helpersVote: signal({}),
+      getInputLength: () => 0,
+      isRight: () => false,
+    };
+    TestBed.overrideComponent(ItemTestHost, {
+      set: { providers: [{ provide: EX_ITEM_HOST, useValue: bareHost }] },
+    });
+    const t = setUpItems([choice(5, { question: { text: 'a fruit', translation: 'quả' } })]);
+    expect(t.all('.ex-translation-text')).toHaveLength(0);
+    t.tap('.ex-translation-toggle');
+    expect(t.one('.ex-translation-text').textContent).toBe('quả');
     expect(t.host.open_trans()).toBe(false);
   });
 

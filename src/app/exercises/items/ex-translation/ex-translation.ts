@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EX_ITEM_HOST } from '../ex-item-host';
 import type { ExQuestion } from '../exercise-item';
@@ -15,14 +15,16 @@ export class ExTranslation {
   readonly question = input.required<ExQuestion>();
 
   private readonly host = inject(EX_ITEM_HOST);
+  /** Where the host keeps no translation state, the block opens for this item alone. */
+  private readonly openHere = signal(false);
 
-  /** A host without translation state shows the block closed. */
   protected isOpen(): boolean {
-    return this.host.open_trans?.() ?? false;
+    return this.host.open_trans ? this.host.open_trans() : this.openHere();
   }
 
   protected toggle(isShow: boolean, event: Event): void {
     event.preventDefault();
-    this.host.showHideTrans?.(isShow);
+    if (this.host.showHideTrans) this.host.showHideTrans(isShow);
+    else this.openHere.set(isShow);
   }
 }
