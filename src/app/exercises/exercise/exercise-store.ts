@@ -135,6 +135,8 @@ export class ExerciseStore {
   );
   readonly totalCount = computed(() => originalCount(this.exItems().length, this.exFailedCount()));
   readonly isLast = computed(() => this.currItemIdx() >= this.exItems().length - 1);
+  /** Runs with hearts outside unit tests save as they check. */
+  readonly savesProgress = computed(() => this.allowedFails() > 0 && !this.isUnitTest);
   /** The hearts drawn: none in the demo, whatever its allowance. */
   readonly showHearts = computed(
     () => this.allowedFails() > 0 && !this.isUnitTest && !this.isDemo(),
