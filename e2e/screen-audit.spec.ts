@@ -147,6 +147,44 @@ const SCREENS: readonly AuditedScreen[] = [
     },
     scope: 'ngb-modal-window',
   },
+  {
+    name: 'exercise',
+    path: 'general-skills/Bxn7mVw0JA9/lG6mej4z0e8',
+    ready: '.ex-check-button',
+    // A stored guest is asked to log in before any exercise.
+    who: ['learner'],
+  },
+  {
+    name: 'exercise, checked with the save-heart offer',
+    path: 'general-skills/Bxn7mVw0JA9/ex-ads',
+    ready: '.ex-check-button',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.ex-option').nth(1).click();
+      await page.locator('.ex-check-button').click();
+      await expect(page.locator('.icon-ads-heart')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'exercise result',
+    path: 'general-skills/Bxn7mVw0JA9/ex-typed',
+    ready: '.ex-check-button',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.ex-hole').fill('green');
+      await page.locator('.ex-check-button').click();
+      await expect(page.locator('.ex-finish-button')).toBeEnabled({ timeout: 10_000 });
+      await page.locator('.ex-finish-button').click();
+      await expect(page.locator('.ex-done')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'unit test',
+    path: 'general-skills/Bxn7mVw0JA9/test-unit/31',
+    ready: '.ex-wrong-answers',
+    who: ['learner'],
+  },
 ];
 
 const VIEWPORTS = [

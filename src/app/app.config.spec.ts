@@ -25,6 +25,7 @@ import { SOUND_STOP } from './shell/scope/sound-stop';
 import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
 import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
+import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -91,6 +92,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   TRANSCRIPT_HEADER_WIDGETS,
   TOP_READERS_PLAYER,
   WELCOME_BACK_HOOKS,
+  EXERCISE_HOOKS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
