@@ -24,7 +24,6 @@ import { PlayerModes } from '../player-modes';
 /** One file the player plays. */
 export interface AudioSource {
   url?: string;
-  [field: string]: unknown;
 }
 
 export type AudioControl =

@@ -49,7 +49,9 @@ export class ContextConversationModalCtrl {
   protected readonly withTranslation = signal(this.input.withTranslation);
   protected readonly sounds = signal<ContextSound[]>([]);
   protected readonly index = computed(() => this.player()?.curIndex() ?? 0);
-  protected readonly currentSound = computed(() => this.sounds()[this.index()]);
+  protected readonly currentSound = computed<ContextSound | undefined>(
+    () => this.sounds()[this.index()],
+  );
   protected readonly dialogue = computed(() => isDialogue(this.currentSound()));
   /** The lesson of the conversation loaded last, and that conversation's id. */
   protected readonly playlist = signal<PlaylistRecord | undefined>(undefined);

@@ -73,7 +73,9 @@ export class DicToolsPlaylist {
   /** Bumped when the item's lines change in place, so the template reads them again. */
   private readonly linesLoaded = signal(0);
   protected readonly index = computed(() => this.player()?.curIndex() ?? 0);
-  protected readonly currentSound = computed(() => this.sounds()[this.index()]);
+  protected readonly currentSound = computed<ContextSound | undefined>(
+    () => this.sounds()[this.index()],
+  );
   protected readonly dialogue = computed(() => isDialogue(this.currentSound()));
   protected readonly speaker = speakerLabel;
   private rebuildWhenStopped = false;
