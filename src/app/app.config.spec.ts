@@ -11,6 +11,8 @@ import { SESSION_HOOKS, combineSessionHooks } from './accounts/session-hooks';
 import { subsystemProviders } from './app.config';
 import { isUnfilledDefault } from './core/unfilled';
 import { PLAYLIST_LINKS } from './player/playlist-links';
+import { DICTIONARY_TOOLS } from './player/dictionary-tools-mount';
+import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hooks';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
@@ -54,8 +56,12 @@ const WAITING: Record<string, string> = {
   'PLAYLIST_LINKS.openTopicPlaylist': 'topics: the topic page',
   'PLAYLIST_LINKS.removeSentence': 'topics: topicSrv',
   'PLAYLIST_LINKS.deleteMySentences': 'dictionary: sentenceSrv',
+  'DICTIONARY_TOOLS.teaching': 'dictionary: the teaching blocks',
+  'DICTIONARY_TOOLS_HOOKS.openAddtoPlaylistModal': 'dictionary: the add-to-playlist modal',
+  'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
+  'DICTIONARY_TOOLS_HOOKS.showSentenceEditorModal': 'dictionary: the sentence editor',
+  'DICTIONARY_TOOLS_HOOKS.openRewriteContext': "dictionary: the teaching blocks' rewrite modal",
   SEARCH_MODALS: 'dictionary: the search screen and the playlist search (search and editors)',
-  'DICTIONARY_TABS.translation': 'dictionary: the community translations',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'RELATED_VIDEOS.rows': 'topics: the video list rows',
   'RELATED_VIDEOS.getRelatedVideosForDictItem': "topics: videoSrv's related-video pages",
@@ -98,6 +104,8 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   SCREEN_NAME_HOOK,
   LOGIN_MODAL,
   PLAYLIST_LINKS,
+  DICTIONARY_TOOLS,
+  DICTIONARY_TOOLS_HOOKS,
   TRANSCRIPT_HEADER_WIDGETS,
   TOP_READERS_PLAYER,
   WELCOME_BACK_HOOKS,
