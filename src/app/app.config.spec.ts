@@ -11,6 +11,8 @@ import { SESSION_HOOKS, combineSessionHooks } from './accounts/session-hooks';
 import { subsystemProviders } from './app.config';
 import { isUnfilledDefault } from './core/unfilled';
 import { PLAYLIST_LINKS } from './player/playlist-links';
+import { DICTIONARY_TOOLS } from './player/dictionary-tools-mount';
+import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hooks';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
 import { WHOLE_LESSON_AUDIO } from './player/whole-lesson-audio';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
@@ -51,8 +53,11 @@ const WAITING: Record<string, string> = {
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
   'PLAYLIST_LINKS.deleteMySentences': 'dictionary: sentenceSrv',
+  'DICTIONARY_TOOLS_HOOKS.openAddtoPlaylistModal': 'dictionary: the add-to-playlist modal',
+  'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
+  'DICTIONARY_TOOLS_HOOKS.showSentenceEditorModal': 'dictionary: the sentence editor',
+  'DICTIONARY_TOOLS_HOOKS.openRewriteContext': "dictionary: the teaching blocks' rewrite modal",
   SEARCH_MODALS: 'dictionary: the search screen and the playlist search (search and editors)',
-  'DICTIONARY_TABS.translation': 'dictionary: the community translations',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'RELATED_VIDEOS.rows': 'topics: the video list rows',
   'RELATED_VIDEOS.getRelatedVideosForDictItem': "topics: videoSrv's related-video pages",
@@ -95,6 +100,8 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   SCREEN_NAME_HOOK,
   LOGIN_MODAL,
   PLAYLIST_LINKS,
+  DICTIONARY_TOOLS,
+  DICTIONARY_TOOLS_HOOKS,
   TRANSCRIPT_HEADER_WIDGETS,
   TOP_READERS_PLAYER,
   WHOLE_LESSON_AUDIO,

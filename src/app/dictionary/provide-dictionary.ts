@@ -4,6 +4,8 @@ import { WHOLE_LESSON_AUDIO } from '../player/whole-lesson-audio';
 import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
+import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
+import { provideDictionaryTabs } from './dictionary-modal/dictionary-tabs';
 
 /**
  * What the dictionary lends the lower layers: the side modals of its search service, which
@@ -50,6 +52,13 @@ export function provideDictionary(): Provider[] {
         sideModalClosedSinceLastOpen: () => !!loaded?.dismissModal,
         fullScreenSideModalOpen: () => !!loaded && loaded.modalQueue.length > 0,
       };
+    }),
+    provideDictionaryTools(),
+    provideDictionaryTabs({
+      translation: () =>
+        import('./community-translations/dictionary-translation').then(
+          (m) => m.DictionaryTranslationCtrl,
+        ),
     }),
   ];
 }

@@ -17,7 +17,7 @@ import type { PlaylistItem, TeachingHookOptions } from '../../../core/playlist-r
 import { AudioPlayer } from '../../../player/audio-player/audio-player';
 import { AppScope } from '../../../shell/scope/app-scope';
 import { TopicSrv } from '../../../topics/topic-srv';
-import { DICTIONARY_EVENTS } from '../../dictionary-events';
+import { TOOLS_EVENTS } from '../../dictionary-tools/tools-events';
 import { nextTurn, stripTags, type SetCurrentItemAndStep } from '../teaching-hooks';
 
 type Form = 'guide' | 'en' | 'vi';
@@ -133,7 +133,7 @@ export class DicToolsExplanation {
       if (this.form() === 'vi') return;
       const timer = setTimeout(() => {
         const texts = Array.from(this.element.querySelectorAll<HTMLElement>('.text'));
-        this.appScope.broadcast(DICTIONARY_EVENTS.qvRegisterLookUpWord, texts);
+        this.appScope.broadcast(TOOLS_EVENTS.qvRegisterLookUpWord, texts);
       }, LOOK_UP_MS);
       return () => clearTimeout(timer);
     });

@@ -19,7 +19,7 @@ import { AudioPlayer } from '../../../player/audio-player/audio-player';
 import { PlayerModes } from '../../../player/player-modes';
 import { APP_EVENTS } from '../../../shell/scope/app-events';
 import { AppScope } from '../../../shell/scope/app-scope';
-import { DICTIONARY_EVENTS } from '../../dictionary-events';
+import { TOOLS_EVENTS } from '../../dictionary-tools/tools-events';
 import { ContextConvSrv } from '../context-conv-srv';
 import { contextSounds, isDialogue, speakerLabel, type ContextSound } from '../context-sounds';
 import { openContextConversationModal } from '../context-conversation-modal/open-context-conversation-modal';
@@ -192,7 +192,7 @@ export class DicToolsPlaylist {
     if (!lines?.length) return;
     this.later(LOOK_UP_MS, () => {
       const texts = Array.from(this.element.querySelectorAll<HTMLElement>('.tb-line .text'));
-      this.appScope.broadcast(DICTIONARY_EVENTS.qvRegisterLookUpWord, texts);
+      this.appScope.broadcast(TOOLS_EVENTS.qvRegisterLookUpWord, texts);
     });
   }
 
