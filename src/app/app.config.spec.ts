@@ -56,7 +56,6 @@ const WAITING: Record<string, string> = {
   'DICTIONARY_TOOLS_HOOKS.openAddtoPlaylistModal': 'dictionary: the add-to-playlist modal',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
   'DICTIONARY_TOOLS_HOOKS.showSentenceEditorModal': 'dictionary: the sentence editor',
-  'DICTIONARY_TOOLS_HOOKS.openRewriteContext': "dictionary: the teaching blocks' rewrite modal",
   SEARCH_MODALS: 'dictionary: the search screen and the playlist search (search and editors)',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'RELATED_VIDEOS.rows': 'topics: the video list rows',

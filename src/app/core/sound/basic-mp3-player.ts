@@ -74,13 +74,6 @@ export class BasicMp3Player {
   }
 
   /**
-   * A screen made a sound of its own current: the next click on any link starts afresh.
-   */
-  forgetLastSoundURL(): void {
-    this.lastSoundURL = undefined;
-  }
-
-  /**
    * Plays, pauses or leaves the link's sound; the result releases the sound it left current,
    * or is `NOT_HANDLED` for an event that is not a sound-link click.
    */
