@@ -85,6 +85,18 @@ const SCREENS = {
   '.fa-stop': 'square',
   '.fa-refresh': 'refresh-cw',
   '.fa-trash': 'trash-2',
+  // the exercise screen: medals, hearts, the save-heart offer, the result modals, sharing
+  '.icon-medal': 'medal',
+  '.icon-heart': 'heart',
+  '.icon-ads-heart': 'heart-plus',
+  '.icon-home': 'house',
+  '.icon-share': 'share-2',
+  // the skill trees: item states, fold boxes, the unit-0 reward, the unit statistics
+  '.icon-circle': 'circle',
+  '.icon-plus-square': 'square-plus',
+  '.icon-minus-square': 'square-minus',
+  '.icon-star': 'star',
+  '.icon-bar-chart': 'chart-column',
 };
 
 /** The set's drawing attributes, as its own files give them. */
