@@ -93,7 +93,6 @@ const SCREENS = {
   '.icon-share': 'share-2',
   // the skill trees: item states, fold boxes, the unit-0 reward, the unit statistics
   '.icon-circle': 'circle',
-  '.icon-plus-square': 'square-plus',
   '.icon-minus-square': 'square-minus',
   '.icon-star': 'star',
   '.icon-bar-chart': 'chart-column',
