@@ -20,17 +20,15 @@ function topicLinks(): Partial<PlaylistLinks> {
     getQRTStatus: (status) => getQRTStatus(status as PracticeStatus | undefined),
     showLockedMessage: () => void topicSrv().then((srv) => srv.showLockedMessage()),
     openTopicPlaylist: (id) => {
-      if (id !== undefined && id !== '')
-        void topicSrv().then((srv) => srv.openPlaylistDetailModal(id));
+      if (id) void topicSrv().then((srv) => srv.openPlaylistDetailModal(id));
     },
     // A refused or failed removal leaves the row where it was.
-    removeSentence: async (record, item) => {
-      if (record.id === undefined || item.dic_all_id === undefined) return false;
-      const srv = await topicSrv();
-      return srv.removeSentence(record.id, item.dic_all_id).then(
-        () => true,
-        () => false,
-      );
-    },
+    removeSentence: (record, item) =>
+      topicSrv()
+        .then((srv) => srv.removeSentence(record.id ?? '', item.dic_all_id ?? ''))
+        .then(
+          () => true,
+          () => false,
+        ),
   };
 }
