@@ -9,7 +9,7 @@ import { PLAYLIST_LINKS } from '../../player/playlist-links';
 import { AnalyticSrv } from '../../shell/analytics/analytic-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { AiSrv, type AiSuggestion } from '../ai-srv';
-import { SEARCH_EVENTS } from './search-events';
+import { DICTIONARY_EVENTS } from '../dictionary-events';
 import {
   dictListOf,
   type DictListRecord,
@@ -146,7 +146,7 @@ export abstract class BaseSearchCtrl implements SearchBoxHost {
         this.searchResults.set(reply);
         this.dictList.set(reply.dictionary ? dictListOf(reply.dictionary.data ?? []) : undefined);
         this.appScope.broadcast(
-          SEARCH_EVENTS.qvSelectedSearchLangChanged,
+          DICTIONARY_EVENTS.qvSelectedSearchLangChanged,
           this.selectedSearchLang(),
         );
         this.appScope.broadcast(PLAYER_EVENTS.rebindTranslation);
