@@ -48,10 +48,6 @@ const WAITING: Record<string, string> = {
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
   TAG_MODAL: "dictionary: the search service's tag modal",
-  'PLAYLIST_LINKS.getQRTStatus': 'topics: topicSrv',
-  'PLAYLIST_LINKS.showLockedMessage': 'topics: the locked-lesson dialog',
-  'PLAYLIST_LINKS.openTopicPlaylist': 'topics: the topic page',
-  'PLAYLIST_LINKS.removeSentence': 'topics: topicSrv',
   'PLAYLIST_LINKS.openSearchPlaylist': "dictionary: the search service's side modals",
   'PLAYLIST_LINKS.openDictionaryModal': "dictionary: the search service's side modals",
   'PLAYLIST_LINKS.sideModalClosedSinceLastOpen': "dictionary: the search service's side modals",
@@ -152,6 +148,7 @@ describe('hook ledger', () => {
       'APP_MENU_HOOKS.viGroup',
       'APP_MENU_HOOKS.panels.isBadgeLevelOpen',
       'TOP_READERS_PLAYER',
+      'PLAYLIST_LINKS.getQRTStatus',
     ]) {
       expect(bare).toContain(filled);
     }
