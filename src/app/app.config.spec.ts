@@ -11,6 +11,8 @@ import { SESSION_HOOKS, combineSessionHooks } from './accounts/session-hooks';
 import { subsystemProviders } from './app.config';
 import { isUnfilledDefault } from './core/unfilled';
 import { PLAYLIST_LINKS } from './player/playlist-links';
+import { DICTIONARY_TOOLS } from './player/dictionary-tools-mount';
+import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hooks';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
@@ -53,6 +55,11 @@ const WAITING: Record<string, string> = {
   'PLAYLIST_LINKS.sideModalClosedSinceLastOpen': "dictionary: the search service's side modals",
   'PLAYLIST_LINKS.fullScreenSideModalOpen': "dictionary: the search service's side modals",
   'PLAYLIST_LINKS.deleteMySentences': 'dictionary: sentenceSrv',
+  'DICTIONARY_TOOLS.teaching': 'dictionary: the teaching blocks',
+  'DICTIONARY_TOOLS_HOOKS.openAddtoPlaylistModal': 'dictionary: the add-to-playlist modal',
+  'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
+  'DICTIONARY_TOOLS_HOOKS.showSentenceEditorModal': 'dictionary: the sentence editor',
+  'DICTIONARY_TOOLS_HOOKS.openRewriteContext': "dictionary: the teaching blocks' rewrite modal",
   'TRANSCRIPT_HEADER_WIDGETS.videoContent': 'topics: the video card',
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   'WELCOME_BACK_HOOKS.soundLibrary':
@@ -88,6 +95,8 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   SCREEN_NAME_HOOK,
   LOGIN_MODAL,
   PLAYLIST_LINKS,
+  DICTIONARY_TOOLS,
+  DICTIONARY_TOOLS_HOOKS,
   TRANSCRIPT_HEADER_WIDGETS,
   TOP_READERS_PLAYER,
   WELCOME_BACK_HOOKS,
