@@ -54,7 +54,8 @@ export class VbItemSearchCtrl extends BaseSearchCtrl implements OnInit, AfterVie
   }
 
   override preProcessSearchResult(reply: SearchReply): void {
-    if (this.scope() === 'my') reply.dictionary = { ...reply.dictionary, data: reply.my_sens ?? [] };
+    if (this.scope() === 'my')
+      reply.dictionary = { ...reply.dictionary, data: reply.my_sens ?? [] };
     const chosen = new Set(this.list.items.map((i) => i.id));
     for (const item of reply.dictionary?.data ?? []) item.selected = chosen.has(item.id);
   }
@@ -100,7 +101,8 @@ export class VbItemSearchCtrl extends BaseSearchCtrl implements OnInit, AfterVie
   checkMore(): void {
     const body = this.resultArea;
     if (!body || this.curView() !== 'searchResult') return;
-    if (body.scrollHeight - body.scrollTop - body.clientHeight <= body.clientHeight) this.loadMore();
+    if (body.scrollHeight - body.scrollTop - body.clientHeight <= body.clientHeight)
+      this.loadMore();
   }
 
   protected override afterResults(): void {
