@@ -11,13 +11,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Router } from '@angular/router';
 import { Playlist } from '../../player/playlist/playlist';
 import { NavSrv } from '../../shell/navigation/nav-srv';
-import { APP_MENU_HOOKS } from '../../shell/menu/app-menu-hooks';
 import { formatIPAPronunciation } from '../ai-srv';
 import { BaseSearchCtrl } from './base-search-ctrl';
 import { highlightHtml } from './highlight-html';
 import { SearchBox } from './search-box';
 import { SearchLanguageMenu } from './search-language-menu';
-import { SEARCH_MODAL_PARAM } from './search-modal-param';
+import { SIDE_MODAL_INPUT } from '../side-modal-input';
 import { foundNothing, type SearchReply } from './search-state';
 import { topicPath } from '../topic-path';
 
@@ -38,7 +37,7 @@ const MORE_WITHIN_HEIGHTS = 1;
 
 /** Shared by the search side modals: the box, the history, the results and paging. */
 export abstract class SearchModalBase extends BaseSearchCtrl implements AfterViewInit {
-  private readonly menuHooks = inject(APP_MENU_HOOKS);
+  private readonly sideModal = inject(SIDE_MODAL_INPUT, { optional: true });
   private readonly navSrv = inject(NavSrv);
   private readonly router = inject(Router);
   protected readonly body = viewChild<ElementRef<HTMLElement>>('body');
@@ -51,7 +50,7 @@ export abstract class SearchModalBase extends BaseSearchCtrl implements AfterVie
 
   constructor() {
     super();
-    const text = inject(SEARCH_MODAL_PARAM).search?.text;
+    const text = this.sideModal?.record?.text;
     if (text) this.searchText.set(text);
   }
 
@@ -67,7 +66,7 @@ export abstract class SearchModalBase extends BaseSearchCtrl implements AfterVie
   }
 
   close(): void {
-    this.menuHooks.searchSrv.dismissAllModals();
+    this.sideModal?.dismissAll();
   }
 
   topicResults(): NonNullable<SearchReply['playlists']> {

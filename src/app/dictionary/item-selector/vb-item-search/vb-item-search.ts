@@ -14,6 +14,7 @@ import { BaseSearchCtrl } from '../../search/base-search-ctrl';
 import { SearchBox } from '../../search/search-box';
 import { SearchLanguageMenu } from '../../search/search-language-menu';
 import { foundNothing, type SearchItem, type SearchReply } from '../../search/search-state';
+import { isMachineTranslation } from '../machine-translation';
 import type { SentenceList } from '../sentence-list';
 
 /** The pickers' search: the dictionary ("all") or the learner's own sentences ("my"). */
@@ -30,6 +31,7 @@ export class VbItemSearchCtrl extends BaseSearchCtrl implements OnInit, AfterVie
   readonly isSingleSelect = input(false);
   readonly noRecentSearch = input(false);
   readonly done = input<() => void>(() => undefined);
+  readonly isMachine = isMachineTranslation;
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
   private list!: SentenceList;
 

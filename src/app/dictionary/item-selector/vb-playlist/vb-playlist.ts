@@ -22,6 +22,7 @@ import { PLAYLIST_LINKS } from '../../../player/playlist-links';
 import { SmHref } from '../../../shell/widgets/sm-href/sm-href';
 import { AppScope } from '../../../shell/scope/app-scope';
 import type { SearchItem } from '../../search/search-state';
+import { isMachineTranslation } from '../machine-translation';
 import type { SentenceList } from '../sentence-list';
 
 export const EDGE_PX = 40;
@@ -54,6 +55,7 @@ export class VbPlaylist {
   readonly allowDelete = input(false);
   readonly allowDrag = input(false);
   readonly editAction = input<((item: SearchItem) => void) | undefined>(undefined);
+  readonly isMachine = isMachineTranslation;
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
   /** Bumped on every change the list object makes to itself. */
   readonly version = signal(0);
