@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  Directive,
   ElementRef,
   inject,
   signal,
@@ -36,6 +37,7 @@ const TYPE_OPTIONS = [
 const MORE_WITHIN_HEIGHTS = 1;
 
 /** Shared by the search side modals: the box, the history, the results and paging. */
+@Directive()
 export abstract class SearchModalBase extends BaseSearchCtrl implements AfterViewInit {
   private readonly sideModal = inject(SIDE_MODAL_INPUT, { optional: true });
   private readonly navSrv = inject(NavSrv);
