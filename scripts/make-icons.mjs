@@ -77,6 +77,15 @@ const SCREENS = {
   '.fa-stop': 'square',
   '.fa-refresh': 'refresh-cw',
   '.fa-trash': 'trash-2',
+  // search, sentence editor, sentence pickers
+  '.icon-search': 'search',
+  '.icon-book': 'book-open',
+  '.icon-check-square': 'square-check',
+  '.icon-plus': 'plus',
+  '.icon-grip': 'grip-vertical',
+  '.icon-pencil': 'pencil',
+  '.icon-clipboard': 'clipboard-paste',
+  '.icon-robot': 'bot',
 };
 
 /** The set's drawing attributes, as its own files give them. */
