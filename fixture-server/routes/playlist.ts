@@ -1,4 +1,9 @@
-import { readDataFile, type FixtureApi, type FixtureRequest } from '../fixture-api';
+import {
+  readDataFile,
+  type FixtureApi,
+  type FixtureReply,
+  type FixtureRequest,
+} from '../fixture-api';
 import { onReset } from '../server';
 
 export interface SampleItem {
@@ -92,6 +97,9 @@ function userVideoOf(playlist: SamplePlaylist) {
 
 const copy = <T>(value: T): T => structuredClone(value);
 
+/** Playlists other route modules keep (the learner's own), read through the same address. */
+export const otherPlaylistReplies: ((id: string) => FixtureReply | undefined)[] = [];
+
 /** A playlist as the list-data reply carries it: the items under `data`, the rest beside. */
 function listReply(api: FixtureApi, playlist: SamplePlaylist) {
   return api.ok(copy(playlist.items), {
@@ -137,7 +145,11 @@ const FAVORITE_TYPES: Record<string, string> = {
 export default function register(api: FixtureApi): void {
   api.get('/playlist/list-data', (req) => {
     const playlist = PLAYLISTS.playlists.find((p) => String(p.id) === req.query.get('id'));
-    return playlist ? listReply(api, playlist) : api.fail(404, 'Playlist not found');
+    if (playlist) return listReply(api, playlist);
+    const other = otherPlaylistReplies
+      .map((reply) => reply(req.query.get('id') ?? ''))
+      .find(Boolean);
+    return other ?? api.fail(404, 'Playlist not found');
   });
 
   api.get(

@@ -16,7 +16,8 @@ import { topicPath } from '../topic-path';
 import { TOPIC_EDITOR_OPTIONS } from './topic-editor-options';
 import { MAX_TAGS, TopicForm, type Tag } from './topic-form';
 
-export const NO_THUMBNAIL = '../img/no-thumbnail-playlist.svg';
+/** From the site's root: a relative address would break on deeper routes. */
+export const NO_THUMBNAIL = '/img/no-thumbnail-playlist.svg';
 
 /** Reads a picture file as a data address, for the playlist's save. */
 export function readAsDataUrl(file: Blob): Promise<string> {
