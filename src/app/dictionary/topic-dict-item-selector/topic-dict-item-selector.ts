@@ -10,7 +10,8 @@ const SELECTED_TAB_MS = 500;
 @Component({
   selector: 'qv-topic-dict-item-selector',
   template: '<vb-item-selector [host]="this" />',
-  styles: ':host { display: block; height: 100dvh; }',
+  // The dialog's own margins stay visible above and below.
+  styles: ':host { display: block; height: calc(100dvh - 3.5rem); }',
   imports: [VbItemSelectorPanel],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
