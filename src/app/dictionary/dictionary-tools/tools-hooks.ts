@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 import type { PlaylistItem } from '../../core/playlist-record';
 import { unfilledDefault } from '../../core/unfilled';
 
@@ -36,7 +36,35 @@ export function noDictionaryToolsHooks(): DictionaryToolsHooks {
   return hooks;
 }
 
+/**
+ * The add-to-playlist screen and the sentence editor, filled where the token is declared:
+ * only the lazily loaded tools area reads it, so nothing of theirs joins the first download.
+ */
+function searchAndEditorHooks(): DictionaryToolsHooks {
+  const injector = inject(Injector);
+  return {
+    ...noDictionaryToolsHooks(),
+    openAddtoPlaylistModal: (dicAllId) => {
+      if (dicAllId === undefined) return;
+      void import('../add-to-playlist-modal').then((m) =>
+        injector.get(m.AddToPlaylistModal).openAddtoPlaylistModal(dicAllId),
+      );
+    },
+    showSentenceEditorModal: (mode, item) =>
+      import('../sentence-editor-modal').then(
+        (m) =>
+          new Promise<Partial<PlaylistItem> | undefined>((resolve) =>
+            injector
+              .get(m.SentenceEditorModal)
+              .showSentenceEditorModal({ mode, item }, (changed) =>
+                resolve(Array.isArray(changed) ? changed[0] : changed),
+              ),
+          ),
+      ),
+  };
+}
+
 export const DICTIONARY_TOOLS_HOOKS = new InjectionToken<DictionaryToolsHooks>(
   'DICTIONARY_TOOLS_HOOKS',
-  { providedIn: 'root', factory: noDictionaryToolsHooks },
+  { providedIn: 'root', factory: searchAndEditorHooks },
 );
