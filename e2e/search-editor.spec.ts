@@ -86,8 +86,13 @@ test.describe('search, sentences and playlists', () => {
     await next.click();
     // Saved without the sentence step: the new card joins the list.
     await expect(adder.locator('.atp-topic')).toHaveCount(3);
+    // The full list cannot be ticked; the new one can.
+    await expect(adder.locator('.atp-topic input').nth(1)).toBeDisabled();
+    await adder.locator('.atp-topic input').nth(2).check();
     await adder.getByRole('button', { name: 'Done' }).click();
     await expect(adder).toHaveCount(0);
+    const [append] = await fixture.log('/playlist/append-sentence-to-playlists-com');
+    expect(append?.body).toMatchObject({ playlist_ids: [9001], dic_all_id: 3019 });
   });
 
   test('makes a playlist from searched, pasted and dragged sentences, stored in that order', async ({
