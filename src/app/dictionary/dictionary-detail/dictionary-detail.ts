@@ -4,6 +4,8 @@ import type { PlaylistRecord } from '../../core/playlist-record';
 import { formatDurationBySecond } from '../../core/text/number-format';
 import type { VideoPlayerOptions } from '../../platform/video-player/video-player-port';
 import { Playlist } from '../../player/playlist/playlist';
+import type { DictionaryToolsAttrs } from '../../player/dictionary-tools-mount';
+import { ToolsBarMount } from '../../player/tools-bar-mount/tools-bar-mount';
 import {
   VideoPlayerWidget,
   type VideoPlayerInstance,
@@ -41,7 +43,7 @@ type Answer = Record<string, unknown> & {
  */
 @Component({
   selector: 'dictionary-detail',
-  imports: [TranslatePipe, Playlist, VideoPlayerWidget, SmHref, LazySlot],
+  imports: [TranslatePipe, Playlist, VideoPlayerWidget, SmHref, LazySlot, ToolsBarMount],
   templateUrl: './dictionary-detail.html',
   styleUrl: './dictionary-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,6 +68,15 @@ export class DictionaryDetailCtrl {
   protected readonly dictionaryPlayerId = ++currDictionaryPlayerId;
   protected readonly openGrammars = signal<ReadonlySet<number>>(new Set());
   protected readonly partsToggle = PARTS_BEFORE_TOGGLE;
+  /** Meanings, grammar and definition lines: a tap on a word looks it up, nothing more. */
+  protected readonly lineAttrs: DictionaryToolsAttrs = {
+    lookUpWord: true,
+    hasTools: false,
+    hideOwnerInfo: true,
+    hideActionsContainer: true,
+    location: 'list',
+  };
+  private readonly answerAttrsOf = new WeakMap<Answer, DictionaryToolsAttrs>();
 
   protected readonly lessonRows = computed(() => {
     this.pages();
@@ -212,6 +223,23 @@ export class DictionaryDetailCtrl {
     const known = this.p.dictionary()?.translations as
       Record<string, Record<string, { text?: string }>> | undefined;
     return known?.['sentence']?.[String(answer.id)];
+  }
+
+  /** A response's bar: its tools, its translation and its comment count; one record per response. */
+  protected answerAttrs(answer: Answer): DictionaryToolsAttrs {
+    let attrs = this.answerAttrsOf.get(answer);
+    if (!attrs) {
+      attrs = {
+        lookUpWord: true,
+        hasExpandedActions: true,
+        hasTools: true,
+        translation: this.translationOf(answer) as DictionaryToolsAttrs['translation'],
+        location: 'list',
+        comments: answer.comment,
+      };
+      this.answerAttrsOf.set(answer, attrs);
+    }
+    return attrs;
   }
 
   protected videoTitle(video: StepInVideo): string {
