@@ -11,11 +11,12 @@ import {
   type VideoPlayerInstance,
 } from '../../player/video-player/video-player';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
+import { convertToPlaylist, type ServerPlaylist } from '../../topics/convert-to-playlist';
+import { TopicSrv } from '../../topics/topic-srv';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import type { DictionaryEntry } from '../dict-srv';
 import { DictionaryPanel, type StepInVideo } from '../dictionary-modal/dictionary-panel';
-import { RelatedLessons, lessonRecord } from './related-lessons';
 import { RelatedPages } from './related-pages';
 import { RELATED_VIDEOS } from './related-videos-slot';
 
@@ -50,7 +51,7 @@ type Answer = Record<string, unknown> & {
 })
 export class DictionaryDetailCtrl {
   protected readonly p = inject(DictionaryPanel);
-  private readonly relatedLessons = inject(RelatedLessons);
+  private readonly topicSrv = inject(TopicSrv);
   private readonly toastSrv = inject(ToastSrv);
   protected readonly relatedVideos = inject(RELATED_VIDEOS);
 
@@ -150,18 +151,22 @@ export class DictionaryDetailCtrl {
   }
 
   initPlaylist(reply: DictionaryEntry): void {
-    this.playlistMain.set(lessonRecord({ data: [reply] }));
+    this.playlistMain.set(convertToPlaylist({ data: [reply] }));
     if (Array.isArray(reply['playlists']) && !reply['inited']) {
-      reply['playlists'] = (reply['playlists'] as Record<string, unknown>[]).map(lessonRecord);
+      reply['playlists'] = (reply['playlists'] as ServerPlaylist[]).map(convertToPlaylist);
     }
     reply['inited'] = true;
     this.lessons.set(
       new RelatedPages(reply, {
         list: 'playlists',
         more: 'playlists_more',
+        // A refusal rejects, with the server's message shown by the playlist service.
         fetch: (page) =>
-          this.relatedLessons.getRelatedPlaylistsForDictItem(reply['dic_all_id'], page),
-        convert: lessonRecord,
+          this.topicSrv.getRelatedPlaylistsForDictItem(
+            reply['dic_all_id'] as number | string,
+            page,
+          ),
+        convert: convertToPlaylist,
         refused: (message) => this.refused(message),
       }),
     );
