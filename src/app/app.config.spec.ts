@@ -14,6 +14,7 @@ import { PLAYLIST_LINKS } from './player/playlist-links';
 import { DICTIONARY_TOOLS } from './player/dictionary-tools-mount';
 import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hooks';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
+import { WHOLE_LESSON_AUDIO } from './player/whole-lesson-audio';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
 import { TAG_MODAL } from './shell/hashtag/tag-modal';
@@ -51,10 +52,8 @@ const WAITING: Record<string, string> = {
   'APP_MENU_HOOKS.panels.isSentencesOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
-  'DICTIONARY_TOOLS.teaching': 'dictionary: the teaching blocks',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
   'DICTIONARY_TOOLS_HOOKS.openRewriteContext': "dictionary: the teaching blocks' rewrite modal",
-  'DICTIONARY_TABS.translation': 'dictionary: the community translations',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'RELATED_VIDEOS.rows': 'topics: the video list rows',
   'RELATED_VIDEOS.getRelatedVideosForDictItem': "topics: videoSrv's related-video pages",
@@ -101,6 +100,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   DICTIONARY_TOOLS_HOOKS,
   TRANSCRIPT_HEADER_WIDGETS,
   TOP_READERS_PLAYER,
+  WHOLE_LESSON_AUDIO,
   WELCOME_BACK_HOOKS,
   SEARCH_MODALS,
   DICTIONARY_TABS,
@@ -162,6 +162,7 @@ describe('hook ledger', () => {
       'APP_MENU_HOOKS.viGroup',
       'APP_MENU_HOOKS.panels.isBadgeLevelOpen',
       'TOP_READERS_PLAYER',
+      'WHOLE_LESSON_AUDIO',
       'PLAYLIST_LINKS.getQRTStatus',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',

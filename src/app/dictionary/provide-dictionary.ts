@@ -1,10 +1,12 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { providePlaylistLinks } from '../player/playlist-links';
+import { WHOLE_LESSON_AUDIO } from '../player/whole-lesson-audio';
 import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
 import { provideSearch } from './provide-search';
+import { provideDictionaryTabs } from './dictionary-modal/dictionary-tabs';
 
 /**
  * What the dictionary lends the lower layers: the side modals of its search service, which
@@ -18,6 +20,13 @@ export function provideDictionary(): Provider[] {
   return [
     provideDictionaryTools(),
     ...provideSearch(),
+    {
+      provide: WHOLE_LESSON_AUDIO,
+      useValue: () =>
+        import('./teaching-blocks/dic-tools-playlist/dic-tools-playlist').then(
+          (m) => m.DicToolsPlaylist,
+        ),
+    },
     {
       provide: TAG_MODAL,
       useFactory: (): TagModalOpener => {
@@ -46,6 +55,13 @@ export function provideDictionary(): Provider[] {
         sideModalClosedSinceLastOpen: () => !!loaded?.dismissModal,
         fullScreenSideModalOpen: () => !!loaded && loaded.modalQueue.length > 0,
       };
+    }),
+    provideDictionaryTools(),
+    provideDictionaryTabs({
+      translation: () =>
+        import('./community-translations/dictionary-translation').then(
+          (m) => m.DictionaryTranslationCtrl,
+        ),
     }),
   ];
 }

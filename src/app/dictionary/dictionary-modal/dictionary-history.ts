@@ -16,6 +16,7 @@ export class DictionaryHistory {
   /** The first record; over a search panel a close marker stands before it. */
   constructor(first: DictionaryModalParam, overSearch: boolean) {
     if (overSearch) this.entries.push({ type: 'close' });
+    this.at = this.entries.length - 1;
     this.push(first);
   }
 

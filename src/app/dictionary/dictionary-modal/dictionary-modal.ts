@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } fr
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../../shell/scope/app-scope';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
-import { DictionaryDetailCtrl } from '../dictionary-detail/dictionary-detail';
 import { DICTIONARY_EVENTS } from '../dictionary-events';
 import { SIDE_MODAL_INPUT } from '../side-modal-input';
-import { TagDetailCtrl } from '../tag-detail/tag-detail';
 import { DictionaryPanel, type TabType } from './dictionary-panel';
 import { DICTIONARY_TABS } from './dictionary-tabs';
 
@@ -22,7 +20,7 @@ const HEADINGS: Record<TabType, string> = {
  */
 @Component({
   selector: 'dictionary-modal',
-  imports: [TranslatePipe, LazySlot, DictionaryDetailCtrl, TagDetailCtrl],
+  imports: [TranslatePipe, LazySlot],
   templateUrl: './dictionary-modal.html',
   styleUrl: './dictionary-modal.scss',
   providers: [DictionaryPanel],
@@ -34,6 +32,10 @@ export class DictionaryModalCtrl {
   private readonly input = inject(SIDE_MODAL_INPUT);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly headings = HEADINGS;
+  /** Each tab's body comes with its own download when first shown. */
+  protected readonly detailTab = () =>
+    import('../dictionary-detail/dictionary-detail').then((m) => m.DictionaryDetailCtrl);
+  protected readonly tagTab = () => import('../tag-detail/tag-detail').then((m) => m.TagDetailCtrl);
 
   constructor() {
     const input = this.input;

@@ -5,10 +5,10 @@ import { removeBoldTag } from '../../core/text/highlight';
 import { PLAYER_EVENTS } from '../../player/player-events';
 import type { DictionaryToolsHost } from '../../player/dictionary-tools-mount';
 import type { SoundRecorderOptions } from '../../player/dictionary-tools-mount';
-import { PLAYLIST_LINKS, type DictionaryModalRequest } from '../../player/playlist-links';
 import { AppScope } from '../../shell/scope/app-scope';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import type { DictionaryModalParam } from '../dictionary-modal-param';
+import { SearchSrv } from '../search-srv';
 import { TOOLS_EVENTS } from './tools-events';
 import { browserCaret, wordAtPoint, type CaretFromPoint } from './word-at-caret';
 
@@ -25,17 +25,12 @@ export const REBIND_DELAY_MS = 50;
 /** Opens the dictionary side modal; the close and dismiss callbacks both run `done`. */
 export type DictionaryOpener = (request: DictionaryModalParam, done?: () => void) => void;
 
-/** The side-modal manager the bar opens entries through; the player's link until it lands. */
+/** The side-modal manager the bar opens entries through. */
 export const DICTIONARY_OPENER = new InjectionToken<DictionaryOpener>('DICTIONARY_OPENER', {
   providedIn: 'root',
   factory: () => {
-    const links = inject(PLAYLIST_LINKS);
-    return (request) =>
-      links.openDictionaryModal({
-        tool: '',
-        requestLink: '',
-        ...request,
-      } as DictionaryModalRequest);
+    const searchSrv = inject(SearchSrv);
+    return (request, done) => searchSrv.openDictionaryModal(request, done, done);
   },
 });
 
