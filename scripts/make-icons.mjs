@@ -87,9 +87,7 @@ const SCREENS = {
   '.fa-trash': 'trash-2',
   // search, sentence editor, sentence pickers
   '.icon-search': 'search',
-  '.icon-book': 'book-open',
   '.icon-check-square': 'square-check',
-  '.icon-plus': 'plus',
   '.icon-grip': 'grip-vertical',
   '.icon-pencil': 'pencil',
   '.icon-clipboard': 'clipboard-paste',
