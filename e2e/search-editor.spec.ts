@@ -69,8 +69,10 @@ test.describe('search, sentences and playlists', () => {
     await searchFor(page, 'thank you');
     // The AI block comes first and moves the rows down.
     await expect(searchPanel(page).locator('.sm-ai')).toBeVisible();
-    // A tap beside the words (a word itself is looked up) brings up the tools.
-    await searchPanel(page).locator('app-playlist .pl-sentence').first().click();
+    // A tap beside the speakers (a word itself would be looked up) brings up the tools.
+    const media = searchPanel(page).locator('app-playlist .pl-media').first();
+    const box = (await media.boundingBox())!;
+    await media.click({ position: { x: box.width - 4, y: box.height / 2 } });
     await searchPanel(page).locator('.dt-add').first().click();
 
     const adder = page.locator('qv-topic-add-to-playlist');
