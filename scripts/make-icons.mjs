@@ -92,6 +92,17 @@ const SCREENS = {
   '.icon-pencil': 'pencil',
   '.icon-clipboard': 'clipboard-paste',
   '.icon-robot': 'bot',
+  // the exercise screen: medals, hearts, the save-heart offer, the result modals, sharing
+  '.icon-medal': 'medal',
+  '.icon-heart': 'heart',
+  '.icon-ads-heart': 'heart-plus',
+  '.icon-home': 'house',
+  '.icon-share': 'share-2',
+  // the skill trees: item states, fold boxes, the unit-0 reward, the unit statistics
+  '.icon-circle': 'circle',
+  '.icon-minus-square': 'square-minus',
+  '.icon-star': 'star',
+  '.icon-bar-chart': 'chart-column',
 };
 
 /** The set's drawing attributes, as its own files give them. */

@@ -31,6 +31,7 @@ import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
 import { RELATED_VIDEOS } from './dictionary/dictionary-detail/related-videos-slot';
+import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -105,6 +106,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   SEARCH_MODALS,
   DICTIONARY_TABS,
   RELATED_VIDEOS,
+  EXERCISE_HOOKS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
