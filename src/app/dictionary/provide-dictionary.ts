@@ -5,7 +5,6 @@ import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
-import { provideDictionaryTabs } from './dictionary-modal/dictionary-tabs';
 
 /**
  * What the dictionary lends the lower layers: the side modals of its search service, which
@@ -54,11 +53,5 @@ export function provideDictionary(): Provider[] {
       };
     }),
     provideDictionaryTools(),
-    provideDictionaryTabs({
-      translation: () =>
-        import('./community-translations/dictionary-translation').then(
-          (m) => m.DictionaryTranslationCtrl,
-        ),
-    }),
   ];
 }
