@@ -73,7 +73,6 @@ const OPTIONAL_MEMBERS = [
   'APP_MENU_HOOKS.userProfileModal',
   'APP_MENU_HOOKS.viGroup',
   'APP_MENU_HOOKS.userLearningSkillDashboard',
-  'DICTIONARY_TABS.translation',
   'DICTIONARY_TABS.playlistDetail',
   'RELATED_VIDEOS.rows',
   'RELATED_VIDEOS.getRelatedVideosForDictItem',

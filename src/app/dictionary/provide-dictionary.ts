@@ -6,7 +6,6 @@ import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
 import { provideSearch } from './provide-search';
-import { provideDictionaryTabs } from './dictionary-modal/dictionary-tabs';
 
 /**
  * What the dictionary lends the lower layers: the side modals of its search service, which
@@ -57,11 +56,5 @@ export function provideDictionary(): Provider[] {
       };
     }),
     provideDictionaryTools(),
-    provideDictionaryTabs({
-      translation: () =>
-        import('./community-translations/dictionary-translation').then(
-          (m) => m.DictionaryTranslationCtrl,
-        ),
-    }),
   ];
 }
