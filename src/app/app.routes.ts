@@ -45,19 +45,25 @@ const screens = {
     import('./topics/video-builder/video-builder').then((m) => m.VideoBuilderCtrl),
   VbItemSelectorCtrl: () =>
     import('./topics/vb-item-selector/vb-item-selector').then((m) => m.VbItemSelectorCtrl),
-  ExerciseCategoryCtrl: () =>
+  // The trees draw a switch, which the first page's styles leave out.
+  ExerciseCategoryCtrl: withScreenStyles(() =>
     import('./exercises/exercise-category/exercise-category').then((m) => m.ExerciseCategoryCtrl),
-  MemorizedResponseLessonCtrl: () =>
+  ),
+  // The lesson pages hold the player, which draws forms and switches.
+  MemorizedResponseLessonCtrl: withScreenStyles(() =>
     import('./exercises/memorized-response-lesson/memorized-response-lesson').then(
       (m) => m.MemorizedResponseLessonCtrl,
     ),
+  ),
   ExerciseCtrl: () => import('./exercises/exercise/exercise').then((m) => m.ExerciseCtrl),
-  SpeakingCategoryCtrl: () =>
+  SpeakingCategoryCtrl: withScreenStyles(() =>
     import('./exercises/speaking-category/speaking-category').then((m) => m.SpeakingCategoryCtrl),
-  ConversationResponseLessonCtrl: () =>
+  ),
+  ConversationResponseLessonCtrl: withScreenStyles(() =>
     import('./exercises/conversation-response-lesson/conversation-response-lesson').then(
       (m) => m.ConversationResponseLessonCtrl,
     ),
+  ),
   SpeakingCtrl: () => import('./exercises/speaking/speaking').then((m) => m.SpeakingCtrl),
   GTIntroCtrl: () => import('./exams/gt-intro/gt-intro').then((m) => m.GTIntroCtrl),
   GTExamCtrl: () => import('./exams/gt-exam/gt-exam').then((m) => m.GTExamCtrl),
@@ -109,6 +115,7 @@ const screens = {
   ProgressBenchCtrl: withScreenStyles(() =>
     import('./bench/progress-bench-page').then((m) => m.ProgressBenchPage),
   ),
+  EditorBenchCtrl: () => import('./bench/editor-bench-page').then((m) => m.EditorBenchPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 type Ctrl = keyof typeof screens;
@@ -342,6 +349,9 @@ export const routes: Routes = [
     : []),
   ...(HOSTS_OVERRIDE.progressBench
     ? [screen('/:lang/__progress-bench', 'ProgressBenchCtrl', { name: 'progressBench' })]
+    : []),
+  ...(HOSTS_OVERRIDE.editorBench
+    ? [screen('/:lang/__editor-bench', 'EditorBenchCtrl', { name: 'editorBench' })]
     : []),
   ...screenRoutes,
   {

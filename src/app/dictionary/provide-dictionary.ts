@@ -1,11 +1,12 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { providePlaylistLinks } from '../player/playlist-links';
+import { WHOLE_LESSON_AUDIO } from '../player/whole-lesson-audio';
 import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
-import { provideDictionaryTabs } from './dictionary-modal/dictionary-tabs';
 import { provideRelatedVideos } from './dictionary-detail/related-videos-slot';
+import { provideSearch } from './provide-search';
 
 /**
  * What the dictionary lends the lower layers: the side modals of its search service, which
@@ -17,6 +18,15 @@ export function provideDictionary(): Provider[] {
   const searchSrv = (injector: Injector) => (use: (srv: SearchSrv) => void) =>
     void import('./search-srv').then((m) => use((loaded = injector.get(m.SearchSrv))));
   return [
+    provideDictionaryTools(),
+    ...provideSearch(),
+    {
+      provide: WHOLE_LESSON_AUDIO,
+      useValue: () =>
+        import('./teaching-blocks/dic-tools-playlist/dic-tools-playlist').then(
+          (m) => m.DicToolsPlaylist,
+        ),
+    },
     {
       provide: TAG_MODAL,
       useFactory: (): TagModalOpener => {
@@ -62,12 +72,6 @@ export function provideDictionary(): Provider[] {
             injector.get(m.VideoSrv).getRelatedVideosForDictItem(dicAllId as number | string, page),
           ),
       };
-    }),
-    provideDictionaryTabs({
-      translation: () =>
-        import('./community-translations/dictionary-translation').then(
-          (m) => m.DictionaryTranslationCtrl,
-        ),
     }),
   ];
 }

@@ -1,12 +1,18 @@
-import { Provider } from '@angular/core';
+import { Injector, inject, type Provider } from '@angular/core';
+import type { PracticeStatus } from '../core/playlist-record';
+import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-links';
 import { TRANSCRIPT_HEADER_WIDGETS } from '../player/transcript-header-hooks';
+import type { TopicSrv } from './topic-srv';
+import { getQRTStatus } from './topic-status';
 
 /**
- * The topics' part of the player: the video card's text above a transcript (its chunk comes
- * with the first transcript).
+ * What the topics lend the lower layers. The playlist service comes with its own download,
+ * fetched on first use; only the status table is small enough to ride along. The video card's
+ * text above a transcript comes with the first transcript.
  */
 export function provideTopics(): Provider[] {
   return [
+    providePlaylistLinks(topicLinks),
     {
       provide: TRANSCRIPT_HEADER_WIDGETS,
       useValue: {
@@ -16,4 +22,25 @@ export function provideTopics(): Provider[] {
       },
     },
   ];
+}
+
+function topicLinks(): Partial<PlaylistLinks> {
+  const injector = inject(Injector);
+  const topicSrv = (): Promise<TopicSrv> =>
+    import('./topic-srv').then((m) => injector.get(m.TopicSrv));
+  return {
+    getQRTStatus: (status) => getQRTStatus(status as PracticeStatus | undefined),
+    showLockedMessage: () => void topicSrv().then((srv) => srv.showLockedMessage()),
+    openTopicPlaylist: (id) => {
+      if (id) void topicSrv().then((srv) => srv.openPlaylistDetailModal(id));
+    },
+    // A refused or failed removal leaves the row where it was.
+    removeSentence: (record, item) =>
+      topicSrv()
+        .then((srv) => srv.removeSentence(record.id ?? '', item.dic_all_id ?? ''))
+        .then(
+          () => true,
+          () => false,
+        ),
+  };
 }

@@ -7,7 +7,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { escapeHtml } from '../../core/escape-html';
@@ -73,7 +72,7 @@ const sameId = (a: unknown, b: unknown) =>
 /** The dictionary panel's Translation tab: learners read, post, edit and pick translations. */
 @Component({
   selector: 'dictionary-translation',
-  imports: [TranslatePipe, FormsModule, AvatarDirect],
+  imports: [TranslatePipe, AvatarDirect],
   templateUrl: './dictionary-translation.html',
   styleUrl: './dictionary-translation.scss',
   // The rows are server records changed in place.
@@ -166,12 +165,14 @@ export class DictionaryTranslationCtrl implements DoCheck {
     this.appScope.safeApply();
   }
 
-  protected changeLanguage(): void {
+  protected changeLanguage(index: number): void {
+    this.selectedLanguage = this.languages()[index] ?? this.selectedLanguage;
     void this.load(true);
   }
 
-  protected compareLanguages = (a?: TranslationLanguage, b?: TranslationLanguage) =>
-    sameId(a?.id, b?.id);
+  protected isSelected(language: TranslationLanguage): boolean {
+    return sameId(language.id, this.selectedLanguage?.id);
+  }
 
   protected isPicked(row: CommunityTranslation): boolean {
     return sameId(row.id, this.pickId());
@@ -335,10 +336,10 @@ export class DictionaryTranslationCtrl implements DoCheck {
     }
   }
 
-  protected onType(): void {
+  protected onType(typed: string): void {
+    this.postText = typed;
     clearTimeout(this.suggestTimer);
     this.highlighted.set(-1);
-    const typed = this.postText;
     if (!typed.trim()) {
       this.shownSuggestions.set([]);
       return;
