@@ -4,7 +4,7 @@ import { QvRouteData, leafSnapshot } from './shell/routing/qv-route';
 import { matchPattern } from './shell/routing/route-pattern';
 import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
-import { QtSrv } from './exams/qt-srv';
+import { QtEntryQueue } from './exams/qt-entry-queue';
 import { screenRoutes } from './app.routes';
 import { routedApp, screenOf, setUpRouting } from '../testing/routing';
 import { ROUTE_EVENTS } from './shell/routing/routing-events';
@@ -120,7 +120,7 @@ describe('route table', () => {
   it.each([
     ['/en/general-skills/a/grade-test/exam/4', GtSrv],
     ['/en/speaking-skills/c/grade-test/practice/4', GtSSSrv],
-    ['/en/quick-response-test/speaking/4/exam', QtSrv],
+    ['/en/quick-response-test/speaking/4/exam', QtEntryQueue],
     ['/en/grade-test-practice/4', GtSrv],
   ] as const)('%s pops its entry flag each time it is entered', async (address, srv) => {
     const { harness, routeSrv } = await setUpRouting();
