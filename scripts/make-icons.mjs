@@ -62,6 +62,8 @@ const SCREENS = {
   '.icon-trophy': 'trophy',
   '.icon-frown': 'frown',
   '.icon-heart-handshake': 'heart-handshake',
+  // asking friends for help
+  '.icon-share-outside': 'share-2',
   '.icon-info, .fa-info-circle': 'info',
   '.icon-cog, .fa-cog': 'settings',
   '.icon-ellipsis, .icon-ellipsis-h': 'ellipsis',

@@ -26,6 +26,7 @@ import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
 import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
 import { EXAM_ONBOARDING } from './exams/exam-onboarding';
+import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -60,6 +61,7 @@ const WAITING: Record<string, string> = {
   'PLAYLIST_LINKS.deleteMySentences': 'dictionary: sentenceSrv',
   'TRANSCRIPT_HEADER_WIDGETS.videoContent': 'topics: the video card',
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
+  'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
   'EXAM_ONBOARDING.showTransition': "dashboard: the new learner's guide, its demo-test steps",
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
@@ -98,6 +100,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   TOP_READERS_PLAYER,
   WELCOME_BACK_HOOKS,
   EXAM_ONBOARDING,
+  FLOAT_CHAT_HOOKS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
