@@ -83,6 +83,12 @@ const SCREENS = {
   '.fa-stop': 'square',
   '.fa-refresh': 'refresh-cw',
   '.fa-trash': 'trash-2',
+  // the exercise screen: medals, hearts, the save-heart offer, the result modals, sharing
+  '.icon-medal': 'medal',
+  '.icon-heart': 'heart',
+  '.icon-ads-heart': 'heart-plus',
+  '.icon-home': 'house',
+  '.icon-share': 'share-2',
 };
 
 /** The set's drawing attributes, as its own files give them. */
