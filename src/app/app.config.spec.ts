@@ -25,7 +25,6 @@ import { SOUND_STOP } from './shell/scope/sound-stop';
 import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
 import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
-import { EXAM_ONBOARDING } from './exams/exam-onboarding';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 
 /**
@@ -62,7 +61,6 @@ const WAITING: Record<string, string> = {
   'TRANSCRIPT_HEADER_WIDGETS.videoContent': 'topics: the video card',
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
-  'EXAM_ONBOARDING.showTransition': "dashboard: the new learner's guide, its demo-test steps",
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };
@@ -99,7 +97,6 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   TRANSCRIPT_HEADER_WIDGETS,
   TOP_READERS_PLAYER,
   WELCOME_BACK_HOOKS,
-  EXAM_ONBOARDING,
   FLOAT_CHAT_HOOKS,
 };
 

@@ -10,7 +10,7 @@ import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { ResultAlert } from '../shell/media/result-alert';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { RouteSrv } from '../shell/routing/route-srv';
-import { EXAM_ONBOARDING } from './exam-onboarding';
+import { EXERCISE_HOOKS } from '../exercises/exercise-hooks';
 import type { QtBaseSrv } from './qt-base-srv';
 import { QtSrv } from './qt-srv';
 import { QtsSrv } from './qts-srv';
@@ -49,7 +49,7 @@ describe('quick-response test services', () => {
       { provide: ModalStack, useValue: modal },
       { provide: AuthSrv, useValue: { hasCurrentUser: () => true } },
       { provide: TranslateService, useValue: { instant: (k: string) => `[${k}]` } },
-      { provide: EXAM_ONBOARDING, useValue: onboarding },
+      { provide: EXERCISE_HOOKS, useValue: onboarding },
     );
   });
   afterEach(() => t.http.verify());

@@ -15,7 +15,7 @@ import { NavSrv } from '../shell/navigation/nav-srv';
 import { isInAppPath } from '../shell/navigation/nav-paths';
 import { RouteSrv } from '../shell/routing/route-srv';
 import type { RouteParams } from '../shell/routing/qv-route';
-import { EXAM_ONBOARDING } from './exam-onboarding';
+import { EXERCISE_HOOKS } from '../exercises/exercise-hooks';
 import { QtEntryQueue } from './qt-entry-queue';
 import { QT_FINISH, type QtFinishModel } from './qt-finish-model';
 import type {
@@ -46,7 +46,7 @@ export abstract class QtBaseSrv extends BaseSrv {
   private readonly translate = inject(TranslateService);
   private readonly modalStack = inject(ModalStack);
   private readonly injector = inject(Injector);
-  private readonly onboarding = inject(EXAM_ONBOARDING);
+  private readonly onboarding = inject(EXERCISE_HOOKS);
 
   abstract getType(): QtType;
   protected abstract override getApiRoot(): string;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MedalBadge } from '../../progress/medal-badge/medal-badge';
 import { ResultAlert } from '../../shell/media/result-alert';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { ListUserAvatar } from '../../shell/widgets/list-user-avatar/list-user-avatar';
@@ -16,7 +17,7 @@ export function qtScorePercent(right: unknown, total: unknown): number {
 /** The end of a quick-response test: score or failure, friends' help, and where to go next. */
 @Component({
   selector: 'qt-finish-exam-modal',
-  imports: [TranslatePipe, ListUserAvatar],
+  imports: [TranslatePipe, ListUserAvatar, MedalBadge],
   templateUrl: './qt-finish-exam-modal.html',
   styleUrl: './qt-finish-exam-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
