@@ -56,8 +56,6 @@ it.each<[string, Step[], string[]]>([
     ['interrupted at 6'],
   ],
   ['an error before speech is no answer', [[1000, 'fail'], [8000]], ['time over at 0']],
-    [],
-  ],
   ['closing the screen stops everything', [[3000, 'stop'], [10000]], []],
 ])('%s', (_name, steps, said) => {
   expect(run(steps).said).toEqual(said);
