@@ -3,7 +3,7 @@ import { AnswerClock } from './answer-clock';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-type Step = [ms: number, act?: 'speech' | 'end' | 'answer' | 'fail' | 'stop'];
+type Step = [ms: number, act?: 'speech' | 'end' | 'answer' | 'stop'];
 
 function run(steps: Step[]) {
   let answered = false;
@@ -25,7 +25,6 @@ function run(steps: Step[]) {
     if (act === 'speech') clock.speechStarted();
     if (act === 'end') clock.speechEnded();
     if (act === 'answer') answered = true;
-    if (act === 'fail') clock.failed();
     if (act === 'stop') clock.stop();
   }
   return { said, clock };
@@ -47,15 +46,6 @@ it.each<[string, Step[], string[]]>([
     [[2000, 'speech'], [0, 'end'], [2500, 'answer'], [5000]],
     [],
   ],
-  [
-    'an error after speech began',
-    [
-      [1000, 'speech'],
-      [500, 'fail'],
-    ],
-    ['interrupted at 6'],
-  ],
-  ['an error before speech is no answer', [[1000, 'fail'], [8000]], ['time over at 0']],
   ['closing the screen stops everything', [[3000, 'stop'], [10000]], []],
 ])('%s', (_name, steps, said) => {
   expect(run(steps).said).toEqual(said);

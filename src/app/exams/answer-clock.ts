@@ -24,7 +24,7 @@ export const RED_FROM = 3;
 export interface AnswerClockEvents {
   /** No speech by the end of the grace period: "Time is over". */
   timeOver(): void;
-  /** Speech ended (or failed) and no result came: "Interrupted voice recognition". */
+  /** Speech ended and no result came: "Interrupted voice recognition". */
   interrupted(): void;
   answered(): boolean;
 }
@@ -81,18 +81,16 @@ export class AnswerClock {
     this.timers.clearTimeout(this.grace);
   }
 
-  /** Speech ended: a result has a while to come before the reading counts as interrupted. */
+  /**
+   * Speech ended, or listening stopped (an error included) after speech began: a result has a
+   * while to come before the reading counts as interrupted.
+   */
   speechEnded(): void {
     this.timers.clearTimeout(this.endWait);
     this.endWait = this.timers.setTimeout(() => {
       if (this.stopped || this.events.answered()) return;
       this.events.interrupted();
     }, SPEECH_END_WAIT_MS);
-  }
-
-  /** Recognition stopped with an error: after speech began it counts as interrupted. */
-  failed(): void {
-    if (this.speech && !this.stopped && !this.events.answered()) this.events.interrupted();
   }
 
   stop(): void {

@@ -128,7 +128,7 @@ describe('quick-response test services', () => {
     });
   });
 
-  it('exam data: the keys in order; 700 rejects with 700; another code toasts and waits', async () => {
+  it('exam data: the keys in order; 700 rejects with 700; another code toasts and rejects', async () => {
     const srv = TestBed.inject(QtsSrv);
     const first = srv.getExamData(5, true, 9, 2, 'B', false);
     t.http
@@ -140,12 +140,10 @@ describe('quick-response test services', () => {
     const finished = srv.getExamData(5);
     t.http.expectOne(() => true).flush({ error_code: 700 });
     await expect(finished).rejects.toBe(700);
-    const settled = vi.fn();
-    void srv.getExamData(5).then(settled, settled);
+    const refused = srv.getExamData(5);
     t.http.expectOne(() => true).flush({ error_code: 3, message: 'No' });
-    await flush();
+    await expect(refused).rejects.toThrow('No');
     expect(toast.error).toHaveBeenCalledWith('No');
-    expect(settled).not.toHaveBeenCalled();
   });
 
   describe('answer check', () => {
@@ -175,7 +173,7 @@ describe('quick-response test services', () => {
       [{ error_code: 0, data: { right: 2 } }, ['wrong'], true],
       [{ data: { right: 1 } }, undefined, false],
       [{ error_code: 4, data: { right: 1 } }, undefined, false],
-    ])('reply %o: bell %o, reward %s, data handed back', async (reply, bell, rewarded) => {
+    ])('reply %o: bell %o, reward %s, a verdict only when judged', async (reply, bell, rewarded) => {
       const done = vi.fn();
       const answer = TestBed.inject(QtSrv).checkExamAns(
         false,
@@ -190,7 +188,7 @@ describe('quick-response test services', () => {
         done,
       );
       t.http.expectOne(() => true).flush(reply);
-      await expect(answer).resolves.toEqual(reply.data);
+      await expect(answer).resolves.toEqual(rewarded ? reply.data : undefined);
       await flush();
       if (bell) expect(alert.playFirst).toHaveBeenCalledWith(bell, 0.3);
       else expect(alert.playFirst).not.toHaveBeenCalled();

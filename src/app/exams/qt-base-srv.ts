@@ -119,7 +119,10 @@ export abstract class QtBaseSrv extends BaseSrv {
     return { exName: this.translate.instant(name) + ' ' + (Number(info.order) + 1) };
   }
 
-  /** The exam's data; a finished test rejects with 700, another refusal shows its message. */
+  /**
+   * The exam's data; a finished test rejects with 700, another refusal shows its message and
+   * rejects with it, so the exam can tell a refused restart from a load.
+   */
   async getExamData(
     id: string | number,
     restart?: boolean,
@@ -139,13 +142,13 @@ export abstract class QtBaseSrv extends BaseSrv {
     if (!code) return reply?.data ?? {};
     if (code === 700) throw 700;
     this.toastSrv.error(reply?.message ?? '');
-    // A refusal other than "finished" settles nothing: the screen stays as it is.
-    return new Promise<never>(() => undefined);
+    throw new Error(reply?.message ?? 'refused');
   }
 
   /**
    * Sends one answer: the recognised alternatives, or a timeout's notice with `user_ignore`.
-   * Resolves with the reply's data whatever its code; only a judged reply rings and rewards.
+   * Resolves with the verdict only when the reply judged it (`error_code` 0): a refusal's data
+   * is no verdict, and the sentence can be answered again.
    */
   async checkExamAns(
     isPlaylist: boolean,
@@ -191,11 +194,10 @@ export abstract class QtBaseSrv extends BaseSrv {
     onAnimationDone?: () => void,
   ): QrtCheckReply | undefined {
     const data = reply?.data;
-    if (reply?.error_code === 0 && data) {
-      const list = data.right === 1 ? this.resultAlert.alertsRight : this.resultAlert.alertsWrong;
-      this.resultAlert.playFirst(list, 0.3);
-      this.reward(data, skipOpenGoalAccomplish, onAnimationDone);
-    }
+    if (reply?.error_code !== 0 || !data) return undefined;
+    const list = data.right === 1 ? this.resultAlert.alertsRight : this.resultAlert.alertsWrong;
+    this.resultAlert.playFirst(list, 0.3);
+    this.reward(data, skipOpenGoalAccomplish, onAnimationDone);
     return data;
   }
 
