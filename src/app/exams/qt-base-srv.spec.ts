@@ -173,31 +173,34 @@ describe('quick-response test services', () => {
       [{ error_code: 0, data: { right: 2 } }, ['wrong'], true],
       [{ data: { right: 1 } }, undefined, false],
       [{ error_code: 4, data: { right: 1 } }, undefined, false],
-    ])('reply %o: bell %o, reward %s, a verdict only when judged', async (reply, bell, rewarded) => {
-      const done = vi.fn();
-      const answer = TestBed.inject(QtSrv).checkExamAns(
-        false,
-        5,
-        null,
-        1,
-        2,
-        3,
-        ['x'],
-        false,
-        true,
-        done,
-      );
-      t.http.expectOne(() => true).flush(reply);
-      await expect(answer).resolves.toEqual(rewarded ? reply.data : undefined);
-      await flush();
-      if (bell) expect(alert.playFirst).toHaveBeenCalledWith(bell, 0.3);
-      else expect(alert.playFirst).not.toHaveBeenCalled();
-      expect(stat.updateXP_Zint).toHaveBeenCalledTimes(rewarded ? 1 : 0);
-      if (rewarded) {
-        expect(goals.updateGoalInfo).toHaveBeenCalledWith(undefined, true);
-        expect(done).toHaveBeenCalled();
-      }
-    });
+    ])(
+      'reply %o: bell %o, reward %s, a verdict only when judged',
+      async (reply, bell, rewarded) => {
+        const done = vi.fn();
+        const answer = TestBed.inject(QtSrv).checkExamAns(
+          false,
+          5,
+          null,
+          1,
+          2,
+          3,
+          ['x'],
+          false,
+          true,
+          done,
+        );
+        t.http.expectOne(() => true).flush(reply);
+        await expect(answer).resolves.toEqual(rewarded ? reply.data : undefined);
+        await flush();
+        if (bell) expect(alert.playFirst).toHaveBeenCalledWith(bell, 0.3);
+        else expect(alert.playFirst).not.toHaveBeenCalled();
+        expect(stat.updateXP_Zint).toHaveBeenCalledTimes(rewarded ? 1 : 0);
+        if (rewarded) {
+          expect(goals.updateGoalInfo).toHaveBeenCalledWith(undefined, true);
+          expect(done).toHaveBeenCalled();
+        }
+      },
+    );
 
     it('a failed check rejects with the URL', async () => {
       const answer = TestBed.inject(QtSrv).checkExamAns(false, 5, null, 1, 2, 3, ['x']);
