@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_API, setUpRest } from '../../testing/rest-testing';
@@ -42,6 +43,7 @@ describe('quick-response test services', () => {
     t = setUpRest(
       { provide: RouteSrv, useValue: { currentRoute: () => ({ params: query }) } },
       { provide: NavSrv, useValue: nav },
+      { provide: Router, useValue: { navigateByUrl: nav.goToPath } },
       { provide: ResultAlert, useValue: alert },
       { provide: StatSrv, useValue: stat },
       { provide: GoalsSrv, useValue: goals },

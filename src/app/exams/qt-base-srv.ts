@@ -1,5 +1,6 @@
 import { HttpContext } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import { BaseSrv } from '../core/base-srv';
@@ -37,6 +38,7 @@ const FRESH = { context: new HttpContext().set(NO_CACHE, true) };
 export abstract class QtBaseSrv extends BaseSrv {
   protected readonly routeSrv = inject(RouteSrv);
   protected readonly navSrv = inject(NavSrv);
+  private readonly router = inject(Router);
   private readonly queue = inject(QtEntryQueue);
   private readonly authSrv = inject(AuthSrv);
   private readonly statSrv = inject(StatSrv);
@@ -306,7 +308,7 @@ export abstract class QtBaseSrv extends BaseSrv {
     // Only a path inside the app is followed: the address bar can carry anything.
     const prev = isInAppPath(q['prev']) ? q['prev'] : undefined;
     if (prev && !(honourKeep && q['xprev'])) {
-      this.navSrv.goToPath(prev);
+      void this.router.navigateByUrl(prev);
       return;
     }
     this.navSrv.goToTopicDetail(id, prev, q);
