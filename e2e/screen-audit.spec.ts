@@ -74,6 +74,18 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: '.slideshow',
   },
   {
+    name: 'dictionary panel, in-depth tab',
+    path: '__player-bench?id=101&player=widget',
+    ready: 'app-playlist .pl-sentence',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('app-playlist .pl-translation-text').first().click();
+      await page.locator('dictionary-modal .dict-tab').first().click();
+      await expect(page.locator('dictionary-detail .dd-answer').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
     name: 'rewards and progress',
     path: '__progress-bench',
     ready: 'top-readers',

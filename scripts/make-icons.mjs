@@ -79,6 +79,11 @@ const SCREENS = {
   '.icon-eye, .toggle-full-text.eye-open': 'eye',
   '.icon-eye-slash, .toggle-full-text.eye-closed': 'eye-off',
   '.icon-copy, .fa-clipboard': 'copy',
+  // the dictionary tools bar's actions
+  '.icon-plus': 'plus',
+  '.icon-plus-square': 'square-plus',
+  '.icon-comments': 'messages-square',
+  '.icon-book': 'book-open',
   '.fa-microphone': 'mic',
   '.fa-stop': 'square',
   '.fa-refresh': 'refresh-cw',

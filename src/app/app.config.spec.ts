@@ -11,6 +11,8 @@ import { SESSION_HOOKS, combineSessionHooks } from './accounts/session-hooks';
 import { subsystemProviders } from './app.config';
 import { isUnfilledDefault } from './core/unfilled';
 import { PLAYLIST_LINKS } from './player/playlist-links';
+import { DICTIONARY_TOOLS } from './player/dictionary-tools-mount';
+import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hooks';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
@@ -26,6 +28,9 @@ import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
 import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
+import { SEARCH_MODALS } from './dictionary/search-modals';
+import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
+import { RELATED_VIDEOS } from './dictionary/dictionary-detail/related-videos-slot';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -42,22 +47,25 @@ const WAITING: Record<string, string> = {
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
   'PUSH_HOOKS.selectRoomListItem': "chat: the floating chat's rooms",
   'PUSH_HOOKS.isWaitingVideoBuilder': 'topics: the video builder',
-  'APP_MENU_HOOKS.searchSrv': 'dictionary: the search service',
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.panels.isVocabularyOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.panels.isSentencesOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
-  TAG_MODAL: "dictionary: the search service's tag modal",
   'PLAYLIST_LINKS.getQRTStatus': 'topics: topicSrv',
   'PLAYLIST_LINKS.showLockedMessage': 'topics: the locked-lesson dialog',
   'PLAYLIST_LINKS.openTopicPlaylist': 'topics: the topic page',
   'PLAYLIST_LINKS.removeSentence': 'topics: topicSrv',
-  'PLAYLIST_LINKS.openSearchPlaylist': "dictionary: the search service's side modals",
-  'PLAYLIST_LINKS.openDictionaryModal': "dictionary: the search service's side modals",
-  'PLAYLIST_LINKS.sideModalClosedSinceLastOpen': "dictionary: the search service's side modals",
-  'PLAYLIST_LINKS.fullScreenSideModalOpen': "dictionary: the search service's side modals",
   'PLAYLIST_LINKS.deleteMySentences': 'dictionary: sentenceSrv',
+  'DICTIONARY_TOOLS.teaching': 'dictionary: the teaching blocks',
+  'DICTIONARY_TOOLS_HOOKS.openAddtoPlaylistModal': 'dictionary: the add-to-playlist modal',
+  'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
+  'DICTIONARY_TOOLS_HOOKS.showSentenceEditorModal': 'dictionary: the sentence editor',
+  'DICTIONARY_TOOLS_HOOKS.openRewriteContext': "dictionary: the teaching blocks' rewrite modal",
+  SEARCH_MODALS: 'dictionary: the search screen and the playlist search (search and editors)',
+  'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
+  'RELATED_VIDEOS.rows': 'topics: the video list rows',
+  'RELATED_VIDEOS.getRelatedVideosForDictItem': "topics: videoSrv's related-video pages",
   'TRANSCRIPT_HEADER_WIDGETS.videoContent': 'topics: the video card',
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
@@ -74,6 +82,10 @@ const OPTIONAL_MEMBERS = [
   'APP_MENU_HOOKS.userProfileModal',
   'APP_MENU_HOOKS.viGroup',
   'APP_MENU_HOOKS.userLearningSkillDashboard',
+  'DICTIONARY_TABS.translation',
+  'DICTIONARY_TABS.playlistDetail',
+  'RELATED_VIDEOS.rows',
+  'RELATED_VIDEOS.getRelatedVideosForDictItem',
 ];
 
 /** The lower layers' extension tokens, by name (the session hooks are read combined). */
@@ -94,10 +106,15 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   SCREEN_NAME_HOOK,
   LOGIN_MODAL,
   PLAYLIST_LINKS,
+  DICTIONARY_TOOLS,
+  DICTIONARY_TOOLS_HOOKS,
   TRANSCRIPT_HEADER_WIDGETS,
   TOP_READERS_PLAYER,
   WELCOME_BACK_HOOKS,
   FLOAT_CHAT_HOOKS,
+  SEARCH_MODALS,
+  DICTIONARY_TABS,
+  RELATED_VIDEOS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -155,6 +172,8 @@ describe('hook ledger', () => {
       'APP_MENU_HOOKS.viGroup',
       'APP_MENU_HOOKS.panels.isBadgeLevelOpen',
       'TOP_READERS_PLAYER',
+      'TAG_MODAL',
+      'PLAYLIST_LINKS.openDictionaryModal',
     ]) {
       expect(bare).toContain(filled);
     }

@@ -15,6 +15,7 @@ import { loginRequiredInterceptor } from './accounts/login-required';
 import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
 import { provideDashboard } from './dashboard/provide-dashboard';
+import { provideDictionary } from './dictionary/provide-dictionary';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
@@ -46,6 +47,7 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideExams(), // entry flags of the test screens
   providePlayer(), // the scope's stop of every sound
   provideDashboard(), // the onboarding state a login's next screen asks for
+  provideDictionary(), // the side modals, the dictionary panel and the links into them
   provideCoreMedia(), // media index and cache, deep links, analytics screen names
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
   { provide: APP_MENU_SESSION, useExisting: AuthSrv },

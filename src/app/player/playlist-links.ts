@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Provider, inject } from '@angular/core';
 import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
 import { unfilledDefault } from '../core/unfilled';
 
@@ -61,7 +61,17 @@ export function noPlaylistLinks(): PlaylistLinks {
   return links;
 }
 
+const PLAYLIST_LINK_PARTS = new InjectionToken<readonly Partial<PlaylistLinks>[]>(
+  'PLAYLIST_LINK_PARTS',
+  { providedIn: 'root', factory: () => [] },
+);
+
 export const PLAYLIST_LINKS = new InjectionToken<PlaylistLinks>('PLAYLIST_LINKS', {
   providedIn: 'root',
-  factory: noPlaylistLinks,
+  factory: () => Object.assign(noPlaylistLinks(), ...inject(PLAYLIST_LINK_PARTS)),
 });
+
+/** For a subsystem's `provideX()`: the links it fills (the factory may inject). */
+export function providePlaylistLinks(part: () => Partial<PlaylistLinks>): Provider {
+  return { provide: PLAYLIST_LINK_PARTS, multi: true, useFactory: part };
+}

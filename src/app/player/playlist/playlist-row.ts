@@ -10,6 +10,9 @@ import { PlaylistState } from './playlist-state';
 import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
 import { PosterVoice } from './poster-voice';
 import { PlaylistTranslationLine } from './translation-line';
+import { ToolsBarMount } from '../tools-bar-mount/tools-bar-mount';
+import { RepeatOneSentence } from '../companion/repeat-sentence/repeat-one-sentence';
+import type { DictionaryToolsAttrs } from '../dictionary-tools-mount';
 
 /**
  * One sentence of the list: speakers, the English line, phonetic, translation, explanation,
@@ -24,6 +27,7 @@ import { PlaylistTranslationLine } from './translation-line';
     PlaylistPlayAllSetting,
     PosterVoice,
     PlaylistTranslationLine,
+    ToolsBarMount,
   ],
   templateUrl: './playlist-row.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -31,6 +35,7 @@ import { PlaylistTranslationLine } from './translation-line';
 export class PlaylistRow {
   protected readonly s = inject(PlaylistState);
   protected readonly video = inject(VideoPlaylistSync);
+  private readonly repeatOne = inject(RepeatOneSentence);
   readonly item = input.required<PlaylistItem>();
   readonly index = input.required<number>();
 
@@ -46,6 +51,28 @@ export class PlaylistRow {
     stop: () => this.s.engine?.onStop(),
     finish: (link: HTMLElement, auto?: boolean) => this.s.engine?.onFinish(link, auto),
   };
+
+  /** The row's tools bar: tools except in previews; holes and hidden results while sentences hide. */
+  protected readonly toolsAttrs = computed<DictionaryToolsAttrs>(() => {
+    const s = this.s;
+    const item = this.item();
+    const hidden = !!s.options()?.hideSentences;
+    return {
+      hasTools: !s.attr('isPreview'),
+      hasExpandedActions: true,
+      useContentHole: hidden,
+      forceHideRecordResult: hidden && s.player.currentSentenceRecorded() !== item,
+      hideAskButton: !!s.attr('hideAskButton'),
+      alwaysExpandActions: !!s.attr('alwaysExpandActions'),
+      canRemoveItem: !!s.record().isOwner,
+      onRemoveItemClicked: (it) => void s.onRemoveItemClicked(it),
+      onRepeatOneSentenceClicked: (event, it) =>
+        this.repeatOne.onRepeatOneSentenceClicked(event, it),
+      onToggleShowFullText: (it) => s.toggleShowFullText(it),
+      setCurrentItemAndNavigationPlayIndex: (it, step) =>
+        s.setCurrentItemAndNavigationPlayIndex(it, step),
+    };
+  });
 
   protected compact(): boolean {
     return !!this.item().simpleInterface && this.s.layout.compact();

@@ -13,6 +13,8 @@ import { PracticeCard } from '../practice/practice-card';
 import { ReplayButton } from '../practice/replay-button';
 import { SentenceRecorderOptions } from '../sound-recorder/sentence-recorder-options';
 import { SoundRecorderCtrl } from '../sound-recorder/sound-recorder';
+import { ToolsBarMount } from '../tools-bar-mount/tools-bar-mount';
+import type { DictionaryToolsAttrs } from '../dictionary-tools-mount';
 
 /**
  * The slideshow region of a player: the card of the current sentence and its footer. The
@@ -30,6 +32,7 @@ import { SoundRecorderCtrl } from '../sound-recorder/sound-recorder';
     PracticeCard,
     ReplayButton,
     SoundRecorderCtrl,
+    ToolsBarMount,
   ],
   templateUrl: './slideshow.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -80,6 +83,35 @@ export class Slideshow {
   protected openQuickJump(): void {
     this.s.showingQuickJump.set(true);
   }
+
+  /**
+   * The current sentence's tools bar: look-up and the action row, without the row's tools,
+   * teaching or board; the card keeps its own microphone below.
+   */
+  protected toolsAttrs(item: PlaylistItem): DictionaryToolsAttrs {
+    const key = [
+      item,
+      !!this.s.options()?.hideSentences,
+      this.hideRecordResult(item),
+      this.s.player.isReplaying(),
+    ] as const;
+    if (this.attrsKey?.every((part, i) => part === key[i])) return this.attrsMade!;
+    this.attrsKey = key;
+    this.attrsMade = {
+      alwaysExpandActions: true,
+      hideTeaching: true,
+      dontShowTopReaders: true,
+      hidePracticeStat: true,
+      hideMic: true,
+      showMicHint: true,
+      useContentHole: key[1],
+      forceHideRecordResult: key[2],
+      hideActionsContainer: key[3],
+    };
+    return this.attrsMade;
+  }
+  private attrsKey: readonly unknown[] | undefined;
+  private attrsMade: DictionaryToolsAttrs | undefined;
 
   /** The result of the learner's last reading stays hidden while sentences are hidden. */
   protected hideRecordResult(item: PlaylistItem): boolean {

@@ -31,17 +31,28 @@ describe('PracticeStat', () => {
 
   it('a sentence never read shows an empty low meter; a tap explains it without reaching the row', () => {
     const { el, alert } = render(undefined);
-    expect(el.querySelector('.practice-stat')!.classList).toContain('level-low');
+    expect([...el.querySelector('.practice-stat')!.classList]).toEqual(['practice-stat', 'low']);
     expect(el.querySelector<HTMLElement>('.ps-fill')!.style.height).toBe('0%');
     const row = vi.fn();
     el.addEventListener('click', row);
     el.querySelector<HTMLElement>('.practice-stat')!.click();
     expect(row).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith(expect.objectContaining({ header: 'THANG ĐO ĐỌC 200 LẦN' }));
+    expect(alert).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'THANG ĐO ĐỌC 200 LẦN', className: 'practice-stat' }),
+    );
+    const list = document.createElement('div');
+    list.innerHTML = alert.mock.calls[0][0].message;
+    expect([...list.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'Thang đo này cho biết số lần đọc đúng và đọc sai của bạn.',
+      'Khi bạn đọc đạt số lần đúng là 200, thang đo sẽ đổi thành màu xanh.',
+      'Nếu bạn đọc đúng được 200 lần trở lên, thì nó sẽ giúp bạn đạt được danh hiệu mới trong Talvoro.',
+      'Để đọc đủ 200 lần, bạn nên chia làm 10 lần đọc, mỗi lần cách nhau ít nhất 1 ngày là tốt nhất.',
+    ]);
   });
 
   it('layout 2 is a horizontal bar between the wrong and the right counts; hidden when told', () => {
     const { el } = render({ right: 50, wrong: 3 }, 2);
+    expect(el.querySelector('.practice-stat')!.classList).toContain('medium');
     const texts = [...el.querySelectorAll('.ps-wrong, .ps-right')].map((n) => n.textContent);
     expect(texts).toEqual(['3', '50']);
     expect(el.querySelector<HTMLElement>('.ps-fill')!.style.width).toBe('25%');

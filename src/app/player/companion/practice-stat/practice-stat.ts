@@ -16,11 +16,12 @@ export function readingMeter(right: number): { percent: number; level: MeterLeve
   return { percent, level };
 }
 
-const EXPLANATION = [
-  'Thang đo đếm số lần bạn đọc đúng và đọc sai câu này.',
-  'Thang đo chuyển sang màu xanh khi bạn đọc đúng 200 lần.',
-  'Đọc đúng 200 lần, bạn sẽ nhận được danh hiệu mới trên Talvoro.',
-  'Nên chia 200 lần đọc thành ít nhất 10 lượt, mỗi lượt cách nhau ít nhất một ngày.',
+/** The meter's explanation: fixed Vietnamese lines, not translated. */
+export const EXPLANATION = [
+  'Thang đo này cho biết số lần đọc đúng và đọc sai của bạn.',
+  'Khi bạn đọc đạt số lần đúng là 200, thang đo sẽ đổi thành màu xanh.',
+  'Nếu bạn đọc đúng được 200 lần trở lên, thì nó sẽ giúp bạn đạt được danh hiệu mới trong Talvoro.',
+  'Để đọc đủ 200 lần, bạn nên chia làm 10 lần đọc, mỗi lần cách nhau ít nhất 1 ngày là tốt nhất.',
 ];
 
 /** The reading meter of a sentence: right readings out of 200, with the wrong count. */
@@ -31,8 +32,7 @@ const EXPLANATION = [
       @let m = meter();
       <div
         class="practice-stat"
-        [class.mode-2]="mode() === 2"
-        [class]="'level-' + m.level"
+        [class]="m.level + (mode() === 2 ? ' mode-2' : '')"
         role="button"
         tabindex="0"
         (click)="explain($event)"
@@ -74,8 +74,9 @@ export class PracticeStat {
     event.stopPropagation();
     event.preventDefault();
     this.toastSrv.alert({
-      header: 'THANG ĐO ĐỌC 200 LẦN',
-      message: EXPLANATION.map((line) => `<p>${line}</p>`).join(''),
+      header: this.translate.instant('THANG ĐO ĐỌC 200 LẦN'),
+      message: `<ul>${EXPLANATION.map((line) => `<li>${line}</li>`).join('')}</ul>`,
+      className: 'practice-stat',
       okLabel: this.translate.instant('Close'),
     });
   }

@@ -1,0 +1,96 @@
+import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+
+const ENTRY = '/api/dictionary/get-item/';
+
+test.describe('dictionary panel', () => {
+  test('a lesson sentence opens one panel; an entry opened inside it is a new entry, and Back shows the first without asking again', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await storeLearner(page, request);
+    await page.goto('/#!/en/__player-bench?id=101');
+    await passWelcomeBack(page);
+    const rows = page.locator('app-playlist .pl-sentence');
+    await expect(rows).toHaveCount(4);
+
+    // The panel's code comes with its first use, not with the page.
+    const panel = page.locator('.modal.from-right dictionary-modal');
+    await expect(panel).toHaveCount(0);
+    await rows.first().locator('.pl-translation-text').click();
+    await expect(panel).toHaveCount(1);
+    await expect(panel.locator('.dict-tab.active')).toHaveText('Translation');
+    await expect.poll(async () => (await fixture.log(ENTRY)).length).toBe(1);
+
+    // The in-depth tab reuses the reply the translations tab loaded.
+    await panel.locator('.dict-tab', { hasText: 'Learn In-depth' }).click();
+    const detail = panel.locator('dictionary-detail');
+    await expect(detail.locator('.dd-meaning')).toHaveText([
+      'Lời chào buổi sáng và hỏi thăm sức khỏe.',
+    ]);
+    await expect(detail.locator('.dd-answer')).toHaveCount(2);
+    // The second response has no translation of its own: the entry's translation of it shows.
+    await expect(detail.locator('.dd-answer').nth(1)).toContainText('Cũng không tệ, cảm ơn.');
+    await expect(detail.locator('.dd-g-translate')).toHaveCount(1);
+    await expect(detail.getByText('Grammar (1)')).toBeVisible();
+    await expect(detail.locator('.dd-video')).toHaveCount(3);
+    await expect(detail.locator('.dd-video').first()).toContainText(
+      'How to pronounce "Good morning, how are you?"',
+    );
+    await expect(detail.locator('.dd-video').nth(2)).toContainText('01:02:05');
+
+    const lessons = detail.locator('app-playlist.dd-lesson');
+    await expect(lessons).toHaveCount(2);
+    await detail.getByRole('button', { name: 'View more lessons' }).click();
+    await expect(lessons).toHaveCount(3);
+    await expect(detail.getByRole('button', { name: 'View more lessons' })).toHaveCount(0);
+    expect(await fixture.log('/playlist/list-more-playlists-right-pane')).toHaveLength(1);
+
+    // A lesson card inside the panel opens its preview as the panel's next entry.
+    await lessons.first().locator('.pl-collapsed-card, .pl-preview-header').first().click();
+    await expect(page.locator('.modal.from-right')).toHaveCount(1);
+    await expect(panel.locator('.dict-tabs')).toBeHidden();
+    await expect(panel.locator('.dict-back')).toBeEnabled();
+    await expect(panel.locator('.dict-forward')).toBeDisabled();
+
+    await panel.locator('.dict-back').click();
+    await expect(panel.locator('.dict-tab.active')).toHaveText('Learn In-depth');
+    // The pages already loaded come back with the entry.
+    await expect(lessons).toHaveCount(3);
+    await expect(panel.locator('.dict-forward')).toBeEnabled();
+    expect(await fixture.log(ENTRY)).toHaveLength(1);
+
+    await panel.locator('.dict-close').click();
+    await expect(page.locator('.modal.from-right')).toHaveCount(0);
+  });
+
+  test('a refused page of related lessons keeps the button and is asked again', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    await storeLearner(page, request);
+    await page.goto('/#!/en/__player-bench?id=101');
+    await passWelcomeBack(page);
+    await page.locator('app-playlist .pl-sentence .pl-translation-text').first().click();
+    const panel = page.locator('dictionary-modal');
+    await panel.locator('.dict-tab', { hasText: 'Learn In-depth' }).click();
+    const more = panel.getByRole('button', { name: 'View more lessons' });
+    await fixture.switch({
+      path: '/playlist/list-more-playlists-right-pane',
+      errorCode: 5,
+      message: 'Please try again later',
+      once: true,
+    });
+    await more.click();
+    await expect(page.getByText('Please try again later')).toBeVisible();
+    await expect(more).toBeEnabled();
+    await more.click();
+    await expect(panel.locator('app-playlist.dd-lesson')).toHaveCount(3);
+    const pages = (await fixture.log('/playlist/list-more-playlists-right-pane')).map(
+      (e) => e.query['page'],
+    );
+    expect(pages).toEqual(['2', '2']);
+  });
+});

@@ -1,0 +1,222 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { PlaylistRecord } from '../../core/playlist-record';
+import { formatDurationBySecond } from '../../core/text/number-format';
+import type { VideoPlayerOptions } from '../../platform/video-player/video-player-port';
+import { Playlist } from '../../player/playlist/playlist';
+import {
+  VideoPlayerWidget,
+  type VideoPlayerInstance,
+} from '../../player/video-player/video-player';
+import { ToastSrv } from '../../shell/dialogs/toast-srv';
+import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
+import type { DictionaryEntry } from '../dict-srv';
+import { DictionaryPanel, type StepInVideo } from '../dictionary-modal/dictionary-panel';
+import { RelatedLessons, lessonRecord } from './related-lessons';
+import { RelatedPages } from './related-pages';
+import { RELATED_VIDEOS } from './related-videos-slot';
+
+/** Grows with every in-depth tab built on the page: each player has its own id. */
+let currDictionaryPlayerId = 0;
+
+/** More parts than this end each part with a "View more" / "View less" link. */
+const PARTS_BEFORE_TOGGLE = 10;
+
+type Answer = Record<string, unknown> & {
+  id?: number | string;
+  content?: string;
+  sound?: string;
+  phonetic?: string;
+  video?: string;
+  comment?: number;
+  translation?: { text?: string; google_translate?: unknown };
+  phoneticExpanded?: boolean;
+};
+
+/**
+ * The in-depth tab (`DictionaryDetailCtrl`): the entry as a one-item list, its pronunciation
+ * videos, meanings, responses, grammar, related lessons and videos (paged), and definitions.
+ * It is built afresh for every entry shown and reads the reply the panel keeps.
+ */
+@Component({
+  selector: 'dictionary-detail',
+  imports: [TranslatePipe, Playlist, VideoPlayerWidget, SmHref, LazySlot],
+  templateUrl: './dictionary-detail.html',
+  styleUrl: './dictionary-detail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DictionaryDetailCtrl {
+  protected readonly p = inject(DictionaryPanel);
+  private readonly relatedLessons = inject(RelatedLessons);
+  private readonly toastSrv = inject(ToastSrv);
+  protected readonly relatedVideos = inject(RELATED_VIDEOS);
+
+  protected readonly reply = signal<DictionaryEntry | undefined>(undefined);
+  protected readonly playlistMain = signal<PlaylistRecord | undefined>(undefined);
+  protected readonly lessons = signal<RelatedPages | undefined>(undefined);
+  protected readonly videos = signal<RelatedPages | undefined>(undefined);
+  /** Bumped when a further page came, so the lists are read again. */
+  protected readonly pages = signal(0);
+  protected readonly stepInVideos = signal<StepInVideo[]>([]);
+  protected readonly stepInVideoCurIndex = signal(0);
+  protected readonly hasAnswerVideo = signal(false);
+  protected readonly dictionaryPlayerOptions = signal<VideoPlayerOptions | undefined>(undefined);
+  protected dictionaryPlayer: VideoPlayerInstance = {};
+  protected readonly dictionaryPlayerId = ++currDictionaryPlayerId;
+  protected readonly openGrammars = signal<ReadonlySet<number>>(new Set());
+  protected readonly partsToggle = PARTS_BEFORE_TOGGLE;
+
+  protected readonly lessonRows = computed(() => {
+    this.pages();
+    return this.lessons()?.rows<PlaylistRecord>() ?? [];
+  });
+  protected readonly videoRows = computed(() => {
+    this.pages();
+    return this.videos()?.rows<Record<string, unknown>>() ?? [];
+  });
+  protected readonly meanings = computed(() => {
+    const meanings = this.reply()?.['meanings'];
+    return Array.isArray(meanings) ? (meanings as string[]) : [];
+  });
+  /** The entry's text, taken once: what the related lists highlight. */
+  protected highlight = '';
+
+  constructor() {
+    this.p.loadDictionaryData((reply) => this.build(reply));
+  }
+
+  private build(reply: DictionaryEntry): void {
+    const entry = this.p.dictionary();
+    this.reply.set(reply);
+    this.highlight = String(reply['text'] ?? entry?.text ?? '');
+    const own: StepInVideo & Answer = {
+      video: (reply['video'] as string) || '',
+      content: entry?.text,
+      dic_all_id: reply['dic_all_id'],
+      videoInfo: { duration: formatDurationBySecond(Number(reply['video_duration']) || 0) },
+    };
+    let first: StepInVideo & Answer = own;
+    const answers = this.p.answers() as Answer[];
+    if (!own.video && answers.length) {
+      for (const answer of answers) {
+        if (!answer.video) continue;
+        this.hasAnswerVideo.set(true);
+        if (entry?.answerId !== undefined && String(answer.id) === String(entry.answerId)) {
+          first = answer as StepInVideo & Answer;
+        }
+      }
+    }
+    const list = [...this.p.stepInVideos()];
+    if (first.video) list.unshift(first);
+    this.stepInVideos.set(list);
+    this.stepInVideoCurIndex.set(0);
+    this.initVideo(list[0] ?? first);
+    this.initPlaylist(reply);
+    this.initVideos(reply);
+  }
+
+  /** The player is rebuilt for every video chosen. */
+  initVideo(video: StepInVideo | undefined): void {
+    this.dictionaryPlayerOptions.set(undefined);
+    this.dictionaryPlayer = {};
+    if (!video?.video) return;
+    this.p.later(() => {
+      const base = { title: video.content, videoId: video.dic_all_id };
+      this.dictionaryPlayerOptions.set(
+        video.stepInVideo
+          ? {
+              ...base,
+              preload: 'auto',
+              autoplay: false,
+              techOrder: ['youtube'],
+              sources: [{ type: 'video/youtube', src: video.video! }],
+              youtube: { ytControls: 0, playsinline: 1 },
+            }
+          : { ...base, loadFirstFrame: true, autoplay: true, src: video.video },
+      );
+    }, 0);
+  }
+
+  initPlaylist(reply: DictionaryEntry): void {
+    this.playlistMain.set(lessonRecord({ data: [reply] }));
+    if (Array.isArray(reply['playlists']) && !reply['inited']) {
+      reply['playlists'] = (reply['playlists'] as Record<string, unknown>[]).map(lessonRecord);
+    }
+    reply['inited'] = true;
+    this.lessons.set(
+      new RelatedPages(reply, {
+        list: 'playlists',
+        more: 'playlists_more',
+        fetch: (page) =>
+          this.relatedLessons.getRelatedPlaylistsForDictItem(reply['dic_all_id'], page),
+        convert: lessonRecord,
+        refused: (message) => this.refused(message),
+      }),
+    );
+  }
+
+  initVideos(reply: DictionaryEntry): void {
+    const slot = this.relatedVideos;
+    const videos = new RelatedPages(reply, {
+      list: 'videos',
+      more: 'videos_more',
+      fetch: (page) =>
+        slot.getRelatedVideosForDictItem
+          ? slot.getRelatedVideosForDictItem(reply['dic_all_id'], page)
+          : Promise.reject(new Error('no video pages')),
+      convert: (video) => video,
+      refused: (message) => this.refused(message),
+    });
+    this.markHighlight(videos);
+    this.videos.set(videos);
+  }
+
+  protected changeStepInVideo(index: number): void {
+    this.stepInVideoCurIndex.set(index);
+    this.initVideo(this.stepInVideos()[index]);
+  }
+
+  protected async loadMorePlaylists(): Promise<void> {
+    if (await this.lessons()?.loadMore()) this.pages.update((n) => n + 1);
+  }
+
+  protected async loadMoreVideos(): Promise<void> {
+    const videos = this.videos();
+    if (!videos || !(await videos.loadMore())) return;
+    this.markHighlight(videos);
+    this.pages.update((n) => n + 1);
+  }
+
+  private markHighlight(videos: RelatedPages): void {
+    for (const video of videos.rows<Record<string, unknown>>()) {
+      video['textToHighlight'] = this.reply()?.['text'];
+    }
+  }
+
+  private refused(message: string | undefined): void {
+    if (message) this.toastSrv.error(message);
+  }
+
+  protected toggleGrammar(index: number): void {
+    const open = new Set(this.openGrammars());
+    if (!open.delete(index)) open.add(index);
+    this.openGrammars.set(open);
+  }
+
+  /** A response's translation: its own, else the entry's translation of that sentence. */
+  protected translationOf(
+    answer: Answer,
+  ): { text?: string; google_translate?: unknown } | undefined {
+    if (answer.translation?.text) return answer.translation;
+    const known = this.p.dictionary()?.translations as
+      Record<string, Record<string, { text?: string }>> | undefined;
+    return known?.['sentence']?.[String(answer.id)];
+  }
+
+  protected videoTitle(video: StepInVideo): string {
+    return video.stepInVideo
+      ? `Hướng dẫn phát âm /${video.videoInfo.en_phonetic ?? ''}/`
+      : `"${video.content ?? ''}"`;
+  }
+}

@@ -1,0 +1,42 @@
+import { InjectionToken } from '@angular/core';
+import type { PlaylistItem } from '../../core/playlist-record';
+import { unfilledDefault } from '../../core/unfilled';
+
+/** A post the share opens the editor with, and what the editor gives back. */
+export interface SharedPost {
+  sentences: PlaylistItem[];
+  isSharing: true;
+}
+
+/**
+ * What the tools bar asks of screens that land later: the add-to-playlist modal and the
+ * sentence editor (search and editors), the post editor (discussion) and the administrators'
+ * rewrite modal (teaching blocks). Until they are filled the buttons do nothing.
+ */
+export interface DictionaryToolsHooks {
+  openAddtoPlaylistModal(dicAllId: number | string | undefined): void;
+  /** Resolves with the created post (one with a `type`), or nothing when the editor closed. */
+  showPostEditor(post: SharedPost): Promise<{ type?: unknown } | undefined>;
+  /** Resolves with the saved sentence, or nothing when the editor closed. */
+  showSentenceEditorModal(
+    mode: 'edit',
+    item: PlaylistItem,
+  ): Promise<Partial<PlaylistItem> | undefined>;
+  openRewriteContext(item: PlaylistItem, option: 'explanation' | 'playlist'): void;
+}
+
+export function noDictionaryToolsHooks(): DictionaryToolsHooks {
+  const hooks: DictionaryToolsHooks = {
+    openAddtoPlaylistModal: () => undefined,
+    showPostEditor: () => Promise.resolve(undefined),
+    showSentenceEditorModal: () => Promise.resolve(undefined),
+    openRewriteContext: () => undefined,
+  };
+  for (const hook of Object.values(hooks)) unfilledDefault(hook);
+  return hooks;
+}
+
+export const DICTIONARY_TOOLS_HOOKS = new InjectionToken<DictionaryToolsHooks>(
+  'DICTIONARY_TOOLS_HOOKS',
+  { providedIn: 'root', factory: noDictionaryToolsHooks },
+);

@@ -1,0 +1,56 @@
+import { Injector, Provider, inject } from '@angular/core';
+import { providePlaylistLinks } from '../player/playlist-links';
+import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
+import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
+import type { SearchSrv } from './search-srv';
+import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
+import { provideDictionaryTabs } from './dictionary-modal/dictionary-tabs';
+
+/**
+ * What the dictionary lends the lower layers: the side modals of its search service, which
+ * comes with its own download at the first call. Until then no side modal has opened, so the
+ * player's two questions about them answer false without it.
+ */
+export function provideDictionary(): Provider[] {
+  let loaded: SearchSrv | undefined;
+  const searchSrv = (injector: Injector) => (use: (srv: SearchSrv) => void) =>
+    void import('./search-srv').then((m) => use((loaded = injector.get(m.SearchSrv))));
+  return [
+    {
+      provide: TAG_MODAL,
+      useFactory: (): TagModalOpener => {
+        const withSrv = searchSrv(inject(Injector));
+        return {
+          openTagModal: (param, onDismiss, onClose) =>
+            withSrv((srv) => srv.openTagModal(param, onDismiss, onClose)),
+        };
+      },
+    },
+    provideAppMenuHooks(() => {
+      const withSrv = searchSrv(inject(Injector));
+      return {
+        searchSrv: {
+          dismissAllModals: () => withSrv((srv) => srv.dismissAllModals()),
+          openSearchModal: () => withSrv((srv) => srv.openSearchModal()),
+        },
+      };
+    }),
+    providePlaylistLinks(() => {
+      const withSrv = searchSrv(inject(Injector));
+      return {
+        openSearchPlaylist: (playListId, title, textToHighlight) =>
+          withSrv((srv) => srv.openPlaylistDetailModal({ playListId, title, textToHighlight })),
+        openDictionaryModal: (request) => withSrv((srv) => srv.openDictionaryModal(request)),
+        sideModalClosedSinceLastOpen: () => !!loaded?.dismissModal,
+        fullScreenSideModalOpen: () => !!loaded && loaded.modalQueue.length > 0,
+      };
+    }),
+    provideDictionaryTools(),
+    provideDictionaryTabs({
+      translation: () =>
+        import('./community-translations/dictionary-translation').then(
+          (m) => m.DictionaryTranslationCtrl,
+        ),
+    }),
+  ];
+}
