@@ -110,7 +110,9 @@ function setUp(o: SetUp = {}) {
     options.refScope ??= {
       start: vi.fn(),
       stop: vi.fn(),
-      checkAns: (text: string, timeout?: boolean) => void options.checkAns!([text], timeout),
+      play: vi.fn(),
+      checkAns: (text: string | string[], timeout?: boolean) =>
+        options.checkAns([text].flat(), !!timeout).then(() => undefined),
     };
     return options;
   };
@@ -161,13 +163,13 @@ it('a refused check is no verdict: the sentence can be answered again', async ()
   await vi.advanceTimersByTimeAsync(3600);
   const item = t.run.curItem()!;
   const mic = t.mic(item);
-  await expect(mic.checkAns!(['hi'])).rejects.toThrow();
+  await expect(mic.checkAns(['hi'], false)).rejects.toThrow();
   expect([item.hasAns, item.done]).toEqual([false, undefined]);
   expect(t.toast.error).toHaveBeenCalled();
-  await expect(mic.checkAns!(['hi'])).resolves.toBe(false);
+  await expect(mic.checkAns(['hi'], false)).resolves.toBe(false);
   expect(item.result).toBe('right');
   // Only one answer counts: a late recognition changes nothing.
-  void mic.checkAns!(['late']);
+  void mic.checkAns(['late'], false);
   expect(t.checks).toHaveLength(2);
 });
 
@@ -175,13 +177,13 @@ it('with auto-next a right answer moves on 2 s after the reward, the last one fi
   const t = setUp({ autoNext: true, data: { sentences: sentences(2) } });
   t.run.begin(true);
   await vi.advanceTimersByTimeAsync(3600);
-  await t.mic(t.run.curItem()).checkAns!(['a']);
+  await t.mic(t.run.curItem()).checkAns(['a'], false);
   await vi.advanceTimersByTimeAsync(1999);
   expect(t.run.curItem()?.qrt_id).toBe('q0');
   await vi.advanceTimersByTimeAsync(1 + 1000);
   expect(t.run.curItem()?.qrt_id).toBe('q1');
   await vi.advanceTimersByTimeAsync(2600);
-  await t.mic(t.run.curItem()).checkAns!(['b']);
+  await t.mic(t.run.curItem()).checkAns(['b'], false);
   expect(t.run.finished()).toBe(true);
   await vi.advanceTimersByTimeAsync(999);
   expect(t.srv.finishExam).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { AuthSrv } from '../accounts/auth-srv';
 import { LocalStorageSrv } from '../core/local-storage-srv';
 import { ScreenTimers } from '../core/screen-timers';
 import type { Unsubscribe } from '../platform/firebase/firebase-port';
+import type { SpeechRegMicOptions } from '../player/speech-reg-mic/speech-reg-mic';
 import { SavedProgressDialog, type SavedProgressHandle } from '../exercises/saved-progress-dialog';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { CacheSrv } from '../shell/media/cache-srv';
@@ -16,27 +17,8 @@ import type { HelpUser } from './help-records';
 import type { QtBaseSrv } from './qt-base-srv';
 import type { QrtCheckReply, QrtExamData, QrtSentence } from './qt-records';
 
-/** The microphone's options record for one sentence, as the microphone widget reads it. */
-export interface ExamMicOptions {
-  checkAns?: (answers: string[], timeout?: boolean) => Promise<string | false>;
-  onStart?: () => void;
-  onSpeechStart?: () => void;
-  onSpeechEnd?: () => void;
-  onEnd?: () => void;
-  autoStart?: boolean;
-  recordResult?: Record<string, unknown>;
-  hideWhenFinished?: boolean;
-  skipRecordingUserVoice?: boolean;
-  hideMic?: boolean;
-  sentence?: string;
-  lastAns?: string;
-  /** Set by the widget: how the screen starts, stops and checks through it. */
-  refScope?: {
-    start(): void;
-    stop(): void;
-    checkAns(text: string, timeout?: boolean): void;
-  };
-}
+/** The microphone's options record for one sentence. */
+export type ExamMicOptions = SpeechRegMicOptions;
 
 /** A test sentence with the exam's own state on it. */
 export interface ExamSentence extends QrtSentence {
@@ -289,6 +271,7 @@ export class QtExamRun {
             .join(' ')
         : last.answer_origin;
     item.speechRegOptions = {
+      ...this.micOptions(item),
       hideMic: true,
       sentence,
       lastAns: last.right === 1 ? last.answer_origin : last.answer,
@@ -311,7 +294,7 @@ export class QtExamRun {
   /** The options record of a sentence's microphone. */
   private micOptions(item: ExamSentence): ExamMicOptions {
     return {
-      checkAns: (answers, timeout) => this.checkAns(item, answers, !!timeout),
+      checkAns: (answers, timeout) => this.checkAns(item, answers, timeout),
       onStart: () => undefined,
       onSpeechStart: () => {
         item.speechStarted = true;
@@ -345,7 +328,7 @@ export class QtExamRun {
     if (this.destroyed || item.hasAns) return;
     const mic = item.speechRegOptions?.refScope;
     mic?.stop();
-    if (mic) mic.checkAns(this.t(notice), true);
+    if (mic) void mic.checkAns(this.t(notice), true).catch(() => undefined);
     else void this.checkAns(item, [this.t(notice)], true);
   }
 
