@@ -108,4 +108,32 @@ test.describe('quick-response tests', () => {
     await expect(page.locator('.qt-intro-players')).toContainText('Minh');
     await expect(page.locator('.qt-intro-joined')).toContainText('1');
   });
+
+  test('a right answer of a friend shows in the exam and "Apply" takes it over', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await fakeSpeech(page);
+    const me = await storeLearner(page, request);
+    await page.goto(`${QT}/general/4EA5zgYnmKL?startTest=1`);
+    await passWelcomeBack(page);
+    await page.locator('.qt-intro-start').click();
+    await expect(page.locator('.qt-exam-verdict')).toHaveText('Incorrect!', { timeout: 30_000 });
+    await request.post('/api/__test/qrt/answer', {
+      data: {
+        testId: '4EA5zgYnmKL',
+        askerId: me.info.id,
+        friendId: 'Ad5hJx8nQe6',
+        index: 0,
+        right: true,
+      },
+    });
+    await expect(page.locator('.qt-exam-helpers')).toContainText('Minh');
+    const apply = page.locator('.qt-exam-apply');
+    await expect(apply).toContainText('(0/2)');
+    await apply.click();
+    await expect(page.locator('.qt-exam-verdict')).toHaveText('Helped!');
+    await expect(apply).toContainText('(1/2)');
+  });
 });
