@@ -84,13 +84,23 @@ const TESTS: Record<string, QrtTest> = {
     allowHelp: 2,
     sentences: conversation('c'),
   },
-  // Unit 1 of the tree, a trial (order -1) and a locked and a finished one.
+  // A trial (order -1); a locked and a finished test answer by their ids below.
   QrTrial00001: {
     order: -1,
     title: 'Trial',
     allowFail: 0,
     allowHelp: 0,
     sentences: memorized('t'),
+  },
+  // The clock benchmark's 20 sentences without sounds, every one allowed to fail.
+  QrBench00020: {
+    order: 9,
+    title: 'Twenty sentences',
+    allowFail: 25,
+    allowHelp: 0,
+    sentences: Array.from({ length: 5 }, (_, n) => memorized(`b${n}`))
+      .flat()
+      .map((s) => ({ ...s, sound_translation: undefined })),
   },
 };
 const LOCKED = 'QrLocked0001';
