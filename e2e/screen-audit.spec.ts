@@ -267,6 +267,18 @@ const SCREENS: readonly AuditedScreen[] = [
     },
     scope: 'ngb-modal-window:last-of-type',
   },
+  {
+    name: 'quick-response intro',
+    path: 'quick-response-test/general/4EA5zgYnmKL?startTest=1',
+    ready: '.qt-intro-start',
+    who: ['learner'],
+  },
+  {
+    name: 'conversational quick-response intro, helping a friend',
+    path: 'quick-response-test/speaking/1lOXabxLmgy?rid=Ad5hJx8nQe6',
+    ready: '.qt-intro-start:not([disabled])',
+    who: ['learner'],
+  },
 ];
 
 const VIEWPORTS = [

@@ -61,6 +61,12 @@ const SCREENS = {
   '.icon-check-circle': 'circle-check',
   '.icon-times, .fa-times': 'x',
   '.icon-times-circle': 'circle-x',
+  // the quick-response test's finish modal
+  '.icon-trophy': 'trophy',
+  '.icon-frown': 'frown',
+  '.icon-heart-handshake': 'heart-handshake',
+  // asking friends for help
+  '.icon-share-outside': 'share-2',
   '.icon-info, .fa-info-circle': 'info',
   '.icon-cog, .fa-cog': 'settings',
   '.icon-ellipsis, .icon-ellipsis-h': 'ellipsis',

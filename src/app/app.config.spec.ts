@@ -29,6 +29,7 @@ import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
 import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
 import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
+import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
 import { RELATED_VIDEOS } from './dictionary/dictionary-detail/related-videos-slot';
@@ -56,6 +57,7 @@ const WAITING: Record<string, string> = {
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
+  'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };
@@ -99,6 +101,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   WHOLE_LESSON_AUDIO,
   WELCOME_BACK_HOOKS,
   EXERCISE_HOOKS,
+  FLOAT_CHAT_HOOKS,
   SEARCH_MODALS,
   DICTIONARY_TABS,
   RELATED_VIDEOS,

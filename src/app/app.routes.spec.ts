@@ -4,7 +4,7 @@ import { QvRouteData, leafSnapshot } from './shell/routing/qv-route';
 import { matchPattern } from './shell/routing/route-pattern';
 import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
-import { QtSrv } from './exams/qt-srv';
+import { QtEntryQueue } from './exams/qt-entry-queue';
 import { screenRoutes } from './app.routes';
 import { routedApp, screenOf, setUpRouting } from '../testing/routing';
 import { ROUTE_EVENTS } from './shell/routing/routing-events';
@@ -35,6 +35,11 @@ describe('route table', () => {
   it.each(patterns)('%s opens its own row', async (pattern, row) => {
     const { address, params } = sampleOf(pattern);
     const { harness, routeSrv, router } = await setUpRouting();
+    // A test screen opens only with its intro's flag; without it it goes back to the intro.
+    if (row.resolve?.['fromEntry']) {
+      for (const holder of [QtEntryQueue, GtSrv, GtSSSrv])
+        TestBed.inject(holder).pushFromEntryFlag();
+    }
     await harness.navigateByUrl(address);
     expect(router.url).toBe(address);
     // No earlier row takes the address, and the screen loads.
@@ -120,7 +125,7 @@ describe('route table', () => {
   it.each([
     ['/en/general-skills/a/grade-test/exam/4', GtSrv],
     ['/en/speaking-skills/c/grade-test/practice/4', GtSSSrv],
-    ['/en/quick-response-test/speaking/4/exam', QtSrv],
+    ['/en/quick-response-test/speaking/4/exam', QtEntryQueue],
     ['/en/grade-test-practice/4', GtSrv],
   ] as const)('%s pops its entry flag each time it is entered', async (address, srv) => {
     const { harness, routeSrv } = await setUpRouting();

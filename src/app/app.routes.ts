@@ -16,7 +16,7 @@ import { withScreenStyles } from './shell/page/style-sheets';
 import { EntryFlagHolder } from './exams/entry-flag-holder';
 import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
-import { QtSrv } from './exams/qt-srv';
+import { QtEntryQueue } from './exams/qt-entry-queue';
 import { HOSTS_OVERRIDE } from '../environments/hosts-override';
 
 /** Each screen is its own download, so the first one holds only the shell. */
@@ -127,7 +127,7 @@ function fromEntryOf(srv: Type<EntryFlagHolder>): ResolveFn<true | undefined> {
 }
 const fromGt = { fromEntry: fromEntryOf(GtSrv) };
 const fromGtSS = { fromEntry: fromEntryOf(GtSSSrv) };
-const fromQt = { fromEntry: fromEntryOf(QtSrv) };
+const fromQt = { fromEntry: fromEntryOf(QtEntryQueue) };
 
 /** Guards and resolvers rerun when a path parameter changes, and on a reload of the route. */
 const onPathChangeOrReload: RunGuardsAndResolvers = (curr, future) =>

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NAV_ENTRY_FLAGS } from '../shell/navigation/nav-entry-flags';
 import { GtSrv } from './gt-srv';
-import { QtSrv } from './qt-srv';
+import { QtEntryQueue } from './qt-entry-queue';
 import { provideExams } from './provide-exams';
 
 describe('provideExams', () => {
@@ -9,7 +9,7 @@ describe('provideExams', () => {
     TestBed.configureTestingModule({ providers: [provideExams()] });
     const flags = TestBed.inject(NAV_ENTRY_FLAGS);
     const gt = TestBed.inject(GtSrv);
-    const qt = TestBed.inject(QtSrv);
+    const qt = TestBed.inject(QtEntryQueue);
 
     flags.pushGradeTest();
     expect([gt.popFromEntry(), qt.popFromEntry()]).toEqual([true, undefined]);

@@ -9,8 +9,8 @@ export interface SavedProgressFigures {
   /** The position the learner reached, as the screen counts it. */
   done: number;
   total: number;
-  /** When the progress was saved, as the server wrote it. */
-  savedAt: string;
+  /** When the progress was saved, as the server wrote it; without it the box names no time. */
+  savedAt?: string;
   /** Tests say "Restart the test", everything else "Restart the exercise". */
   isTest: boolean;
   /** Runs 1000 ms after a confirmed restart. */
@@ -45,8 +45,10 @@ export class SavedProgressDialog {
       if (gone) return;
       const message =
         `${t('Do you want to start over or to continue where you left off?')}<br><br>` +
-        `${t('Your last progress:')} <b>${figures.done}/${figures.total}</b><br><br>` +
-        `<small>${t('Last saved progress was')} ${escapeHtml(figures.savedAt ?? '')}</small>`;
+        `${t('Your last progress:')} <b>${figures.done}/${figures.total}</b>` +
+        (figures.savedAt === undefined
+          ? ''
+          : `<br><br><small>${t('Last saved progress was')} ${escapeHtml(figures.savedAt)}</small>`);
       open = this.dialog.messageBox(
         '',
         t('Saved progress'),

@@ -5,7 +5,7 @@ import { PushNotifSrv } from '../accounts/push-notif-srv';
 import { LocalStorageSrv } from '../core/local-storage-srv';
 import { GtSSSrv } from '../exams/gt-ss-srv';
 import { GtSrv } from '../exams/gt-srv';
-import { QtSrv } from '../exams/qt-srv';
+import { QtEntryQueue } from '../exams/qt-entry-queue';
 import { setUpRouting } from '../../testing/routing';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -29,6 +29,7 @@ async function setUp({ user = false, ready = false }: Setup = {}) {
     hasCurrentUser: () => user,
     openLoginModal: vi.fn(),
     getCurrentUser: () => (user ? { id: '42' } : undefined),
+    getCurrentTranslationLanguageCode: () => 'vi',
   };
   const modalStack = { dismissAll: vi.fn() };
   const toastSrv = { closeAllDialogs: vi.fn() };
@@ -151,6 +152,9 @@ describe('route guard', () => {
       ['QtIntroCtrl', 'UserCentralCtrl', 'qtSrv'],
       ['QtIntroCtrl', 'QtGeneralExamCtrl', undefined],
       ['QtIntroCtrl', 'QtGeneralPracticeCtrl', undefined],
+      ['QtsIntroCtrl', 'UserCentralCtrl', 'qtSrv'],
+      ['QtsIntroCtrl', 'QtSpeakingExamCtrl', undefined],
+      ['QtsIntroCtrl', 'QtSpeakingPracticeCtrl', undefined],
       ['GTSpeakingSkillIntroCtrl', 'TimelineCtrl', 'gtSSSrv'],
       ['GTSpeakingSkillIntroCtrl', 'GTSSPracticeCtrl', undefined],
       ['GTSpeakingSkillIntroCtrl', 'GTSpeakingSkillCtrl', undefined],
@@ -171,10 +175,10 @@ describe('route guard', () => {
     it('leaving the quick-response intro for home pops its flag, even when the guard refuses', async () => {
       const t = await setUp({ user: true });
       await t.go('/en/quick-response-test/general/4');
-      TestBed.inject(QtSrv).pushFromEntryFlag();
+      TestBed.inject(QtEntryQueue).pushFromEntryFlag();
       TestBed.inject(GtSrv).pushFromEntryFlag();
       await t.go('/en/1/dashboard');
-      expect(TestBed.inject(QtSrv).popFromEntry()).toBeUndefined();
+      expect(TestBed.inject(QtEntryQueue).popFromEntry()).toBeUndefined();
       expect(TestBed.inject(GtSrv).popFromEntry()).toBe(true);
       expect(TestBed.inject(GtSSSrv).popFromEntry()).toBeUndefined();
     });

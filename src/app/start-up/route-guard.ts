@@ -7,7 +7,7 @@ import { SessionRecords } from '../core/session-records';
 import { hasReferral } from '../landing/referral-link';
 import { GtSSSrv } from '../exams/gt-ss-srv';
 import { GtSrv } from '../exams/gt-srv';
-import { QtSrv } from '../exams/qt-srv';
+import { QtEntryQueue } from '../exams/qt-entry-queue';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { ROUTE_EVENTS } from '../shell/routing/routing-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -35,7 +35,7 @@ const VISITOR_ROUTE_NAMES: ReadonlySet<string> = new Set([
 
 export type IntroFlagOwner = 'qtSrv' | 'gtSSSrv' | 'gtSrv';
 
-const FLAG_OWNERS = { qtSrv: QtSrv, gtSSSrv: GtSSSrv, gtSrv: GtSrv } as const;
+const FLAG_OWNERS = { qtSrv: QtEntryQueue, gtSSSrv: GtSSSrv, gtSrv: GtSrv } as const;
 
 /** Each test intro's entry flag, dropped when the intro is left for anything but its own test. */
 export const INTRO_EXITS: readonly {
@@ -44,6 +44,11 @@ export const INTRO_EXITS: readonly {
   owner: IntroFlagOwner;
 }[] = [
   { intro: 'QtIntroCtrl', keeps: ['QtGeneralExamCtrl', 'QtGeneralPracticeCtrl'], owner: 'qtSrv' },
+  {
+    intro: 'QtsIntroCtrl',
+    keeps: ['QtSpeakingExamCtrl', 'QtSpeakingPracticeCtrl'],
+    owner: 'qtSrv',
+  },
   {
     intro: 'GTSpeakingSkillIntroCtrl',
     keeps: ['GTSpeakingSkillCtrl', 'GTSSPracticeCtrl'],

@@ -1,10 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SpeechRegMic } from '../../player/speech-reg-mic/speech-reg-mic';
+import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
+import { ExHelpSrv } from '../ex-help-srv';
+import { QtBaseExamCtrl } from '../qt-exam/qt-base-exam';
+import type { ExamSentence } from '../qt-exam-run';
+import { QtSrv } from '../qt-srv';
 
-/** Placeholder for the quick-response exam until its screen is built. */
+/** The memorized quick-response exam (`QtGeneralExamCtrl`). */
 @Component({
   selector: 'qv-qt-general-exam',
-  template: '<h1 class="screen-placeholder">Quick-response exam</h1>',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, SmHref, SpeechRegMic, UserAvatar, NgTemplateOutlet],
+  templateUrl: '../qt-exam/qt-exam.html',
+  styleUrl: '../qt-exam/qt-exam.scss',
+  // Sentences are shared records the run changes in place.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class QtGeneralExamCtrl extends PlaceholderScreen {}
+export class QtGeneralExamCtrl extends QtBaseExamCtrl {
+  protected readonly srv = inject(QtSrv);
+  protected readonly help = inject(ExHelpSrv);
+  protected readonly conversational = false;
+
+  constructor() {
+    super();
+    this.begin();
+  }
+
+  protected questionSound(sentence: ExamSentence): string | undefined {
+    return sentence.sound_translation;
+  }
+
+  protected backToIntro(): void {
+    this.navSrv.goToQTestGeneralIntro(this.params['id'] ?? '', ...this.introArgs());
+  }
+}

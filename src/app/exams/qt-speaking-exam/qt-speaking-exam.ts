@@ -1,10 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SpeechRegMic } from '../../player/speech-reg-mic/speech-reg-mic';
+import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
+import { SpeakingHelpSrv } from '../ex-help-srv';
+import { QtBaseExamCtrl } from '../qt-exam/qt-base-exam';
+import type { ExamSentence } from '../qt-exam-run';
+import { QtsSrv } from '../qts-srv';
 
-/** Placeholder for the speaking quick-response exam until its screen is built. */
+/** The conversational quick-response exam (`QtSpeakingExamCtrl`). */
 @Component({
   selector: 'qv-qt-speaking-exam',
-  template: '<h1 class="screen-placeholder">Speaking quick-response exam</h1>',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, SmHref, SpeechRegMic, UserAvatar, NgTemplateOutlet],
+  templateUrl: '../qt-exam/qt-exam.html',
+  styleUrl: '../qt-exam/qt-exam.scss',
+  // Sentences are shared records the run changes in place.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class QtSpeakingExamCtrl extends PlaceholderScreen {}
+export class QtSpeakingExamCtrl extends QtBaseExamCtrl {
+  protected readonly srv = inject(QtsSrv);
+  protected readonly help = inject(SpeakingHelpSrv);
+  protected readonly conversational = true;
+
+  constructor() {
+    super();
+    this.begin();
+  }
+
+  protected questionSound(sentence: ExamSentence): string | undefined {
+    return sentence.sound;
+  }
+
+  protected backToIntro(): void {
+    this.navSrv.goToQTestSpeakingIntro(this.params['id'] ?? '', ...this.introArgs());
+  }
+}

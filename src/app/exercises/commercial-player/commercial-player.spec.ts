@@ -4,7 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { FakeAds, provideFakeAds } from '../../../testing/fake-ads';
 import { SaveHeartOffer, type OfferHost } from '../exercise/save-heart-offer';
-import { ScreenTimers } from '../exercise/screen-timers';
+import { ScreenTimers } from '../../core/screen-timers';
 import { CommercialPlayer } from './commercial-player';
 
 const calls: string[] = [];

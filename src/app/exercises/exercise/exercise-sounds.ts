@@ -3,7 +3,7 @@ import { GlobalSound } from '../../core/sound/global-sound';
 import type { Sound } from '../../platform/sound/sound-port';
 import { ResultAlert } from '../../shell/media/result-alert';
 import { AppScope } from '../../shell/scope/app-scope';
-import type { ScreenTimers } from './screen-timers';
+import type { ScreenTimers } from '../../core/screen-timers';
 
 export const FADE_MS = 500;
 export const STUDY_DELAY_MS = 300;

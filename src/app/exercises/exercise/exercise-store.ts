@@ -45,7 +45,7 @@ import {
 import { isItemReady, itemAnswer } from '../items/item-answer';
 import type { ExerciseItem } from '../items/exercise-item';
 import { SaveHeartOffer } from './save-heart-offer';
-import { ScreenTimers } from './screen-timers';
+import { ScreenTimers } from '../../core/screen-timers';
 
 export const START_DELAY_MS = 1000;
 export const RELOAD_DELAY_MS = 1000;

@@ -1,5 +1,5 @@
 import { SaveHeartOffer, type OfferHost } from './save-heart-offer';
-import { ScreenTimers } from './screen-timers';
+import { ScreenTimers } from '../../core/screen-timers';
 
 /** A screen with a busy flag and reports that settle when the test says so. */
 function setUp() {

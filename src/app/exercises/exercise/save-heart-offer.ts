@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { offerDelay } from './exercise-rules';
-import type { ScreenTimers } from './screen-timers';
+import type { ScreenTimers } from '../../core/screen-timers';
 
 export const COMMERCIAL_SHOWN_MS = 1000;
 export const ADS_PLAYING_GUARD_MS = 15000;

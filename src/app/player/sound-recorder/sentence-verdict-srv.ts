@@ -4,6 +4,7 @@ import { BaseSrv } from '../../core/base-srv';
 import { GoalsSrv } from '../../progress/goals-srv';
 import { StatSrv } from '../../progress/stat-srv';
 import type { XpUpdateOptions } from '../../progress/xp-update';
+import { bonusUpdate } from '../../progress/reward-block';
 import type { RecordStat } from '../../core/playlist-record';
 import type { SentenceVerdict } from './sound-recorder-options';
 
@@ -14,16 +15,7 @@ interface VerdictReply {
 
 /** The reward of a judged reading as the reward queue takes it. */
 export function verdictReward(data: SentenceVerdict, requestTurn?: number): XpUpdateOptions {
-  return {
-    requestTurn,
-    totalZint: data.user_zint,
-    totalXP: data.user_exp ?? 0,
-    rewardXP: data.exp_combo,
-    silent: true,
-    rewardText: `Bonus + ${data.exp_combo ?? 0}XP`,
-    levelUpgraded: data.level_upgraded,
-    titleUpgraded: data.title_upgraded,
-  };
+  return bonusUpdate(data, requestTurn);
 }
 
 /** Counts a judged reading; a sentence without stats gets new ones. */

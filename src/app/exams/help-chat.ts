@@ -1,0 +1,121 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { AuthSrv } from '../accounts/auth-srv';
+import { unfilledDefault } from '../core/unfilled';
+import { FIREBASE } from '../platform/firebase/firebase-port';
+
+/** A chat room as the tests create it. */
+export interface HelpRoom {
+  id: string;
+  roomName: string;
+  thumbnail?: string;
+  roomType?: 'public' | 'private';
+}
+
+/** What the help rooms ask of the floating chat, which lands with the chat subsystem. */
+export interface FloatChatHooks {
+  /** Reloads the learner's room list in the floating chat. */
+  buildRoomList(): void;
+}
+
+export const FLOAT_CHAT_HOOKS = new InjectionToken<FloatChatHooks>('FLOAT_CHAT_HOOKS', {
+  providedIn: 'root',
+  factory: () => ({ buildRoomList: unfilledDefault(() => undefined) }),
+});
+
+/** Rooms whose content the chat serves; any other id is taken as existing. */
+const SERVED_ROOM = /^(wc-|ssr|gsr)/;
+
+/** The one-to-one room of two users: the same id whichever of them starts it. */
+export function oneToOneRoomId(a: string, b: string): string {
+  const [low, high] = a < b ? [a, b] : [b, a];
+  return `wc-${low}-vs-${high}`;
+}
+
+/**
+ * The part of the chat data tree the help from friends writes: rooms, their authorised users and
+ * one-to-one messages, under `chat/` of the realtime database.
+ */
+@Injectable({ providedIn: 'root' })
+export class HelpChat {
+  private readonly firebase = inject(FIREBASE);
+  private readonly authSrv = inject(AuthSrv);
+
+  private ref(path: string) {
+    return this.firebase.database.ref('chat/' + path);
+  }
+
+  private me(): { id: string; name: string; avatar: string } {
+    const user = this.authSrv.getCurrentUser();
+    return { id: String(user?.id ?? ''), name: user?.name ?? '', avatar: user?.avatar ?? '' };
+  }
+
+  /**
+   * Writes the room's metadata and authorises its creator. Only the metadata fields are
+   * written, so the users already authorised for a room written again stay in it.
+   */
+  async createRoom(room: HelpRoom): Promise<string> {
+    const me = this.me();
+    const id = room.id || (this.ref('room-metadata').push().key as string);
+    await this.ref('room-metadata/' + id).update({
+      id,
+      name: room.roomName,
+      type: room.roomType ?? 'public',
+      createdByUserId: me.id,
+      createdAt: this.firebase.database.ServerValue.TIMESTAMP,
+      cover: '',
+      thumbnail: room.thumbnail ?? '',
+    });
+    await this.authorize(id, [me.id]);
+    return id;
+  }
+
+  /** Authorises users for a room: the room's entry and the user's own list in one update. */
+  authorize(roomId: string, userIds: readonly (string | number)[]): Promise<void> {
+    const paths: Record<string, unknown> = {};
+    for (const uid of userIds) {
+      paths[`room-metadata/${roomId}/authorizedUsers/${uid}`] = true;
+      paths[`users/${uid}/authorizedRooms/${roomId}`] = true;
+    }
+    return this.firebase.database.ref('chat').update(paths);
+  }
+
+  /** Whether the room exists; rooms the chat does not serve always count as existing. */
+  async hasChatRoom(roomId: string): Promise<boolean> {
+    if (!SERVED_ROOM.test(roomId)) return true;
+    return (await this.ref('room-metadata/' + roomId + '/id').once('value')).exists();
+  }
+
+  /** A text into the one-to-one room with that user, made first when missing. */
+  async sendMessageToUser(
+    user: { id: string | number; name?: string },
+    message: string,
+    options: { from?: string } = {},
+  ): Promise<void> {
+    const me = this.me();
+    const roomId = oneToOneRoomId(me.id, String(user.id));
+    if (!(await this.hasChatRoom(roomId))) {
+      await this.createRoom({
+        id: roomId,
+        roomName: `${me.name} vs. ${user.name ?? ''}`,
+        roomType: 'private',
+      });
+      await this.authorize(roomId, [user.id]);
+    }
+    const current = this.authSrv.getCurrentUser();
+    await this.ref('room-messages/' + roomId).push({
+      message,
+      type: 'default',
+      from: options.from ?? '1T1',
+      userId: me.id,
+      name: me.name,
+      avatar: me.avatar,
+      crown: current?.title?.crown || null,
+      badge: current?.level?.current_level?.badge || null,
+      timestamp: this.firebase.database.ServerValue.TIMESTAMP,
+    });
+    // The receiver has not seen it yet: one more unread in their entry.
+    await this.ref(`room-metadata/${roomId}/authorizedUsers/${user.id}/unreadCount`).transaction(
+      (count: unknown) => (typeof count === 'number' ? count : 0) + 1,
+    );
+  }
+}
