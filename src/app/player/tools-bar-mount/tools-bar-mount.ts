@@ -47,8 +47,13 @@ export function hasTeaching(item: PlaylistItem | undefined): boolean {
   template: `@let it = item();
     @let a = attrs();
     <div class="dt-content" #content (click)="tap($event)"><ng-content /></div>
-    @if (it?.recordStat && !a.hidePracticeStat && !open()) {
-      <practice-stat class="dt-practice-stat" [stat]="it!.recordStat" [mode]="2" />
+    @if (!a.hidePracticeStat && !open()) {
+      <!-- One line high with or without a meter, so rows keep the same height as they scroll in. -->
+      <div class="dt-practice-stat">
+        @if (it?.recordStat) {
+          <practice-stat [stat]="it!.recordStat" [mode]="2" />
+        }
+      </div>
     }
     @if (teaching()) {
       <div class="dt-teaching" [hidden]="!open()">
@@ -77,6 +82,10 @@ export function hasTeaching(item: PlaylistItem | undefined): boolean {
     }
     :host(.hover) {
       z-index: 2;
+    }
+    .dt-practice-stat {
+      height: 20px;
+      overflow: hidden;
     }
     .dt-footer {
       display: flex;
