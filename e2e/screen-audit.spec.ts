@@ -32,6 +32,13 @@ interface AuditedScreen {
 
 type Who = keyof typeof LOOKS;
 
+/** The tree scrolls to the learner's place after its load; the look starts from the top again. */
+async function settleTreeFocus(page: Page): Promise<void> {
+  await page.waitForTimeout(1_000);
+  await page.locator('#AppWrapper').evaluate((box) => box.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+}
+
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home', path: '', ready: '#AppContent', who: ['learner', 'guest'] },
   { name: 'landing', path: '', ready: '.landing-signup', who: ['visitor'] },
@@ -95,6 +102,39 @@ const SCREENS: readonly AuditedScreen[] = [
     name: 'leaderboard',
     path: '__progress-bench?board=sen200',
     ready: 'top-readers .top-readers-row',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'general skill tree',
+    path: 'general-skills/Bxn7mVw0JA9',
+    ready: '.tree-unit .ex-row',
+    who: ['learner', 'guest'],
+    open: settleTreeFocus,
+  },
+  {
+    name: 'speaking skill tree',
+    path: 'speaking-skills/lv-topic',
+    ready: '.tree-unit .topic-test-row.focus',
+    who: ['learner', 'guest'],
+    open: settleTreeFocus,
+  },
+  {
+    name: 'unit-0 reward',
+    path: 'general-skills/reward',
+    ready: 'qv-finish-grade-0-modal .finish-grade-0-continue',
+    who: ['learner'],
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'general lesson page',
+    path: 'general-skills/Bxn7mVw0JA9/lesson/214?need_to_review=1',
+    ready: 'app-playlist .pl-btn-exercise',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'speaking grade-test lesson page',
+    path: 'speaking-skills/Bxn7mVw0JA9/lesson/2?test=grade&need_to_review=0',
+    ready: '.lesson-start-test',
     who: ['learner', 'guest'],
   },
   {

@@ -44,6 +44,9 @@ const SCREENS = {
   '.icon-play-circle': 'circle-play',
   '.icon-repeat': 'repeat',
   '.icon-replay': 'rotate-ccw',
+  '.icon-forward-5': 'rotate-cw',
+  '.icon-step-backward': 'skip-back',
+  '.icon-step-forward': 'skip-forward',
   '.icon-chevron-left': 'chevron-left',
   '.icon-chevron-right': 'chevron-right',
   '.icon-chevron-up, .fa-chevron-up': 'chevron-up',
@@ -82,6 +85,17 @@ const SCREENS = {
   '.fa-stop': 'square',
   '.fa-refresh': 'refresh-cw',
   '.fa-trash': 'trash-2',
+  // the exercise screen: medals, hearts, the save-heart offer, the result modals, sharing
+  '.icon-medal': 'medal',
+  '.icon-heart': 'heart',
+  '.icon-ads-heart': 'heart-plus',
+  '.icon-home': 'house',
+  '.icon-share': 'share-2',
+  // the skill trees: item states, fold boxes, the unit-0 reward, the unit statistics
+  '.icon-circle': 'circle',
+  '.icon-minus-square': 'square-minus',
+  '.icon-star': 'star',
+  '.icon-bar-chart': 'chart-column',
 };
 
 /** The set's drawing attributes, as its own files give them. */

@@ -14,6 +14,7 @@ import { PLAYLIST_LINKS } from './player/playlist-links';
 import { DICTIONARY_TOOLS } from './player/dictionary-tools-mount';
 import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hooks';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
+import { WHOLE_LESSON_AUDIO } from './player/whole-lesson-audio';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
 import { TAG_MODAL } from './shell/hashtag/tag-modal';
@@ -51,16 +52,10 @@ const WAITING: Record<string, string> = {
   'APP_MENU_HOOKS.panels.isSentencesOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
-  'PLAYLIST_LINKS.getQRTStatus': 'topics: topicSrv',
-  'PLAYLIST_LINKS.showLockedMessage': 'topics: the locked-lesson dialog',
-  'PLAYLIST_LINKS.openTopicPlaylist': 'topics: the topic page',
-  'PLAYLIST_LINKS.removeSentence': 'topics: topicSrv',
   'PLAYLIST_LINKS.deleteMySentences': 'dictionary: sentenceSrv',
-  'DICTIONARY_TOOLS.teaching': 'dictionary: the teaching blocks',
   'DICTIONARY_TOOLS_HOOKS.openAddtoPlaylistModal': 'dictionary: the add-to-playlist modal',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
   'DICTIONARY_TOOLS_HOOKS.showSentenceEditorModal': 'dictionary: the sentence editor',
-  'DICTIONARY_TOOLS_HOOKS.openRewriteContext': "dictionary: the teaching blocks' rewrite modal",
   SEARCH_MODALS: 'dictionary: the search screen and the playlist search (search and editors)',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'RELATED_VIDEOS.rows': 'topics: the video list rows',
@@ -108,6 +103,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   DICTIONARY_TOOLS_HOOKS,
   TRANSCRIPT_HEADER_WIDGETS,
   TOP_READERS_PLAYER,
+  WHOLE_LESSON_AUDIO,
   WELCOME_BACK_HOOKS,
   SEARCH_MODALS,
   DICTIONARY_TABS,
@@ -169,6 +165,8 @@ describe('hook ledger', () => {
       'APP_MENU_HOOKS.viGroup',
       'APP_MENU_HOOKS.panels.isBadgeLevelOpen',
       'TOP_READERS_PLAYER',
+      'WHOLE_LESSON_AUDIO',
+      'PLAYLIST_LINKS.getQRTStatus',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
     ]) {

@@ -1,5 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { providePlaylistLinks } from '../player/playlist-links';
+import { WHOLE_LESSON_AUDIO } from '../player/whole-lesson-audio';
 import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
@@ -16,6 +17,13 @@ export function provideDictionary(): Provider[] {
   const searchSrv = (injector: Injector) => (use: (srv: SearchSrv) => void) =>
     void import('./search-srv').then((m) => use((loaded = injector.get(m.SearchSrv))));
   return [
+    {
+      provide: WHOLE_LESSON_AUDIO,
+      useValue: () =>
+        import('./teaching-blocks/dic-tools-playlist/dic-tools-playlist').then(
+          (m) => m.DicToolsPlaylist,
+        ),
+    },
     {
       provide: TAG_MODAL,
       useFactory: (): TagModalOpener => {

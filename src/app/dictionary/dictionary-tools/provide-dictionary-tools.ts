@@ -31,7 +31,7 @@ export function provideDictionaryTools(): Provider {
         },
         tap: (event: MouseEvent, host: DictionaryToolsHost) => load((t) => t.tap(event, host)),
         area: () => import('./dictionary-tools-area').then((m) => m.DictionaryToolsArea),
-        teaching: null,
+        teaching: () => import('../teaching-blocks/teaching-blocks').then((m) => m.TeachingBlocks),
       };
     },
   };

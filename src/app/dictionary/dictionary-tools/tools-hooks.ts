@@ -1,6 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 import type { PlaylistItem } from '../../core/playlist-record';
 import { unfilledDefault } from '../../core/unfilled';
+import { openRewriteContextModal } from '../teaching-blocks/rewrite-context-modal/open-rewrite-context-modal';
 
 /** A post the share opens the editor with, and what the editor gives back. */
 export interface SharedPost {
@@ -38,5 +39,15 @@ export function noDictionaryToolsHooks(): DictionaryToolsHooks {
 
 export const DICTIONARY_TOOLS_HOOKS = new InjectionToken<DictionaryToolsHooks>(
   'DICTIONARY_TOOLS_HOOKS',
-  { providedIn: 'root', factory: noDictionaryToolsHooks },
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(Injector);
+      return {
+        ...noDictionaryToolsHooks(),
+        // The teaching blocks' own window, from the same subsystem.
+        openRewriteContext: (item, option) => openRewriteContextModal(injector, item, option),
+      };
+    },
+  },
 );
