@@ -81,18 +81,6 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: '.slideshow',
   },
   {
-    name: 'dictionary panel, in-depth tab',
-    path: '__player-bench?id=101&player=widget',
-    ready: 'app-playlist .pl-sentence',
-    who: ['learner'],
-    open: async (page) => {
-      await page.locator('app-playlist .pl-translation-text').first().click();
-      await page.locator('dictionary-modal .dict-tab').first().click();
-      await expect(page.locator('dictionary-detail .dd-answer').first()).toBeVisible();
-    },
-    scope: 'ngb-modal-window',
-  },
-  {
     name: 'rewards and progress',
     path: '__progress-bench',
     ready: 'top-readers',
@@ -158,6 +146,107 @@ const SCREENS: readonly AuditedScreen[] = [
       await expect(page.locator('qv-login-modal .login-by-account')).toBeVisible();
     },
     scope: 'ngb-modal-window',
+  },
+  {
+    name: 'exercise',
+    path: 'general-skills/Bxn7mVw0JA9/lG6mej4z0e8',
+    ready: '.ex-check-button',
+    // A stored guest is asked to log in before any exercise.
+    who: ['learner'],
+  },
+  {
+    name: 'exercise, checked with the save-heart offer',
+    path: 'general-skills/Bxn7mVw0JA9/ex-ads',
+    ready: '.ex-check-button',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.ex-option').nth(1).click();
+      await page.locator('.ex-check-button').click();
+      await expect(page.locator('.icon-ads-heart')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'exercise result',
+    path: 'general-skills/Bxn7mVw0JA9/ex-typed',
+    ready: '.ex-check-button',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.ex-hole').fill('green');
+      await page.locator('.ex-check-button').click();
+      await expect(page.locator('.ex-finish-button')).toBeEnabled({ timeout: 10_000 });
+      await page.locator('.ex-finish-button').click();
+      await expect(page.locator('.ex-done')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'unit test',
+    path: 'general-skills/Bxn7mVw0JA9/test-unit/31',
+    ready: '.ex-wrong-answers',
+    who: ['learner'],
+  },
+  {
+    name: 'dictionary panel, in-depth tab',
+    path: '__player-bench?id=101&player=widget',
+    ready: 'app-playlist .pl-sentence',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('app-playlist .pl-translation-text').first().click();
+      await page.locator('dictionary-modal .dict-tab').first().click();
+      await expect(page.locator('dictionary-detail .dd-answer').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'search panel, history',
+    path: 'topics',
+    ready: '#AppContent',
+    // A guest is asked to log in first.
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('qv-app-tabs .tab-search').click();
+      await expect(page.locator('qv-search-modal .sm-chip').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'search panel, results',
+    path: 'topics',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('qv-app-tabs .tab-search').click();
+      const box = page.locator('qv-search-modal #search-box-input');
+      await box.pressSequentially('good');
+      await box.press('Enter');
+      await expect(page.locator('qv-search-modal app-playlist .pl-sentence').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'playlist editor',
+    path: '__editor-bench',
+    ready: '#edit-playlist',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('#edit-playlist').click();
+      await expect(page.locator('qv-topic-editor .te-tag').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'sentence picker and sentence editor',
+    path: '__editor-bench',
+    ready: '#edit-playlist',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('#edit-playlist').click();
+      await page.locator('qv-topic-editor .te-next').click();
+      await expect(page.locator('vb-playlist .vb-item').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Add your own sentences' }).click();
+      await expect(page.locator('qv-sentence-editor textarea')).toBeVisible();
+    },
+    scope: 'ngb-modal-window:last-of-type',
   },
 ];
 

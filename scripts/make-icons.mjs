@@ -85,6 +85,13 @@ const SCREENS = {
   '.fa-stop': 'square',
   '.fa-refresh': 'refresh-cw',
   '.fa-trash': 'trash-2',
+  // search, sentence editor, sentence pickers
+  '.icon-search': 'search',
+  '.icon-check-square': 'square-check',
+  '.icon-grip': 'grip-vertical',
+  '.icon-pencil': 'pencil',
+  '.icon-clipboard': 'clipboard-paste',
+  '.icon-robot': 'bot',
   // the exercise screen: medals, hearts, the save-heart offer, the result modals, sharing
   '.icon-medal': 'medal',
   '.icon-heart': 'heart',

@@ -1,4 +1,9 @@
-import { readDataFile, type FixtureApi, type FixtureRequest } from '../fixture-api';
+import {
+  readDataFile,
+  type FixtureApi,
+  type FixtureReply,
+  type FixtureRequest,
+} from '../fixture-api';
 import { onReset } from '../server';
 
 export interface SampleItem {
@@ -99,6 +104,9 @@ function userVideoOf(playlist: SamplePlaylist) {
 
 const copy = <T>(value: T): T => structuredClone(value);
 
+/** Playlists other route modules keep (the learner's own), read through the same address. */
+export const otherPlaylistReplies: ((id: string) => FixtureReply | undefined)[] = [];
+
 /** A playlist as the list-data reply carries it: the items under `data`, the rest beside. */
 function listReply(api: FixtureApi, playlist: SamplePlaylist & { english_title?: string }) {
   const items = playlist.items;
@@ -151,7 +159,9 @@ export default function register(api: FixtureApi): void {
     const playlist = [...PLAYLISTS.playlists, ...PLAYLISTS.contextPlaylists].find(
       (p) => String(p.id) === id,
     );
-    return playlist ? listReply(api, playlist) : api.fail(404, 'Playlist not found');
+    if (playlist) return listReply(api, playlist);
+    const other = otherPlaylistReplies.map((reply) => reply(id ?? '')).find(Boolean);
+    return other ?? api.fail(404, 'Playlist not found');
   });
 
   const known = (id: unknown) =>

@@ -28,6 +28,7 @@ import { SOUND_STOP } from './shell/scope/sound-stop';
 import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
 import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
+import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
 import { RELATED_VIDEOS } from './dictionary/dictionary-detail/related-videos-slot';
@@ -52,11 +53,7 @@ const WAITING: Record<string, string> = {
   'APP_MENU_HOOKS.panels.isSentencesOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
-  'PLAYLIST_LINKS.deleteMySentences': 'dictionary: sentenceSrv',
-  'DICTIONARY_TOOLS_HOOKS.openAddtoPlaylistModal': 'dictionary: the add-to-playlist modal',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
-  'DICTIONARY_TOOLS_HOOKS.showSentenceEditorModal': 'dictionary: the sentence editor',
-  SEARCH_MODALS: 'dictionary: the search screen and the playlist search (search and editors)',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'RELATED_VIDEOS.rows': 'topics: the video list rows',
   'RELATED_VIDEOS.getRelatedVideosForDictItem': "topics: videoSrv's related-video pages",
@@ -75,7 +72,6 @@ const OPTIONAL_MEMBERS = [
   'APP_MENU_HOOKS.userProfileModal',
   'APP_MENU_HOOKS.viGroup',
   'APP_MENU_HOOKS.userLearningSkillDashboard',
-  'DICTIONARY_TABS.translation',
   'DICTIONARY_TABS.playlistDetail',
   'RELATED_VIDEOS.rows',
   'RELATED_VIDEOS.getRelatedVideosForDictItem',
@@ -105,6 +101,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   TOP_READERS_PLAYER,
   WHOLE_LESSON_AUDIO,
   WELCOME_BACK_HOOKS,
+  EXERCISE_HOOKS,
   SEARCH_MODALS,
   DICTIONARY_TABS,
   RELATED_VIDEOS,

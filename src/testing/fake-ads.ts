@@ -5,6 +5,12 @@ import { ADS, type AdOutcome, type AdsPort } from '../app/platform/ads/ads-port'
 export class FakeAds implements AdsPort {
   readonly shown: { placement: string; trackingId?: string | number }[] = [];
   private ending: ((outcome: AdOutcome) => void) | undefined;
+  /** What the phone's network answers when asked for a ready video. */
+  loaded = true;
+
+  isRewardedVideoLoaded(): Promise<boolean> {
+    return Promise.resolve(this.loaded);
+  }
 
   showRewardedVideo(placement: string, trackingId: string | number): Promise<AdOutcome> {
     this.shown.push({ placement, trackingId });

@@ -1,9 +1,15 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { API_URL } from '../core/environment';
 import { NO_CACHE } from '../core/get-cache';
+import { PLACEMENT_RESULT, type PlacementResult } from '../exercises/exercise-hooks';
+import type { DailyGoal } from '../progress/daily-goal';
+import { GoalsSrv } from '../progress/goals-srv';
+import { StatSrv } from '../progress/stat-srv';
+import { ModalStack } from '../shell/dialogs/modal-stack';
+import { NavSrv } from '../shell/navigation/nav-srv';
 
 /** The onboarding reply: `showed` once the new learner's guide was shown. */
 export interface OnboardingStateReply {
@@ -17,6 +23,7 @@ export interface OnboardingStateReply {
 export class OnboardingSrv {
   private readonly http = inject(HttpClient);
   private readonly apiRoot = inject(API_URL);
+  private readonly injector = inject(Injector);
 
   /** GET /user/get-onboarding-state?key=dashboard, fresh; a refusal rejects like a failure. */
   async getOnboardingState(): Promise<OnboardingStateReply> {
@@ -29,4 +36,77 @@ export class OnboardingSrv {
     if (reply?.error_code) throw new Error(`Onboarding state refused (${reply.error_code})`);
     return reply;
   }
+
+  /** The placement test's result page; `onFinish` runs once it has closed. */
+  showFinishEx(
+    _fromPlacementTest: boolean,
+    _hasReward: unknown,
+    data: PlacementResult,
+    onFinish: () => void,
+  ): void {
+    const handle = this.injector.get(ModalStack).open(
+      {
+        load: () =>
+          import('./ob-finish-ex-modal/ob-finish-ex-modal').then((m) => m.ObFinishExModalCtrl),
+      },
+      {
+        windowClass: 'ob-finish-ex-modal',
+        keyboard: false,
+        beforeDismiss: () => false,
+        injector: Injector.create({
+          providers: [{ provide: PLACEMENT_RESULT, useValue: data }],
+          parent: this.injector,
+        }),
+      },
+    );
+    handle.result.then(
+      () => onFinish(),
+      () => undefined,
+    );
+  }
+
+  /** A demo screen is done: the tour's next demo screen, or after the last one its rewards. */
+  showTransition(finishedSkill: 'gs' | 'gt' | 'ss' | 'qrt', data?: unknown): void {
+    const navSrv = this.injector.get(NavSrv);
+    if (finishedSkill === 'gs') navSrv.goToDemoGrade();
+    else if (finishedSkill === 'gt') navSrv.goToDemoSpeaking();
+    else if (finishedSkill === 'ss') navSrv.goToDemoPracticeQTS();
+    else this.finishTour(data as DemoReward | undefined);
+  }
+
+  private finishTour(data: DemoReward | undefined): void {
+    this.injector.get(StatSrv).updateXP_Zint(
+      {
+        zintStat: data?.data_zint,
+        totalZint: data?.user_zint,
+        totalXP: Number(data?.user_exp) || 0,
+        rewardXP: Number(data?.exp_combo) || 0,
+        rewardText: 'Bonus',
+        levelUpgraded: data?.level_upgraded,
+        titleUpgraded: data?.title_upgraded,
+        silent: 'silent',
+      },
+      () =>
+        void this.injector
+          .get(GoalsSrv)
+          .updateGoalInfo(data?.goal)
+          .then(() => this.showStepDone(4, data)),
+    );
+  }
+
+  /** The tour's finish page: its own issue builds it; until then the tour ends here. */
+  showStepDone(_doneStepNo: number, _data: unknown): void {
+    return;
+  }
+}
+
+/** The reward block of the demo quick-response exam's finish reply. */
+interface DemoReward {
+  data_zint?: { earned_today: number; spent_today: number };
+  user_zint?: number;
+  user_exp?: number;
+  exp_combo?: number;
+  level_upgraded?: unknown;
+  title_upgraded?: unknown;
+  goal?: DailyGoal;
 }

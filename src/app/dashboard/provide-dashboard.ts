@@ -1,5 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { ONBOARDING_STATE } from '../shell/navigation/nav-hooks';
+import { EXERCISE_HOOKS, type ExerciseHooks } from '../exercises/exercise-hooks';
 
 /** What the home screen's subsystem plugs into the lower layers: the onboarding state. */
 export function provideDashboard(): Provider[] {
@@ -14,6 +15,19 @@ export function provideDashboard(): Provider[] {
             import('./onboarding-srv').then((m) =>
               injector.get(m.OnboardingSrv).getOnboardingState(),
             ),
+        };
+      },
+    },
+    {
+      provide: EXERCISE_HOOKS,
+      // The tour's steps come with the first demo screen that finishes.
+      useFactory: (): ExerciseHooks => {
+        const injector = inject(Injector);
+        const onboarding = () =>
+          import('./onboarding-srv').then((m) => injector.get(m.OnboardingSrv));
+        return {
+          showFinishEx: (...args) => void onboarding().then((srv) => srv.showFinishEx(...args)),
+          showTransition: (...args) => void onboarding().then((srv) => srv.showTransition(...args)),
         };
       },
     },

@@ -5,7 +5,7 @@ import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
-import { provideDictionaryTabs } from './dictionary-modal/dictionary-tabs';
+import { provideSearch } from './provide-search';
 
 /**
  * What the dictionary lends the lower layers: the side modals of its search service, which
@@ -17,6 +17,8 @@ export function provideDictionary(): Provider[] {
   const searchSrv = (injector: Injector) => (use: (srv: SearchSrv) => void) =>
     void import('./search-srv').then((m) => use((loaded = injector.get(m.SearchSrv))));
   return [
+    provideDictionaryTools(),
+    ...provideSearch(),
     {
       provide: WHOLE_LESSON_AUDIO,
       useValue: () =>
@@ -54,11 +56,5 @@ export function provideDictionary(): Provider[] {
       };
     }),
     provideDictionaryTools(),
-    provideDictionaryTabs({
-      translation: () =>
-        import('./community-translations/dictionary-translation').then(
-          (m) => m.DictionaryTranslationCtrl,
-        ),
-    }),
   ];
 }

@@ -1,5 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
+import { ADS, type AdsPort } from '../platform/ads/ads-port';
 import {
   PREVIEW_THUMBNAIL_SOURCE,
   PreviewThumbnailSource,
@@ -12,6 +13,36 @@ import {
  */
 export function provideLanding(): Provider[] {
   return [
+    {
+      provide: ADS,
+      // The web's back-fill plays the promotional video in a modal; a tap beside it ends the
+      // video early, which earns nothing. The phone's ad network has not landed yet.
+      useFactory: (): AdsPort => {
+        const injector = inject(Injector);
+        return {
+          showRewardedVideo: () => Promise.resolve({ completed: false }),
+          isRewardedVideoLoaded: () => Promise.resolve(false),
+          showBackFill: () =>
+            import('../shell/dialogs/modal-stack').then((m) =>
+              injector
+                .get(m.ModalStack)
+                .open(
+                  {
+                    load: () =>
+                      import('./rewarded-video-modal/rewarded-video-modal').then(
+                        (m) => m.RewardedVideoModalCtrl,
+                      ),
+                  },
+                  { windowClass: 'modal-wrapper-rewarded-video' },
+                )
+                .result.then(
+                  () => ({ completed: true }),
+                  () => ({ completed: false }),
+                ),
+            ),
+        };
+      },
+    },
     {
       provide: PREVIEW_THUMBNAIL_SOURCE,
       useFactory: (): PreviewThumbnailSource => {

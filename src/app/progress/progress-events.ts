@@ -14,6 +14,9 @@ export const PROGRESS_EVENTS = {
   /** The item bar's open panel closes. */
   qvAppMenuHideTabContent: 'qvAppMenuHideTabContent',
   showNextAnnouncementsModal: 'showNextAnnouncementsModal',
+  /** The ad network has a rewarded video ready; one was watched to its end. */
+  qvAdsLoaded: 'qvAdsLoaded',
+  qvAdsShown: 'qvAdsShown',
 } as const;
 
 declare module '../shell/scope/app-events' {
@@ -25,5 +28,7 @@ declare module '../shell/scope/app-events' {
     [PROGRESS_EVENTS.xpPopupReloadMorningGift]: [record: object];
     [PROGRESS_EVENTS.qvAppMenuHideTabContent]: [];
     [PROGRESS_EVENTS.showNextAnnouncementsModal]: [];
+    [PROGRESS_EVENTS.qvAdsLoaded]: [adType: string];
+    [PROGRESS_EVENTS.qvAdsShown]: [adType: string];
   }
 }

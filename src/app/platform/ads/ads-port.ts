@@ -11,6 +11,8 @@ export interface AdsPort {
   showRewardedVideo(placement: string, trackingId: string | number): Promise<AdOutcome>;
   /** The web's own video, shown where the ad network is not available. */
   showBackFill(): Promise<AdOutcome>;
+  /** Whether the phone's ad network has a rewarded video ready to show. */
+  isRewardedVideoLoaded(): Promise<boolean>;
 }
 
 const NOTHING_SHOWN: AdOutcome = { completed: false };
@@ -21,5 +23,6 @@ export const ADS = new InjectionToken<AdsPort>('ADS', {
   factory: () => ({
     showRewardedVideo: () => Promise.resolve(NOTHING_SHOWN),
     showBackFill: () => Promise.resolve(NOTHING_SHOWN),
+    isRewardedVideoLoaded: () => Promise.resolve(false),
   }),
 });

@@ -1,0 +1,121 @@
+import { HttpClient, HttpContext } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  untracked,
+} from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { API_URL } from '../../core/environment';
+import { NO_CACHE } from '../../core/get-cache';
+import { ADS } from '../../platform/ads/ads-port';
+import { AppScope } from '../../shell/scope/app-scope';
+import type { CommercialPlayerRecord } from '../exercise/save-heart-offer';
+
+export const HINT_MS = 5000;
+export const ACCEPT_MS = 800;
+export const FINISH_MS = 850;
+
+/**
+ * The save-heart offer (`commercialPlayer`): the host's icon and close control inside, the
+ * rewarded video (the phone's ad, or the web's own back-fill video) on a tap of the icon.
+ */
+@Component({
+  selector: 'qv-commercial-player',
+  template: `<div class="commercial-player" (click)="tapped($event)">
+    <div></div>
+    <ng-content />
+  </div>`,
+  styleUrl: './commercial-player.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommercialPlayer {
+  readonly player = input.required<CommercialPlayerRecord>();
+  private readonly appScope = inject(AppScope);
+  private readonly http = inject(HttpClient);
+  private readonly apiUrl = inject(API_URL);
+  private readonly ads = inject(ADS);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private gone = false;
+
+  constructor() {
+    effect(() => {
+      const player = this.player();
+      player.shown();
+      untracked(() => {
+        player.shouldShowHintSaveHeart.set(true);
+        this.later(() => player.shouldShowHintSaveHeart.set(false), HINT_MS);
+      });
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      for (const timer of this.timers) clearTimeout(timer);
+    });
+  }
+
+  protected tapped(event: Event): void {
+    const target = event.target as HTMLElement | null;
+    const player = this.player();
+    if (target?.closest('.zr-icon-play, .icon-ads-heart')) {
+      event.stopPropagation();
+      this.later(() => {
+        if (player.inited()) return;
+        player.inited.set(true);
+        void this.play(player);
+      }, ACCEPT_MS);
+    } else if (target?.closest('.close-button')) {
+      event.stopPropagation();
+      this.later(() => {
+        player.shown.set(false);
+        player.inited.set(false);
+        player.onSkipped();
+      }, ACCEPT_MS);
+    }
+  }
+
+  private async play(player: CommercialPlayerRecord): Promise<void> {
+    player.onStart();
+    let completed: boolean;
+    if (this.appScope.isMobileApp()) {
+      const reply = await firstValueFrom(
+        this.http.get<{ error_code?: number; tracking_id?: string | number }>(
+          this.apiUrl + '/user/tracking-ads',
+          {
+            params: {
+              module: 'exercise',
+              sub_module: 'save-heart',
+              cat_id: player.getData().exId,
+            },
+            context: new HttpContext().set(NO_CACHE, true),
+          },
+        ),
+      ).catch(() => null);
+      if (!reply || reply.error_code) return;
+      player.adsLoaded.set(await this.ads.isRewardedVideoLoaded());
+      // Only a video the network showed leads to the claim, so no network gives no heart.
+      completed = (await this.ads.showRewardedVideo('ExSaveHeart', reply.tracking_id ?? 0))
+        .completed;
+    } else {
+      completed = (await this.ads.showBackFill()).completed;
+    }
+    // A back-fill closed before its end gives nothing.
+    if (!completed || this.gone) return;
+    this.appScope.safeApply();
+    this.later(() => {
+      player.shown.set(false);
+      player.inited.set(false);
+      player.onFinish();
+    }, FINISH_MS);
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.gone) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
