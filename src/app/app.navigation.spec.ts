@@ -1,4 +1,4 @@
-import { setUpRouting } from '../testing/routing';
+import { pushEveryEntryFlag, setUpRouting } from '../testing/routing';
 import * as community from './shell/navigation/community-paths';
 import * as exam from './shell/navigation/exam-paths';
 import * as exercise from './shell/navigation/exercise-paths';
@@ -135,6 +135,8 @@ const builders: Row[] = [
 describe('navigation builders through the route table', () => {
   it.each(builders)('%s opens %s', async (_label, ctrl, address, params) => {
     const { harness, routeSrv } = await setUpRouting();
+    // A test screen opens only after its intro; without the flag it goes back there.
+    pushEveryEntryFlag();
     await harness.navigateByUrl(address);
     expect(routeSrv.currentRoute()).toMatchObject({ ctrl, params });
   });
