@@ -159,7 +159,6 @@ describe('hook ledger', () => {
       'APP_MENU_HOOKS.panels.isBadgeLevelOpen',
       'TOP_READERS_PLAYER',
       'WHOLE_LESSON_AUDIO',
-      'PLAYLIST_LINKS.getQRTStatus',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
     ]) {

@@ -2,13 +2,6 @@ import { InjectionToken, inject, type Provider } from '@angular/core';
 import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
 import { unfilledDefault } from '../core/unfilled';
 
-/** A status summary of a lesson part as the lesson-actions panel shows it. */
-export interface StatusSummary {
-  percentComplete?: number;
-  text?: string;
-  class?: string;
-}
-
 /** What the dictionary side modal is opened on. */
 export interface DictionaryModalRequest {
   text?: string;
@@ -24,8 +17,6 @@ export interface DictionaryModalRequest {
  * subsystems fill this token the links do nothing, and a removal never succeeds.
  */
 export interface PlaylistLinks {
-  /** The topic service's status summary of a lesson part. */
-  getQRTStatus(status: unknown): StatusSummary | undefined;
   /** The dialog about a lesson that is locked until earlier ones are done. */
   showLockedMessage(record: PlaylistRecord): void;
   /** The topic page of a playlist. */
@@ -48,7 +39,6 @@ export interface PlaylistLinks {
 /** Links that lead nowhere yet: the topic and dictionary screens fill them when they land. */
 export function noPlaylistLinks(): PlaylistLinks {
   const links: PlaylistLinks = {
-    getQRTStatus: () => undefined,
     showLockedMessage: () => undefined,
     openTopicPlaylist: () => undefined,
     openSearchPlaylist: () => undefined,

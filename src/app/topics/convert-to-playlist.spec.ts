@@ -1,6 +1,6 @@
 import type { PlaylistItem } from '../core/playlist-record';
 import { convertToPlaylist, type ServerPlaylist } from './convert-to-playlist';
-import { getQRTStatus } from './topic-status';
+import { getQRTStatus } from '../core/practice-status-view';
 import { getTopicTypeName, getTopicTypeQRT } from './topic-type-names';
 
 describe('convertToPlaylist', () => {

@@ -1,13 +1,11 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import type { PracticeStatus } from '../core/playlist-record';
 import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-links';
 import { TRANSCRIPT_HEADER_WIDGETS } from '../player/transcript-header-hooks';
 import type { TopicSrv } from './topic-srv';
-import { getQRTStatus } from './topic-status';
 
 /**
  * What the topics lend the lower layers. The playlist service comes with its own download,
- * fetched on first use; only the status table is small enough to ride along. The video card's
+ * fetched on first use. The video card's
  * text above a transcript comes with the first transcript.
  */
 export function provideTopics(): Provider[] {
@@ -29,7 +27,6 @@ function topicLinks(): Partial<PlaylistLinks> {
   const topicSrv = (): Promise<TopicSrv> =>
     import('./topic-srv').then((m) => injector.get(m.TopicSrv));
   return {
-    getQRTStatus: (status) => getQRTStatus(status as PracticeStatus | undefined),
     showLockedMessage: () => void topicSrv().then((srv) => srv.showLockedMessage()),
     openTopicPlaylist: (id) => {
       if (id) void topicSrv().then((srv) => srv.openPlaylistDetailModal(id));

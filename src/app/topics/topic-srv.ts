@@ -17,7 +17,7 @@ import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { convertToPlaylist, type ServerPlaylist } from './convert-to-playlist';
-import { getQRTStatus } from './topic-status';
+import { getQRTStatus } from '../core/practice-status-view';
 import { getTopicTypeName, getTopicTypeQRT } from './topic-type-names';
 
 type Id = number | string;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { PracticeVideoHomework } from '../companion/practice-video-homework/practice-video-homework';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { StatusSummary } from '../playlist-links';
+import type { StatusSummary } from '../../core/practice-status-view';
 import { PlaylistState } from './playlist-state';
 
 /** A lesson part's status: the percentage, then the summary's text. */

@@ -41,7 +41,8 @@ import { PlaylistLayout } from './playlist-layout';
 import { itemTextParts, type ItemTextParts } from './item-text';
 import { ListWindow } from './list-window';
 import { MicBar } from './mic-bar';
-import { PLAYLIST_LINKS, type StatusSummary } from '../playlist-links';
+import { PLAYLIST_LINKS } from '../playlist-links';
+import { getQRTStatus, type StatusSummary } from '../../core/practice-status-view';
 import { PlaylistRows, type RowsHost } from './playlist-rows';
 import type { PlaylistAttrs } from './playlist-attrs';
 
@@ -265,10 +266,10 @@ export class PlaylistState implements PlayAllHost, RowsHost {
       this.dataSoundFull.set({ list_sound_playlist: [full] });
     }
     record.isListeningPractice = false;
-    this.qrtStatus.set(this.links.getQRTStatus(record.qrtStatus));
-    this.exStatus.set(this.links.getQRTStatus(record.exStatus));
+    this.qrtStatus.set(getQRTStatus(record.qrtStatus));
+    this.exStatus.set(getQRTStatus(record.exStatus));
     this.qrtMemorizeStatus.set(
-      record.qrtMemorizeStatus ? this.links.getQRTStatus(record.qrtMemorizeStatus) : undefined,
+      record.qrtMemorizeStatus ? getQRTStatus(record.qrtMemorizeStatus) : undefined,
     );
     if (this.attr('showGeneralPractice')) this.setPractice('general');
     if (this.attr('showRolePractice')) this.setPractice('speaking');

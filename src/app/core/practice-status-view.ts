@@ -1,7 +1,13 @@
-import type { PracticeStatus } from '../core/playlist-record';
-import type { StatusSummary } from '../player/playlist-links';
+import type { PracticeStatus } from './playlist-record';
 
-/** By `status`: its class and translation key. It rides in the first download, so it is terse. */
+/** A status summary of a lesson part as the lesson-actions panel shows it. */
+export interface StatusSummary {
+  percentComplete?: number;
+  text?: string;
+  class?: string;
+}
+
+/** By `status`: its class and translation key. */
 const VIEWS: Record<number, [string, string]> = {
   1: ['status-passed', 'accuracy'],
   2: ['status-failed', 'Failed'],
