@@ -46,6 +46,7 @@ import { isItemReady, itemAnswer } from '../items/item-answer';
 import type { ExerciseItem } from '../items/exercise-item';
 import { SaveHeartOffer } from './save-heart-offer';
 import { ScreenTimers } from '../../core/screen-timers';
+import { convertToPlaylist } from '../../topics/convert-to-playlist';
 
 export const START_DELAY_MS = 1000;
 export const RELOAD_DELAY_MS = 1000;
@@ -444,9 +445,10 @@ export class ExerciseStore {
       if (copy) this.exItems.update((list) => [...list, copy]);
     }
     item['data-study'] = reply['data-study'];
-    // The result panel's lesson playlist (`lessonInfo`) is built from `data_result` by the
-    // topics subsystem's `convertToPlaylist` once that lands; the panel shows the study sentence.
-    item['data_result'] = reply.data_result;
+    // The result panel plays the answered sentence as a one-item lesson.
+    item['lessonInfo'] = reply.data_result
+      ? convertToPlaylist({ data: [reply.data_result] })
+      : undefined;
     let failNow = false;
     if (passed) {
       item['correctSolution'] = reply['data-study']?.text ?? '';

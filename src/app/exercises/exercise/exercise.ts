@@ -13,6 +13,8 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ShareWidget } from '../../shell/widgets/share/share';
+import { Playlist } from '../../player/playlist/playlist';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { CommercialPlayer } from '../commercial-player/commercial-player';
 import { EX_ITEM_HOST, type ExItemHost } from '../items/ex-item-host';
@@ -29,7 +31,7 @@ import { ExerciseStore } from './exercise-store';
  */
 @Component({
   selector: 'qv-exercise',
-  imports: [TranslatePipe, ExItems, CommercialPlayer, ShareWidget, SmHref],
+  imports: [TranslatePipe, ExItems, CommercialPlayer, ShareWidget, SmHref, Playlist],
   templateUrl: './exercise.html',
   styleUrl: './exercise.scss',
   providers: [
@@ -71,6 +73,11 @@ export class ExerciseCtrl implements ExItemHost {
     this.store.itemsView = { pressQuestionSound: () => this.items()?.pressQuestionSound() };
     this.store.start();
     inject(DestroyRef).onDestroy(() => this.store.destroy());
+  }
+
+  /** The answered sentence as a one-item lesson, once the check has come back. */
+  protected lessonOf(item: Record<string, unknown>): PlaylistRecord | undefined {
+    return item['lessonInfo'] as PlaylistRecord | undefined;
   }
 
   /** A tree address with its query, as a real link that a plain tap follows in the app. */
