@@ -1,4 +1,4 @@
-import type { FixtureApi, FixtureRequest } from '../fixture-api';
+import type { FixtureApi, FixtureHandler, FixtureRequest } from '../fixture-api';
 import { onReset } from '../server';
 import { earn, keep, totalsOf } from './rewards';
 
@@ -11,7 +11,7 @@ interface Option {
   right?: 1;
 }
 
-interface Item {
+export interface Item {
   id: string;
   'ex-type': number;
   question: Record<string, unknown>;
@@ -140,7 +140,7 @@ const SETS: Record<string, number[]> = {
   typed: [13],
 };
 
-function itemsOf(set: number[], prefix: string): Item[] {
+export function itemsOf(set: number[], prefix: string): Item[] {
   return set.map((kind, i) => ({ id: `${prefix}-${i + 1}`, ...KINDS[kind]() }));
 }
 
@@ -194,6 +194,17 @@ const SAMPLES: Record<string, Sample> = {
   },
 };
 
+/** Route files that answer this area's paths for tests of their own, picked by `cat_id`. */
+export interface CatOwner {
+  owns(catId: string): boolean;
+  list: FixtureHandler;
+  check: FixtureHandler;
+  finish: FixtureHandler;
+}
+export const catOwners: CatOwner[] = [];
+const ownerOf = (catId: string) => catOwners.find((owner) => owner.owns(catId));
+const bodyCat = (req: FixtureRequest) => String((req.body as { cat_id?: unknown })?.cat_id ?? '');
+
 const runs = new Map<string, Run>();
 onReset(() => runs.clear());
 
@@ -235,6 +246,8 @@ function listReply(run: Run, sample: Sample, extra: Record<string, unknown> = {}
 export default function register(api: FixtureApi): void {
   api.get('/exercise/list-exercise', (req) => {
     const catId = req.query.get('cat_id') ?? '';
+    const owner = ownerOf(catId);
+    if (owner) return owner.list(req);
     if (catId === '405-locked')
       return { body: { error_code: 405, message: 'Locked', error_info: { exName: 'Unit 2' } } };
     if (catId === '700-done') return { body: { error_code: 700, message: 'Finished' } };
@@ -320,8 +333,9 @@ export default function register(api: FixtureApi): void {
     };
   };
 
-  api.post('/exercise/store', (req) =>
-    check(req, String((req.body as { cat_id?: unknown })?.cat_id ?? '')),
+  api.post(
+    '/exercise/store',
+    (req) => ownerOf(bodyCat(req))?.check(req) ?? check(req, bodyCat(req)),
   );
   api.post('/exercise/placement-test-check', (req) => check(req, 'placement'));
 
@@ -342,8 +356,9 @@ export default function register(api: FixtureApi): void {
       ...extra,
     });
   };
-  api.post('/exercise/finish', (req) =>
-    finish(req, String((req.body as { cat_id?: unknown })?.cat_id ?? '')),
+  api.post(
+    '/exercise/finish',
+    (req) => ownerOf(bodyCat(req))?.finish(req) ?? finish(req, bodyCat(req)),
   );
   api.post('/exercise/placement-test-finish', (req) =>
     finish(req, 'placement', {
