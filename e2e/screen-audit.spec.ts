@@ -32,6 +32,13 @@ interface AuditedScreen {
 
 type Who = keyof typeof LOOKS;
 
+/** The tree scrolls to the learner's place after its load; the look starts from the top again. */
+async function settleTreeFocus(page: Page): Promise<void> {
+  await page.waitForTimeout(1_000);
+  await page.locator('#AppWrapper').evaluate((box) => box.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+}
+
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home', path: '', ready: '#AppContent', who: ['learner', 'guest'] },
   { name: 'landing', path: '', ready: '.landing-signup', who: ['visitor'] },
@@ -98,6 +105,39 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner', 'guest'],
   },
   {
+    name: 'general skill tree',
+    path: 'general-skills/Bxn7mVw0JA9',
+    ready: '.tree-unit .ex-row',
+    who: ['learner', 'guest'],
+    open: settleTreeFocus,
+  },
+  {
+    name: 'speaking skill tree',
+    path: 'speaking-skills/lv-topic',
+    ready: '.tree-unit .topic-test-row.focus',
+    who: ['learner', 'guest'],
+    open: settleTreeFocus,
+  },
+  {
+    name: 'unit-0 reward',
+    path: 'general-skills/reward',
+    ready: 'qv-finish-grade-0-modal .finish-grade-0-continue',
+    who: ['learner'],
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'general lesson page',
+    path: 'general-skills/Bxn7mVw0JA9/lesson/214?need_to_review=1',
+    ready: 'app-playlist .pl-btn-exercise',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'speaking grade-test lesson page',
+    path: 'speaking-skills/Bxn7mVw0JA9/lesson/2?test=grade&need_to_review=0',
+    ready: '.lesson-start-test',
+    who: ['learner', 'guest'],
+  },
+  {
     name: 'lesson, asking a visitor to log in',
     path: '__player-bench?id=101&player=widget',
     ready: 'qv-login-modal .login-by-account',
@@ -129,6 +169,44 @@ const SCREENS: readonly AuditedScreen[] = [
     name: 'conversational quick-response intro, helping a friend',
     path: 'quick-response-test/speaking/1lOXabxLmgy?rid=Ad5hJx8nQe6',
     ready: '.qt-intro-start:not([disabled])',
+    who: ['learner'],
+  },
+  {
+    name: 'exercise',
+    path: 'general-skills/Bxn7mVw0JA9/lG6mej4z0e8',
+    ready: '.ex-check-button',
+    // A stored guest is asked to log in before any exercise.
+    who: ['learner'],
+  },
+  {
+    name: 'exercise, checked with the save-heart offer',
+    path: 'general-skills/Bxn7mVw0JA9/ex-ads',
+    ready: '.ex-check-button',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.ex-option').nth(1).click();
+      await page.locator('.ex-check-button').click();
+      await expect(page.locator('.icon-ads-heart')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'exercise result',
+    path: 'general-skills/Bxn7mVw0JA9/ex-typed',
+    ready: '.ex-check-button',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.ex-hole').fill('green');
+      await page.locator('.ex-check-button').click();
+      await expect(page.locator('.ex-finish-button')).toBeEnabled({ timeout: 10_000 });
+      await page.locator('.ex-finish-button').click();
+      await expect(page.locator('.ex-done')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'unit test',
+    path: 'general-skills/Bxn7mVw0JA9/test-unit/31',
+    ready: '.ex-wrong-answers',
     who: ['learner'],
   },
 ];

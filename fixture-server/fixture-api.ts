@@ -41,7 +41,13 @@ export interface FixtureSession {
   data: Record<string, unknown>;
 }
 
-export type FixtureHandler = (req: FixtureRequest) => FixtureReply | Promise<FixtureReply>;
+/**
+ * A handler may answer `null` to leave the request to the next route of the same path, so two
+ * areas can share a path and tell their requests apart by the query.
+ */
+export type FixtureHandler = (
+  req: FixtureRequest,
+) => FixtureReply | null | Promise<FixtureReply | null>;
 
 export interface RouteOptions {
   /**

@@ -48,14 +48,15 @@ export class Router {
     this.routes.push({ method, pattern, match: compilePattern(pattern), handler, options });
   }
 
-  /** The first route of the method whose pattern matches, with its parameters. */
-  match(method: string, apiPath: string): { route: Route; params: Record<string, string> } | null {
+  /** The routes of the method whose pattern matches, in the order they were added. */
+  matches(method: string, apiPath: string): { route: Route; params: Record<string, string> }[] {
+    const found: { route: Route; params: Record<string, string> }[] = [];
     for (const route of this.routes) {
       if (route.method !== method) continue;
       const params = route.match(apiPath);
-      if (params) return { route, params };
+      if (params) found.push({ route, params });
     }
-    return null;
+    return found;
   }
 
   /** Answers one `/api` request: log, switch, route, session checks, handler, session headers. */
@@ -94,37 +95,40 @@ export class Router {
     const sw = this.deps.switches.find(method, url.pathname, apiPath);
     if (sw && (await applySwitch(sw, req, res))) return;
 
-    const found = this.match(method, apiPath);
-    if (!found) {
-      sendJson(res, 404, { error_code: 404, message: 'Not found', data: null });
-      return;
-    }
-    const { route, params } = found;
+    const found = this.matches(method, apiPath);
     const live = this.deps.sessions.get(headers['x-qv-sid']);
-    if (route.options.session === 'learner' && !live?.userId) {
-      sendRefusal(res, 401, 'Login required');
-      return;
+    let request: FixtureRequest | undefined;
+    let reply: FixtureReply | null = null;
+    for (const { route, params } of found) {
+      if (route.options.session === 'learner' && !live?.userId) {
+        sendRefusal(res, 401, 'Login required');
+        return;
+      }
+      // Only a page that read the session's token may change anything in its name.
+      if (method === 'POST' && live && headers['x-csrf-token'] !== live.csrf) {
+        sendRefusal(res, 403, 'Invalid request token');
+        return;
+      }
+      request = {
+        method,
+        path: apiPath,
+        query: url.searchParams,
+        headers,
+        body,
+        session: live,
+        params,
+      };
+      try {
+        reply = await route.handler(request);
+      } catch (err) {
+        console.error(`fixture route ${method} ${route.pattern} failed:`, err);
+        sendJson(res, 500, { error_code: 500, message: String(err), data: null });
+        return;
+      }
+      if (reply) break;
     }
-    // Only a page that read the session's token may change anything in its name.
-    if (method === 'POST' && live && headers['x-csrf-token'] !== live.csrf) {
-      sendRefusal(res, 403, 'Invalid request token');
-      return;
-    }
-    const request: FixtureRequest = {
-      method,
-      path: apiPath,
-      query: url.searchParams,
-      headers,
-      body,
-      session: live,
-      params,
-    };
-    let reply: FixtureReply;
-    try {
-      reply = await route.handler(request);
-    } catch (err) {
-      console.error(`fixture route ${method} ${route.pattern} failed:`, err);
-      sendJson(res, 500, { error_code: 500, message: String(err), data: null });
+    if (!reply || !request) {
+      sendJson(res, 404, { error_code: 404, message: 'Not found', data: null });
       return;
     }
     const status = reply.status ?? 200;

@@ -94,6 +94,12 @@ const SCREENS = {
   '.icon-ads-heart': 'heart-plus',
   '.icon-home': 'house',
   '.icon-share': 'share-2',
+  // the skill trees: item states, fold boxes, the unit-0 reward, the unit statistics
+  '.icon-circle': 'circle',
+  '.icon-plus-square': 'square-plus',
+  '.icon-minus-square': 'square-minus',
+  '.icon-star': 'star',
+  '.icon-bar-chart': 'chart-column',
 };
 
 /** The set's drawing attributes, as its own files give them. */

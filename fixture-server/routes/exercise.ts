@@ -33,17 +33,17 @@ interface Run {
 }
 
 const SOUND = '/fixture-media/p101-1-en.mp3';
-const PICTURE = 'img/nature-bg-blur.jpg';
+const PICTURE = '/fixture-media/ex-apple.jpg';
 
 const texts = (right: string, ...others: string[]): Option[] => [
   { id: 'o1', text: right, sound: SOUND, right: 1 },
   ...others.map((text, i) => ({ id: `o${i + 2}`, text, sound: SOUND })),
 ];
 const pictures = (): Option[] => [
-  { id: 'p1', image: 'img/pic-apple.jpg', right: 1 },
-  { id: 'p2', image: 'img/pic-pear.jpg' },
-  { id: 'p3', image: 'img/pic-plum.jpg' },
-  { id: 'p4', image: 'img/pic-fig.jpg' },
+  { id: 'p1', image: '/fixture-media/ex-apple.jpg', right: 1 },
+  { id: 'p2', image: '/fixture-media/ex-pear.jpg' },
+  { id: 'p3', image: '/fixture-media/ex-plum.jpg' },
+  { id: 'p4', image: '/fixture-media/ex-fig.jpg' },
 ];
 
 /** One item of each kind 1-14; the right answer is always the first option or the given text. */
@@ -261,6 +261,16 @@ export default function register(api: FixtureApi): void {
       runs.set(key, run);
     }
     const totals = req.session?.userId ? totalsOf(req.session.userId) : undefined;
+    // The unit test's learner holds two extra lives, so its fail path can offer one.
+    if (totals && sample.unitTest && !totals.virtual_items.some((i) => i.type === 'extra_life')) {
+      totals.virtual_items.push({
+        id: 'Xl4nW8rTz3c',
+        name: 'Extra Life',
+        value: '1',
+        type: 'extra_life',
+        quantity: 2,
+      });
+    }
     return api.ok(
       listReply(run, sample, totals ? { user_exp: totals.exp, user_zint: totals.zint } : {}),
     );
@@ -302,7 +312,7 @@ export default function register(api: FixtureApi): void {
     const study = {
       id: item.id,
       type: 'sentence',
-      text: expectedAnswer(item).startsWith('img/') ? 'apple' : expectedAnswer(item),
+      text: expectedAnswer(item).startsWith('/fixture-media/') ? 'apple' : expectedAnswer(item),
       sound: SOUND,
     };
     return {

@@ -31,6 +31,7 @@ import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
 import { RELATED_VIDEOS } from './dictionary/dictionary-detail/related-videos-slot';
+import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -52,10 +53,6 @@ const WAITING: Record<string, string> = {
   'APP_MENU_HOOKS.panels.isSentencesOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
-  'PLAYLIST_LINKS.getQRTStatus': 'topics: topicSrv',
-  'PLAYLIST_LINKS.showLockedMessage': 'topics: the locked-lesson dialog',
-  'PLAYLIST_LINKS.openTopicPlaylist': 'topics: the topic page',
-  'PLAYLIST_LINKS.removeSentence': 'topics: topicSrv',
   'PLAYLIST_LINKS.deleteMySentences': 'dictionary: sentenceSrv',
   'DICTIONARY_TOOLS.teaching': 'dictionary: the teaching blocks',
   'DICTIONARY_TOOLS_HOOKS.openAddtoPlaylistModal': 'dictionary: the add-to-playlist modal',
@@ -115,6 +112,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   SEARCH_MODALS,
   DICTIONARY_TABS,
   RELATED_VIDEOS,
+  EXERCISE_HOOKS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -174,6 +172,7 @@ describe('hook ledger', () => {
       'TOP_READERS_PLAYER',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
+      'PLAYLIST_LINKS.getQRTStatus',
     ]) {
       expect(bare).toContain(filled);
     }

@@ -20,6 +20,7 @@ import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
 import { provideProgress } from './progress/provide-progress';
+import { provideTopics } from './topics/provide-topics';
 import { responseInterceptor } from './shell/network/response-interceptor';
 import { getCacheInterceptor } from './core/get-cache';
 import { requestTimeoutInterceptor } from './core/request-timeout';
@@ -46,6 +47,7 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideProgress(), // virtual items, the streak-freeze report, a notification's gift offer
   provideExams(), // entry flags of the test screens
   providePlayer(), // the scope's stop of every sound
+  provideTopics(), // the playlist service behind the player's topic links
   provideDashboard(), // the onboarding state a login's next screen asks for
   provideDictionary(), // the side modals, the dictionary panel and the links into them
   provideCoreMedia(), // media index and cache, deep links, analytics screen names

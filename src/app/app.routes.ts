@@ -45,19 +45,25 @@ const screens = {
     import('./topics/video-builder/video-builder').then((m) => m.VideoBuilderCtrl),
   VbItemSelectorCtrl: () =>
     import('./topics/vb-item-selector/vb-item-selector').then((m) => m.VbItemSelectorCtrl),
-  ExerciseCategoryCtrl: () =>
+  // The trees draw a switch, which the first page's styles leave out.
+  ExerciseCategoryCtrl: withScreenStyles(() =>
     import('./exercises/exercise-category/exercise-category').then((m) => m.ExerciseCategoryCtrl),
-  MemorizedResponseLessonCtrl: () =>
+  ),
+  // The lesson pages hold the player, which draws forms and switches.
+  MemorizedResponseLessonCtrl: withScreenStyles(() =>
     import('./exercises/memorized-response-lesson/memorized-response-lesson').then(
       (m) => m.MemorizedResponseLessonCtrl,
     ),
+  ),
   ExerciseCtrl: () => import('./exercises/exercise/exercise').then((m) => m.ExerciseCtrl),
-  SpeakingCategoryCtrl: () =>
+  SpeakingCategoryCtrl: withScreenStyles(() =>
     import('./exercises/speaking-category/speaking-category').then((m) => m.SpeakingCategoryCtrl),
-  ConversationResponseLessonCtrl: () =>
+  ),
+  ConversationResponseLessonCtrl: withScreenStyles(() =>
     import('./exercises/conversation-response-lesson/conversation-response-lesson').then(
       (m) => m.ConversationResponseLessonCtrl,
     ),
+  ),
   SpeakingCtrl: () => import('./exercises/speaking/speaking').then((m) => m.SpeakingCtrl),
   GTIntroCtrl: () => import('./exams/gt-intro/gt-intro').then((m) => m.GTIntroCtrl),
   GTExamCtrl: () => import('./exams/gt-exam/gt-exam').then((m) => m.GTExamCtrl),

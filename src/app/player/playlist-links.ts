@@ -1,4 +1,4 @@
-import { InjectionToken, Provider, inject } from '@angular/core';
+import { InjectionToken, inject, type Provider } from '@angular/core';
 import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
 import { unfilledDefault } from '../core/unfilled';
 
@@ -71,7 +71,7 @@ export const PLAYLIST_LINKS = new InjectionToken<PlaylistLinks>('PLAYLIST_LINKS'
   factory: () => Object.assign(noPlaylistLinks(), ...inject(PLAYLIST_LINK_PARTS)),
 });
 
-/** For a subsystem's `provideX()`: the links it fills (the factory may inject). */
+/** A subsystem's links of the player; the topic and dictionary subsystems each fill their own. */
 export function providePlaylistLinks(part: () => Partial<PlaylistLinks>): Provider {
   return { provide: PLAYLIST_LINK_PARTS, multi: true, useFactory: part };
 }

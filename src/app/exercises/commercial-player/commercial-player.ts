@@ -95,9 +95,9 @@ export class CommercialPlayer {
       ).catch(() => null);
       if (!reply || reply.error_code) return;
       player.adsLoaded.set(await this.ads.isRewardedVideoLoaded());
-      // The phone's network reports a close however the video ended; the backend decides.
-      await this.ads.showRewardedVideo('ExSaveHeart', reply.tracking_id ?? 0);
-      completed = true;
+      // Only a video the network showed leads to the claim, so no network gives no heart.
+      completed = (await this.ads.showRewardedVideo('ExSaveHeart', reply.tracking_id ?? 0))
+        .completed;
     } else {
       completed = (await this.ads.showBackFill()).completed;
     }

@@ -1,10 +1,43 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { PlaylistRecord } from '../../core/playlist-record';
+import { AppFeatureSrv } from '../../shell/app-features/app-feature-srv';
+import { SpeakingSrv } from '../speaking-srv';
+import { BaseLessonPage } from '../lesson/base-lesson-page';
+import { LESSON_IMPORTS } from '../lesson/lesson-imports';
 
-/** Placeholder for a speaking skills lesson page until its screen is built. */
+/** The speaking-skills tree's lesson page: the item's role practice, then its test. */
 @Component({
   selector: 'qv-conversation-response-lesson',
-  template: '<h1 class="screen-placeholder">Speaking skills lesson page</h1>',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: LESSON_IMPORTS,
+  templateUrl: '../lesson/lesson-page.html',
+  styleUrl: '../lesson/lesson-page.scss',
+  // Hosts a player whose record is a shared object changed in place.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class ConversationResponseLessonCtrl extends PlaceholderScreen {}
+export class ConversationResponseLessonCtrl extends BaseLessonPage {
+  private readonly appFeatureSrv = inject(AppFeatureSrv);
+  protected readonly exSrv = inject(SpeakingSrv);
+  protected readonly qrtLabel = 'QrtSpeaking';
+  protected readonly exerciseType = 'speaking' as const;
+  protected readonly offersExercise = false;
+  protected readonly showGeneralPractice = false;
+  protected readonly showRolePractice = true;
+
+  back(): void {
+    this.navSrv.goToSpeakingList();
+  }
+
+  startTest(): void {
+    if (this.test === 'grade') {
+      this.navSrv.goToSSGradeTestIntro(this.audienceId, this.exId);
+    } else if (this.test === 'qrt' && this.appFeatureSrv.checkVoiceRecognition()) {
+      // A phone's browser gets the not-supported notice from the check and stays here.
+      this.navSrv.goToQTestSpeakingIntro(this.exId, true, undefined, undefined, 'qrt');
+    }
+  }
+
+  protected override completeRecord(record: PlaylistRecord): void {
+    super.completeRecord(record);
+    record.conversation = true;
+  }
+}

@@ -135,6 +135,8 @@ export class ExerciseStore {
   );
   readonly totalCount = computed(() => originalCount(this.exItems().length, this.exFailedCount()));
   readonly isLast = computed(() => this.currItemIdx() >= this.exItems().length - 1);
+  /** Runs with hearts outside unit tests save as they check. */
+  readonly savesProgress = computed(() => this.allowedFails() > 0 && !this.isUnitTest);
   /** The hearts drawn: none in the demo, whatever its allowance. */
   readonly showHearts = computed(
     () => this.allowedFails() > 0 && !this.isUnitTest && !this.isDemo(),
@@ -442,7 +444,9 @@ export class ExerciseStore {
       if (copy) this.exItems.update((list) => [...list, copy]);
     }
     item['data-study'] = reply['data-study'];
-    if (reply.data_result) item['lessonInfo'] = { data: [reply.data_result] };
+    // The result panel's lesson playlist (`lessonInfo`) is built from `data_result` by the
+    // topics subsystem's `convertToPlaylist` once that lands; the panel shows the study sentence.
+    item['data_result'] = reply.data_result;
     let failNow = false;
     if (passed) {
       item['correctSolution'] = reply['data-study']?.text ?? '';

@@ -8,7 +8,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ShareWidget } from '../../shell/widgets/share/share';
@@ -28,7 +29,7 @@ import { ExerciseStore } from './exercise-store';
  */
 @Component({
   selector: 'qv-exercise',
-  imports: [TranslatePipe, RouterLink, ExItems, CommercialPlayer, ShareWidget, SmHref],
+  imports: [TranslatePipe, ExItems, CommercialPlayer, ShareWidget, SmHref],
   templateUrl: './exercise.html',
   styleUrl: './exercise.scss',
   providers: [
@@ -42,6 +43,8 @@ import { ExerciseStore } from './exercise-store';
 export class ExerciseCtrl implements ExItemHost {
   protected readonly store = inject(ExerciseStore);
   private readonly routeSrv = inject(RouteSrv);
+  private readonly location = inject(Location);
+  private readonly router = inject(Router);
   protected readonly offer = this.store.offer;
   protected readonly player = this.offer.player;
 
@@ -68,6 +71,27 @@ export class ExerciseCtrl implements ExItemHost {
     this.store.itemsView = { pressQuestionSound: () => this.items()?.pressQuestionSound() };
     this.store.start();
     inject(DestroyRef).onDestroy(() => this.store.destroy());
+  }
+
+  /** A tree address with its query, as a real link that a plain tap follows in the app. */
+  protected treeUrl(query: Record<string, string | number | undefined> = {}): string {
+    const params = Object.entries(query)
+      .filter(([, value]) => value !== undefined && value !== '')
+      .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+      .join('&');
+    const path = `/${encodeURIComponent(this.store.lang)}/general-skills/${encodeURIComponent(this.store.audienceId)}`;
+    return params ? `${path}?${params}` : path;
+  }
+
+  protected href(url: string): string {
+    return this.location.prepareExternalUrl(url);
+  }
+
+  protected follow(event: MouseEvent, url: string): void {
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
+      return;
+    event.preventDefault();
+    void this.router.navigateByUrl(url);
   }
 
   /** A widget wrote into the item: the Check button's readiness is read again with the repaint. */

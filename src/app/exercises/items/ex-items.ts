@@ -7,6 +7,21 @@ import {
   output,
 } from '@angular/core';
 import { autoClick } from '../../core/sound/basic-mp3-player';
+import { ExType1 } from './ex-type-1/ex-type-1';
+import { ExType2 } from './ex-type-2/ex-type-2';
+import { ExType3 } from './ex-type-3/ex-type-3';
+import { ExType4 } from './ex-type-4/ex-type-4';
+import { ExType5 } from './ex-type-5/ex-type-5';
+import { ExType6 } from './ex-type-6/ex-type-6';
+import { ExType7 } from './ex-type-7/ex-type-7';
+import { ExType8 } from './ex-type-8/ex-type-8';
+import { ExType9 } from './ex-type-9/ex-type-9';
+import { ExType10 } from './ex-type-10/ex-type-10';
+import { ExType11 } from './ex-type-11/ex-type-11';
+import { ExType12 } from './ex-type-12/ex-type-12';
+import { ExType13 } from './ex-type-13/ex-type-13';
+import { ExType14 } from './ex-type-14/ex-type-14';
+import { ExType15 } from './ex-type-15/ex-type-15';
 import { EX_ITEM_HOST } from './ex-item-host';
 import type { ExerciseItem } from './exercise-item';
 import { QUESTION_SOUND_ATTR } from './ex-kind';
@@ -22,10 +37,74 @@ import { QUESTION_SOUND_ATTR } from './ex-kind';
  */
 @Component({
   selector: 'ex-items',
-  imports: [],
+  imports: [
+    ExType1,
+    ExType2,
+    ExType3,
+    ExType4,
+    ExType5,
+    ExType6,
+    ExType7,
+    ExType8,
+    ExType9,
+    ExType10,
+    ExType11,
+    ExType12,
+    ExType13,
+    ExType14,
+    ExType15,
+  ],
   template: `@for (item of exItems(); track $index) {
     @if ($index === host.currItemIdx()) {
-      <div class="ex-item" [attr.data-ex-type]="item['ex-type']"></div>
+      <div class="ex-item" [attr.data-ex-type]="item['ex-type']">
+        @switch (item['ex-type']) {
+          @case (1) {
+            <ex-type-1 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (2) {
+            <ex-type-2 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (3) {
+            <ex-type-3 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (4) {
+            <ex-type-4 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (5) {
+            <ex-type-5 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (6) {
+            <ex-type-6 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (7) {
+            <ex-type-7 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (8) {
+            <ex-type-8 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (9) {
+            <ex-type-9 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (10) {
+            <ex-type-10 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (11) {
+            <ex-type-11 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (12) {
+            <ex-type-12 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (13) {
+            <ex-type-13 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (14) {
+            <ex-type-14 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+          @case (15) {
+            <ex-type-15 [item]="item" (changed)="itemChange.emit($event)" />
+          }
+        }
+      </div>
     }
   }`,
   changeDetection: ChangeDetectionStrategy.Eager,

@@ -33,8 +33,13 @@ export abstract class ExKind implements OnChanges {
     inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
+  /** Kinds 2, 3, 9, 10 and 11 press their question sound this long after the first item shows. */
+  protected readonly firstSoundMs: number | null = null;
+
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['item']) this.prepare(this.item());
+    if (!changes['item']) return;
+    this.prepare(this.item());
+    if (this.firstSoundMs != null) this.pressQuestionSoundOnFirstItem(this.firstSoundMs);
   }
 
   /** Makes the item ready to be shown; runs each time the widget is given an item. */
@@ -50,8 +55,7 @@ export abstract class ExKind implements OnChanges {
     this.changed.emit(this.item());
   }
 
-  /** Presses this widget's question sound a moment after the first item is shown. */
-  protected pressQuestionSoundOnFirstItem(delayMs: number): void {
+  private pressQuestionSoundOnFirstItem(delayMs: number): void {
     if (this.host.currItemIdx() !== 0) return;
     this.timers.push(
       setTimeout(() => {

@@ -74,7 +74,7 @@ export interface DataStudy {
   text?: string;
   sound?: string;
   image?: string;
-  answer?: string;
+  answer?: string | StudyLine;
   answer_id?: string | number;
   sound_answer?: string;
   question?: string | StudyLine;

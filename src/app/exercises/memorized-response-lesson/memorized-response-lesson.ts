@@ -1,10 +1,46 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ExSrv } from '../ex-srv';
+import { BaseLessonPage } from '../lesson/base-lesson-page';
+import { LESSON_IMPORTS } from '../lesson/lesson-imports';
 
-/** Placeholder for a general skills lesson page until its screen is built. */
+/** The general-skills tree's lesson page: the item's sentences, then its exercise or test. */
 @Component({
   selector: 'qv-memorized-response-lesson',
-  template: '<h1 class="screen-placeholder">General skills lesson page</h1>',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: LESSON_IMPORTS,
+  templateUrl: '../lesson/lesson-page.html',
+  styleUrl: '../lesson/lesson-page.scss',
+  // Hosts a player whose record is a shared object changed in place.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class MemorizedResponseLessonCtrl extends PlaceholderScreen {}
+export class MemorizedResponseLessonCtrl extends BaseLessonPage {
+  protected readonly exSrv = inject(ExSrv);
+  protected readonly qrtLabel = 'QrtGeneral';
+  protected readonly exerciseType = 'general' as const;
+  protected readonly offersExercise = true;
+  protected readonly showGeneralPractice = true;
+  protected readonly showRolePractice = false;
+
+  back(): void {
+    this.navSrv.goToExList();
+  }
+
+  startTest(): void {
+    switch (this.test) {
+      case 'topic':
+        this.navSrv.goToExTopicTest(this.exId);
+        break;
+      case 'grade':
+        this.navSrv.goToGradeTestIntro(this.audienceId, this.exId);
+        break;
+      case 'qrt':
+        this.navSrv.goToQTestGeneralIntro(this.exId, true, undefined, undefined, 'qrt');
+        break;
+      default:
+        this.navSrv.goToEx(this.exId);
+    }
+  }
+
+  protected override withdrawStartTest(): void {
+    this.canStartTest.set(false);
+  }
+}

@@ -1,10 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
+import { BaseExCategoryCtrl, TREE_SETTINGS } from '../tree/base-ex-category';
+import { TREE_IMPORTS } from '../tree/tree-imports';
+import { SPEAKING_TREE } from '../tree/tree-settings';
 
-/** Placeholder for the speaking skill tree until its screen is built. */
+/** The speaking-skills tree ("Quick Responding Practice"). */
 @Component({
   selector: 'qv-speaking-category',
-  template: '<h1 class="screen-placeholder">Speaking skill tree</h1>',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: TREE_IMPORTS,
+  templateUrl: '../tree/exercise-category.html',
+  styleUrl: '../tree/exercise-category.scss',
+  providers: [{ provide: TREE_SETTINGS, useValue: SPEAKING_TREE }],
+  // The tree's rows are the server's records, changed in place by taps and the focus step.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class SpeakingCategoryCtrl extends PlaceholderScreen {}
+export class SpeakingCategoryCtrl extends BaseExCategoryCtrl {}

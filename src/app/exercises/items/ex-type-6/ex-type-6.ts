@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ExOptions } from '../ex-options/ex-options';
+import { ExTranslation } from '../ex-translation/ex-translation';
+import { ExKind } from '../ex-kind';
+
+/** Kind 6: a definition with its translation; the learner picks the matching picture. */
+@Component({
+  selector: 'ex-type-6',
+  imports: [TranslatePipe, ExOptions, ExTranslation],
+  templateUrl: './ex-type-6.html',
+  styleUrl: '../ex-kind.scss',
+  // The item is the host's record, written in place.
+  changeDetection: ChangeDetectionStrategy.Eager,
+  host: { class: 'ex-kind ex-type-6' },
+})
+export class ExType6 extends ExKind {}
