@@ -1,13 +1,13 @@
 import { HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { NO_CACHE } from '../core/get-cache';
-import type { HelperUser } from '../exercises/items/ex-item-host';
 import {
+  type HelperUser,
   type CheckBody,
   type CheckReply,
   type ExerciseListData,
   ExerciseSrv,
-} from '../exercises/exercise/exercise-srv';
+} from '../exercises/exercise-runner';
 import type { PlaylistItem } from '../core/playlist-record';
 
 const FRESH = { context: new HttpContext().set(NO_CACHE, true) };

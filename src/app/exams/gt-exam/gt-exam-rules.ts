@@ -1,6 +1,5 @@
 /** The grade test's own rules, apart from the screen so each can be checked alone. */
-import type { ExerciseItem } from '../../exercises/items/exercise-item';
-import type { Breadcrumbs } from '../../exercises/exercise/exercise-rules';
+import { type ExerciseItem, type Breadcrumbs } from '../../exercises/exercise-runner';
 
 /** Heart slots and hearts held at the load: one more than the wrong answers still allowed. */
 export function gradeHearts(

@@ -23,14 +23,16 @@ import {
   backgroundOf,
   comboText,
   titleName,
-} from '../../exercises/exercise/exercise-rules';
-import { ExerciseResults } from '../../exercises/exercise/exercise-results';
-import { ExerciseSounds } from '../../exercises/exercise/exercise-sounds';
-import type { FinishReply } from '../../exercises/exercise/exercise-srv';
-import { SaveHeartOffer } from '../../exercises/exercise/save-heart-offer';
-import type { HelperSuggestion, HelperUser, HelperVote } from '../../exercises/items/ex-item-host';
-import type { ExerciseItem } from '../../exercises/items/exercise-item';
-import { itemAnswer } from '../../exercises/items/item-answer';
+  ExerciseResults,
+  ExerciseSounds,
+  type FinishReply,
+  SaveHeartOffer,
+  type HelperSuggestion,
+  type HelperUser,
+  type HelperVote,
+  type ExerciseItem,
+  itemAnswer,
+} from '../../exercises/exercise-runner';
 import {
   SavedProgressDialog,
   type SavedProgressHandle,

@@ -13,12 +13,17 @@ import { escapeHtml } from '../../core/escape-html';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ShareWidget } from '../../shell/widgets/share/share';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
-import { CommercialPlayer } from '../../exercises/commercial-player/commercial-player';
-import { ExerciseResults } from '../../exercises/exercise/exercise-results';
-import { ExerciseSounds } from '../../exercises/exercise/exercise-sounds';
-import { EX_ITEM_HOST, type ExItemHost } from '../../exercises/items/ex-item-host';
-import { ExItems } from '../../exercises/items/ex-items';
-import { EXAM_LETTER_PX, holeWidth, sameWords } from '../../exercises/items/hole-width';
+import {
+  CommercialPlayer,
+  ExerciseResults,
+  ExerciseSounds,
+  EX_ITEM_HOST,
+  type ExItemHost,
+  ExItems,
+  EXAM_LETTER_PX,
+  holeWidth,
+  sameWords,
+} from '../../exercises/exercise-runner';
 import { checkLabel } from './gt-exam-rules';
 import { GtExamStore } from './gt-exam-store';
 
