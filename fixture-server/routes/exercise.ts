@@ -1,4 +1,4 @@
-import type { FixtureApi, FixtureHandler, FixtureRequest } from '../fixture-api';
+import type { FixtureApi, FixtureRequest } from '../fixture-api';
 import { onReset } from '../server';
 import { earn, keep, totalsOf } from './rewards';
 
@@ -194,17 +194,6 @@ const SAMPLES: Record<string, Sample> = {
   },
 };
 
-/** Route files that answer this area's paths for tests of their own, picked by `cat_id`. */
-export interface CatOwner {
-  owns(catId: string): boolean;
-  list: FixtureHandler;
-  check: FixtureHandler;
-  finish: FixtureHandler;
-}
-export const catOwners: CatOwner[] = [];
-const ownerOf = (catId: string) => catOwners.find((owner) => owner.owns(catId));
-const bodyCat = (req: FixtureRequest) => String((req.body as { cat_id?: unknown })?.cat_id ?? '');
-
 const runs = new Map<string, Run>();
 onReset(() => runs.clear());
 
@@ -246,8 +235,6 @@ function listReply(run: Run, sample: Sample, extra: Record<string, unknown> = {}
 export default function register(api: FixtureApi): void {
   api.get('/exercise/list-exercise', (req) => {
     const catId = req.query.get('cat_id') ?? '';
-    const owner = ownerOf(catId);
-    if (owner) return owner.list(req);
     if (catId === '405-locked')
       return { body: { error_code: 405, message: 'Locked', error_info: { exName: 'Unit 2' } } };
     if (catId === '700-done') return { body: { error_code: 700, message: 'Finished' } };
@@ -343,9 +330,8 @@ export default function register(api: FixtureApi): void {
     };
   };
 
-  api.post(
-    '/exercise/store',
-    (req) => ownerOf(bodyCat(req))?.check(req) ?? check(req, bodyCat(req)),
+  api.post('/exercise/store', (req) =>
+    check(req, String((req.body as { cat_id?: unknown })?.cat_id ?? '')),
   );
   api.post('/exercise/placement-test-check', (req) => check(req, 'placement'));
 
@@ -366,9 +352,8 @@ export default function register(api: FixtureApi): void {
       ...extra,
     });
   };
-  api.post(
-    '/exercise/finish',
-    (req) => ownerOf(bodyCat(req))?.finish(req) ?? finish(req, bodyCat(req)),
+  api.post('/exercise/finish', (req) =>
+    finish(req, String((req.body as { cat_id?: unknown })?.cat_id ?? '')),
   );
   api.post('/exercise/placement-test-finish', (req) =>
     finish(req, 'placement', {
