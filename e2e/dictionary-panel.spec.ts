@@ -1,6 +1,31 @@
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import type { Locator, Page } from '@playwright/test';
+import { expect, passWelcomeBack, storeLearner, test, type FixtureControl } from './fixture';
 
-const ENTRY = '/api/dictionary/get-item/';
+/** Taps the middle of `word` inside a text element, where the caret lands in that word. */
+async function tapWord(page: Page, text: Locator, word: string): Promise<void> {
+  await text.scrollIntoViewIfNeeded();
+  const box = await text.evaluate((el, w) => {
+    const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(w);
+      if (at < 0) continue;
+      const range = el.ownerDocument.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + w.length);
+      const r = range.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }
+    return null;
+  }, word);
+  await page.mouse.click(box!.x, box!.y);
+}
+
+const ENTRY = '/api/dictionary/get-item';
+
+/** The entry requests the backend received, with or without the trailing slash. */
+async function entries(fixture: FixtureControl) {
+  return (await fixture.log()).filter((e) => e.path.replace(/\/$/, '') === ENTRY);
+}
 
 test.describe('dictionary panel', () => {
   test('a lesson sentence opens one panel; an entry opened inside it is a new entry, and Back shows the first without asking again', async ({
@@ -21,7 +46,7 @@ test.describe('dictionary panel', () => {
     await rows.first().locator('.pl-translation-text').click();
     await expect(panel).toHaveCount(1);
     await expect(panel.locator('.dict-tab.active')).toHaveText('Translation');
-    await expect.poll(async () => (await fixture.log(ENTRY)).length).toBe(1);
+    await expect.poll(async () => (await entries(fixture)).length).toBe(1);
 
     // The in-depth tab reuses the reply the translations tab loaded.
     await panel.locator('.dict-tab', { hasText: 'Learn In-depth' }).click();
@@ -59,7 +84,7 @@ test.describe('dictionary panel', () => {
     // The pages already loaded come back with the entry.
     await expect(lessons).toHaveCount(3);
     await expect(panel.locator('.dict-forward')).toBeEnabled();
-    expect(await fixture.log(ENTRY)).toHaveLength(1);
+    expect(await entries(fixture)).toHaveLength(1);
 
     await panel.locator('.dict-close').click();
     await expect(page.locator('.modal.from-right')).toHaveCount(0);
@@ -92,5 +117,38 @@ test.describe('dictionary panel', () => {
       (e) => e.query['page'],
     );
     expect(pages).toEqual(['2', '2']);
+  });
+
+  test("a word in the definitions becomes the panel's next entry; Back shows the sentence again without a request", async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    await storeLearner(page, request);
+    await page.goto('/#!/en/__player-bench?id=101');
+    await passWelcomeBack(page);
+    await page.locator('app-playlist .pl-sentence .pl-translation-text').first().click();
+    const panel = page.locator('.modal.from-right dictionary-modal');
+    await panel.locator('.dict-tab', { hasText: 'Learn In-depth' }).click();
+    const definition = panel
+      .locator('.dd-definitions .dd-part-items > li > .dd-line .text')
+      .first();
+    await expect(definition).toHaveText('A greeting used in the morning.');
+
+    await tapWord(page, definition, 'morning');
+    await expect(panel.locator('.dict-modal-title')).toHaveText('morning');
+    await expect(page.locator('.modal.from-right')).toHaveCount(1);
+    // Long definitions, yet shown in full: the flag the sentence's short ones set stays.
+    await expect(panel.locator('.dd-part-type')).toHaveText(['noun', 'adjective']);
+    await expect(panel.locator('.dd-definitions')).toHaveClass(/expanded/);
+    const asked = await entries(fixture);
+    expect(asked.map((e) => e.query['type'])).toEqual(['sentence', 'word']);
+
+    await panel.locator('.dict-back').click();
+    await expect(panel.locator('.dict-modal-title')).toHaveText('Good morning, how are you?');
+    await expect(panel.locator('.dict-tab.active')).toHaveText('Learn In-depth');
+    await panel.locator('.dict-forward').click();
+    await expect(panel.locator('.dict-modal-title')).toHaveText('morning');
+    expect(await entries(fixture)).toHaveLength(2);
   });
 });

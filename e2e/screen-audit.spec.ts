@@ -81,18 +81,6 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: '.slideshow',
   },
   {
-    name: 'dictionary panel, in-depth tab',
-    path: '__player-bench?id=101&player=widget',
-    ready: 'app-playlist .pl-sentence',
-    who: ['learner'],
-    open: async (page) => {
-      await page.locator('app-playlist .pl-translation-text').first().click();
-      await page.locator('dictionary-modal .dict-tab').first().click();
-      await expect(page.locator('dictionary-detail .dd-answer').first()).toBeVisible();
-    },
-    scope: 'ngb-modal-window',
-  },
-  {
     name: 'rewards and progress',
     path: '__progress-bench',
     ready: 'top-readers',
@@ -103,6 +91,25 @@ const SCREENS: readonly AuditedScreen[] = [
     path: '__progress-bench?board=sen200',
     ready: 'top-readers .top-readers-row',
     who: ['learner', 'guest'],
+  },
+  {
+    name: 'video page',
+    path: 'videos/5',
+    ready: 'video-detail-view .vs-item',
+    // The transcript asks a guest to log in, as every lesson does.
+    who: ['learner'],
+  },
+  {
+    name: 'video page, up next',
+    path: 'videos/5',
+    ready: 'video-detail-view .vs-item',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('video-detail-view .vd-up-next-toggle').click();
+      await expect(
+        page.locator('video-detail-view .vd-up-next .pl-video-preview').first(),
+      ).toBeVisible();
+    },
   },
   {
     name: 'general skill tree',
@@ -160,18 +167,6 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: 'ngb-modal-window',
   },
   {
-    name: 'quick-response intro',
-    path: 'quick-response-test/general/4EA5zgYnmKL?startTest=1',
-    ready: '.qt-intro-start',
-    who: ['learner'],
-  },
-  {
-    name: 'conversational quick-response intro, helping a friend',
-    path: 'quick-response-test/speaking/1lOXabxLmgy?rid=Ad5hJx8nQe6',
-    ready: '.qt-intro-start:not([disabled])',
-    who: ['learner'],
-  },
-  {
     name: 'exercise',
     path: 'general-skills/Bxn7mVw0JA9/lG6mej4z0e8',
     ready: '.ex-check-button',
@@ -207,6 +202,81 @@ const SCREENS: readonly AuditedScreen[] = [
     name: 'unit test',
     path: 'general-skills/Bxn7mVw0JA9/test-unit/31',
     ready: '.ex-wrong-answers',
+    who: ['learner'],
+  },
+  {
+    name: 'dictionary panel, in-depth tab',
+    path: '__player-bench?id=101&player=widget',
+    ready: 'app-playlist .pl-sentence',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('app-playlist .pl-translation-text').first().click();
+      await page.locator('dictionary-modal .dict-tab').first().click();
+      await expect(page.locator('dictionary-detail .dd-answer').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'search panel, history',
+    path: 'topics',
+    ready: '#AppContent',
+    // A guest is asked to log in first.
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('qv-app-tabs .tab-search').click();
+      await expect(page.locator('qv-search-modal .sm-chip').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'search panel, results',
+    path: 'topics',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('qv-app-tabs .tab-search').click();
+      const box = page.locator('qv-search-modal #search-box-input');
+      await box.pressSequentially('good');
+      await box.press('Enter');
+      await expect(page.locator('qv-search-modal app-playlist .pl-sentence').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'playlist editor',
+    path: '__editor-bench',
+    ready: '#edit-playlist',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('#edit-playlist').click();
+      await expect(page.locator('qv-topic-editor .te-tag').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'sentence picker and sentence editor',
+    path: '__editor-bench',
+    ready: '#edit-playlist',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('#edit-playlist').click();
+      await page.locator('qv-topic-editor .te-next').click();
+      await expect(page.locator('vb-playlist .vb-item').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Add your own sentences' }).click();
+      await expect(page.locator('qv-sentence-editor textarea')).toBeVisible();
+    },
+    scope: 'ngb-modal-window:last-of-type',
+  },
+  {
+    name: 'quick-response intro',
+    path: 'quick-response-test/general/4EA5zgYnmKL?startTest=1',
+    ready: '.qt-intro-start',
+    who: ['learner'],
+  },
+  {
+    name: 'conversational quick-response intro, helping a friend',
+    path: 'quick-response-test/speaking/1lOXabxLmgy?rid=Ad5hJx8nQe6',
+    ready: '.qt-intro-start:not([disabled])',
     who: ['learner'],
   },
   {

@@ -1,7 +1,12 @@
 // Long-list benchmark of the sentence player: a lesson of 2,000 sentences in the local build's
 // bench page, in Chromium. Not a timed test: it prints what it measured, for docs/performance.md.
 //
-//   node scripts/bench-playlist.mjs [--runs 3] [--count 2000] [--no-build] [--port 4310]
+//   node scripts/bench-playlist.mjs [--runs 3] [--count 2000] [--no-build] [--port 4310] [--video]
+//
+// With --video it opens instead the video page of the fixture's film with a 2,000-sentence
+// transcript ("#!/en/videos/11"), starts the film and, while the transcript follows it, scrolls
+// the list down one step per frame: time to the first drawn rows, the longest frame, and the
+// most transcript rows the page held at once.
 //
 // Builds the app (production,local) unless --no-build, serves it on the fixture backend, and in
 // each run opens "#!/en/__player-bench?id=101&repeat=<count>" as a signed-in
@@ -110,22 +115,89 @@ async function measureOnce(browser, origin) {
   }
 }
 
+/** The video page: its transcript's rows under a playing film. */
+async function measureVideoOnce(browser, origin) {
+  const login = await logInLearner(origin);
+  const context = await browser.newContext({
+    userAgent: DESKTOP_CHROME_UA,
+    viewport: { width: 1280, height: 900 },
+  });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ sid, tk, info }) => {
+      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+      localStorage.setItem('AUTH_token', JSON.stringify(tk));
+      localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('virtual-list .vs-item')) {
+          window.__firstRows = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { sid: login.sid, tk: login.tk, info: login.info },
+  );
+  try {
+    await page.goto(`${origin}/#!/en/videos/11`);
+    await page.locator('.modal-welcome .welcome-start').click();
+    await page.locator('.modal-welcome').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__firstRows !== undefined);
+    const firstRows = await page.evaluate(() => window.__firstRows);
+    await page.locator('video-detail-view .vjs-big-play-button').click();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video-detail-view video');
+      return video && !video.paused;
+    });
+    const scroll = await page.evaluate(async (step) => {
+      const list = document.querySelector('virtual-list');
+      const video = document.querySelector('video-detail-view video');
+      const drawn = () => list.querySelectorAll('.vs-item').length;
+      let longest = 0;
+      let frames = 0;
+      let slow = 0;
+      let mostRows = drawn();
+      let last = performance.now();
+      const started = last;
+      await new Promise((resolve) => {
+        const frame = (now) => {
+          longest = Math.max(longest, now - last);
+          if (now - last > 33.4) slow++;
+          last = now;
+          frames++;
+          mostRows = Math.max(mostRows, drawn());
+          list.scrollTop += step;
+          // While the film plays (it also scrolls the list to its sentence), for at most 3 s.
+          if (video.paused || video.ended || now - started > 3000) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      return { longest, frames, slow, seconds: (performance.now() - started) / 1000, mostRows };
+    }, STEP_PX / 3);
+    return { firstRows, ...scroll, lastIndex: -1 };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   if (!flag('--no-build')) buildApp();
+  const video = flag('--video');
+  const measure = video ? measureVideoOnce : measureOnce;
   const origin = await startFixture(PORT, children);
   const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS });
   const samples = [];
   try {
     // One discarded run warms the disk cache and the server.
     for (let run = 0; run <= RUNS; run++) {
-      const sample = await measureOnce(browser, origin);
+      const sample = await measure(browser, origin);
       if (run > 0) samples.push(sample);
       console.log(
         `run ${run}${run ? '' : ' (warm-up)'}: first rows ${Math.round(sample.firstRows)} ms, ` +
           `longest frame ${Math.round(sample.longest)} ms, ${sample.slow} of ${sample.frames} frames ` +
           `over two frame times ` +
-          `(${sample.seconds.toFixed(1)} s), at most ${sample.mostRows} rows in the page, ` +
-          `last row drawn ${sample.lastIndex + 1} of ${COUNT}`,
+          `(${sample.seconds.toFixed(1)} s), at most ${sample.mostRows} rows in the page` +
+          (video ? '' : `, last row drawn ${sample.lastIndex + 1} of ${COUNT}`),
       );
     }
   } finally {
@@ -133,7 +205,7 @@ async function main() {
   }
   const m = (pick) => Math.round(median(samples.map(pick)));
   console.log(
-    `\n${COUNT} sentences, median of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):`,
+    `\n${video ? '2000 sentences under a playing film' : `${COUNT} sentences`}, median of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):`,
   );
   console.log(
     '| time to first rows | longest frame while scrolling | frames over 33 ms | most rows in the page |',
@@ -141,7 +213,7 @@ async function main() {
   console.log('|---|---|---|---|');
   console.log(
     `| ${m((s) => s.firstRows)} ms | ${m((s) => s.longest)} ms | ${m((s) => s.slow)} of ${m((s) => s.frames)} | ` +
-      `${m((s) => s.mostRows)} of ${COUNT} |`,
+      `${m((s) => s.mostRows)} of ${video ? 2000 : COUNT} |`,
   );
 }
 

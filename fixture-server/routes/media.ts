@@ -11,6 +11,11 @@ const ITEMS: Record<
       description: 'A short talk at a café.',
       image: '/media/v/101.jpg',
     },
+    '5': {
+      title: 'Ordering coffee',
+      description: 'A two-second film with four sentences.',
+      image: '/img/logo-alone.png',
+    },
   },
   playlist: {
     '42': {

@@ -41,13 +41,23 @@ describe('sample playlists', () => {
       const reply = (await (
         await fetch(`${base}/api/playlist/list-data?id=${playlist.id}`)
       ).json()) as {
-        data: { type: string; sound?: string; translation?: { sound?: string } }[];
+        data: {
+          type: string;
+          sound?: string;
+          translation?: { sound?: string };
+          sound_step_in?: string;
+          sound_explanation?: string;
+          ex_sound_explanation?: string;
+          list_sound_playlist?: { url?: string; ex_url?: string }[];
+        }[];
         total: number;
       };
       assert.equal(reply.total, playlist.items.length);
       for (const item of reply.data) {
         kinds.add(item.type);
-        for (const sound of [item.sound, item.translation?.sound]) {
+        const teaching = [item.sound_step_in, item.sound_explanation, item.ex_sound_explanation];
+        const talks = (item.list_sound_playlist ?? []).flatMap((t) => [t.url, t.ex_url]);
+        for (const sound of [item.sound, item.translation?.sound, ...teaching, ...talks]) {
           if (!sound) continue;
           const res = await fetch(base + sound);
           assert.equal(res.status, 200, sound);

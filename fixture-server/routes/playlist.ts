@@ -1,4 +1,9 @@
-import { readDataFile, type FixtureApi, type FixtureRequest } from '../fixture-api';
+import {
+  readDataFile,
+  type FixtureApi,
+  type FixtureReply,
+  type FixtureRequest,
+} from '../fixture-api';
 import { onReset } from '../server';
 
 export interface SampleItem {
@@ -37,6 +42,8 @@ interface KidCourse {
 
 interface PlaylistsFile {
   playlists: SamplePlaylist[];
+  /** The lessons that teaching blocks' context conversations belong to; in no list. */
+  contextPlaylists: (SamplePlaylist & { english_title?: string })[];
   favorites: SampleFavorite[];
   kidCourses: KidCourse[];
 }
@@ -52,6 +59,9 @@ const state = {
   /** Sample practice videos deleted or whose comment was seen. */
   deletedSamples: new Set<number>(),
   viewedSamples: new Set<number>(),
+  /** The learner's favourite playlists and categories. */
+  favorites: new Set<string>(),
+  favoriteCategories: new Set<string>(),
 };
 onReset(() => {
   state.practiceTimes.clear();
@@ -59,6 +69,8 @@ onReset(() => {
   state.videos = [];
   state.deletedSamples.clear();
   state.viewedSamples.clear();
+  state.favorites.clear();
+  state.favoriteCategories.clear();
 });
 
 const SAMPLE_VIDEO_IDS = new Set(
@@ -92,10 +104,17 @@ function userVideoOf(playlist: SamplePlaylist) {
 
 const copy = <T>(value: T): T => structuredClone(value);
 
+/** Playlists other route modules keep (the learner's own), read through the same address. */
+export const otherPlaylistReplies: ((id: string) => FixtureReply | undefined)[] = [];
+
 /** A playlist as the list-data reply carries it: the items under `data`, the rest beside. */
-function listReply(api: FixtureApi, playlist: SamplePlaylist) {
-  return api.ok(copy(playlist.items), {
-    total: playlist.items.length,
+function listReply(api: FixtureApi, playlist: SamplePlaylist & { english_title?: string }) {
+  const items = playlist.items;
+  return api.ok(copy(items), {
+    id: playlist.id,
+    total: items.length,
+    english_title: playlist.english_title ?? playlist.title,
+    favorited: state.favorites.has(String(playlist.id)),
     owner: false,
     title: playlist.title,
     conversation: playlist.conversation,
@@ -136,9 +155,68 @@ const FAVORITE_TYPES: Record<string, string> = {
  */
 export default function register(api: FixtureApi): void {
   api.get('/playlist/list-data', (req) => {
-    const playlist = PLAYLISTS.playlists.find((p) => String(p.id) === req.query.get('id'));
-    return playlist ? listReply(api, playlist) : api.fail(404, 'Playlist not found');
+    const id = req.query.get('id');
+    const playlist = [...PLAYLISTS.playlists, ...PLAYLISTS.contextPlaylists].find(
+      (p) => String(p.id) === id,
+    );
+    if (playlist) return listReply(api, playlist);
+    const other = otherPlaylistReplies.map((reply) => reply(id ?? '')).find(Boolean);
+    return other ?? api.fail(404, 'Playlist not found');
   });
+
+  const known = (id: unknown) =>
+    [...PLAYLISTS.playlists, ...PLAYLISTS.contextPlaylists].some(
+      (p) => String(p.id) === String(id),
+    );
+  for (const [action, add] of [
+    ['add-to-favorite', true],
+    ['remove-from-favorite', false],
+  ] as const) {
+    api.post(
+      `/playlist/${action}`,
+      (req) => {
+        const id = field(req, 'playlist_id');
+        if (!known(id)) return api.fail(1, 'Unknown playlist');
+        if (add) state.favorites.add(String(id));
+        else state.favorites.delete(String(id));
+        return api.ok();
+      },
+      { session: 'learner' },
+    );
+  }
+  for (const [action, add] of [
+    ['add-category-to-favorite', true],
+    ['remove-category-from-favorite', false],
+  ] as const) {
+    api.post(
+      `/playlist/${action}`,
+      (req) => {
+        const id = String(field(req, 'cat_id') ?? '');
+        if (!id) return api.fail(1, 'Unknown category');
+        if (add) state.favoriteCategories.add(id);
+        else state.favoriteCategories.delete(id);
+        return api.ok();
+      },
+      { session: 'learner' },
+    );
+  }
+  // The sample lessons are the app's own: a learner can take nothing out of them or delete them.
+  api.post(
+    '/playlist/remove-sentence',
+    (req) =>
+      known(field(req, 'playlist_id'))
+        ? api.fail(3, 'This playlist is not yours')
+        : api.fail(1, 'Unknown playlist'),
+    { session: 'learner' },
+  );
+  api.post(
+    '/playlist/delete',
+    (req) =>
+      known(field(req, 'playlist_id'))
+        ? api.fail(3, 'This playlist is not yours')
+        : api.fail(1, 'Unknown playlist'),
+    { session: 'learner' },
+  );
 
   api.get(
     '/video-builder/get-data-playlist',

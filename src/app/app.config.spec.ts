@@ -14,6 +14,7 @@ import { PLAYLIST_LINKS } from './player/playlist-links';
 import { DICTIONARY_TOOLS } from './player/dictionary-tools-mount';
 import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hooks';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
+import { WHOLE_LESSON_AUDIO } from './player/whole-lesson-audio';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
 import { TAG_MODAL } from './shell/hashtag/tag-modal';
@@ -27,11 +28,11 @@ import { SOUND_STOP } from './shell/scope/sound-stop';
 import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
 import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
+import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
 import { RELATED_VIDEOS } from './dictionary/dictionary-detail/related-videos-slot';
-import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -53,17 +54,8 @@ const WAITING: Record<string, string> = {
   'APP_MENU_HOOKS.panels.isSentencesOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
-  'PLAYLIST_LINKS.deleteMySentences': 'dictionary: sentenceSrv',
-  'DICTIONARY_TOOLS.teaching': 'dictionary: the teaching blocks',
-  'DICTIONARY_TOOLS_HOOKS.openAddtoPlaylistModal': 'dictionary: the add-to-playlist modal',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
-  'DICTIONARY_TOOLS_HOOKS.showSentenceEditorModal': 'dictionary: the sentence editor',
-  'DICTIONARY_TOOLS_HOOKS.openRewriteContext': "dictionary: the teaching blocks' rewrite modal",
-  SEARCH_MODALS: 'dictionary: the search screen and the playlist search (search and editors)',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
-  'RELATED_VIDEOS.rows': 'topics: the video list rows',
-  'RELATED_VIDEOS.getRelatedVideosForDictItem': "topics: videoSrv's related-video pages",
-  'TRANSCRIPT_HEADER_WIDGETS.videoContent': 'topics: the video card',
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
   'WELCOME_BACK_HOOKS.soundLibrary':
@@ -79,7 +71,6 @@ const OPTIONAL_MEMBERS = [
   'APP_MENU_HOOKS.userProfileModal',
   'APP_MENU_HOOKS.viGroup',
   'APP_MENU_HOOKS.userLearningSkillDashboard',
-  'DICTIONARY_TABS.translation',
   'DICTIONARY_TABS.playlistDetail',
   'RELATED_VIDEOS.rows',
   'RELATED_VIDEOS.getRelatedVideosForDictItem',
@@ -107,12 +98,13 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   DICTIONARY_TOOLS_HOOKS,
   TRANSCRIPT_HEADER_WIDGETS,
   TOP_READERS_PLAYER,
+  WHOLE_LESSON_AUDIO,
   WELCOME_BACK_HOOKS,
+  EXERCISE_HOOKS,
   FLOAT_CHAT_HOOKS,
   SEARCH_MODALS,
   DICTIONARY_TABS,
   RELATED_VIDEOS,
-  EXERCISE_HOOKS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -170,9 +162,10 @@ describe('hook ledger', () => {
       'APP_MENU_HOOKS.viGroup',
       'APP_MENU_HOOKS.panels.isBadgeLevelOpen',
       'TOP_READERS_PLAYER',
+      'WHOLE_LESSON_AUDIO',
+      'PLAYLIST_LINKS.getQRTStatus',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
-      'PLAYLIST_LINKS.getQRTStatus',
     ]) {
       expect(bare).toContain(filled);
     }

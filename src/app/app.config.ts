@@ -47,7 +47,7 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideProgress(), // virtual items, the streak-freeze report, a notification's gift offer
   provideExams(), // entry flags of the test screens
   providePlayer(), // the scope's stop of every sound
-  provideTopics(), // the playlist service behind the player's topic links
+  provideTopics(), // the playlist service behind the player's topic links, the video card above a transcript
   provideDashboard(), // the onboarding state a login's next screen asks for
   provideDictionary(), // the side modals, the dictionary panel and the links into them
   provideCoreMedia(), // media index and cache, deep links, analytics screen names

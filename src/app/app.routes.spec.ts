@@ -35,6 +35,11 @@ describe('route table', () => {
   it.each(patterns)('%s opens its own row', async (pattern, row) => {
     const { address, params } = sampleOf(pattern);
     const { harness, routeSrv, router } = await setUpRouting();
+    // A test screen opens only with its intro's flag; without it it goes back to the intro.
+    if (row.resolve?.['fromEntry']) {
+      for (const holder of [QtEntryQueue, GtSrv, GtSSSrv])
+        TestBed.inject(holder).pushFromEntryFlag();
+    }
     await harness.navigateByUrl(address);
     expect(router.url).toBe(address);
     // No earlier row takes the address, and the screen loads.

@@ -115,6 +115,7 @@ const screens = {
   ProgressBenchCtrl: withScreenStyles(() =>
     import('./bench/progress-bench-page').then((m) => m.ProgressBenchPage),
   ),
+  EditorBenchCtrl: () => import('./bench/editor-bench-page').then((m) => m.EditorBenchPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 type Ctrl = keyof typeof screens;
@@ -348,6 +349,9 @@ export const routes: Routes = [
     : []),
   ...(HOSTS_OVERRIDE.progressBench
     ? [screen('/:lang/__progress-bench', 'ProgressBenchCtrl', { name: 'progressBench' })]
+    : []),
+  ...(HOSTS_OVERRIDE.editorBench
+    ? [screen('/:lang/__editor-bench', 'EditorBenchCtrl', { name: 'editorBench' })]
     : []),
   ...screenRoutes,
   {

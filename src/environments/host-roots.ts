@@ -18,4 +18,6 @@ export interface HostsOverride {
   readonly playerBench?: boolean;
   /** Adds the page of leaderboards and gift offers that the browser tests drive. */
   readonly progressBench?: boolean;
+  /** Adds the page that opens the playlist editor, for the browser tests. */
+  readonly editorBench?: boolean;
 }

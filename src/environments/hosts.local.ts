@@ -13,6 +13,7 @@ export const HOSTS_OVERRIDE: HostsOverride = {
   widgetSampler: true,
   playerBench: true,
   progressBench: true,
+  editorBench: true,
   beta: {
     web: origin,
     api: `${origin}/api`,

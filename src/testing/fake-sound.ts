@@ -57,6 +57,25 @@ export class FakeSound implements Sound {
     this.volume = volume;
   }
 
+  fade(from: number, to: number, ms: number): void {
+    this.calls.push(`fade:${from}>${to}/${ms}`);
+    this.volume = to;
+  }
+
+  /** The position tests move by hand, in seconds. */
+  position = 0;
+  /** Known once tests say the sound loaded. */
+  length = 0;
+
+  seek(position?: number): number {
+    if (position !== undefined) this.position = position;
+    return this.position;
+  }
+
+  duration(): number {
+    return this.length;
+  }
+
   on(event: SoundEventName, handler: (error?: unknown) => void): () => void {
     let set = this.handlers.get(event);
     if (!set) this.handlers.set(event, (set = new Set()));

@@ -16,7 +16,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   /** Position in seconds; tests move it and emit "timeupdate". */
   time = 0;
   private isPaused = true;
-  private readonly handlers = new Map<VideoPlayerEvent, Array<() => void>>();
+  private readonly handlers = new Map<VideoPlayerEvent, Array<(notice?: unknown) => void>>();
 
   constructor(
     readonly playerId: string,
@@ -54,14 +54,14 @@ export class FakeVideoPlayer implements VideoPlayer {
     fn();
   }
 
-  on(event: VideoPlayerEvent, fn: () => void): void {
+  on(event: VideoPlayerEvent, fn: (notice?: unknown) => void): void {
     const list = this.handlers.get(event) ?? [];
     list.push(fn);
     this.handlers.set(event, list);
   }
 
-  emit(event: VideoPlayerEvent): void {
-    for (const fn of this.handlers.get(event) ?? []) fn();
+  emit(event: VideoPlayerEvent, notice?: unknown): void {
+    for (const fn of this.handlers.get(event) ?? []) fn(notice);
   }
 
   currentTime(): number {
@@ -71,6 +71,21 @@ export class FakeVideoPlayer implements VideoPlayer {
   setCurrentTime(seconds: number): void {
     this.calls.push(`seek ${seconds}`);
     this.time = seconds;
+  }
+
+  showPoster(): void {
+    this.calls.push('showPoster');
+  }
+
+  addBigPlayButtonClass(className: string): void {
+    this.calls.push(`bigPlayButton ${className}`);
+  }
+
+  /** What `errorInfo` answers; tests set it before emitting "error". */
+  lastError: unknown = null;
+
+  errorInfo(): unknown {
+    return this.lastError;
   }
 
   addControlButton(onClick: () => void): ControlBarButton {

@@ -100,7 +100,7 @@ export interface PlaylistItem {
   /** The dictionary tools' recorder options for this item. */
   soundRecorderOptions?: object;
   /** The context conversations' lines, by conversation id, and whether they show. */
-  list_playlist_text?: Record<string, { content?: string; translation?: { text?: string } }[]>;
+  list_playlist_text?: Record<string, { data?: ContextLine[] } | undefined>;
   show_playlist_text?: boolean;
   /** The row's sound plays; in a video transcript 0, 1 (current, video playing) or 2 (paused). */
   playing?: boolean | number;
@@ -136,6 +136,12 @@ export interface PlaylistItem {
 
   /** Whatever else the server sends with an item. */
   [field: string]: unknown;
+}
+
+/** One line of a context conversation. */
+export interface ContextLine {
+  content?: string;
+  translation?: { text?: string };
 }
 
 /** A learner's reading of a sentence, as other learners hear it. */

@@ -1,10 +1,12 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { providePlaylistLinks } from '../player/playlist-links';
+import { WHOLE_LESSON_AUDIO } from '../player/whole-lesson-audio';
 import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
-import { provideDictionaryTabs } from './dictionary-modal/dictionary-tabs';
+import { provideRelatedVideos } from './dictionary-detail/related-videos-slot';
+import { provideSearch } from './provide-search';
 
 /**
  * What the dictionary lends the lower layers: the side modals of its search service, which
@@ -16,6 +18,15 @@ export function provideDictionary(): Provider[] {
   const searchSrv = (injector: Injector) => (use: (srv: SearchSrv) => void) =>
     void import('./search-srv').then((m) => use((loaded = injector.get(m.SearchSrv))));
   return [
+    provideDictionaryTools(),
+    ...provideSearch(),
+    {
+      provide: WHOLE_LESSON_AUDIO,
+      useValue: () =>
+        import('./teaching-blocks/dic-tools-playlist/dic-tools-playlist').then(
+          (m) => m.DicToolsPlaylist,
+        ),
+    },
     {
       provide: TAG_MODAL,
       useFactory: (): TagModalOpener => {
@@ -36,21 +47,31 @@ export function provideDictionary(): Provider[] {
       };
     }),
     providePlaylistLinks(() => {
-      const withSrv = searchSrv(inject(Injector));
+      const injector = inject(Injector);
+      const withSrv = searchSrv(injector);
       return {
         openSearchPlaylist: (playListId, title, textToHighlight) =>
           withSrv((srv) => srv.openPlaylistDetailModal({ playListId, title, textToHighlight })),
         openDictionaryModal: (request) => withSrv((srv) => srv.openDictionaryModal(request)),
         sideModalClosedSinceLastOpen: () => !!loaded?.dismissModal,
         fullScreenSideModalOpen: () => !!loaded && loaded.modalQueue.length > 0,
+        markDictVideoAsWatched: (videoId) =>
+          void import('./dict-srv')
+            .then((m) => injector.get(m.DictSrv).markDictVideoAsWatched(videoId))
+            .catch(() => undefined),
       };
     }),
     provideDictionaryTools(),
-    provideDictionaryTabs({
-      translation: () =>
-        import('./community-translations/dictionary-translation').then(
-          (m) => m.DictionaryTranslationCtrl,
-        ),
+    provideRelatedVideos(() => {
+      const injector = inject(Injector);
+      return {
+        rows: () =>
+          import('../topics/related-video-rows/related-video-rows').then((m) => m.RelatedVideoRows),
+        getRelatedVideosForDictItem: (dicAllId, page) =>
+          import('../topics/video-srv').then((m) =>
+            injector.get(m.VideoSrv).getRelatedVideosForDictItem(dicAllId as number | string, page),
+          ),
+      };
     }),
   ];
 }

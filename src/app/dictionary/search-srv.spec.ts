@@ -125,4 +125,22 @@ describe('SearchSrv', () => {
     await settle();
     expect(srv.modalQueue).toHaveLength(0);
   });
+
+  it.each([
+    [
+      [' Wait, now!', 'phrase'],
+      { type: 'phrase', text: 'Wait now', q: '?type=phrase&text=Wait%20now' },
+    ],
+    [[', hi', 'word', undefined], { type: 'word', text: ' hi', q: '?type=word&text=%20hi' }],
+    [['Any', 'sentence_id', 77], { type: 'sentence', text: 'Any', q: '?type=sentence&id=77' }],
+  ] as const)('openDict %o', (args, want) => {
+    const { srv, opened } = setUp();
+    srv.openDict(args[0], args[1], args[2]);
+    const record = opened[0].input.record!;
+    expect([record.type, record.text, record.requestLink]).toEqual([
+      want.type,
+      want.text,
+      `${TEST_API}/dictionary/get-item/${want.q}`,
+    ]);
+  });
 });

@@ -3,6 +3,7 @@ import { API_URL } from '../core/environment';
 import { GlobalSound } from '../core/sound/global-sound';
 import { PLAYER_EVENTS } from '../player/player-events';
 import { ModalStack, type LazyDialog, type ModalHandle } from '../shell/dialogs/modal-stack';
+import { removeAllPunctuation } from '../core/text/punctuation';
 import { guid } from '../shell/guid';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -183,6 +184,35 @@ export class SearchSrv {
       }, 25);
     }
     if (this.appScope.isMobileApp()) this.globalSound.stopAll();
+  }
+
+  /**
+   * The quick-response items' and the word game's shortcut (`openDict` of `premiumSrv`): a
+   * sentence by id, or a phrase or word by its trimmed text without punctuation.
+   */
+  openDict(
+    text: string | undefined,
+    type: string,
+    itemId?: number | string,
+    tool?: string,
+    commentCount?: number,
+    sound?: string,
+  ): void {
+    const lookUp = removeAllPunctuation((text ?? '').trim());
+    const root = this.apiUrl + '/dictionary/get-item/?type=';
+    const requestLink =
+      type === 'sentence_id'
+        ? root + 'sentence&id=' + itemId
+        : root + (type === 'phrase' ? 'phrase' : 'word') + '&text=' + encodeURIComponent(lookUp);
+    this.openDictionaryModal({
+      id: itemId,
+      text: lookUp,
+      type: type === 'sentence_id' ? 'sentence' : type,
+      requestLink,
+      tool,
+      comments: commentCount,
+      sound,
+    });
   }
 
   /** GET /dictionary/get-item of a record: by id, or by its text when it has none. */

@@ -1,6 +1,5 @@
-import { InjectionToken, type WritableSignal } from '@angular/core';
+import { InjectionToken, type Injector, type WritableSignal } from '@angular/core';
 import type { ItemTranslation, PlaylistItem } from '../core/playlist-record';
-import { unfilledDefault } from '../core/unfilled';
 import type { LazyComponent } from '../shell/widgets/lazy-slot/lazy-slot';
 import type { SoundRecorderOptions } from './sound-recorder/sound-recorder-options';
 
@@ -62,27 +61,22 @@ export interface DictionaryToolsHost {
 export interface DictionaryToolsMount {
   /**
    * A bar is mounted (after its first rendering pass), or its host bound another item
-   * (`rebound`): look-up, hover wiring and the item's recorder options.
+   * (`rebound`) or flipped `useContentHole`: look-up, hover wiring and the item's recorder options.
    */
   attach(host: DictionaryToolsHost, rebound: boolean): void;
   /** A tap on the host's content or the footer. */
   tap(event: MouseEvent, host: DictionaryToolsHost): void;
   /** The tools area of an open bar (input `host`). */
-  area: LazyComponent | null;
+  area: LazyComponent;
   /** The teaching blocks, built with the bar whether the area is open or not (input `host`). */
-  teaching: LazyComponent | null;
+  teaching: LazyComponent;
 }
 
-export function noDictionaryTools(): DictionaryToolsMount {
-  return unfilledDefault({
-    attach: () => undefined,
-    tap: () => undefined,
-    area: null,
-    teaching: null,
-  });
-}
+/** Fetches the dictionary's part of the bar, the first time a bar needs it. */
+export type DictionaryToolsLoader = (injector: Injector) => Promise<DictionaryToolsMount>;
 
-export const DICTIONARY_TOOLS = new InjectionToken<DictionaryToolsMount>('DICTIONARY_TOOLS', {
-  providedIn: 'root',
-  factory: noDictionaryTools,
-});
+/** Null until the dictionary provides its loader: the rows then show their content alone. */
+export const DICTIONARY_TOOLS = new InjectionToken<DictionaryToolsLoader | null>(
+  'DICTIONARY_TOOLS',
+  { providedIn: 'root', factory: () => null },
+);

@@ -16,6 +16,8 @@ export interface RecordStateChange {
 /** Events of the players, their microphones and their transcripts. */
 export const PLAYER_EVENTS = {
   plCloseListeningPractice: 'plCloseListeningPractice',
+  /** Every audio player stops; nothing else does. */
+  qvPauseOtherPlayer: 'qvPauseOtherPlayer',
   /** Every speech recogniser stops listening. */
   qvPauseAllRecording: 'qvPauseAllRecording',
   /** Sent before a new search: every player's play-all stops. */
@@ -53,6 +55,7 @@ export const PLAYER_EVENTS = {
 declare module '../shell/scope/app-events' {
   interface AppEventMap {
     [PLAYER_EVENTS.plCloseListeningPractice]: [];
+    [PLAYER_EVENTS.qvPauseOtherPlayer]: [];
     [PLAYER_EVENTS.qvPauseAllRecording]: [];
     [PLAYER_EVENTS.qvPlaylistPauseAllMedia]: [];
     [PLAYER_EVENTS.qvCurrentSlideshowIdxChanged]: [slide: { idx: number }];

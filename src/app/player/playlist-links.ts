@@ -41,6 +41,8 @@ export interface PlaylistLinks {
   sideModalClosedSinceLastOpen(): boolean;
   /** A full-screen side modal is open. */
   fullScreenSideModalOpen(): boolean;
+  /** The video player's report of a film watched (sent once per options record, not read). */
+  markDictVideoAsWatched(videoId?: number | string): void;
 }
 
 /** Links that lead nowhere yet: the topic and dictionary screens fill them when they land. */
@@ -55,6 +57,7 @@ export function noPlaylistLinks(): PlaylistLinks {
     deleteMySentences: () => Promise.resolve(false),
     sideModalClosedSinceLastOpen: () => false,
     fullScreenSideModalOpen: () => false,
+    markDictVideoAsWatched: () => undefined,
   };
   // Each link on its own: the topic and dictionary subsystems fill different ones.
   for (const link of Object.values(links)) unfilledDefault(link);

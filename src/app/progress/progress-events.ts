@@ -1,3 +1,5 @@
+import { APP_EVENTS } from '../shell/scope/app-events';
+
 /** Events of the rewards, the item bar and the goal dialogs. */
 export const PROGRESS_EVENTS = {
   qvRefreshDashboard: 'qvRefreshDashboard',
@@ -5,8 +7,8 @@ export const PROGRESS_EVENTS = {
   qvShowMenu: 'qvShowMenu',
   /** The learner's free-Zint video status changed. */
   qvSubscriAdsZintStatus: 'qvSubscriAdsZintStatus',
-  /** Sentence playlists stop their play-all (the goal-accomplished modal, video players). */
-  qvPausePlaylist: 'qvPausePlaylist',
+  /** Sentence playlists stop their play-all; the frame's event, which sound links send too. */
+  qvPausePlaylist: APP_EVENTS.qvPausePlaylist,
   /** A claim brought the morning gift's new record. */
   xpPopupReloadMorningGift: 'xpPopupReloadMorningGift',
   /** The item bar's open panel closes. */
@@ -23,8 +25,6 @@ declare module '../shell/scope/app-events' {
     /** Opens the item bar on a tab ("streak-freeze", "bomb" ...). */
     [PROGRESS_EVENTS.qvShowMenu]: [tabKey: string];
     [PROGRESS_EVENTS.qvSubscriAdsZintStatus]: [status: Record<string, unknown>];
-    /** The playlist players pause (a video started). */
-    [PROGRESS_EVENTS.qvPausePlaylist]: [];
     [PROGRESS_EVENTS.xpPopupReloadMorningGift]: [record: object];
     [PROGRESS_EVENTS.qvAppMenuHideTabContent]: [];
     [PROGRESS_EVENTS.showNextAnnouncementsModal]: [];

@@ -29,6 +29,7 @@ async function setUp({ user = false, ready = false }: Setup = {}) {
     hasCurrentUser: () => user,
     openLoginModal: vi.fn(),
     getCurrentUser: () => (user ? { id: '42' } : undefined),
+    getCurrentTranslationLanguageCode: () => 'vi',
   };
   const modalStack = { dismissAll: vi.fn() };
   const toastSrv = { closeAllDialogs: vi.fn() };

@@ -1,6 +1,7 @@
 import type { PlaylistItem } from '../core/playlist-record';
 import { convertToPlaylist, type ServerPlaylist } from './convert-to-playlist';
-import { getQRTStatus, getTopicTypeName, getTopicTypeQRT } from './topic-status';
+import { getQRTStatus } from './topic-status';
+import { getTopicTypeName, getTopicTypeQRT } from './topic-type-names';
 
 describe('convertToPlaylist', () => {
   const item: PlaylistItem = { id: 1, content: 'Hi.' };

@@ -1,15 +1,27 @@
 import { Injector, inject, type Provider } from '@angular/core';
 import type { PracticeStatus } from '../core/playlist-record';
 import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-links';
+import { TRANSCRIPT_HEADER_WIDGETS } from '../player/transcript-header-hooks';
 import type { TopicSrv } from './topic-srv';
 import { getQRTStatus } from './topic-status';
 
 /**
  * What the topics lend the lower layers. The playlist service comes with its own download,
- * fetched on first use; only the status table is small enough to ride along.
+ * fetched on first use; only the status table is small enough to ride along. The video card's
+ * text above a transcript comes with the first transcript.
  */
 export function provideTopics(): Provider[] {
-  return [providePlaylistLinks(topicLinks)];
+  return [
+    providePlaylistLinks(topicLinks),
+    {
+      provide: TRANSCRIPT_HEADER_WIDGETS,
+      useValue: {
+        videoContent: () =>
+          import('./video-content/video-content').then((m) => m.VideoContentDetail),
+        postReaction: null,
+      },
+    },
+  ];
 }
 
 function topicLinks(): Partial<PlaylistLinks> {
@@ -20,17 +32,15 @@ function topicLinks(): Partial<PlaylistLinks> {
     getQRTStatus: (status) => getQRTStatus(status as PracticeStatus | undefined),
     showLockedMessage: () => void topicSrv().then((srv) => srv.showLockedMessage()),
     openTopicPlaylist: (id) => {
-      if (id !== undefined && id !== '')
-        void topicSrv().then((srv) => srv.openPlaylistDetailModal(id));
+      if (id) void topicSrv().then((srv) => srv.openPlaylistDetailModal(id));
     },
     // A refused or failed removal leaves the row where it was.
-    removeSentence: async (record, item) => {
-      if (record.id === undefined || item.dic_all_id === undefined) return false;
-      const srv = await topicSrv();
-      return srv.removeSentence(record.id, item.dic_all_id).then(
-        () => true,
-        () => false,
-      );
-    },
+    removeSentence: (record, item) =>
+      topicSrv()
+        .then((srv) => srv.removeSentence(record.id ?? '', item.dic_all_id ?? ''))
+        .then(
+          () => true,
+          () => false,
+        ),
   };
 }

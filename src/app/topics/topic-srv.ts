@@ -17,7 +17,8 @@ import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { convertToPlaylist, type ServerPlaylist } from './convert-to-playlist';
-import { getQRTStatus, getTopicTypeName, getTopicTypeQRT } from './topic-status';
+import { getQRTStatus } from './topic-status';
+import { getTopicTypeName, getTopicTypeQRT } from './topic-type-names';
 
 type Id = number | string;
 type Reply = ApiReply & Record<string, unknown>;

@@ -1,43 +1,21 @@
 import type { PracticeStatus } from '../core/playlist-record';
 import type { StatusSummary } from '../player/playlist-links';
 
+/** By `status`: its class and translation key. It rides in the first download, so it is terse. */
+const VIEWS: Record<number, [string, string]> = {
+  1: ['status-passed', 'accuracy'],
+  2: ['status-failed', 'Failed'],
+  3: ['status-todo', 'In progress'],
+};
+
 /**
  * How a test or exercise result shows: the class, the translation key and, for a pass, the
  * accuracy. An absent result is one not done yet.
  */
 export function getQRTStatus(status: PracticeStatus | null | undefined): StatusSummary {
-  switch (Number(status?.status)) {
-    case 3:
-      return { class: 'status-todo', text: 'In progress' };
-    case 1:
-      return {
-        class: 'status-passed',
-        text: 'accuracy',
-        percentComplete: status?.percent_complete,
-      };
-    case 2:
-      return { class: 'status-failed', text: 'Failed' };
-    default:
-      return { class: 'status-incomplete', text: 'Incomplete' };
-  }
-}
-
-/** Absent, 0, false and "" are the memorizing kind; 1 the quick-responding kind. */
-function topicType(type: unknown): 'memorize' | 'respond' | 'unknown' {
-  if ([undefined, null, 0, '0', false, ''].includes(type as never)) {
-    return 'memorize';
-  }
-  return type === 1 || type === '1' ? 'respond' : 'unknown';
-}
-
-export function getTopicTypeName(type: unknown): string {
-  return { memorize: 'Memorizing Method', respond: 'Quick Responding Method', unknown: 'Unknown' }[
-    topicType(type)
-  ];
-}
-
-export function getTopicTypeQRT(type: unknown): string {
-  return { memorize: 'Memorizing test', respond: 'Quick responding test', unknown: 'Unknown' }[
-    topicType(type)
-  ];
+  const code = Number(status?.status);
+  const [css, text] = VIEWS[code] ?? ['status-incomplete', 'Incomplete'];
+  const view: StatusSummary = { class: css, text };
+  if (code === 1) view.percentComplete = status?.percent_complete;
+  return view;
 }

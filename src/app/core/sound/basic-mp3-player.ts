@@ -3,6 +3,8 @@ import type { Sound } from '../../platform/sound/sound-port';
 import { GlobalSound, releaseSound } from './global-sound';
 
 export const SOUND_LINK_CLASS = 'sm2_button';
+/** A link that carries it is never played. */
+export const SOUND_EXCLUDE_CLASS = 'button-exclude';
 export const SOUND_MARKS = {
   playing: 'sm2_playing',
   paused: 'sm2_paused',
@@ -29,8 +31,13 @@ export interface SoundLinkCallbacks {
 export interface SoundLinkClick {
   target: EventTarget | null;
   autoClicked?: boolean;
+  /** `MouseEvent.button` of a real mouse event: middle (1) and right (2) are left to the page. */
+  button?: number;
   preventDefault?: () => void;
 }
+
+/** The event was not for a sound link: it goes on untouched. */
+export const NOT_HANDLED = true;
 
 type AutoClickEvent = MouseEvent & { autoClicked?: boolean };
 
@@ -54,12 +61,30 @@ export class BasicMp3Player {
   private readonly globalSound = inject(GlobalSound);
   /** The address the last link asked for (`lastSoundURL`). */
   private lastSoundURL: string | undefined;
+  private last: Sound | undefined;
 
-  /** Plays, pauses or leaves the link's sound; the result releases the sound it left current. */
-  handleClick(click: SoundLinkClick, callbacks: SoundLinkCallbacks = {}): () => void {
+  /** The sound the last accepted click made (`lastSound`); screens fade it out as they leave. */
+  get lastSound(): Sound | undefined {
+    return this.last;
+  }
+
+  /** Fades the last link sound out over `ms` milliseconds. */
+  fadeOutLastSound(ms: number): void {
+    this.last?.fade(1, 0, ms);
+  }
+
+  /**
+   * Plays, pauses or leaves the link's sound; the result releases the sound it left current,
+   * or is `NOT_HANDLED` for an event that is not a sound-link click.
+   */
+  handleClick(
+    click: SoundLinkClick,
+    callbacks: SoundLinkCallbacks = {},
+  ): (() => void) | typeof NOT_HANDLED {
+    if ((click.button ?? 0) > 0) return NOT_HANDLED;
     const link = soundLinkOf(click.target);
     const url = link?.href;
-    if (!link || !url) return () => undefined;
+    if (!link || !url) return NOT_HANDLED;
     const current = this.globalSound.current();
     if (url === this.lastSoundURL && current?.playing()) {
       if (click.autoClicked) current.pause();
@@ -73,6 +98,7 @@ export class BasicMp3Player {
       });
       hookLink(sound, link, click.autoClicked, callbacks);
       this.globalSound.replace(sound);
+      this.last = sound;
       if (!callbacks.load) sound.play();
     }
     this.lastSoundURL = url;
@@ -86,7 +112,9 @@ export class BasicMp3Player {
 
 function soundLinkOf(target: EventTarget | null): HTMLAnchorElement | null {
   const el = target instanceof Element ? target.closest('a') : null;
-  return el?.classList.contains(SOUND_LINK_CLASS) && el.getAttribute('href') ? el : null;
+  if (!el?.getAttribute('href')) return null;
+  const marks = el.classList;
+  return marks.contains(SOUND_LINK_CLASS) && !marks.contains(SOUND_EXCLUDE_CLASS) ? el : null;
 }
 
 function hookLink(

@@ -4,16 +4,19 @@ import type { PlaylistRecord } from '../../core/playlist-record';
 import { formatDurationBySecond } from '../../core/text/number-format';
 import type { VideoPlayerOptions } from '../../platform/video-player/video-player-port';
 import { Playlist } from '../../player/playlist/playlist';
+import type { DictionaryToolsAttrs } from '../../player/dictionary-tools-mount';
+import { ToolsBarMount } from '../../player/tools-bar-mount/tools-bar-mount';
 import {
   VideoPlayerWidget,
   type VideoPlayerInstance,
 } from '../../player/video-player/video-player';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
+import { convertToPlaylist, type ServerPlaylist } from '../../topics/convert-to-playlist';
+import { TopicSrv } from '../../topics/topic-srv';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import type { DictionaryEntry } from '../dict-srv';
 import { DictionaryPanel, type StepInVideo } from '../dictionary-modal/dictionary-panel';
-import { RelatedLessons, lessonRecord } from './related-lessons';
 import { RelatedPages } from './related-pages';
 import { RELATED_VIDEOS } from './related-videos-slot';
 
@@ -41,14 +44,14 @@ type Answer = Record<string, unknown> & {
  */
 @Component({
   selector: 'dictionary-detail',
-  imports: [TranslatePipe, Playlist, VideoPlayerWidget, SmHref, LazySlot],
+  imports: [TranslatePipe, Playlist, VideoPlayerWidget, SmHref, LazySlot, ToolsBarMount],
   templateUrl: './dictionary-detail.html',
   styleUrl: './dictionary-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DictionaryDetailCtrl {
   protected readonly p = inject(DictionaryPanel);
-  private readonly relatedLessons = inject(RelatedLessons);
+  private readonly topicSrv = inject(TopicSrv);
   private readonly toastSrv = inject(ToastSrv);
   protected readonly relatedVideos = inject(RELATED_VIDEOS);
 
@@ -66,6 +69,15 @@ export class DictionaryDetailCtrl {
   protected readonly dictionaryPlayerId = ++currDictionaryPlayerId;
   protected readonly openGrammars = signal<ReadonlySet<number>>(new Set());
   protected readonly partsToggle = PARTS_BEFORE_TOGGLE;
+  /** Meanings, grammar and definition lines: a tap on a word looks it up, nothing more. */
+  protected readonly lineAttrs: DictionaryToolsAttrs = {
+    lookUpWord: true,
+    hasTools: false,
+    hideOwnerInfo: true,
+    hideActionsContainer: true,
+    location: 'list',
+  };
+  private readonly answerAttrsOf = new WeakMap<Answer, DictionaryToolsAttrs>();
 
   protected readonly lessonRows = computed(() => {
     this.pages();
@@ -139,18 +151,22 @@ export class DictionaryDetailCtrl {
   }
 
   initPlaylist(reply: DictionaryEntry): void {
-    this.playlistMain.set(lessonRecord({ data: [reply] }));
+    this.playlistMain.set(convertToPlaylist({ data: [reply] }));
     if (Array.isArray(reply['playlists']) && !reply['inited']) {
-      reply['playlists'] = (reply['playlists'] as Record<string, unknown>[]).map(lessonRecord);
+      reply['playlists'] = (reply['playlists'] as ServerPlaylist[]).map(convertToPlaylist);
     }
     reply['inited'] = true;
     this.lessons.set(
       new RelatedPages(reply, {
         list: 'playlists',
         more: 'playlists_more',
+        // A refusal rejects, with the server's message shown by the playlist service.
         fetch: (page) =>
-          this.relatedLessons.getRelatedPlaylistsForDictItem(reply['dic_all_id'], page),
-        convert: lessonRecord,
+          this.topicSrv.getRelatedPlaylistsForDictItem(
+            reply['dic_all_id'] as number | string,
+            page,
+          ),
+        convert: convertToPlaylist,
         refused: (message) => this.refused(message),
       }),
     );
@@ -212,6 +228,23 @@ export class DictionaryDetailCtrl {
     const known = this.p.dictionary()?.translations as
       Record<string, Record<string, { text?: string }>> | undefined;
     return known?.['sentence']?.[String(answer.id)];
+  }
+
+  /** A response's bar: its tools, its translation and its comment count; one record per response. */
+  protected answerAttrs(answer: Answer): DictionaryToolsAttrs {
+    let attrs = this.answerAttrsOf.get(answer);
+    if (!attrs) {
+      attrs = {
+        lookUpWord: true,
+        hasExpandedActions: true,
+        hasTools: true,
+        translation: this.translationOf(answer) as DictionaryToolsAttrs['translation'],
+        location: 'list',
+        comments: answer.comment,
+      };
+      this.answerAttrsOf.set(answer, attrs);
+    }
+    return attrs;
   }
 
   protected videoTitle(video: StepInVideo): string {

@@ -36,6 +36,10 @@ export class DictionaryModalCtrl {
   protected readonly detailTab = () =>
     import('../dictionary-detail/dictionary-detail').then((m) => m.DictionaryDetailCtrl);
   protected readonly tagTab = () => import('../tag-detail/tag-detail').then((m) => m.TagDetailCtrl);
+  protected readonly translationTab = () =>
+    import('../community-translations/dictionary-translation').then(
+      (m) => m.DictionaryTranslationCtrl,
+    );
 
   constructor() {
     const input = this.input;

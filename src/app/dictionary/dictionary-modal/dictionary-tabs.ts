@@ -2,12 +2,10 @@ import { InjectionToken, Provider, inject } from '@angular/core';
 import type { LazyComponent } from '../../shell/widgets/lazy-slot/lazy-slot';
 
 /**
- * Tab bodies of the dictionary panel that other parts of the app draw, each in a lazy slot;
+ * Tab bodies of the dictionary panel that other subsystems draw, each in a lazy slot;
  * absent, the tab stays empty. They reach the panel's state by injecting `DictionaryPanel`.
  */
 export interface DictionaryTabs {
-  /** The "Translation" tab's body (the community translations); input `dictionary`, the record shown. */
-  translation?: LazyComponent;
   /** A lesson's preview inside the panel; inputs `topicId`, `textToHighlight`, `isInDictionary`. */
   playlistDetail?: LazyComponent;
 }
@@ -22,7 +20,7 @@ export const DICTIONARY_TABS = new InjectionToken<DictionaryTabs>('DICTIONARY_TA
   factory: () => Object.assign({}, ...inject(DICTIONARY_TAB_PARTS)) as DictionaryTabs,
 });
 
-/** For `provideDictionary()`: a tab body, `{ translation: () => import('./x').then((m) => m.X) }`. */
+/** For `provideDictionary()`: a tab body, `{ playlistDetail: () => import('./x').then((m) => m.X) }`. */
 export function provideDictionaryTabs(part: DictionaryTabs): Provider {
   return { provide: DICTIONARY_TAB_PARTS, multi: true, useValue: part };
 }

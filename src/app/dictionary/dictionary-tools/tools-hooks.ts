@@ -1,6 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 import type { PlaylistItem } from '../../core/playlist-record';
 import { unfilledDefault } from '../../core/unfilled';
+import { openRewriteContextModal } from '../teaching-blocks/rewrite-context-modal/open-rewrite-context-modal';
 
 /** A post the share opens the editor with, and what the editor gives back. */
 export interface SharedPost {
@@ -36,7 +37,38 @@ export function noDictionaryToolsHooks(): DictionaryToolsHooks {
   return hooks;
 }
 
+/**
+ * The add-to-playlist screen, the sentence editor and the rewrite window, filled where the
+ * token is declared: only the lazily loaded tools area reads it, so nothing of theirs joins the
+ * first download.
+ */
+function toolsHooks(): DictionaryToolsHooks {
+  const injector = inject(Injector);
+  return {
+    ...noDictionaryToolsHooks(),
+    // The teaching blocks' own window, from the same subsystem.
+    openRewriteContext: (item, option) => openRewriteContextModal(injector, item, option),
+    openAddtoPlaylistModal: (dicAllId) => {
+      if (dicAllId === undefined) return;
+      void import('../add-to-playlist-modal').then((m) =>
+        injector.get(m.AddToPlaylistModal).openAddtoPlaylistModal(dicAllId),
+      );
+    },
+    showSentenceEditorModal: (mode, item) =>
+      import('../sentence-editor-modal').then(
+        (m) =>
+          new Promise<Partial<PlaylistItem> | undefined>((resolve) =>
+            injector
+              .get(m.SentenceEditorModal)
+              .showSentenceEditorModal({ mode, item }, (changed) =>
+                resolve(Array.isArray(changed) ? changed[0] : changed),
+              ),
+          ),
+      ),
+  };
+}
+
 export const DICTIONARY_TOOLS_HOOKS = new InjectionToken<DictionaryToolsHooks>(
   'DICTIONARY_TOOLS_HOOKS',
-  { providedIn: 'root', factory: noDictionaryToolsHooks },
+  { providedIn: 'root', factory: toolsHooks },
 );

@@ -61,6 +61,24 @@ class HowlerSound implements Sound {
     this.howl.volume(volume);
   }
 
+  fade(from: number, to: number, ms: number): void {
+    if (this.id === undefined) this.howl.fade(from, to, ms);
+    else this.howl.fade(from, to, ms, this.id);
+  }
+
+  seek(position?: number): number {
+    if (position !== undefined) {
+      if (this.id === undefined) this.howl.seek(position);
+      else this.howl.seek(position, this.id);
+    }
+    const at = this.id === undefined ? this.howl.seek() : this.howl.seek(this.id);
+    return typeof at === 'number' ? at : 0;
+  }
+
+  duration(): number {
+    return this.howl.duration();
+  }
+
   on(event: SoundEventName, handler: (error?: unknown) => void): () => void {
     const fn = (_id: number, error?: unknown) => handler(error);
     this.howl.on(event, fn);

@@ -92,6 +92,19 @@ class LazySound implements Sound {
     this.call((s) => s.setVolume(volume));
   }
 
+  fade(from: number, to: number, ms: number): void {
+    this.call((s) => s.fade(from, to, ms));
+  }
+
+  seek(position?: number): number {
+    if (position !== undefined) this.call((s) => s.seek(position));
+    return this.inner?.seek() ?? position ?? 0;
+  }
+
+  duration(): number {
+    return this.inner?.duration() ?? 0;
+  }
+
   on(event: SoundEventName, handler: Handler): () => void {
     let set = this.handlers.get(event);
     if (!set) this.handlers.set(event, (set = new Set()));

@@ -23,6 +23,12 @@ export interface Sound {
   setRate(rate: number): void;
   /** 0 to 1. */
   setVolume(volume: number): void;
+  /** Moves the volume from `from` to `to` over `ms` milliseconds. */
+  fade(from: number, to: number, ms: number): void;
+  /** The position in seconds; given one, moves there first. 0 until the sound is there. */
+  seek(position?: number): number;
+  /** The length in seconds, 0 until it is known. */
+  duration(): number;
   /** Listens to an event; the returned function removes the listener. */
   on(event: SoundEventName, handler: (error?: unknown) => void): () => void;
   /** Stops the sound without a report and frees it; it does nothing afterwards. */

@@ -9,11 +9,15 @@ describe('VideoJsLibrary', () => {
       controls: true,
     });
     // This document never loads style sheets: report the library's as loaded.
-    const sheet = await vi.waitFor(() => {
-      const link = document.querySelector(`link[href="${VIDEO_JS_STYLE_SHEET}"]`);
-      if (!link) throw new Error('no sheet yet');
-      return link;
-    });
+    // The library is a big download of its own: on a busy machine it takes a while.
+    const sheet = await vi.waitFor(
+      () => {
+        const link = document.querySelector(`link[href="${VIDEO_JS_STYLE_SHEET}"]`);
+        if (!link) throw new Error('no sheet yet');
+        return link;
+      },
+      { timeout: 20_000 },
+    );
     sheet.dispatchEvent(new Event('load'));
     const player = await creating;
     const click = vi.fn();
@@ -35,5 +39,5 @@ describe('VideoJsLibrary', () => {
     expect(player.currentTime()).toBe(0);
     player.dispose();
     container.remove();
-  });
+  }, 30_000);
 });

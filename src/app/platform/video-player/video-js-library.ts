@@ -11,7 +11,19 @@ import type {
 type VideoJs = typeof import('video.js').default;
 
 /** Options that belong to the widget and its screen, not to the library. */
-const OWN_OPTIONS = ['src', 'sources', 'title', 'videoUrl', 'loaded', 'onEnd', 'autoplay'];
+const OWN_OPTIONS = [
+  'src',
+  'sources',
+  'title',
+  'videoUrl',
+  'loaded',
+  'onEnd',
+  'autoplay',
+  'loadFirstFrame',
+  'firstFrameLoaded',
+  'videoId',
+  'videoMarkedAsWatched',
+];
 
 /** The library's style sheet, copied from its package by the build. */
 export const VIDEO_JS_STYLE_SHEET = 'css/video-js.min.css';
@@ -114,7 +126,7 @@ class VideoJsPlayer implements VideoPlayer {
     if (!this.disposed) this.player.ready(fn);
   }
 
-  on(event: VideoPlayerEvent, fn: () => void): void {
+  on(event: VideoPlayerEvent, fn: (notice?: unknown) => void): void {
     if (!this.disposed) this.player.on(event, fn);
   }
 
@@ -124,6 +136,18 @@ class VideoJsPlayer implements VideoPlayer {
 
   setCurrentTime(seconds: number): void {
     if (!this.disposed) this.player.currentTime(seconds);
+  }
+
+  showPoster(): void {
+    if (!this.disposed) this.player.hasStarted(false);
+  }
+
+  addBigPlayButtonClass(className: string): void {
+    if (!this.disposed) this.player.getChild('BigPlayButton')?.addClass(className);
+  }
+
+  errorInfo(): unknown {
+    return this.disposed ? null : this.player.error();
   }
 
   addControlButton(onClick: () => void): ControlBarButton {

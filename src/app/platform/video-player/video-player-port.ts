@@ -28,6 +28,14 @@ export interface VideoPlayerOptions {
   /** The widget has taken these options; set on its merged copy. */
   loaded?: boolean;
   onEnd?: () => void;
+  /** With `autoplay`: load and show the first frame, then wait for the learner. */
+  loadFirstFrame?: boolean;
+  /** Set by the widget once that first frame stands. */
+  firstFrameLoaded?: boolean;
+  /** Sent with the view report. */
+  videoId?: unknown;
+  /** No view report (the widget sets it after reporting). */
+  videoMarkedAsWatched?: boolean;
   [option: string]: unknown;
 }
 
@@ -49,10 +57,16 @@ export interface VideoPlayer {
   load(options: VideoPlayerOptions): void;
   /** Runs `fn` once the player can take calls (at once when it already can). */
   ready(fn: () => void): void;
-  on(event: VideoPlayerEvent, fn: () => void): void;
+  on(event: VideoPlayerEvent, fn: (notice?: unknown) => void): void;
   /** Playback position in seconds. */
   currentTime(): number;
   setCurrentTime(seconds: number): void;
+  /** Back to the poster and the big play button, as before the first start. */
+  showPoster(): void;
+  /** Gives the big central play button a look of the app's own. */
+  addBigPlayButtonClass(className: string): void;
+  /** The player's information about its last error. */
+  errorInfo(): unknown;
   /** Adds a button at the end of the control bar; `onClick` runs on each click. */
   addControlButton(onClick: () => void): ControlBarButton;
   dispose(): void;

@@ -75,11 +75,20 @@ export class ListWindow {
     if (now.start !== next.start || now.end !== next.end) this.range.set(next);
   }
 
-  /** Folds the measured heights of drawn rows into the estimate. */
-  measure(heights: number[]): void {
-    const drawn = heights.filter((h) => h > 0);
-    if (!drawn.length) return;
-    const average = drawn.reduce((a, b) => a + b, 0) / drawn.length;
+  /** Every row's last measured height, by index. */
+  private readonly heights = new Map<number, number>();
+
+  /**
+   * Folds the measured heights of drawn rows, by index, into the estimate: the average of every
+   * row measured so far. Averaging only the rows now drawn could swing between two windows of
+   * rows of different heights, each move measuring the other, without end.
+   */
+  measure(heights: Map<number, number>): void {
+    for (const [index, height] of heights) if (height > 0) this.heights.set(index, height);
+    if (!this.heights.size) return;
+    let sum = 0;
+    for (const height of this.heights.values()) sum += height;
+    const average = sum / this.heights.size;
     if (Math.abs(average - this.rowPx()) >= 1) this.rowPx.set(Math.round(average));
   }
 

@@ -108,7 +108,8 @@ export class PlaylistRows {
       host.window.show(rangeAround(count, pinned));
       return;
     }
-    const heights = [...this.drawnRows().values()].map((el) => el.offsetHeight);
+    const heights = new Map<number, number>();
+    for (const [index, el] of this.drawnRows()) heights.set(index, el.offsetHeight);
     host.window.measure(heights);
     const top = list.getBoundingClientRect().top;
     const viewHeight = list.ownerDocument.defaultView?.innerHeight ?? 800;

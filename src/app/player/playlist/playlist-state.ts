@@ -261,7 +261,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     scope.inSlideShow.set(false);
     this.player.playAllForItem.set(-1);
     const full = record.soundFull;
-    if (full && (full.url !== '' || full.ex_url !== '')) {
+    if (full && (full.url || full.ex_url)) {
       this.dataSoundFull.set({ list_sound_playlist: [full] });
     }
     record.isListeningPractice = false;

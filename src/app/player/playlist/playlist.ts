@@ -27,6 +27,8 @@ import { PlaylistUserVideoCtrl } from '../companion/playlist-user-video/playlist
 import { ListeningVideo } from '../video-playlist/listening-video/listening-video';
 import { VideoPlaylistView, provideVideoPlaylist } from '../video-playlist/video-playlist';
 import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
+import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
+import { WHOLE_LESSON_AUDIO } from '../whole-lesson-audio';
 
 /**
  * The sentence-playlist player that learning screens embed: the lesson page of a playlist,
@@ -50,6 +52,7 @@ import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
     ListeningVideo,
     PlaylistQuickJump,
     PlaylistUserVideoCtrl,
+    LazySlot,
   ],
   templateUrl: './playlist.html',
   styleUrl: './playlist.scss',
@@ -59,6 +62,7 @@ import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
 export class Playlist {
   readonly state = inject(PlaylistState);
   protected readonly video = inject(VideoPlaylistSync);
+  protected readonly wholeLessonAudio = inject(WHOLE_LESSON_AUDIO);
   protected readonly openDictionaryModal = (
     event: Event,
     item: PlaylistItem,

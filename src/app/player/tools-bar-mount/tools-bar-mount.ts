@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   computed,
   effect,
@@ -21,9 +22,14 @@ import {
   DICTIONARY_TOOLS,
   type DictionaryToolsAttrs,
   type DictionaryToolsHost,
+  type DictionaryToolsMount,
 } from '../dictionary-tools-mount';
 
 const NO_ATTRS: DictionaryToolsAttrs = {};
+
+/** The dictionary's part of the page's bars, by the loader that fetched it. */
+const fetched = new WeakMap<object, Promise<DictionaryToolsMount>>();
+const ready = new WeakMap<object, DictionaryToolsMount>();
 
 /** Whether an item carries any teaching content the dictionary's blocks would show. */
 export function hasTeaching(item: PlaylistItem | undefined): boolean {
@@ -47,16 +53,21 @@ export function hasTeaching(item: PlaylistItem | undefined): boolean {
   template: `@let it = item();
     @let a = attrs();
     <div class="dt-content" #content (click)="tap($event)"><ng-content /></div>
-    @if (it?.recordStat && !a.hidePracticeStat && !open()) {
-      <practice-stat class="dt-practice-stat" [stat]="it!.recordStat" [mode]="2" />
+    @if (!a.hidePracticeStat && !open()) {
+      <!-- One line high with or without a meter, so rows keep the same height as they scroll in. -->
+      <div class="dt-practice-stat">
+        @if (it?.recordStat) {
+          <practice-stat [stat]="it!.recordStat" [mode]="2" />
+        }
+      </div>
     }
     @if (teaching()) {
       <div class="dt-teaching" [hidden]="!open()">
-        <qv-lazy-slot [load]="mount.teaching!" [inputs]="slotInputs" />
+        <qv-lazy-slot [load]="teachingSlot" [inputs]="slotInputs" />
       </div>
     }
-    @if (open() && mount.area) {
-      <qv-lazy-slot [load]="mount.area" [inputs]="slotInputs" />
+    @if (open() && loader) {
+      <qv-lazy-slot [load]="areaSlot" [inputs]="slotInputs" />
     }
     @if (!a.hideActionsContainer && (chevron() || owner())) {
       <div class="dt-footer" (click)="tap($event)">
@@ -78,6 +89,10 @@ export function hasTeaching(item: PlaylistItem | undefined): boolean {
     :host(.hover) {
       z-index: 2;
     }
+    .dt-practice-stat {
+      height: 20px;
+      overflow: hidden;
+    }
     .dt-footer {
       display: flex;
       align-items: center;
@@ -98,7 +113,8 @@ export function hasTeaching(item: PlaylistItem | undefined): boolean {
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ToolsBarMount implements AfterViewInit, OnDestroy {
-  protected readonly mount = inject(DICTIONARY_TOOLS);
+  protected readonly loader = inject(DICTIONARY_TOOLS);
+  private readonly injector = inject(Injector);
   private readonly recorders = inject(SentenceRecorderOptions);
   private readonly root = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
@@ -123,7 +139,7 @@ export class ToolsBarMount implements AfterViewInit, OnDestroy {
       const useHole = !!this.attrs().useContentHole;
       if (this.viewReady && (item !== bound || useHole !== hole)) {
         const rebound = item !== bound;
-        untracked(() => this.mount.attach(this.host, rebound));
+        untracked(() => this.attach(rebound));
       }
       bound = item;
       hole = useHole;
@@ -155,7 +171,40 @@ export class ToolsBarMount implements AfterViewInit, OnDestroy {
   }
 
   protected teaching(): boolean {
-    return !!this.mount.teaching && !this.attrs().hideTeaching && hasTeaching(this.item());
+    return !!this.loader && !this.attrs().hideTeaching && hasTeaching(this.item());
+  }
+
+  /** The dictionary's part, fetched once for every bar of the page when the first needs it. */
+  private mount(): Promise<DictionaryToolsMount> | undefined {
+    const loader = this.loader;
+    if (!loader) return undefined;
+    let loading = fetched.get(loader);
+    if (!loading) {
+      loading = loader(this.injector).then((m) => (ready.set(loader, m), m));
+      fetched.set(loader, loading);
+    }
+    return loading;
+  }
+
+  private loaded(): boolean {
+    return !!this.loader && ready.has(this.loader);
+  }
+
+  protected readonly areaSlot = () => this.mount()!.then((m) => m.area());
+  protected readonly teachingSlot = () => this.mount()!.then((m) => m.teaching());
+
+  /**
+   * Rows of lists need nothing until tapped; bars that follow the pointer, are always open or
+   * were given another item are set up at once.
+   */
+  private attach(rebound: boolean): void {
+    const a = this.attrs();
+    const now =
+      rebound ||
+      this.loaded() ||
+      (!!a.hasTools && !a.hasExpandedActions) ||
+      !!a.alwaysExpandActions;
+    if (now) void this.mount()?.then((m) => m.attach(this.host, rebound));
   }
 
   protected readonly owner = computed(() => !!this.item()?.is_com && !this.attrs().hideOwnerInfo);
@@ -169,11 +218,13 @@ export class ToolsBarMount implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.viewReady = true;
-    this.mount.attach(this.host, false);
+    this.attach(false);
   }
 
   protected tap(event: MouseEvent): void {
-    this.mount.tap(event, this.host);
+    const loaded = this.loader && ready.get(this.loader);
+    if (loaded) loaded.tap(event, this.host);
+    else void this.mount()?.then((m) => m.tap(event, this.host));
   }
 
   ngOnDestroy(): void {

@@ -42,7 +42,8 @@ export function mergePlayerOptions(
 }
 
 /** A YouTube watch, short, embed or shorts address. */
-export function checkYoutubeUrl(url: string): boolean {
+export function checkYoutubeUrl(url: string | null | undefined): boolean {
+  if (!url) return false;
   return /^(https?:)?\/\/(www\.|m\.)?(youtube\.com\/(watch\?|embed\/|shorts\/|v\/)|youtu\.be\/)/i.test(
     url,
   );

@@ -9,7 +9,8 @@ import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { SoundSrv } from '../../shell/media/sound-srv';
 import { mergePlayerOptions } from './player-options';
-import { VideoPlayerInstance, VideoPlayerWidget } from './video-player';
+import { PLAYLIST_LINKS, noPlaylistLinks } from '../playlist-links';
+import { TOUCH_TOGGLE_MS, VideoPlayerInstance, VideoPlayerWidget } from './video-player';
 
 const YT: VideoPlayerOptions = {
   techOrder: ['youtube'],
@@ -52,6 +53,7 @@ describe('mergePlayerOptions', () => {
     [(options)]="options"
     [(instance)]="instance"
     (play)="plays = plays + 1"
+    (error)="errors.push($event)"
   />`,
 })
 class Host {
@@ -59,14 +61,28 @@ class Host {
   options = signal<VideoPlayerOptions | undefined>(undefined);
   instance: VideoPlayerInstance = {};
   plays = 0;
+  errors: unknown[] = [];
 }
 
 describe('VideoPlayerWidget', () => {
   let library: FakeVideoLibrary;
+  let reports: unknown[];
 
   beforeEach(() => {
     library = new FakeVideoLibrary();
-    TestBed.configureTestingModule({ providers: [{ provide: VIDEO_LIBRARY, useValue: library }] });
+    reports = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: VIDEO_LIBRARY, useValue: library },
+        {
+          provide: PLAYLIST_LINKS,
+          useValue: {
+            ...noPlaylistLinks(),
+            markDictVideoAsWatched: (id?: unknown) => reports.push(id),
+          },
+        },
+      ],
+    });
   });
 
   async function render() {
@@ -98,7 +114,7 @@ describe('VideoPlayerWidget', () => {
     await give(fixture, { src: 'b.mp4' });
     expect(library.players).toHaveLength(1);
     expect(player.loaded.at(-1)).toMatchObject({ src: 'b.mp4', loaded: true });
-    expect(player.calls).toEqual(['load', 'play']);
+    expect(player.calls).toEqual(['load', 'bigPlayButton qv-btn-play', 'play']);
   });
 
   it('on play pauses the playlist, the other players and the current sound', async () => {
@@ -140,5 +156,64 @@ describe('VideoPlayerWidget', () => {
     expect(player.disposed).toBe(true);
     TestBed.inject(AppScope).broadcast(APP_EVENTS.qvPauseAllMedia);
     expect(player.calls.filter((c) => c === 'pause')).toHaveLength(0);
+  });
+
+  it("stops on the first frame silently, then reports the learner's first start once", async () => {
+    const fixture = await render();
+    const heard: unknown[] = [];
+    TestBed.inject(AppScope).on(PROGRESS_EVENTS.qvPausePlaylist, () => heard.push('playlist'));
+    await give(fixture, { src: 'a.mp4', autoplay: true, loadFirstFrame: true, videoId: 7 });
+    const player = library.players[0];
+    expect(player.calls).toEqual(['bigPlayButton qv-btn-play', 'play', 'pause', 'showPoster']);
+    expect(fixture.componentInstance.options()).toMatchObject({ firstFrameLoaded: true });
+    expect([heard, reports, fixture.componentInstance.plays]).toEqual([[], [], 0]);
+
+    player.play();
+    player.pause();
+    player.play();
+    expect(reports).toEqual([7]);
+    expect(heard).toEqual(['playlist', 'playlist']);
+    expect(fixture.componentInstance.plays).toBe(2);
+  });
+
+  it('sends no report for a record marked watched, and one without an id for the rest', async () => {
+    const fixture = await render();
+    await give(fixture, { src: 'a.mp4', videoMarkedAsWatched: true });
+    await give(fixture, { src: 'b.mp4' });
+    expect(reports).toEqual([undefined]);
+  });
+
+  it("loads an owner's copy of the merged record with a new source on the same player", async () => {
+    const fixture = await render();
+    await give(fixture, { ...YT, autoplay: false });
+    const merged = fixture.componentInstance.options()!;
+    await give(fixture, { ...merged, src: 'c.mp4', sources: undefined, techOrder: undefined });
+    expect(library.players).toHaveLength(1);
+    expect(library.players[0].loaded.at(-1)).toMatchObject({ src: 'c.mp4' });
+  });
+
+  it('toggles a file 200 ms after a touch on its picture and hands errors to the owner', async () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = await render();
+      await give(fixture, { src: 'a.mp4', autoplay: false });
+      const player = library.players[0];
+      const picture = document.createElement('video');
+      fixture.nativeElement.querySelector('.qv-video-player').appendChild(picture);
+      picture.dispatchEvent(new Event('touchstart', { bubbles: true }));
+      vi.advanceTimersByTime(TOUCH_TOGGLE_MS - 1);
+      expect(player.paused()).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(player.paused()).toBe(false);
+      picture.dispatchEvent(new Event('touchstart', { bubbles: true }));
+      vi.advanceTimersByTime(TOUCH_TOGGLE_MS);
+      expect(player.paused()).toBe(true);
+
+      player.lastError = { code: 4 };
+      player.emit('error', 'notice');
+      expect(fixture.componentInstance.errors).toEqual([{ event: 'notice', error: { code: 4 } }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

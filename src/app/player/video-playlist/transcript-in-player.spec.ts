@@ -1,3 +1,4 @@
+import { stubListHeight } from '../../../testing/list-height';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
@@ -52,7 +53,12 @@ describe('the player with its video and companion views', () => {
       ],
     });
   });
-  afterEach(() => vi.useRealTimers());
+  let undoHeight: () => void;
+  beforeEach(() => (undoHeight = stubListHeight()));
+  afterEach(() => {
+    undoHeight();
+    vi.useRealTimers();
+  });
 
   async function open(record: PlaylistRecord, detail = false) {
     const fixture = TestBed.createComponent(Host);

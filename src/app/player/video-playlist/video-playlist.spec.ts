@@ -9,6 +9,7 @@ import type { PlaylistRecord } from '../../core/playlist-record';
 import { VideoPlaylistView, provideVideoPlaylist } from './video-playlist';
 import type { VideoSentence } from './video-playlist-datasource';
 import { VideoPlaylistSync } from './video-playlist-sync';
+import { stubListHeight } from '../../../testing/list-height';
 import { TOP_SETTLE_MS } from './virtual-list/virtual-list';
 import { parseVideoTime } from './video-time';
 
@@ -84,7 +85,11 @@ describe('VideoPlaylistView', () => {
     appScope.on(PLAYER_EVENTS.qvCurrentVideoPlaylistIdxChanged, ({ idx }) => indexes.push(idx));
   });
 
+  let undoHeight: () => void;
+  beforeEach(() => (undoHeight = stubListHeight()));
+
   afterEach(() => {
+    undoHeight();
     video.stop();
     vi.useRealTimers();
   });
@@ -97,7 +102,8 @@ describe('VideoPlaylistView', () => {
     // The video screen's player arrives later, in place.
     record.videoPlayer!.player = video;
     appScope.safeApply();
-    await vi.advanceTimersByTimeAsync(0);
+    // The list takes its new source one tick after it is drawn, and its rows one tick later.
+    for (let tick = 0; tick < 3; tick++) await vi.advanceTimersByTimeAsync(1);
     const el = fixture.nativeElement as HTMLElement;
     /** The rows as drawn after the last change. */
     const row = (id: number) => {

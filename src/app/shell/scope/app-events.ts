@@ -2,6 +2,8 @@
 export const APP_EVENTS = {
   qvPauseAllMedia: 'qvPauseAllMedia',
   qvPauseVideoPlayer: 'qvPauseVideoPlayer',
+  /** Sentence playlists stop their play-all (sound links, the goal dialog, video players). */
+  qvPausePlaylist: 'qvPausePlaylist',
   qvRefreshContent: 'qvRefreshContent',
   qvAppReady: 'qvAppReady',
   qvDataLoaded: 'qvDataLoaded',
@@ -27,6 +29,8 @@ export interface AppEventMap {
   [APP_EVENTS.qvPauseAllMedia]: [];
   /** Every other video player pauses; without an id, every one. */
   [APP_EVENTS.qvPauseVideoPlayer]: [playerId?: string];
+  /** The playlist players pause their play-all. */
+  [APP_EVENTS.qvPausePlaylist]: [];
   [APP_EVENTS.qvRefreshContent]: [];
   [APP_EVENTS.qvAppReady]: [];
   [APP_EVENTS.qvDataLoaded]: [];

@@ -31,14 +31,18 @@ describe('PlaylistQuickJump', () => {
   ])('conversation %s labels the rows %j', (conversation, labels) => {
     const { el } = render(conversation);
     expect([...el.querySelectorAll('.qj-label')].map((n) => n.textContent)).toEqual(labels);
+    // The label marks the row for its look.
+    const marks = [...el.querySelectorAll('.qj-row')].map((n) => n.getAttribute('data-label'));
+    expect(marks.map((m) => m + ':')).toEqual(labels);
   });
 
-  it('compares the last reading with the sentence, leaves unread rows blank, and a tap jumps', () => {
+  it('compares the last reading with the sentence, marks every word of an unread one missing, and a tap jumps', () => {
     const { fixture, items, el } = render(false);
     const compare = [...el.querySelectorAll('.qj-compare')];
     expect(compare[0].innerHTML).toContain('there');
     expect(compare[0].querySelector('.wrong, del, ins')).not.toBeNull();
-    expect(compare[1].innerHTML).toBe('');
+    expect(compare[1].textContent?.toLowerCase()).toContain('good');
+    expect(compare[1].querySelector('.wrong, del, ins, .missing')).not.toBeNull();
     // Sentence markup is sanitised.
     expect(el.querySelector('img[onerror]')).toBeNull();
     const jumped = vi.fn();

@@ -29,6 +29,7 @@ export function quickJumpLabel(index: number, isConversation: boolean): string {
         @for (sentence of sentences(); track $index) {
           <div
             class="qj-row"
+            [attr.data-label]="label($index)"
             role="button"
             tabindex="0"
             (click)="sentenceClicked.emit(sentence)"
@@ -104,10 +105,9 @@ export class PlaylistQuickJump {
     return quickJumpLabel(index, !!this.isConversation());
   }
 
-  /** The learner's last recognised text against the sentence; empty before any reading. */
+  /** The learner's last recognised text against the sentence: never spoken, every word is missing. */
   protected compared(sentence: PlaylistItem): string {
     const heard = sentence.recordStat?.voice_text ?? '';
-    if (!heard) return '';
     return this.formatSrv.compareSample(heard, sentence.content ?? '').formattedText;
   }
 }

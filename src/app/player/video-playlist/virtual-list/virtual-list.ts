@@ -3,14 +3,22 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
   computed,
   effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { DictionaryToolsAttrs } from '../../dictionary-tools-mount';
+import { ToolsBarMount } from '../../tools-bar-mount/tools-bar-mount';
+import {
+  ScrollState,
+  VirtualScrollSrv,
+  emptyScrollState,
+} from '../../../core/virtual-scroll/virtual-scroll-srv';
 import {
   MIN_ITEM_HEIGHT,
   VideoPlaylistDatasource,
@@ -19,18 +27,24 @@ import {
   VirtualListScope,
 } from '../video-playlist-datasource';
 
-/** Height kept for the header above the rows, in px. */
+/** Height of the header above the rows (the video's title and reactions), in px. */
 export const VIRTUAL_LIST_HEADER_PX = 90;
-/** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN = 5;
 /** A scroll to the top counts once the list is still there this much later. */
 export const TOP_SETTLE_MS = 500;
-/** Room kept above and below a row that needs no scroll. */
-const SPARE_PX = 100;
+/** Room a row needs above and below to count as in view. */
+export const SPARE_PX = 100;
 /** A row scrolled to lands this far below the top. */
-const ABOVE_PX = 40;
-const SCROLL_PASSES = 3;
-const PASS_WAIT_MS = 300;
+export const ABOVE_PX = 40;
+/** Smooth-scroll tries while rows below are only estimated. */
+export const SCROLL_TRIES = 3;
+
+/** The driver's state with the pending scroll request. */
+export interface ListScrollState extends ScrollState {
+  /** Wanted position, in rows (may be fractional). */
+  scrollTo: number;
+  /** Tries left for `scrollTo`. */
+  scrollTimes: number;
+}
 
 export type RowHandler = (event: Event, item: VideoSentence) => void;
 export type DictionaryHandler = (
@@ -40,13 +54,17 @@ export type DictionaryHandler = (
   tool: string,
 ) => void;
 
+const sameState = (a: ListScrollState, b: ListScrollState): boolean =>
+  (Object.keys(b) as (keyof ListScrollState)[]).every((key) => a[key] === b[key]);
+
 /**
- * A transcript drawn as a window: only the rows near the visible part are in the page, with
- * spacers of the lowest row height standing in for the others. The element itself scrolls.
+ * A film's transcript. Once it is longer than twice the rows that fit the view, only the rows
+ * near the visible part and the last rows are in the page, with blank blocks of the measured
+ * and mean heights for the rest. The element itself scrolls.
  */
 @Component({
   selector: 'virtual-list',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, NgTemplateOutlet, ToolsBarMount],
   templateUrl: './virtual-list.html',
   styleUrl: './virtual-list.scss',
   // Rows are the server's records, changed in place by the video's events.
@@ -54,6 +72,7 @@ export type DictionaryHandler = (
 })
 export class VirtualList implements VirtualListScope {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly driver = inject(VirtualScrollSrv);
 
   readonly datasource = input<VideoPlaylistDatasource | undefined>(undefined);
   /* eslint-disable @angular-eslint/no-input-rename -- templates use the hyphenated attribute names */
@@ -69,53 +88,45 @@ export class VirtualList implements VirtualListScope {
   });
   /* eslint-enable @angular-eslint/no-input-rename */
 
-  private readonly offset = signal(0);
-  private readonly height = signal(0);
-  /** Bumped by `refresh`, so the window is computed again. */
-  private readonly version = signal(0);
-  private lastOffset = 0;
-  private topTimer: ReturnType<typeof setTimeout> | undefined;
-  private passTimer: ReturnType<typeof setTimeout> | undefined;
+  protected readonly state = signal<ListScrollState>({
+    ...emptyScrollState(),
+    scrollTo: 0,
+    scrollTimes: 0,
+  });
+  private readonly items = computed(() => this.datasource()?.items ?? []);
+  protected readonly middleRows = computed(() => {
+    const { firstMiddleItem, middleItemCount } = this.state();
+    return this.items()
+      .slice(firstMiddleItem, firstMiddleItem + middleItemCount)
+      .map((item, i) => ({ item, index: firstMiddleItem + i }));
+  });
+  protected readonly lastRows = computed(() => {
+    const items = this.items();
+    const from = Math.max(0, items.length - this.state().lastItemCount);
+    return items.slice(from).map((item, i) => ({ item, index: from + i }));
+  });
 
-  private readonly items = computed(() => {
-    this.version();
-    return this.datasource()?.items ?? [];
-  });
-  private readonly minHeight = computed(
-    () => this.datasource()?.getMinItemHeight() ?? MIN_ITEM_HEIGHT,
-  );
-  protected readonly range = computed(() => {
-    const count = this.items().length;
-    const min = this.minHeight();
-    const visible = Math.ceil((this.height() || window.innerHeight || 800) / min);
-    const first = Math.min(
-      count,
-      Math.max(0, Math.floor((this.offset() - VIRTUAL_LIST_HEADER_PX) / min) - OVERSCAN),
-    );
-    const last = Math.min(count, first + visible + 2 * OVERSCAN);
-    return { first, last };
-  });
-  protected readonly rows = computed(() => {
-    const { first, last } = this.range();
-    return this.items().slice(first, last);
-  });
-  protected readonly topSpacer = computed(() => this.range().first * this.minHeight());
-  protected readonly bottomSpacer = computed(
-    () => (this.items().length - this.range().last) * this.minHeight(),
-  );
+  private container: HTMLElement | null = null;
+  private lastOffset = 0;
+  private lastHeight = 0;
+  private topTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly onScroll = (): void => this.scrolled();
+  private resizeWatch: ResizeObserver | undefined;
 
   constructor() {
     effect(() => {
       const holder = this.refScope();
       if (holder) holder.scope = this;
     });
-    const onScroll = (): void => this.scrolled();
-    this.host.addEventListener('scroll', onScroll, { passive: true });
-    afterNextRender(() => this.height.set(this.host.clientHeight));
+    effect(() => {
+      const source = this.datasource();
+      untracked(() => this.newSource(source));
+    });
     inject(DestroyRef).onDestroy(() => {
-      this.host.removeEventListener('scroll', onScroll);
+      this.uninstall();
       clearTimeout(this.topTimer);
-      clearTimeout(this.passTimer);
+      for (const timer of this.timers) clearTimeout(timer);
       const holder = this.refScope();
       if (holder?.scope === this) holder.scope = undefined;
     });
@@ -123,6 +134,27 @@ export class VirtualList implements VirtualListScope {
 
   protected rowId(item: VideoSentence): string {
     return 'vs-item-' + (this.datasource()?.getItemIdFunc(item) ?? 'NA');
+  }
+
+  private readonly attrsOf = new WeakMap<VideoSentence, DictionaryToolsAttrs>();
+
+  /** Rows with a dictionary id get the tools with look-up; the others text and phonetic only. */
+  protected toolsAttrs(item: VideoSentence): DictionaryToolsAttrs {
+    let attrs = this.attrsOf.get(item);
+    if (!attrs) {
+      attrs = item.id
+        ? {
+            hasTools: true,
+            hasExpandedActions: true,
+            lookUpWord: true,
+            translation: item.translation,
+            comments: item.comment,
+            location: 'list',
+          }
+        : { hasTools: false, hasExpandedActions: false, lookUpWord: false, location: 'list' };
+      this.attrsOf.set(item, attrs);
+    }
+    return attrs;
   }
 
   /** The server sends 1 or "1" for a machine translation. */
@@ -135,57 +167,162 @@ export class VirtualList implements VirtualListScope {
   }
 
   refresh(): void {
-    this.height.set(this.host.clientHeight);
-    this.offset.set(this.host.scrollTop);
-    this.version.update((v) => v + 1);
+    this.runDriver();
   }
 
-  scrollToPos(position: number): void {
-    const top = Math.max(0, position);
-    if (typeof this.host.scrollTo === 'function') {
-      this.host.scrollTo({ top, behavior: 'smooth' });
-    } else {
-      this.host.scrollTop = top;
-    }
-    this.offset.set(top);
+  scrollToPos(pos: number): void {
+    const next = { ...this.state(), scrollTo: pos, scrollTimes: SCROLL_TRIES };
+    if (!sameState(this.state(), next)) this.applyState(next);
   }
 
   scrollToItem(item: VideoSentence): void {
-    clearTimeout(this.passTimer);
-    this.scrollPass(item, 1);
-  }
-
-  /** Rows below the window have only an estimated place, so a few passes may be needed. */
-  private scrollPass(item: VideoSentence, pass: number): void {
     const index = this.items().indexOf(item);
     if (index < 0) return;
-    const row = this.host.querySelector<HTMLElement>(`[id="${this.rowId(item)}"]`);
-    const view = { top: this.host.scrollTop, bottom: this.host.scrollTop + this.host.clientHeight };
-    let rowTop = VIRTUAL_LIST_HEADER_PX + index * this.minHeight();
+    const container = this.container;
+    const row = this.rowElement(index);
+    if (container && row) {
+      const { top, bottom } = this.rowBox(container, row);
+      const viewTop = container.scrollTop;
+      if (top >= viewTop + SPARE_PX && bottom <= viewTop + container.clientHeight - SPARE_PX) {
+        return;
+      }
+    }
+    this.scrollToPos(index);
+  }
+
+  private newSource(source: VideoPlaylistDatasource | undefined): void {
+    this.lastOffset = 0;
+    this.later(() => {
+      this.uninstall();
+      this.container = source?.getScrollContainer() ?? null;
+      if (!this.container) return;
+      this.lastHeight = this.container.offsetHeight;
+      this.container.addEventListener('scroll', this.onScroll, { passive: true });
+      if (typeof ResizeObserver !== 'undefined') {
+        this.resizeWatch = new ResizeObserver(() => {
+          if (this.container && this.container.offsetHeight !== this.lastHeight) this.scrolled();
+        });
+        this.resizeWatch.observe(this.container);
+      }
+      this.runDriver();
+    });
+  }
+
+  private uninstall(): void {
+    this.container?.removeEventListener('scroll', this.onScroll);
+    this.resizeWatch?.disconnect();
+    this.resizeWatch = undefined;
+  }
+
+  /** Asks the driver for the rows to render; true when the state changed. */
+  private runDriver(): boolean {
+    const container = this.container;
+    const source = this.datasource();
+    if (!container || !container.offsetHeight || !source) return false;
+    const current = this.state();
+    const result = this.driver.getScrollBuildState(
+      {
+        totalItems: this.items().length,
+        minRowHeight: source.getMinItemHeight?.() ?? MIN_ITEM_HEIGHT,
+        viewportHeight: container.offsetHeight,
+        scrollTop: container.scrollTop,
+        fixedTopHeight: VIRTUAL_LIST_HEADER_PX,
+      },
+      current,
+      (index) => this.rowHeight(index),
+    );
+    const next = {
+      ...current,
+      ...result,
+      scrollTo: current.scrollTo,
+      scrollTimes: current.scrollTimes,
+    };
+    if (sameState(current, next)) return false;
+    this.applyState(next);
+    return true;
+  }
+
+  private applyState(next: ListScrollState): void {
+    this.state.set(next);
+    // The rows of this state are drawn and can be measured by then.
+    this.later(() => this.afterUpdate());
+  }
+
+  private afterUpdate(): void {
+    if (this.runDriver()) return;
+    const state = this.state();
+    const container = this.container;
+    if (state.scrollTimes <= 0 || !this.items().length || !container?.offsetHeight) return;
+    const pos = Math.min(state.scrollTo, state.scrollHeightInItems || state.scrollTo);
+    if (state.targetHeight) {
+      const range = state.targetHeight - state.viewportHeight;
+      const ratio = state.scrollHeightInItems ? pos / state.scrollHeightInItems : 0;
+      this.smoothScroll(container, -ABOVE_PX + Math.round(range * ratio));
+      this.state.set({ ...state, scrollTimes: state.scrollTimes - 1 });
+      return;
+    }
+    const row = this.rowElement(Math.round(pos));
     if (row) {
-      rowTop = row.getBoundingClientRect().top - this.host.getBoundingClientRect().top + view.top;
-      const rowBottom = rowTop + row.offsetHeight;
-      if (rowTop >= view.top + SPARE_PX && rowBottom <= view.bottom - SPARE_PX) return;
+      const { top, height } = this.rowBox(container, row);
+      this.smoothScroll(container, -ABOVE_PX + top + height * (pos % 1));
     }
-    this.scrollToPos(rowTop - ABOVE_PX);
-    if (pass < SCROLL_PASSES) {
-      this.passTimer = setTimeout(() => this.scrollPass(item, pass + 1), PASS_WAIT_MS);
-    }
+    this.state.set({ ...state, scrollTimes: 0 });
   }
 
   private scrolled(): void {
-    const offset = this.host.scrollTop;
-    const datasource = this.datasource();
-    this.offset.set(offset);
-    this.height.set(this.host.clientHeight);
+    const container = this.container;
+    const source = this.datasource();
+    if (!container) return;
+    const offset = container.scrollTop;
+    const state = this.state();
+    const pos = state.targetHeight
+      ? (offset / Math.max(1, state.targetHeight - state.viewportHeight)) *
+        state.scrollHeightInItems
+      : offset / Math.max(1, container.scrollHeight / Math.max(1, this.items().length));
+    this.runDriver();
     clearTimeout(this.topTimer);
     if (offset === 0) {
       this.topTimer = setTimeout(() => {
-        if (this.host.scrollTop === 0) this.datasource()?.onScrollToTop();
+        if (this.container?.scrollTop === 0) this.datasource()?.onScrollToTop();
       }, TOP_SETTLE_MS);
     } else {
-      datasource?.onScroll(offset - this.topSpacer(), offset > this.lastOffset);
+      source?.onScroll(offset - this.state().topPlaceholderHeight, offset > this.lastOffset);
+      this.lastOffset = offset;
     }
-    this.lastOffset = offset;
+    const height = container.offsetHeight;
+    if (height !== this.lastHeight) this.scrollToPos(pos);
+    this.lastHeight = height;
+  }
+
+  private rowElement(index: number): HTMLElement | null {
+    return this.host.querySelector<HTMLElement>(`.vs-item[data-idx="${index}"]`);
+  }
+
+  /** A row's place inside the scrolled content. */
+  private rowBox(container: HTMLElement, row: HTMLElement) {
+    const rect = row.getBoundingClientRect();
+    const top = rect.top - container.getBoundingClientRect().top + container.scrollTop;
+    return { top, bottom: top + rect.height, height: rect.height };
+  }
+
+  private rowHeight(index: number): number {
+    const row = this.rowElement(index);
+    return row ? Math.round(row.getBoundingClientRect().height * 100) / 100 : 0;
+  }
+
+  private smoothScroll(container: HTMLElement, top: number): void {
+    if (typeof container.scrollTo === 'function') {
+      container.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+    } else {
+      container.scrollTop = Math.max(0, top);
+    }
+  }
+
+  private later(fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, 0);
+    this.timers.add(timer);
   }
 }

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { autoClick, NO_SOUND_TITLE } from '../../../core/sound/basic-mp3-player';
+import {
+  BasicMp3Player,
+  NOT_HANDLED,
+  autoClick,
+  NO_SOUND_TITLE,
+} from '../../../core/sound/basic-mp3-player';
 import { GlobalSound } from '../../../core/sound/global-sound';
 import { FakeSoundPort, provideFakeSound } from '../../../../testing/fake-sound';
 import { APP_EVENTS } from '../../scope/app-events';
@@ -32,6 +37,8 @@ type Calls = string[];
     <a id="c" class="sm2_button" sm-circle-href="/s/c.mp3" [on-pause]="log('c:pause')"></a>
     <a id="c2" class="sm2_button" sm-circle-href="/s/c.mp3"></a>
     <a id="empty" class="sm2_button" sm-href=""></a>
+    <a id="excluded" class="sm2_button button-exclude" sm-circle-href="/s/x.mp3"></a>
+    <a id="calm" class="sm2_button" sm-circle-href="/s/p.mp3" pause-playlist="true"></a>
     <a id="driven" sm-href="/s/d.mp3"></a>
     <a id="loader" class="sm2_button" sm-href="/s/l.mp3" [on-load]="log('l:load')"></a>
     <label
@@ -67,6 +74,7 @@ function setUp() {
     globalSound.stopCurrent();
     globalSound.stopAll();
   });
+  appScope.on(APP_EVENTS.qvPausePlaylist, () => broadcasts.push('pausePlaylist'));
   appScope.on(APP_EVENTS.qvPauseVideoPlayer, (id?: unknown) =>
     broadcasts.push(`pauseVideo:${id ?? ''}`),
   );
@@ -244,5 +252,40 @@ describe('sound links: one sound alive', () => {
     t.fixture.detectChanges();
     expect(aSound.calls).toEqual(['play', 'stop', 'unload']);
     expect(t.host.calls).toEqual(['a:play', 'a:stop']);
+  });
+
+  it('leaves middle and right clicks and excluded links to the page', () => {
+    const t = setUp();
+    const player = TestBed.inject(BasicMp3Player);
+    expect(player.handleClick({ target: t.el('b'), button: 1 })).toBe(NOT_HANDLED);
+    expect(player.handleClick({ target: t.el('b'), button: 2 })).toBe(NOT_HANDLED);
+    t.tap('excluded');
+    expect(t.port.sounds).toEqual([]);
+  });
+
+  it('a pause-playlist link stops the playlists first and plays 100 ms later', () => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp();
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      t.el('calm').dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      expect(t.broadcasts).toEqual(['pausePlaylist', 'pauseVideo:']);
+      expect(t.port.sounds).toEqual([]);
+      vi.advanceTimersByTime(100);
+      expect(t.port.last!.src).toContain('/s/p.mp3');
+      expect(t.marks('calm')).toBe('sm2_playing');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the last link sound, which a leaving screen fades out', () => {
+    const t = setUp();
+    const player = TestBed.inject(BasicMp3Player);
+    t.tap('a');
+    expect(player.lastSound).toBe(t.port.last);
+    player.fadeOutLastSound(500);
+    expect(t.port.last!.calls).toContain('fade:1>0/500');
   });
 });

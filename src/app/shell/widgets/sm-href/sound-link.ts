@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, Renderer2, inject, input } from '@angular/core';
 import {
   BasicMp3Player,
+  NOT_HANDLED,
   SOUND_LINK_CLASS,
   isAutoClicked,
   type SoundLinkCallback,
@@ -8,6 +9,9 @@ import {
 } from '../../../core/sound/basic-mp3-player';
 import { APP_EVENTS } from '../../scope/app-events';
 import { AppScope } from '../../scope/app-scope';
+
+/** How long the playlists get to stop before a `pause-playlist` link plays. */
+export const PAUSE_PLAYLIST_MS = 100;
 
 /**
  * What both sound links share: the address kept in `href`, the click handed to the sound-link
@@ -27,6 +31,8 @@ export abstract class SoundLink {
   readonly onStop = input<SoundLinkCallback | undefined>(undefined, { alias: 'on-stop' });
   readonly onResume = input<SoundLinkCallback | undefined>(undefined, { alias: 'on-resume' });
   readonly onFinish = input<SoundLinkCallback | undefined>(undefined, { alias: 'on-finish' });
+  /** Set: the playlists stop their play-all first, and the link plays 100 ms later. */
+  readonly pausePlaylist = input<unknown>(undefined, { alias: 'pause-playlist' });
   /* eslint-enable @angular-eslint/no-input-rename */
 
   protected readonly appScope = inject(AppScope);
@@ -41,6 +47,7 @@ export abstract class SoundLink {
   protected abstract readonly pausesAll: boolean;
 
   private readonly releases: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     const offClick = this.renderer.listen(this.link, 'click', (event: MouseEvent) =>
@@ -50,6 +57,7 @@ export abstract class SoundLink {
     this.destroyRef.onDestroy(() => {
       offClick();
       offLabels();
+      for (const timer of this.timers) clearTimeout(timer);
       for (const release of this.releases.splice(0)) release();
     });
   }
@@ -64,15 +72,29 @@ export abstract class SoundLink {
     event.stopPropagation();
     if (!this.link.getAttribute('href')) return;
     if (this.pausesAll) this.appScope.broadcast(APP_EVENTS.qvPauseAllMedia);
-    const release = this.player.handleClick(
-      {
-        target: event.target,
-        autoClicked: isAutoClicked(event),
-        preventDefault: () => event.preventDefault(),
-      },
-      this.callbacks(),
-    );
-    if (this.pausesAll) this.releases.push(release);
+    const click = {
+      target: event.target,
+      autoClicked: isAutoClicked(event),
+      button: event.button,
+      preventDefault: () => event.preventDefault(),
+    };
+    const callbacks = this.callbacks();
+    const play = () => {
+      const release = this.player.handleClick(click, callbacks);
+      if (this.pausesAll && release !== NOT_HANDLED) this.releases.push(release);
+    };
+    if (this.pausePlaylist()) {
+      // The address is never followed, also while the playlists are given time to stop.
+      event.preventDefault();
+      this.appScope.broadcast(APP_EVENTS.qvPausePlaylist);
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        play();
+      }, PAUSE_PLAYLIST_MS);
+      this.timers.add(timer);
+    } else {
+      play();
+    }
     this.appScope.broadcast(APP_EVENTS.qvPauseVideoPlayer);
   }
 
