@@ -1,4 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { setUpRouting } from '../testing/routing';
+import { GtSrv } from './exams/gt-srv';
+import { GtSSSrv } from './exams/gt-ss-srv';
+import { QtEntryQueue } from './exams/qt-entry-queue';
 import * as community from './shell/navigation/community-paths';
 import * as exam from './shell/navigation/exam-paths';
 import * as exercise from './shell/navigation/exercise-paths';
@@ -135,6 +139,8 @@ const builders: Row[] = [
 describe('navigation builders through the route table', () => {
   it.each(builders)('%s opens %s', async (_label, ctrl, address, params) => {
     const { harness, routeSrv } = await setUpRouting();
+    // An exam opened without its intro's flag goes back to the intro.
+    for (const holder of [QtEntryQueue, GtSrv, GtSSSrv]) TestBed.inject(holder).pushFromEntryFlag();
     await harness.navigateByUrl(address);
     expect(routeSrv.currentRoute()).toMatchObject({ ctrl, params });
   });
