@@ -145,7 +145,8 @@ test('the learner logs in, hears a sentence and reads it into its microphone, bo
   await (await byIcon(page.locator('app-playlist'), 'icon-expand')).click();
   const card = page.locator('.slideshow-card');
   await expect(card.locator('.slide-english')).toContainText('Good morning, how are you?');
-  const mic = await byIcon(card, 'fa-microphone');
+  // The tools bar's action switch carries a microphone too; the card's own is the recorder's.
+  const mic = await byIcon(card.locator('sound-recorder'), 'fa-microphone');
   await expect(mic).toHaveAccessibleName('Record your voice');
   await mic.click();
   await expect

@@ -76,10 +76,13 @@ async function main() {
   try {
     await page.goto(`${origin}/#!/en/quick-response-test/general/QrBench00020?startTest=1`);
     await page.locator('.modal-welcome .welcome-start').click();
-    await page.locator('.qt-intro-start').click({ timeout: 15_000 }).catch(async (error) => {
-      await page.screenshot({ path: '/tmp/bench-qrt.png' });
-      throw error;
-    });
+    await page
+      .locator('.qt-intro-start')
+      .click({ timeout: 15_000 })
+      .catch(async (error) => {
+        await page.screenshot({ path: '/tmp/bench-qrt.png' });
+        throw error;
+      });
     const deadline = Date.now() + SENTENCES * 20_000;
     while (ends.length < SENTENCES && Date.now() < deadline) {
       await page.waitForTimeout(1000);

@@ -32,7 +32,6 @@ import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
-import { RELATED_VIDEOS } from './dictionary/dictionary-detail/related-videos-slot';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -72,8 +71,6 @@ const OPTIONAL_MEMBERS = [
   'APP_MENU_HOOKS.viGroup',
   'APP_MENU_HOOKS.userLearningSkillDashboard',
   'DICTIONARY_TABS.playlistDetail',
-  'RELATED_VIDEOS.rows',
-  'RELATED_VIDEOS.getRelatedVideosForDictItem',
 ];
 
 /** The lower layers' extension tokens, by name (the session hooks are read combined). */
@@ -104,7 +101,6 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   FLOAT_CHAT_HOOKS,
   SEARCH_MODALS,
   DICTIONARY_TABS,
-  RELATED_VIDEOS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>

@@ -1,8 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { setUpRouting } from '../testing/routing';
-import { GtSrv } from './exams/gt-srv';
-import { GtSSSrv } from './exams/gt-ss-srv';
-import { QtEntryQueue } from './exams/qt-entry-queue';
+import { pushEveryEntryFlag, setUpRouting } from '../testing/routing';
 import * as community from './shell/navigation/community-paths';
 import * as exam from './shell/navigation/exam-paths';
 import * as exercise from './shell/navigation/exercise-paths';
@@ -139,8 +135,8 @@ const builders: Row[] = [
 describe('navigation builders through the route table', () => {
   it.each(builders)('%s opens %s', async (_label, ctrl, address, params) => {
     const { harness, routeSrv } = await setUpRouting();
-    // An exam opened without its intro's flag goes back to the intro.
-    for (const holder of [QtEntryQueue, GtSrv, GtSSSrv]) TestBed.inject(holder).pushFromEntryFlag();
+    // A test screen opens only after its intro; without the flag it goes back there.
+    pushEveryEntryFlag();
     await harness.navigateByUrl(address);
     expect(routeSrv.currentRoute()).toMatchObject({ ctrl, params });
   });

@@ -6,7 +6,7 @@ import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtEntryQueue } from './exams/qt-entry-queue';
 import { screenRoutes } from './app.routes';
-import { routedApp, screenOf, setUpRouting } from '../testing/routing';
+import { pushEveryEntryFlag, routedApp, screenOf, setUpRouting } from '../testing/routing';
 import { ROUTE_EVENTS } from './shell/routing/routing-events';
 
 /** An address of `pattern`: the language "vi", every other parameter a value of its own. */
@@ -36,10 +36,7 @@ describe('route table', () => {
     const { address, params } = sampleOf(pattern);
     const { harness, routeSrv, router } = await setUpRouting();
     // A test screen opens only with its intro's flag; without it it goes back to the intro.
-    if (row.resolve?.['fromEntry']) {
-      for (const holder of [QtEntryQueue, GtSrv, GtSSSrv])
-        TestBed.inject(holder).pushFromEntryFlag();
-    }
+    if (row.resolve?.['fromEntry']) pushEveryEntryFlag();
     await harness.navigateByUrl(address);
     expect(router.url).toBe(address);
     // No earlier row takes the address, and the screen loads.

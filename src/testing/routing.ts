@@ -8,6 +8,9 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideToastr } from 'ngx-toastr';
 import { routes as appRoutes } from '../app/app.routes';
+import { GtSrv } from '../app/exams/gt-srv';
+import { GtSSSrv } from '../app/exams/gt-ss-srv';
+import { QtEntryQueue } from '../app/exams/qt-entry-queue';
 import { QvRoute } from '../app/shell/routing/qv-route';
 import { QvRouteReuseStrategy } from '../app/shell/routing/qv-route-reuse-strategy';
 import { RouteSrv } from '../app/shell/routing/route-srv';
@@ -55,4 +58,9 @@ export async function routedApp() {
   appScope.on(ROUTE_EVENTS.routeChangeSuccess, hear(ROUTE_EVENTS.routeChangeSuccess));
   appScope.on(ROUTE_EVENTS.routeUpdate, hear(ROUTE_EVENTS.routeUpdate));
   return { ...routing, appScope, heard };
+}
+
+/** Queues every test intro's entry flag, as an intro would before opening its test screen. */
+export function pushEveryEntryFlag(): void {
+  for (const holder of [QtEntryQueue, GtSrv, GtSSSrv]) TestBed.inject(holder).pushFromEntryFlag();
 }

@@ -5,7 +5,6 @@ import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
-import { provideRelatedVideos } from './dictionary-detail/related-videos-slot';
 import { provideSearch } from './provide-search';
 
 /**
@@ -62,16 +61,5 @@ export function provideDictionary(): Provider[] {
       };
     }),
     provideDictionaryTools(),
-    provideRelatedVideos(() => {
-      const injector = inject(Injector);
-      return {
-        rows: () =>
-          import('../topics/related-video-rows/related-video-rows').then((m) => m.RelatedVideoRows),
-        getRelatedVideosForDictItem: (dicAllId, page) =>
-          import('../topics/video-srv').then((m) =>
-            injector.get(m.VideoSrv).getRelatedVideosForDictItem(dicAllId as number | string, page),
-          ),
-      };
-    }),
   ];
 }

@@ -40,8 +40,12 @@ export class HelpChat {
   private readonly firebase = inject(FIREBASE);
   private readonly authSrv = inject(AuthSrv);
 
-  private ref(path: string) {
-    return this.firebase.database.ref('chat/' + path);
+  private async ref(path: string) {
+    return (await this.firebase.loadDatabase()).ref('chat/' + path);
+  }
+
+  private async serverTime(): Promise<object> {
+    return (await this.firebase.loadDatabase()).ServerValue.TIMESTAMP;
   }
 
   private me(): { id: string; name: string; avatar: string } {
@@ -55,13 +59,15 @@ export class HelpChat {
    */
   async createRoom(room: HelpRoom): Promise<string> {
     const me = this.me();
-    const id = room.id || (this.ref('room-metadata').push().key as string);
-    await this.ref('room-metadata/' + id).update({
+    const id = room.id || ((await this.ref('room-metadata')).push().key as string);
+    await (
+      await this.ref('room-metadata/' + id)
+    ).update({
       id,
       name: room.roomName,
       type: room.roomType ?? 'public',
       createdByUserId: me.id,
-      createdAt: this.firebase.database.ServerValue.TIMESTAMP,
+      createdAt: await this.serverTime(),
       cover: '',
       thumbnail: room.thumbnail ?? '',
     });
@@ -76,13 +82,13 @@ export class HelpChat {
       paths[`room-metadata/${roomId}/authorizedUsers/${uid}`] = true;
       paths[`users/${uid}/authorizedRooms/${roomId}`] = true;
     }
-    return this.firebase.database.ref('chat').update(paths);
+    return this.firebase.loadDatabase().then((db) => db.ref('chat').update(paths));
   }
 
   /** Whether the room exists; rooms the chat does not serve always count as existing. */
   async hasChatRoom(roomId: string): Promise<boolean> {
     if (!SERVED_ROOM.test(roomId)) return true;
-    return (await this.ref('room-metadata/' + roomId + '/id').once('value')).exists();
+    return (await (await this.ref('room-metadata/' + roomId + '/id')).once('value')).exists();
   }
 
   /** A text into the one-to-one room with that user, made first when missing. */
@@ -102,7 +108,10 @@ export class HelpChat {
       await this.authorize(roomId, [user.id]);
     }
     const current = this.authSrv.getCurrentUser();
-    await this.ref('room-messages/' + roomId).push({
+    const time = await this.serverTime();
+    await (
+      await this.ref('room-messages/' + roomId)
+    ).push({
       message,
       type: 'default',
       from: options.from ?? '1T1',
@@ -111,11 +120,10 @@ export class HelpChat {
       avatar: me.avatar,
       crown: current?.title?.crown || null,
       badge: current?.level?.current_level?.badge || null,
-      timestamp: this.firebase.database.ServerValue.TIMESTAMP,
+      timestamp: time,
     });
     // The receiver has not seen it yet: one more unread in their entry.
-    await this.ref(`room-metadata/${roomId}/authorizedUsers/${user.id}/unreadCount`).transaction(
-      (count: unknown) => (typeof count === 'number' ? count : 0) + 1,
-    );
+    const unread = await this.ref(`room-metadata/${roomId}/authorizedUsers/${user.id}/unreadCount`);
+    await unread.transaction((count: unknown) => (typeof count === 'number' ? count : 0) + 1);
   }
 }

@@ -1,4 +1,4 @@
-import { InjectionToken, Provider, inject } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 import type { LazyComponent } from '../../shell/widgets/lazy-slot/lazy-slot';
 
 /** A page of related videos as the video list reply gives it. */
@@ -18,17 +18,23 @@ export interface RelatedVideosSlot {
   getRelatedVideosForDictItem?(dicAllId: unknown, page: number): Promise<RelatedVideosPage>;
 }
 
-const RELATED_VIDEOS_PARTS = new InjectionToken<readonly RelatedVideosSlot[]>(
-  'RELATED_VIDEOS_PARTS',
-  { providedIn: 'root', factory: () => [] },
-);
-
+/**
+ * Filled where it is declared: only the lazily loaded in-depth tab reads it, so the video
+ * screens' loaders stay out of the first download.
+ */
 export const RELATED_VIDEOS = new InjectionToken<RelatedVideosSlot>('RELATED_VIDEOS', {
   providedIn: 'root',
-  factory: () => Object.assign({}, ...inject(RELATED_VIDEOS_PARTS)) as RelatedVideosSlot,
+  factory: () => {
+    const injector = inject(Injector);
+    return {
+      rows: () =>
+        import('../../topics/related-video-rows/related-video-rows').then(
+          (m) => m.RelatedVideoRows,
+        ),
+      getRelatedVideosForDictItem: (dicAllId, page) =>
+        import('../../topics/video-srv').then((m) =>
+          injector.get(m.VideoSrv).getRelatedVideosForDictItem(dicAllId as number | string, page),
+        ),
+    };
+  },
 });
-
-/** For `provideDictionary()`: the video screens' rows and page reader. */
-export function provideRelatedVideos(part: () => RelatedVideosSlot): Provider {
-  return { provide: RELATED_VIDEOS_PARTS, multi: true, useFactory: part };
-}

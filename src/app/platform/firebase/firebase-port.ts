@@ -239,7 +239,11 @@ export interface FirebasePort {
   initializeApp(config: FirebaseWebConfig): void;
   readonly isInitialized: boolean;
   readonly auth: FirebaseAuthPort;
-  readonly database: DbPort;
+  /**
+   * The realtime database, with its own download: only screens that talk to it (the chat and
+   * the help rooms) wait for it, so the first download carries none of it.
+   */
+  loadDatabase(): Promise<DbPort>;
   readonly firestore: FirestorePort;
   readonly functions: FunctionsPort;
   /** Resolves null where the browser or host has no web messaging. */

@@ -1,4 +1,4 @@
-import { EDGE_PX, SCROLL_STEP_PX, edgeScroll } from './vb-playlist';
+import { EDGE_PX, SCROLL_STEP_PX, dropIndex, edgeScroll, moveItemInArray } from './vb-playlist';
 
 describe('edgeScroll', () => {
   const list = () => {
@@ -16,5 +16,28 @@ describe('edgeScroll', () => {
     const el = list();
     edgeScroll(el, y);
     expect(el.scrollTop).toBe(scrollTop);
+  });
+});
+
+describe('dragging a row', () => {
+  // Rows 40 px high from y = 0: middles 20, 60, 100, 140.
+  const middles = [20, 60, 100, 140];
+
+  it.each([
+    ['the third row above the first', 2, 10, 0],
+    ['the first row below the third', 0, 110, 2],
+    ['a row over its own place stays', 1, 55, 1],
+    ['the second row past the end', 1, 500, 3],
+  ])('%s', (_, from, y, to) => {
+    expect(dropIndex(middles, from, y)).toBe(to);
+  });
+
+  it('moves the entry in place', () => {
+    const list = ['a', 'b', 'c', 'd'];
+    const same = list;
+    moveItemInArray(list, 2, 0);
+    expect(same).toEqual(['c', 'a', 'b', 'd']);
+    moveItemInArray(list, 0, 3);
+    expect(list).toEqual(['a', 'b', 'd', 'c']);
   });
 });

@@ -1,12 +1,4 @@
 import {
-  CdkDrag,
-  CdkDragDrop,
-  CdkDragHandle,
-  CdkDragMove,
-  CdkDropList,
-  moveItemInArray,
-} from '@angular/cdk/drag-drop';
-import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -31,7 +23,7 @@ export const NO_SOUND_TOOLTIP_MS = 300000;
 
 /**
  * Scrolls a list while an item is dragged near its edges: 20 px per pointer move within 40 px
- * of the top or the bottom. The kit's own scrolling is off, so the steps are ours.
+ * of the top or the bottom.
  */
 export function edgeScroll(list: HTMLElement, pointerY: number): void {
   const box = list.getBoundingClientRect();
@@ -39,12 +31,35 @@ export function edgeScroll(list: HTMLElement, pointerY: number): void {
   else if (pointerY < box.top + EDGE_PX) list.scrollTop -= SCROLL_STEP_PX;
 }
 
-/** The chosen sentences: reordered by dragging their handles, deleted, edited, played. */
+/** Moves one entry of a list to another place, in place. */
+export function moveItemInArray<T>(list: T[], from: number, to: number): void {
+  if (from === to || from < 0 || from >= list.length) return;
+  const [moved] = list.splice(from, 1);
+  list.splice(Math.max(0, Math.min(to, list.length)), 0, moved);
+}
+
+/**
+ * Where a row dragged by the pointer belongs: before the first other row whose middle lies below
+ * the pointer. `middles` are the rows' vertical middles in list order, the dragged one included.
+ */
+export function dropIndex(middles: readonly number[], from: number, pointerY: number): number {
+  let to = 0;
+  middles.forEach((middle, i) => {
+    if (i !== from && middle < pointerY) to++;
+  });
+  return to;
+}
+
+/**
+ * The chosen sentences: reordered by dragging their handles, deleted, edited, played. The drag
+ * is ours (pointer events on the handle): a drag kit would bring its scroll machinery along for
+ * a list that scrolls by its own steps.
+ */
 @Component({
   selector: 'vb-playlist',
   templateUrl: './vb-playlist.html',
   styleUrl: './vb-playlist.scss',
-  imports: [TranslatePipe, CdkDropList, CdkDrag, CdkDragHandle, SmHref],
+  imports: [TranslatePipe, SmHref],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class VbPlaylist {
@@ -65,14 +80,40 @@ export class VbPlaylist {
     inject(DestroyRef).onDestroy(() => this.tooltipTimers.forEach(clearTimeout));
   }
 
-  drop(event: CdkDragDrop<SearchItem[]>): void {
-    moveItemInArray(this.list().items, event.previousIndex, event.currentIndex);
-    this.list().onDragEnd?.();
-    this.version.update((v) => v + 1);
+  /** The entry being dragged, while a drag runs. */
+  protected readonly dragging = signal<SearchItem | undefined>(undefined);
+
+  protected dragStart(event: PointerEvent, item: SearchItem): void {
+    if (!this.allowDrag() || event.button !== 0) return;
+    event.preventDefault();
+    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    this.dragging.set(item);
   }
 
-  dragMoved(event: CdkDragMove): void {
-    edgeScroll(this.scroller().nativeElement, event.pointerPosition.y);
+  protected dragMove(event: PointerEvent): void {
+    const item = this.dragging();
+    if (!item) return;
+    const list = this.scroller().nativeElement;
+    edgeScroll(list, event.clientY);
+    const rows = [...list.querySelectorAll<HTMLElement>(':scope > .vb-item')];
+    const middles = rows.map((row) => {
+      const box = row.getBoundingClientRect();
+      return box.top + box.height / 2;
+    });
+    const items = this.list().items;
+    const from = items.indexOf(item);
+    const to = dropIndex(middles, from, event.clientY);
+    if (to !== from) {
+      moveItemInArray(items, from, to);
+      this.version.update((v) => v + 1);
+    }
+  }
+
+  protected dragEnd(): void {
+    if (!this.dragging()) return;
+    this.dragging.set(undefined);
+    this.list().onDragEnd?.();
+    this.version.update((v) => v + 1);
   }
 
   remove(item: SearchItem): void {

@@ -176,6 +176,10 @@ export class BackendFirebase implements FirebasePort {
     return this.db ?? notInitialized();
   }
 
+  async loadDatabase(): Promise<DbPort> {
+    return this.database;
+  }
+
   get firestore(): FirestorePort {
     return this.fs ?? notInitialized();
   }

@@ -33,24 +33,12 @@ function lazyOverEngine(options: { failFirstLoad?: boolean } = {}) {
 }
 
 describe('LazyFirebase', () => {
-  it('loads nothing for the start: initializeApp keeps the config, refs and documents are made at once', () => {
+  it('loads nothing for the start: initializeApp keeps the config, documents are made at once', async () => {
     const { firebase, loads } = lazyOverEngine();
-    expect(() => firebase.database).toThrow(/initializeApp/);
+    await expect(firebase.loadDatabase()).rejects.toThrow(/initializeApp/);
     expect(firebase.isInitialized).toBe(false);
 
     firebase.initializeApp(CONFIG);
-    const ref = firebase.database.ref('/chat//rooms/r1/');
-    expect([ref.path, ref.key, ref.parent?.path, ref.root.path]).toEqual([
-      'chat/rooms/r1',
-      'r1',
-      'chat/rooms',
-      '',
-    ]);
-    expect(ref.child('a/b').toString()).toBe('/chat/rooms/r1/a/b');
-    expect(ref.orderByChild('t').limitToLast(2).isEqual(ref.orderByChild('t').limitToLast(2))).toBe(
-      true,
-    );
-    expect(ref.orderByChild('t').isEqual(ref.orderByKey())).toBe(false);
     const doc = firebase.firestore.doc('users/7');
     expect([doc.id, doc.path, doc.collection('cards').doc('c1').path]).toEqual([
       '7',
@@ -63,10 +51,11 @@ describe('LazyFirebase', () => {
     expect(loads()).toBe(0);
   });
 
-  it('runs what was queued before the load in the order it was asked, on one load', async () => {
+  it('gives the database once its part has loaded, on one load however many ask', async () => {
     const { firebase, engine, loads } = lazyOverEngine();
     firebase.initializeApp(CONFIG);
-    const room = firebase.database.ref('rooms/r1');
+    const [database] = await Promise.all([firebase.loadDatabase(), firebase.loadDatabase()]);
+    const room = database.ref('rooms/r1');
     const heard: unknown[] = [];
     const ignored = room.on('value', () => heard.push('ignored'));
     room.off('value', ignored);
@@ -131,16 +120,12 @@ describe('LazyFirebase', () => {
       () => undefined,
       (e) => void errors.push(e.message),
     );
-    firebase.database.ref('a').on(
-      'value',
-      () => undefined,
-      (e) => void errors.push(e.message),
-    );
-    await expect(firebase.database.ref('a').set(1)).rejects.toThrow('chunk failed to load');
-    expect(errors).toEqual(['chunk failed to load', 'chunk failed to load']);
+    await expect(firebase.loadDatabase()).rejects.toThrow('chunk failed to load');
+    expect(errors).toEqual(['chunk failed to load']);
 
-    await firebase.database.ref('a').set(2);
-    expect((await firebase.database.ref('a').once('value')).val()).toBe(2);
+    const database = await firebase.loadDatabase();
+    await database.ref('a').set(2);
+    expect((await database.ref('a').once('value')).val()).toBe(2);
     expect(loads()).toBe(2);
   });
 

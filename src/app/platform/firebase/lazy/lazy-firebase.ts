@@ -13,7 +13,6 @@ import {
   notInitialized,
 } from '../firebase-port';
 import { pluginCrashLog, pluginOrWebAnalytics } from '../firebase-plugin';
-import { LazyDatabase } from './lazy-database';
 import { LazyFirestore } from './lazy-firestore';
 import { loadOnce, subscribeWhenReady } from './load-once';
 
@@ -74,7 +73,7 @@ export class LazyFirebase implements FirebasePort {
     this.part((p) => p.auth),
     () => this.layer,
   );
-  private readonly db = new LazyDatabase(this.part((p) => p.database));
+  private readonly db = loadOnce(() => this.port().then((p) => p.loadDatabase()));
   private readonly fs = new LazyFirestore(this.part((p) => p.firestore));
   private readonly fns = this.part((p) => p.functions);
 
@@ -103,8 +102,10 @@ export class LazyFirebase implements FirebasePort {
     this.config ??= config;
   }
 
-  get database(): DbPort {
-    return this.config ? this.db : notInitialized();
+  loadDatabase(): Promise<DbPort> {
+    return this.config
+      ? this.db()
+      : Promise.reject(new Error('Firebase: initializeApp has not run'));
   }
 
   get firestore(): FirestorePort {

@@ -91,7 +91,8 @@ describe('SDK backend', () => {
     expect(loaded.has('firestore')).toBe(true);
     expect(loaded.has('database')).toBe(false);
 
-    expect((await firebase.database.ref('chat/r1').once('value')).val()).toEqual({
+    const database = await firebase.loadDatabase();
+    expect((await database.ref('chat/r1').once('value')).val()).toEqual({
       at: 'chat/r1',
     });
     expect(loaded.has('functions')).toBe(false);
