@@ -279,6 +279,36 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: '.qt-intro-start:not([disabled])',
     who: ['learner'],
   },
+  {
+    name: 'grade test intro',
+    path: 'general-skills/Bxn7mVw0JA9/grade-test/intro/1',
+    ready: '.gt-intro-start:not([disabled])',
+    who: ['learner'],
+  },
+  {
+    name: 'grade test intro, helping a friend',
+    path: 'general-skills/Bxn7mVw0JA9/grade-test/intro/1?rid=Ad5hJx8nQe6',
+    ready: '.gt-intro-start:not([disabled])',
+    who: ['learner'],
+  },
+  {
+    name: 'grade test exam, answered with the heart offer',
+    path: 'general-skills/Bxn7mVw0JA9/grade-test/intro/1',
+    ready: '.gt-intro-start:not([disabled])',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.gt-intro-start').click();
+      await page.locator('.ex-hole').fill('blue');
+      await page.locator('.ex-check-button').click();
+      await expect(page.locator('.icon-ads-heart')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'grade test practice',
+    path: 'general-skills/Bxn7mVw0JA9/grade-test/practice/1',
+    ready: '.gt-practice-play',
+    who: ['learner'],
+  },
 ];
 
 const VIEWPORTS = [

@@ -11,7 +11,7 @@ interface Option {
   right?: 1;
 }
 
-interface Item {
+export interface Item {
   id: string;
   'ex-type': number;
   question: Record<string, unknown>;
@@ -140,7 +140,7 @@ const SETS: Record<string, number[]> = {
   typed: [13],
 };
 
-function itemsOf(set: number[], prefix: string): Item[] {
+export function itemsOf(set: number[], prefix: string): Item[] {
   return set.map((kind, i) => ({ id: `${prefix}-${i + 1}`, ...KINDS[kind]() }));
 }
 

@@ -191,7 +191,7 @@ function examData(test: QrtTest, run: Run, info: boolean, helper: boolean, speak
   return data;
 }
 
-function userCard(id: string) {
+export function userCard(id: string) {
   const user = findSampleUser(id);
   return user
     ? { id, name: user.info['name'], avatar: user.info['avatar'], email: user.info['email'] }

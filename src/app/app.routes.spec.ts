@@ -141,6 +141,7 @@ describe('reloading a route of the table', () => {
     const { harness, routeSrv, heard } = await routedApp();
     const guard = vi.fn(() => true);
     routeSrv.setGuard(guard);
+    TestBed.inject(GtSrv).pushFromEntryFlag();
     await harness.navigateByUrl('/en/general-skills/a/grade-test/exam/4');
     const before = screenOf(harness);
     expect(guard).toHaveBeenCalledTimes(1);

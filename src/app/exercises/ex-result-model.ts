@@ -9,6 +9,8 @@ export interface ExResultModel {
   itemCount: number;
   gtPassedCount: number;
   allowedFails: number;
+  /** A friend's help run ends with the thank-you form; Done leads to the tree. */
+  isHelper?: boolean;
   redo(): void;
   backToTree(): void;
   goToExList(): void;

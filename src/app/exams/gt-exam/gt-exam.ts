@@ -1,10 +1,86 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  forwardRef,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { escapeHtml } from '../../core/escape-html';
+import { RouteSrv } from '../../shell/routing/route-srv';
+import { ShareWidget } from '../../shell/widgets/share/share';
+import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import {
+  CommercialPlayer,
+  ExerciseResults,
+  ExerciseSounds,
+  EX_ITEM_HOST,
+  type ExItemHost,
+  ExItems,
+  EXAM_LETTER_PX,
+  holeWidth,
+  sameWords,
+} from '../../exercises/exercise-runner';
+import { checkLabel } from './gt-exam-rules';
+import { GtExamStore } from './gt-exam-store';
 
-/** Placeholder for the grade test exam until its screen is built. */
+/**
+ * The grade test's exam (`GTExamCtrl`): the unit's items on the exercise runner's widgets,
+ * with hearts, saved progress, the heart ad, friends' suggestions and the helper's run.
+ */
 @Component({
   selector: 'qv-gt-exam',
-  template: '<h1 class="screen-placeholder">Grade test exam</h1>',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, RouterLink, ExItems, CommercialPlayer, ShareWidget, SmHref],
+  templateUrl: './gt-exam.html',
+  styleUrls: ['../../exercises/exercise/exercise.scss', './gt-exam.scss'],
+  providers: [
+    GtExamStore,
+    ExerciseSounds,
+    ExerciseResults,
+    { provide: EX_ITEM_HOST, useExisting: forwardRef(() => GTExamCtrl) },
+  ],
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class GTExamCtrl extends PlaceholderScreen {}
+export class GTExamCtrl implements ExItemHost {
+  protected readonly store = inject(GtExamStore);
+  private readonly routeSrv = inject(RouteSrv);
+  protected readonly offer = this.store.offer;
+  protected readonly player = this.offer.player;
+
+  readonly currItemIdx = this.store.currItemIdx;
+  readonly isDemo = this.store.isDemo;
+  readonly isHelper = this.store.isHelper.asReadonly();
+  readonly helpers = this.store.helpers.asReadonly();
+  readonly helpersVote = this.store.helpersVote.asReadonly();
+  readonly getInputLength = holeWidth(EXAM_LETTER_PX);
+  readonly isRight = sameWords;
+
+  protected readonly shared = computed(() => 'share' in this.routeSrv.routeParams());
+  protected readonly heartSlots = computed(() =>
+    Array.from({ length: this.store.heartSlots() }, (_, i) => i),
+  );
+  protected readonly redHearts = computed(() =>
+    Array.from({ length: this.store.hearts() }, (_, i) => i),
+  );
+  /** The asker's name enters the banner's markup escaped. */
+  protected readonly askerName = computed(() => escapeHtml(this.store.asker()?.name ?? ''));
+  protected readonly checkLabel = computed(() => {
+    this.store.itemsChanged();
+    return checkLabel(this.store.currItem(), this.isHelper());
+  });
+
+  private readonly items = viewChild(ExItems);
+
+  constructor() {
+    this.store.itemsView = { pressQuestionSound: () => this.items()?.pressQuestionSound() };
+    this.store.start(this.routeSrv.currentRoute()?.resolve['fromEntry']);
+    inject(DestroyRef).onDestroy(() => this.store.destroy());
+  }
+
+  protected itemChanged(): void {
+    this.store.itemsChanged.update((n) => n + 1);
+  }
+}

@@ -38,6 +38,11 @@ export class ExerciseResults {
     this.show(GT_FINISH, 'gt-finish-exam-modal', passed, wrong, medals);
   }
 
+  /** A helping friend's thank-you: every item counts as answered; Done runs `done`. */
+  showHelperDone(itemCount: number, done: () => void): void {
+    this.show(GT_FINISH, 'gt-finish-exam-modal', true, 0, 0, { isHelper: true, itemCount }, done);
+  }
+
   closeAll(): void {
     for (const handle of this.open.splice(0)) handle.dismiss('screen left');
   }
@@ -48,6 +53,8 @@ export class ExerciseResults {
     passed: boolean,
     wrong: number,
     medals: number,
+    form: Partial<ExResultModel> = {},
+    done?: () => void,
   ): void {
     const store = this.store;
     let handle: ModalHandle | undefined = undefined;
@@ -66,9 +73,11 @@ export class ExerciseResults {
       backToTree: closing(() => store.backToTree()),
       goToExList: closing(() => this.navSrv.goToExList()),
       goToDashboard: closing(() => this.navSrv.goToDashboard()),
+      ...form,
+      ...(done ? { backToTree: closing(done) } : {}),
     };
     handle = this.modalStack.open(dialog, {
-      size: 'md',
+      size: model.isHelper ? 'sm' : 'md',
       windowClass,
       injector: Injector.create({
         providers: [{ provide: EX_RESULT_MODEL, useValue: model }],

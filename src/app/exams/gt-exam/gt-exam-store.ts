@@ -1,0 +1,615 @@
+import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { AuthSrv } from '../../accounts/auth-srv';
+import { LocalStorageSrv } from '../../core/local-storage-srv';
+import { ScreenTimers } from '../../core/screen-timers';
+import type { Unsubscribe } from '../../platform/firebase/firebase-port';
+import { AdsStatus } from '../../progress/ads-status';
+import type { DailyGoal } from '../../progress/daily-goal';
+import { GoalsSrv } from '../../progress/goals-srv';
+import { MorningGiftSrv } from '../../progress/morning-gift-srv';
+import { StatSrv } from '../../progress/stat-srv';
+import { ToastSrv } from '../../shell/dialogs/toast-srv';
+import { CacheSrv, type CacheableItem } from '../../shell/media/cache-srv';
+import { NavSrv } from '../../shell/navigation/nav-srv';
+import { PageMeta } from '../../shell/page/page-meta';
+import { RouteSrv } from '../../shell/routing/route-srv';
+import { APP_EVENTS } from '../../shell/scope/app-events';
+import { AppScope } from '../../shell/scope/app-scope';
+import { EXERCISE_HOOKS } from '../../exercises/exercise-hooks';
+import {
+  type Breadcrumbs,
+  backgroundOf,
+  comboText,
+  titleName,
+  ExerciseResults,
+  ExerciseSounds,
+  type FinishReply,
+  SaveHeartOffer,
+  type HelperSuggestion,
+  type HelperUser,
+  type HelperVote,
+  type ExerciseItem,
+  itemAnswer,
+} from '../../exercises/exercise-runner';
+import {
+  SavedProgressDialog,
+  type SavedProgressHandle,
+} from '../../exercises/saved-progress-dialog';
+import { GtHelpSrv } from '../ex-help-srv';
+import { type GtCheckReply, type GtExamData, GtExamSrv } from '../gt-exam-srv';
+import { gradeTestRoute } from '../gt-intro/gt-route';
+import { gradeHearts, heartsAfter, heartsWithBonus, isUntouched, treeQuery } from './gt-exam-rules';
+
+export const START_DELAY_MS = 1000;
+export const RELOAD_DELAY_MS = 1000;
+export const QUESTION_SOUND_DELAY_MS = 500;
+const PRELOAD_COUNT = 3;
+const SOMETHING_WRONG = 'Something went wrong!';
+const PRESSES_QUESTION = new Set([13, 14]);
+
+/**
+ * One grade-test attempt on the exam screen: every answer counts once, each wrong one costs a
+ * heart, the server ends the attempt early with `exFail`. A helping friend works through the
+ * asker's run and moves on without waiting for the replies.
+ */
+@Injectable()
+export class GtExamStore {
+  private readonly srv = inject(GtExamSrv);
+  private readonly help = inject(GtHelpSrv);
+  private readonly routeSrv = inject(RouteSrv);
+  private readonly router = inject(Router);
+  private readonly appScope = inject(AppScope);
+  private readonly pageMeta = inject(PageMeta);
+  private readonly navSrv = inject(NavSrv);
+  private readonly authSrv = inject(AuthSrv);
+  private readonly statSrv = inject(StatSrv);
+  private readonly goalsSrv = inject(GoalsSrv);
+  private readonly gifts = inject(MorningGiftSrv);
+  private readonly cacheSrv = inject(CacheSrv);
+  private readonly toastSrv = inject(ToastSrv);
+  private readonly translate = inject(TranslateService);
+  private readonly savedProgress = inject(SavedProgressDialog);
+  private readonly adsStatus = inject(AdsStatus);
+  private readonly hooks = inject(EXERCISE_HOOKS);
+  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly document = inject(DOCUMENT);
+  private readonly results = inject(ExerciseResults);
+  readonly sounds = inject(ExerciseSounds);
+
+  readonly timers = new ScreenTimers();
+  readonly route = gradeTestRoute(this.routeSrv.routeParams());
+  readonly exId = this.route.exId;
+  readonly isHelper = signal(!!this.route.rid);
+
+  readonly exItems = signal<ExerciseItem[]>([]);
+  readonly currItemIdx = signal(0);
+  readonly currItem = computed<ExerciseItem | undefined>(() => this.exItems()[this.currItemIdx()]);
+  readonly exPassedCount = signal(0);
+  readonly gtPassedCount = signal(0);
+  readonly allowedFails = signal(0);
+  readonly heartSlots = signal(0);
+  readonly hearts = signal(0);
+  readonly gtFail = signal(false);
+  readonly exPassed = signal(false);
+  readonly exFinished = signal(false);
+  readonly exLoaded = signal(false);
+  readonly processing = signal(false);
+  readonly doneXpChange = signal(false);
+  readonly isDemo = signal(false);
+  readonly testNo = signal(0);
+  readonly gradeName = signal('');
+  readonly asker = signal<HelperUser | undefined>(undefined);
+  readonly breadcrumb = signal<Breadcrumbs>({});
+  readonly cateBg = signal('');
+  readonly breadCrumbHTML = signal('');
+  readonly adsLoaded = signal(true);
+  readonly helpers = signal<readonly HelperSuggestion[]>([]);
+  readonly helpersVote = signal<Readonly<Record<string, HelperVote | undefined>>>({});
+  /** Bumped when a widget changes the current item, which lives outside the signals. */
+  readonly itemsChanged = signal(0);
+  sid = '';
+  exuId = '';
+  private showingExResult = false;
+  private showShareDialog = false;
+  private fresh = true;
+  private savedDialog: SavedProgressHandle | undefined;
+  private suggestionWatch: Unsubscribe | undefined;
+  private restartWatch: Unsubscribe | undefined;
+  private readonly waitingForFree: (() => void)[] = [];
+  private readonly unbind: (() => void)[] = [];
+  /** The item builder, which presses its current item's question-sound control. */
+  itemsView: { pressQuestionSound(): void } | undefined;
+
+  readonly offer: SaveHeartOffer;
+
+  readonly itemCount = computed(() => this.exItems().length);
+  readonly isLast = computed(() => this.currItemIdx() >= this.exItems().length - 1);
+  readonly completedPercent = computed(() =>
+    this.itemCount() ? Math.round((this.exPassedCount() * 100) / this.itemCount()) : 0,
+  );
+  readonly showHearts = computed(() => !this.isHelper() && !this.isDemo());
+
+  constructor() {
+    this.sounds.timers = this.timers;
+    this.results.store = {
+      exItems: () => this.exItems(),
+      exFailedCount: () => 0,
+      gtPassedCount: () => this.gtPassedCount(),
+      allowedFails: () => this.allowedFails(),
+      startOver: () => this.goToIntro(),
+      backToTree: () => this.backToTree(),
+    };
+    this.offer = new SaveHeartOffer({
+      timers: this.timers,
+      exId: this.exId,
+      isBusy: () => this.processing(),
+      setBusy: (busy) => this.setBusy(busy),
+      whenFree: (fn) => this.whenFree(fn),
+      currentItem: () => this.currItem() as { adsSkipped?: boolean } | undefined,
+      startReport: () => this.srv.addRemainFail(this.exId),
+      endReport: (trackingId) => this.srv.addRemainFail(this.exId, trackingId),
+      skipReport: () => this.srv.skipCommercial(this.exId),
+      addHeart: () => {
+        this.hearts.update((n) => n + 1);
+        this.sounds.playEarnOneHeart();
+      },
+    });
+  }
+
+  /** Entry: without the intro's flag the learner goes to the intro; else the load after readiness. */
+  start(fromEntry: unknown): void {
+    if (fromEntry !== true) {
+      this.goToIntro();
+      return;
+    }
+    const binding = this.adsStatus.handleAdsStatus(this.adsLoaded);
+    this.unbind.push(() => binding.execute());
+    if (this.appScope.isAppReady()) {
+      this.timers.later(() => void this.load(false), START_DELAY_MS);
+    } else {
+      const off = this.appScope.on(APP_EVENTS.qvAppReady, () => {
+        off();
+        void this.load(false);
+      });
+      this.unbind.push(off);
+    }
+    this.unbind.push(
+      this.appScope.on(APP_EVENTS.qvRefreshContent, () => {
+        if (!this.exLoaded()) void this.routeSrv.reloadRoute();
+      }),
+    );
+  }
+
+  destroy(): void {
+    this.timers.stop();
+    this.savedDialog?.close();
+    for (const off of this.unbind) off();
+    this.suggestionWatch?.();
+    this.restartWatch?.();
+    this.results.closeAll();
+  }
+
+  // ------------------------------------------------------------------ loading
+
+  async load(restart: boolean): Promise<void> {
+    const reply = await this.srv
+      .load(restart ? 'restart' : 'exam', this.exId, this.route.rid)
+      .catch(() => null);
+    if (this.timers.gone) return;
+    const code = Number(reply?.error_code ?? 0);
+    if (!reply || code) {
+      if (!restart && (code === 700 || code === 405)) {
+        this.navSrv.goToExList();
+      } else if (restart) {
+        // The exam was cleared for the restart: rather than an empty screen, back to the intro.
+        this.toastSrv.error(reply?.message || this.t(SOMETHING_WRONG));
+        this.goToIntro();
+      }
+      return;
+    }
+    this.apply(reply.data ?? {});
+  }
+
+  private apply(data: GtExamData): void {
+    this.exLoaded.set(true);
+    this.testNo.set(Number(data.order) || 0);
+    this.offer.startFromList(data.ads?.showAd);
+    const demo = !!data.demo;
+    this.isDemo.set(demo);
+    if (demo) this.appScope.setInOnboarding(true);
+    const crumbs = data.breadcrumbs ?? {};
+    this.breadcrumb.set(crumbs);
+    this.cateBg.set(backgroundOf(crumbs));
+    this.allowedFails.set(Math.round(Number(data.allowedFails) || 0));
+    const { slots, held } = gradeHearts(data.allowedFails, data.fails);
+    this.heartSlots.set(slots);
+    this.hearts.set(held);
+    const items = data.exercises ?? [];
+    const index = Number(data.current_sentence) || 0;
+    this.exItems.set([...items]);
+    this.currItemIdx.set(index);
+    this.sid = String(data.session_id ?? '');
+    this.exuId = String(data.exu_id ?? '');
+    this.asker.set(data.asker);
+    this.gradeName.set(data.name ?? '');
+    this.exPassedCount.set(index);
+    if (this.isHelper() && items.length && index >= items.length) {
+      this.showHelperDone();
+    }
+    if (this.isHelper()) this.watchRestart();
+    else this.watchSuggestions();
+    const user = this.authSrv.getCurrentUser();
+    if (user) {
+      if (data.user_exp !== undefined) user.exp = data.user_exp;
+      if (data.user_zint !== undefined) user.zint = data.user_zint;
+      this.authSrv.storeCurrentUser();
+    }
+    const saved = index > 0 && !this.isHelper();
+    if (saved) this.openSavedProgress(data.date_backup ?? '');
+    this.breadCrumbHTML.set(this.crumbNames(crumbs).join(' > '));
+    if (!saved && (this.fresh || this.isHelper())) this.pressQuestionOnArrival(this.currItem());
+    this.fresh = false;
+    const name = titleName(crumbs);
+    const title = `${name ? name + ' - ' : ''}${this.t('Memorizing Practice')}`;
+    this.pageMeta.notifyDataLoaded({ name: 'General Skills Exercise', title });
+    this.preload(index, true);
+    this.appScope.safeApply();
+  }
+
+  private openSavedProgress(savedAt: string): void {
+    this.appScope.hideLoading();
+    this.savedDialog = this.savedProgress.open({
+      done: this.currItemIdx(),
+      total: this.itemCount(),
+      savedAt,
+      isTest: true,
+      restart: () => {
+        this.reset();
+        void this.load(true);
+      },
+      start: () => this.pressQuestionOnArrival(this.currItem()),
+    });
+  }
+
+  private reset(): void {
+    this.exItems.set([]);
+    this.currItemIdx.set(0);
+    this.exPassedCount.set(0);
+    this.gtPassedCount.set(0);
+    this.exLoaded.set(false);
+    this.exFinished.set(false);
+    this.gtFail.set(false);
+    this.exPassed.set(false);
+    this.doneXpChange.set(false);
+    this.showingExResult = false;
+    this.showShareDialog = false;
+    this.fresh = true;
+  }
+
+  private preload(from: number, abort: boolean): void {
+    const items = this.exItems().slice(from, from + PRELOAD_COUNT);
+    this.cacheSrv.cacheGameContent(items as CacheableItem[], abort);
+  }
+
+  private crumbNames(crumbs: Breadcrumbs): string[] {
+    return [
+      this.t('Memorizing Practice'),
+      crumbs.level?.name,
+      crumbs.topic?.name,
+      crumbs.exercise?.name,
+    ].filter((name): name is string => !!name);
+  }
+
+  // ------------------------------------------------------------------ friends
+
+  private watchSuggestions(): void {
+    this.suggestionWatch?.();
+    this.suggestionWatch = undefined;
+    const item = this.currItem();
+    if (!item || !this.sid) return;
+    const kind = Number(item['ex-type']);
+    this.suggestionWatch = this.help.loadHelperResults(this.sid, String(item.id), (entries) => {
+      if (this.timers.gone || this.currItem() !== item) return;
+      const votes = entries as unknown as HelperSuggestion[];
+      this.helpers.set(votes);
+      const byOption: Record<string, HelperVote> = {};
+      if (kind === 14) for (const vote of votes) byOption[vote.content] = vote;
+      this.helpersVote.set(byOption);
+    });
+  }
+
+  private watchRestart(): void {
+    this.restartWatch?.();
+    this.restartWatch = undefined;
+    if (!this.sid || !this.exuId) return;
+    this.restartWatch = this.help.monitorExRestarted(this.sid, this.exuId, () => {
+      if (this.timers.gone) return;
+      this.restartWatch?.();
+      this.restartWatch = undefined;
+      this.toastSrv.alert({
+        header: this.gradeName(),
+        message: this.t('Your friend has started the test over. Let’s do it again!'),
+        okLabel: this.t('Okay'),
+        onOk: () => this.goToIntro(),
+      });
+    });
+  }
+
+  askForHelp(): void {
+    this.help.showAskForHelp(this.exId, this.exuId, this.testNo());
+  }
+
+  // ------------------------------------------------------------------ answering
+
+  isUntouched(): boolean {
+    this.itemsChanged();
+    return isUntouched(this.currItem(), this.isHelper());
+  }
+
+  private setBusy(busy: boolean): void {
+    this.processing.set(busy);
+    if (busy) return;
+    const next = this.waitingForFree.shift();
+    if (next) next();
+  }
+
+  private whenFree(fn: () => void): void {
+    if (this.processing()) this.waitingForFree.push(fn);
+    else fn();
+  }
+
+  async submitItem(): Promise<void> {
+    const item = this.currItem();
+    if (!item || item.submitted || this.processing() || this.isUntouched()) return;
+    this.processing.set(true);
+    this.offer.checkStarted();
+    this.sounds.fadeOutAll();
+    const helper = this.isHelper();
+    const remainFails = this.hearts();
+    const body = {
+      cat_id: this.exId,
+      item: { id: item.id, answer: itemAnswer(item, { boldHoles: true }).answer },
+      remainFails,
+      ...(helper ? { sid: this.sid } : {}),
+    };
+    item.submitting = true;
+    if (helper) {
+      item.submitting = false;
+      item.submitted = true;
+      this.exPassedCount.update((n) => n + 1);
+      if (this.isLast()) this.showHelperDone();
+      else this.nextItem();
+    }
+    this.appScope.safeApply();
+    let reply: GtCheckReply | null;
+    try {
+      reply = await this.srv.store(body);
+    } catch (error) {
+      if (this.timers.gone) return;
+      console.error('Error while calling /exercise/store', error, body);
+      this.answerFailed(item, helper);
+      return;
+    }
+    if (this.timers.gone) return;
+    if (helper) {
+      // The friend has moved on; a refused answer is still worth telling.
+      if (!reply || Number(reply.error_code ?? 0) !== 0) this.answerFailed(item, true);
+      else this.setBusy(false);
+      return;
+    }
+    if (!reply || reply.right === undefined) {
+      this.toastSrv.error(this.t(SOMETHING_WRONG));
+      item.submitting = false;
+      this.setBusy(false);
+      this.timers.later(() => void this.routeSrv.reloadRoute(), RELOAD_DELAY_MS);
+      this.appScope.safeApply();
+      return;
+    }
+    this.applyAnswer(item, reply);
+  }
+
+  private answerFailed(item: ExerciseItem, helper: boolean): void {
+    this.toastSrv.error(
+      this.t(helper ? 'Your answer for your friend was not saved.' : SOMETHING_WRONG),
+    );
+    item.submitting = false;
+    this.setBusy(false);
+    this.appScope.safeApply();
+  }
+
+  private applyAnswer(item: ExerciseItem, reply: GtCheckReply): void {
+    const right = !!reply.right;
+    item['translations'] = reply.translations;
+    item.submitting = false;
+    item.submitted = true;
+    item.passed = 1;
+    item.isRight = right ? 1 : 0;
+    if (right) this.gtPassedCount.set(Number(reply.numRights) || 0);
+    else this.hearts.update((n) => heartsAfter(n, false));
+    this.exPassedCount.update((n) => n + 1);
+    item['lessonInfo'] = { data: [reply.data_result] };
+    item['data-study'] = reply['data-study'];
+    this.offer.onCheckReply(reply, true, this.allowedFails());
+    if (reply.exFail) this.gtFail.set(true);
+    if (this.isLast()) this.exPassed.set(!!reply.exPassed);
+    this.timers.later(() => this.scrollToBottom(), 100);
+    this.sounds.playResult(right);
+    this.rewardUpdate(reply, right);
+    this.setBusy(false);
+    this.appScope.safeApply();
+  }
+
+  private rewardUpdate(reply: GtCheckReply, right: boolean): void {
+    const user = this.authSrv.getCurrentUser();
+    this.statSrv.updateXP_Zint(
+      {
+        zintStat: reply.data_zint,
+        totalZint: reply.user_zint,
+        totalXP: Number(reply.user_exp) || 0,
+        rewardXP: Number(reply.exp_combo) || 0,
+        rewardText: comboText({ ...reply, right }, (text) => this.t(text)),
+        levelUpgraded: reply.level_upgraded,
+        titleUpgraded: reply.title_upgraded,
+        silent: true,
+      },
+      () => {
+        this.doneXpChange.set(true);
+        const goal = user
+          ? this.goalsSrv.updateGoalInfo(reply.goal as DailyGoal | undefined)
+          : Promise.resolve();
+        void goal
+          .catch(() => undefined)
+          .then(() => {
+            if (this.timers.gone) return;
+            this.hearts.update((n) => heartsWithBonus(n, this.heartSlots(), reply.bonus_heart));
+            this.appScope.safeApply();
+          });
+        this.appScope.safeApply();
+      },
+    );
+  }
+
+  // ------------------------------------------------------------------ next and finish
+
+  nextItem(): void {
+    this.offer.beforeNext();
+    this.sounds.fadeOutAll();
+    this.doneXpChange.set(false);
+    this.helpers.set([]);
+    this.helpersVote.set({});
+    if (!this.isLast()) {
+      const index = this.currItemIdx() + 1;
+      this.currItemIdx.set(index);
+      const item = this.currItem();
+      if (item) item['resultMedalClosed'] = false;
+      this.pressQuestionOnArrival(item);
+      this.preload(index, false);
+    }
+    if (!this.isHelper()) this.watchSuggestions();
+    this.appScope.safeApply();
+  }
+
+  private pressQuestionOnArrival(item: ExerciseItem | undefined): void {
+    const question = item?.question as { sound?: string } | undefined;
+    if (PRESSES_QUESTION.has(Number(item?.['ex-type'])) && question?.sound) {
+      this.timers.later(() => this.itemsView?.pressQuestionSound(), QUESTION_SOUND_DELAY_MS);
+    }
+  }
+
+  canGoNext(): boolean {
+    return this.doneXpChange() && !!this.currItem()?.submitted && !this.offer.adsPlaying();
+  }
+
+  canFinish(): boolean {
+    return (
+      this.doneXpChange() &&
+      !this.processing() &&
+      !!this.currItem()?.submitted &&
+      !this.offer.holdsFinish()
+    );
+  }
+
+  async finish(): Promise<void> {
+    this.sounds.fadeOutAll();
+    this.doneXpChange.set(false);
+    this.exFinished.set(true);
+    this.breadCrumbHTML.set(this.crumbNames(this.breadcrumb()).slice(1).join(' > '));
+    let reply: (FinishReply & { show_share_receive_gift?: unknown }) | null;
+    try {
+      reply = await this.srv.finish(false, this.exId);
+    } catch {
+      reply = null;
+    }
+    if (this.timers.gone) return;
+    if (!reply || Number(reply.error_code ?? 0) !== 0) {
+      // The attempt is not lost: the learner is told and Finish works again.
+      this.toastSrv.error(reply?.message || this.t(SOMETHING_WRONG));
+      this.exFinished.set(false);
+      this.doneXpChange.set(true);
+      this.appScope.safeApply();
+      return;
+    }
+    if (this.isDemo()) {
+      this.hooks.showTransition('gt');
+    } else {
+      this.sounds.playWin();
+      this.showShareDialog = !!reply.show_share_receive_gift;
+      if (!this.showingExResult) {
+        this.showingExResult = true;
+        this.results.showUnitResult(
+          this.exPassed(),
+          Number(reply.wrongCount) || 0,
+          Number(reply.medals) || 0,
+        );
+      }
+    }
+    const user = this.authSrv.getCurrentUser();
+    this.statSrv.updateXP_Zint(
+      {
+        zintStat: reply.data_zint,
+        totalZint: reply.user_zint,
+        totalXP: Number(reply.user_exp) || 0,
+        rewardXP: Number(reply.exp_combo) || 0,
+        rewardText: this.t('Bonus'),
+        levelUpgraded: reply.level_upgraded,
+        titleUpgraded: reply.title_upgraded,
+        silent: true,
+      },
+      () => {
+        if (!user) return;
+        void this.goalsSrv
+          .updateGoalInfo(reply.goal as DailyGoal | undefined)
+          .catch(() => undefined)
+          .then(() => this.shareForGift());
+      },
+    );
+    this.appScope.safeApply();
+  }
+
+  private shareForGift(): void {
+    if (this.timers.gone || !this.authSrv.getCurrentUser() || !this.showShareDialog) return;
+    if (!this.localStorageSrv.showedObFinishExInfo()) return;
+    this.gifts.showShareDialogToGetGift('test', 'exercise', this.exId, {
+      type: 'exercise',
+      heading: this.breadCrumbHTML(),
+      picture: this.cateBg(),
+    });
+  }
+
+  private showHelperDone(): void {
+    if (this.showingExResult) return;
+    this.showingExResult = true;
+    this.results.showHelperDone(this.itemCount(), () => this.goToTreeOfRoute());
+  }
+
+  goToIntro(): void {
+    this.navSrv.goToGradeTestIntro(this.route.audienceId, this.exId, this.route.rid);
+  }
+
+  private goToTreeOfRoute(): void {
+    void this.router.navigateByUrl(
+      `/${encodeURIComponent(this.route.lang)}/general-skills/${encodeURIComponent(this.route.audienceId)}`,
+    );
+  }
+
+  backToTree(): void {
+    const tree = `/${this.route.lang}/general-skills/${this.route.audienceId}`;
+    void this.router.navigate([tree], { queryParams: treeQuery(this.breadcrumb(), this.exId) });
+  }
+
+  dashboardPath(): string {
+    const id = this.authSrv.getCurrentUser()?.id ?? '';
+    return `/${encodeURIComponent(this.route.lang)}/${encodeURIComponent(id)}/dashboard`;
+  }
+
+  private scrollToBottom(): void {
+    const scroller = this.document.getElementById('AppWrapper');
+    scroller?.scrollTo?.({ top: scroller.scrollHeight, behavior: 'smooth' });
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}
