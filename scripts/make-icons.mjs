@@ -110,6 +110,12 @@ const SCREENS = {
   '.icon-minus-square': 'square-minus',
   '.icon-star': 'star',
   '.icon-bar-chart': 'chart-column',
+  // the trees' overview: statistics markers, the how-to-learn posts' counts
+  '.icon-arrow-up': 'arrow-up',
+  '.icon-arrow-right': 'arrow-right',
+  '.icon-flag': 'flag',
+  '.icon-thumbs-up': 'thumbs-up',
+  '.icon-thumbs-down': 'thumbs-down',
 };
 
 /** The set's drawing attributes, as its own files give them. */

@@ -1,4 +1,5 @@
 import { readDataFile, type FixtureApi, type FixtureRequest } from '../fixture-api';
+import { registerCallable } from '../firebase/firebase-host';
 import { onReset } from '../server';
 import { PLAYLISTS } from './playlist';
 
@@ -164,7 +165,25 @@ function lessonReply(api: FixtureApi, area: Area, req: FixtureRequest, kinds: Ki
   });
 }
 
+interface OverviewFile {
+  overview: Record<string, unknown>;
+  posts: Record<string, unknown[]>;
+}
+const OVERVIEW = readDataFile<OverviewFile>('tree-overview.json');
+
 export default function register(api: FixtureApi): void {
+  // One overview for both trees; `module` only has to name one of them.
+  api.get('/exercise/overview-tree', (req) =>
+    ['exercise', 'speaking'].includes(req.query.get('module') ?? '')
+      ? api.ok(null, structuredClone(OVERVIEW.overview))
+      : api.fail(-1, 'Unknown module'),
+  );
+  // The discussion's first page of a sub-menu; other lists are the discussion's own fixture.
+  registerCallable('fbFetch', (data) => {
+    const subMenu = (data as { sub_menu?: unknown } | null)?.sub_menu;
+    const posts = typeof subMenu === 'string' ? (OVERVIEW.posts[subMenu] ?? []) : [];
+    return { posts: { data: structuredClone(posts), last_post_id: '' }, collections: [] };
+  });
   for (const area of ['exercise', 'speaking'] as const) {
     api.get(`/${area}/list-category`, (req) => treeReply(area, req.query.get('cat_id') ?? ''));
     // Exercises, topic tests and topic reviews all come through the area's list path.

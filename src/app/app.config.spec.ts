@@ -29,6 +29,7 @@ import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
 import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
 import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
+import { POST_DETAIL_MODAL } from './exercises/tree/overview/post-detail-modal';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
@@ -54,6 +55,7 @@ const WAITING: Record<string, string> = {
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
+  POST_DETAIL_MODAL: 'discussion: the post detail modal',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
@@ -101,6 +103,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   FLOAT_CHAT_HOOKS,
   SEARCH_MODALS,
   DICTIONARY_TABS,
+  POST_DETAIL_MODAL,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>

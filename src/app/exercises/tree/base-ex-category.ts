@@ -50,6 +50,9 @@ import {
 import type { TreeSettings } from './tree-settings';
 import { type TreeRow, treeItemPath } from './tree-taps';
 import type { Grade0Claim } from './finish-grade-0-modal/grade0-claim';
+import { FIREBASE } from '../../platform/firebase/firebase-port';
+import { CourseTab, TreeOverview } from './overview/tree-overview';
+import { POST_DETAIL_MODAL } from './overview/post-detail-modal';
 
 /** The tree's settings, provided by `ExerciseCategoryCtrl` or `SpeakingCategoryCtrl`. */
 export const TREE_SETTINGS = new InjectionToken<TreeSettings>('TREE_SETTINGS');
@@ -119,6 +122,17 @@ export abstract class BaseExCategoryCtrl {
   protected readonly onlyShowNew = signal(!!this.localStorageSrv[this.tree.onlyShowNewSetting]());
   protected readonly loading = signal(true);
   protected readonly loadFailed = signal(false);
+
+  protected readonly CourseTab = CourseTab;
+  protected readonly overview = new TreeOverview({
+    http: this.http,
+    apiUrl: this.apiUrl,
+    area: this.tree.exCategory,
+    firebase: () => this.injector.get(FIREBASE),
+    logSrv: this.logSrv,
+    // Its own timer: a tree reload clears the tree's timers, not the overview's players.
+    later: (ms, fn) => setTimeout(() => this.destroyed || fn(), ms),
+  });
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
@@ -206,8 +220,20 @@ export abstract class BaseExCategoryCtrl {
     this.treeTab.set(TreeTab.Lessons);
   }
 
-  /** The overview's course, videos, leaderboard and statistics come with their own step. */
-  protected loadOverview(): void {}
+  protected loadOverview(): void {
+    void this.overview.enter();
+  }
+
+  /** Another how-to-learn post: only its player shows, and every playing video stops. */
+  protected chooseHowToLearn(index: number): void {
+    this.overview.choose(index);
+    this.appScope.broadcast(APP_EVENTS.qvPauseVideoPlayer);
+  }
+
+  protected openPostDetail(): void {
+    const post = this.overview.shownPost();
+    if (post) this.injector.get(POST_DETAIL_MODAL)(post);
+  }
 
   protected toggleOnlyShowNew(value: boolean): void {
     this.onlyShowNew.set(value);

@@ -3,6 +3,9 @@ import { MedalBadge } from '../../progress/medal-badge/medal-badge';
 import { ProgressCircle } from '../../shell/widgets/progress-circle/progress-circle';
 import { SquareProgressBar } from '../../shell/widgets/square-progress-bar/square-progress-bar';
 import { TreeReadingLine, TreeStatusLine } from './tree-row-lines';
+import { VideoPlayerWidget } from '../../player/video-player/video-player';
+import { TopReaders } from '../../progress/top-readers/top-readers';
+import { TreeStatistic } from './statistic/tree-statistic';
 
 /** What the shared tree template uses; both trees' components import exactly this. */
 export const TREE_IMPORTS = [
@@ -12,4 +15,7 @@ export const TREE_IMPORTS = [
   SquareProgressBar,
   TreeStatusLine,
   TreeReadingLine,
+  VideoPlayerWidget,
+  TopReaders,
+  TreeStatistic,
 ];

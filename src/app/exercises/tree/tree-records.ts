@@ -1,3 +1,5 @@
+import type { StatisticRecord } from './statistic/statistic-bars';
+
 /**
  * The skill tree as the server sends it (GET {area}/list-category), with the fields the screen
  * adds on load. Records stay the server's objects, changed in place by the focus step.
@@ -108,7 +110,7 @@ export interface TreeUnit extends TreeItem {
   counter?: UnitCounter;
   suggested_route?: number | string;
   suggestedRoute?: SuggestedRoute;
-  statistic?: Record<string, unknown>;
+  statistic?: StatisticRecord;
   categories?: TreeTopic[];
   qTest?: UnitQTest;
   // added on load

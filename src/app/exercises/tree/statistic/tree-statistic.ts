@@ -1,0 +1,49 @@
+import { DecimalPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  type StatisticRecord,
+  isCourseRecord,
+  sentencesOpened,
+  statisticBars,
+} from './statistic-bars';
+
+const RING_RADIUS = 42;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+
+const COLUMN_TITLES = { words: 'Từ tích lũy', phrases: 'Cụm tích lũy', sentences: 'Câu tích lũy' };
+
+/**
+ * The progress figures of a course or of one unit: the course ring and counts, and for words,
+ * phrases and sentences a bar with the current unit's share ending where the share up to it
+ * ends. Everything is derived from the record given, so a new record redraws it all.
+ */
+@Component({
+  selector: 'tree-statistic',
+  templateUrl: './tree-statistic.html',
+  styleUrl: './tree-statistic.scss',
+  imports: [TranslatePipe, DecimalPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TreeStatistic {
+  readonly data = input.required<StatisticRecord>();
+  /** The unit number of the caption; given on the lessons tab only. */
+  readonly unit = input<number | undefined>(undefined);
+
+  protected readonly titles = COLUMN_TITLES;
+  protected readonly ringRadius = RING_RADIUS;
+  protected readonly ringLength = RING_LENGTH;
+  protected readonly course = computed(() => isCourseRecord(this.data()));
+  protected readonly bars = computed(() => statisticBars(this.data()));
+  protected readonly opened = computed(() => sentencesOpened(this.data()));
+
+  /** The dash of a ring arc drawn at `percent` (held to 0–100). */
+  protected arc(percent: number | undefined): string {
+    const share = Math.min(100, Math.max(0, Number(percent) || 0)) / 100;
+    return `${share * RING_LENGTH} ${RING_LENGTH}`;
+  }
+
+  protected has(value: number | undefined): boolean {
+    return typeof value === 'number' && value >= 0;
+  }
+}
