@@ -26,7 +26,7 @@ test.describe('skill tree overview', () => {
 
     // One YouTube player per post, none started; only the shown one is visible.
     await expect
-      .poll(async () => (await youtubeLog(page)).created.map((c) => c.videoId))
+      .poll(async () => (await youtubeLog(page))?.created.map((c) => c.videoId))
       .toEqual(['htlVideo001', 'htlVideo002']);
     expect((await youtubeLog(page)).calls.some((c) => c.method === 'playVideo')).toBe(false);
     const players = overview.locator('.how-to-learn-player');

@@ -11,6 +11,11 @@ import {
 const RING_RADIUS = 42;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
+const GROUPED = new Intl.NumberFormat('en-US');
+
+const countOf = (value: number | undefined): string =>
+  typeof value === 'number' && value >= 0 ? `${GROUPED.format(value)}/` : '';
+
 const COLUMN_TITLES = { words: 'Từ tích lũy', phrases: 'Cụm tích lũy', sentences: 'Câu tích lũy' };
 
 /**
@@ -43,7 +48,13 @@ export class TreeStatistic {
     return `${share * RING_LENGTH} ${RING_LENGTH}`;
   }
 
-  protected has(value: number | undefined): boolean {
-    return typeof value === 'number' && value >= 0;
-  }
+  /** "done/opened", the done part only when the server sent a count. */
+  protected readonly qrtLine = computed(() => {
+    const d = this.data();
+    return countOf(d['total_user_qrt']) + String(d['total_user_qrt_unit'] ?? '');
+  });
+
+  protected readonly read200Line = computed(
+    () => countOf(this.data()['total_user_read_200']) + GROUPED.format(this.opened()),
+  );
 }
