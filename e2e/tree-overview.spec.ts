@@ -41,15 +41,17 @@ test.describe('skill tree overview', () => {
 
     await expect(overview.locator('top-readers')).toBeVisible();
 
-    // The current course: 290 of 1000 words is 29 %, 29 of 100 phrases is 28 % (floating point),
+    // The current course: 290 of 1000 words and 29 of 100 phrases both draw 28 % (the share is
+    // taken in floating point), 10 of 2400 sentences the least 3 %,
     // and a course record draws no current-unit marker.
     const stat = overview.locator('tree-statistic');
     await expect(stat.locator('.course-lines')).toContainText('6/12 unit');
     await expect(stat.locator('.qrt-line')).toContainText('0/4');
     await expect(stat.locator('.read-200-line')).toContainText('1,250/2,420');
     const upToHere = (kind: string) => stat.locator(`[data-kind="${kind}"] .up-to-here-marker`);
-    await expect(upToHere('words')).toHaveAttribute('style', /width: 29%/);
+    await expect(upToHere('words')).toHaveAttribute('style', /width: 28%/);
     await expect(upToHere('phrases')).toHaveAttribute('style', /width: 28%/);
+    await expect(upToHere('sentences')).toHaveAttribute('style', /width: 3%/);
     await expect(stat.locator('.current-marker')).toHaveCount(0);
 
     // The whole route: the same tab, no new request; an empty course total draws nothing wrong.
