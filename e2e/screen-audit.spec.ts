@@ -126,6 +126,14 @@ const SCREENS: readonly AuditedScreen[] = [
     open: settleTreeFocus,
   },
   {
+    name: 'skill tree overview',
+    // A default last visit opens the Overview tab.
+    path: 'speaking-skills/lv-default',
+    ready: '.tree-overview .how-to-learn-item >> nth=1',
+    who: ['learner', 'guest'],
+    open: settleTreeFocus,
+  },
+  {
     name: 'unit-0 reward',
     path: 'general-skills/reward',
     ready: 'qv-finish-grade-0-modal .finish-grade-0-continue',
