@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -27,7 +26,7 @@ const COLUMN_TITLES = { words: 'Từ tích lũy', phrases: 'Cụm tích lũy', s
   selector: 'tree-statistic',
   templateUrl: './tree-statistic.html',
   styleUrl: './tree-statistic.scss',
-  imports: [TranslatePipe, DecimalPipe],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TreeStatistic {
@@ -46,6 +45,11 @@ export class TreeStatistic {
   protected arc(percent: number | undefined): string {
     const share = Math.min(100, Math.max(0, Number(percent) || 0)) / 100;
     return `${share * RING_LENGTH} ${RING_LENGTH}`;
+  }
+
+  /** A count with digit grouping. */
+  protected grouped(value: number): string {
+    return GROUPED.format(value);
   }
 
   /** "done/opened", the done part only when the server sent a count. */
