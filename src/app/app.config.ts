@@ -17,6 +17,7 @@ import { routes } from './app.routes';
 import { provideDashboard } from './dashboard/provide-dashboard';
 import { provideDictionary } from './dictionary/provide-dictionary';
 import { provideExams } from './exams/provide-exams';
+import { provideExercises } from './exercises/provide-exercises';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
 import { provideProgress } from './progress/provide-progress';
@@ -50,6 +51,7 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideTopics(), // the playlist service behind the player's topic links, the video card above a transcript
   provideDashboard(), // the onboarding state a login's next screen asks for
   provideDictionary(), // the side modals, the dictionary panel and the links into them
+  provideExercises(), // the playlist's listening test
   provideCoreMedia(), // media index and cache, deep links, analytics screen names
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
   { provide: APP_MENU_SESSION, useExisting: AuthSrv },

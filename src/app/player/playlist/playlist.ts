@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   afterEveryRender,
+  computed,
   effect,
   inject,
   input,
@@ -29,6 +30,7 @@ import { VideoPlaylistView, provideVideoPlaylist } from '../video-playlist/video
 import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { WHOLE_LESSON_AUDIO } from '../whole-lesson-audio';
+import { PLAYLIST_EXERCISE } from '../playlist-exercise-slot';
 
 /**
  * The sentence-playlist player that learning screens embed: the lesson page of a playlist,
@@ -63,6 +65,13 @@ export class Playlist {
   readonly state = inject(PlaylistState);
   protected readonly video = inject(VideoPlaylistSync);
   protected readonly wholeLessonAudio = inject(WHOLE_LESSON_AUDIO);
+  protected readonly playlistExercise = inject(PLAYLIST_EXERCISE);
+  /** The listening test's inputs: the record's id and the widget's close. */
+  private readonly playlistId = computed(() => this.state.record().id);
+  protected readonly playlistExerciseInputs = computed(() => ({
+    playlistId: this.playlistId(),
+    closePlaylistExercise: () => this.state.closePlaylistExercise(),
+  }));
   protected readonly openDictionaryModal = (
     event: Event,
     item: PlaylistItem,
