@@ -9,7 +9,7 @@ const TESTS: Record<string, ReturnType<typeof itemsOf>[]> = {
   '101': [itemsOf([1, 14], 'pl101-a'), itemsOf([8], 'pl101-b')],
 };
 const LAST_RESULTS: Record<string, { total: number; total_right: number; total_fail: number }> = {
-  '101': { total: 3, total_right: 2, total_fail: 1 },
+  '101': { total: 12, total_right: 9, total_fail: 3 },
 };
 
 /** The playlist's listening test: its exercises and the check of one answer. */
