@@ -13,7 +13,7 @@ const LAST_RESULTS: Record<string, { total: number; total_right: number; total_f
 };
 
 /** The playlist's listening test: its exercises and the check of one answer. */
-export function registerPlaylistExercises(api: FixtureApi): void {
+export default function register(api: FixtureApi): void {
   api.get('/playlist/list-exercises', (req) => {
     const id = req.query.get('playlistId') ?? '';
     const exercises = TESTS[id];

@@ -5,7 +5,6 @@ import {
   type FixtureRequest,
 } from '../fixture-api';
 import { onReset } from '../server';
-import { registerPlaylistExercises } from './playlist-exercises';
 
 export interface SampleItem {
   id: number;
@@ -155,7 +154,6 @@ const FAVORITE_TYPES: Record<string, string> = {
  * courses, practice passes, saving a list and practice videos.
  */
 export default function register(api: FixtureApi): void {
-  registerPlaylistExercises(api);
   api.get('/playlist/list-data', (req) => {
     const id = req.query.get('id');
     const playlist = [...PLAYLISTS.playlists, ...PLAYLISTS.contextPlaylists].find(
