@@ -48,7 +48,7 @@ test.describe('listening test', () => {
     await expect(summary.locator('.pl-ex-wrong')).toHaveText('1');
     await expect(summary.locator('.pl-ex-total')).toHaveText('3/3');
 
-    await test.getByRole('link', { name: 'Back' }).click();
+    await page.locator('.pl-listening-test').getByRole('link', { name: 'Back' }).click();
     await expect(test).toHaveCount(0);
     await expect(page.locator('body')).not.toHaveClass(/pl-listenting-test/);
     await expect(page.locator('.pl-btn-listening-test')).toBeVisible();

@@ -17,7 +17,6 @@ import { routes } from './app.routes';
 import { provideDashboard } from './dashboard/provide-dashboard';
 import { provideDictionary } from './dictionary/provide-dictionary';
 import { provideExams } from './exams/provide-exams';
-import { provideExercises } from './exercises/provide-exercises';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
 import { provideProgress } from './progress/provide-progress';
@@ -46,12 +45,11 @@ import { TOAST_SRV } from './shell/dialogs/toast-ref';
 export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideAccounts(), // push, the forced-update alert, the analytics user id, the phone sign-outs
   provideProgress(), // virtual items, the streak-freeze report, a notification's gift offer
-  provideExams(), // entry flags of the test screens
+  provideExams(), // entry flags of the test screens, the playlist's listening test
   providePlayer(), // the scope's stop of every sound
   provideTopics(), // the playlist service behind the player's topic links, the video card above a transcript
   provideDashboard(), // the onboarding state a login's next screen asks for
   provideDictionary(), // the side modals, the dictionary panel and the links into them
-  provideExercises(), // the playlist's listening test
   provideCoreMedia(), // media index and cache, deep links, analytics screen names
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
   { provide: APP_MENU_SESSION, useExisting: AuthSrv },

@@ -26,7 +26,8 @@ import { PlaylistExerciseStore } from './playlist-exercise-store';
 
 /**
  * The playlist's listening test (`PlaylistExerciseCtrl`), shown by the player's widget in its
- * detail view: short exercises on the runner's item widgets, then a summary.
+ * detail view under the widget's "Back" (`closePlaylistExercise`): short exercises on the
+ * runner's item widgets, then a summary.
  */
 @Component({
   selector: 'playlist-exercise',
@@ -42,7 +43,6 @@ import { PlaylistExerciseStore } from './playlist-exercise-store';
 })
 export class PlaylistExerciseCtrl implements ExItemHost, OnInit {
   readonly playlistId = input<string | number | undefined>();
-  readonly closePlaylistExercise = input<() => void>(() => undefined);
 
   protected readonly store = inject(PlaylistExerciseStore);
   readonly currItemIdx = this.store.currItemIdx;
@@ -67,11 +67,6 @@ export class PlaylistExerciseCtrl implements ExItemHost, OnInit {
   ngOnInit(): void {
     this.store.playlistId = this.playlistId() ?? '';
     void this.store.load(false);
-  }
-
-  protected back(event: Event): void {
-    event.preventDefault();
-    this.closePlaylistExercise()();
   }
 
   protected itemChanged(): void {

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   afterEveryRender,
-  computed,
   effect,
   inject,
   input,
@@ -66,12 +65,6 @@ export class Playlist {
   protected readonly video = inject(VideoPlaylistSync);
   protected readonly wholeLessonAudio = inject(WHOLE_LESSON_AUDIO);
   protected readonly playlistExercise = inject(PLAYLIST_EXERCISE);
-  /** The listening test's inputs: the record's id and the widget's close. */
-  private readonly playlistId = computed(() => this.state.record().id);
-  protected readonly playlistExerciseInputs = computed(() => ({
-    playlistId: this.playlistId(),
-    closePlaylistExercise: () => this.state.closePlaylistExercise(),
-  }));
   protected readonly openDictionaryModal = (
     event: Event,
     item: PlaylistItem,
