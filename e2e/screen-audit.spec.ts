@@ -317,6 +317,12 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: '.gt-practice-play',
     who: ['learner'],
   },
+  {
+    name: 'topic page',
+    path: 'topics/101',
+    ready: 'app-playlist .pl-btn-memorizing',
+    who: ['learner'],
+  },
 ];
 
 const VIEWPORTS = [

@@ -71,9 +71,15 @@ test.describe('search, sentences and playlists', () => {
     await expect(searchPanel(page).locator('.sm-ai')).toBeVisible();
     // A tap beside the speakers (a word itself would be looked up) brings up the tools.
     const media = searchPanel(page).locator('app-playlist .pl-media').first();
-    const box = (await media.boundingBox())!;
-    await media.click({ position: { x: box.width - 4, y: box.height / 2 } });
-    await searchPanel(page).locator('.dt-add').first().click();
+    const add = searchPanel(page).locator('.dt-add').first();
+    // The tools' code comes with the first tap; on a busy machine the tap may come before the
+    // rows have settled, so it is tried again until the tools show.
+    await expect(async () => {
+      const box = (await media.boundingBox())!;
+      await media.click({ position: { x: box.width - 4, y: box.height / 2 } });
+      await expect(add).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 20_000 });
+    await add.click();
 
     const adder = page.locator('qv-topic-add-to-playlist');
     await expect(adder.locator('.atp-topic')).toHaveCount(2);

@@ -15,6 +15,7 @@ import { DICTIONARY_TOOLS } from './player/dictionary-tools-mount';
 import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hooks';
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
 import { WHOLE_LESSON_AUDIO } from './player/whole-lesson-audio';
+import { PLAYLIST_EXERCISE } from './player/playlist-exercise-slot';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
 import { TAG_MODAL } from './shell/hashtag/tag-modal';
@@ -98,6 +99,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   TRANSCRIPT_HEADER_WIDGETS,
   TOP_READERS_PLAYER,
   WHOLE_LESSON_AUDIO,
+  PLAYLIST_EXERCISE,
   WELCOME_BACK_HOOKS,
   EXERCISE_HOOKS,
   FLOAT_CHAT_HOOKS,
@@ -162,6 +164,7 @@ describe('hook ledger', () => {
       'APP_MENU_HOOKS.panels.isBadgeLevelOpen',
       'TOP_READERS_PLAYER',
       'WHOLE_LESSON_AUDIO',
+      'PLAYLIST_EXERCISE',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
     ]) {

@@ -45,7 +45,7 @@ import { TOAST_SRV } from './shell/dialogs/toast-ref';
 export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideAccounts(), // push, the forced-update alert, the analytics user id, the phone sign-outs
   provideProgress(), // virtual items, the streak-freeze report, a notification's gift offer
-  provideExams(), // entry flags of the test screens
+  provideExams(), // entry flags of the test screens, the playlist's listening test
   providePlayer(), // the scope's stop of every sound
   provideTopics(), // the playlist service behind the player's topic links, the video card above a transcript
   provideDashboard(), // the onboarding state a login's next screen asks for

@@ -13,12 +13,19 @@ export {
 } from './items/ex-item-host';
 export type { ExerciseItem } from './items/exercise-item';
 export { EXAM_LETTER_PX, holeWidth, sameWords } from './items/hole-width';
-export { itemAnswer } from './items/item-answer';
+export { isItemReady, itemAnswer } from './items/item-answer';
 export { CommercialPlayer } from './commercial-player/commercial-player';
+export { checkXpUpdate } from './exercise/check-xp-update';
 export { ExerciseResults } from './exercise/exercise-results';
 export { ExerciseSounds } from './exercise/exercise-sounds';
 export { SaveHeartOffer } from './exercise/save-heart-offer';
-export { type Breadcrumbs, backgroundOf, comboText, titleName } from './exercise/exercise-rules';
+export {
+  type Breadcrumbs,
+  backgroundOf,
+  comboText,
+  completedPercent,
+  titleName,
+} from './exercise/exercise-rules';
 export {
   type CheckBody,
   type CheckReply,

@@ -78,6 +78,10 @@ export class LaterStart {
   private publishGlobals(): void {
     const win = this.win;
     if (!win) return;
+    // Published once here, so a copy made from a tap runs at once, inside the tap.
+    import('../shell/copy-to-clipboard')
+      .then((m) => (win.copyToClipboard = (str) => m.copyToClipboard(str, win.document)))
+      .catch(() => undefined);
     this.loadStatSrv()
       .then((statSrv) => (win.statSrv = statSrv))
       .catch(() => undefined); // a chunk that failed to come publishes nothing

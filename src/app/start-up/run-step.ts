@@ -20,7 +20,6 @@ import type { StatSrv } from '../progress/stat-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { HostInfo } from '../shell/scope/host-info';
-import { copyToClipboard } from '../shell/copy-to-clipboard';
 import { getLoaded } from '../core/common/get-loaded';
 import { API_URL } from '../core/environment';
 import { AfterFirstScreen } from './after-first-screen';
@@ -127,7 +126,6 @@ export class RunStep {
     const win = this.document.defaultView;
     if (win) {
       win.qvAppScope = this.appScope;
-      win.copyToClipboard = (str) => copyToClipboard(str, this.document);
     }
     // What the first screen does not need, taken once it is shown.
     const later: LaterSteps = {

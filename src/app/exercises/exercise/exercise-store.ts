@@ -19,13 +19,13 @@ import type { DailyGoal } from '../../progress/daily-goal';
 import { EXERCISE_HOOKS } from '../exercise-hooks';
 import { IS_SHOW_TRANSLATE } from '../exercise-store-keys';
 import { SavedProgressDialog, type SavedProgressHandle } from '../saved-progress-dialog';
+import { checkXpUpdate } from './check-xp-update';
 import { ExerciseResults } from './exercise-results';
 import {
   type Breadcrumbs,
   type RunKind,
   allowanceOf,
   backgroundOf,
-  comboText,
   completedPercent,
   heartsAtStart,
   originalCount,
@@ -482,25 +482,9 @@ export class ExerciseStore {
 
   private rewardUpdate(reply: CheckReply, right: boolean, study: () => void): void {
     const user = this.authSrv.getCurrentUser();
-    let totalXP = Number(reply.user_exp) || 0;
-    if (!user) {
-      const base = this.statSrv.tempUser?.totalXP ?? 0;
-      const combo = Number(reply.exp_combo) || 0;
-      totalXP = right
-        ? base + (Number(reply.exp_add) || 0) + combo
-        : base - ((Number(reply.exp_remove) || 0) + combo);
-    }
+    const guestXP = user ? undefined : (this.statSrv.tempUser?.totalXP ?? 0);
     this.statSrv.updateXP_Zint(
-      {
-        zintStat: reply.data_zint,
-        totalZint: reply.user_zint,
-        totalXP,
-        rewardXP: Number(reply.exp_combo) || 0,
-        rewardText: comboText(reply, (text) => this.t(text)),
-        levelUpgraded: reply.level_upgraded,
-        titleUpgraded: reply.title_upgraded,
-        silent: true,
-      },
+      checkXpUpdate(reply, right, guestXP, (text) => this.t(text)),
       () => {
         const goal = user
           ? this.goalsSrv.updateGoalInfo(reply.goal as DailyGoal | undefined)

@@ -29,6 +29,7 @@ import { VideoPlaylistView, provideVideoPlaylist } from '../video-playlist/video
 import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { WHOLE_LESSON_AUDIO } from '../whole-lesson-audio';
+import { PLAYLIST_EXERCISE } from '../playlist-exercise-slot';
 
 /**
  * The sentence-playlist player that learning screens embed: the lesson page of a playlist,
@@ -63,6 +64,7 @@ export class Playlist {
   readonly state = inject(PlaylistState);
   protected readonly video = inject(VideoPlaylistSync);
   protected readonly wholeLessonAudio = inject(WHOLE_LESSON_AUDIO);
+  protected readonly playlistExercise = inject(PLAYLIST_EXERCISE);
   protected readonly openDictionaryModal = (
     event: Event,
     item: PlaylistItem,
