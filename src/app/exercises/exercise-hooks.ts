@@ -22,6 +22,8 @@ export interface ExerciseHooks {
   ): void;
   /** A demo screen is done ("gs", "gt", "ss", "qrt"): the tour moves on. */
   showTransition(finishedSkill: 'gs' | 'gt' | 'ss' | 'qrt', data?: unknown): void;
+  /** "Skip tutorial" of a demo screen: the tour ends, showing its last step afterwards. */
+  skipTutorial(showLastStep: boolean): void;
 }
 
 export const EXERCISE_HOOKS = new InjectionToken<ExerciseHooks>('EXERCISE_HOOKS', {
@@ -30,5 +32,6 @@ export const EXERCISE_HOOKS = new InjectionToken<ExerciseHooks>('EXERCISE_HOOKS'
     unfilledDefault({
       showFinishEx: unfilledDefault(() => undefined),
       showTransition: unfilledDefault(() => undefined),
+      skipTutorial: unfilledDefault(() => undefined),
     }),
 });

@@ -3,7 +3,10 @@ declare module '../core/stored-values' {
   interface StoredValues {
     /** The translation of definition items stays open across items and visits. */
     isShowTranslate: boolean;
+    /** The speaking screen's options, kept whole. */
+    speak_options: import('./speaking/speaking-store').SpeakOptions;
   }
 }
 
 export const IS_SHOW_TRANSLATE = 'isShowTranslate';
+export const SPEAK_OPTIONS = 'speak_options';
