@@ -1,10 +1,19 @@
+/** The speaking screen's options, stored whole under `speak_options`. */
+export interface SpeakOptions {
+  hideQuestion: boolean;
+  hearAnswer: boolean;
+  autoRecordAfterFail: boolean;
+  autoNext: boolean;
+  waitForAutoNext: number | string;
+}
+
 /** The exercise screens' own key of the device's store. */
 declare module '../core/stored-values' {
   interface StoredValues {
     /** The translation of definition items stays open across items and visits. */
     isShowTranslate: boolean;
     /** The speaking screen's options, kept whole. */
-    speak_options: import('./speaking/speaking-store').SpeakOptions;
+    speak_options: SpeakOptions;
   }
 }
 

@@ -7,8 +7,7 @@ import type { Sound } from '../../platform/sound/sound-port';
 import { GlobalSound } from '../../core/sound/global-sound';
 import { StorageSrv } from '../../core/storage-srv';
 import { formatPlaceHolderText } from '../../core/text/place-holder-text';
-import { SpeechReg } from '../../player/speech/speech-reg';
-import type { Recogniser } from '../../player/speech/recogniser';
+import { SpeechReg, type Recogniser } from '../../player/speech/speech';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { AdsStatus } from '../../progress/ads-status';
 import type { DailyGoal } from '../../progress/daily-goal';
@@ -24,7 +23,9 @@ import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { convertToPlaylist } from '../../topics/convert-to-playlist';
 import { EXERCISE_HOOKS } from '../exercise-hooks';
-import { SPEAK_OPTIONS } from '../exercise-store-keys';
+import { SPEAK_OPTIONS, type SpeakOptions } from '../exercise-store-keys';
+
+export type { SpeakOptions };
 import { SavedProgressDialog, type SavedProgressHandle } from '../saved-progress-dialog';
 import { ExerciseResults } from '../exercise/exercise-results';
 import {
@@ -58,14 +59,6 @@ export const PRELOAD_COUNT = 3;
 const WRONG_VOLUME = 0.3;
 const SOMETHING_WRONG = 'Something went wrong!';
 const TREE_NAME = 'Quick Responding Practice';
-
-export interface SpeakOptions {
-  hideQuestion: boolean;
-  hearAnswer: boolean;
-  autoRecordAfterFail: boolean;
-  autoNext: boolean;
-  waitForAutoNext: number | string;
-}
 
 export const DEFAULT_SPEAK_OPTIONS: SpeakOptions = {
   hideQuestion: false,
@@ -642,7 +635,7 @@ export class SpeakingStore {
   next(): void {
     const left = this.current();
     if (!left || left.submitting) return;
-    this.moveOffer(left);
+    this.moveOffer();
     this.micHint.set(false);
     this.cancelHint?.();
     this.doneXpChange.set(false);
@@ -670,7 +663,7 @@ export class SpeakingStore {
   }
 
   /** The offer as the learner moves on: a second showing, a skip report, or hidden. */
-  private moveOffer(left: SpeakingItem): void {
+  private moveOffer(): void {
     if (!this.offer.player.shown() && !this.offer.showAd()) return;
     if (this.purpose !== 'save-heart') {
       this.hideOffer();
