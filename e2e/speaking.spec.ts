@@ -37,9 +37,9 @@ test.describe('speaking screen', () => {
     }
     await expect(page.locator('.ex-progress-label')).toHaveText('2/3');
     await page.locator('.ex-finish-button').click();
-    const done = page.locator('.ex-done');
-    await expect(done).toContainText('Good effort!');
-    await page.getByRole('button', { name: /Next/ }).click();
+    const done = page.locator('.modal-content', { hasText: 'Wrong answers' });
+    await expect(done).toContainText('Almost perfect!');
+    await done.getByRole('button', { name: /Next/ }).click();
     await expect(page).toHaveURL(/speaking-skills\/Bxn7mVw0JA9\?level=41&cate=42$/);
   });
 
