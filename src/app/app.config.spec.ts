@@ -39,7 +39,6 @@ import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
  * filler lost from `app.config.ts`) fails the test until it is filled again or written here.
  */
 const WAITING: Record<string, string> = {
-  'EXERCISE_HOOKS.skipTutorial': "dashboard: the onboarding tour's skip",
   'SESSION_HOOKS.startChatEngine': 'chat: the chat engine, once Firebase has the session user',
   'SESSION_HOOKS.stopChatEngine': "chat: the chat engine's sign-out",
   'SESSION_HOOKS.openRequestContactInfo': 'landing: the contact-details form',

@@ -1,4 +1,3 @@
-import { unfilledDefault } from '../core/unfilled';
 import { Injector, Provider, inject } from '@angular/core';
 import { ONBOARDING_STATE } from '../shell/navigation/nav-hooks';
 import { EXERCISE_HOOKS, type ExerciseHooks } from '../exercises/exercise-hooks';
@@ -29,8 +28,6 @@ export function provideDashboard(): Provider[] {
         return {
           showFinishEx: (...args) => void onboarding().then((srv) => srv.showFinishEx(...args)),
           showTransition: (...args) => void onboarding().then((srv) => srv.showTransition(...args)),
-          // The tour has no skip step yet.
-          skipTutorial: unfilledDefault(() => undefined),
         };
       },
     },

@@ -22,8 +22,6 @@ export interface ExerciseHooks {
   ): void;
   /** A demo screen is done ("gs", "gt", "ss", "qrt"): the tour moves on. */
   showTransition(finishedSkill: 'gs' | 'gt' | 'ss' | 'qrt', data?: unknown): void;
-  /** "Skip tutorial" of a demo screen: the tour ends, showing its last step afterwards. */
-  skipTutorial(showLastStep: boolean): void;
 }
 
 export const EXERCISE_HOOKS = new InjectionToken<ExerciseHooks>('EXERCISE_HOOKS', {
@@ -32,6 +30,5 @@ export const EXERCISE_HOOKS = new InjectionToken<ExerciseHooks>('EXERCISE_HOOKS'
     unfilledDefault({
       showFinishEx: unfilledDefault(() => undefined),
       showTransition: unfilledDefault(() => undefined),
-      skipTutorial: unfilledDefault(() => undefined),
     }),
 });

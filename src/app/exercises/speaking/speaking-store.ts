@@ -762,10 +762,6 @@ export class SpeakingStore {
     return `/${encodeURIComponent(this.lang)}/${encodeURIComponent(id)}/dashboard`;
   }
 
-  skipTutorial(): void {
-    this.hooks.skipTutorial(true);
-  }
-
   private setBusy(busy: boolean): void {
     this.processing.set(busy);
     if (busy) return;
