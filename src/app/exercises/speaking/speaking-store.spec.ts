@@ -238,6 +238,28 @@ describe('SpeakingStore', () => {
     expect(results).toEqual([[true, 0, 3]]);
   });
 
+  it('offers the heart ad a second after a wrong check; after one watched video never again', async () => {
+    const { store, say, http } = await runWith({ data: { exercises: three(), allowedFails: 3 } });
+    const ads = { showAd: true, type: 'save-heart' };
+    await say(['no'], { right: false, data_ads: ads });
+    expect(store.offer.player.shown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.offer.player.shown()).toBe(true);
+    store.offer.player.onStart();
+    http.expectOne((r) => r.url.includes('add-remain-fail')).flush({ tracking_id: 't9' });
+    await vi.advanceTimersByTimeAsync(0);
+    store.offer.player.onFinish();
+    const watched = http.expectOne((r) => r.url.includes('add-remain-fail'));
+    expect(watched.request.params.get('tracking_id')).toBe('t9');
+    watched.flush({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.remainFails()).toBe(3);
+    store.retry();
+    await say(['no'], { right: false, data_ads: ads });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.offer.player.shown()).toBe(false);
+  });
+
   it('a locked exercise without a name shows the tree name', async () => {
     const { locked } = await runWith({ error_code: 405, error_info: {} });
     expect(locked).toEqual(['Quick Responding Practice']);

@@ -176,6 +176,7 @@ export class SpeakingStore {
   readonly micShown = signal(false);
   readonly offer: SaveHeartOffer;
   private purpose = '';
+  private adsWatched = false;
   private recogniser: Recogniser | undefined;
   private questionSound: Sound | undefined;
   private cancelHint: (() => void) | undefined;
@@ -229,6 +230,12 @@ export class SpeakingStore {
         this.sounds.playEarnOneHeart();
       },
     });
+    // After one watched video no offer shows again on this screen.
+    const finished = this.offer.player.onFinish;
+    this.offer.player.onFinish = () => {
+      this.adsWatched = true;
+      finished();
+    };
   }
 
   start(): void {
@@ -528,7 +535,7 @@ export class SpeakingStore {
   }
 
   private offerAfterWrong(data: SpeakingCheckData): void {
-    if (!data.data_ads?.showAd) {
+    if (!data.data_ads?.showAd || this.adsWatched) {
       this.hideOffer();
       return;
     }
@@ -665,7 +672,7 @@ export class SpeakingStore {
   /** The offer as the learner moves on: a second showing, a skip report, or hidden. */
   private moveOffer(): void {
     if (!this.offer.player.shown() && !this.offer.showAd()) return;
-    if (this.purpose !== 'save-heart') {
+    if (this.adsWatched || this.purpose !== 'save-heart') {
       this.hideOffer();
       return;
     }
