@@ -5,10 +5,16 @@ import { expect, test } from './fixture';
 const NOTICE = '.modal-server-maintenance';
 const BAR = '#no-internet-modal';
 
-/** The app has loaded its session, so requests are no longer held. */
+/**
+ * The app has loaded its session, so requests are no longer held, and its later start has
+ * fetched the no-internet notice (it publishes the reward service in the step after), which an
+ * offline page could not download any more.
+ */
 async function startApp(page: Page): Promise<void> {
   await page.goto('/#!/en');
   await page.waitForFunction(() => !!localStorage.getItem('AUTH_sessionId'));
+  await page.waitForFunction(() => 'statSrv' in window, null, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
 }
 
 test.describe('network watch and maintenance notice', () => {

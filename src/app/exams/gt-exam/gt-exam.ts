@@ -7,11 +7,11 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/escape-html';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ShareWidget } from '../../shell/widgets/share/share';
+import { AppLink } from '../../shell/widgets/app-link/app-link';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import {
   CommercialPlayer,
@@ -33,7 +33,7 @@ import { GtExamStore } from './gt-exam-store';
  */
 @Component({
   selector: 'qv-gt-exam',
-  imports: [TranslatePipe, RouterLink, ExItems, CommercialPlayer, ShareWidget, SmHref],
+  imports: [TranslatePipe, AppLink, ExItems, CommercialPlayer, ShareWidget, SmHref],
   templateUrl: './gt-exam.html',
   styleUrls: ['../../exercises/exercise/exercise.scss', './gt-exam.scss'],
   providers: [
