@@ -21,6 +21,7 @@ import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { withQuery } from '../../shell/widgets/app-link/app-link';
 import { convertToPlaylist } from '../../topics/convert-to-playlist';
 import { EXERCISE_HOOKS } from '../exercise-hooks';
 import { SPEAK_OPTIONS, type SpeakOptions } from '../exercise-store-keys';
@@ -81,13 +82,12 @@ export function treePath(
   crumbs: Breadcrumbs,
   test: 'unit' | 'topic' | undefined,
 ): string {
-  const query: string[] = [];
-  if (crumbs.level) query.push(`level=${encodeURIComponent(String(crumbs.level.id ?? ''))}`);
-  if (crumbs.topic) query.push(`cate=${encodeURIComponent(String(crumbs.topic.id ?? ''))}`);
-  if (crumbs.exercise) query.push(`ex=${encodeURIComponent(String(crumbs.exercise.id ?? ''))}`);
-  if (test) query.push(`test=${test}`);
-  const path = `/${encodeURIComponent(lang)}/speaking-skills/${encodeURIComponent(catId)}`;
-  return query.length ? `${path}?${query.join('&')}` : path;
+  return withQuery(`/${encodeURIComponent(lang)}/speaking-skills/${encodeURIComponent(catId)}`, {
+    level: crumbs.level ? String(crumbs.level.id ?? '') : undefined,
+    cate: crumbs.topic?.id,
+    ex: crumbs.exercise?.id,
+    test,
+  });
 }
 
 /** The page title's name: a unit test's, the exercise's, else the topic's or the level's. */

@@ -6,11 +6,10 @@ import {
   computed,
   inject,
 } from '@angular/core';
-import { Location } from '@angular/common';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ShareWidget } from '../../shell/widgets/share/share';
+import { AppLink } from '../../shell/widgets/app-link/app-link';
 import { Playlist } from '../../player/playlist/playlist';
 import { CommercialPlayer } from '../commercial-player/commercial-player';
 import { ExerciseResults } from '../exercise/exercise-results';
@@ -26,7 +25,7 @@ const APP_STORE_LINK = 'https://apps.apple.com/app/talvoro';
  */
 @Component({
   selector: 'qv-speaking',
-  imports: [TranslatePipe, CommercialPlayer, ShareWidget, Playlist],
+  imports: [TranslatePipe, CommercialPlayer, ShareWidget, Playlist, AppLink],
   templateUrl: './speaking.html',
   styleUrls: ['../exercise/exercise.scss', './speaking.scss'],
   providers: [SpeakingStore, ExerciseSounds, ExerciseResults],
@@ -35,12 +34,11 @@ const APP_STORE_LINK = 'https://apps.apple.com/app/talvoro';
 export class SpeakingCtrl {
   protected readonly store = inject(SpeakingStore);
   private readonly routeSrv = inject(RouteSrv);
-  private readonly location = inject(Location);
-  private readonly router = inject(Router);
   private readonly window = inject(DOCUMENT).defaultView;
   protected readonly player = this.store.offer.player;
   protected readonly appStoreLink = APP_STORE_LINK;
-  protected readonly optionsOpen = { value: false };
+  /** The tree the learner came from; the breadcrumb adds its query. */
+  protected readonly treeBase = `/${encodeURIComponent(this.store.lang)}/speaking-skills/${encodeURIComponent(this.store.catId)}`;
 
   protected readonly shared = computed(() => 'share' in this.routeSrv.routeParams());
   protected readonly heartSlots = computed(() =>
@@ -63,26 +61,6 @@ export class SpeakingCtrl {
   constructor() {
     this.store.start();
     inject(DestroyRef).onDestroy(() => this.store.destroy());
-  }
-
-  protected crumbUrl(query: Record<string, unknown>): string {
-    const params = Object.entries(query)
-      .filter(([, value]) => value !== undefined && value !== '')
-      .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-      .join('&');
-    const path = `/${encodeURIComponent(this.store.lang)}/speaking-skills/${encodeURIComponent(this.store.catId)}`;
-    return params ? `${path}?${params}` : path;
-  }
-
-  protected href(url: string): string {
-    return this.location.prepareExternalUrl(url);
-  }
-
-  protected follow(event: MouseEvent, url: string): void {
-    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
-      return;
-    event.preventDefault();
-    void this.router.navigateByUrl(url);
   }
 
   protected toggle(key: keyof SpeakOptions, event: Event): void {
