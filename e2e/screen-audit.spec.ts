@@ -193,6 +193,12 @@ const SCREENS: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'speaking exercise',
+    path: 'speaking-skills/Bxn7mVw0JA9/SpEx01',
+    ready: '.speak-answer .speak-mic',
+    who: ['learner'],
+  },
+  {
     name: 'exercise result',
     path: 'general-skills/Bxn7mVw0JA9/ex-typed',
     ready: '.ex-check-button',

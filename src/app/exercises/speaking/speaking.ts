@@ -1,10 +1,73 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  computed,
+  inject,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RouteSrv } from '../../shell/routing/route-srv';
+import { ShareWidget } from '../../shell/widgets/share/share';
+import { AppLink } from '../../shell/widgets/app-link/app-link';
+import { Playlist } from '../../player/playlist/playlist';
+import { CommercialPlayer } from '../commercial-player/commercial-player';
+import { ExerciseResults } from '../exercise/exercise-results';
+import { ExerciseSounds } from '../exercise/exercise-sounds';
+import { type SpeakOptions, SpeakingStore } from './speaking-store';
 
-/** Placeholder for the speaking practice until its screen is built. */
+const APP_STORE_LINK = 'https://apps.apple.com/app/talvoro';
+
+/**
+ * The speaking screen (`SpeakingCtrl`): the sentences of one speaking exercise, topic test
+ * or unit test, each heard, read aloud and judged by the backend, with hearts and the result.
+ * Answer markup reaches the page only through Angular's sanitiser.
+ */
 @Component({
   selector: 'qv-speaking',
-  template: '<h1 class="screen-placeholder">Speaking practice</h1>',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, CommercialPlayer, ShareWidget, Playlist, AppLink],
+  templateUrl: './speaking.html',
+  styleUrls: ['../exercise/exercise.scss', './speaking.scss'],
+  providers: [SpeakingStore, ExerciseSounds, ExerciseResults],
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class SpeakingCtrl extends PlaceholderScreen {}
+export class SpeakingCtrl {
+  protected readonly store = inject(SpeakingStore);
+  private readonly routeSrv = inject(RouteSrv);
+  private readonly window = inject(DOCUMENT).defaultView;
+  protected readonly player = this.store.offer.player;
+  protected readonly appStoreLink = APP_STORE_LINK;
+  /** The tree the learner came from; the breadcrumb adds its query. */
+  protected readonly treeBase = `/${encodeURIComponent(this.store.lang)}/speaking-skills/${encodeURIComponent(this.store.catId)}`;
+
+  protected readonly shared = computed(() => 'share' in this.routeSrv.routeParams());
+  protected readonly heartSlots = computed(() =>
+    Array.from({ length: this.store.allowedFails() }, (_, i) => i),
+  );
+  protected readonly redHearts = computed(() =>
+    Array.from({ length: this.store.remainFails() }, (_, i) => i),
+  );
+  /** Only the current sentence and its two neighbours are drawn. */
+  protected readonly shown = computed(() => {
+    this.store.changed();
+    const at = this.store.currIdx();
+    return this.store
+      .sentences()
+      .map((item, index) => ({ item, index }))
+      .filter(({ index }) => Math.abs(index - at) <= 1);
+  });
+  protected readonly iosBrowser = /iPad|iPhone|iPod/.test(this.window?.navigator.userAgent ?? '');
+
+  constructor() {
+    this.store.start();
+    inject(DestroyRef).onDestroy(() => this.store.destroy());
+  }
+
+  protected toggle(key: keyof SpeakOptions, event: Event): void {
+    this.store.setOption(key, (event.target as HTMLInputElement).checked as never);
+  }
+
+  protected setWait(event: Event): void {
+    this.store.setOption('waitForAutoNext', (event.target as HTMLInputElement).value);
+  }
+}
