@@ -7,6 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ShareWidget } from '../../shell/widgets/share/share';
 import { AppLink } from '../../shell/widgets/app-link/app-link';
@@ -15,8 +16,6 @@ import { CommercialPlayer } from '../commercial-player/commercial-player';
 import { ExerciseResults } from '../exercise/exercise-results';
 import { ExerciseSounds } from '../exercise/exercise-sounds';
 import { type SpeakOptions, SpeakingStore } from './speaking-store';
-
-const APP_STORE_LINK = 'https://apps.apple.com/app/talvoro';
 
 /**
  * The speaking screen (`SpeakingCtrl`): the sentences of one speaking exercise, topic test
@@ -36,7 +35,12 @@ export class SpeakingCtrl {
   private readonly routeSrv = inject(RouteSrv);
   private readonly window = inject(DOCUMENT).defaultView;
   protected readonly player = this.store.offer.player;
-  protected readonly appStoreLink = APP_STORE_LINK;
+  private readonly navSrv = inject(NavSrv);
+
+  /** The app's page in the App Store, from the deployment's store settings. */
+  protected goToAppStore(): void {
+    this.navSrv.goToAppStore();
+  }
   /** The tree the learner came from; the breadcrumb adds its query. */
   protected readonly treeBase = `/${encodeURIComponent(this.store.lang)}/speaking-skills/${encodeURIComponent(this.store.catId)}`;
 
