@@ -53,4 +53,30 @@ test.describe('speaking screen', () => {
     await saved.getByRole('button', { name: 'Continue' }).click();
     await expect(page.locator('.speak-question-text')).toHaveText('Where do you live?');
   });
+
+  test('the demo skips the tutorial tour to its finish page, then home', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    await fakeSpeech(page);
+    await storeLearner(page, request);
+    await page.goto(`${SS}/SpDemo01`);
+    await passWelcomeBack(page);
+    await page.getByRole('button', { name: 'Skip tutorial' }).click();
+    const ask = page.locator('.modal-content', { hasText: 'Skip the tutorial tour' });
+    await ask.getByRole('button', { name: 'No' }).click();
+    await expect(ask).toBeHidden();
+    expect(await fixture.log('/user/update-onboarding-state')).toEqual([]);
+
+    await page.getByRole('button', { name: 'Skip tutorial' }).click();
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    const finish = page.locator('.modal-content', { hasText: 'Create a profile' });
+    await expect(finish).toContainText('1,000 more zints');
+    await finish.getByRole('button', { name: 'Log in later' }).click();
+    await expect(finish).toBeHidden();
+    await expect(page).not.toHaveURL(/SpDemo01/);
+    const saves = await fixture.log('/user/update-onboarding-state');
+    expect(saves.map((s) => s.query['skip'])).toEqual(['1', '1']);
+  });
 });

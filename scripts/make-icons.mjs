@@ -38,6 +38,7 @@ const SCREENS = {
   '.icon-translate': 'languages',
   '.icon-speak': 'speech',
   '.icon-upload': 'upload',
+  '.icon-user': 'circle-user',
   '.icon-download': 'download',
   '.icon-play, .fa-play': 'play',
   '.icon-pause, .fa-pause': 'pause',

@@ -223,6 +223,9 @@ export default function register(api: FixtureApi): void {
     { session: 'learner' },
   );
 
+  // A skipped tutorial tour: the reply is not read.
+  api.get('/user/update-onboarding-state', () => api.ok({}), { session: 'learner' });
+
   api.post('/__test/account/verify', (req) => {
     const body = (req.body ?? {}) as { userId?: unknown; email?: unknown };
     const user = body.userId ? findSampleUser(body.userId) : findUserByEmail(body.email);

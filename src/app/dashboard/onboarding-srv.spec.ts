@@ -1,6 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injector } from '@angular/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
+import { AuthSrv } from '../accounts/auth-srv';
+import { Dialog } from '../shell/dialogs/dialog';
+import { ModalStack } from '../shell/dialogs/modal-stack';
+import { AppScope } from '../shell/scope/app-scope';
+import { OB_STEP_DONE, type ObStepDone } from './ob-step-done';
 import { StatSrv } from '../progress/stat-srv';
 import { GoalsSrv } from '../progress/goals-srv';
 import { NavSrv } from '../shell/navigation/nav-srv';
@@ -54,5 +61,109 @@ describe('OnboardingSrv.showTransition', () => {
     await Promise.resolve();
     expect(calls).toEqual(['xp 120', 'goal']);
     expect(finish).toHaveBeenCalledWith(4, { user_exp: 120 });
+  });
+});
+
+describe('OnboardingSrv.skip and the finish page', () => {
+  function setUp() {
+    const calls: string[] = [];
+    let answer: ((result: unknown) => void) | undefined;
+    const scope = { onboarding: true, setInOnboarding: (v: boolean) => (scope.onboarding = v) };
+    let modalModel: ObStepDone | undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        { provide: NavSrv, useValue: { goToDashboard: () => calls.push('home') } },
+        { provide: AppScope, useValue: scope },
+        {
+          provide: Dialog,
+          useValue: {
+            messageBox: (_i: unknown, title: string, _m: string, _b: unknown, close: never) => {
+              calls.push(`ask ${title}`);
+              answer = close;
+            },
+          },
+        },
+        {
+          provide: ModalStack,
+          useValue: {
+            open: (_c: unknown, o: { injector: Injector }) => {
+              modalModel = o.injector.get(OB_STEP_DONE);
+              calls.push(`finish page${modalModel.hideReward ? ' (profile)' : ''}`);
+            },
+          },
+        },
+        {
+          provide: AuthSrv,
+          useValue: {
+            openLogin: (ok: () => void, _fail: () => void, o: { moduleName: string }) => {
+              calls.push(`login ${o.moduleName}`);
+              ok();
+            },
+          },
+        },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const saves = () =>
+      http
+        .match((r) => r.url.endsWith('/user/update-onboarding-state'))
+        .map((r) => {
+          calls.push(`save ${r.request.params.toString()}`);
+          return r;
+        });
+    return {
+      srv: TestBed.inject(OnboardingSrv),
+      calls,
+      scope,
+      saves,
+      answer: (result: unknown) => answer?.(result),
+      modal: () => modalModel!,
+    };
+  }
+  const settle = () => new Promise((r) => setTimeout(r));
+
+  it.each([
+    [true, ['save key=dashboard&skip=1', 'onSkip', 'finish page (profile)']],
+    [false, ['save key=dashboard&skip=1', 'onSkip', 'home']],
+  ])('"Yes" saves the skip, then ends the tour (finish page: %s)', async (activate, after) => {
+    const t = setUp();
+    t.srv.skip(() => t.calls.push('onSkip'), activate);
+    t.answer('yes');
+    t.saves().forEach((r) => r.flush({ error_code: 1 }));
+    await settle();
+    expect(t.calls).toEqual(['ask Skip the tutorial tour', ...after]);
+    expect(t.scope.onboarding).toBe(false);
+  });
+
+  it('"No" or a failed save leaves the learner in the tour', async () => {
+    const t = setUp();
+    t.srv.skip(null, true);
+    t.answer('no');
+    expect(t.saves()).toEqual([]);
+    t.srv.skip(null, true);
+    t.answer('yes');
+    t.saves().forEach((r) => r.error(new ProgressEvent('offline')));
+    await settle();
+    expect(t.calls.filter((c) => !c.startsWith('ask') && !c.startsWith('save'))).toEqual([]);
+    expect(t.scope.onboarding).toBe(true);
+  });
+
+  it('the finish page logs in without saving, or saves and goes home on "Log in later"', async () => {
+    const t = setUp();
+    t.srv.showStepDone(4, {});
+    t.modal().logIn();
+    expect(t.calls).toEqual(['finish page', 'login onboarding', 'home']);
+    expect(t.scope.onboarding).toBe(false);
+
+    t.calls.length = 0;
+    t.scope.onboarding = true;
+    const later = t.modal().logInLater();
+    t.saves().forEach((r) => r.flush({}));
+    await later;
+    expect(t.calls).toEqual(['save key=dashboard&skip=1', 'home']);
+    expect(t.scope.onboarding).toBe(false);
   });
 });

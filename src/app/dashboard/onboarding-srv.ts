@@ -8,8 +8,13 @@ import { PLACEMENT_RESULT, type PlacementResult } from '../exercises/exercise-ho
 import type { DailyGoal } from '../progress/daily-goal';
 import { GoalsSrv } from '../progress/goals-srv';
 import { StatSrv } from '../progress/stat-srv';
+import { AuthSrv } from '../accounts/auth-srv';
+import { Dialog } from '../shell/dialogs/dialog';
 import { ModalStack } from '../shell/dialogs/modal-stack';
 import { NavSrv } from '../shell/navigation/nav-srv';
+import { AppScope } from '../shell/scope/app-scope';
+import { TranslateService } from '@ngx-translate/core';
+import { OB_STEP_DONE, type ObStepDone } from './ob-step-done';
 
 /** The onboarding reply: `showed` once the new learner's guide was shown. */
 export interface OnboardingStateReply {
@@ -35,6 +40,48 @@ export class OnboardingSrv {
     );
     if (reply?.error_code) throw new Error(`Onboarding state refused (${reply.error_code})`);
     return reply;
+  }
+
+  /** GET /user/update-onboarding-state?key=dashboard[&skip=1], fresh; any HTTP success counts. */
+  async saveOnboardingState(skip: boolean): Promise<void> {
+    await firstValueFrom(
+      this.http.get(this.apiRoot + '/user/update-onboarding-state', {
+        params: skip ? { key: 'dashboard', skip: '1' } : { key: 'dashboard' },
+        context: new HttpContext().set(NO_CACHE, true),
+      }),
+    );
+  }
+
+  /**
+   * Asks whether to leave the tour. "Yes" saves the skip, then runs `onSkip`, ends the tour and
+   * opens its finish page (`showActivate`) or the home screen; a failed save leaves the learner
+   * on the demo screen with the tour still on.
+   */
+  skip(onSkip: (() => void) | null, showActivate: boolean): void {
+    const t = (key: string): string => this.injector.get(TranslateService).instant(key);
+    this.injector.get(Dialog).messageBox(
+      null,
+      t('Skip the tutorial tour'),
+      t('This tutorial will not show again and you will not get 500 free zints.') +
+        '<br><br>' +
+        t('Are you sure you want to skip?'),
+      [
+        { result: 'no', label: t('No'), cssClass: 'btn-light' },
+        { result: 'yes', label: t('Yes'), cssClass: 'btn-primary' },
+      ],
+      (result) => {
+        if (result !== 'yes') return;
+        this.saveOnboardingState(true).then(
+          () => {
+            onSkip?.();
+            this.injector.get(AppScope).setInOnboarding(false);
+            if (showActivate) this.showStepDone(4, { hideReward: true });
+            else this.injector.get(NavSrv).goToDashboard();
+          },
+          () => undefined,
+        );
+      },
+    );
   }
 
   /** The placement test's result page; `onFinish` runs once it has closed. */
@@ -94,9 +141,40 @@ export class OnboardingSrv {
     );
   }
 
-  /** The tour's finish page: its own issue builds it; until then the tour ends here. */
-  showStepDone(_doneStepNo: number, _data: unknown): void {
-    return;
+  /** The tour's finish page (every caller passes the last step, 4); only its buttons close it. */
+  showStepDone(_doneStepNo: number, data: { hideReward?: unknown } | null | undefined): void {
+    const model: ObStepDone = {
+      hideReward: !!data?.hideReward,
+      logIn: () => this.logInFromFinishPage(),
+      logInLater: () =>
+        this.saveOnboardingState(true).then(() => {
+          this.injector.get(AppScope).setInOnboarding(false);
+          this.injector.get(NavSrv).goToDashboard();
+        }),
+    };
+    this.injector.get(ModalStack).open(
+      {
+        load: () =>
+          import('./ob-step-done-modal/ob-step-done-modal').then((m) => m.ObStepDoneModalCtrl),
+      },
+      {
+        windowClass: 'ob-step-done-modal',
+        fullscreen: 'md',
+        keyboard: false,
+        beforeDismiss: () => false,
+        injector: Injector.create({
+          providers: [{ provide: OB_STEP_DONE, useValue: model }],
+          parent: this.injector,
+        }),
+      },
+    );
+  }
+
+  /** "Log in" on the finish page: the state is not saved; home after the dialog either way. */
+  private logInFromFinishPage(): void {
+    this.injector.get(AppScope).setInOnboarding(false);
+    const home = (): void => this.injector.get(NavSrv).goToDashboard();
+    this.injector.get(AuthSrv).openLogin(home, home, { moduleName: 'onboarding' });
   }
 }
 
@@ -109,4 +187,5 @@ interface DemoReward {
   level_upgraded?: unknown;
   title_upgraded?: unknown;
   goal?: DailyGoal;
+  hideReward?: unknown;
 }

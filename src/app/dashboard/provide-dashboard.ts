@@ -28,6 +28,7 @@ export function provideDashboard(): Provider[] {
         return {
           showFinishEx: (...args) => void onboarding().then((srv) => srv.showFinishEx(...args)),
           showTransition: (...args) => void onboarding().then((srv) => srv.showTransition(...args)),
+          skip: (...args) => void onboarding().then((srv) => srv.skip(...args)),
         };
       },
     },

@@ -22,6 +22,8 @@ export interface ExerciseHooks {
   ): void;
   /** A demo screen is done ("gs", "gt", "ss", "qrt"): the tour moves on. */
   showTransition(finishedSkill: 'gs' | 'gt' | 'ss' | 'qrt', data?: unknown): void;
+  /** Asks to leave the tour; `showActivate` ends it on the tour's finish page, else at home. */
+  skip(onSkip: (() => void) | null, showActivate: boolean): void;
 }
 
 export const EXERCISE_HOOKS = new InjectionToken<ExerciseHooks>('EXERCISE_HOOKS', {
@@ -30,5 +32,6 @@ export const EXERCISE_HOOKS = new InjectionToken<ExerciseHooks>('EXERCISE_HOOKS'
     unfilledDefault({
       showFinishEx: unfilledDefault(() => undefined),
       showTransition: unfilledDefault(() => undefined),
+      skip: unfilledDefault(() => undefined),
     }),
 });

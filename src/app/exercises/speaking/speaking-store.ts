@@ -755,6 +755,11 @@ export class SpeakingStore {
     this.results.showExDone(passed, wrong, medals);
   }
 
+  /** The demo's "Skip tutorial": the tour asks, then ends on its finish page. */
+  skipTutorial(): void {
+    this.hooks.skip(null, true);
+  }
+
   backToTree(): void {
     void this.router.navigateByUrl(this.treeUrl());
   }
