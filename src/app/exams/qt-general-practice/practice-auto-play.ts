@@ -158,7 +158,9 @@ export class PracticeAutoPlay {
           ? 0
           : BETWEEN_SOUNDS_MS;
     this.firstStep = false;
-    this.stepTimer = setTimeout(() => this.waitTillAllPause(() => this.runEntry(index)), delay);
+    const step = () => this.waitTillAllPause(() => this.runEntry(index));
+    if (delay) this.stepTimer = setTimeout(step, delay);
+    else step();
   }
 
   private runEntry(index: number): void {
