@@ -103,7 +103,10 @@ export abstract class QtPracticeBaseItem<T extends object> {
    * pass; resolves with the wrong answer to show, or false when right. A reply without a
    * verdict counts nothing and rejects, so the microphone keeps what it showed.
    */
-  private async checkPracticeTestAns(target: CheckTarget, answers: string[]): Promise<string | false> {
+  private async checkPracticeTestAns(
+    target: CheckTarget,
+    answers: string[],
+  ): Promise<string | false> {
     const testId = this.routeSrv.currentRoute()?.params['id'] ?? '';
     const reply = await this.srv.checkPracticeTestAns(
       testId,

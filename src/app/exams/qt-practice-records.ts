@@ -59,10 +59,7 @@ export type QtPracticeItemData = QtPracticeGeneralItemData | QtPracticeSpeakingI
 
 /** `data` of the practice list: the list itself, or a record with it and the demo mark. */
 export type QtPracticeList =
-  | QtPracticeItemData[]
-  | { sentences?: QtPracticeItemData[]; demo?: unknown }
-  | null
-  | undefined;
+  QtPracticeItemData[] | { sentences?: QtPracticeItemData[]; demo?: unknown } | null | undefined;
 
 /** The items of a practice reply, numbered "n/total", and whether it is a demo. */
 export function practiceItems<T extends QtPracticeItemData>(

@@ -9,7 +9,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StorageSrv } from '../../core/storage-srv';
-import { SpeechReg } from '../../player/speech/speech-reg';
 import { CacheSrv } from '../../shell/media/cache-srv';
 import { SoundSrv } from '../../shell/media/sound-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
@@ -45,7 +44,6 @@ export class QtGeneralPracticeCtrl extends QtBasePracticeCtrl<QtPracticeGeneralI
   private readonly storage = inject(StorageSrv);
   private readonly soundSrv = inject(SoundSrv);
   private readonly cacheSrv = inject(CacheSrv);
-  private readonly speechReg = inject(SpeechReg);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly exName = 'Memorized Quick Response Test';
@@ -119,8 +117,7 @@ export class QtGeneralPracticeCtrl extends QtBasePracticeCtrl<QtPracticeGeneralI
     return {
       items: () => this.items(),
       config: () => this.configPlay(),
-      isQuiet: () =>
-        !this.host.querySelector('.sm2_playing') && !this.speechReg.isOneInstanceListening,
+      isQuiet: () => !this.host.querySelector('.sm2_playing, speech-reg-mic .recognizing'),
       playSound: (index, kind) =>
         this.itemElement(index)
           ?.querySelector<HTMLElement>(

@@ -1,13 +1,18 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import type { RecordStat } from '../../core/playlist-record';
 import { PracticeStat } from '../../player/companion/practice-stat/practice-stat';
-import { RecordingSrv } from '../../player/recording/recording-srv';
-import {
-  SpeechRegMic,
-  type SpeechRegMicOptions,
-} from '../../player/speech-reg-mic/speech-reg-mic';
+import { SpeechRegMic, type SpeechRegMicOptions } from '../../player/speech-reg-mic/speech-reg-mic';
 import { SearchSrv } from '../../dictionary/search-srv';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { DictItemShare } from '../dict-item-share';
@@ -26,7 +31,6 @@ import { DictItemShare } from '../dict-item-share';
 })
 export class QtPracticeReading {
   private readonly authSrv = inject(AuthSrv);
-  private readonly recordingSrv = inject(RecordingSrv);
   private readonly searchSrv = inject(SearchSrv);
   private readonly share = inject(DictItemShare);
 
@@ -40,15 +44,24 @@ export class QtPracticeReading {
   readonly dicAllId = input<number | string | undefined>();
 
   private readonly voiceLink = viewChild<ElementRef<HTMLElement>>('voice');
+  /**
+   * The microphone fills its result (the kept voice, the last answer) as it is made, after this
+   * template was read: the voice row shows from the next repaint on.
+   */
+  protected readonly micReady = signal(false);
+
+  constructor() {
+    afterNextRender(() => this.micReady.set(true));
+  }
 
   /** The account may not keep recordings and no voice is kept: the link shows, disabled. */
   protected playbackDisabled(): boolean {
     const result = this.options().recordResult;
-    return !result?.sound && !this.authSrv.canSaveRecording();
+    return this.micReady() && !result?.sound && !this.authSrv.canSaveRecording();
   }
 
   protected said(): string {
-    return this.options().recordResult?.text?.trim() ?? '';
+    return this.micReady() ? (this.options().recordResult?.text?.trim() ?? '') : '';
   }
 
   /** A tap anywhere on the voice row taps the voice link. */
@@ -58,7 +71,7 @@ export class QtPracticeReading {
 
   protected playVoice(event: Event): void {
     event.stopPropagation();
-    this.recordingSrv.checkCanPlayUserVoice(this.options().recordResult);
+    this.options().refScope?.checkCanPlayUserVoice();
   }
 
   protected shareToDiscussion(): void {

@@ -8,7 +8,11 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import type { RouteParams } from '../../shell/routing/qv-route';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { QtBaseSrv } from '../qt-base-srv';
-import { practiceItems, type QtPracticeItemData, type QtPracticeList } from '../qt-practice-records';
+import {
+  practiceItems,
+  type QtPracticeItemData,
+  type QtPracticeList,
+} from '../qt-practice-records';
 
 /** The voice-recognition notice shows again this long after the screen starts. */
 export const VOICE_CHECK_AGAIN_MS = 1000;
