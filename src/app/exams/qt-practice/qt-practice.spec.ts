@@ -118,6 +118,7 @@ async function open<T>(ctrl: Type<T>, o: Options = {}) {
     goToQTestGeneralIntro: vi.fn(),
     goToQTestSpeakingIntro: vi.fn(),
     goToDemoQRT: vi.fn(),
+    goToDemoQTS: vi.fn(),
     navigateFromLockedContent: vi.fn(),
   };
   const pageMeta = { notifyDataLoaded: vi.fn() };
@@ -269,6 +270,8 @@ describe('memorized practice', () => {
       (t.el.querySelector('.qt-practice-back') as HTMLButtonElement).click();
       expect(play.isPlaying()).toBe(false);
       expect(t.nav.goToExList).toHaveBeenCalled();
+      (t.el.querySelector('.qt-practice-start') as HTMLButtonElement).click();
+      expect(t.nav.goToQTestGeneralIntro).toHaveBeenCalledWith('4EA', true, undefined);
       t.fixture.destroy();
       // Gone: the guard's stop no longer reaches it.
       play.isPlaying.set(true);
@@ -310,6 +313,19 @@ describe('conversational practice', () => {
     (t.el.querySelector('.qpi-toggle-full') as HTMLButtonElement).click();
     t.fixture.detectChanges();
     expect(t.texts('.qpi-toggle-full')).toEqual(['Show']);
+  });
+
+  it('a demo keeps the app in onboarding, shows English, has no way back and starts the demo exam', async () => {
+    const list = { ...(conversation() as object), demo: 1 } as QtPracticeList;
+    const t = await open(QtSpeakingPracticeCtrl, { list });
+    expect(TestBed.inject(AppScope).inOnboarding()).toBe(true);
+    expect(t.el.querySelectorAll('.qpi-sentence')).toHaveLength(1);
+    expect(t.el.querySelector('.qt-practice-back .icon-arrow-left')).toBeNull();
+    (t.el.querySelector('.qt-practice-back') as HTMLButtonElement).click();
+    expect(t.nav.goToSpeakingList).not.toHaveBeenCalled();
+    (t.el.querySelector('.qt-practice-start') as HTMLButtonElement).click();
+    expect(t.nav.goToDemoQTS).toHaveBeenCalled();
+    expect(t.nav.goToQTestSpeakingIntro).not.toHaveBeenCalled();
   });
 
   it("checks a response against the question and counts it on the response's stats only", async () => {
