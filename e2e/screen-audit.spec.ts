@@ -294,6 +294,22 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner'],
   },
   {
+    name: 'memorized quick-response practice, settings open',
+    path: 'quick-response-test/general/4EA5zgYnmKL/practice',
+    ready: 'qt-practice-general-item speech-reg-mic',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.qt-practice-gear').click();
+      await expect(page.locator('.qt-practice-settings')).toBeVisible();
+    },
+  },
+  {
+    name: 'conversational quick-response practice',
+    path: 'quick-response-test/speaking/1lOXabxLmgy/practice',
+    ready: 'qt-practice-speaking-item speech-reg-mic',
+    who: ['learner'],
+  },
+  {
     name: 'grade test intro',
     path: 'general-skills/Bxn7mVw0JA9/grade-test/intro/1',
     ready: '.gt-intro-start:not([disabled])',

@@ -32,6 +32,7 @@ import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
 import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
 import { POST_DETAIL_MODAL } from './exercises/tree/overview/post-detail-modal';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
+import { PRACTICE_POST_EDITOR } from './exams/post-editor-hook';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
 
@@ -57,6 +58,7 @@ const WAITING: Record<string, string> = {
   FLOAT_CHAT_UI: 'chat: the floating chat',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
   POST_DETAIL_MODAL: 'discussion: the post detail modal',
+  PRACTICE_POST_EDITOR: 'discussion: the post editor a practice sentence is shared with',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
@@ -106,6 +108,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   SEARCH_MODALS,
   DICTIONARY_TABS,
   POST_DETAIL_MODAL,
+  PRACTICE_POST_EDITOR,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>

@@ -111,6 +111,7 @@ function setUp(o: SetUp = {}) {
       start: vi.fn(),
       stop: vi.fn(),
       play: vi.fn(),
+      checkCanPlayUserVoice: vi.fn(),
       checkAns: (text: string | string[], timeout?: boolean) =>
         options.checkAns([text].flat(), !!timeout).then(() => undefined),
     };

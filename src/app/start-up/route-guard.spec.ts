@@ -186,8 +186,9 @@ describe('route guard', () => {
     it('pauses media and stops a running practice on a route change, but not on a query change', async () => {
       const t = await setUp({ user: true });
       const stop = vi.fn();
-      TestBed.inject(PracticeStop).register(stop);
       await t.go('/en/quick-response-test/general/4/practice');
+      // In place of the screen's own stop.
+      TestBed.inject(PracticeStop).register(stop);
       expect(t.pauses).toHaveBeenCalledTimes(1);
       const nextRoute = t.routeSrv.nextRoute;
 

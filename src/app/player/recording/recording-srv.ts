@@ -27,6 +27,8 @@ export const UPLOAD_DEBOUNCE_MS = 3000;
 export const M4A_TYPE = 'audio/x-m4a';
 export const MIC_UNAVAILABLE = 'We could not make use of your microphone at the moment';
 export const VOICE_NOT_SAVED = 'Your recording could not be saved. Please try again.';
+export const VOICE_NOT_KEPT =
+  'Your account does not keep your recordings, so there is no voice to play.';
 const DEFAULT_MAX_RECORD_SECONDS = 15;
 
 interface PendingUpload {
@@ -132,6 +134,12 @@ export class RecordingSrv extends BaseSrv {
       this.logSrv.error('MP3 conversion failed', { error });
       onError?.(error);
     });
+  }
+
+  /** A tap on a microphone's voice link that has no voice to play tells the learner why. */
+  checkCanPlayUserVoice(result: { sound?: string } | undefined): void {
+    if (result?.sound || this.authSrv.canSaveRecording()) return;
+    this.toastSrv.error(this.translate.instant(VOICE_NOT_KEPT));
   }
 
   checkVoiceRecording(): boolean {

@@ -29,6 +29,8 @@ export interface SpeechRegMicHandle {
   stop(): void;
   checkAns(transcript: string | string[], timeout?: boolean): Promise<void>;
   play(): void;
+  /** Tells the learner when there is no voice of theirs to play back. */
+  checkCanPlayUserVoice(): void;
 }
 
 /** The test microphone's options: the owner builds them and reads `recordResult` back. */
@@ -255,6 +257,10 @@ export class SpeechRegMic implements SpeechRegMicHandle {
       sampleRight: check.sampleRight,
       rawText: check.rawText,
     });
+  }
+
+  checkCanPlayUserVoice(): void {
+    this.recordingSrv.checkCanPlayUserVoice(this.result());
   }
 
   play(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import type { RecordStat } from '../../../core/playlist-record';
@@ -66,9 +66,18 @@ export class PracticeStat {
     transform: (mode) => mode ?? 1,
   });
 
-  protected readonly right = computed(() => Number(this.stat()?.right) || 0);
-  protected readonly wrong = computed(() => Number(this.stat()?.wrong) || 0);
-  protected readonly meter = computed(() => readingMeter(this.right()));
+  // The stat is a shared record counted in place: read on every repaint, never cached.
+  protected right(): number {
+    return Number(this.stat()?.right) || 0;
+  }
+
+  protected wrong(): number {
+    return Number(this.stat()?.wrong) || 0;
+  }
+
+  protected meter(): { percent: number; level: MeterLevel } {
+    return readingMeter(this.right());
+  }
 
   protected explain(event: Event): void {
     event.stopPropagation();
