@@ -202,7 +202,7 @@ export class SearchSrv {
     const root = this.apiUrl + '/dictionary/get-item/?type=';
     const requestLink =
       type === 'sentence_id'
-        ? root + 'sentence&id=' + itemId
+        ? root + 'sentence&id=' + encodeURIComponent(String(itemId ?? ''))
         : root + (type === 'phrase' ? 'phrase' : 'word') + '&text=' + encodeURIComponent(lookUp);
     this.openDictionaryModal({
       id: itemId,
@@ -220,7 +220,7 @@ export class SearchSrv {
     const link = this.apiUrl + '/dictionary/get-item/?type=' + (record.type ?? '');
     const id = record.id;
     return id !== undefined && id !== null && id !== ''
-      ? link + '&id=' + id
+      ? link + '&id=' + encodeURIComponent(String(id))
       : link + '&text=' + encodeURIComponent(record.text ?? '');
   }
 
