@@ -13,13 +13,13 @@ import type { VideoRecord } from '../video-record';
   template: `
     @if (mode() === 'allVideos') {
       <div class="vl-all" [videoInfiniteList]="fetch()" [containerClass]="scrollContainer()">
-        @for (video of videos(); track video) {
+        @for (video of videos(); track video.id) {
           <video-fragment [video]="video" mode="allVideos" [videoType]="videoType()" />
         }
       </div>
     } @else {
       <div class="vl-strip">
-        @for (video of videos(); track video) {
+        @for (video of videos(); track $index) {
           <video-fragment class="vl-strip-card" [video]="video" [mode]="cardMode()" />
         }
       </div>
