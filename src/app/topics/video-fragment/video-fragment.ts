@@ -21,13 +21,13 @@ import { VideoThumbnail } from '../video-thumbnail/video-thumbnail';
           type="button"
           class="vf-picture"
           [disabled]="mode() === 'preview-add'"
-          [attr.aria-label]="v.title"
           (click)="open(v)"
         >
+          <span class="visually-hidden">{{ v.title }}</span>
           <video-thumbnail [video]="v" [mode]="mode()" />
         </button>
         <video-content [video]="v" [mode]="mode()" [openVideo]="open" />
-        @if (!compact()) {
+        @if (!compact() && (v.data?.length || mode() === 'preview-add')) {
           <button
             type="button"
             class="vf-preview"
