@@ -121,7 +121,8 @@ const SCREENS: readonly AuditedScreen[] = [
     name: 'videos home, my videos',
     path: 'videos',
     ready: '.vl-all video-fragment',
-    who: ['learner', 'guest'],
+    // A guest's start asks for a login over the screen.
+    who: ['learner'],
     open: async (page) => {
       await page.locator('.vs-tabs .nav-link').nth(1).click();
       await expect(page.locator('.vm-add')).toBeVisible();

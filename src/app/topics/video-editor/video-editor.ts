@@ -15,6 +15,7 @@ import { AppScope } from '../../shell/scope/app-scope';
 import { HostInfo } from '../../shell/scope/host-info';
 import { TextSrv } from '../../shell/text/text-srv';
 import { VideoFragment } from '../video-fragment/video-fragment';
+import { VIDEO_EDITOR_TITLE_ID } from './video-editor-title';
 import { VideoLinkSrv } from '../video-link-srv';
 import type { VideoRecord } from '../video-record';
 import { VideoSrv } from '../video-srv';
@@ -49,6 +50,7 @@ export class VideoEditorCtrl {
   private readonly translate = inject(TranslateService);
 
   protected readonly linkFieldId = LINK_FIELD_ID;
+  protected readonly titleId = VIDEO_EDITOR_TITLE_ID;
   protected readonly link = signal('');
   protected readonly video = signal<VideoRecord | undefined>(undefined);
   /** The loading overlay's text; empty while it is hidden. */

@@ -4,6 +4,7 @@ import { AuthSrv } from '../../accounts/auth-srv';
 import { LazyDialog, ModalStack } from '../../shell/dialogs/modal-stack';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { AppLink } from '../../shell/widgets/app-link/app-link';
+import { VIDEO_EDITOR_TITLE_ID } from '../video-editor/video-editor-title';
 import type { VideoEditorCtrl } from '../video-editor/video-editor';
 import { VideoList } from '../video-list/video-list';
 import type { VideoRecord } from '../video-record';
@@ -68,6 +69,7 @@ export class VideoMine {
     const handle = this.modalStack.open<VideoEditorCtrl, VideoRecord | undefined>(VIDEO_EDITOR, {
       fullscreen: true,
       windowClass: 'video-editor-window',
+      ariaLabelledBy: VIDEO_EDITOR_TITLE_ID,
     });
     handle.result.then(
       (video) => {
