@@ -23,7 +23,7 @@ import { VideoThumbnail } from '../video-thumbnail/video-thumbnail';
           [disabled]="mode() === 'preview-add'"
           (click)="open(v)"
         >
-          <span class="visually-hidden">{{ v.title }}</span>
+          <span class="vf-title">{{ v.title }}</span>
           <video-thumbnail [video]="v" [mode]="mode()" />
         </button>
         <video-content [video]="v" [mode]="mode()" [openVideo]="open" />
@@ -57,6 +57,14 @@ import { VideoThumbnail } from '../video-thumbnail/video-thumbnail';
       text-align: left;
       color: inherit;
       width: 100%;
+    }
+    .vf-title {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
     .vf-picture:disabled,
     .vf-preview:disabled {
