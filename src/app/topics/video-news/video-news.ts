@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { dashboardPath } from '../../shell/navigation/home-paths';
+import { dashboardPath, landingPath } from '../../shell/navigation/home-paths';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PullToRefresh } from '../../shell/pull-to-refresh/pull-to-refresh';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -64,10 +64,10 @@ export class VideoNewsCtrl {
   protected readonly pull = VIDEO_PULL;
   protected readonly scrollContainer = `news-videos-scroll-container-${Date.now()}`;
   protected readonly tab = signal(1);
-  /** The learner's dashboard. */
-  protected readonly dashboard = dashboardPath(
+  /** The learner's dashboard; a visitor has none, and goes to the landing page. */
+  protected readonly dashboard = this.backPath(
     inject(NavSrv).getLang(),
-    inject(AuthSrv).getCurrentUser()?.id ?? '',
+    inject(AuthSrv).getCurrentUser()?.id,
   );
   protected readonly paging = new VideoPaging({
     request: (page) => this.videoSrv.getTrendVideos(page),
@@ -80,6 +80,10 @@ export class VideoNewsCtrl {
   }
 
   protected readonly onReload = (): Promise<void> => this.paging.refresh();
+
+  private backPath(lang: string, userId: string | number | undefined | null): string {
+    return userId ? dashboardPath(lang, userId) : landingPath(lang);
+  }
 
   protected activeTab(index: number): void {
     this.tab.set(index);
