@@ -112,6 +112,48 @@ const SCREENS: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'videos home',
+    path: 'videos',
+    ready: '.vl-all video-fragment',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'videos home, my videos',
+    path: 'videos',
+    ready: '.vl-all video-fragment',
+    // A guest's start asks for a login over the screen.
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.vs-tabs .nav-link').nth(1).click();
+      await expect(page.locator('.vm-add')).toBeVisible();
+    },
+  },
+  {
+    name: 'add-video editor',
+    path: 'videos',
+    ready: '.vl-all video-fragment',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.vs-tabs .nav-link').nth(1).click();
+      await page.locator('.vm-add').click();
+      await page.locator('video-editor input').fill('https://www.youtube.com/watch?v=goodfilm001');
+      await expect(page.locator('video-editor video-fragment')).toBeVisible();
+    },
+    scope: 'video-editor',
+  },
+  {
+    name: 'videos view all',
+    path: 'videos-exp',
+    ready: 'video-list-fragment .pl-video-preview',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'videos news',
+    path: 'videos-news',
+    ready: '.vl-all video-fragment',
+    who: ['learner', 'guest'],
+  },
+  {
     name: 'general skill tree',
     path: 'general-skills/Bxn7mVw0JA9',
     ready: '.tree-unit .ex-row',

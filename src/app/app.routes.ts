@@ -29,11 +29,15 @@ const screens = {
   TuListCtrl: () => import('./player/tu-list/tu-list').then((m) => m.TuListCtrl),
   VideoDetailPageCtrl: () =>
     import('./topics/video-detail-page/video-detail-page').then((m) => m.VideoDetailPageCtrl),
-  VideoNewsCtrl: () => import('./topics/video-news/video-news').then((m) => m.VideoNewsCtrl),
-  VideoGeneralCtrl: () =>
+  VideoNewsCtrl: withScreenStyles(() =>
+    import('./topics/video-news/video-news').then((m) => m.VideoNewsCtrl),
+  ),
+  VideoGeneralCtrl: withScreenStyles(() =>
     import('./topics/video-general/video-general').then((m) => m.VideoGeneralCtrl),
-  VideoViewAllCtrl: () =>
+  ),
+  VideoViewAllCtrl: withScreenStyles(() =>
     import('./topics/video-view-all/video-view-all').then((m) => m.VideoViewAllCtrl),
+  ),
   TopicGeneralCtrl: () =>
     import('./topics/topic-general/topic-general').then((m) => m.TopicGeneralCtrl),
   TopicCatFullListCtrl: () =>

@@ -1,24 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  afterNextRender,
-  inject,
-  input,
-} from '@angular/core';
-import { APP_EVENTS } from '../../shell/scope/app-events';
-import { AppScope } from '../../shell/scope/app-scope';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { VideoInfiniteList } from '../video-infinite-list';
 import { VideoListFragment } from '../video-list-fragment/video-list-fragment';
 import type { VideoRecord } from '../video-record';
 
-/**
- * A paged column of video rows: the next page is asked for when the list's end comes within
- * two heights of its scroll container, once at creation and at each `ifsLoadMore`.
- */
+/** A paged column of video rows over the scroll container named by `containerClass`. */
 @Component({
   selector: 'video-all-list',
-  imports: [VideoListFragment],
+  imports: [VideoInfiniteList, VideoListFragment],
   template: `
     @if (isOpenUpNext()) {
       <video-list-fragment
@@ -26,14 +14,15 @@ import type { VideoRecord } from '../video-record';
         [videos]="videos()"
         [onVideoClick]="onVideoClick()"
         [attr.data-marks]="marks()"
+        [videoInfiniteList]="fetch()"
+        [containerClass]="containerClass()"
+        [listShown]="isOpenUpNext()"
       />
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoAllList {
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-
   readonly videos = input<VideoRecord[]>([]);
   readonly fetch = input<() => unknown>(() => undefined);
   /** Class of the element that scrolls the list. */
@@ -43,26 +32,4 @@ export class VideoAllList {
   readonly customClass = input('');
   /** Changes when a row's `playing` mark moved. */
   readonly marks = input(0);
-
-  constructor() {
-    const appScope = inject(AppScope);
-    let container: HTMLElement | null = null;
-    const check = (): void => {
-      if (!container || !this.isOpenUpNext()) return;
-      const end = this.element.getBoundingClientRect().bottom;
-      const box = container.getBoundingClientRect();
-      if (end - box.bottom <= 2 * container.clientHeight) void this.fetch()();
-    };
-    afterNextRender(() => {
-      const name = this.containerClass();
-      container = (name && this.element.closest<HTMLElement>('.' + name)) || null;
-      container?.addEventListener('scroll', check, { passive: true });
-      check();
-    });
-    const off = appScope.on(APP_EVENTS.ifsLoadMore, check);
-    inject(DestroyRef).onDestroy(() => {
-      off();
-      container?.removeEventListener('scroll', check);
-    });
-  }
 }

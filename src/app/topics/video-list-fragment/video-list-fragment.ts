@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { cardDuration } from '../card-duration';
 import { VideoContent } from '../video-content/video-content';
 import { VIDEO_OPENER } from '../video-opener-ref';
 import type { VideoRecord } from '../video-record';
-
-/** "HH:mm:ss" as the cards show it: minutes and seconds only. */
-export function cardDuration(duration: unknown): string {
-  if (typeof duration !== 'string' || !duration) return '';
-  const parts = duration.split(':');
-  return parts.length === 3 ? `${parts[1]}:${parts[2]}` : duration;
-}
 
 /** A column of video rows, the picture beside the text; a tap opens the film. */
 @Component({

@@ -1,10 +1,61 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavSrv } from '../../shell/navigation/nav-srv';
+import { RouteSrv } from '../../shell/routing/route-srv';
+import { AppLink } from '../../shell/widgets/app-link/app-link';
+import { VideoAllList } from '../video-all-list/video-all-list';
+import { VideoDetailOpener } from '../video-detail-opener';
+import { VIDEO_OPENER } from '../video-opener-ref';
+import { VideoPaging } from '../video-paging';
+import { VideoSrv } from '../video-srv';
 
-/** Placeholder for a full video list until its screen is built. */
+/**
+ * A whole list of the videos home as rows (/:lang/videos-recent, -exp, -conversation): the
+ * route's options name its title and list type.
+ */
 @Component({
   selector: 'qv-video-view-all',
-  template: '<h1 class="screen-placeholder">Full video list</h1>',
+  imports: [AppLink, TranslatePipe, VideoAllList],
+  template: `
+    <div class="vva-list" [class]="listContainer">
+      <div class="vs-page">
+        <a class="vs-back" [appLink]="'/' + lang + '/videos'">
+          <i class="icon-arrow-left" aria-hidden="true"></i> {{ title | translate }}
+        </a>
+        <video-all-list
+          [videos]="paging.videos()"
+          [fetch]="paging.fetch"
+          [containerClass]="listContainer"
+          [isOpenUpNext]="true"
+        />
+      </div>
+    </div>
+  `,
+  styleUrl: '../video-screen.scss',
+  styles: `
+    .vva-list {
+      height: 100%;
+      overflow-y: auto;
+    }
+  `,
+  providers: [{ provide: VIDEO_OPENER, useExisting: VideoDetailOpener }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoViewAllCtrl extends PlaceholderScreen {}
+export class VideoViewAllCtrl {
+  private readonly videoSrv = inject(VideoSrv);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly options = inject(RouteSrv).currentRoute()?.resolve.options ?? {};
+  protected readonly title = this.options['title'] ?? '';
+  protected readonly lang = inject(NavSrv).getLang();
+  protected readonly listContainer = `video-view-all-list-${Date.now()}`;
+  protected readonly paging = new VideoPaging({
+    request: (page) => this.videoSrv.getVideosByType(this.options['type'] ?? '', page),
+    screen: { name: 'Video', title: 'Video' },
+    container: () => this.document.querySelector<HTMLElement>('.' + this.listContainer),
+  });
+
+  constructor() {
+    void this.paging.fetch();
+  }
+}
