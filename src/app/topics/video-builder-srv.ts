@@ -18,7 +18,10 @@ import type {
   VbTemplate,
 } from './video-builder-record';
 import { vbWaiting } from './video-builder-waiting';
+import { formatDate } from './vb-progress-modal/build-progress';
 import { VB_PROGRESS_DATA } from './vb-progress-modal/vb-progress-data';
+
+export { formatDate } from './vb-progress-modal/build-progress';
 
 export const MAX_VB_ITEMS = 10;
 export const VB_ALBUM = 'Talvoro';
@@ -27,14 +30,6 @@ export const DOWNLOAD_FAILED_TEXT = 'Error while downloading video';
 export const ALBUM_FAILED_TEXT = 'Error while saving video to your phone';
 
 const FRESH = { context: new HttpContext().set(NO_CACHE, true) };
-
-/** "hh:mm:ss" of a second count; a part longer than two digits is written whole. */
-export function formatDate(seconds: number): string {
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds - 3600 * hours) / 60);
-  const rest = seconds - 3600 * hours - 60 * minutes;
-  return [hours, minutes, rest].map((part) => String(part).padStart(2, '0')).join(':');
-}
 
 /** Something with a rendered video: a config or a recent row. */
 type WithVideo = Pick<BuilderConfig, 'video'>;
@@ -185,7 +180,7 @@ export class VideoBuilderSrv extends BaseSrv {
     vbWaiting.set(true);
     const handle = this.modalStack.open(VbProgressModalCtrl, {
       injector: Injector.create({
-        providers: [{ provide: VB_PROGRESS_DATA, useValue: { config, reply } }],
+        providers: [{ provide: VB_PROGRESS_DATA, useValue: { config, reply, srv: this } }],
         parent: this.injector,
       }),
     });

@@ -1,20 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ACCOUNT_EVENTS } from '../../accounts/accounts-events';
+import { dismissOnOutsideTap } from '../../shell/dialogs/outside-tap';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AppScope } from '../../shell/scope/app-scope';
-import { VideoBuilderSrv, formatDate } from '../video-builder-srv';
 import { vbWaiting } from '../video-builder-waiting';
-import { BuildProgress } from './build-progress';
+import { BuildProgress, formatDate } from './build-progress';
 import { VB_PROGRESS_DATA } from './vb-progress-data';
 
 /**
@@ -31,10 +23,10 @@ import { VB_PROGRESS_DATA } from './vb-progress-data';
 export class VbProgressModalCtrl {
   private readonly activeModal = inject(NgbActiveModal);
   private readonly appScope = inject(AppScope);
-  private readonly srv = inject(VideoBuilderSrv);
   private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
   private readonly data = inject(VB_PROGRESS_DATA);
+  private readonly srv = this.data.srv;
   protected readonly build = new BuildProgress(this.data.config.id, this.data.reply.time, {
     getStatus: (id) => this.srv.getBuildStatus(id),
     finished: (detail, status) => {
@@ -54,21 +46,11 @@ export class VbProgressModalCtrl {
       this.build.heard(detail['id']),
     );
     this.build.start();
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    let stopOutside = () => {};
-    afterNextRender(() => {
-      const frame = host.closest<HTMLElement>('ngb-modal-window');
-      const onClick = (event: MouseEvent) => {
-        if (event.target === frame) this.activeModal.dismiss('outside');
-      };
-      frame?.addEventListener('click', onClick);
-      stopOutside = () => frame?.removeEventListener('click', onClick);
-    });
+    dismissOnOutsideTap(() => this.activeModal.dismiss('outside'));
     inject(DestroyRef).onDestroy(() => {
       vbWaiting.set(false);
       this.build.stop();
       off();
-      stopOutside();
     });
   }
 
