@@ -40,7 +40,7 @@ export class VbVideoPreview {
   readonly music = input<string | undefined>('');
   readonly handle = input<VbPreviewHandle | undefined>(undefined);
   readonly id = input<string | number | undefined>('');
-  private readonly audio = viewChild.required<ElementRef<HTMLAudioElement>>('music');
+  private readonly audio = viewChild.required<ElementRef<HTMLAudioElement>>('musicEl');
   protected readonly instance: VideoPlayerInstance = {};
 
   /** New options, so a new clip, whenever another template is applied. */
