@@ -68,9 +68,9 @@ test.describe('video builder', () => {
     await expect(page).toHaveURL(/video-builder\?id=502/);
     await expect(page.locator('.vb-tab-edit')).toHaveClass(/active/);
 
-    // Reloaded, the picker page has no video and goes back to the builder.
-    await page.goto('/#!/en/video-builder-select-item');
-    await page.reload();
+    // "Done" dropped the video: the picker page, opened again, goes back to the builder.
+    await page.evaluate(() => (location.hash = '#!/en/video-builder-select-item'));
     await expect(page).toHaveURL(/\/en\/video-builder$/);
+    await expect(page.locator('.vb-tab-new')).toHaveClass(/active/);
   });
 });
