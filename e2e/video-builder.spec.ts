@@ -73,4 +73,27 @@ test.describe('video builder', () => {
     await expect(page).toHaveURL(/\/en\/video-builder$/);
     await expect(page.locator('.vb-tab-new')).toHaveClass(/active/);
   });
+
+  test('recent=1 wins over id; "Edit" replaces the Edit tab; the builder drops the picker\'s video', async ({
+    page,
+  }) => {
+    await page.goto('/#!/en/video-builder?recent=1&id=502');
+    await passWelcomeBack(page);
+    await expect(page.locator('.vb-tab-recent')).toHaveClass(/active/);
+    await expect(page.locator('.vb-tab-edit')).toHaveCount(0);
+
+    const row = page.locator('.vb-recent-row[data-video-id="503"]');
+    await row.locator('.vb-recent-more').click();
+    await row.locator('.vb-recent-edit').click();
+    await expect(page.locator('.vb-tab-edit')).toHaveCount(1);
+    await expect(page.locator('.vb-pane-edit .vb-title')).toHaveValue('Broken render');
+    await expect(page.locator('.vb-pane-edit .vb-count')).toHaveText('(0/10)');
+
+    await page.locator('.vb-pane-edit .vb-add-sentences').click();
+    await expect(page).toHaveURL(/video-builder-select-item/);
+    await page.goBack();
+    await expect(page.locator('.vb-tab-recent')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#!/en/video-builder-select-item'));
+    await expect(page).toHaveURL(/\/en\/video-builder$/);
+  });
 });

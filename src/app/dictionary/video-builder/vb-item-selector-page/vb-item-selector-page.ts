@@ -42,7 +42,8 @@ export class VbItemSelectorCtrl extends BasePlaylistItemSelectorCtrl {
     this.isSingleSelect = false;
     this.done = () => void this.store();
     if (this.video) this.start(this.video.playlist);
-    else this.back(false);
+    // Once this navigation has ended: a new one started inside it would leave no screen.
+    else setTimeout(() => this.back(false));
   }
 
   getTitle(): string {
