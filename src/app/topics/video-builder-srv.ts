@@ -184,9 +184,14 @@ export class VideoBuilderSrv extends BaseSrv {
         parent: this.injector,
       }),
     });
+    // Also when the modal never came (its code could not be fetched).
+    const ended = (byControls: boolean) => {
+      vbWaiting.set(false);
+      return byControls;
+    };
     return handle.result.then(
-      () => true,
-      () => false,
+      () => ended(true),
+      () => ended(false),
     );
   }
 

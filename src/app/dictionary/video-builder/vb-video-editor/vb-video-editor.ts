@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   input,
+  type OnInit,
   signal,
   type Type,
 } from '@angular/core';
@@ -35,7 +36,7 @@ export const MAX_TITLE = 100;
   // The config is a server record changed in place.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class VbVideoEditor {
+export class VbVideoEditor implements OnInit {
   private readonly srv = inject(VideoBuilderSrv);
   private readonly pageMeta = inject(PageMeta);
   private readonly translate = inject(TranslateService);
@@ -56,21 +57,22 @@ export class VbVideoEditor {
   protected readonly maxTitle = MAX_TITLE;
   protected readonly first = computed(() => this.video()?.data.list?.[0]);
 
-  constructor() {
-    queueMicrotask(() => void this.load());
+  ngOnInit(): void {
+    void this.load();
   }
 
   protected async load(): Promise<void> {
-    let config: BuilderConfig;
+    let config: BuilderConfig | undefined;
     try {
       config = await this.srv.getVideo(this.configId());
     } catch {
-      return;
+      // A failed load leaves the editor empty.
     }
     this.pageMeta.notifyDataLoaded({
       name: 'Video Builder',
       title: this.translate.instant('Video Builder'),
     });
+    if (!config) return;
     this.video.set(editorVideoOf(config, (c) => this.store(c)));
     this.appScope.safeApply();
   }
