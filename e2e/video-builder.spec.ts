@@ -96,4 +96,32 @@ test.describe('video builder', () => {
     await page.evaluate(() => (location.hash = '#!/en/video-builder-select-item'));
     await expect(page).toHaveURL(/\/en\/video-builder$/);
   });
+
+  test('a finished-build push shows its notice, title as text; a tap opens the recent videos', async ({
+    page,
+    context,
+    request,
+    fixture,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    const login = await storeLearner(page, request);
+    await page.goto(`/#!/en/${login.info.id}/dashboard`);
+    await passWelcomeBack(page);
+    await expect.poll(async () => (await fixture.log('/user/store-installation')).length).toBe(1);
+
+    const push = (data: Record<string, string>) =>
+      request.post('/api/__test/firebase/push', {
+        data: { data: { type: 'videoBuilderStatus', success: 'false', ...data } },
+      });
+    await push({ id: '503', title: '<img src=x>Trip', message: 'The render server failed' });
+    const notice = page.locator('.notif-toast-videoBuilder');
+    await expect(notice).toContainText("Your video '<img src=x>Trip' could not be made.");
+    await expect(notice).toContainText('The render server failed');
+    await expect(notice.locator('img')).toHaveCount(0);
+
+    await notice.click();
+    await expect(page).toHaveURL(/video-builder\?recent=1&id=503$/);
+    await expect(page.locator('.vb-tab-recent')).toHaveClass(/active/);
+    await expect(page.locator('.vb-recent-row[data-video-id="503"]')).toBeVisible();
+  });
 });
