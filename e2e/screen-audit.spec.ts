@@ -387,6 +387,41 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
   },
+  // The builder's configs are the learner's own.
+  { name: 'video builder', path: 'video-builder', ready: '.vb-title', who: ['learner'] },
+  {
+    name: 'video builder, recent videos',
+    path: 'video-builder?recent=1',
+    ready: '.vb-recent-row',
+    who: ['learner'],
+  },
+  ...(
+    [
+      ['template picker', '.vb-change-template', 'qv-vb-select-video-modal', '.vb-template'],
+      ['music picker', '.vb-change-music', 'qv-vb-select-music-modal', '.vb-music'],
+      ['build progress', '.vb-create', 'qv-vb-progress-modal', '.vb-progress-bar'],
+    ] as const
+  ).map(([name, button, scope, shown]) => ({
+    name: `video builder, ${name}`,
+    path: 'video-builder',
+    ready: '.vb-title',
+    who: ['learner'] as const,
+    scope,
+    open: async (page: Page) => {
+      await page.locator(`vb-video-editor ${button}`).first().click();
+      await expect(page.locator(`${scope} ${shown}`).first()).toBeVisible();
+    },
+  })),
+  {
+    name: 'video builder, sentence picker',
+    path: 'video-builder',
+    ready: '.vb-title',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('vb-video-editor .vb-add-sentences').first().click();
+      await expect(page.locator('qv-vb-item-selector-page .vb-done')).toBeVisible();
+    },
+  },
 ];
 
 const VIEWPORTS = [

@@ -50,7 +50,6 @@ const WAITING: Record<string, string> = {
   'START_HOOKS.speechReg':
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
   'PUSH_HOOKS.selectRoomListItem': "chat: the floating chat's rooms",
-  'PUSH_HOOKS.isWaitingVideoBuilder': 'topics: the video builder',
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.panels.isVocabularyOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.panels.isSentencesOpen': "dictionary: the learner's lists",

@@ -45,10 +45,15 @@ const screens = {
   TopicDetailPageCtrl: () =>
     import('./topics/topic-detail-page/topic-detail-page').then((m) => m.TopicDetailPageCtrl),
   PlaylistsCtrl: () => import('./topics/playlists/playlists').then((m) => m.PlaylistsCtrl),
-  VideoBuilderCtrl: () =>
-    import('./topics/video-builder/video-builder').then((m) => m.VideoBuilderCtrl),
-  VbItemSelectorCtrl: () =>
-    import('./topics/vb-item-selector/vb-item-selector').then((m) => m.VbItemSelectorCtrl),
+  // The builder shows the dictionary's chosen-sentence list and picker, so it lives there.
+  VideoBuilderCtrl: withScreenStyles(() =>
+    import('./dictionary/video-builder/video-builder').then((m) => m.VideoBuilderCtrl),
+  ),
+  VbItemSelectorCtrl: withScreenStyles(() =>
+    import('./dictionary/video-builder/vb-item-selector-page/vb-item-selector-page').then(
+      (m) => m.VbItemSelectorCtrl,
+    ),
+  ),
   // The trees draw a switch, which the first page's styles leave out.
   ExerciseCategoryCtrl: withScreenStyles(() =>
     import('./exercises/exercise-category/exercise-category').then((m) => m.ExerciseCategoryCtrl),

@@ -26,12 +26,12 @@ describe('dispatchPush', () => {
         { do: 'videoBuilder', id: 'v1' },
         {
           do: 'videoBuilderFinished',
-          detail: { success: '1', errorMsg: '', id: 'v1', showRecent: true },
+          detail: { success: true, errorMsg: '', id: 'v1', showRecent: true },
         },
       ],
       [
         toast('videoBuilder'),
-        { do: 'videoBuilderFinished', detail: { success: '1', errorMsg: '', id: 'v1' } },
+        { do: 'videoBuilderFinished', detail: { success: true, errorMsg: '', id: 'v1' } },
       ],
     ],
     [
@@ -97,6 +97,39 @@ describe('dispatchPush', () => {
     expect(dispatchPush({ type: 'wordChallengeAsked', gameId: 'w1' }, waiting)).toEqual([
       { do: 'reloadWcGame', gameId: 'w1' },
     ]);
+  });
+});
+
+describe('the finished-build push', () => {
+  it.each<[string, PushPayload, boolean]>([
+    ['a success', { success: '1', message: '' }, true],
+    ['success as text "false"', { success: 'false', message: '' }, false],
+    ['a failure text', { success: 'true', message: 'Render failed' }, false],
+  ])('%s reads as success %s', (_case, fields, success) => {
+    const [, finished] = dispatchPush(
+      { type: 'videoBuilderStatus', id: '7', ...fields },
+      context(),
+    );
+    expect(finished).toEqual({
+      do: 'videoBuilderFinished',
+      detail: { success, errorMsg: fields['message'], id: '7' },
+    });
+  });
+
+  it.each(['', '../x', '7?recent=0', 'a b'])('drops a message whose id is %j', (id) => {
+    expect(dispatchPush({ type: 'videoBuilderStatus', id }, context({ tapped: true }))).toEqual([]);
+  });
+
+  it('names a failed build as failed and keeps the title as text', () => {
+    const t = (key: string, params?: Record<string, unknown>) =>
+      `${key}:${String(params?.['title'] ?? '')}`;
+    const payload = { type: 'videoBuilderStatus', id: '7', title: '<img src=x>', message: 'Bad' };
+    const el = buildPushToast('videoBuilder', payload, t, document);
+    expect(el.querySelector('img')).toBeNull();
+    expect(el.querySelector('.notif-text')?.textContent).toBe(
+      'VideoBuilderNotifFailed:<img src=x>',
+    );
+    expect(el.querySelector('.notif-error')?.textContent).toBe('Bad');
   });
 });
 

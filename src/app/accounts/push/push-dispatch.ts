@@ -36,6 +36,13 @@ const CHAT_HEAD_TYPES = new Set(['chat1T1', 'chatGSQRT', 'chatSSQRT', 'chatGSGT'
 
 const text = (value: unknown): string => (value === undefined ? '' : String(value));
 
+const VIDEO_BUILDER_ID = /^[\w-]{1,64}$/;
+
+/** A build succeeded unless the message names a failure or `success` says false (as text too). */
+export function videoBuilt(payload: PushPayload): boolean {
+  return !text(payload['message']) && !['false', '0'].includes(text(payload['success']));
+}
+
 /** The phone sets `tap` on a tapped notification; absent or "false" means it came in the foreground. */
 export function wasTapped(payload: PushPayload): boolean {
   return !!payload['tap'] && payload['tap'] !== 'false';
@@ -50,7 +57,9 @@ export function dispatchPush(payload: PushPayload, context: PushContext): PushAc
     case 'groupRank':
       return [tapped ? { do: 'groupDetail', groupId: p('groupId') } : toast('groupRank')];
     case 'videoBuilderStatus': {
-      const detail = { success: payload['success'], errorMsg: payload['message'], id: p('id') };
+      // The id goes into an address and an event: anything but a plain id is dropped.
+      if (!VIDEO_BUILDER_ID.test(p('id'))) return [];
+      const detail = { success: videoBuilt(payload), errorMsg: p('message'), id: p('id') };
       if (tapped) {
         return [
           { do: 'videoBuilder', id: p('id') },

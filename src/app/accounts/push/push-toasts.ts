@@ -1,4 +1,4 @@
-import { PushPayload, PushToastKind } from './push-dispatch';
+import { PushPayload, PushToastKind, videoBuilt } from './push-dispatch';
 
 /** Translates a key of the table with its parameters. */
 export type Translate = (key: string, params?: Record<string, unknown>) => string;
@@ -49,12 +49,23 @@ export function buildPushToast(
       );
       break;
     }
-    case 'videoBuilder':
+    case 'videoBuilder': {
+      const header = el('div', 'notif-header');
+      header.append(el('i', 'icon-video-camera'), ' ' + t('Video Builder'));
+      const built = videoBuilt(payload);
       add(
-        el('div', 'notif-header', t('Video Builder')),
-        el('div', 'notif-text', t('VideoBuilderNotif', { title: p('title') })),
+        header,
+        el(
+          'div',
+          'notif-text',
+          t(built ? 'VideoBuilderNotif' : 'VideoBuilderNotifFailed', {
+            title: p('title'),
+          }),
+        ),
       );
+      if (!built && p('message')) add(el('div', 'notif-error', p('message')));
       break;
+    }
     case 'wordChallenge':
       add(
         el('div', 'notif-header', `${p('asker')} ${t('challenged you')}`),

@@ -1,14 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
+import { dismissOnOutsideTap } from '../../../shell/dialogs/outside-tap';
 import { GRADE0_CLAIM } from './grade0-claim';
 
 export { GRADE0_CLAIM } from './grade0-claim';
@@ -28,18 +21,7 @@ export class FinishGrade0ModalCtrl {
 
   constructor() {
     // Unlike the app's other dialogs, this one closes on a tap beside it, claiming nothing.
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    let stop = () => {};
-    afterNextRender(() => {
-      const frame = host.closest<HTMLElement>('ngb-modal-window');
-      if (!frame) return;
-      const onClick = (event: MouseEvent) => {
-        if (event.target === frame) this.activeModal.dismiss('outside');
-      };
-      frame.addEventListener('click', onClick);
-      stop = () => frame.removeEventListener('click', onClick);
-    });
-    inject(DestroyRef).onDestroy(() => stop());
+    dismissOnOutsideTap(() => this.activeModal.dismiss('outside'));
   }
 
   protected async continueLearning(): Promise<void> {
