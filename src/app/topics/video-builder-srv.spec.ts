@@ -13,7 +13,6 @@ import {
   DENIED_TEXT,
   DOWNLOAD_FAILED_TEXT,
   VideoBuilderSrv,
-  formatDate,
 } from './video-builder-srv';
 
 describe('VideoBuilderSrv', () => {
@@ -44,16 +43,6 @@ describe('VideoBuilderSrv', () => {
     );
     return { ...rest, srv: TestBed.inject(VideoBuilderSrv) };
   }
-
-  it.each([
-    [75, '00:01:15'],
-    [3725, '01:02:05'],
-    [0, '00:00:00'],
-    [10, '00:00:10'],
-    [360000, '100:00:00'],
-  ])('formats %i s as %s', (seconds, text) => {
-    expect(formatDate(seconds)).toBe(text);
-  });
 
   it('stores without the ticks, takes the new id, and rejects a refusal with its message', async () => {
     const { http, srv } = setUp();

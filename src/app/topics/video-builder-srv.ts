@@ -18,10 +18,8 @@ import type {
   VbTemplate,
 } from './video-builder-record';
 import { vbWaiting } from './video-builder-waiting';
-import { formatDate } from './vb-progress-modal/build-progress';
+import { formatDate } from './format-date';
 import { VB_PROGRESS_DATA } from './vb-progress-modal/vb-progress-data';
-
-export { formatDate } from './vb-progress-modal/build-progress';
 
 export const MAX_VB_ITEMS = 10;
 export const VB_ALBUM = 'Talvoro';

@@ -9,14 +9,6 @@ export const DEFAULT_POLL_S = 5;
 /** A reply of 0 seconds would ask in a tight loop. */
 export const MIN_POLL_S = 1;
 
-/** "hh:mm:ss" of a second count; a part longer than two digits is written whole. */
-export function formatDate(seconds: number): string {
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds - 3600 * hours) / 60);
-  const rest = seconds - 3600 * hours - 60 * minutes;
-  return [hours, minutes, rest].map((part) => String(part).padStart(2, '0')).join(':');
-}
-
 export interface BuildProgressDeps {
   getStatus(id: number | string | undefined): Promise<BuildStatus>;
   /** The end of the build, for `qvVideoBuilderFinished`. */

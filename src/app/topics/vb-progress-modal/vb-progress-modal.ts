@@ -6,7 +6,8 @@ import { dismissOnOutsideTap } from '../../shell/dialogs/outside-tap';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { vbWaiting } from '../video-builder-waiting';
-import { BuildProgress, formatDate } from './build-progress';
+import { formatDate } from '../format-date';
+import { BuildProgress } from './build-progress';
 import { VB_PROGRESS_DATA } from './vb-progress-data';
 
 /**
