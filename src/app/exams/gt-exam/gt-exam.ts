@@ -6,6 +6,7 @@ import {
   forwardRef,
   inject,
   viewChild,
+  type Provider,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/escape-html';
@@ -27,6 +28,16 @@ import {
 import { checkLabel } from './gt-exam-rules';
 import { GtExamStore } from './gt-exam-store';
 
+/** The providers of an exam screen `host`; `GRADE_TEST_KIND` picks the test. */
+export function gradeExamProviders(host: () => unknown): Provider[] {
+  return [
+    GtExamStore,
+    ExerciseSounds,
+    ExerciseResults,
+    { provide: EX_ITEM_HOST, useExisting: forwardRef(host) },
+  ];
+}
+
 /**
  * The grade test's exam (`GTExamCtrl`): the unit's items on the exercise runner's widgets,
  * with hearts, saved progress, the heart ad, friends' suggestions and the helper's run.
@@ -36,12 +47,7 @@ import { GtExamStore } from './gt-exam-store';
   imports: [TranslatePipe, AppLink, ExItems, CommercialPlayer, ShareWidget, SmHref],
   templateUrl: './gt-exam.html',
   styleUrls: ['../../exercises/exercise/exercise.scss', './gt-exam.scss'],
-  providers: [
-    GtExamStore,
-    ExerciseSounds,
-    ExerciseResults,
-    { provide: EX_ITEM_HOST, useExisting: forwardRef(() => GTExamCtrl) },
-  ],
+  providers: gradeExamProviders(() => GTExamCtrl),
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class GTExamCtrl implements ExItemHost {
@@ -75,7 +81,10 @@ export class GTExamCtrl implements ExItemHost {
   private readonly items = viewChild(ExItems);
 
   constructor() {
-    this.store.itemsView = { pressQuestionSound: () => this.items()?.pressQuestionSound() };
+    this.store.itemsView = {
+      pressQuestionSound: () => this.items()?.pressQuestionSound(),
+      focusHole: (index) => this.items()?.focusHole(index),
+    };
     this.store.start(this.routeSrv.currentRoute()?.resolve['fromEntry']);
     inject(DestroyRef).onDestroy(() => this.store.destroy());
   }
