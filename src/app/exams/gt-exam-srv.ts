@@ -57,7 +57,11 @@ export interface GtFinishReply extends FinishReply {
 
 /** The calls the grade-test screens make, whichever tree's test they run. */
 export interface GradeTestApi {
-  load(form: 'info' | 'exam' | 'restart', catId: string, rid?: string): Promise<GtReply<GtExamData>>;
+  load(
+    form: 'info' | 'exam' | 'restart',
+    catId: string,
+    rid?: string,
+  ): Promise<GtReply<GtExamData>>;
   store(body: GtCheckBody): Promise<GtCheckReply | null>;
   /** The answer's path, for the failure's log line. */
   storePath(body: GtCheckBody): string;
@@ -203,10 +207,10 @@ export class GtSSExamSrv extends BaseSrv implements GradeTestApi {
     if (rid) params['rid'] = rid;
     if (pl) params['pl'] = '1';
     params['feature'] = 'qTest';
-    const reply = await this.get<SpeakingReply<unknown> | null>(
-      this.getApiUrl('grade-practice'),
-      { ...FRESH, params },
-    ).catch(() => null);
+    const reply = await this.get<SpeakingReply<unknown> | null>(this.getApiUrl('grade-practice'), {
+      ...FRESH,
+      params,
+    }).catch(() => null);
     if (!reply) return;
     const code = Number(reply.error_code ?? 0);
     if (!code) actions.onInfoLoaded(reply.data);

@@ -569,7 +569,12 @@ export class GtExamStore {
       }
       if (!this.showingExResult) {
         this.showingExResult = true;
-        this.results.showUnitResult(passed, wrong, Number(reply.medals) || 0, this.kind.resultClass);
+        this.results.showUnitResult(
+          passed,
+          wrong,
+          Number(reply.medals) || 0,
+          this.kind.resultClass,
+        );
       }
     }
     const user = this.authSrv.getCurrentUser();

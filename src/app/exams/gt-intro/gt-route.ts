@@ -31,7 +31,6 @@ export function gradeTestRoute(
     treePath,
     exId,
     rid,
-    path: (screen) =>
-      `${treePath}/grade-test/${screen}/${e(exId)}` + (rid ? `?rid=${e(rid)}` : ''),
+    path: (screen) => `${treePath}/grade-test/${screen}/${e(exId)}` + (rid ? `?rid=${e(rid)}` : ''),
   };
 }
