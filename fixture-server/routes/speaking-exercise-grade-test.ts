@@ -63,7 +63,10 @@ onReset(() => {
 const itemId = (testId: string, i: number) => `${testId}-ss${i + 1}`;
 
 function lineOf(line: Line) {
-  const text = line.map((part) => (Array.isArray(part) ? part[0] : part)).join(' ');
+  const text = line
+    .map((part) => (Array.isArray(part) ? part[0] : part))
+    .join(' ')
+    .replace(/ ([?.,!])/g, '$1');
   return {
     sound: SOUND,
     text,

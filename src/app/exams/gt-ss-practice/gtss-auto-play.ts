@@ -141,7 +141,7 @@ export class GtssAutoPlay {
     const delay = this.first || position === queue.length - 1 ? 0 : STEP_GAP_MS;
     this.first = false;
     const entry = queue[position];
-    this.host.later(() => {
+    const step = () => {
       if (run !== this.run) return;
       this.host.play(
         entry.sound,
@@ -150,7 +150,9 @@ export class GtssAutoPlay {
         },
         () => this.playQueue(run, queue, position + 1),
       );
-    }, delay);
+    };
+    if (delay) this.host.later(step, delay);
+    else step();
   }
 
   private waitAfterItem(): number {
