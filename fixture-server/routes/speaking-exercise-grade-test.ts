@@ -1,6 +1,6 @@
 import type { FixtureApi, FixtureRequest } from '../fixture-api';
 import { onReset } from '../server';
-import { userCard } from './quick-response';
+import { type AttemptCore, type GradeTestInfo, gradeTestLoad } from './exercise-grade-test';
 import { earn, keep, totalsOf } from './rewards';
 
 /**
@@ -14,10 +14,7 @@ interface Dialogue {
   question: Line;
   answer: Line;
 }
-interface SpeakingGradeTest {
-  order: number;
-  name: string;
-  allowedFails: number;
+interface SpeakingGradeTest extends GradeTestInfo {
   dialogues: Dialogue[];
   /** What the finish names as the next step. */
   next: { level: string; topic: string; exercise: string };
@@ -45,13 +42,7 @@ export const SPEAKING_GRADE_TESTS: Record<string, SpeakingGradeTest> = {
 const LOCKED = 'gtss-locked';
 const FINISHED = 'gtss-finished';
 
-interface Attempt {
-  exuId: string;
-  sessionId: string;
-  answers: Map<string, boolean>;
-  fails: number;
-  helpers: Map<string, number>;
-}
+type Attempt = AttemptCore;
 
 let attemptCount = 0;
 const attempts = new Map<string, Attempt>();
@@ -121,30 +112,15 @@ export default function register(api: FixtureApi): void {
   api.get('/speaking/list-speaking', (req) => {
     const id = req.query.get('cat_id') ?? '';
     if (!owns(id) || req.query.get('feature') === 'listSentences') return null;
-    if (id === LOCKED) return api.fail(405, 'Locked');
-    if (id === FINISHED) return api.fail(700, 'This test is finished');
-    const me = req.session?.userId;
-    if (!me) return api.fail(401, 'Login required', 401);
-    const test = SPEAKING_GRADE_TESTS[id];
-    const rid = req.query.get('rid') || undefined;
-    const helper = !!rid && rid !== me;
-    const attempt = attemptOf(id, helper ? rid : me, !helper && req.query.get('status') === 'new');
-    const info = { order: test.order, exu_id: attempt.exuId, name: test.name };
-    if (req.query.get('i') === '1') return api.ok({ ...info, allowedFails: test.allowedFails });
-    const totals = totalsOf(me);
-    return api.ok({
-      ...info,
-      session_id: attempt.sessionId,
-      allowedFails: test.allowedFails,
-      fails: helper ? 0 : attempt.fails,
-      current_sentence: helper ? (attempt.helpers.get(me) ?? 0) : attempt.answers.size,
-      date_backup: '2026-12-27 18:30',
-      exercises: itemsOf(id),
-      breadcrumbs: { level: LEVEL, exercise: { id, name: test.name } },
-      ads: { showAd: false },
-      ...(helper ? { asker: userCard(rid) } : {}),
-      user_exp: totals.exp,
-      user_zint: totals.zint,
+    return gradeTestLoad(api, req, {
+      locked: id === LOCKED,
+      finished: id === FINISHED,
+      test: SPEAKING_GRADE_TESTS[id],
+      attemptOf: (asker, fresh) => attemptOf(id, asker, fresh),
+      exam: (_attempt, test) => ({
+        exercises: itemsOf(id),
+        breadcrumbs: { level: LEVEL, exercise: { id, name: test.name } },
+      }),
     });
   });
 

@@ -55,6 +55,18 @@ export interface GtFinishReply extends FinishReply {
   next_exercise_id?: string | number | null;
 }
 
+type LoadForm = 'info' | 'exam' | 'restart';
+
+/** The info (`i=1`), exam or restart (`status=new`, no feature) query of a grade test's load. */
+function loadQuery(form: LoadForm, catId: string, rid: string | undefined, feature: string) {
+  const params: Record<string, string> =
+    form === 'info' ? { i: '1', cat_id: catId } : { cat_id: catId };
+  if (rid) params['rid'] = rid;
+  if (form === 'restart') params['status'] = 'new';
+  else params['feature'] = feature;
+  return { ...FRESH, params };
+}
+
 /** The calls the grade-test screens make, whichever tree's test they run. */
 export interface GradeTestApi {
   load(
@@ -80,17 +92,8 @@ export interface GradeTestApi {
 @Injectable({ providedIn: 'root' })
 export class GtExamSrv extends ExerciseSrv implements GradeTestApi {
   /** The intro's info (`info`) or the exam (`exam`), or a fresh attempt (`restart`). */
-  load(
-    form: 'info' | 'exam' | 'restart',
-    catId: string,
-    rid?: string,
-  ): Promise<GtReply<GtExamData>> {
-    const params: Record<string, string> =
-      form === 'info' ? { i: '1', cat_id: catId } : { cat_id: catId };
-    if (rid) params['rid'] = rid;
-    if (form === 'restart') params['status'] = 'new';
-    else params['feature'] = 'exerciseTest';
-    return this.get(this.getApiUrl('list-exercise'), { ...FRESH, params });
+  load(form: LoadForm, catId: string, rid?: string): Promise<GtReply<GtExamData>> {
+    return this.get(this.getApiUrl('list-exercise'), loadQuery(form, catId, rid, 'exerciseTest'));
   }
 
   practice(catId: string): Promise<GtReply<PlaylistItem[]>> {
@@ -136,17 +139,8 @@ export class GtSSExamSrv extends BaseSrv implements GradeTestApi {
     return 'speaking';
   }
 
-  load(
-    form: 'info' | 'exam' | 'restart',
-    catId: string,
-    rid?: string,
-  ): Promise<GtReply<GtExamData>> {
-    const params: Record<string, string> =
-      form === 'info' ? { i: '1', cat_id: catId } : { cat_id: catId };
-    if (rid) params['rid'] = rid;
-    if (form === 'restart') params['status'] = 'new';
-    else params['feature'] = 'speakTest';
-    return this.get(this.getApiUrl('list-speaking'), { ...FRESH, params });
+  load(form: LoadForm, catId: string, rid?: string): Promise<GtReply<GtExamData>> {
+    return this.get(this.getApiUrl('list-speaking'), loadQuery(form, catId, rid, 'speakTest'));
   }
 
   storePath(body: GtCheckBody): string {
