@@ -18,7 +18,6 @@ import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { GtSSExamSrv } from '../gt-exam-srv';
 import { gradeTestRoute } from '../gt-intro/gt-route';
-import { PracticeStop } from '../practice-stop';
 import {
   GTSS_PRACTICE_SETTING,
   type GtssConfigPlay,
@@ -82,11 +81,10 @@ export class GTSSPracticeCtrl {
   );
 
   constructor() {
-    const unregister = inject(PracticeStop).register(() => this.autoPlay.proccessStop());
+    // Leaving the screen ends the auto-play with it: no step runs on a screen that is gone.
     inject(DestroyRef).onDestroy(() => {
       this.autoPlay.proccessStop();
       this.timers.stop();
-      unregister();
     });
     this.appFeatureSrv.checkVoiceRecognition();
     this.timers.later(() => this.appFeatureSrv.checkVoiceRecognition(), VOICE_CHECK_AGAIN_MS);
