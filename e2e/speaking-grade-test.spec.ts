@@ -45,6 +45,8 @@ test.describe('speaking grade test', () => {
       },
     });
     await expect(page.locator('.ex-hole.wrong')).toHaveCount(1);
+    // The result shows the dialogue's two lines, marked as question and answer.
+    await expect(page.locator('.ex-lesson .qa-mark')).toHaveText(['Q', 'A']);
     await page.locator('.ex-next-button:not([disabled])').click();
 
     await typeHoles(page, ['live', 'Hanoi']);

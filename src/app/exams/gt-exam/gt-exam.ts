@@ -10,6 +10,8 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/escape-html';
+import type { PlaylistRecord } from '../../core/playlist-record';
+import { Playlist } from '../../player/playlist/playlist';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ShareWidget } from '../../shell/widgets/share/share';
 import { AppLink } from '../../shell/widgets/app-link/app-link';
@@ -22,6 +24,7 @@ import {
   type ExItemHost,
   ExItems,
   EXAM_LETTER_PX,
+  type ExerciseItem,
   holeWidth,
   sameWords,
 } from '../../exercises/exercise-runner';
@@ -44,7 +47,7 @@ export function gradeExamProviders(host: () => unknown): Provider[] {
  */
 @Component({
   selector: 'qv-gt-exam',
-  imports: [TranslatePipe, AppLink, ExItems, CommercialPlayer, ShareWidget, SmHref],
+  imports: [TranslatePipe, AppLink, ExItems, CommercialPlayer, ShareWidget, SmHref, Playlist],
   templateUrl: './gt-exam.html',
   styleUrls: ['../../exercises/exercise/exercise.scss', './gt-exam.scss'],
   providers: gradeExamProviders(() => GTExamCtrl),
@@ -87,6 +90,12 @@ export class GTExamCtrl implements ExItemHost {
     };
     this.store.start(this.routeSrv.currentRoute()?.resolve['fromEntry']);
     inject(DestroyRef).onDestroy(() => this.store.destroy());
+  }
+
+  /** The speaking test's result: the item's two lines as a question-and-answer playlist. */
+  protected lessonOf(item: ExerciseItem): PlaylistRecord | undefined {
+    const lesson = item['lessonInfo'] as PlaylistRecord | undefined;
+    return lesson?.speakingQA ? lesson : undefined;
   }
 
   protected itemChanged(): void {
