@@ -36,37 +36,56 @@ interface Attempt extends AttemptCore {
   items: Item[];
 }
 
-let attemptCount = 0;
-const attempts = new Map<string, Attempt>();
-onReset(() => {
-  attempts.clear();
-  attemptCount = 0;
-});
+/**
+ * Attempts of one tree's grade tests, by asker and test, emptied by the fixture's reset. A
+ * fresh attempt gets a new run id (`<prefix>s-n`) and keeps its attempt id (`<prefix>u-...`).
+ */
+export function attemptBook<A extends AttemptCore>(
+  prefix: string,
+  extra: (testId: string) => Omit<A, keyof AttemptCore>,
+  started?: (attempt: A) => void,
+) {
+  let count = 0;
+  const attempts = new Map<string, A>();
+  onReset(() => {
+    attempts.clear();
+    count = 0;
+  });
+  return {
+    attempts,
+    attemptOf(testId: string, askerId: string, fresh = false): A {
+      const key = `${askerId}:${testId}`;
+      let attempt = attempts.get(key);
+      if (!attempt || fresh) {
+        count += 1;
+        attempt = {
+          exuId: attempt?.exuId ?? `${prefix}u-${testId}-${askerId}`,
+          sessionId: `${prefix}s-${count}`,
+          answers: new Map(),
+          fails: 0,
+          helpers: new Map(),
+          ...extra(testId),
+        } as A;
+        attempts.set(key, attempt);
+        started?.(attempt);
+      }
+      return attempt;
+    },
+  };
+}
 
-const bodyOf = (req: FixtureRequest) =>
+export const bodyOf = (req: FixtureRequest) =>
   (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
 
-/** The asker's attempt; a fresh one gets a new run id, the attempt id stays. */
-function attemptOf(testId: string, askerId: string, fresh = false): Attempt {
-  const key = `${askerId}:${testId}`;
-  let attempt = attempts.get(key);
-  if (!attempt || fresh) {
-    attemptCount += 1;
-    attempt = {
-      exuId: attempt?.exuId ?? `gtu-${testId}-${askerId}`,
-      sessionId: `gts-${attemptCount}`,
-      items: itemsOf(GRADE_TESTS[testId].kinds, testId),
-      answers: new Map(),
-      fails: 0,
-      helpers: new Map(),
-    };
-    attempts.set(key, attempt);
+/** The asker's attempt; the help documents hear of each new run. */
+const { attempts, attemptOf } = attemptBook<Attempt>(
+  'gt',
+  (testId) => ({ items: itemsOf(GRADE_TESTS[testId].kinds, testId) }),
+  (attempt) =>
     firebaseEngine.firestore.set(`af_exercise_user/${attempt.exuId}`, {
       session_id: attempt.sessionId,
-    });
-  }
-  return attempt;
-}
+    }),
+);
 
 /** Typed holes come as "<b>word</b>"; the judge reads the plain line. */
 const plain = (answer: unknown) => String(answer ?? '').replace(/<\/?b>/g, '');

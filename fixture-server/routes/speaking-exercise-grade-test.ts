@@ -1,6 +1,11 @@
-import type { FixtureApi, FixtureRequest } from '../fixture-api';
-import { onReset } from '../server';
-import { type AttemptCore, type GradeTestInfo, gradeTestLoad } from './exercise-grade-test';
+import type { FixtureApi } from '../fixture-api';
+import {
+  type AttemptCore,
+  type GradeTestInfo,
+  attemptBook,
+  bodyOf,
+  gradeTestLoad,
+} from './exercise-grade-test';
 import { earn, keep, totalsOf } from './rewards';
 
 /**
@@ -44,13 +49,6 @@ const FINISHED = 'gtss-finished';
 
 type Attempt = AttemptCore;
 
-let attemptCount = 0;
-const attempts = new Map<string, Attempt>();
-onReset(() => {
-  attempts.clear();
-  attemptCount = 0;
-});
-
 const itemId = (testId: string, i: number) => `${testId}-ss${i + 1}`;
 
 function lineOf(line: Line) {
@@ -86,25 +84,7 @@ const same = (a: unknown, b: string) =>
     .trim()
     .toLowerCase() === b.toLowerCase();
 
-function attemptOf(testId: string, askerId: string, fresh = false): Attempt {
-  const key = `${askerId}:${testId}`;
-  let attempt = attempts.get(key);
-  if (!attempt || fresh) {
-    attemptCount += 1;
-    attempt = {
-      exuId: attempt?.exuId ?? `gtssu-${testId}-${askerId}`,
-      sessionId: `gtsss-${attemptCount}`,
-      answers: new Map(),
-      fails: 0,
-      helpers: new Map(),
-    };
-    attempts.set(key, attempt);
-  }
-  return attempt;
-}
-
-const bodyOf = (req: FixtureRequest) =>
-  (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+const { attempts, attemptOf } = attemptBook<Attempt>('gtss', () => ({}));
 
 export default function register(api: FixtureApi): void {
   const owns = (id: string) => id in SPEAKING_GRADE_TESTS || id === LOCKED || id === FINISHED;
