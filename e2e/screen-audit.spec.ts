@@ -382,6 +382,30 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner'],
   },
   {
+    name: 'speaking grade test intro',
+    path: 'speaking-skills/Bxn7mVw0JA9/grade-test/intro/1',
+    ready: '.gt-intro-start:not([disabled])',
+    who: ['learner'],
+  },
+  {
+    name: 'speaking grade test exam, answered',
+    path: 'speaking-skills/Bxn7mVw0JA9/grade-test/intro/1',
+    ready: '.gt-intro-start:not([disabled])',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.gt-intro-start').click();
+      await page.locator('input[data-hole="0"]').fill('How');
+      await page.locator('.ex-check-button').click();
+      await expect(page.locator('.ex-result-heading')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'speaking grade test practice',
+    path: 'speaking-skills/Bxn7mVw0JA9/grade-test/practice/1',
+    ready: 'gtss-practice-speaking-item app-playlist',
+    who: ['learner'],
+  },
+  {
     name: 'topic page',
     path: 'topics/101',
     ready: 'app-playlist .pl-btn-memorizing',

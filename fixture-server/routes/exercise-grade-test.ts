@@ -32,48 +32,60 @@ export const GRADE_TESTS: Record<string, GradeTest> = {
 const LOCKED = 'gt-locked';
 const FINISHED = 'gt-finished';
 
-interface Attempt {
-  exuId: string;
-  sessionId: string;
+interface Attempt extends AttemptCore {
   items: Item[];
-  /** Item id to right or wrong, in answer order. */
-  answers: Map<string, boolean>;
-  fails: number;
-  /** A helping friend's position, by friend id; reset by a restart. */
-  helpers: Map<string, number>;
 }
 
-let attemptCount = 0;
-const attempts = new Map<string, Attempt>();
-onReset(() => {
-  attempts.clear();
-  attemptCount = 0;
-});
+/**
+ * Attempts of one tree's grade tests, by asker and test, emptied by the fixture's reset. A
+ * fresh attempt gets a new run id (`<prefix>s-n`) and keeps its attempt id (`<prefix>u-...`).
+ */
+export function attemptBook<A extends AttemptCore>(
+  prefix: string,
+  extra: (testId: string) => Omit<A, keyof AttemptCore>,
+  started?: (attempt: A) => void,
+) {
+  let count = 0;
+  const attempts = new Map<string, A>();
+  onReset(() => {
+    attempts.clear();
+    count = 0;
+  });
+  return {
+    attempts,
+    attemptOf(testId: string, askerId: string, fresh = false): A {
+      const key = `${askerId}:${testId}`;
+      let attempt = attempts.get(key);
+      if (!attempt || fresh) {
+        count += 1;
+        attempt = {
+          exuId: attempt?.exuId ?? `${prefix}u-${testId}-${askerId}`,
+          sessionId: `${prefix}s-${count}`,
+          answers: new Map(),
+          fails: 0,
+          helpers: new Map(),
+          ...extra(testId),
+        } as A;
+        attempts.set(key, attempt);
+        started?.(attempt);
+      }
+      return attempt;
+    },
+  };
+}
 
-const bodyOf = (req: FixtureRequest) =>
+export const bodyOf = (req: FixtureRequest) =>
   (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
 
-/** The asker's attempt; a fresh one gets a new run id, the attempt id stays. */
-function attemptOf(testId: string, askerId: string, fresh = false): Attempt {
-  const key = `${askerId}:${testId}`;
-  let attempt = attempts.get(key);
-  if (!attempt || fresh) {
-    attemptCount += 1;
-    attempt = {
-      exuId: attempt?.exuId ?? `gtu-${testId}-${askerId}`,
-      sessionId: `gts-${attemptCount}`,
-      items: itemsOf(GRADE_TESTS[testId].kinds, testId),
-      answers: new Map(),
-      fails: 0,
-      helpers: new Map(),
-    };
-    attempts.set(key, attempt);
+/** The asker's attempt; the help documents hear of each new run. */
+const { attempts, attemptOf } = attemptBook<Attempt>(
+  'gt',
+  (testId) => ({ items: itemsOf(GRADE_TESTS[testId].kinds, testId) }),
+  (attempt) =>
     firebaseEngine.firestore.set(`af_exercise_user/${attempt.exuId}`, {
       session_id: attempt.sessionId,
-    });
-  }
-  return attempt;
-}
+    }),
+);
 
 /** Typed holes come as "<b>word</b>"; the judge reads the plain line. */
 const plain = (answer: unknown) => String(answer ?? '').replace(/<\/?b>/g, '');
@@ -105,42 +117,86 @@ function suggest(attempt: Attempt, itemId: string, friendId: string, answer: str
   firebaseEngine.firestore.set(path, { helpers_vote_result: votes });
 }
 
+/** What the shared load of a grade test's intro or exam needs of one test. */
+export interface GradeTestLoad<A extends AttemptCore, T extends GradeTestInfo> {
+  locked: boolean;
+  finished: boolean;
+  test: T;
+  attemptOf(askerId: string, fresh: boolean): A;
+  onHelper?(attempt: A, friendId: string): void;
+  /** The exam's own fields: its items, breadcrumbs, demo flag. */
+  exam(attempt: A, test: T): Record<string, unknown>;
+}
+
+export interface GradeTestInfo {
+  order: number;
+  name: string;
+  allowedFails: number;
+}
+
+export interface AttemptCore {
+  exuId: string;
+  sessionId: string;
+  answers: Map<string, boolean>;
+  fails: number;
+  helpers: Map<string, number>;
+}
+
+/**
+ * The intro's info (`i=1`) or the exam of a grade test, either tree's: a helper (`rid` of
+ * somebody else) reads the asker's attempt at their own position; `status=new` starts afresh.
+ */
+export function gradeTestLoad<A extends AttemptCore, T extends GradeTestInfo>(
+  api: FixtureApi,
+  req: FixtureRequest,
+  load: GradeTestLoad<A, T>,
+) {
+  if (load.locked) return api.fail(405, 'Locked');
+  if (load.finished) return api.fail(700, 'This test is finished');
+  const me = req.session?.userId;
+  if (!me) return api.fail(401, 'Login required', 401);
+  const test = load.test;
+  const rid = req.query.get('rid') || undefined;
+  const helper = !!rid && rid !== me;
+  const attempt = load.attemptOf(helper ? rid : me, !helper && req.query.get('status') === 'new');
+  const info = { order: test.order, exu_id: attempt.exuId, name: test.name };
+  if (req.query.get('i') === '1') return api.ok({ ...info, allowedFails: test.allowedFails });
+  if (helper) load.onHelper?.(attempt, me);
+  const totals = totalsOf(me);
+  return api.ok({
+    ...info,
+    session_id: attempt.sessionId,
+    allowedFails: test.allowedFails,
+    fails: helper ? 0 : attempt.fails,
+    current_sentence: helper ? (attempt.helpers.get(me) ?? 0) : attempt.answers.size,
+    date_backup: '2026-12-27 18:30',
+    ads: { showAd: false },
+    ...load.exam(attempt, test),
+    ...(helper ? { asker: userCard(rid) } : {}),
+    user_exp: totals.exp,
+    user_zint: totals.zint,
+  });
+}
+
 export default function register(api: FixtureApi): void {
   const owns = (catId: string) => catId in GRADE_TESTS || catId === LOCKED || catId === FINISHED;
   // Other tests of the exercise area share these paths; theirs are left to the next route.
   api.get('/exercise/list-exercise', (req) => {
     const id = req.query.get('cat_id') ?? '';
     if (!owns(id) || req.query.get('feature') === 'listSentences') return null;
-    if (id === LOCKED) return api.fail(405, 'Locked');
-    if (id === FINISHED) return api.fail(700, 'This test is finished');
-    const me = req.session?.userId;
-    if (!me) return api.fail(401, 'Login required', 401);
-    const test = GRADE_TESTS[id];
-    const rid = req.query.get('rid') || undefined;
-    const helper = !!rid && rid !== me;
-    const attempt = attemptOf(id, helper ? rid : me, !helper && req.query.get('status') === 'new');
-    const info = { order: test.order, exu_id: attempt.exuId, name: test.name };
-    if (req.query.get('i') === '1') {
-      return api.ok({ ...info, allowedFails: test.allowedFails });
-    }
-    if (helper) joinFriend(attempt, me);
-    const totals = totalsOf(me);
-    return api.ok({
-      ...info,
-      session_id: attempt.sessionId,
-      allowedFails: test.allowedFails,
-      fails: helper ? 0 : attempt.fails,
-      current_sentence: helper ? (attempt.helpers.get(me) ?? 0) : attempt.answers.size,
-      date_backup: '2026-12-27 18:30',
-      exercises: attempt.items,
-      breadcrumbs: test.demo
-        ? {}
-        : { level: { id: 'lv1', name: 'Level 1' }, exercise: { id, name: test.name } },
-      ads: { showAd: false },
-      demo: !!test.demo,
-      ...(helper ? { asker: userCard(rid) } : {}),
-      user_exp: totals.exp,
-      user_zint: totals.zint,
+    return gradeTestLoad(api, req, {
+      locked: id === LOCKED,
+      finished: id === FINISHED,
+      test: GRADE_TESTS[id],
+      attemptOf: (asker, fresh) => attemptOf(id, asker, fresh),
+      onHelper: joinFriend,
+      exam: (attempt, test) => ({
+        exercises: attempt.items,
+        breadcrumbs: test.demo
+          ? {}
+          : { level: { id: 'lv1', name: 'Level 1' }, exercise: { id, name: test.name } },
+        demo: !!test.demo,
+      }),
     });
   });
 

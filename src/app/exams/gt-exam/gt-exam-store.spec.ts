@@ -19,8 +19,18 @@ import { ToastSrv, type AlertOptions } from '../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
-import { GtHelpSrv } from '../ex-help-srv';
-import { checkLabel, gradeHearts, heartsAfter, heartsWithBonus, treeQuery } from './gt-exam-rules';
+import { GtHelpSrv, GtssHelpSrv } from '../ex-help-srv';
+import { GRADE_TEST_KIND, SPEAKING_GRADE_TEST } from '../grade-test-kind';
+import {
+  checkLabel,
+  gradeHearts,
+  heartsAfter,
+  heartsWithBonus,
+  isUntouched,
+  nextIsExercise,
+  nextStepPath,
+  treeQuery,
+} from './gt-exam-rules';
 import { GtExamStore } from './gt-exam-store';
 
 const choice = (id: string): ExerciseItem => ({
@@ -48,8 +58,19 @@ const typed = (id: string): ExerciseItem => ({
   answer: {},
 });
 
+interface ExamOptions {
+  rid?: string;
+  flag?: unknown;
+  /** The speaking tree's test: its area, its help service, its route's `catId`. */
+  speaking?: boolean;
+}
+
 /** An exam on its route (`rid` for a helper), loaded from `data` once started with the flag. */
-async function examWith(data: Record<string, unknown>, o: { rid?: string; flag?: unknown } = {}) {
+async function examWith(data: Record<string, unknown>, o: ExamOptions = {}) {
+  const area = o.speaking ? 'speaking' : 'exercise';
+  const loadUrl = `${TEST_API}/${area}/${o.speaking ? 'list-speaking' : 'list-exercise'}`;
+  const isAnswer = (url: string) =>
+    url.startsWith(`${TEST_API}/${area}/${o.speaking ? 'save-data' : 'store'}`);
   const toasts: string[] = [];
   const alerts: AlertOptions[] = [];
   const reloads: number[] = [];
@@ -59,7 +80,12 @@ async function examWith(data: Record<string, unknown>, o: { rid?: string; flag?:
   const watches: unknown[][] = [];
   let restarted: (() => void) | undefined;
   let suggested: ((entries: unknown[]) => void) | undefined;
-  const nav = { goToGradeTestIntro: vi.fn(), goToExList: vi.fn() };
+  const nav = {
+    goToGradeTestIntro: vi.fn(),
+    goToExList: vi.fn(),
+    goToSSGradeTestIntro: vi.fn(),
+    goToSpeakingList: vi.fn(),
+  };
   const { http } = setUpRest(
     provideRouter([]),
     ...provideFakeFirebase().providers,
@@ -89,7 +115,7 @@ async function examWith(data: Record<string, unknown>, o: { rid?: string; flag?:
         currentRoute: signal({ unitTest: true }),
         routeParams: signal({
           lang: 'en',
-          audienceId: 'Bxn7mVw0JA9',
+          [o.speaking ? 'catId' : 'audienceId']: 'Bxn7mVw0JA9',
           exId: 'gt1',
           ...(o.rid ? { rid: o.rid } : {}),
         }),
@@ -112,8 +138,9 @@ async function examWith(data: Record<string, unknown>, o: { rid?: string; flag?:
     { provide: LocalStorageSrv, useValue: { showedObFinishExInfo: () => true } },
     { provide: NavSrv, useValue: nav },
     { provide: EXERCISE_HOOKS, useValue: { showTransition: vi.fn(), showFinishEx: vi.fn() } },
+    ...(o.speaking ? [{ provide: GRADE_TEST_KIND, useValue: SPEAKING_GRADE_TEST }] : []),
     {
-      provide: GtHelpSrv,
+      provide: o.speaking ? GtssHelpSrv : GtHelpSrv,
       useValue: {
         loadHelperResults: (...a: unknown[]) => {
           watches.push(a.slice(0, 2));
@@ -140,7 +167,7 @@ async function examWith(data: Record<string, unknown>, o: { rid?: string; flag?:
   store.start('flag' in o ? o.flag : true);
   await vi.advanceTimersByTimeAsync(1000);
   if (o.flag === undefined && 'flag' in o) return { store, http, nav } as never;
-  const load = http.expectOne((r) => r.url === `${TEST_API}/exercise/list-exercise`);
+  const load = http.expectOne((r) => r.url === loadUrl);
   load.flush({ error_code: 0, data: { session_id: 's1', exu_id: 'u1', order: 2, ...data } });
   await vi.advanceTimersByTimeAsync(0);
 
@@ -148,7 +175,7 @@ async function examWith(data: Record<string, unknown>, o: { rid?: string; flag?:
   const answer = async (write: (item: ExerciseItem) => void, reply: unknown) => {
     write(store.currItem()!);
     void store.submitItem();
-    const req = http.expectOne(`${TEST_API}/exercise/store`);
+    const req = http.expectOne((r) => isAnswer(r.url));
     const body = req.request.body;
     if (reply instanceof Error) req.error(new ProgressEvent('error'));
     else req.flush(reply as object);
@@ -366,7 +393,7 @@ describe('GtExamStore', () => {
         show_share_receive_gift: true,
         goal: { g: 1 },
       });
-      expect(results).toEqual([['unit', true, 0, 3]]);
+      expect(results).toEqual([['unit', true, 0, 3, 'gt-finish-exam-modal']]);
       expect(goals.at(-1)).toEqual({ g: 1 });
       expect(gifts[0].slice(0, 3)).toEqual(['test', 'exercise', 'gt1']);
     });
@@ -395,3 +422,170 @@ describe('GtExamStore', () => {
     });
   });
 });
+
+const dialogue = (id: string): ExerciseItem => ({
+  id,
+  'ex-type': 15,
+  question: {
+    sound: 'q.mp3',
+    array_text: [
+      { type: 'text', text: 'Where do' },
+      { type: 'hole', text: 'you' },
+      { type: 'text', text: 'live?' },
+    ],
+  },
+  answer: {
+    sound: 'a.mp3',
+    array_text: [
+      { type: 'text', text: 'I live in' },
+      { type: 'hole', text: 'Hanoi' },
+    ],
+  },
+});
+
+describe('the speaking grade test’s next step', () => {
+  const crumbs = { level: { id: 'lv1' }, topic: { id: 'tp1' } };
+  it.each([
+    ['another level', crumbs, { level: 'lv2', topic: 'tp9' }, true],
+    ['the same level and topic', crumbs, { level: 'lv1', topic: 'tp1' }, true],
+    ['the same level, another topic', crumbs, { level: 'lv1', topic: 'tp2' }, false],
+    [
+      'the same level, no topic in the breadcrumb',
+      { level: { id: 'lv1' } },
+      { level: 'lv1' },
+      false,
+    ],
+    ['no next level', crumbs, { level: null, topic: 'tp1' }, false],
+    ['a numeric id equal to the breadcrumb’s', { level: { id: 41 } }, { level: '41' }, false],
+  ])('%s: %s', (_, breadcrumb, next, expected) => {
+    expect(nextIsExercise(breadcrumb, next)).toBe(expected);
+  });
+
+  it('opens the tree at the next exercise, or the bare tree path ending in "?"', () => {
+    const tree = '/en/speaking-skills/Bxn';
+    expect(nextStepPath(tree, { level: 'l', topic: 't', exercise: 'e' })).toBe(
+      `${tree}?level=l&cate=t&ex=e`,
+    );
+    expect(nextStepPath(tree)).toBe(`${tree}?`);
+  });
+});
+
+describe('GtExamStore on the speaking grade test', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const speaking = (data: Record<string, unknown>, o: ExamOptions = {}) =>
+    examWith({ breadcrumbs: { level: { id: 'lv1' } }, ...data }, { speaking: true, ...o });
+
+  it('sends both typed lines under its own path and reads the verdict from `data`', async () => {
+    const { store, answer, load, http } = await speaking({
+      exercises: [dialogue('d1'), dialogue('d2')],
+      allowedFails: 1,
+    });
+    expect(load.request.urlWithParams).toContain('cat_id=gt1&feature=speakTest');
+    const study = { question: { is_right: true }, answer: { is_right: false } };
+    const lines = [{ content: 'Where do you live?' }, { content: 'I live in Hanoi.' }];
+    const body = await answer((i) => (i.userChoiceQuestion = { 1: 'you' }), {
+      error_code: 0,
+      data: { right: false, numRights: 0, 'data-study': study, data_result: lines },
+    });
+    expect(body).toEqual({
+      cat_id: 'gt1',
+      item: { id: 'd1', question: 'Where do <b>you</b> live?', answer: 'I live in <b></b>' },
+      remainFails: 2,
+    });
+    const item = store.currItem()!;
+    expect([item.submitted, item.isRight, store.hearts()]).toEqual([true, 0, 1]);
+    expect(item['data-study']).toEqual(study);
+    expect(item['lessonInfo']).toMatchObject({ speakingQA: true, items: lines });
+    http.verify();
+  });
+
+  it('treats a reply without `data` as one without a verdict', async () => {
+    const { answer, toasts, reloads } = await speaking({ exercises: [dialogue('d1')] });
+    await answer((i) => (i.userChoiceAnswer = { 1: 'Hanoi' }), { error_code: 0 });
+    expect(toasts).toEqual(['Something went wrong!']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reloads.length).toBe(1);
+  });
+
+  it('lets a learner check with only the answer line typed; a helper reads Skip, then Next', async () => {
+    const own = await speaking({ exercises: [dialogue('d1')] });
+    expect(own.store.isUntouched()).toBe(true);
+    own.store.currItem()!.userChoiceAnswer = { 1: 'x' };
+    expect(own.store.isUntouched()).toBe(false);
+    const item = dialogue('d2');
+    expect([isHelperLabel(item), isHelperUntouched(item)]).toEqual(['Skip', false]);
+    item.userChoiceQuestion = { 1: '' };
+    expect(isHelperLabel(item)).toBe('Next');
+  });
+
+  it('plays the question line and focuses hole 0 500 ms after a load, 1000 ms after a move', async () => {
+    const { store, answer } = await speaking({ exercises: [dialogue('d1'), dialogue('d2')] });
+    const view = { pressQuestionSound: vi.fn(), focusHole: vi.fn() };
+    store.itemsView = view;
+    await vi.advanceTimersByTimeAsync(500);
+    expect([view.pressQuestionSound.mock.calls.length, view.focusHole.mock.calls]).toEqual([
+      1,
+      [[0]],
+    ]);
+    await answer((i) => (i.userChoiceAnswer = { 1: 'Hanoi' }), {
+      error_code: 0,
+      data: { right: true, numRights: 1 },
+    });
+    store.nextItem();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(view.pressQuestionSound).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.focusHole).toHaveBeenCalledTimes(2);
+  });
+
+  it('finishes an attempt with every item answered at once; the reply decides the result', async () => {
+    const { http, results, nav } = await speaking({
+      exercises: [dialogue('d1'), dialogue('d2'), dialogue('d3'), dialogue('d4')],
+      current_sentence: 4,
+    });
+    const finish = http.expectOne(`${TEST_API}/speaking/store`);
+    expect(finish.request.body).toEqual({ cat_id: 'gt1' });
+    finish.flush({
+      error_code: 0,
+      data: {
+        passed: true,
+        wrongCount: 1,
+        medals: 2,
+        next_level_id: 'lv2',
+        next_topic_id: 't2',
+        next_exercise_id: 'e2',
+      },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results).toEqual([['unit', true, 1, 2, 'gt-ss-finish-exam-modal']]);
+    const host = TestBed.inject(ExerciseResults).store;
+    expect(host.gtPassedCount()).toBe(3);
+    const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    host.nextStep?.();
+    expect(navigateByUrl).toHaveBeenCalledWith(
+      '/en/speaking-skills/Bxn7mVw0JA9?level=lv2&cate=t2&ex=e2',
+    );
+    host.goToList?.();
+    expect(nav.goToSpeakingList).toHaveBeenCalled();
+  });
+
+  it('opens no result when the finish reply has no `data`, and Finish works again', async () => {
+    const { http, results, toasts, store } = await speaking({
+      exercises: [dialogue('d1')],
+      current_sentence: 1,
+    });
+    http.expectOne(`${TEST_API}/speaking/store`).flush({ error_code: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([results, toasts.length, store.exFinished()]).toEqual([[], 1, false]);
+  });
+
+  it('goes back to its own intro without the flag, `rid` kept', async () => {
+    const { nav } = await speaking({}, { flag: undefined, rid: 'a1' });
+    expect(nav.goToSSGradeTestIntro).toHaveBeenCalledWith('Bxn7mVw0JA9', 'gt1', 'a1');
+  });
+});
+
+const isHelperLabel = (item: ExerciseItem) => checkLabel(item, true);
+const isHelperUntouched = (item: ExerciseItem) => isUntouched(item, true);

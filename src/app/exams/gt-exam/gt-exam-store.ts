@@ -25,7 +25,6 @@ import {
   titleName,
   ExerciseResults,
   ExerciseSounds,
-  type FinishReply,
   SaveHeartOffer,
   type HelperSuggestion,
   type HelperUser,
@@ -37,17 +36,25 @@ import {
   SavedProgressDialog,
   type SavedProgressHandle,
 } from '../../exercises/saved-progress-dialog';
-import { GtHelpSrv } from '../ex-help-srv';
-import { type GtCheckReply, type GtExamData, GtExamSrv } from '../gt-exam-srv';
+import { convertToPlaylist } from '../../topics/convert-to-playlist';
+import { GRADE_TEST_KIND } from '../grade-test-kind';
+import type { GtCheckBody, GtCheckReply, GtExamData, GtFinishReply } from '../gt-exam-srv';
 import { gradeTestRoute } from '../gt-intro/gt-route';
-import { gradeHearts, heartsAfter, heartsWithBonus, isUntouched, treeQuery } from './gt-exam-rules';
+import {
+  gradeHearts,
+  heartsAfter,
+  heartsWithBonus,
+  isUntouched,
+  nextIsExercise,
+  nextStepPath,
+  treeQuery,
+} from './gt-exam-rules';
 
 export const START_DELAY_MS = 1000;
 export const RELOAD_DELAY_MS = 1000;
 export const QUESTION_SOUND_DELAY_MS = 500;
 const PRELOAD_COUNT = 3;
 const SOMETHING_WRONG = 'Something went wrong!';
-const PRESSES_QUESTION = new Set([13, 14]);
 
 /**
  * One grade-test attempt on the exam screen: every answer counts once, each wrong one costs a
@@ -56,8 +63,9 @@ const PRESSES_QUESTION = new Set([13, 14]);
  */
 @Injectable()
 export class GtExamStore {
-  private readonly srv = inject(GtExamSrv);
-  private readonly help = inject(GtHelpSrv);
+  readonly kind = inject(GRADE_TEST_KIND);
+  private readonly srv = inject(this.kind.api);
+  private readonly help = inject(this.kind.help);
   private readonly routeSrv = inject(RouteSrv);
   private readonly router = inject(Router);
   private readonly appScope = inject(AppScope);
@@ -79,7 +87,7 @@ export class GtExamStore {
   readonly sounds = inject(ExerciseSounds);
 
   readonly timers = new ScreenTimers();
-  readonly route = gradeTestRoute(this.routeSrv.routeParams());
+  readonly route = gradeTestRoute(this.routeSrv.routeParams(), this.kind.tree);
   readonly exId = this.route.exId;
   readonly isHelper = signal(!!this.route.rid);
 
@@ -113,6 +121,8 @@ export class GtExamStore {
   exuId = '';
   private showingExResult = false;
   private showShareDialog = false;
+  /** Where the result modal's Next leads; set by the finish when the reply names a next step. */
+  private nextPath = '';
   private fresh = true;
   private savedDialog: SavedProgressHandle | undefined;
   private suggestionWatch: Unsubscribe | undefined;
@@ -120,7 +130,7 @@ export class GtExamStore {
   private readonly waitingForFree: (() => void)[] = [];
   private readonly unbind: (() => void)[] = [];
   /** The item builder, which presses its current item's question-sound control. */
-  itemsView: { pressQuestionSound(): void } | undefined;
+  itemsView: { pressQuestionSound(): void; focusHole(index: number): void } | undefined;
 
   readonly offer: SaveHeartOffer;
 
@@ -140,6 +150,9 @@ export class GtExamStore {
       allowedFails: () => this.allowedFails(),
       startOver: () => this.goToIntro(),
       backToTree: () => this.backToTree(),
+      ...(this.kind.finishLeadsOn
+        ? { goToList: () => this.kind.goToList(this.navSrv), nextStep: () => this.goToNextStep() }
+        : {}),
     };
     this.offer = new SaveHeartOffer({
       timers: this.timers,
@@ -201,7 +214,7 @@ export class GtExamStore {
     const code = Number(reply?.error_code ?? 0);
     if (!reply || code) {
       if (!restart && (code === 700 || code === 405)) {
-        this.navSrv.goToExList();
+        this.kind.goToList(this.navSrv);
       } else if (restart) {
         // The exam was cleared for the restart: rather than an empty screen, back to the intro.
         this.toastSrv.error(reply?.message || this.t(SOMETHING_WRONG));
@@ -249,10 +262,13 @@ export class GtExamStore {
     const saved = index > 0 && !this.isHelper();
     if (saved) this.openSavedProgress(data.date_backup ?? '');
     this.breadCrumbHTML.set(this.crumbNames(crumbs).join(' > '));
-    if (!saved && (this.fresh || this.isHelper())) this.pressQuestionOnArrival(this.currItem());
+    const arrival = this.kind.pressUnderSavedDialog || (!saved && (this.fresh || this.isHelper()));
+    if (arrival) this.pressQuestionOnArrival(this.currItem(), QUESTION_SOUND_DELAY_MS);
     this.fresh = false;
+    const allAnswered = !this.isHelper() && index >= items.length;
+    if (this.kind.finishWhenAllAnswered && allAnswered) void this.finish();
     const name = titleName(crumbs);
-    const title = `${name ? name + ' - ' : ''}${this.t('Memorizing Practice')}`;
+    const title = `${name ? name + ' - ' : ''}${this.t(this.kind.treeName)}`;
     this.pageMeta.notifyDataLoaded({ name: 'General Skills Exercise', title });
     this.preload(index, true);
     this.appScope.safeApply();
@@ -269,7 +285,7 @@ export class GtExamStore {
         this.reset();
         void this.load(true);
       },
-      start: () => this.pressQuestionOnArrival(this.currItem()),
+      start: () => this.pressQuestionOnArrival(this.currItem(), QUESTION_SOUND_DELAY_MS),
     });
   }
 
@@ -285,6 +301,7 @@ export class GtExamStore {
     this.doneXpChange.set(false);
     this.showingExResult = false;
     this.showShareDialog = false;
+    this.nextPath = '';
     this.fresh = true;
   }
 
@@ -295,7 +312,7 @@ export class GtExamStore {
 
   private crumbNames(crumbs: Breadcrumbs): string[] {
     return [
-      this.t('Memorizing Practice'),
+      this.t(this.kind.treeName),
       crumbs.level?.name,
       crumbs.topic?.name,
       crumbs.exercise?.name,
@@ -368,9 +385,9 @@ export class GtExamStore {
     this.sounds.fadeOutAll();
     const helper = this.isHelper();
     const remainFails = this.hearts();
-    const body = {
+    const body: GtCheckBody = {
       cat_id: this.exId,
-      item: { id: item.id, answer: itemAnswer(item, { boldHoles: true }).answer },
+      item: { id: item.id, ...itemAnswer(item, { boldHoles: true }) },
       remainFails,
       ...(helper ? { sid: this.sid } : {}),
     };
@@ -388,7 +405,7 @@ export class GtExamStore {
       reply = await this.srv.store(body);
     } catch (error) {
       if (this.timers.gone) return;
-      console.error('Error while calling /exercise/store', error, body);
+      console.error('Error while calling ' + this.srv.storePath(body), error, body);
       this.answerFailed(item, helper);
       return;
     }
@@ -429,7 +446,11 @@ export class GtExamStore {
     if (right) this.gtPassedCount.set(Number(reply.numRights) || 0);
     else this.hearts.update((n) => heartsAfter(n, false));
     this.exPassedCount.update((n) => n + 1);
-    item['lessonInfo'] = { data: [reply.data_result] };
+    // The speaking test's result is the item's two lines, shown as a question and its answer.
+    const lines = reply.data_result as unknown;
+    item['lessonInfo'] = Array.isArray(lines)
+      ? { ...convertToPlaylist({ data: lines }), speakingQA: true }
+      : { data: [reply.data_result] };
     item['data-study'] = reply['data-study'];
     this.offer.onCheckReply(reply, true, this.allowedFails());
     if (reply.exFail) this.gtFail.set(true);
@@ -484,17 +505,20 @@ export class GtExamStore {
       this.currItemIdx.set(index);
       const item = this.currItem();
       if (item) item['resultMedalClosed'] = false;
-      this.pressQuestionOnArrival(item);
+      this.pressQuestionOnArrival(item, this.kind.nextPressMs);
       this.preload(index, false);
     }
     if (!this.isHelper()) this.watchSuggestions();
     this.appScope.safeApply();
   }
 
-  private pressQuestionOnArrival(item: ExerciseItem | undefined): void {
+  private pressQuestionOnArrival(item: ExerciseItem | undefined, delay: number): void {
     const question = item?.question as { sound?: string } | undefined;
-    if (PRESSES_QUESTION.has(Number(item?.['ex-type'])) && question?.sound) {
-      this.timers.later(() => this.itemsView?.pressQuestionSound(), QUESTION_SOUND_DELAY_MS);
+    if (this.kind.pressKinds.has(Number(item?.['ex-type'])) && question?.sound) {
+      this.timers.later(() => {
+        this.itemsView?.pressQuestionSound();
+        if (this.kind.focusFirstHole) this.itemsView?.focusHole(0);
+      }, delay);
     }
   }
 
@@ -516,9 +540,9 @@ export class GtExamStore {
     this.doneXpChange.set(false);
     this.exFinished.set(true);
     this.breadCrumbHTML.set(this.crumbNames(this.breadcrumb()).slice(1).join(' > '));
-    let reply: (FinishReply & { show_share_receive_gift?: unknown }) | null;
+    let reply: GtFinishReply | null;
     try {
-      reply = await this.srv.finish(false, this.exId);
+      reply = await this.srv.finishTest(this.exId);
     } catch {
       reply = null;
     }
@@ -536,12 +560,20 @@ export class GtExamStore {
     } else {
       this.sounds.playWin();
       this.showShareDialog = !!reply.show_share_receive_gift;
+      const wrong = Number(reply.wrongCount) || 0;
+      let passed = this.exPassed();
+      if (this.kind.finishLeadsOn) {
+        passed = !!reply.passed;
+        this.gtPassedCount.set(Math.max(0, this.itemCount() - wrong));
+        this.setNextStep(reply);
+      }
       if (!this.showingExResult) {
         this.showingExResult = true;
         this.results.showUnitResult(
-          this.exPassed(),
-          Number(reply.wrongCount) || 0,
+          passed,
+          wrong,
           Number(reply.medals) || 0,
+          this.kind.resultClass,
         );
       }
     }
@@ -578,25 +610,41 @@ export class GtExamStore {
     });
   }
 
+  private setNextStep(reply: GtFinishReply): void {
+    const next = {
+      level: reply.next_level_id,
+      topic: reply.next_topic_id,
+      exercise: reply.next_exercise_id,
+    };
+    const onward = nextIsExercise(this.breadcrumb(), next);
+    this.nextPath = nextStepPath(this.route.treePath, onward ? next : undefined);
+  }
+
   private showHelperDone(): void {
     if (this.showingExResult) return;
     this.showingExResult = true;
-    this.results.showHelperDone(this.itemCount(), () => this.goToTreeOfRoute());
-  }
-
-  goToIntro(): void {
-    this.navSrv.goToGradeTestIntro(this.route.audienceId, this.exId, this.route.rid);
-  }
-
-  private goToTreeOfRoute(): void {
-    void this.router.navigateByUrl(
-      `/${encodeURIComponent(this.route.lang)}/general-skills/${encodeURIComponent(this.route.audienceId)}`,
+    this.results.showHelperDone(this.itemCount(), () =>
+      this.kind.finishLeadsOn ? this.goToNextStep() : this.goToTreeOfRoute(),
     );
   }
 
+  goToIntro(): void {
+    this.kind.goToIntro(this.navSrv, this.route.audienceId, this.exId, this.route.rid);
+  }
+
+  private goToTreeOfRoute(): void {
+    void this.router.navigateByUrl(this.route.treePath);
+  }
+
+  /** The tree at the finish reply's next exercise; the bare tree for a helper. */
+  private goToNextStep(): void {
+    void this.router.navigateByUrl(this.nextPath || nextStepPath(this.route.treePath));
+  }
+
   backToTree(): void {
-    const tree = `/${this.route.lang}/general-skills/${this.route.audienceId}`;
-    void this.router.navigate([tree], { queryParams: treeQuery(this.breadcrumb(), this.exId) });
+    void this.router.navigate([this.route.treePath], {
+      queryParams: treeQuery(this.breadcrumb(), this.exId),
+    });
   }
 
   dashboardPath(): string {

@@ -6,9 +6,12 @@ import {
   forwardRef,
   inject,
   viewChild,
+  type Provider,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/escape-html';
+import type { PlaylistRecord } from '../../core/playlist-record';
+import { Playlist } from '../../player/playlist/playlist';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ShareWidget } from '../../shell/widgets/share/share';
 import { AppLink } from '../../shell/widgets/app-link/app-link';
@@ -21,11 +24,22 @@ import {
   type ExItemHost,
   ExItems,
   EXAM_LETTER_PX,
+  type ExerciseItem,
   holeWidth,
   sameWords,
 } from '../../exercises/exercise-runner';
 import { checkLabel } from './gt-exam-rules';
 import { GtExamStore } from './gt-exam-store';
+
+/** The providers of an exam screen `host`; `GRADE_TEST_KIND` picks the test. */
+export function gradeExamProviders(host: () => unknown): Provider[] {
+  return [
+    GtExamStore,
+    ExerciseSounds,
+    ExerciseResults,
+    { provide: EX_ITEM_HOST, useExisting: forwardRef(host) },
+  ];
+}
 
 /**
  * The grade test's exam (`GTExamCtrl`): the unit's items on the exercise runner's widgets,
@@ -33,15 +47,10 @@ import { GtExamStore } from './gt-exam-store';
  */
 @Component({
   selector: 'qv-gt-exam',
-  imports: [TranslatePipe, AppLink, ExItems, CommercialPlayer, ShareWidget, SmHref],
+  imports: [TranslatePipe, AppLink, ExItems, CommercialPlayer, ShareWidget, SmHref, Playlist],
   templateUrl: './gt-exam.html',
   styleUrls: ['../../exercises/exercise/exercise.scss', './gt-exam.scss'],
-  providers: [
-    GtExamStore,
-    ExerciseSounds,
-    ExerciseResults,
-    { provide: EX_ITEM_HOST, useExisting: forwardRef(() => GTExamCtrl) },
-  ],
+  providers: gradeExamProviders(() => GTExamCtrl),
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class GTExamCtrl implements ExItemHost {
@@ -75,9 +84,18 @@ export class GTExamCtrl implements ExItemHost {
   private readonly items = viewChild(ExItems);
 
   constructor() {
-    this.store.itemsView = { pressQuestionSound: () => this.items()?.pressQuestionSound() };
+    this.store.itemsView = {
+      pressQuestionSound: () => this.items()?.pressQuestionSound(),
+      focusHole: (index) => this.items()?.focusHole(index),
+    };
     this.store.start(this.routeSrv.currentRoute()?.resolve['fromEntry']);
     inject(DestroyRef).onDestroy(() => this.store.destroy());
+  }
+
+  /** The speaking test's result: the item's two lines as a question-and-answer playlist. */
+  protected lessonOf(item: ExerciseItem): PlaylistRecord | undefined {
+    const lesson = item['lessonInfo'] as PlaylistRecord | undefined;
+    return lesson?.speakingQA ? lesson : undefined;
   }
 
   protected itemChanged(): void {

@@ -8,18 +8,26 @@ import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
-import { GtHelpSrv } from '../ex-help-srv';
-import { GtExamSrv } from '../gt-exam-srv';
+import { GtHelpSrv, GtssHelpSrv } from '../ex-help-srv';
+import { GtExamSrv, GtSSExamSrv } from '../gt-exam-srv';
+import { GtSSSrv } from '../gt-ss-srv';
 import { GtSrv } from '../gt-srv';
+import { GTSpeakingSkillIntroCtrl } from '../gt-speaking-skill-intro/gt-speaking-skill-intro';
 import { GTIntroCtrl } from './gt-intro';
 
 describe('GTIntroCtrl', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function open(reply: unknown, query: Record<string, string> = {}) {
+  function open(reply: unknown, query: Record<string, string> = {}, speaking = false) {
     const alerts: AlertOptions[] = [];
-    const nav = { goToDashboard: vi.fn(), goToExList: vi.fn(), goToExLesson: vi.fn() };
+    const nav = {
+      goToDashboard: vi.fn(),
+      goToExList: vi.fn(),
+      goToExLesson: vi.fn(),
+      goToSpeakingList: vi.fn(),
+      goToSpeakingLesson: vi.fn(),
+    };
     const srv = { load: vi.fn(() => Promise.resolve(reply)) };
     let joined: ((users: unknown[]) => void) | undefined;
     const stopWatch = vi.fn();
@@ -38,11 +46,16 @@ describe('GTIntroCtrl', () => {
         {
           provide: RouteSrv,
           useValue: {
-            routeParams: signal({ lang: 'en', audienceId: 'Bxn', exId: 'gt1', ...query }),
+            routeParams: signal({
+              lang: 'en',
+              [speaking ? 'catId' : 'audienceId']: 'Bxn',
+              exId: 'gt1',
+              ...query,
+            }),
           },
         },
-        { provide: GtExamSrv, useValue: srv },
-        { provide: GtHelpSrv, useValue: help },
+        { provide: speaking ? GtSSExamSrv : GtExamSrv, useValue: srv },
+        { provide: speaking ? GtssHelpSrv : GtHelpSrv, useValue: help },
         { provide: NavSrv, useValue: nav },
         { provide: Router, useValue: router },
         { provide: PageMeta, useValue: { notifyDataLoaded: vi.fn() } },
@@ -55,7 +68,7 @@ describe('GTIntroCtrl', () => {
     });
     TestBed.inject(TranslateService).use('en');
     TestBed.inject(AppScope).isAppReady.set(true);
-    const fixture = TestBed.createComponent(GTIntroCtrl);
+    const fixture = TestBed.createComponent(speaking ? GTSpeakingSkillIntroCtrl : GTIntroCtrl);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const start = () => el.querySelector<HTMLButtonElement>('.gt-intro-start')!;
@@ -142,5 +155,31 @@ describe('GTIntroCtrl', () => {
     fixture.detectChanges();
     expect(nav.goToExList).toHaveBeenCalledTimes(times);
     expect(start().disabled).toBe(true);
+  });
+
+  it('runs on the speaking tree: its flag, names, lesson page, exam path and tree', async () => {
+    const { fixture, el, start, router, nav } = open(info, {}, true);
+    expect(TestBed.inject(GtSSSrv).popFromEntry()).toBe(true);
+    expect(TestBed.inject(GtSrv).popFromEntry()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    const back = el.querySelector<HTMLButtonElement>('.gt-intro-back')!;
+    expect(back.textContent!.replace(/\s+/g, ' ')).toContain(
+      'Quick Responding Practice - Listening test Unit 2',
+    );
+    back.click();
+    expect(nav.goToSpeakingLesson).toHaveBeenCalledWith('gt1', 'grade');
+    start().click();
+    expect(router.navigateByUrl).toHaveBeenCalledWith(
+      '/en/speaking-skills/Bxn/grade-test/exam/gt1',
+    );
+  });
+
+  it('sends a learner whose speaking test is finished to the speaking tree', async () => {
+    const { nav } = open({ error_code: 700 }, {}, true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([nav.goToSpeakingList.mock.calls.length, nav.goToExList.mock.calls.length]).toEqual([
+      1, 0,
+    ]);
   });
 });

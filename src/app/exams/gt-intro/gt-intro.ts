@@ -11,9 +11,7 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
-import { GtHelpSrv } from '../ex-help-srv';
-import { GtExamSrv } from '../gt-exam-srv';
-import { GtSrv } from '../gt-srv';
+import { GRADE_TEST_KIND } from '../grade-test-kind';
 import type { HelpUser } from '../help-records';
 import { gradeTestRoute } from './gt-route';
 
@@ -21,7 +19,7 @@ export const INFO_DELAY_MS = 1000;
 
 /**
  * The grade test's intro: the rules, the friends who joined the attempt, and the one way into
- * the exam, which it opens with its entry flag.
+ * the exam, which it opens with its entry flag. The screen's `GRADE_TEST_KIND` picks the tree.
  */
 @Component({
   selector: 'qv-gt-intro',
@@ -31,8 +29,9 @@ export const INFO_DELAY_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GTIntroCtrl {
-  private readonly srv = inject(GtExamSrv);
-  private readonly help = inject(GtHelpSrv);
+  protected readonly kind = inject(GRADE_TEST_KIND);
+  private readonly srv = inject(this.kind.api);
+  private readonly help = inject(this.kind.help);
   private readonly navSrv = inject(NavSrv);
   private readonly router = inject(Router);
   private readonly appScope = inject(AppScope);
@@ -41,7 +40,7 @@ export class GTIntroCtrl {
   private readonly translate = inject(TranslateService);
   private readonly pushHooks = inject(PUSH_HOOKS);
   private readonly timers = new ScreenTimers();
-  private readonly route = gradeTestRoute(inject(RouteSrv).routeParams());
+  private readonly route = gradeTestRoute(inject(RouteSrv).routeParams(), this.kind.tree);
   private playersWatch: Unsubscribe | undefined;
 
   readonly isHelper = !!this.route.rid;
@@ -54,7 +53,7 @@ export class GTIntroCtrl {
   readonly chatRoomAvail = signal(false);
 
   constructor() {
-    inject(GtSrv).pushFromEntryFlag();
+    inject(this.kind.flag).pushFromEntryFlag();
     const unbind: (() => void)[] = [];
     if (this.appScope.isAppReady()) {
       this.timers.later(() => void this.loadInfo(), INFO_DELAY_MS);
@@ -85,7 +84,7 @@ export class GTIntroCtrl {
           onOk: () => this.navSrv.goToDashboard(),
         });
       } else {
-        this.navSrv.goToExList();
+        this.kind.goToList(this.navSrv);
       }
       return;
     }
@@ -105,12 +104,12 @@ export class GTIntroCtrl {
     }
     this.pageMeta.notifyDataLoaded({
       name: 'General Skills Exercise',
-      title: this.t('Memorizing Practice'),
+      title: this.t(this.kind.treeName),
     });
   }
 
   protected backToLesson(): void {
-    this.navSrv.goToExLesson(this.route.exId, 'grade');
+    this.kind.goToLesson(this.navSrv, this.route.exId);
   }
 
   protected askForHelp(): void {

@@ -1,10 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
+import { GRADE_TEST_KIND, SPEAKING_GRADE_TEST } from '../grade-test-kind';
+import { GTIntroCtrl } from '../gt-intro/gt-intro';
 
-/** Placeholder for the speaking grade test intro until its screen is built. */
+/** The speaking tree's grade-test intro: the grade intro on the speaking test's settings. */
 @Component({
   selector: 'qv-gt-speaking-skill-intro',
-  template: '<h1 class="screen-placeholder">Speaking grade test intro</h1>',
+  imports: [TranslatePipe, UserAvatar],
+  templateUrl: '../gt-intro/gt-intro.html',
+  styleUrl: '../gt-intro/gt-intro.scss',
+  providers: [{ provide: GRADE_TEST_KIND, useValue: SPEAKING_GRADE_TEST }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GTSpeakingSkillIntroCtrl extends PlaceholderScreen {}
+export class GTSpeakingSkillIntroCtrl extends GTIntroCtrl {}

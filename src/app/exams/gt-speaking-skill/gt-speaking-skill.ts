@@ -1,10 +1,23 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../shell/page/placeholder-screen';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CommercialPlayer, ExItems } from '../../exercises/exercise-runner';
+import { Playlist } from '../../player/playlist/playlist';
+import { AppLink } from '../../shell/widgets/app-link/app-link';
+import { ShareWidget } from '../../shell/widgets/share/share';
+import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import { GRADE_TEST_KIND, SPEAKING_GRADE_TEST } from '../grade-test-kind';
+import { GTExamCtrl, gradeExamProviders } from '../gt-exam/gt-exam';
 
-/** Placeholder for the speaking grade test exam until its screen is built. */
+/** The speaking tree's grade-test exam: the grade exam on the speaking test's settings. */
 @Component({
   selector: 'qv-gt-speaking-skill',
-  template: '<h1 class="screen-placeholder">Speaking grade test exam</h1>',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, AppLink, ExItems, CommercialPlayer, ShareWidget, SmHref, Playlist],
+  templateUrl: '../gt-exam/gt-exam.html',
+  styleUrls: ['../../exercises/exercise/exercise.scss', '../gt-exam/gt-exam.scss'],
+  providers: [
+    { provide: GRADE_TEST_KIND, useValue: SPEAKING_GRADE_TEST },
+    ...gradeExamProviders(() => GTSpeakingSkillCtrl),
+  ],
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class GTSpeakingSkillCtrl extends PlaceholderScreen {}
+export class GTSpeakingSkillCtrl extends GTExamCtrl {}

@@ -11,6 +11,8 @@ const GT_FINISH: LazyDialog<unknown> = {
     import('../gt-finish-exam-modal/gt-finish-exam-modal').then((m) => m.GtFinishExamModalCtrl),
 };
 
+const GT_CLASS = 'gt-finish-exam-modal';
+
 /** What the result modals need of the run. */
 export interface ResultsHost {
   exItems(): readonly unknown[];
@@ -19,6 +21,10 @@ export interface ResultsHost {
   allowedFails(): number;
   startOver(): void;
   backToTree(): void;
+  /** The result's close icon, where it is not the memorizing tree. */
+  goToList?(): void;
+  /** The result's Next and a helper's Done, where they do not lead back to the tree. */
+  nextStep?(): void;
 }
 
 /** The screen's result modals; each closes on a tap beside it and leaves the finished screen. */
@@ -34,13 +40,13 @@ export class ExerciseResults {
     this.show(EX_DONE, 'ex-done-modal', passed, wrong, medals);
   }
 
-  showUnitResult(passed: boolean, wrong: number, medals: number): void {
-    this.show(GT_FINISH, 'gt-finish-exam-modal', passed, wrong, medals);
+  showUnitResult(passed: boolean, wrong: number, medals: number, windowClass = GT_CLASS): void {
+    this.show(GT_FINISH, windowClass, passed, wrong, medals);
   }
 
   /** A helping friend's thank-you: every item counts as answered; Done runs `done`. */
   showHelperDone(itemCount: number, done: () => void): void {
-    this.show(GT_FINISH, 'gt-finish-exam-modal', true, 0, 0, { isHelper: true, itemCount }, done);
+    this.show(GT_FINISH, GT_CLASS, true, 0, 0, { isHelper: true, itemCount }, done);
   }
 
   closeAll(): void {
@@ -70,8 +76,8 @@ export class ExerciseResults {
       gtPassedCount: store.gtPassedCount(),
       allowedFails: store.allowedFails(),
       redo: closing(() => store.startOver()),
-      backToTree: closing(() => store.backToTree()),
-      goToExList: closing(() => this.navSrv.goToExList()),
+      backToTree: closing(() => (store.nextStep ? store.nextStep() : store.backToTree())),
+      goToExList: closing(() => (store.goToList ? store.goToList() : this.navSrv.goToExList())),
       goToDashboard: closing(() => this.navSrv.goToDashboard()),
       ...form,
       ...(done ? { backToTree: closing(done) } : {}),
