@@ -1,7 +1,6 @@
 import type { Locator } from '@playwright/test';
 import config from '../playwright.config';
 import { LEARNER, expect, logInByEmail, passWelcomeBack, storeLearner, test } from './fixture';
-import { openLessonRows } from './lesson-page';
 
 // Chromium's own fake microphone (a tone) with its permission granted, and sounds allowed to
 // start without a tap.
@@ -33,7 +32,8 @@ test.describe('lesson player engine', () => {
         }),
       ),
     );
-    await openLessonRows(page, 103);
+    await page.goto('/#!/en/__player-bench?id=103');
+    await passWelcomeBack(page);
     const playAll = page.locator('app-playlist .pl-play-all').first();
     await playAll.click();
     const row = (n: number) => page.locator('app-playlist .pl-sentence').nth(n);

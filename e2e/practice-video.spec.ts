@@ -40,7 +40,7 @@ test.describe('practice-video homework', () => {
     expect(body['video']).toMatchObject({ contentType: 'video/webm', size: 1076 });
     expect(body['thumb']).toMatchObject({ contentType: 'image/jpeg' });
     const [stored] = await fixture.log('/playlist/add-practice-video');
-    expect(stored.body).toMatchObject({ source_id: '101' });
+    expect(stored.body).toMatchObject({ source_id: 101 });
 
     // The reloaded lesson lists the new video first, waiting for marking.
     await expect(homework.locator('.pvh-mine .pvh-thumb').first()).toContainText('Chờ chấm bài');

@@ -338,6 +338,8 @@ const SCREENS: readonly AuditedScreen[] = [
       await page.locator('.topic-page-tools .sm-toggle').click();
       await expect(page.locator('.topic-page-tools .sm-entries')).toBeVisible();
     },
+    // The open menu lies over the page beneath it.
+    scope: '.topic-page-tools',
   },
 ];
 
