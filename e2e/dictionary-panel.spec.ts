@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, passWelcomeBack, storeLearner, test, type FixtureControl } from './fixture';
+import { openLessonRows } from './lesson-page';
 
 /** Taps the middle of `word` inside a text element, where the caret lands in that word. */
 async function tapWord(page: Page, text: Locator, word: string): Promise<void> {
@@ -96,8 +97,7 @@ test.describe('dictionary panel', () => {
     fixture,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101');
-    await passWelcomeBack(page);
+    await openLessonRows(page);
     await page.locator('app-playlist .pl-sentence .pl-translation-text').first().click();
     const panel = page.locator('dictionary-modal');
     await panel.locator('.dict-tab', { hasText: 'Learn In-depth' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { expect, storeLearner, test } from './fixture';
+import { openLessonRows } from './lesson-page';
 
 /** Taps inside the first word of a text element, where the caret lands in that word. */
 async function tapFirstWord(page: Page, text: Locator): Promise<string> {
@@ -15,8 +16,7 @@ test.describe('dictionary tools bar', () => {
     fixture,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101&player=widget');
-    await passWelcomeBack(page);
+    await openLessonRows(page);
     const texts = page.locator('app-playlist .pl-sentence .item-content');
     await expect(texts.first()).toBeVisible();
 
@@ -40,8 +40,7 @@ test.describe('dictionary tools bar', () => {
 
   test('a learner posts a translation and picks another one', async ({ page, request }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101&player=widget');
-    await passWelcomeBack(page);
+    await openLessonRows(page);
     await tapFirstWord(page, page.locator('app-playlist .pl-sentence .item-content').first());
     const modal = page.locator('.modal.from-right');
     await modal.locator('.dict-tab', { hasText: 'Translation' }).click();

@@ -34,7 +34,6 @@ test.describe('lesson player engine', () => {
     );
     await page.goto('/#!/en/__player-bench?id=103');
     await passWelcomeBack(page);
-    await expect(page.locator('.bench-title')).toHaveText('At the café');
     const playAll = page.locator('app-playlist .pl-play-all').first();
     await playAll.click();
     const row = (n: number) => page.locator('app-playlist .pl-sentence').nth(n);
@@ -52,9 +51,9 @@ test.describe('lesson player engine', () => {
     fixture,
   }) => {
     await storeLearner(page, request);
+    // The bench page's recorder keeps its readings as the current sentence's voice.
     await page.goto('/#!/en/__player-bench?id=101');
     await passWelcomeBack(page);
-    await expect(page.locator('.bench-title')).toHaveText('Greetings and small talk');
     const record = page.locator('.record-button');
     await record.click();
     await expect(page.locator('.voice-recorder-hint')).toHaveText('Speak now');
@@ -125,12 +124,13 @@ test('the learner logs in, hears a sentence and reads it into its microphone, bo
     Object.assign(window, { webkitSpeechRecognition: HeardRecognition });
   });
   await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto('/#!/en/__player-bench?id=101&player=widget');
+  await page.goto('/#!/en/topics/101');
   await logInByEmail(page, LEARNER.email, LEARNER.password);
   await expect(page.locator('qv-login-modal')).toHaveCount(0);
   // The welcome back follows the login.
   await passWelcomeBack(page);
   await expect(page.locator('ngb-modal-window')).toHaveCount(0);
+  await page.locator('app-playlist').getByRole('button', { name: 'Lessons' }).click();
 
   const row = page.locator('app-playlist .pl-sentence').first();
   await expect(row).toContainText('Good morning, how are you?');
@@ -139,7 +139,7 @@ test('the learner logs in, hears a sentence and reads it into its microphone, bo
   await speaker.click();
   // The speaker plays the sentence's sound, and the page stays.
   await expect(row.locator('.pl-speaker-english')).toHaveClass(/sm2_playing/, { timeout: 10_000 });
-  await expect(page).toHaveURL(/__player-bench/);
+  await expect(page).toHaveURL(/topics\/101/);
 
   // The sentence's microphone stands on its card, in full screen.
   await (await byIcon(page.locator('app-playlist'), 'icon-expand')).click();

@@ -1,5 +1,6 @@
 import config from '../playwright.config';
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { expect, storeLearner, test } from './fixture';
+import { openLessonRows } from './lesson-page';
 
 // Sounds may start without a tap.
 test.use({
@@ -18,9 +19,7 @@ test.describe('sentence player', () => {
     request,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101');
-    await passWelcomeBack(page);
-    await expect(page.locator('.bench-title')).toHaveText('Greetings and small talk');
+    await openLessonRows(page);
     const rows = page.locator('app-playlist .pl-sentence');
     await expect(rows).toHaveCount(4);
 

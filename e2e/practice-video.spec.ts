@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { expect, storeLearner, test } from './fixture';
+import { openLesson } from './lesson-page';
 
 // A one-second VP8 clip that ships with the video library's own test material.
 const CLIP = createRequire(__filename).resolve(
@@ -13,8 +14,7 @@ test.describe('practice-video homework', () => {
     fixture,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101&detail=1');
-    await passWelcomeBack(page);
+    await openLesson(page);
     const homework = page.locator('practice-video-homework');
     await expect(homework.locator('.pvh-title')).toHaveText(
       'Bài tập: Gửi video luyện nói cho giáo viên',
@@ -40,7 +40,7 @@ test.describe('practice-video homework', () => {
     expect(body['video']).toMatchObject({ contentType: 'video/webm', size: 1076 });
     expect(body['thumb']).toMatchObject({ contentType: 'image/jpeg' });
     const [stored] = await fixture.log('/playlist/add-practice-video');
-    expect(stored.body).toMatchObject({ source_id: '101' });
+    expect(stored.body).toMatchObject({ source_id: 101 });
 
     // The reloaded lesson lists the new video first, waiting for marking.
     await expect(homework.locator('.pvh-mine .pvh-thumb').first()).toContainText('Chờ chấm bài');

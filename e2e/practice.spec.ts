@@ -1,4 +1,5 @@
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { expect, storeLearner, test } from './fixture';
+import { openLesson } from './lesson-page';
 
 test.describe('practice modes of a lesson', () => {
   test('memorizing practice pages through the lesson; at its end the countdown runs until "Cancel" and the last slide stays', async ({
@@ -6,8 +7,7 @@ test.describe('practice modes of a lesson', () => {
     request,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101&detail=1');
-    await passWelcomeBack(page);
+    await openLesson(page);
     await page.locator('.pl-btn-memorizing').click();
 
     const card = page.locator('.slideshow-card');
@@ -36,8 +36,7 @@ test.describe('practice modes of a lesson', () => {
     request,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=103&detail=1');
-    await passWelcomeBack(page);
+    await openLesson(page, 103);
     await page.locator('.pl-btn-speaking').click();
 
     const card = page.locator('.slideshow-card');

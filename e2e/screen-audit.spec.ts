@@ -58,23 +58,22 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'player',
-    path: '__player-bench?id=101&player=widget',
-    ready: 'app-playlist .pl-sentence',
-    // The bench's lesson asks a guest or a visitor to log in first.
-    who: ['learner'],
-  },
-  {
-    name: 'player, lesson form',
-    path: '__player-bench?id=101&player=widget&detail=1',
+    path: 'topics/101',
     ready: 'app-playlist .pl-btn-memorizing',
+    // The lesson asks a guest or a visitor to log in first.
     who: ['learner'],
+    open: async (page) => {
+      await page.locator('app-playlist').getByRole('button', { name: 'Lessons' }).click();
+      await expect(page.locator('app-playlist .pl-sentence').first()).toBeVisible();
+    },
   },
   {
     name: 'slideshow',
-    path: '__player-bench?id=101&player=widget',
-    ready: 'app-playlist .pl-sentence',
+    path: 'topics/101',
+    ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
     open: async (page) => {
+      await page.locator('app-playlist').getByRole('button', { name: 'Lessons' }).click();
       await page.locator('app-playlist .pl-fullscreen').first().click();
       await expect(page.locator('.slideshow-card')).toBeVisible();
     },
@@ -196,7 +195,7 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'lesson, asking a visitor to log in',
-    path: '__player-bench?id=101&player=widget',
+    path: 'topics/101',
     ready: 'qv-login-modal .login-by-account',
     who: ['visitor'],
     scope: 'ngb-modal-window',
@@ -262,10 +261,11 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'dictionary panel, in-depth tab',
-    path: '__player-bench?id=101&player=widget',
-    ready: 'app-playlist .pl-sentence',
+    path: 'topics/101',
+    ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
     open: async (page) => {
+      await page.locator('app-playlist').getByRole('button', { name: 'Lessons' }).click();
       await page.locator('app-playlist .pl-translation-text').first().click();
       await page.locator('dictionary-modal .dict-tab').first().click();
       await expect(page.locator('dictionary-detail .dd-answer').first()).toBeVisible();
@@ -446,6 +446,18 @@ const SCREENS: readonly AuditedScreen[] = [
       await expect(page.locator('qv-vb-item-selector-page .vb-done')).toBeVisible();
     },
   },
+  {
+    name: 'topic page, options menu',
+    path: 'topics/101',
+    ready: 'app-playlist .pl-btn-memorizing',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.topic-page-tools .sm-toggle').click();
+      await expect(page.locator('.topic-page-tools .sm-entries')).toBeVisible();
+    },
+    // The open menu lies over the page beneath it.
+    scope: '.topic-page-tools',
+  },
 ];
 
 const VIEWPORTS = [
@@ -513,7 +525,7 @@ test.describe('keyboard', () => {
   test('choosing e-mail login moves the focus into its form, and the focus stays in the dialog', async ({
     page,
   }) => {
-    await page.goto('/#!/en/__player-bench?id=101&player=widget');
+    await page.goto('/#!/en/topics/101');
     const login = page.locator('qv-login-modal');
     await expect(login.locator('.login-by-account')).toBeVisible();
     await expect(page.locator('ngb-modal-window')).toHaveAccessibleName('Please login to continue');

@@ -1,5 +1,6 @@
 import config from '../playwright.config';
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { expect, storeLearner, test } from './fixture';
+import { openLessonRows } from './lesson-page';
 
 // Sounds may start without a tap.
 test.use({
@@ -29,8 +30,7 @@ test.describe('teaching blocks', () => {
       ),
     );
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101&player=widget');
-    await passWelcomeBack(page);
+    await openLessonRows(page);
     const rows = page.locator('app-playlist .pl-sentence');
     await expect(rows).toHaveCount(4);
     const talk = rows.first().locator('dic-tools-playlist');

@@ -43,4 +43,61 @@ test.describe('topic page', () => {
     await page.locator('.topic-page-back').click();
     await expect(page).toHaveURL(/#!\/en\/topics-expert$/);
   });
+
+  test("the lesson's card tells what it is, and its menu keeps a favourite and copies it", async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    await storeLearner(page, request);
+    await page.goto('/#!/en/topics/101');
+    await passWelcomeBack(page);
+    const info = page.locator('topic-info');
+    await expect(info.locator('.ph-info')).toHaveText(
+      /4 sentences\s*·\s*1 view\s*·\s*by\s*Lan Pham/,
+    );
+    await expect(info.locator('.ph-method')).toHaveText('Memorizing Method');
+    await expect(info.locator('.ph-record200')).toHaveText(/Câu 200:\s*2\/4/);
+    await expect(info.locator('.ti-tags')).toHaveText(/#Daily life\s*#Greetings/);
+    await info.getByRole('button', { name: /view more/ }).click();
+    await expect(info.locator('.ti-description')).toContainText('stood in front of you.');
+    // Another learner's lesson: no "Edit".
+    await expect(page.locator('.topic-page-edit')).toHaveCount(0);
+
+    const menu = page.locator('.topic-page-tools');
+    await menu.locator('.sm-toggle').click();
+    await menu.getByRole('button', { name: 'Add to my favorite' }).click();
+    await expect.poll(async () => (await fixture.log('/playlist/add-to-favorite')).length).toBe(1);
+    await menu.locator('.sm-toggle').click();
+    await expect(menu.getByRole('button', { name: 'Remove from my favorite' })).toBeVisible();
+    await menu.getByRole('button', { name: 'Copy and edit' }).click();
+    await expect(page.locator('qv-topic-editor')).toBeVisible();
+  });
+
+  test('the owner edits a playlist from its page, and deleting it leaves the page', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    await storeLearner(page, request);
+    await page.goto('/#!/en/topics/8001?prev=%2Fen%2Ftopics-lessons');
+    await passWelcomeBack(page);
+    await page.locator('.topic-page-edit').click();
+    const editor = page.locator('qv-topic-editor');
+    await expect(editor.locator('#te-english-name')).toHaveValue('My travel words');
+    await editor.locator('.te-back').click();
+    await expect(editor).toHaveCount(0);
+
+    const menu = page.locator('.topic-page-tools');
+    await menu.locator('.sm-toggle').click();
+    await expect(menu.getByRole('button', { name: 'Copy and edit' })).toHaveCount(0);
+    await menu.getByRole('button', { name: 'Delete' }).click();
+    const box = page.locator('qv-message-box');
+    await expect(box).toContainText('Delete lesson');
+    await expect(box).toContainText('Do you want to delete this lesson: Từ du lịch của tôi?');
+    await box.getByRole('button', { name: 'Delete' }).click();
+    await expect(page).toHaveURL(/#!\/en\/topics-lessons$/);
+    const [deleted] = await fixture.log('/playlist/delete');
+    expect(deleted.body).toEqual({ playlist_id: 8001 });
+  });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { openLessonRows } from './lesson-page';
 import { fakeYoutube } from './fake-youtube';
 
 /** The state of the page's film: its file and whether it plays. */
@@ -21,8 +22,7 @@ test.describe('video detail', () => {
     test.setTimeout(60_000);
     await page.setViewportSize({ width: 1280, height: 900 });
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101');
-    await passWelcomeBack(page);
+    await openLessonRows(page);
     await page.locator('app-playlist .pl-sentence .pl-translation-text').first().click();
     const panel = page.locator('.modal.from-right dictionary-modal');
     await panel.locator('.dict-tab', { hasText: 'Learn In-depth' }).click();
@@ -64,7 +64,7 @@ test.describe('video detail', () => {
 
     await view.locator('.vd-back').click();
     await expect(page.locator('video-detail-modal')).toHaveCount(0);
-    await expect(page).toHaveURL(/#!\/en\/__player-bench\?id=101$/);
+    await expect(page).toHaveURL(/#!\/en\/topics\/101$/);
     // The screen beneath was kept, with its dictionary panel.
     await expect(panel).toHaveCount(1);
   });

@@ -75,6 +75,8 @@ const OPTIONAL_MEMBERS = [
   'APP_MENU_HOOKS.viGroup',
   'APP_MENU_HOOKS.userLearningSkillDashboard',
   'DICTIONARY_TABS.playlistDetail',
+  'PLAYLIST_LINKS.cardWidgets',
+  'PLAYLIST_LINKS.playlistEditor',
 ];
 
 /** The lower layers' extension tokens, by name (the session hooks are read combined). */
@@ -167,6 +169,8 @@ describe('hook ledger', () => {
       'TOP_READERS_PLAYER',
       'WHOLE_LESSON_AUDIO',
       'PLAYLIST_EXERCISE',
+      'PLAYLIST_LINKS.cardWidgets',
+      'PLAYLIST_LINKS.playlistEditor',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
     ]) {

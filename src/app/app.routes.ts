@@ -42,8 +42,10 @@ const screens = {
     import('./topics/topic-general/topic-general').then((m) => m.TopicGeneralCtrl),
   TopicCatFullListCtrl: () =>
     import('./topics/topic-cat-full-list/topic-cat-full-list').then((m) => m.TopicCatFullListCtrl),
-  TopicDetailPageCtrl: () =>
+  // The lesson player draws Bootstrap beyond the first page (its tabs and utilities).
+  TopicDetailPageCtrl: withScreenStyles(() =>
     import('./topics/topic-detail-page/topic-detail-page').then((m) => m.TopicDetailPageCtrl),
+  ),
   PlaylistsCtrl: () => import('./topics/playlists/playlists').then((m) => m.PlaylistsCtrl),
   // The builder shows the dictionary's chosen-sentence list and picker, so it lives there.
   VideoBuilderCtrl: withScreenStyles(() =>

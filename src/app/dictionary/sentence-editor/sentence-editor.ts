@@ -11,6 +11,7 @@ import {
   type RecordingQuota,
 } from '../sentence-srv';
 import { SENTENCE_EDITOR_OPTIONS } from './sentence-editor-options';
+import { TopicInfo } from '../../topics/topic-info/topic-info';
 
 export const SENTENCE_MAX_LENGTH = 150;
 export const MAX_ITEM = 50;
@@ -30,7 +31,7 @@ export function markWords(text: string, words: readonly string[]): string {
   selector: 'qv-sentence-editor',
   templateUrl: './sentence-editor.html',
   styleUrl: './sentence-editor.scss',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TopicInfo],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SentenceEditorCtrl {
