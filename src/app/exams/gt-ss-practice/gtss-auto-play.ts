@@ -1,20 +1,12 @@
 import type { PlaylistItem } from '../../core/playlist-record';
+import {
+  type ConfigPlay,
+  defaultConfigPlay as defaultQtConfigPlay,
+} from '../qt-general-practice/practice-settings';
 
 /** The practice's settings record, stored whole under `GTSSPracticeSetting`. */
-export interface GtssConfigPlay {
-  is_show: boolean;
-  is_mini_show_1: boolean;
-  is_mini_show_2: boolean;
-  is_mini_show_3: boolean;
-  play_translate: boolean;
-  play_english: boolean;
-  auto_next_second: number;
-  repeat: boolean;
+export interface GtssConfigPlay extends ConfigPlay {
   autoScroll: boolean;
-  showEnglish: boolean;
-  auto_activate_microphone: boolean;
-  wrong_times: number;
-  right_times: number;
 }
 
 declare module '../../core/stored-values' {
@@ -27,21 +19,7 @@ declare module '../../core/stored-values' {
 export const GTSS_PRACTICE_SETTING = 'GTSSPracticeSetting';
 
 export function defaultConfigPlay(): GtssConfigPlay {
-  return {
-    is_show: false,
-    is_mini_show_1: false,
-    is_mini_show_2: false,
-    is_mini_show_3: false,
-    play_translate: true,
-    play_english: true,
-    auto_next_second: 2,
-    repeat: true,
-    autoScroll: true,
-    showEnglish: false,
-    auto_activate_microphone: false,
-    wrong_times: 1,
-    right_times: 1,
-  };
+  return { ...defaultQtConfigPlay(), auto_next_second: 2, autoScroll: true };
 }
 
 /** One question of the practice list, with the answers to respond with. */
