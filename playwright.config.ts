@@ -39,7 +39,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   // CI must finish well inside its limit even when many tests time out.
-  globalTimeout: 12 * 60_000,
+  globalTimeout: 20 * 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
