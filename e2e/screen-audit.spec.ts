@@ -329,6 +329,28 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
   },
+  {
+    name: 'full list, category with its type menu open',
+    path: 'topics-cat?cat_id=11',
+    ready: '.tl-card .plc',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('topic-filter-tool .tft-type .tft-toggle').click();
+      await expect(page.locator('topic-filter-tool .dropdown-menu')).toBeVisible();
+    },
+  },
+  {
+    name: 'full list, expert course',
+    path: 'topics-expert-cat?cat_id=21',
+    ready: '.tl-card .plc',
+    who: ['learner'],
+  },
+  {
+    name: "full list, an author's playlists",
+    path: 'topics-user/Ln7qRt2xVb4',
+    ready: '.tcfl-owner-info',
+    who: ['learner'],
+  },
 ];
 
 const VIEWPORTS = [

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
+import { cssBackgroundUrl } from '../../shell/widgets/avatar-direct/css-url';
 
 /** Where the pointing hand stands at the ends of its swing, and one swing's length. */
 const HAND_TOP_PX = [30, 10, 30];
@@ -62,6 +63,6 @@ export class PlaylistCollapse {
   }
 
   protected thumbnail(p: PlaylistRecord): string | null {
-    return p.thumbnail ? `url("${String(p.thumbnail).replace(/["\\\n]/g, '')}")` : null;
+    return p.thumbnail ? cssBackgroundUrl(String(p.thumbnail)) : null;
   }
 }
