@@ -10,6 +10,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { cssBackgroundUrl } from '../../shell/widgets/avatar-direct/css-url';
+import { PlaylistHeader } from '../playlist-header/playlist-header';
 
 /** Where the pointing hand stands at the ends of its swing, and one swing's length. */
 const HAND_TOP_PX = [30, 10, 30];
@@ -22,7 +23,7 @@ const HAND_SWING_MS = 1000;
  */
 @Component({
   selector: 'playlist-collapse',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, PlaylistHeader],
   templateUrl: './playlist-collapse.html',
   styleUrl: './playlist-collapse.scss',
   changeDetection: ChangeDetectionStrategy.Eager,

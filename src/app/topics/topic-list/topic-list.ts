@@ -5,6 +5,7 @@ import { Playlist } from '../../player/playlist/playlist';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import type { FilterOptions } from '../filter-options';
 import { watchInfiniteScroll } from '../infinite-scroll';
+import { TopicSrv } from '../topic-srv';
 import { TopicFilterTool } from '../topic-filter-tool/topic-filter-tool';
 
 export type TopicListMode = 'full' | 'partial' | 'fetch' | '';
@@ -25,6 +26,7 @@ export type TopicListMode = 'full' | 'partial' | 'fetch' | '';
 export class TopicList {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navSrv = inject(NavSrv);
+  private readonly topicSrv = inject(TopicSrv);
 
   readonly title = input('');
   readonly hideTitle = input(false);
@@ -71,7 +73,8 @@ export class TopicList {
     return this.hasFilter() && !!options && options.filterType !== undefined;
   }
 
+  /** The editor for a new playlist; the list is not refreshed afterwards. */
   protected openNewTopic(): void {
-    // The playlist editor opens from here once its hook reaches the topics.
+    this.topicSrv.openCreatePlaylistModal({ mode: 'new' });
   }
 }
