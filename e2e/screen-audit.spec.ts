@@ -338,6 +338,7 @@ const SCREENS: readonly AuditedScreen[] = [
       await page.locator('topic-filter-tool .tft-type .tft-toggle').click();
       await expect(page.locator('topic-filter-tool .dropdown-menu')).toBeVisible();
     },
+    scope: 'topic-filter-tool',
   },
   {
     name: 'full list, expert course',
