@@ -34,6 +34,7 @@ import { POST_DETAIL_MODAL } from './exercises/tree/overview/post-detail-modal';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
+import { TOPIC_LIBRARY_LINKS } from './topics/topic-library-links';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -106,6 +107,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   SEARCH_MODALS,
   DICTIONARY_TABS,
   POST_DETAIL_MODAL,
+  TOPIC_LIBRARY_LINKS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -167,6 +169,7 @@ describe('hook ledger', () => {
       'PLAYLIST_EXERCISE',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
+      'TOPIC_LIBRARY_LINKS',
     ]) {
       expect(bare).toContain(filled);
     }
