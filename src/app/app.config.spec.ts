@@ -16,6 +16,7 @@ import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hook
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
 import { WHOLE_LESSON_AUDIO } from './player/whole-lesson-audio';
 import { PLAYLIST_EXERCISE } from './player/playlist-exercise-slot';
+import { PLAYLIST_COLLAPSED_CARD } from './player/playlist-collapsed-card';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
 import { TAG_MODAL } from './shell/hashtag/tag-modal';
@@ -101,6 +102,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   TOP_READERS_PLAYER,
   WHOLE_LESSON_AUDIO,
   PLAYLIST_EXERCISE,
+  PLAYLIST_COLLAPSED_CARD,
   WELCOME_BACK_HOOKS,
   EXERCISE_HOOKS,
   FLOAT_CHAT_HOOKS,
@@ -167,6 +169,7 @@ describe('hook ledger', () => {
       'TOP_READERS_PLAYER',
       'WHOLE_LESSON_AUDIO',
       'PLAYLIST_EXERCISE',
+      'PLAYLIST_COLLAPSED_CARD',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
       'TOPIC_LIBRARY_LINKS',

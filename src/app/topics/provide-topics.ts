@@ -1,4 +1,5 @@
 import { Injector, inject, type Provider } from '@angular/core';
+import { PLAYLIST_COLLAPSED_CARD } from '../player/playlist-collapsed-card';
 import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-links';
 import { TRANSCRIPT_HEADER_WIDGETS } from '../player/transcript-header-hooks';
 import type { TopicSrv } from './topic-srv';
@@ -18,6 +19,11 @@ export function provideTopics(): Provider[] {
           import('./video-content/video-content').then((m) => m.VideoContentDetail),
         postReaction: null,
       },
+    },
+    {
+      provide: PLAYLIST_COLLAPSED_CARD,
+      useValue: () =>
+        import('./playlist-collapse/playlist-collapse').then((m) => m.PlaylistCollapse),
     },
   ];
 }

@@ -30,6 +30,7 @@ import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { WHOLE_LESSON_AUDIO } from '../whole-lesson-audio';
 import { PLAYLIST_EXERCISE } from '../playlist-exercise-slot';
+import { PLAYLIST_COLLAPSED_CARD } from '../playlist-collapsed-card';
 
 /**
  * The sentence-playlist player that learning screens embed: the lesson page of a playlist,
@@ -72,6 +73,8 @@ export class Playlist {
     tool: string,
   ): void => this.state.openDictionaryModal(event, item, type, tool);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  protected readonly collapsedCard = inject(PLAYLIST_COLLAPSED_CARD);
+  protected readonly toggleCollapsed = (event?: Event): void => this.state.onCollapse(event);
 
   readonly playlist = input.required<PlaylistRecord>();
   readonly isPreview = input<boolean>();
@@ -123,11 +126,12 @@ export class Playlist {
       const collapsed = !!this.isCollapsed();
       if (this.setUpDone) untracked(() => state.isCollapsed.set(collapsed));
     });
-    // Whenever the record holds items, the engine starts over them once the rows are drawn.
+    // Whenever the record holds items, the engine starts over them once the rows are drawn;
+    // a collapsed card waits until it is expanded, so a long list of cards loads no sound.
     effect(() => {
       state.appScope.digest();
       const items = state.record().items;
-      if (!items?.length || items === this.startedItems) return;
+      if (state.isCollapsed() || !items?.length || items === this.startedItems) return;
       this.startedItems = items;
       // On the next turn, once the rows are drawn.
       untracked(() => state.later(0, () => state.startEngine()));

@@ -1,14 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  afterNextRender,
-  inject,
-  input,
-} from '@angular/core';
-import { APP_EVENTS } from '../../shell/scope/app-events';
-import { AppScope } from '../../shell/scope/app-scope';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { watchInfiniteScroll } from '../infinite-scroll';
 import { VideoListFragment } from '../video-list-fragment/video-list-fragment';
 import type { VideoRecord } from '../video-record';
 
@@ -45,24 +36,16 @@ export class VideoAllList {
   readonly marks = input(0);
 
   constructor() {
-    const appScope = inject(AppScope);
-    let container: HTMLElement | null = null;
-    const check = (): void => {
-      if (!container || !this.isOpenUpNext()) return;
-      const end = this.element.getBoundingClientRect().bottom;
-      const box = container.getBoundingClientRect();
-      if (end - box.bottom <= 2 * container.clientHeight) void this.fetch()();
-    };
-    afterNextRender(() => {
-      const name = this.containerClass();
-      container = (name && this.element.closest<HTMLElement>('.' + name)) || null;
-      container?.addEventListener('scroll', check, { passive: true });
-      check();
-    });
-    const off = appScope.on(APP_EVENTS.ifsLoadMore, check);
-    inject(DestroyRef).onDestroy(() => {
-      off();
-      container?.removeEventListener('scroll', check);
-    });
+    const el = this.element;
+    watchInfiniteScroll(
+      el,
+      () => {
+        const name = this.containerClass();
+        return name ? el.closest('.' + name) : null;
+      },
+      () => {
+        if (this.isOpenUpNext()) void this.fetch()();
+      },
+    );
   }
 }
