@@ -62,13 +62,13 @@ describe('topic library', () => {
 
   it('keeps pins, refuses an expert course, leaves other ids to the playlists', async () => {
     const pinned = async (id: number) => (await categories()).find((c) => c.id === id)?.favorited;
-    assert.equal((await pin('add-category-to-favorite', 23)).error_code, 0);
-    assert.equal((await pin('remove-category-from-favorite', 21)).error_code, 0);
-    assert.deepEqual([await pinned(23), await pinned(21)], [1, 0]);
-    assert.equal((await pin('add-category-to-favorite', 25)).error_code, 5);
+    assert.equal((await pin('add-category-to-favorite', 13)).error_code, 0);
+    assert.equal((await pin('remove-category-from-favorite', 11)).error_code, 0);
+    assert.deepEqual([await pinned(13), await pinned(11)], [1, 0]);
+    assert.equal((await pin('add-category-to-favorite', 21)).error_code, 5);
     assert.equal((await pin('add-category-to-favorite', 999)).error_code, 0);
-    await pin('remove-category-from-favorite', 23);
-    await pin('add-category-to-favorite', 21);
+    await pin('remove-category-from-favorite', 13);
+    await pin('add-category-to-favorite', 11);
   });
 
   it("answers the learner's library with the own, favourite and recent lists", async () => {

@@ -11,21 +11,38 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { PlaylistRecord } from '../../core/playlist-record';
 import { TopReaders } from '../../progress/top-readers/top-readers';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
+import type { FilterBy, FilterOptions } from '../filter-options';
+import { PlaylistPaging } from '../playlist-paging';
 import type { LibraryOptions, LibrarySubtab } from '../topic-general/library-place';
+import { TopicFilterTool } from '../topic-filter-tool/topic-filter-tool';
+import { TopicList } from '../topic-list/topic-list';
 import { TopicReplyError, TopicSrv } from '../topic-srv';
 import { type TopicCategory, isPinnedCategory, topicGroups } from './topic-groups';
 
 /** Shown when a pin could not be saved and the server said nothing. */
 const PIN_FAILED = 'Your setting was not saved. Please try again.';
 const NO_THUMBNAIL = '/img/no-thumbnail-playlist.svg';
+/** The element that scrolls every screen. */
+const SCROLLER = '#AppWrapper';
+
+/** A category's first lessons in the lessons reply. */
+export interface LessonCategory {
+  id: number | string;
+  title?: string;
+  total_playlist?: number | string;
+  data: PlaylistRecord[];
+}
+
+type LessonsReply = Awaited<ReturnType<TopicSrv['getAllPlaylists']>>;
 
 /**
  * The All tab (`topicAll`): the leaderboard, the Topics and Lessons sub-tabs and their content;
@@ -34,7 +51,7 @@ const NO_THUMBNAIL = '/img/no-thumbnail-playlist.svg';
  */
 @Component({
   selector: 'topic-all',
-  imports: [TranslatePipe, NgTemplateOutlet, TopReaders],
+  imports: [TranslatePipe, NgTemplateOutlet, TopReaders, TopicList, TopicFilterTool],
   templateUrl: './topic-all.html',
   styleUrl: './topic-all.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,6 +65,7 @@ export class TopicAll {
   private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
 
   readonly options = input.required<LibraryOptions>();
   readonly subtabChosen = output<LibrarySubtab>();
@@ -63,6 +81,32 @@ export class TopicAll {
   protected readonly groups = computed(() => topicGroups(this.categories(), this.searchText()));
   /** Categories whose pin request is on its way: another tap waits for it. */
   private readonly pinning = new Set<string>();
+  protected readonly scroller = SCROLLER;
+  protected readonly filterOptions: FilterOptions = {
+    filterBy: 'com',
+    filterType: '9',
+    searchText: '',
+    onFilterChange: (filterBy, filterType) => this.changeFilter(filterBy, filterType),
+  };
+  protected readonly free = signal<PlaylistRecord[]>([]);
+  protected readonly top = signal<PlaylistRecord[]>([]);
+  protected readonly lessonCategories = signal<LessonCategory[]>([]);
+  /** "All playlists", page by page; the other lists are replaced by each reply carrying them. */
+  protected readonly lessons = new PlaylistPaging<LessonsReply>({
+    load: (page) =>
+      this.topicSrv.getAllPlaylists(
+        page,
+        this.filterOptions.filterBy ?? 'com',
+        this.filterOptions.filterType ?? '9',
+      ),
+    records: (reply) => reply['all'] as PlaylistRecord[] | undefined,
+    onReply: (reply) => {
+      if (Array.isArray(reply['free'])) this.free.set(reply['free'] as PlaylistRecord[]);
+      if (Array.isArray(reply['top'])) this.top.set(reply['top'] as PlaylistRecord[]);
+      if (Array.isArray(reply['cat'])) this.lessonCategories.set(reply['cat'] as LessonCategory[]);
+    },
+    container: () => this.document.querySelector(SCROLLER),
+  });
   private loadingCategories = false;
   private announced = false;
   private destroyed = false;
@@ -72,8 +116,18 @@ export class TopicAll {
       const subtab = this.subtab();
       untracked(() => this.show(subtab));
     });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.lessons.stop();
+    });
   }
+
+  /** "View all" stands only when the category holds more lessons than the block shows. */
+  protected hasMore(block: LessonCategory): boolean {
+    return Number(block.total_playlist ?? 0) > (block.data?.length ?? 0);
+  }
+
+  protected readonly viewTop = (): void => this.navSrv.goToTopicTopList(9);
 
   protected chooseSubtab(subtab: LibrarySubtab): void {
     if (subtab !== this.subtab()) this.subtabChosen.emit(subtab);
@@ -119,7 +173,20 @@ export class TopicAll {
   }
 
   private show(subtab: LibrarySubtab): void {
-    if (subtab === '') void this.loadCategories();
+    if (subtab === 'lessons') void this.lessons.fetch();
+    else void this.loadCategories();
+  }
+
+  /** A new filter starts the lessons over; the categories are asked again on the Topics sub-tab. */
+  private changeFilter(filterBy: FilterBy | undefined, filterType: number | string | undefined) {
+    this.filterOptions.filterBy = filterBy;
+    this.filterOptions.filterType = filterType;
+    this.lessons.reset();
+    this.free.set([]);
+    this.top.set([]);
+    this.lessonCategories.set([]);
+    this.categories.set([]);
+    void this.lessons.fetch();
   }
 
   /** Asked for only while none are held; a failure leaves the sub-tab empty. */

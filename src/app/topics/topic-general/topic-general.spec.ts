@@ -160,3 +160,62 @@ describe('TopicGeneralCtrl', () => {
     expect(toast).toHaveBeenCalledWith('Pins are closed');
   });
 });
+
+describe('the Lessons sub-tab', () => {
+  const lessonReads = (http: HttpTestingController) =>
+    http.match((r) => r.url.endsWith('/playlist/list-all-playlists') && r.params.has('preview'));
+  const entry = (id: number) => ({ id, title: `Lesson ${id}` });
+
+  it('pages on each return, shows "View all" only for a category with more, and restarts on a filter change', async () => {
+    const { harness, http } = await open('/en/topics-lessons');
+    let [page] = lessonReads(http);
+    expect(page.request.params.get('page')).toBe('1');
+    expect(page.request.params.get('created_by')).toBe('com');
+    page.flush({
+      error_code: 0,
+      all: [entry(1), entry(2)],
+      free: [entry(5)],
+      top: [],
+      cat: [
+        { id: 11, title: 'Daily life', total_playlist: 9, data: [entry(6)] },
+        { id: 12, title: 'Route', total_playlist: 1, data: [entry(7)] },
+      ],
+    });
+    await settle(harness);
+    expect(texts(harness, '.tl-title')).toEqual([
+      '# Free playlists',
+      '# Daily life',
+      '# Route',
+      '# All playlists',
+    ]);
+    const viewAll = [...harness.routeNativeElement!.querySelectorAll('topic-list')].map(
+      (list) => !!list.querySelector('.tl-view-all'),
+    );
+    expect(viewAll).toEqual([false, true, false, false]);
+
+    click(harness, '.ta-subtab', 'Topics');
+    await settle(harness);
+    click(harness, '.ta-subtab', 'Lessons');
+    await settle(harness);
+    [page] = lessonReads(http);
+    expect(page.request.params.get('page')).toBe('2');
+    page.flush({ error_code: 0, all: [entry(2), entry(3)] });
+    await settle(harness);
+    expect(harness.routeNativeElement!.querySelectorAll('[id^="pl-"]').length).toBe(6);
+
+    // A new creator starts over at page 1 with empty lists.
+    click(harness, '.tft-by .tft-toggle');
+    harness.detectChanges();
+    click(harness, '.tft-by .dropdown-item', 'Hot lessons');
+    await settle(harness);
+    const [fresh] = lessonReads(http);
+    expect([fresh.request.params.get('page'), fresh.request.params.get('created_by')]).toEqual([
+      '1',
+      'hot',
+    ]);
+    fresh.flush({ error_code: 0, all: [entry(9)] });
+    await settle(harness);
+    expect(texts(harness, '.tl-title')).toEqual(['# All playlists']);
+    expect(harness.routeNativeElement!.querySelectorAll('[id^="pl-"]').length).toBe(1);
+  });
+});
