@@ -71,6 +71,7 @@ export class TopicMySentences {
       this.record.items = this.sentences.list();
       this.appScope.safeApply();
     });
+    void this.sentences.fetch();
     watchInfiniteScroll(
       () => this.rows()?.nativeElement,
       () => this.box()?.nativeElement,
