@@ -35,7 +35,6 @@ import { POST_DETAIL_MODAL } from './exercises/tree/overview/post-detail-modal';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
-import { TOPIC_LIBRARY_LINKS } from './topics/topic-library-links';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -109,7 +108,6 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   SEARCH_MODALS,
   DICTIONARY_TABS,
   POST_DETAIL_MODAL,
-  TOPIC_LIBRARY_LINKS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -172,7 +170,6 @@ describe('hook ledger', () => {
       'PLAYLIST_COLLAPSED_CARD',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
-      'TOPIC_LIBRARY_LINKS',
     ]) {
       expect(bare).toContain(filled);
     }

@@ -5,6 +5,11 @@ import type { PlaylistItem } from '../core/playlist-record';
 export interface TopicLibraryLinks {
   /** The playlist search side modal. */
   openSearchTopicModal(): void;
+  /** The playlist editor; `onSaved` gets the playlist's id after a save. */
+  openCreatePlaylistModal(
+    options: { mode: 'new' | 'edit' | 'copy'; id?: number | string },
+    onSaved?: (id: number | string) => void,
+  ): void;
   /** The sentence editor in add mode; `onAdded` gets the sentences it saved. */
   addOwnSentences(onAdded: (items: PlaylistItem[]) => void): void;
   /** Deletes the learner's sentences; rejects when the server refused. */
@@ -12,9 +17,9 @@ export interface TopicLibraryLinks {
 }
 
 /**
- * The dictionary's links, fetched with its own download on first use. Until the dictionary
- * provides them the library's search icon, sentence editor and delete do nothing.
+ * The fetch of the dictionary's links, which come with its own download on first use;
+ * `provideDictionary()` fills it (no default: the library never stands without the dictionary).
  */
 export const TOPIC_LIBRARY_LINKS = new InjectionToken<
-  ((injector: Injector) => Promise<TopicLibraryLinks>) | null
->('TOPIC_LIBRARY_LINKS', { providedIn: 'root', factory: () => null });
+  (injector: Injector) => Promise<TopicLibraryLinks>
+>('TOPIC_LIBRARY_LINKS');

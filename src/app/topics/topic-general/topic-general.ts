@@ -76,7 +76,7 @@ export class TopicGeneralCtrl {
   }
 
   protected openSearch(): void {
-    void this.links?.(this.injector).then((links) => links.openSearchTopicModal());
+    void this.links(this.injector).then((links) => links.openSearchTopicModal());
   }
 
   protected chooseTab(tab: LibraryTab): void {

@@ -18,6 +18,7 @@ async function open(deleted: Promise<void>) {
   const boxes: { title: string; buttons: { result: unknown }[]; close: () => void }[] = [];
   const links: TopicLibraryLinks = {
     openSearchTopicModal: vi.fn(),
+    openCreatePlaylistModal: vi.fn(),
     addOwnSentences: vi.fn((done) => done([{ id: 9, dic_all_id: 109 }])),
     deleteMySentences: vi.fn(() => deleted),
   };

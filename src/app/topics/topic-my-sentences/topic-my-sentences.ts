@@ -125,9 +125,7 @@ export class TopicMySentences {
     this.sentences.list.update((list) => list.filter((item) => !gone.has(item)));
   }
 
-  /** The dictionary's links; without them nothing happens (and a delete counts as refused). */
   private async withLinks<T>(use: (links: TopicLibraryLinks) => T | Promise<T>): Promise<T> {
-    if (!this.links) throw new Error('The dictionary is not provided');
     return use(await this.links(this.injector));
   }
 }
