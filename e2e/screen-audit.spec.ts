@@ -352,6 +352,26 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: '.tcfl-owner-info',
     who: ['learner'],
   },
+  { name: 'topic library, topics', path: 'topics', ready: '.ta-pinned .topic-cat' },
+  {
+    name: 'topic library, lessons',
+    path: 'topics-lessons',
+    ready: 'topic-list [id^="pl-"]',
+    who: ['learner'],
+  },
+  { name: 'topic library, experts', path: 'topics-expert', ready: '.ta-expert .topic-cat' },
+  {
+    name: 'topic library, my playlist',
+    path: 'topics-my-lists',
+    ready: 'topic-my-lib topic-list [id^="pl-"]',
+    who: ['learner'],
+  },
+  {
+    name: 'topic library, my sentences',
+    path: 'topics-my-sentences',
+    ready: 'topic-my-sentences app-playlist .pl-sentence',
+    who: ['learner'],
+  },
 ];
 
 const VIEWPORTS = [

@@ -11,11 +11,11 @@ const SCROLL_SETTLE_MS = 400;
 /** How one page request ended. */
 export type PageOutcome = 'landed' | 'failed' | 'stale' | 'exhausted';
 
-export interface PagingSource<R> {
+export interface PagingSource<R, T = PlaylistRecord> {
   /** Asks the server for one page (pages count from 1). */
   load(page: number): Promise<R>;
   /** The page's records; anything but a list ends the paging. */
-  records(reply: R): PlaylistRecord[] | null | undefined;
+  records(reply: R): T[] | null | undefined;
   /** What else the reply carries (header fields, other lists), taken before its records. */
   onReply?(reply: R, page: number): void;
   /** The element that scrolls the list, for the fill-the-screen check. */
@@ -29,13 +29,13 @@ export interface PagingSource<R> {
  * number, so the next call asks for it again; a reply asked for before `reset` (a filter
  * change) is dropped, whenever it lands. Made in an injection context.
  */
-export class PlaylistPaging<R> {
+export class PlaylistPaging<R, T extends { id?: unknown } = PlaylistRecord> {
   private readonly appScope = inject(AppScope);
   private readonly pageMeta = inject(PageMeta);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
-  readonly list = signal<PlaylistRecord[]>([]);
+  readonly list = signal<T[]>([]);
   readonly exhausted = signal(false);
   page = 1;
   private pending: Promise<PageOutcome> | undefined;
@@ -43,7 +43,7 @@ export class PlaylistPaging<R> {
   private announced = false;
   private stopped = false;
 
-  constructor(private readonly source: PagingSource<R>) {}
+  constructor(private readonly source: PagingSource<R, T>) {}
 
   get inFlight(): boolean {
     return !!this.pending;
