@@ -1,5 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { UserCard } from '../../core/firestore-srv';
@@ -99,7 +106,9 @@ export class TopicCatFullListCtrl {
   constructor() {
     const heading = HEADINGS[this.kind];
     if (heading) this.title.set(this.translate.instant(heading) as string);
-    this.dropTypeFromAddress();
+    // Once the screen stands: a navigation started while the route is being entered would
+    // cancel that entry.
+    afterNextRender(() => this.dropTypeFromAddress());
     inject(DestroyRef).onDestroy(() => this.paging.stop());
     const id = this.params['id'];
     void this.paging.fetch().then((outcome) => {
