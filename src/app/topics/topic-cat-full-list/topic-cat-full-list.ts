@@ -3,9 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   afterNextRender,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -90,6 +93,10 @@ export class TopicCatFullListCtrl {
   protected readonly owner = signal<UserCard | AppAuthor | null>(null);
   protected readonly showFilter = signal(true);
   protected readonly introExpanded = signal(false);
+  /** The clamped description hides lines: only then is there more to view. */
+  protected readonly introClipped = signal(false);
+  private readonly introText = viewChild<ElementRef<HTMLElement>>('introText');
+  private readonly injector = inject(Injector);
 
   private readonly wide = (this.document.defaultView?.innerWidth ?? 0) >= WIDE_PX;
   protected readonly scrollContainer = this.wide ? LIST_PANE : SCREEN_BODY;
@@ -179,7 +186,17 @@ export class TopicCatFullListCtrl {
   private takeHeader(reply: Page): void {
     if (this.kind === 'category' && present(reply.title)) this.title.set(String(reply.title));
     if (present(reply.isRoute)) this.isRoute.set(isSet(reply.isRoute));
-    if (present(reply.description)) this.description.set(String(reply.description));
+    if (present(reply.description)) {
+      this.description.set(String(reply.description));
+      afterNextRender(
+        () => {
+          const el = this.introText()?.nativeElement;
+          if (el && !this.introExpanded())
+            this.introClipped.set(el.scrollHeight > el.clientHeight + 1);
+        },
+        { injector: this.injector },
+      );
+    }
     if (present(reply.thumbnail)) this.thumbnail.set(String(reply.thumbnail));
     if (present(reply.countPassed)) this.countPassed.set(reply.countPassed);
     if (present(reply.isProfessional)) this.isProfessional.set(isSet(reply.isProfessional));
