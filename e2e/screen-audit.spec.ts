@@ -458,6 +458,49 @@ const SCREENS: readonly AuditedScreen[] = [
     // The open menu lies over the page beneath it.
     scope: '.topic-page-tools',
   },
+  {
+    name: 'full list, category with its type menu open',
+    path: 'topics-cat?cat_id=11',
+    ready: '.tl-card .plc',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('topic-filter-tool .tft-type .tft-toggle').click();
+      await expect(page.locator('topic-filter-tool .dropdown-menu')).toBeVisible();
+    },
+    scope: 'topic-filter-tool',
+  },
+  {
+    name: 'full list, expert course',
+    path: 'topics-expert-cat?cat_id=21',
+    ready: '.tl-card .plc',
+    who: ['learner'],
+  },
+  {
+    name: "full list, an author's playlists",
+    path: 'topics-user/Ln7qRt2xVb4',
+    ready: '.tcfl-owner-info',
+    who: ['learner'],
+  },
+  { name: 'topic library, topics', path: 'topics', ready: '.ta-pinned .topic-cat' },
+  {
+    name: 'topic library, lessons',
+    path: 'topics-lessons',
+    ready: 'topic-list [id^="pl-"]',
+    who: ['learner'],
+  },
+  { name: 'topic library, experts', path: 'topics-expert', ready: '.ta-expert .topic-cat' },
+  {
+    name: 'topic library, my playlist',
+    path: 'topics-my-lists',
+    ready: 'topic-my-lib topic-list [id^="pl-"]',
+    who: ['learner'],
+  },
+  {
+    name: 'topic library, my sentences',
+    path: 'topics-my-sentences',
+    ready: 'topic-my-sentences app-playlist .pl-sentence',
+    who: ['learner'],
+  },
 ];
 
 const VIEWPORTS = [

@@ -51,6 +51,19 @@ onReset(() => {
   state.nextId = FIRST_ID;
 });
 
+/** The learner's own playlists as list replies name them, oldest first. */
+export function ownPlaylistSummaries() {
+  return state.playlists.map((p) => ({
+    id: p.id,
+    title: p.title,
+    english_title: p.english_title,
+    thumbnail: p.thumbnail,
+    type: p.type,
+    total: p.sentences.length,
+    owner: true,
+  }));
+}
+
 function body(req: FixtureRequest): Record<string, unknown> {
   return (req.body as Record<string, unknown> | null) ?? {};
 }

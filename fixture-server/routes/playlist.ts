@@ -73,6 +73,9 @@ onReset(() => {
   state.favoriteCategories.clear();
 });
 
+/** Whether the learner made a sample playlist a favourite in this run. */
+export const isFavoritePlaylist = (id: unknown): boolean => state.favorites.has(String(id));
+
 const SAMPLE_VIDEO_IDS = new Set(
   PLAYLISTS.playlists.flatMap((p) => p.userVideo?.my ?? []).map((v) => Number(v['video_id'])),
 );

@@ -202,21 +202,29 @@ export const screenRoutes: Route[] = [
   screen('/:lang/videos-conversation', 'VideoViewAllCtrl', {
     options: { title: 'Everyday Conversational English', type: 'conversationVideos' },
   }),
-  screen('/:lang/topics', 'TopicGeneralCtrl', { options: { tab: '' }, menuSection: 'topics' }),
+  // The library's tabs keep one screen; expert mode is a screen of its own.
+  screen('/:lang/topics', 'TopicGeneralCtrl', {
+    options: { tab: '' },
+    noReload: true,
+    menuSection: 'topics',
+  }),
   screen('/:lang/topics-expert', 'TopicGeneralCtrl', {
     options: { tab: '' },
     menuSection: 'topics-expert',
   }),
   screen('/:lang/topics-lessons', 'TopicGeneralCtrl', {
     options: { subtab: 'lessons' },
+    noReload: true,
     menuSection: bothTopics,
   }),
   screen('/:lang/topics-my-lists', 'TopicGeneralCtrl', {
     options: { tab: 'my-lists' },
+    noReload: true,
     menuSection: bothTopics,
   }),
   screen('/:lang/topics-my-sentences', 'TopicGeneralCtrl', {
     options: { tab: 'my-sentences' },
+    noReload: true,
     menuSection: bothTopics,
   }),
   screen('/:lang/topics-top', 'TopicCatFullListCtrl', { listType: 'top' }),

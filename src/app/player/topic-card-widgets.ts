@@ -10,6 +10,10 @@ import type { Type } from '@angular/core';
 export interface TopicCardWidgets {
   topicInfo: Type<unknown>;
   previewHeader: Type<unknown>;
+  /** The collapsed card of a preview (`playlistCollapse`: inputs `playlistData`, `playListId`,
+   * `playlistIndex`, `isRoute`, `isCollapsed`, `onCollapse`, `showExpandCollapse`,
+   * `showSelection`, `showEnglishTitle`). */
+  collapsedCard: Type<unknown>;
 }
 
 export interface PlaylistEditorOptions {

@@ -1,6 +1,5 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
-import { APP_EVENTS } from '../shell/scope/app-events';
-import { AppScope } from '../shell/scope/app-scope';
+import { Directive, ElementRef, inject, input } from '@angular/core';
+import { watchInfiniteScroll } from './infinite-scroll';
 
 /**
  * An infinite list of videos: `fetch` runs when the element's end comes within two heights of
@@ -17,23 +16,16 @@ export class VideoInfiniteList {
   readonly listShown = input(true);
 
   constructor() {
-    let container: HTMLElement | null = null;
-    const check = (): void => {
-      if (!container || !this.listShown()) return;
-      const end = this.element.getBoundingClientRect().bottom;
-      const box = container.getBoundingClientRect();
-      if (end - box.bottom <= 2 * container.clientHeight) void this.videoInfiniteList()();
-    };
-    afterNextRender(() => {
-      const name = this.containerClass();
-      container = (name && this.element.closest<HTMLElement>('.' + name)) || null;
-      container?.addEventListener('scroll', check, { passive: true });
-      check();
-    });
-    const off = inject(AppScope).on(APP_EVENTS.ifsLoadMore, check);
-    inject(DestroyRef).onDestroy(() => {
-      off();
-      container?.removeEventListener('scroll', check);
-    });
+    const el = this.element;
+    watchInfiniteScroll(
+      el,
+      () => {
+        const name = this.containerClass();
+        return name ? el.closest('.' + name) : null;
+      },
+      () => {
+        if (this.listShown()) void this.videoInfiniteList()();
+      },
+    );
   }
 }

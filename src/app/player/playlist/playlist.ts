@@ -71,6 +71,7 @@ export class Playlist {
   private readonly cardWidgets = inject(PLAYLIST_LINKS).cardWidgets;
   protected readonly topicInfo = this.cardWidget('topicInfo');
   protected readonly previewHeader = this.cardWidget('previewHeader');
+  protected readonly collapsedCard = this.cardWidget('collapsedCard');
   // A new inputs object rebuilds the widget: only a changed value makes one.
   protected readonly topicInfoInputs = computed(
     () => ({
@@ -87,6 +88,20 @@ export class Playlist {
       showSelection: this.state.attr('showSelection'),
       showEnglishTitle: this.state.attr('showEnglishTitle'),
       onCollapse: this.onCollapse,
+    }),
+    { equal: sameValues },
+  );
+  protected readonly collapsedCardInputs = computed(
+    () => ({
+      playlistData: this.state.record(),
+      playListId: this.state.record().id,
+      playlistIndex: this.state.attr('playlistIndex'),
+      isRoute: this.state.attr('isRoute'),
+      isCollapsed: this.state.isCollapsed(),
+      onCollapse: this.onCollapse,
+      showExpandCollapse: this.state.attr('showExpandCollapse'),
+      showSelection: this.state.attr('showSelection'),
+      showEnglishTitle: this.state.attr('showEnglishTitle'),
     }),
     { equal: sameValues },
   );
@@ -149,11 +164,12 @@ export class Playlist {
       const collapsed = !!this.isCollapsed();
       if (this.setUpDone) untracked(() => state.isCollapsed.set(collapsed));
     });
-    // Whenever the record holds items, the engine starts over them once the rows are drawn.
+    // Whenever the record holds items, the engine starts over them once the rows are drawn;
+    // a collapsed card waits until it is expanded, so a long list of cards loads no sound.
     effect(() => {
       state.appScope.digest();
       const items = state.record().items;
-      if (!items?.length || items === this.startedItems) return;
+      if (state.isCollapsed() || !items?.length || items === this.startedItems) return;
       this.startedItems = items;
       // On the next turn, once the rows are drawn.
       untracked(() => state.later(0, () => state.startEngine()));

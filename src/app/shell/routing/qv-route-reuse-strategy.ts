@@ -10,13 +10,18 @@ export function isQueryOnlyChange(
   return future.routeConfig === curr.routeConfig && sameParams(future.params, curr.params);
 }
 
-/** The next route keeps its controller's screen because it is flagged `noReload`. */
+/**
+ * Both routes are flagged `noReload` and name the same controller: the screen is kept. A route
+ * of that controller without the flag (the topic library's expert mode) gets a screen of its own
+ * both ways.
+ */
 export function isNoReloadKeep(
   future: ActivatedRouteSnapshot,
   curr: ActivatedRouteSnapshot,
 ): boolean {
   const next = routeData(future);
-  return !!next.ctrl && next.noReload === true && next.ctrl === routeData(curr).ctrl;
+  const prev = routeData(curr);
+  return !!next.ctrl && next.noReload === true && prev.noReload === true && next.ctrl === prev.ctrl;
 }
 
 /**

@@ -10,7 +10,9 @@ describe('screen reuse', () => {
     ['a home tab gains a groups tab', '/en/123/groups', '/en/123/groups/mine/x', true],
     ['the landing language changes (noReload)', '/en', '/vi', true],
     ['landing to unsubscribe (noReload, same controller)', '/en', '/en/mail-unsubscribe', true],
-    ['same controller without noReload', '/en/topics', '/en/topics-expert', false],
+    ['the library changes tab (noReload both)', '/en/topics-lessons', '/en/topics', true],
+    ['same controller, the next without noReload', '/en/topics', '/en/topics-expert', false],
+    ['same controller, the current without noReload', '/en/topics-expert', '/en/topics', false],
     [
       'noReload but another controller',
       '/en/video-builder',
