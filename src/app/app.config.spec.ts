@@ -34,6 +34,7 @@ import { POST_DETAIL_MODAL } from './exercises/tree/overview/post-detail-modal';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
+import { LIST_COMMENTS } from './dictionary/list-comments';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -51,14 +52,13 @@ const WAITING: Record<string, string> = {
   'PUSH_HOOKS.selectRoomListItem': "chat: the floating chat's rooms",
   'PUSH_HOOKS.isWaitingVideoBuilder': 'topics: the video builder',
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
-  'APP_MENU_HOOKS.panels.isVocabularyOpen': "dictionary: the learner's lists",
-  'APP_MENU_HOOKS.panels.isSentencesOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
   POST_DETAIL_MODAL: 'discussion: the post detail modal',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
+  LIST_COMMENTS: 'discussion: the comment thread of the list panels',
   'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
@@ -106,6 +106,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   SEARCH_MODALS,
   DICTIONARY_TABS,
   POST_DETAIL_MODAL,
+  LIST_COMMENTS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>

@@ -43,6 +43,12 @@ export function provideDictionary(): Provider[] {
           dismissAllModals: () => withSrv((srv) => srv.dismissAllModals()),
           openSearchModal: () => withSrv((srv) => srv.openSearchModal()),
         },
+        panels: {
+          isSentencesOpen: () =>
+            import('./my-sentences/my-sentences').then((m) => m.MySentencesCtrl),
+          isVocabularyOpen: () =>
+            import('./my-vocabulary/my-vocabulary').then((m) => m.MyVocabularyCtrl),
+        },
       };
     }),
     providePlaylistLinks(() => {
