@@ -87,14 +87,17 @@ export class PlaylistsCtrl {
   protected readonly avatar = signal(inject(AuthSrv).getCurrentUser()?.avatar ?? '');
   private readonly lang = this.navSrv.getLang();
   private firstLoadDone = false;
+  private openedAsPublic = false;
 
   constructor() {
-    void this.loadPlaylists(true, true, () =>
+    void this.loadPlaylists(true, true, () => {
       this.pageMeta.notifyDataLoaded({
         name: 'Listening Skills',
         title: this.translate.instant('Listening Skills'),
-      }),
-    );
+      });
+      // Opened before the own lists were known, an own list was taken for a public one.
+      if (this.openedAsPublic && this.isOwn(this.query('playlistId'))) this.openFromQuery(true);
+    });
     const timer = setTimeout(() => this.openFromQuery());
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
@@ -163,11 +166,10 @@ export class PlaylistsCtrl {
   }
 
   /** Opens the list the query names in its panel, pinned; closing it comes back here. */
-  openFromQuery(
-    own = this.my().some((p) => String(p.id) === String(this.query('playlistId'))),
-  ): void {
+  openFromQuery(own = this.isOwn(this.query('playlistId'))): void {
     const id = this.query('playlistId');
     if (!id) return;
+    this.openedAsPublic = !own;
     const type = this.query('type');
     const list: MyList = {
       id,
@@ -191,6 +193,10 @@ export class PlaylistsCtrl {
       }),
     });
     handle.result.catch(() => undefined);
+  }
+
+  private isOwn(id: string | undefined): boolean {
+    return id !== undefined && this.my().some((p) => String(p.id) === id);
   }
 
   private urlOf(playlist: StorePlaylist): string {
