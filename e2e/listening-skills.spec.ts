@@ -19,6 +19,7 @@ test.describe('listening-skills store', () => {
     await expect(groups.nth(1)).toContainText('Level 3 (1) (reach level 3 to unlock this)');
     await expect(page.locator('.ls-group').nth(1)).toHaveClass(/ls-group-locked/);
     await page.reload();
+    await passWelcomeBack(page);
     await expect(page.getByRole('radio', { name: 'Level' })).toBeChecked();
     await expect(groups.first()).toContainText('Level 1');
     const browse = await fixture.log('/playlist/browse');
@@ -80,11 +81,13 @@ test.describe('listening-skills store', () => {
       );
       await box.getByRole('button', { name: 'OK' }).click();
     };
-    const alerted = page.waitForEvent('dialog');
+    const alerts: string[] = [];
+    page.once('dialog', (alert) => {
+      alerts.push(alert.message());
+      void alert.dismiss();
+    });
     await deleteList();
-    const alert = await alerted;
-    expect(alert.message()).toBe('You cannot delete the list "Shared with my class"');
-    await alert.dismiss();
+    await expect.poll(() => alerts).toEqual(['You cannot delete the list "Shared with my class"']);
     await expect(panel).toBeVisible();
 
     await panel.locator('.list-panel-back').click();

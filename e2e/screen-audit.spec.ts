@@ -329,6 +329,31 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
   },
+  { name: 'listening skills', path: 'listening-skills', ready: '.ls-group .ls-tile' },
+  {
+    name: 'listening skills, level notice',
+    path: 'listening-skills',
+    ready: '.ls-tile-locked',
+    open: async (page) => {
+      await page.locator('.ls-tile-locked').click();
+      await expect(page.locator('.lock-notice-level')).toBeVisible();
+    },
+    scope: 'qv-playlist-lock-notice',
+  },
+  {
+    name: 'sentences panel',
+    path: 'listening-skills?playlistId=101&type=sentences',
+    ready: 'qv-my-sentences .pl-sentence',
+    who: ['learner'],
+    scope: 'qv-my-sentences',
+  },
+  {
+    name: 'vocabulary panel',
+    path: 'listening-skills?playlistId=32&type=vocabulary',
+    ready: 'qv-my-vocabulary .pl-sentence',
+    who: ['learner'],
+    scope: 'qv-my-vocabulary',
+  },
 ];
 
 const VIEWPORTS = [
