@@ -329,11 +329,18 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
   },
-  { name: 'listening skills', path: 'listening-skills', ready: '.ls-group .ls-tile' },
+  // A visitor is asked to log in first.
+  {
+    name: 'listening skills',
+    path: 'listening-skills',
+    ready: '.ls-group .ls-tile',
+    who: ['learner', 'guest'],
+  },
   {
     name: 'listening skills, level notice',
     path: 'listening-skills',
     ready: '.ls-tile-locked',
+    who: ['learner'],
     open: async (page) => {
       await page.locator('.ls-tile-locked').click();
       await expect(page.locator('.lock-notice-level')).toBeVisible();
