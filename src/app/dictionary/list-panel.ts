@@ -39,15 +39,15 @@ export function filledFrom(list: MyList, reply: ListReply): Partial<PlaylistReco
 @Directive()
 export abstract class ListPanel {
   protected readonly appMenu = inject(AppMenu);
-  protected readonly listComments = inject(LIST_COMMENTS);
+  readonly listComments = inject(LIST_COMMENTS);
   private readonly http = inject(HttpClient);
   protected readonly apiUrl = inject(API_URL);
 
   protected abstract readonly recordType: string;
   readonly record = signal<PlaylistRecord>({});
-  protected readonly searchShown = signal(false);
-  protected readonly filterText = signal('');
-  protected readonly commentsOpenedPlaylist = signal(false);
+  readonly searchShown = signal(false);
+  readonly filterText = signal('');
+  readonly commentsOpenedPlaylist = signal(false);
   protected readonly optionsOpen = signal(false);
   /** Counts the lists asked for: a reply for an earlier one is dropped. */
   private asked = 0;
@@ -82,7 +82,7 @@ export abstract class ListPanel {
   }
 
   /** What the comments area's thread hangs on. */
-  protected commentInputs(ownLocation: string): Record<string, unknown> {
+  commentInputs(ownLocation: string): Record<string, unknown> {
     return {
       location: this.isPublic() ? 'playlist' : ownLocation,
       parentId: this.record().id,
@@ -94,7 +94,7 @@ export abstract class ListPanel {
     if (!this.searchShown()) this.filterText.set('');
   }
 
-  protected typed(event: Event): void {
+  typed(event: Event): void {
     this.filterText.set((event.target as HTMLInputElement).value);
   }
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
-import { Playlist } from '../../player/playlist/playlist';
 import { CacheSrv } from '../../shell/media/cache-srv';
 import type { MyList } from '../../shell/menu/app-menu';
 import { PageMeta } from '../../shell/page/page-meta';
@@ -9,7 +8,7 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { ShareWidget } from '../../shell/widgets/share/share';
-import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
+import { ListPanelBody } from '../list-panel-body';
 import { filledFrom, ListPanel, type ListReply } from '../list-panel';
 
 /** The list fills this long after its reply, once its sounds are being fetched. */
@@ -22,7 +21,7 @@ export const MY_RECORDINGS = 'myrecordings';
  */
 @Component({
   selector: 'qv-my-sentences',
-  imports: [TranslatePipe, Playlist, ShareWidget, LazySlot],
+  imports: [TranslatePipe, ShareWidget, ListPanelBody],
   templateUrl: './my-sentences.html',
   styleUrl: '../list-panel.scss',
   // The player writes its flags into the record in place.
