@@ -8,7 +8,7 @@ import { MyVocabularyCtrl } from './my-vocabulary/my-vocabulary';
  * base and the player, and the open flag says which shows.
  */
 @Component({
-  selector: 'qv-list-panels',
+  selector: 'qv-my-lists',
   imports: [MySentencesCtrl, MyVocabularyCtrl],
   template: `
     @if (appMenu.isSentencesOpen()) {
@@ -19,6 +19,6 @@ import { MyVocabularyCtrl } from './my-vocabulary/my-vocabulary';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ListPanels {
+export class MyLists {
   protected readonly appMenu = inject(AppMenu);
 }

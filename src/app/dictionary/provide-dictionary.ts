@@ -8,7 +8,7 @@ import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-to
 import { provideSearch } from './provide-search';
 
 /** Both list panels of the side menu, which come in one download. */
-const listPanels: LazyComponent = () => import('./list-panels').then((m) => m.ListPanels);
+const listPanels: LazyComponent = () => import('./list-panels').then((m) => m.MyLists);
 
 /**
  * What the dictionary lends the lower layers: the side modals of its search service, which
