@@ -44,5 +44,34 @@ test.describe('practice-video homework', () => {
 
     // The reloaded lesson lists the new video first, waiting for marking.
     await expect(homework.locator('.pvh-mine .pvh-thumb').first()).toContainText('Chờ chấm bài');
+    await expect(homework.locator('.pvh-mine .pvh-thumb')).toHaveCount(2);
+  });
+
+  test('a learner deletes one of their videos from the viewer, and the reloaded lesson no longer lists it', async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    await storeLearner(page, request);
+    await openLesson(page);
+    const homework = page.locator('practice-video-homework');
+    await expect(homework.locator('.pvh-mine .pvh-thumb')).toHaveCount(1);
+    await homework.locator('.pvh-mine .pvh-thumb').click();
+    const viewer = page.locator('playlist-user-video');
+    await expect(viewer.locator('.puv-teacher-text')).toHaveText(
+      'Câu thứ hai cần nói chậm và rõ hơn.',
+    );
+    await viewer.locator('.puv-options-toggle').click();
+    await viewer.locator('.puv-delete').click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Video của bạn đã xóa!')).toBeVisible();
+    const [deleted] = await fixture.log('/playlist/delete-practice-video');
+    expect(deleted.body).toMatchObject({ video_id: 9001, source_id: 101 });
+
+    // The lesson comes back from the server without the video, and the viewer is gone.
+    await expect(viewer).toBeHidden();
+    await expect(homework.locator('.pvh-title')).toBeVisible();
+    await expect(homework.locator('.pvh-mine')).toBeHidden();
+    await expect(homework.locator('.pvh-others .pvh-thumb')).toHaveCount(1);
   });
 });

@@ -501,6 +501,38 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'topic-my-sentences app-playlist .pl-sentence',
     who: ['learner'],
   },
+  // A visitor is asked to log in first.
+  {
+    name: 'listening skills',
+    path: 'listening-skills',
+    ready: '.ls-group .ls-tile',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'listening skills, level notice',
+    path: 'listening-skills',
+    ready: '.ls-tile-locked',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.ls-tile-locked').click();
+      await expect(page.locator('.lock-notice-level')).toBeVisible();
+    },
+    scope: 'qv-playlist-lock-notice',
+  },
+  {
+    name: 'sentences panel',
+    path: 'listening-skills?playlistId=101&type=sentences',
+    ready: 'qv-my-sentences .pl-sentence',
+    who: ['learner'],
+    scope: 'qv-my-sentences',
+  },
+  {
+    name: 'vocabulary panel',
+    path: 'listening-skills?playlistId=32&type=vocabulary',
+    ready: 'qv-my-vocabulary .pl-sentence',
+    who: ['learner'],
+    scope: 'qv-my-vocabulary',
+  },
 ];
 
 const VIEWPORTS = [

@@ -35,6 +35,7 @@ import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { PRACTICE_POST_EDITOR } from './exams/post-editor-hook';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
+import { LIST_COMMENTS } from './dictionary/list-comments';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -51,8 +52,6 @@ const WAITING: Record<string, string> = {
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
   'PUSH_HOOKS.selectRoomListItem': "chat: the floating chat's rooms",
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
-  'APP_MENU_HOOKS.panels.isVocabularyOpen': "dictionary: the learner's lists",
-  'APP_MENU_HOOKS.panels.isSentencesOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
@@ -60,6 +59,7 @@ const WAITING: Record<string, string> = {
   PRACTICE_POST_EDITOR: 'discussion: the post editor a practice sentence is shared with',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
+  LIST_COMMENTS: 'discussion: the comment thread of the list panels',
   'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
@@ -110,6 +110,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   DICTIONARY_TABS,
   POST_DETAIL_MODAL,
   PRACTICE_POST_EDITOR,
+  LIST_COMMENTS,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>

@@ -2,11 +2,14 @@ import { Injector, Provider, inject } from '@angular/core';
 import { providePlaylistLinks } from '../player/playlist-links';
 import { WHOLE_LESSON_AUDIO } from '../player/whole-lesson-audio';
 import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
-import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
+import { provideAppMenuHooks, type LazyComponent } from '../shell/menu/app-menu-hooks';
 import { TOPIC_LIBRARY_LINKS } from '../topics/topic-library-links';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
 import { provideSearch } from './provide-search';
+
+/** Both list panels of the side menu, which come in one download. */
+const listPanels: LazyComponent = () => import('./list-panels').then((m) => m.MyLists);
 
 /**
  * What the dictionary lends the lower layers: the side modals of its search service, which
@@ -49,6 +52,7 @@ export function provideDictionary(): Provider[] {
           dismissAllModals: () => withSrv((srv) => srv.dismissAllModals()),
           openSearchModal: () => withSrv((srv) => srv.openSearchModal()),
         },
+        panels: { isSentencesOpen: listPanels, isVocabularyOpen: listPanels },
       };
     }),
     providePlaylistLinks(() => {
@@ -67,6 +71,5 @@ export function provideDictionary(): Provider[] {
             .catch(() => undefined),
       };
     }),
-    provideDictionaryTools(),
   ];
 }

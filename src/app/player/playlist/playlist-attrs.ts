@@ -27,4 +27,5 @@ export interface PlaylistAttrs {
   back?: () => void;
   onlyShowList?: boolean;
   hideSoundFull?: boolean;
+  filter?: string;
 }

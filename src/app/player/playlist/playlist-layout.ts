@@ -5,6 +5,8 @@ import type { PlaylistRecord } from '../../core/playlist-record';
 import type { SlideshowCtl } from '../slideshow/slideshow-ctl';
 import type { PlaylistAttrs } from './playlist-attrs';
 
+const LIST_TYPES = new Set(['dictList', 'sentences', 'words']);
+
 /** What the layout reads of the player it belongs to (`PlaylistState`). */
 export interface LayoutHost {
   readonly record: Signal<PlaylistRecord>;
@@ -88,8 +90,9 @@ export class PlaylistLayout {
     return !!r.dictControl && !r.hideListAction && !!this.s.attr('isPreview') && !this.collapsed;
   }
 
+  /** Lessons are "dictList"; the side menu's list panels play "sentences" and "words". */
   listRegion(): boolean {
-    return this.s.record().type === 'dictList' && !this.collapsed;
+    return LIST_TYPES.has(this.s.record().type ?? '') && !this.collapsed;
   }
 
   openThisList(): boolean {

@@ -171,6 +171,19 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     return this.attrs()[name];
   }
 
+  /** The item holds the filter text, in any case, in its sentence or its translation. */
+  matchesFilter(item: PlaylistItem): boolean {
+    const filter = (this.attrs().filter ?? '').trim().toLowerCase();
+    if (!filter) return true;
+    const texts = [item.content, item.text, item.translation?.text];
+    return texts.some((t) =>
+      (t ?? '')
+        .replace(/<[^>]*>/g, '')
+        .toLowerCase()
+        .includes(filter),
+    );
+  }
+
   options(): PlayAllOptions | undefined {
     return this.engine?.options;
   }

@@ -142,6 +142,8 @@ export class Playlist {
   readonly back = input<() => void>();
   readonly onlyShowList = input<boolean>();
   readonly hideSoundFull = input<boolean>();
+  /** Only the items whose text holds it are shown (the list panels' search). */
+  readonly filter = input<string>();
 
   private setUpDone = false;
   private startedItems: unknown;
@@ -254,6 +256,7 @@ export class Playlist {
       back: this.back(),
       onlyShowList: this.onlyShowList(),
       hideSoundFull: this.hideSoundFull(),
+      filter: this.filter(),
     };
   }
 }

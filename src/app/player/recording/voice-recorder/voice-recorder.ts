@@ -14,6 +14,7 @@ import { firstValueFrom } from 'rxjs';
 import { API_URL } from '../../../core/environment';
 import { NO_CACHE } from '../../../core/get-cache';
 import { LocalStorageSrv } from '../../../core/local-storage-srv';
+import { TextSrv } from '../../../shell/text/text-srv';
 import { TimeCounter } from '../../../shell/widgets/time-counter/time-counter';
 import { RecordingSrv, type AudioResult, type Recorder } from '../recording-srv';
 
@@ -41,6 +42,8 @@ interface VoiceDetail {
   };
 }
 
+let recorders = 0;
+
 /**
  * The voice-message recorder (`voiceRecorder`): records up to `maxDuration` seconds and hands
  * the recording on; accounts allowed more also upload an MP3 or have text spoken (SSML).
@@ -56,6 +59,9 @@ export class VoiceRecorderCtrl implements OnInit, OnDestroy {
   private readonly http = inject(HttpClient);
   private readonly apiUrl = inject(API_URL);
   private readonly store = inject(LocalStorageSrv);
+  private readonly textSrv = inject(TextSrv);
+  /** Ids of the two SSML areas, which the paste button writes into. */
+  protected readonly areaId = `voice-ssml-${++recorders}`;
 
   readonly maxDuration = input(15);
   readonly isMorePower = input(false);
@@ -98,8 +104,11 @@ export class VoiceRecorderCtrl implements OnInit, OnDestroy {
     });
   }
 
+  /** Closed while recording: the recording is dropped; the counter ends with its element. */
   ngOnDestroy(): void {
-    if (this.isRecording()) this.stopRecording(true);
+    if (!this.isRecording()) return;
+    this.isRecording.set(false);
+    this.recorder?.stop(true);
   }
 
   toggleRecording(): void {
@@ -113,16 +122,16 @@ export class VoiceRecorderCtrl implements OnInit, OnDestroy {
     this.recorder = this.recordingSrv.getRecorder(
       this.maxDuration(),
       (result) => this.handOn(result),
-      () => this.isRecording.set(false),
+      // The learner taps again, or the counter ends it.
+      (message) => console.error('Voice recorder:', message),
     );
     this.recorder.start();
   }
 
-  /** A cancelled stop hands nothing on. */
-  stopRecording(cancelled = false): void {
+  stopRecording(): void {
     if (!this.isRecording()) return;
     this.isRecording.set(false);
-    this.recorder?.stop(cancelled);
+    this.recorder?.stop(false);
     this.counter().stop();
   }
 
@@ -149,7 +158,8 @@ export class VoiceRecorderCtrl implements OnInit, OnDestroy {
   protected async submitSSML(): Promise<void> {
     const voice = this.voiceData();
     if (!voice) return;
-    if (!voice.textSSML && voice.textSSMLFull && !voice.isSSMLFull) return;
+    // Nothing to speak in the area that shows: not worth a request.
+    if (!(voice.isSSMLFull ? voice.textSSMLFull : voice.textSSML).trim()) return;
     this.submitting.set(true);
     this.store.userVoiceInfo(voice.id, voice);
     try {
@@ -157,19 +167,21 @@ export class VoiceRecorderCtrl implements OnInit, OnDestroy {
         this.http.post<{ error_code?: number; src?: string }>(
           this.apiUrl + '/user/upload-voice-comment',
           {
-            text_ssml: voice.textSSML,
+            text_ssml: voice.textSSML.trim(),
             rate: voice.rate,
             pitch: voice.pitch,
             is_ssml_full: voice.isSSMLFull ? 1 : 0,
-            text_ssml_full: voice.textSSMLFull,
+            text_ssml_full: voice.textSSMLFull.trim(),
             speaking_style: voice.speakingStyle,
           },
           { context: new HttpContext().set(NO_CACHE, true) },
         ),
       );
       if (!reply?.error_code && reply?.src) this.handOn({ url: reply.src });
-    } catch {
+      else console.error('SSML refused:', reply);
+    } catch (error) {
       // The button comes back; the learner may try again.
+      console.error('SSML request failed:', error);
     } finally {
       this.submitting.set(false);
     }
@@ -183,15 +195,13 @@ export class VoiceRecorderCtrl implements OnInit, OnDestroy {
   }
 
   protected copySSMLTag(tag: string): void {
-    void navigator.clipboard?.writeText(tag);
+    this.textSrv.copyToClipboard(tag);
   }
 
-  protected async pasteFromClipboard(): Promise<void> {
-    const text = await navigator.clipboard?.readText().catch(() => '');
-    const voice = this.voiceData();
-    if (!text || !voice) return;
-    if (voice.isSSMLFull) this.updateVoice({ textSSMLFull: voice.textSSMLFull + text });
-    else this.updateVoice({ textSSML: voice.textSSML + text });
+  /** Into the area that shows, at its caret; its input event updates the settings. */
+  protected pasteFromClipboard(): void {
+    const full = this.voiceData()?.isSSMLFull;
+    this.textSrv.pasteFromClipboard(`${this.areaId}-${full ? 'full' : 'part'}`, true);
   }
 
   protected uploadMp3File(event: Event): void {
