@@ -330,6 +330,29 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner'],
   },
   {
+    name: 'full list, category with its type menu open',
+    path: 'topics-cat?cat_id=11',
+    ready: '.tl-card .plc',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('topic-filter-tool .tft-type .tft-toggle').click();
+      await expect(page.locator('topic-filter-tool .dropdown-menu')).toBeVisible();
+    },
+    scope: 'topic-filter-tool',
+  },
+  {
+    name: 'full list, expert course',
+    path: 'topics-expert-cat?cat_id=21',
+    ready: '.tl-card .plc',
+    who: ['learner'],
+  },
+  {
+    name: "full list, an author's playlists",
+    path: 'topics-user/Ln7qRt2xVb4',
+    ready: '.tcfl-owner-info',
+    who: ['learner'],
+  },
+  {
     name: 'topic library, topics',
     path: 'topics',
     ready: '.ta-pinned .topic-cat',

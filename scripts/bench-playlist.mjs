@@ -8,6 +8,11 @@
 // the list down one step per frame: time to the first drawn rows, the longest frame, and the
 // most transcript rows the page held at once.
 //
+// With --lessons it opens the topic library's lessons ("#!/en/topics-lessons", or --path P after
+// "#!/en/") whose fixture serves three pages of 20 playlist cards: the time to the first card,
+// the time until all 60 cards are in, the longest frame while the cards come in and while the
+// page is scrolled to the end, and the sounds the collapsed cards asked for (none is right).
+//
 // Builds the app (production,local) unless --no-build, serves it on the fixture backend, and in
 // each run opens "#!/en/__player-bench?id=101&repeat=<count>" as a signed-in
 // learner in a fresh context. It records the time from navigation start to the first drawn row,
@@ -34,6 +39,9 @@ const PORT = Number(option('--port', 4310));
 const STEP_PX = 300;
 
 const children = [];
+
+/** The cards of the lessons' three fixture pages. */
+const LESSON_CARDS = 60;
 
 async function measureOnce(browser, origin) {
   const login = await logInLearner(origin);
@@ -180,7 +188,108 @@ async function measureVideoOnce(browser, origin) {
   }
 }
 
+/** The lessons: playlist cards as collapsed players, three pages of them. */
+async function measureLessonsOnce(browser, origin) {
+  const login = await logInLearner(origin);
+  const context = await browser.newContext({
+    userAgent: DESKTOP_CHROME_UA,
+    viewport: { width: 1280, height: 900 },
+  });
+  const page = await context.newPage();
+  let sounds = 0;
+  page.on('request', (request) => {
+    // The app's own effect sounds (/audio/) load on every screen; lesson sounds are the rest.
+    const url = new URL(request.url());
+    if (!/\.(mp3|m4a|ogg|wav)$/.test(url.pathname) || url.pathname.startsWith('/audio/')) return;
+    sounds++;
+    if (process.env.BENCH_SOUNDS) console.log(request.url());
+  });
+  await page.addInitScript(
+    ({ sid, tk, info, expected }) => {
+      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+      localStorage.setItem('AUTH_token', JSON.stringify(tk));
+      localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
+      window.__expected = expected;
+      // Every frame from the start, so the pages' arrival counts too.
+      window.__longest = 0;
+      let last = performance.now();
+      const frame = (now) => {
+        window.__longest = Math.max(window.__longest, now - last);
+        last = now;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      new MutationObserver(() => {
+        const cards = document.querySelectorAll('.tl-card').length;
+        if (cards && window.__firstCards === undefined) window.__firstCards = performance.now();
+        if (cards >= window.__expected && window.__allCards === undefined) {
+          window.__allCards = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    {
+      sid: login.sid,
+      tk: login.tk,
+      info: login.info,
+      expected: Number(option('--cards', LESSON_CARDS)),
+    },
+  );
+  try {
+    await page.goto(`${origin}/#!/en/${option('--path', 'topics-lessons')}`);
+    await page.locator('.modal-welcome .welcome-start').click();
+    await page.locator('.modal-welcome').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__firstCards !== undefined);
+    // The pages come as the list is scrolled: to the end, a step per frame, until all are in.
+    await page.evaluate(async (step) => {
+      window.__longest = 0;
+      const card = document.querySelector('.tl-card');
+      let box = card.parentElement;
+      while (box && box !== document.body) {
+        const overflow = getComputedStyle(box).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight) {
+          break;
+        }
+        box = box.parentElement;
+      }
+      const scroller = box && box !== document.body ? box : document.scrollingElement;
+      const started = performance.now();
+      await new Promise((resolve) => {
+        let still = 0;
+        const frame = () => {
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + step;
+          still = scroller.scrollTop === before ? still + 1 : 0;
+          // The end: every card is in and the list stopped moving, or 20 s went by.
+          const done = window.__allCards !== undefined && still > 30;
+          if (done || performance.now() - started > 20_000) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    }, STEP_PX);
+    const result = await page.evaluate(() => ({
+      firstRows: window.__firstCards,
+      allCards: window.__allCards ?? NaN,
+      longest: window.__longest,
+      cards: document.querySelectorAll('.tl-card').length,
+      engines: document.querySelectorAll('app-playlist .pl-rows playlist-row').length,
+    }));
+    return {
+      ...result,
+      sounds,
+      frames: 0,
+      slow: 0,
+      seconds: 0,
+      mostRows: result.cards,
+      lastIndex: -1,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
+  if (flag('--lessons')) return mainLessons();
   if (!flag('--no-build')) buildApp();
   const video = flag('--video');
   const measure = video ? measureVideoOnce : measureOnce;
@@ -214,6 +323,34 @@ async function main() {
   console.log(
     `| ${m((s) => s.firstRows)} ms | ${m((s) => s.longest)} ms | ${m((s) => s.slow)} of ${m((s) => s.frames)} | ` +
       `${m((s) => s.mostRows)} of ${video ? 2000 : COUNT} |`,
+  );
+}
+
+async function mainLessons() {
+  if (!flag('--no-build')) buildApp();
+  const origin = await startFixture(PORT, children);
+  const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS });
+  const samples = [];
+  try {
+    for (let run = 0; run <= RUNS; run++) {
+      const sample = await measureLessonsOnce(browser, origin);
+      if (run > 0) samples.push(sample);
+      console.log(
+        `run ${run}${run ? '' : ' (warm-up)'}: first cards ${Math.round(sample.firstRows)} ms, ` +
+          `all ${sample.cards} cards ${Math.round(sample.allCards)} ms, longest frame ` +
+          `${Math.round(sample.longest)} ms, ${sample.sounds} sounds, ${sample.engines} sentence rows`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+  const m = (pick) => Math.round(median(samples.map(pick)));
+  console.log(`\nlessons, median of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):`);
+  console.log('| time to first cards | all cards in | longest frame | cards | sounds asked for |');
+  console.log('|---|---|---|---|---|');
+  console.log(
+    `| ${m((s) => s.firstRows)} ms | ${m((s) => s.allCards)} ms | ${m((s) => s.longest)} ms | ` +
+      `${m((s) => s.cards)} | ${m((s) => s.sounds)} |`,
   );
 }
 

@@ -107,6 +107,9 @@ function userVideoOf(playlist: SamplePlaylist) {
 
 const copy = <T>(value: T): T => structuredClone(value);
 
+/** Fields other route modules add to a sample lesson's list-data reply (its card header). */
+export const playlistExtras: ((id: number) => Record<string, unknown> | undefined)[] = [];
+
 /** Playlists other route modules keep (the learner's own), read through the same address. */
 export const otherPlaylistReplies: ((id: string) => FixtureReply | undefined)[] = [];
 
@@ -127,6 +130,7 @@ function listReply(api: FixtureApi, playlist: SamplePlaylist & { english_title?:
     ex_status: null,
     record_kid: 0,
     userVideo: userVideoOf(playlist),
+    ...Object.assign({}, ...playlistExtras.map((extra) => extra(playlist.id))),
   });
 }
 

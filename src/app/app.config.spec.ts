@@ -16,7 +16,6 @@ import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hook
 import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
 import { WHOLE_LESSON_AUDIO } from './player/whole-lesson-audio';
 import { PLAYLIST_EXERCISE } from './player/playlist-exercise-slot';
-import { PLAYLIST_COLLAPSED_CARD } from './player/playlist-collapsed-card';
 import { TOP_READERS_PLAYER } from './progress/top-readers-player';
 import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
 import { TAG_MODAL } from './shell/hashtag/tag-modal';
@@ -75,6 +74,8 @@ const OPTIONAL_MEMBERS = [
   'APP_MENU_HOOKS.viGroup',
   'APP_MENU_HOOKS.userLearningSkillDashboard',
   'DICTIONARY_TABS.playlistDetail',
+  'PLAYLIST_LINKS.cardWidgets',
+  'PLAYLIST_LINKS.playlistEditor',
 ];
 
 /** The lower layers' extension tokens, by name (the session hooks are read combined). */
@@ -101,7 +102,6 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   TOP_READERS_PLAYER,
   WHOLE_LESSON_AUDIO,
   PLAYLIST_EXERCISE,
-  PLAYLIST_COLLAPSED_CARD,
   WELCOME_BACK_HOOKS,
   EXERCISE_HOOKS,
   FLOAT_CHAT_HOOKS,
@@ -167,7 +167,8 @@ describe('hook ledger', () => {
       'TOP_READERS_PLAYER',
       'WHOLE_LESSON_AUDIO',
       'PLAYLIST_EXERCISE',
-      'PLAYLIST_COLLAPSED_CARD',
+      'PLAYLIST_LINKS.cardWidgets',
+      'PLAYLIST_LINKS.playlistEditor',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
     ]) {

@@ -55,6 +55,7 @@ export function provideDictionary(): Provider[] {
       const injector = inject(Injector);
       const withSrv = searchSrv(injector);
       return {
+        playlistEditor: () => import('./topic-editor-modal'),
         openSearchPlaylist: (playListId, title, textToHighlight) =>
           withSrv((srv) => srv.openPlaylistDetailModal({ playListId, title, textToHighlight })),
         openDictionaryModal: (request) => withSrv((srv) => srv.openDictionaryModal(request)),

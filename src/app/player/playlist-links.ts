@@ -1,6 +1,7 @@
 import { InjectionToken, inject, type Provider } from '@angular/core';
 import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
 import { unfilledDefault } from '../core/unfilled';
+import type { PlaylistEditorModule, TopicCardWidgets } from './topic-card-widgets';
 
 /** What the dictionary side modal is opened on. */
 export interface DictionaryModalRequest {
@@ -34,6 +35,10 @@ export interface PlaylistLinks {
   fullScreenSideModalOpen(): boolean;
   /** The video player's report of a film watched (sent once per options record, not read). */
   markDictVideoAsWatched(videoId?: number | string): void;
+  /** The card header and description block the player draws, from the topics. */
+  cardWidgets?: () => Promise<TopicCardWidgets>;
+  /** The playlist editor the card's menu opens, from the dictionary. */
+  playlistEditor?: () => Promise<PlaylistEditorModule>;
 }
 
 /** Links that lead nowhere yet: the topic and dictionary screens fill them when they land. */

@@ -5,6 +5,9 @@ import { PageMeta } from '../shell/page/page-meta';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 
+const SCROLL_TRIES = 3;
+const SCROLL_SETTLE_MS = 400;
+
 /** How one page request ended. */
 export type PageOutcome = 'landed' | 'failed' | 'stale' | 'exhausted';
 
@@ -94,11 +97,25 @@ export class PlaylistPaging<R, T extends { id?: unknown } = PlaylistRecord> {
       await this.rendered();
       const element = find();
       if (element) {
-        element.scrollIntoView({ behavior: 'smooth', block: 'center' });
+        await this.scrollToMiddle(element);
         return true;
       }
       if (this.exhausted() || this.stopped) return false;
       if ((await this.fetch()) !== 'landed') return false;
+    }
+  }
+
+  /**
+   * Cards drawn late (their header comes with its own download) push the card down after the
+   * scroll: it is scrolled again, up to three times, until it stands in the view.
+   */
+  private async scrollToMiddle(element: Element): Promise<void> {
+    const view = element.ownerDocument.defaultView;
+    for (let tries = 0; tries < SCROLL_TRIES; tries++) {
+      element.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      await new Promise((resolve) => setTimeout(resolve, SCROLL_SETTLE_MS));
+      const box = element.getBoundingClientRect();
+      if (this.stopped || !view || (box.top >= 0 && box.bottom <= view.innerHeight)) return;
     }
   }
 

@@ -1,5 +1,4 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import { PLAYLIST_COLLAPSED_CARD } from '../player/playlist-collapsed-card';
 import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-links';
 import { TRANSCRIPT_HEADER_WIDGETS } from '../player/transcript-header-hooks';
 import type { TopicSrv } from './topic-srv';
@@ -20,11 +19,6 @@ export function provideTopics(): Provider[] {
         postReaction: null,
       },
     },
-    {
-      provide: PLAYLIST_COLLAPSED_CARD,
-      useValue: () =>
-        import('./playlist-collapse/playlist-collapse').then((m) => m.PlaylistCollapse),
-    },
   ];
 }
 
@@ -33,6 +27,7 @@ function topicLinks(): Partial<PlaylistLinks> {
   const topicSrv = (): Promise<TopicSrv> =>
     import('./topic-srv').then((m) => injector.get(m.TopicSrv));
   return {
+    cardWidgets: () => import('./card-widgets'),
     showLockedMessage: () => void topicSrv().then((srv) => srv.showLockedMessage()),
     openTopicPlaylist: (id) => {
       if (id) void topicSrv().then((srv) => srv.openPlaylistDetailModal(id));

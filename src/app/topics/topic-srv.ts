@@ -19,6 +19,8 @@ import { RouteSrv } from '../shell/routing/route-srv';
 import { convertToPlaylist, type ServerPlaylist } from './convert-to-playlist';
 import { getQRTStatus } from '../core/practice-status-view';
 import { getTopicTypeName, getTopicTypeQRT } from './topic-type-names';
+import { PLAYLIST_LINKS } from '../player/playlist-links';
+import type { PlaylistEditorOptions } from '../player/topic-card-widgets';
 
 type Id = number | string;
 type Reply = ApiReply & Record<string, unknown>;
@@ -398,6 +400,17 @@ export class TopicSrv extends BaseSrv {
     } else {
       this.navSrv.goToTopicDetail(id, prev);
     }
+  }
+
+  /** The playlist editor: a new playlist, an own one to edit, or another's copied. */
+  openCreatePlaylistModal(
+    options: PlaylistEditorOptions,
+    onDone?: (id: number | string) => void,
+  ): void {
+    const load = this.injector.get(PLAYLIST_LINKS).playlistEditor;
+    void load?.().then((m) =>
+      this.injector.get(m.TopicEditorModal).openCreatePlaylistModal(options, onDone),
+    );
   }
 
   /** The "Announcement" box with the (translated) message and one "Close" button. */

@@ -8,6 +8,7 @@ import { TopicReplyError, TopicSrv } from '../../topics/topic-srv';
 import { CameraSrv } from '../../shell/camera/camera-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
+import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { SearchItem } from '../search/search-state';
 import { SentenceSrv } from '../sentence-srv';
@@ -47,6 +48,7 @@ export class TopicEditorCtrl {
   private readonly picker = inject(TopicPickerModal);
   private readonly navSrv = inject(NavSrv);
   private readonly router = inject(Router);
+  private readonly routeSrv = inject(RouteSrv);
   protected readonly appScope = inject(AppScope);
   readonly options = { ...inject(TOPIC_EDITOR_OPTIONS) };
 
@@ -272,9 +274,14 @@ export class TopicEditorCtrl {
     }
     this.loading.set(false);
     this.activeModal.close(this.form.id);
-    if (!this.options.skipSentenceSelection) {
-      void this.router.navigateByUrl(topicPath(this.navSrv.getLang(), this.form.id));
-    }
+    if (!this.options.skipSentenceSelection) this.openTopicPage();
+  }
+
+  /** The saved playlist's page; already on it, the page loads again (a same-path move would not). */
+  private openTopicPage(): void {
+    const path = topicPath(this.navSrv.getLang(), this.form.id);
+    if (this.router.url.split('?')[0] === path) void this.routeSrv.reloadRoute();
+    else void this.router.navigateByUrl(path);
   }
 
   /** A refused or failed save ends the loading icon, keeps the form and says why. */

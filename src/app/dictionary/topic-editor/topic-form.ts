@@ -1,5 +1,6 @@
 import type { SearchItem } from '../search/search-state';
 import type { SentenceList } from '../item-selector/sentence-list';
+import type { PlaylistEditorOptions } from '../../player/topic-card-widgets';
 
 export interface Tag {
   id: number | string;
@@ -7,12 +8,7 @@ export interface Tag {
   selected?: boolean;
 }
 
-export interface TopicEditorOptions {
-  mode: 'new' | 'edit' | 'copy';
-  id?: number | string;
-  /** Save the playlist without the sentence step. */
-  skipSentenceSelection?: boolean;
-}
+export type TopicEditorOptions = PlaylistEditorOptions;
 
 export const MAX_TAGS = 4;
 

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   afterEveryRender,
+  computed,
   effect,
   inject,
   input,
@@ -27,10 +28,11 @@ import { PlaylistUserVideoCtrl } from '../companion/playlist-user-video/playlist
 import { ListeningVideo } from '../video-playlist/listening-video/listening-video';
 import { VideoPlaylistView, provideVideoPlaylist } from '../video-playlist/video-playlist';
 import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
-import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
+import { LazySlot, type LazyComponent } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { WHOLE_LESSON_AUDIO } from '../whole-lesson-audio';
 import { PLAYLIST_EXERCISE } from '../playlist-exercise-slot';
-import { PLAYLIST_COLLAPSED_CARD } from '../playlist-collapsed-card';
+import type { TopicCardWidgets } from '../topic-card-widgets';
+import { PLAYLIST_LINKS } from '../playlist-links';
 
 /**
  * The sentence-playlist player that learning screens embed: the lesson page of a playlist,
@@ -66,6 +68,44 @@ export class Playlist {
   protected readonly video = inject(VideoPlaylistSync);
   protected readonly wholeLessonAudio = inject(WHOLE_LESSON_AUDIO);
   protected readonly playlistExercise = inject(PLAYLIST_EXERCISE);
+  private readonly cardWidgets = inject(PLAYLIST_LINKS).cardWidgets;
+  protected readonly topicInfo = this.cardWidget('topicInfo');
+  protected readonly previewHeader = this.cardWidget('previewHeader');
+  protected readonly collapsedCard = this.cardWidget('collapsedCard');
+  // A new inputs object rebuilds the widget: only a changed value makes one.
+  protected readonly topicInfoInputs = computed(
+    () => ({
+      playlistData: this.state.record(),
+      hideInfo: this.state.attr('hideHeaderInfo'),
+      hideReaction: this.state.attr('hideHeaderReaction'),
+    }),
+    { equal: sameValues },
+  );
+  protected readonly previewHeaderInputs = computed(
+    () => ({
+      playlistData: this.state.record(),
+      showExpandCollapse: this.state.attr('showExpandCollapse'),
+      showSelection: this.state.attr('showSelection'),
+      showEnglishTitle: this.state.attr('showEnglishTitle'),
+      onCollapse: this.onCollapse,
+    }),
+    { equal: sameValues },
+  );
+  protected readonly collapsedCardInputs = computed(
+    () => ({
+      playlistData: this.state.record(),
+      playListId: this.state.record().id,
+      playlistIndex: this.state.attr('playlistIndex'),
+      isRoute: this.state.attr('isRoute'),
+      isCollapsed: this.state.isCollapsed(),
+      onCollapse: this.onCollapse,
+      showExpandCollapse: this.state.attr('showExpandCollapse'),
+      showSelection: this.state.attr('showSelection'),
+      showEnglishTitle: this.state.attr('showEnglishTitle'),
+    }),
+    { equal: sameValues },
+  );
+  private readonly onCollapse = (event?: Event): void => this.state.onCollapse(event);
   protected readonly openDictionaryModal = (
     event: Event,
     item: PlaylistItem,
@@ -73,8 +113,6 @@ export class Playlist {
     tool: string,
   ): void => this.state.openDictionaryModal(event, item, type, tool);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  protected readonly collapsedCard = inject(PLAYLIST_COLLAPSED_CARD);
-  protected readonly toggleCollapsed = (event?: Event): void => this.state.onCollapse(event);
 
   readonly playlist = input.required<PlaylistRecord>();
   readonly isPreview = input<boolean>();
@@ -160,6 +198,11 @@ export class Playlist {
     this.followScroll();
   }
 
+  private cardWidget(name: keyof TopicCardWidgets): LazyComponent | undefined {
+    const widgets = this.cardWidgets;
+    return widgets ? () => widgets().then((m) => m[name]) : undefined;
+  }
+
   /** The window of rows follows every scroll of the page or of a container around the list. */
   private followScroll(): void {
     const view = this.element.ownerDocument.defaultView;
@@ -213,4 +256,8 @@ export class Playlist {
       hideSoundFull: this.hideSoundFull(),
     };
   }
+}
+
+function sameValues(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  return Object.keys(a).every((key) => a[key] === b[key]);
 }

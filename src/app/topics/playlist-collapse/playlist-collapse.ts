@@ -9,6 +9,8 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
+import { cssBackgroundUrl } from '../../shell/widgets/avatar-direct/css-url';
+import { PlaylistHeader } from '../playlist-header/playlist-header';
 
 /** Where the pointing hand stands at the ends of its swing, and one swing's length. */
 const HAND_TOP_PX = [30, 10, 30];
@@ -21,7 +23,7 @@ const HAND_SWING_MS = 1000;
  */
 @Component({
   selector: 'playlist-collapse',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, PlaylistHeader],
   templateUrl: './playlist-collapse.html',
   styleUrl: './playlist-collapse.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -62,6 +64,6 @@ export class PlaylistCollapse {
   }
 
   protected thumbnail(p: PlaylistRecord): string | null {
-    return p.thumbnail ? `url("${String(p.thumbnail).replace(/["\\\n]/g, '')}")` : null;
+    return p.thumbnail ? cssBackgroundUrl(String(p.thumbnail)) : null;
   }
 }

@@ -7,6 +7,7 @@ import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { SearchMenu } from '../search-menu/search-menu';
 import { TopicDetail } from '../topic-detail/topic-detail';
 import { TopicSrv } from '../topic-srv';
 import { TOPICS_EVENTS } from '../topics-events';
@@ -20,7 +21,7 @@ const SHARE_IMAGE = { width: 600, height: 315 };
  */
 @Component({
   selector: 'qv-topic-detail-page',
-  imports: [TranslatePipe, TopicDetail],
+  imports: [TranslatePipe, TopicDetail, SearchMenu],
   templateUrl: './topic-detail-page.html',
   styleUrl: './topic-detail-page.scss',
   // The record's practice flags change in place inside the player.
@@ -75,6 +76,15 @@ export class TopicDetailPageCtrl {
       r?.isQuickResponseGeneralPractice ||
       r?.isQuickResponseSpeakingPractice
     );
+  }
+
+  protected inQuickResponse(r: PlaylistRecord): boolean {
+    return !!(r.isQuickResponseGeneralPractice || r.isQuickResponseSpeakingPractice);
+  }
+
+  /** The owner's editor; once it saves, the page loads the playlist again. */
+  protected edit(r: PlaylistRecord): void {
+    this.topicSrv.openCreatePlaylistModal({ mode: 'edit', id: r.id });
   }
 
   protected back(): void {

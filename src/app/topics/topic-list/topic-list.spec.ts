@@ -5,12 +5,18 @@ import { Playlist } from '../../player/playlist/playlist';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { TopicSrv } from '../topic-srv';
 import { TopicList } from './topic-list';
 
 function show(inputs: Record<string, unknown>) {
   const nav = { goToTopicCatList: vi.fn(), goToTopicTopList: vi.fn() };
+  const topics = { openCreatePlaylistModal: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: NavSrv, useValue: nav }],
+    providers: [
+      provideTranslateService(),
+      { provide: NavSrv, useValue: nav },
+      { provide: TopicSrv, useValue: topics },
+    ],
   });
   // The cards are the player's; here only their frames matter.
   TestBed.overrideComponent(TopicList, {
@@ -21,7 +27,7 @@ function show(inputs: Record<string, unknown>) {
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, nav };
+  return { fixture, el, nav, topics };
 }
 
 describe('topicList', () => {
@@ -39,6 +45,20 @@ describe('topicList', () => {
     if (target === 'top') expect(nav.goToTopicTopList).toHaveBeenCalledWith(9);
     if (target === 'cat') expect(nav.goToTopicCatList).toHaveBeenCalledWith(11, 9);
     if (target === 'own') expect((extra as { onViewAll: () => void }).onViewAll).toHaveBeenCalled();
+  });
+
+  it('opens the editor for a new playlist, and shows the filter only with a type to show', () => {
+    const { el, topics } = show({
+      canAddNewPlaylist: true,
+      hasFilter: true,
+      filterOptions: { filterBy: 'com', filterType: '9' },
+    });
+    el.querySelector<HTMLButtonElement>('.tl-new')!.click();
+    expect(topics.openCreatePlaylistModal).toHaveBeenCalledWith({ mode: 'new' });
+    expect(el.querySelector('topic-filter-tool')).not.toBeNull();
+    TestBed.resetTestingModule();
+    const bare = show({ canAddNewPlaylist: true, hasFilter: true, filterOptions: {} });
+    expect(bare.el.querySelector('topic-filter-tool')).toBeNull();
   });
 
   it('puts each card in "pl-<id>" and asks for more only in fetch mode, again at ifsLoadMore', async () => {

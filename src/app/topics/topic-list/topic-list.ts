@@ -1,19 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { Playlist } from '../../player/playlist/playlist';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import type { FilterOptions } from '../filter-options';
 import { watchInfiniteScroll } from '../infinite-scroll';
+import { TopicSrv } from '../topic-srv';
 import { TopicFilterTool } from '../topic-filter-tool/topic-filter-tool';
-import { TOPIC_LIBRARY_LINKS } from '../topic-library-links';
 
 export type TopicListMode = 'full' | 'partial' | 'fetch' | '';
 
@@ -33,8 +26,7 @@ export type TopicListMode = 'full' | 'partial' | 'fetch' | '';
 export class TopicList {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navSrv = inject(NavSrv);
-  private readonly links = inject(TOPIC_LIBRARY_LINKS);
-  private readonly injector = inject(Injector);
+  private readonly topicSrv = inject(TopicSrv);
 
   readonly title = input('');
   readonly hideTitle = input(false);
@@ -81,8 +73,8 @@ export class TopicList {
     return this.hasFilter() && !!options && options.filterType !== undefined;
   }
 
-  /** The playlist editor for a new playlist; the list is not refreshed afterwards. */
+  /** The editor for a new playlist; the list is not refreshed afterwards. */
   protected openNewTopic(): void {
-    void this.links(this.injector).then((links) => links.openCreatePlaylistModal({ mode: 'new' }));
+    this.topicSrv.openCreatePlaylistModal({ mode: 'new' });
   }
 }

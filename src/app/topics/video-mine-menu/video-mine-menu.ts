@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   computed,
   inject,
@@ -14,6 +13,7 @@ import { SocialShare } from '../../shell/social-share';
 import { TextSrv } from '../../shell/text/text-srv';
 import type { VideoRecord } from '../video-record';
 import { VideoSrv } from '../video-srv';
+import { closeOnTapOutside } from '../close-on-tap-outside';
 
 /** A video card's three-dot menu: share the film's link, or copy it. */
 @Component({
@@ -84,12 +84,7 @@ export class VideoMineMenu {
   });
 
   constructor() {
-    const doc = this.element.ownerDocument;
-    const outside = (event: Event): void => {
-      if (!this.element.contains(event.target as Node)) this.open.set(false);
-    };
-    doc.addEventListener('click', outside, true);
-    inject(DestroyRef).onDestroy(() => doc.removeEventListener('click', outside, true));
+    closeOnTapOutside(this.element, this.open);
   }
 
   protected toggle(event: Event): void {
