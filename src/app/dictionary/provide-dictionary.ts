@@ -3,7 +3,6 @@ import { providePlaylistLinks } from '../player/playlist-links';
 import { WHOLE_LESSON_AUDIO } from '../player/whole-lesson-audio';
 import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
-import { TOPIC_LIBRARY_LINKS } from '../topics/topic-library-links';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
 import { provideSearch } from './provide-search';
@@ -26,11 +25,6 @@ export function provideDictionary(): Provider[] {
         import('./teaching-blocks/dic-tools-playlist/dic-tools-playlist').then(
           (m) => m.DicToolsPlaylist,
         ),
-    },
-    {
-      provide: TOPIC_LIBRARY_LINKS,
-      useValue: (injector: Injector) =>
-        import('./topic-library-links').then((m) => m.topicLibraryLinks(injector)),
     },
     {
       provide: TAG_MODAL,
@@ -56,6 +50,7 @@ export function provideDictionary(): Provider[] {
       const withSrv = searchSrv(injector);
       return {
         playlistEditor: () => import('./topic-editor-modal'),
+        topicLibrary: () => import('./topic-library-links'),
         openSearchPlaylist: (playListId, title, textToHighlight) =>
           withSrv((srv) => srv.openPlaylistDetailModal({ playListId, title, textToHighlight })),
         openDictionaryModal: (request) => withSrv((srv) => srv.openDictionaryModal(request)),

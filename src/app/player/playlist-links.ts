@@ -2,6 +2,7 @@ import { InjectionToken, inject, type Provider } from '@angular/core';
 import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
 import { unfilledDefault } from '../core/unfilled';
 import type { PlaylistEditorModule, TopicCardWidgets } from './topic-card-widgets';
+import type { TopicLibraryModule } from './topic-library-module';
 
 /** What the dictionary side modal is opened on. */
 export interface DictionaryModalRequest {
@@ -39,6 +40,8 @@ export interface PlaylistLinks {
   cardWidgets?: () => Promise<TopicCardWidgets>;
   /** The playlist editor the card's menu opens, from the dictionary. */
   playlistEditor?: () => Promise<PlaylistEditorModule>;
+  /** The topic library's search, sentence editor and delete of own sentences, from the dictionary. */
+  topicLibrary?: () => Promise<TopicLibraryModule>;
 }
 
 /** Links that lead nowhere yet: the topic and dictionary screens fill them when they land. */
