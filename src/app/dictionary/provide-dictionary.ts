@@ -50,7 +50,6 @@ export function provideDictionary(): Provider[] {
       const withSrv = searchSrv(injector);
       return {
         playlistEditor: () => import('./topic-editor-modal'),
-        topicLibrary: () => import('./topic-library-links'),
         openSearchPlaylist: (playListId, title, textToHighlight) =>
           withSrv((srv) => srv.openPlaylistDetailModal({ playListId, title, textToHighlight })),
         openDictionaryModal: (request) => withSrv((srv) => srv.openDictionaryModal(request)),

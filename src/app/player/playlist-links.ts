@@ -38,10 +38,8 @@ export interface PlaylistLinks {
   markDictVideoAsWatched(videoId?: number | string): void;
   /** The card header and description block the player draws, from the topics. */
   cardWidgets?: () => Promise<TopicCardWidgets>;
-  /** The playlist editor the card's menu opens, from the dictionary. */
-  playlistEditor?: () => Promise<PlaylistEditorModule>;
-  /** The topic library's search, sentence editor and delete of own sentences, from the dictionary. */
-  topicLibrary?: () => Promise<TopicLibraryModule>;
+  /** The playlist editor the card's menu opens, with the topic library's links, from the dictionary. */
+  playlistEditor?: () => Promise<PlaylistEditorModule & TopicLibraryModule>;
 }
 
 /** Links that lead nowhere yet: the topic and dictionary screens fill them when they land. */

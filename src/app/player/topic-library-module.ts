@@ -11,7 +11,7 @@ export interface TopicLibraryLinks {
   deleteMySentences(ids: (number | string)[]): Promise<void>;
 }
 
-/** The dictionary's download for the topic library (`PLAYLIST_LINKS.topicLibrary`). */
+/** The topic library's part of the playlist editor's download (`PLAYLIST_LINKS.playlistEditor`). */
 export interface TopicLibraryModule {
-  topicLibraryLinks(injector: Injector): TopicLibraryLinks;
+  topicLibraryLinks?(injector: Injector): TopicLibraryLinks;
 }

@@ -6,9 +6,10 @@ export type { TopicLibraryLinks };
 
 /**
  * The dictionary's links of the topic library (playlist search, sentence editor, delete of own
- * sentences), fetched with the dictionary's download on first use; null without the dictionary.
+ * sentences), fetched with the playlist editor's download on first use; null without the
+ * dictionary.
  */
 export async function loadTopicLibraryLinks(injector: Injector): Promise<TopicLibraryLinks | null> {
-  const load = injector.get(PLAYLIST_LINKS).topicLibrary;
-  return load ? (await load()).topicLibraryLinks(injector) : null;
+  const load = injector.get(PLAYLIST_LINKS).playlistEditor;
+  return (await load?.())?.topicLibraryLinks?.(injector) ?? null;
 }

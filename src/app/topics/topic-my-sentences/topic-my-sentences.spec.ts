@@ -31,7 +31,10 @@ async function open(deleted: Promise<void>) {
         useValue: { getMySentences: vi.fn(async (page: number) => (page === 1 ? items : [])) },
       },
       providePlaylistLinks(() => ({
-        topicLibrary: async () => ({ topicLibraryLinks: () => links }),
+        playlistEditor: async () => ({
+          TopicEditorModal: class {} as never,
+          topicLibraryLinks: () => links,
+        }),
       })),
       { provide: ToastSrv, useValue: { error: (m: string) => toasts.push(m) } },
       {
