@@ -17,6 +17,10 @@ test.describe('full playlist lists', () => {
     expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
     await expect(page.locator('.tcfl-title')).toHaveText('Daily life');
     await expect(page.locator('.tcfl-completed')).toContainText('Completed: 3/48');
+    // The three-line clamp of the course's introduction opens with "view more".
+    await page.locator('.tcfl-view-more').click();
+    await expect(page.locator('.tcfl-description-text')).not.toHaveClass(/clamped/);
+    await expect(page.locator('.tcfl-view-more')).toHaveCount(0);
     // The list pane scrolls, not the page.
     expect(await page.locator('#AppWrapper').evaluate((el) => el.scrollTop)).toBe(0);
     await card.locator('.pl-collapsed-card').click();

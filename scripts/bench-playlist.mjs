@@ -40,8 +40,8 @@ const STEP_PX = 300;
 
 const children = [];
 
-/** The cards of the lessons' three fixture pages. */
-const LESSON_CARDS = 60;
+/** The cards of the lessons' three fixture pages (60), and the 13 of the lists above them. */
+const LESSON_CARDS = 73;
 
 async function measureOnce(browser, origin) {
   const login = await logInLearner(origin);

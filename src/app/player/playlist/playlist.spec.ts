@@ -26,6 +26,9 @@ import type { PlaylistState } from './playlist-state';
         [slideshowOnly]="slideshowOnly()"
         [showRolePractice]="showRolePractice()"
         [onCloseSlideshow]="onClose"
+        [isPreview]="collapsed()"
+        [showExpandCollapse]="collapsed()"
+        [isCollapsed]="collapsed()"
       />
     }`,
   // As the app's root, which repaints every Eager screen at each digest.
@@ -37,6 +40,7 @@ class Host {
   readonly record = signal<PlaylistRecord>({});
   readonly slideshowOnly = signal(false);
   readonly showRolePractice = signal(false);
+  readonly collapsed = signal(false);
   onClose = vi.fn();
 }
 
@@ -45,6 +49,7 @@ interface SetUp {
   admin?: boolean;
   slideshowOnly?: boolean;
   showRolePractice?: boolean;
+  collapsed?: boolean;
   links?: Partial<PlaylistLinks>;
   store?: (store: LocalStorageSrv) => void;
 }
@@ -86,6 +91,7 @@ async function setUp(options: SetUp) {
   host.record.set(options.record);
   host.slideshowOnly.set(!!options.slideshowOnly);
   host.showRolePractice.set(!!options.showRolePractice);
+  host.collapsed.set(!!options.collapsed);
   const tick = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
     fixture.detectChanges();
@@ -245,6 +251,17 @@ describe('playlist widget: lesson page', () => {
 });
 
 describe('playlist widget: opening a preview', () => {
+  it('a collapsed card starts its engine only once it is expanded', async () => {
+    const { state, tick, root } = await setUp({ record: listRecord(), collapsed: true });
+    await tick(200);
+    expect(root.querySelector('.pl-collapsed-card')).not.toBeNull();
+    expect(state().ready()).toBe(false);
+    state().onCollapse();
+    await tick(200);
+    await tick();
+    expect(state().ready()).toBe(true);
+  });
+
   it.each([
     ['a locked lesson shows only the locked notice', { locked: true }, {}, 'showLockedMessage'],
     [

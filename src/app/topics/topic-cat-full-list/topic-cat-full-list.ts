@@ -1,5 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { UserCard } from '../../core/firestore-srv';
@@ -83,6 +93,10 @@ export class TopicCatFullListCtrl {
   protected readonly owner = signal<UserCard | AppAuthor | null>(null);
   protected readonly showFilter = signal(true);
   protected readonly introExpanded = signal(false);
+  /** The clamped description hides lines: only then is there more to view. */
+  protected readonly introClipped = signal(false);
+  private readonly introText = viewChild<ElementRef<HTMLElement>>('introText');
+  private readonly injector = inject(Injector);
 
   private readonly wide = (this.document.defaultView?.innerWidth ?? 0) >= WIDE_PX;
   protected readonly scrollContainer = this.wide ? LIST_PANE : SCREEN_BODY;
@@ -99,7 +113,9 @@ export class TopicCatFullListCtrl {
   constructor() {
     const heading = HEADINGS[this.kind];
     if (heading) this.title.set(this.translate.instant(heading) as string);
-    this.dropTypeFromAddress();
+    // Once the screen stands: a navigation started while the route is being entered would
+    // cancel that entry.
+    afterNextRender(() => this.dropTypeFromAddress());
     inject(DestroyRef).onDestroy(() => this.paging.stop());
     const id = this.params['id'];
     void this.paging.fetch().then((outcome) => {
@@ -170,7 +186,17 @@ export class TopicCatFullListCtrl {
   private takeHeader(reply: Page): void {
     if (this.kind === 'category' && present(reply.title)) this.title.set(String(reply.title));
     if (present(reply.isRoute)) this.isRoute.set(isSet(reply.isRoute));
-    if (present(reply.description)) this.description.set(String(reply.description));
+    if (present(reply.description)) {
+      this.description.set(String(reply.description));
+      afterNextRender(
+        () => {
+          const el = this.introText()?.nativeElement;
+          if (el && !this.introExpanded())
+            this.introClipped.set(el.scrollHeight > el.clientHeight + 1);
+        },
+        { injector: this.injector },
+      );
+    }
     if (present(reply.thumbnail)) this.thumbnail.set(String(reply.thumbnail));
     if (present(reply.countPassed)) this.countPassed.set(reply.countPassed);
     if (present(reply.isProfessional)) this.isProfessional.set(isSet(reply.isProfessional));
