@@ -157,7 +157,7 @@ test.describe('side menu, header and tab bar', () => {
     await storeLearner(page, request);
     await page.goto('/#!/en/topics');
     await passWelcomeBack(page);
-    const heading = page.locator('qv-topic-general h1');
+    const heading = page.locator('qv-topic-general .tg-header');
     const top = () => heading.evaluate((el) => el.getBoundingClientRect().top);
     const before = await top();
 

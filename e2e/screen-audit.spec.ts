@@ -481,14 +481,24 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: '.tcfl-owner-info',
     who: ['learner'],
   },
-  { name: 'topic library, topics', path: 'topics', ready: '.ta-pinned .topic-cat' },
+  {
+    name: 'topic library, topics',
+    path: 'topics',
+    ready: '.ta-pinned .topic-cat',
+    who: ['learner', 'guest'],
+  },
   {
     name: 'topic library, lessons',
     path: 'topics-lessons',
     ready: 'topic-list [id^="pl-"]',
     who: ['learner'],
   },
-  { name: 'topic library, experts', path: 'topics-expert', ready: '.ta-expert .topic-cat' },
+  {
+    name: 'topic library, experts',
+    path: 'topics-expert',
+    ready: '.ta-expert .topic-cat',
+    who: ['learner', 'guest'],
+  },
   {
     name: 'topic library, my playlist',
     path: 'topics-my-lists',

@@ -85,4 +85,26 @@ test.describe('topic library', () => {
     await page.reload();
     await expect(page.locator('[data-category-id="14"]')).toBeInViewport();
   });
+
+  test("the learner's own tabs: My playlist with New topic, My sentences with the editor", async ({
+    page,
+    request,
+  }) => {
+    await storeLearner(page, request);
+    await page.goto('/#!/en/topics-my-lists');
+    await passWelcomeBack(page);
+    await expect(page.locator('.tl-title')).toHaveText(['# Recent playlists', '# My list']);
+    await expect(page.locator('topic-my-lib [id="pl-8001"]')).toBeVisible();
+    await page.getByRole('button', { name: 'New topic' }).click();
+    await expect(page.locator('qv-topic-editor')).toBeVisible({ timeout: 15_000 });
+
+    await page.goto('/#!/en/topics-my-sentences');
+    await page.reload();
+    await passWelcomeBack(page);
+    await expect(page.locator('topic-my-sentences .pl-sentence').first()).toContainText(
+      'My own sentence number 1.',
+    );
+    await page.getByRole('button', { name: 'Add your own sentences' }).click();
+    await expect(page.locator('qv-sentence-editor textarea')).toBeVisible({ timeout: 15_000 });
+  });
 });

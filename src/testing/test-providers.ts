@@ -1,8 +1,7 @@
-import { Injector, Provider } from '@angular/core';
+import { Provider } from '@angular/core';
 import { LOGIN_FLOW } from '../app/accounts/login-flow-ref';
 import { TOAST_SRV } from '../app/shell/dialogs/toast-ref';
 import { APP_MENU } from '../app/shell/menu/app-menu-ref';
-import { TOPIC_LIBRARY_LINKS } from '../app/topics/topic-library-links';
 import { LOADED_STYLE_SHEETS } from './loaded-style-sheets';
 
 /**
@@ -18,11 +17,6 @@ const testProviders: Provider[] = [
   {
     provide: APP_MENU,
     useValue: () => import('../app/shell/menu/app-menu').then((m) => m.AppMenu),
-  },
-  {
-    provide: TOPIC_LIBRARY_LINKS,
-    useValue: (injector: Injector) =>
-      import('../app/dictionary/topic-library-links').then((m) => m.topicLibraryLinks(injector)),
   },
   {
     provide: LOGIN_FLOW,

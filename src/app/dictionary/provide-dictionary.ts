@@ -3,7 +3,6 @@ import { providePlaylistLinks } from '../player/playlist-links';
 import { WHOLE_LESSON_AUDIO } from '../player/whole-lesson-audio';
 import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks, type LazyComponent } from '../shell/menu/app-menu-hooks';
-import { TOPIC_LIBRARY_LINKS } from '../topics/topic-library-links';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
 import { provideSearch } from './provide-search';
@@ -29,11 +28,6 @@ export function provideDictionary(): Provider[] {
         import('./teaching-blocks/dic-tools-playlist/dic-tools-playlist').then(
           (m) => m.DicToolsPlaylist,
         ),
-    },
-    {
-      provide: TOPIC_LIBRARY_LINKS,
-      useValue: (injector: Injector) =>
-        import('./topic-library-links').then((m) => m.topicLibraryLinks(injector)),
     },
     {
       provide: TAG_MODAL,

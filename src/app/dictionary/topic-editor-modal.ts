@@ -3,6 +3,12 @@ import { FullScreenModal } from './full-screen-modal';
 import { TOPIC_EDITOR_OPTIONS } from './topic-editor/topic-editor-options';
 import type { TopicEditorOptions } from './topic-editor/topic-form';
 
+/**
+ * The topic library's links come with the playlist editor's download
+ * (`PLAYLIST_LINKS.playlistEditor`), which the first download already names.
+ */
+export { topicLibraryLinks } from './topic-library-links';
+
 /** Opens the playlist editor. */
 @Injectable({ providedIn: 'root' })
 export class TopicEditorModal {

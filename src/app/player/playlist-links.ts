@@ -2,6 +2,7 @@ import { InjectionToken, inject, type Provider } from '@angular/core';
 import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
 import { unfilledDefault } from '../core/unfilled';
 import type { PlaylistEditorModule, TopicCardWidgets } from './topic-card-widgets';
+import type { TopicLibraryModule } from './topic-library-module';
 
 /** What the dictionary side modal is opened on. */
 export interface DictionaryModalRequest {
@@ -37,8 +38,8 @@ export interface PlaylistLinks {
   markDictVideoAsWatched(videoId?: number | string): void;
   /** The card header and description block the player draws, from the topics. */
   cardWidgets?: () => Promise<TopicCardWidgets>;
-  /** The playlist editor the card's menu opens, from the dictionary. */
-  playlistEditor?: () => Promise<PlaylistEditorModule>;
+  /** The playlist editor the card's menu opens, with the topic library's links, from the dictionary. */
+  playlistEditor?: () => Promise<PlaylistEditorModule & TopicLibraryModule>;
 }
 
 /** Links that lead nowhere yet: the topic and dictionary screens fill them when they land. */

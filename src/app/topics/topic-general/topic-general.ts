@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { TopicAll } from '../topic-all/topic-all';
-import { TOPIC_LIBRARY_LINKS } from '../topic-library-links';
+import { loadTopicLibraryLinks } from '../topic-library-links';
 import { TopicMyLib } from '../topic-my-lib/topic-my-lib';
 import { TopicMySentences } from '../topic-my-sentences/topic-my-sentences';
 import {
@@ -50,7 +50,6 @@ export class TopicGeneralCtrl {
   private readonly routeSrv = inject(RouteSrv);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly links = inject(TOPIC_LIBRARY_LINKS);
 
   private readonly route = this.routeSrv.currentRoute();
   protected readonly expert = this.route?.pattern === '/:lang/topics-expert';
@@ -76,7 +75,7 @@ export class TopicGeneralCtrl {
   }
 
   protected openSearch(): void {
-    void this.links(this.injector).then((links) => links.openSearchTopicModal());
+    void loadTopicLibraryLinks(this.injector).then((links) => links?.openSearchTopicModal());
   }
 
   protected chooseTab(tab: LibraryTab): void {

@@ -5,7 +5,8 @@ import type { PlaylistItem } from '../../core/playlist-record';
 import { Playlist } from '../../player/playlist/playlist';
 import { Dialog } from '../../shell/dialogs/dialog';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
-import { TOPIC_LIBRARY_LINKS, type TopicLibraryLinks } from '../topic-library-links';
+import { providePlaylistLinks } from '../../player/playlist-links';
+import type { TopicLibraryLinks } from '../topic-library-links';
 import { TopicSrv } from '../topic-srv';
 import { TopicMySentences } from './topic-my-sentences';
 
@@ -18,7 +19,6 @@ async function open(deleted: Promise<void>) {
   const boxes: { title: string; buttons: { result: unknown }[]; close: () => void }[] = [];
   const links: TopicLibraryLinks = {
     openSearchTopicModal: vi.fn(),
-    openCreatePlaylistModal: vi.fn(),
     addOwnSentences: vi.fn((done) => done([{ id: 9, dic_all_id: 109 }])),
     deleteMySentences: vi.fn(() => deleted),
   };
@@ -30,7 +30,12 @@ async function open(deleted: Promise<void>) {
         provide: TopicSrv,
         useValue: { getMySentences: vi.fn(async (page: number) => (page === 1 ? items : [])) },
       },
-      { provide: TOPIC_LIBRARY_LINKS, useValue: async () => links },
+      providePlaylistLinks(() => ({
+        playlistEditor: async () => ({
+          TopicEditorModal: class {} as never,
+          topicLibraryLinks: () => links,
+        }),
+      })),
       { provide: ToastSrv, useValue: { error: (m: string) => toasts.push(m) } },
       {
         provide: Dialog,

@@ -17,7 +17,7 @@ import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { watchInfiniteScroll } from '../infinite-scroll';
 import { PlaylistPaging } from '../playlist-paging';
-import { TOPIC_LIBRARY_LINKS, type TopicLibraryLinks } from '../topic-library-links';
+import { type TopicLibraryLinks, loadTopicLibraryLinks } from '../topic-library-links';
 import { TopicSrv } from '../topic-srv';
 
 const DELETE_FAILED = 'Something went wrong. Please try again!';
@@ -41,7 +41,6 @@ export class TopicMySentences {
   private readonly translate = inject(TranslateService);
   private readonly appScope = inject(AppScope);
   private readonly injector = inject(Injector);
-  private readonly links = inject(TOPIC_LIBRARY_LINKS);
 
   private readonly box = viewChild<ElementRef<HTMLElement>>('box');
   private readonly rows = viewChild<ElementRef<HTMLElement>>('rows');
@@ -125,7 +124,10 @@ export class TopicMySentences {
     this.sentences.list.update((list) => list.filter((item) => !gone.has(item)));
   }
 
+  /** The dictionary's links; without them nothing happens (and a delete counts as refused). */
   private async withLinks<T>(use: (links: TopicLibraryLinks) => T | Promise<T>): Promise<T> {
-    return use(await this.links(this.injector));
+    const links = await loadTopicLibraryLinks(this.injector);
+    if (!links) throw new Error('No dictionary');
+    return use(links);
   }
 }
