@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, passWelcomeBack, storeLearner, test, type FixtureControl } from './fixture';
+import { expect, storeLearner, test, type FixtureControl } from './fixture';
 import { openLessonRows } from './lesson-page';
 
 /** Taps the middle of `word` inside a text element, where the caret lands in that word. */
@@ -36,8 +36,7 @@ test.describe('dictionary panel', () => {
   }) => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101');
-    await passWelcomeBack(page);
+    await openLessonRows(page);
     const rows = page.locator('app-playlist .pl-sentence');
     await expect(rows).toHaveCount(4);
 
@@ -125,8 +124,7 @@ test.describe('dictionary panel', () => {
     fixture,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101');
-    await passWelcomeBack(page);
+    await openLessonRows(page);
     await page.locator('app-playlist .pl-sentence .pl-translation-text').first().click();
     const panel = page.locator('.modal.from-right dictionary-modal');
     await panel.locator('.dict-tab', { hasText: 'Learn In-depth' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { expect, storeLearner, test } from './fixture';
+import { openLesson } from './lesson-page';
 
 /** Checks the current item with option `index` (the first is right in every sample item). */
 async function answer(page: Page, index: number, right: boolean): Promise<void> {
@@ -18,8 +19,7 @@ test.describe('listening test', () => {
     request,
   }) => {
     await storeLearner(page, request);
-    await page.goto('/#!/en/__player-bench?id=101&player=widget&detail=1');
-    await passWelcomeBack(page);
+    await openLesson(page);
     await page.locator('.pl-btn-listening-test').click();
     await expect(page.locator('body')).toHaveClass(/pl-listenting-test/);
 

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import config from '../playwright.config';
+import { openLessonRows } from './lesson-page';
 import { LEARNER, expect, logInByEmail, passWelcomeBack, storeLearner, test } from './fixture';
 
 // Chromium's own fake microphone (a tone) with its permission granted, and sounds allowed to
@@ -32,8 +33,7 @@ test.describe('lesson player engine', () => {
         }),
       ),
     );
-    await page.goto('/#!/en/__player-bench?id=103');
-    await passWelcomeBack(page);
+    await openLessonRows(page, 103);
     const playAll = page.locator('app-playlist .pl-play-all').first();
     await playAll.click();
     const row = (n: number) => page.locator('app-playlist .pl-sentence').nth(n);

@@ -46,6 +46,8 @@ export class DictionaryModalCtrl {
     const appScope = inject(AppScope);
     const p = this.p;
     p.close = () => input.close();
+    const host = this.element.nativeElement;
+    p.listeningInside = () => !!host.querySelector('.playlist.in-listening-practice');
     const off = appScope.on(DICTIONARY_EVENTS.qvDictModalDataChanged, (record) => {
       p.add(record);
       this.scrollToTop();

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TEST_API, setUpRest } from '../../../testing/rest-testing';
+import { PLAYER_EVENTS } from '../../player/player-events';
+import { PlayerModes } from '../../player/player-modes';
 import { AnalyticSrv } from '../../shell/analytics/analytic-srv';
+import { AppScope } from '../../shell/scope/app-scope';
 import type { DictionaryModalParam } from '../dictionary-modal-param';
 import { DictionaryPanel, stepInVideosOf, tabsFor } from './dictionary-panel';
 
@@ -112,6 +115,27 @@ describe('DictionaryPanel', () => {
     expect(panel.canGoBack()).toBe(true);
     panel.goBack();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("Back closes the listening practice of a player inside the panel, never the page's own", () => {
+    const { panel } = setUp();
+    const closes = vi.fn();
+    const off = TestBed.inject(AppScope).on(PLAYER_EVENTS.plCloseListeningPractice, closes);
+    const first = sentence();
+    panel.start(first, false);
+    panel.add(word());
+    // The page's player is in listening practice: the panel's Back still walks its history.
+    TestBed.inject(PlayerModes).playlist_listening_practice.set(true);
+    panel.goBack();
+    expect(panel.dictionary()).toBe(first);
+    expect(closes).not.toHaveBeenCalled();
+    // A preview inside the panel is: Back only closes it.
+    panel.goForward();
+    panel.listeningInside = () => true;
+    panel.goBack();
+    expect(closes).toHaveBeenCalledTimes(1);
+    expect(panel.dictionary()?.type).toBe('word');
+    off();
   });
 
   it('selects the tab the record names, loads a translation tab and names the screen', async () => {

@@ -112,6 +112,11 @@ export class DictionaryPanel {
   readonly loadFailed = signal(false);
   /** Closes the panel (the side modal's own close). */
   close: () => void = () => undefined;
+  /**
+   * A player inside the panel has its listening practice open. The mode flag alone is shared
+   * with the page's own player, whose practice must not swallow the panel's Back.
+   */
+  listeningInside: () => boolean = () => false;
 
   start(first: DictionaryModalParam, overSearch: boolean): void {
     this.history = new DictionaryHistory(first, overSearch);
@@ -127,7 +132,7 @@ export class DictionaryPanel {
   goBack(event?: Event): void {
     event?.preventDefault();
     event?.stopPropagation();
-    if (this.playerModes.playlist_listening_practice()) {
+    if (this.playerModes.playlist_listening_practice() && this.listeningInside()) {
       this.appScope.broadcast(PLAYER_EVENTS.plCloseListeningPractice);
       return;
     }

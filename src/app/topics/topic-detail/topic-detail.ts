@@ -30,7 +30,9 @@ import { TopicReplyError, TopicSrv } from '../topic-srv';
       />
     }
   `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The player below repaints its record's in-place changes on the app's digest, which an
+  // OnPush host would cut off (a checked answer or a lit line would never show).
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class TopicDetail implements OnInit {
   private readonly topicSrv = inject(TopicSrv);
