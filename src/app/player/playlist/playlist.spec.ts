@@ -19,7 +19,9 @@ import type { PlaylistState } from './playlist-state';
 
 @Component({
   imports: [Playlist],
-  template: `<span hidden [attr.data-digest]="appScope.digest()"></span>
+  template: `@if (readsDigest()) {
+      <span hidden [attr.data-digest]="appScope.digest()"></span>
+    }
     @if (shown()) {
       <app-playlist
         [playlist]="record()"
@@ -36,6 +38,7 @@ import type { PlaylistState } from './playlist-state';
 })
 class Host {
   protected readonly appScope = inject(AppScope);
+  readonly readsDigest = signal(true);
   readonly shown = signal(true);
   readonly record = signal<PlaylistRecord>({});
   readonly slideshowOnly = signal(false);
@@ -52,6 +55,8 @@ interface SetUp {
   collapsed?: boolean;
   links?: Partial<PlaylistLinks>;
   store?: (store: LocalStorageSrv) => void;
+  /** An OnPush host that reads no digest, as a list or panel that holds the player. */
+  onPushHost?: boolean;
 }
 
 async function setUp(options: SetUp) {
@@ -86,8 +91,12 @@ async function setUp(options: SetUp) {
     ],
   });
   options.store?.(base(LocalStorageSrv));
+  if (options.onPushHost) {
+    TestBed.overrideComponent(Host, { set: { changeDetection: ChangeDetectionStrategy.OnPush } });
+  }
   const fixture: ComponentFixture<Host> = TestBed.createComponent(Host);
   const host = fixture.componentInstance;
+  host.readsDigest.set(!options.onPushHost);
   host.record.set(options.record);
   host.slideshowOnly.set(!!options.slideshowOnly);
   host.showRolePractice.set(!!options.showRolePractice);
@@ -222,6 +231,17 @@ describe('playlist widget: rows', () => {
     finish(false);
     await refused;
     expect(record.items).toContain(second);
+  });
+});
+
+describe('playlist widget: inside an OnPush host', () => {
+  it("repaints its record's in-place changes at the next digest", async () => {
+    const { host, scope, all, tick } = await setUp({ record: conversation(2), onPushHost: true });
+    scope.safeApply(() => (host.record().items![0].content = 'Changed in place'));
+    await tick();
+    expect(all('.pl-sentence')[0].querySelector('.item-content')?.textContent).toContain(
+      'Changed in place',
+    );
   });
 });
 
