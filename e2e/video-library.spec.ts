@@ -68,7 +68,8 @@ test.describe('video library', () => {
     const view = page.locator('video-detail-modal video-detail-view');
     await expect(view.locator('.vc-detail .vc-title')).toHaveText(LINKED_FILMS.good.title);
     await expect(page).toHaveURL(/#!\/en\/videos\/20$/);
-    await expect(view.getByText('It is on your left.')).toBeVisible();
+    // The film's sentence list and its transcript rows both show the line.
+    await expect(view.getByText('It is on your left.').first()).toBeVisible();
     await expect
       .poll(async () => (await youtubeLog(page))?.created.map((c) => c.videoId))
       .toContain(LINKED_FILMS.good.youtubeId);
