@@ -240,6 +240,18 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner'],
   },
   {
+    name: 'speaking demo, tutorial finish page',
+    path: 'speaking-skills/Bxn7mVw0JA9/SpDemo01',
+    ready: '.speak-skip-tutorial',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.speak-skip-tutorial').click();
+      await page.locator('.modal-footer .btn-primary').click();
+      await expect(page.locator('qv-ob-step-done-modal .ob-step-done-later')).toBeVisible();
+    },
+    scope: 'qv-ob-step-done-modal',
+  },
+  {
     name: 'exercise result',
     path: 'general-skills/Bxn7mVw0JA9/ex-typed',
     ready: '.ex-check-button',
