@@ -111,6 +111,26 @@ test.describe('login-required answers', () => {
     await passWelcomeBack(page);
   });
 
+  test('closing the login dialog of an ended session opens no welcome-back dialog without figures', async ({
+    page,
+    request,
+  }) => {
+    const login = await storeLearner(page, request);
+    await request.post('/api/auth/logout', {
+      data: {},
+      headers: { 'X-QV-SID': login.sid, 'X-CSRF-TOKEN': login.tk },
+    });
+    await page.goto(`/#!/en/${login.info!.id}/dashboard`);
+    const dialog = page.locator('.login-modal');
+    await expect(dialog).toBeVisible();
+    await dialog.locator('.login-close').click();
+    await expect(dialog).toHaveCount(0);
+    // Time for the welcome step to go on, if it wrongly would.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('.modal-welcome')).toHaveCount(0);
+    await expect(page.locator('#loading-icon')).toBeHidden();
+  });
+
   test('a 401 while the session is still logged in reloads the session and opens no dialog', async ({
     page,
     request,
