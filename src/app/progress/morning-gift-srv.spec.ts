@@ -87,15 +87,13 @@ describe('MorningGiftSrv claim', () => {
     await vi.advanceTimersByTimeAsync(CLAIM_DELAY_MS);
     const delayed = http.expectOne('/api/user/receive-morning-gift?tracking_id=free');
     const second = srv.receiveShareGift('exercise', 7);
-    http
-      .expectOne('/api/exercise/share-receive-gift?cat_id=7')
-      .flush({
-        error_code: 0,
-        type: 'zint',
-        exp: 100,
-        zint: 30,
-        gift: { type: 'zint', value: 20 },
-      });
+    http.expectOne('/api/exercise/share-receive-gift?cat_id=7').flush({
+      error_code: 0,
+      type: 'zint',
+      exp: 100,
+      zint: 30,
+      gift: { type: 'zint', value: 20 },
+    });
     const later = await second;
     srv.animateReceivedGift(later, later.gift);
     await vi.advanceTimersByTimeAsync(10_000);
