@@ -8,6 +8,7 @@ import {
   storeLearner,
   test,
   type FixtureControl,
+  type StoredSession,
 } from './fixture';
 import { RELOAD_REUSE_FIRST_MS } from '../src/app/accounts/session-reload-pace';
 
@@ -23,6 +24,14 @@ async function sessionOf(request: APIRequestContext, sid: string): Promise<Login
   return (await (
     await request.get('/api/auth/token', { headers: { 'X-QV-SID': sid } })
   ).json()) as LoginReply;
+}
+
+/** The stored learner's session ends on the server (another device logged out, or it expired). */
+async function endSession(request: APIRequestContext, login: StoredSession): Promise<void> {
+  await request.post('/api/auth/logout', {
+    data: {},
+    headers: { 'X-QV-SID': login.sid, 'X-CSRF-TOKEN': login.tk },
+  });
 }
 
 async function tokenRequestCount(fixture: FixtureControl): Promise<number> {
@@ -85,11 +94,7 @@ test.describe('login-required answers', () => {
     fixture,
   }) => {
     const login = await storeLearner(page, request);
-    // The session ends on the server (another device logged out, or it expired).
-    await request.post('/api/auth/logout', {
-      data: {},
-      headers: { 'X-QV-SID': login.sid, 'X-CSRF-TOKEN': login.tk },
-    });
+    await endSession(request, login);
     const freezeChecks = async () => (await fixture.log('/user/get-streak-freeze-usage')).length;
 
     await page.goto(`/#!/en/${login.info!.id}/dashboard`);
@@ -109,6 +114,23 @@ test.describe('login-required answers', () => {
     const [, ...afterLogin] = await fixture.log('/user/get-streak-freeze-usage');
     for (const check of afterLogin) expect(check.headers['x-qv-sid']).not.toBe(login.sid);
     await passWelcomeBack(page);
+  });
+
+  test('closing the login dialog of an ended session opens no welcome-back dialog without figures', async ({
+    page,
+    request,
+  }) => {
+    const login = await storeLearner(page, request);
+    await endSession(request, login);
+    await page.goto(`/#!/en/${login.info!.id}/dashboard`);
+    const dialog = page.locator('.login-modal');
+    await expect(dialog).toBeVisible();
+    await dialog.locator('.login-close').click();
+    await expect(dialog).toHaveCount(0);
+    // Time for the welcome step to go on, if it wrongly would.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('.modal-welcome')).toHaveCount(0);
+    await expect(page.locator('#loading-icon')).toBeHidden();
   });
 
   test('a 401 while the session is still logged in reloads the session and opens no dialog', async ({

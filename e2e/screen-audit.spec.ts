@@ -28,6 +28,8 @@ interface AuditedScreen {
   open?: (page: Page) => Promise<void>;
   /** What `open` brought up over the page: only its controls are meant to be reached. */
   scope?: string;
+  /** A content request (after `/api`) that fails, for the look of the screen's failed load. */
+  failing?: string;
 }
 
 type Who = keyof typeof LOOKS;
@@ -41,6 +43,20 @@ async function settleTreeFocus(page: Page): Promise<void> {
 
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home', path: '', ready: '#AppContent', who: ['learner', 'guest'] },
+  {
+    name: 'topic library, failed load',
+    path: 'topics',
+    ready: 'qv-load-failed',
+    who: ['learner', 'guest'],
+    failing: '/playlist/list-all-playlists',
+  },
+  {
+    name: 'video page, failed load',
+    path: 'videos/10',
+    ready: 'qv-load-failed',
+    who: ['learner', 'guest'],
+    failing: '/video/get-video-detail',
+  },
   { name: 'landing', path: '', ready: '.landing-signup', who: ['visitor'] },
   {
     name: 'mail unsubscribe',
@@ -569,7 +585,9 @@ test.describe('screen audit', () => {
       test(`${screen.name}, ${who}: nothing missing, covered, untranslated or inaccessible`, async ({
         page,
         request,
+        fixture,
       }) => {
+        if (screen.failing) await fixture.switch({ path: screen.failing, status: 500 });
         const missing: string[] = [];
         const origin = new URL(test.info().project.use.baseURL ?? 'http://localhost').origin;
         page.on('response', (res) => {

@@ -189,3 +189,31 @@ test.describe('search, sentences and playlists', () => {
     await expect(picker).toHaveCount(0);
   });
 });
+
+test('the error toast of a refused playlist leaves the editor\'s "Next" free to tap', async ({
+  page,
+  request,
+}) => {
+  await storeLearner(page, request);
+  for (const width of [375, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('/#!/en/__editor-bench');
+    if (width === 375) await passWelcomeBack(page);
+    await page.locator('#new-playlist').click();
+    const editor = page.locator('qv-topic-editor');
+    await editor.locator('#te-english-name').fill('Refused name');
+    await editor.locator('#te-english-name').blur();
+    const next = editor.locator('.te-next');
+    await next.click();
+    await expect(page.locator('.toast-error', { hasText: 'already exists' }).first()).toBeVisible();
+    // What a tap on the middle of "Next" reaches is "Next" itself.
+    const reached = await next.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!hit && button.contains(hit);
+    });
+    expect(reached, `at ${width} px`).toBe(true);
+    await editor.locator('.te-back').click();
+    await expect(editor).toHaveCount(0);
+  }
+});

@@ -66,13 +66,22 @@ export function parseBody(raw: Buffer, contentType: string | undefined): unknown
   return text;
 }
 
-/** Repeated keys become arrays, as a form with several values for one name would post them. */
+/**
+ * Repeated keys become arrays, as a form with several values for one name would post them. A
+ * field named `__proto__` is a field like any other, never the object's prototype.
+ */
 function fieldsOf(entries: Iterable<[string, unknown]>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of entries) {
-    if (!(key in out)) out[key] = value;
-    else if (Array.isArray(out[key])) (out[key] as unknown[]).push(value);
-    else out[key] = [out[key], value];
+    const held = Object.hasOwn(out, key) ? out[key] : undefined;
+    const next =
+      held === undefined ? value : Array.isArray(held) ? [...held, value] : [held, value];
+    Object.defineProperty(out, key, {
+      value: next,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }

@@ -10,7 +10,7 @@ import type {
   FixtureRequest,
   RouteOptions,
 } from './fixture-api';
-import { headersOf, parseBody, readBody } from './http-body';
+import { HttpError, headersOf, parseBody, readBody } from './http-body';
 import { sendBody, sendJson, sendRefusal } from './http-reply';
 import type { RequestLog } from './request-log';
 import { compilePattern, type Matcher } from './route-pattern';
@@ -121,6 +121,11 @@ export class Router {
       try {
         reply = await route.handler(request);
       } catch (err) {
+        if (err instanceof HttpError) {
+          // The handler refused the request itself (a repeated field, an id that is none).
+          sendJson(res, err.status, { error_code: err.status, message: err.message, data: null });
+          return;
+        }
         console.error(`fixture route ${method} ${route.pattern} failed:`, err);
         sendJson(res, 500, { error_code: 500, message: String(err), data: null });
         return;

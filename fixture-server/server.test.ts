@@ -121,6 +121,13 @@ describe('API routing', () => {
         { body: form },
         { name: 'Lan', audio: { filename: 'a.mp3', contentType: 'audio/mpeg', size: 5 } },
       ],
+      [
+        {
+          body: '__proto__=x&__proto__=y&a=1',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        },
+        JSON.parse('{"__proto__":["x","y"],"a":"1"}'),
+      ],
       [{ body: 'plain words', headers: { 'Content-Type': 'text/plain' } }, 'plain words'],
       [{ body: '{broken', headers: { 'Content-Type': 'application/json' } }, '{broken'],
       [{}, {}],
@@ -202,6 +209,14 @@ describe('switches', () => {
     await control('switch', { path: '/echo', method: 'GET', status: 500 });
     assert.equal((await fetch(`${base}/api/lesson/9/detail`)).status, 401);
     assert.equal((await fetch(`${base}/api/echo`, { method: 'POST' })).status, 200);
+  });
+
+  it('answers a reply that is not JSON under a JSON content type', async () => {
+    await control('switch', { path: '/user/ping', malformed: true });
+    const res = await fetch(`${base}/api/user/ping`);
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+    await assert.rejects(res.json());
   });
 
   it('offline drops the connection without a reply', async () => {
@@ -488,6 +503,47 @@ describe('hostile requests', () => {
     });
     assert.equal(same.status, 200);
     assert.equal((await fetch(`${base}/api/user/ping`)).status, 200);
+  });
+
+  it('answers its controls, the test-only API and the log only under a host it serves', async () => {
+    const port = new URL(base).port;
+    const json = 'application/json';
+    // A name rebound to this machine sends its own origin, matching its own Host header.
+    const rebound = (name: string) => ({ Host: name, Origin: `http://${name}` });
+    const calls: Array<[string, string, Record<string, string>, number]> = [
+      [
+        'POST',
+        '/__fixture/switch',
+        { ...rebound(`evil.example:${port}`), 'Content-Type': json },
+        403,
+      ],
+      [
+        'POST',
+        '/__fixture/reset',
+        { ...rebound(`evil.example:${port}`), 'Content-Type': json },
+        403,
+      ],
+      ['GET', '/__fixture/log', rebound(`evil.example:${port}`), 403],
+      ['GET', '/__fixture/log', { Host: `evil.example:${port}` }, 403],
+      ['GET', '/api/__test/secret', rebound(`evil.example:${port}`), 403],
+      ['GET', '/__fixture/log', { Host: `127.0.0.1:${Number(port) + 1}` }, 403],
+      ['GET', '/__fixture/log', { Host: 'localhost' }, 403],
+      ['GET', '/__fixture/log', { Host: `localhost:${port}`, Origin: 'http://evil.example' }, 403],
+      ['GET', '/__fixture/log', { Host: `localhost:${port}`, 'Sec-Fetch-Site': 'cross-site' }, 403],
+      ['GET', '/__fixture/log', rebound(`localhost:${port}`), 200],
+      ['GET', '/__fixture/log', rebound(`127.0.0.1:${port}`), 200],
+      ['GET', '/__fixture/log', { Host: `[::1]:${port}` }, 200],
+      ['GET', '/api/__test/secret', rebound(`LOCALHOST:${port}`), 200],
+    ];
+    for (const [method, url, headers, status] of calls) {
+      const res = await plainRequest(url, {
+        method,
+        headers,
+        body: method === 'POST' ? JSON.stringify({ path: '/user/ping', status: 503 }) : undefined,
+      });
+      assert.equal(res.status, status, `${method} ${url} ${JSON.stringify(headers)}`);
+    }
+    assert.equal((await fetch(`${base}/api/user/ping`)).status, 200, 'nothing was switched');
   });
 
   it('keeps a bounded copy of huge and deeply nested bodies in a log that still reads', async () => {

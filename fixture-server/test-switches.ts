@@ -4,6 +4,7 @@ import { parseBody, readBody } from './http-body';
 import { sendJson } from './http-reply';
 import type { RequestLog } from './request-log';
 import { compilePattern, type Matcher } from './route-pattern';
+import { isServedHost } from './served-hosts';
 
 export const CONTROL_PREFIX = '/__fixture';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -25,6 +26,8 @@ export interface FixtureSwitch {
   delayMs?: number;
   /** Drop the connection without a reply. */
   offline?: boolean;
+  /** 200 with a JSON content type and a body that is not JSON. */
+  malformed?: boolean;
   /** Applies to the next matching request only. */
   once?: boolean;
 }
@@ -78,6 +81,11 @@ export async function applySwitch(
     req.socket.destroy();
     return true;
   }
+  if (sw.malformed) {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end('{"error_code":0,"data":');
+    return true;
+  }
   if (sw.maintenance) {
     sendJson(res, 503, {
       error_code: sw.errorCode ?? 503,
@@ -122,6 +130,7 @@ const SWITCH_FIELDS: Record<keyof FixtureSwitch, FieldCheck> = {
   message: (v) => typeof v === 'string',
   delayMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_DELAY_MS,
   offline: (v) => typeof v === 'boolean',
+  malformed: (v) => typeof v === 'boolean',
   once: (v) => typeof v === 'boolean',
 };
 
@@ -166,6 +175,7 @@ export function testApiRefusal(req: IncomingMessage, method: string): [number, s
 }
 
 function foreignOrigin(req: IncomingMessage): [number, string] | null {
+  if (!isServedHost(req)) return [403, 'control calls are for this machine only'];
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') {
     return [403, 'control calls are for this origin only'];
@@ -184,7 +194,10 @@ export interface ControlTargets {
   reset(): void;
 }
 
-/** `POST /__fixture/switch`, `POST /__fixture/reset` and `GET /__fixture/log`. */
+/**
+ * `POST /__fixture/switch`, `POST /__fixture/reset` and `GET /__fixture/log`. The log holds
+ * session tokens and the passwords typed at login, so it answers only what may change it.
+ */
 export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
@@ -193,7 +206,7 @@ export async function handleControl(
 ): Promise<void> {
   const action = url.pathname.slice(CONTROL_PREFIX.length);
   const changes = req.method === 'POST' && (action === '/switch' || action === '/reset');
-  const refusal = changes ? controlRefusal(req) : null;
+  const refusal = changes ? controlRefusal(req) : foreignOrigin(req);
   if (refusal) {
     req.resume();
     sendJson(res, refusal[0], { error: refusal[1] });

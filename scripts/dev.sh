@@ -7,6 +7,8 @@ set -eu
 cd "$(dirname "$0")/.."
 . scripts/start-port.sh
 export FIXTURE_PORT="${FIXTURE_PORT:-$((PORT + 100))}"
+# Pages reach the backend's guarded paths through the dev server, under its port.
+export FIXTURE_PAGE_PORT="$PORT"
 node scripts/port.mjs free "$PORT"
 node scripts/port.mjs free "$FIXTURE_PORT"
 export NG_CLI_ANALYTICS=false NG_FORCE_AUTOCOMPLETE=false

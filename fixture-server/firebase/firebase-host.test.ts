@@ -41,19 +41,20 @@ describe('Firebase engine over the socket', () => {
 
     const seen: (string | null | undefined)[] = [];
     b.database
-      .ref('room-messages/r1')
+      .ref('chat/room-messages/r1')
       .orderByChild('timestamp')
       .limitToLast(5)
       .on('child_added', (s) => void seen.push(s.val().message));
     await a.database
-      .ref('room-messages/r1')
+      .ref('chat/room-messages/r1')
       .push({ message: 'hi', timestamp: a.database.ServerValue.TIMESTAMP });
+    const count = 'chat/room-metadata/r1/authorizedUsers/u3/unreadCount';
     const add = (f: BackendFirebase) =>
-      f.database.ref('count').transaction((n: number | null) => (n ?? 0) + 1);
+      f.database.ref(count).transaction((n: number | null) => (n ?? 0) + 1);
     await Promise.all([add(a), add(b), add(a), add(b)]);
     await wait(50);
     assert.deepEqual(seen, ['hi']);
-    assert.equal((await b.database.ref('count').once('value')).val(), 4);
+    assert.equal((await b.database.ref(count).once('value')).val(), 4);
   });
 
   it('refuses writes of a socket that never signed in, and pages of another origin', async () => {
@@ -64,13 +65,19 @@ describe('Firebase engine over the socket', () => {
     await assert.rejects(stranger.firestore.doc('users/u1').set({ name: 'Mallory' }));
     assert.equal((await stranger.database.ref('users/u1/exp').once('value')).exists(), false);
 
-    const foreign = new WebSocket(`ws://${host}/__firebase`, { origin: 'http://evil.example' });
-    const refused = await new Promise<string>((resolve) => {
-      foreign.on('open', () => resolve('open'));
-      foreign.on('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
-      foreign.on('error', () => resolve('error'));
-    });
-    assert.equal(refused, '403');
+    const port = host.split(':')[1];
+    const opening = (options: WebSocket.ClientOptions) => {
+      const ws = new WebSocket(`ws://${host}/__firebase`, options);
+      return new Promise<string>((resolve) => {
+        ws.on('open', () => resolve('open'));
+        ws.on('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
+        ws.on('error', () => resolve('error'));
+      });
+    };
+    assert.equal(await opening({ origin: 'http://evil.example' }), '403');
+    // A name rebound to this machine: its page's origin matches its Host header.
+    const rebound = `evil.example:${port}`;
+    assert.equal(await opening({ origin: `http://${rebound}`, headers: { host: rebound } }), '403');
     const own = new WebSocket(`ws://${host}/__firebase`, { origin: `http://${host}` });
     await new Promise((resolve, reject) => own.on('open', resolve).on('error', reject));
     own.close();
@@ -80,11 +87,11 @@ describe('Firebase engine over the socket', () => {
     const a = browser();
     const b = browser();
     await a.auth.signInWithCustomToken(mintCustomToken('u1'));
-    await a.database.ref('room-users/r2/u1/s1').set({ id: 'u1' });
-    await a.database.ref('room-users/r2/u1/s1').onDisconnect().remove();
+    await a.database.ref('chat/room-users/r2/u1/s1').set({ id: 'u1' });
+    await a.database.ref('chat/room-users/r2/u1/s1').onDisconnect().remove();
     a.database.goOffline();
     await wait(50);
-    assert.equal((await b.database.ref('room-users/r2').once('value')).exists(), false);
+    assert.equal((await b.database.ref('chat/room-users/r2').once('value')).exists(), false);
     await assert.rejects(b.auth.signInWithCustomToken(`${mintCustomToken('u1')}x`), {
       code: 'auth/invalid-custom-token',
     });

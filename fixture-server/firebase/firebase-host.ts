@@ -15,8 +15,10 @@ import {
   MemoryFirebaseEngine,
 } from '../../src/app/platform/firebase/memory/memory-firebase-engine';
 import { WireMessage, asWireRequest, parseWire } from '../../src/app/platform/firebase/socket/wire';
+import { isServedHost } from '../served-hosts';
 import { FIREBASE_FIXTURE_SETTINGS } from './settings';
 import { queryParams, querySpec, record, text, writeOp } from './wire-checks';
+import { mayWrite, writeTargets } from './write-rules';
 
 /** The one engine of the fixture backend: every browser connected to it sees the same data. */
 export const firebaseEngine = new MemoryFirebaseEngine({
@@ -83,10 +85,11 @@ export function seedFromDataFiles(dataDir = path.join(__dirname, '..', 'data', '
 }
 
 /** The refusal the database or Firestore gives a write it does not allow. */
-function writeRefusal(op: string): { code: string; message: string } {
+function writeRefusal(op: string, signedIn: boolean): { code: string; message: string } {
+  const why = signedIn ? 'Permission denied' : 'Sign in before writing';
   return op.startsWith('fs.')
-    ? { code: 'permission-denied', message: 'Sign in before writing.' }
-    : { code: 'PERMISSION_DENIED', message: 'PERMISSION_DENIED: Sign in before writing' };
+    ? { code: 'permission-denied', message: `${why}.` }
+    : { code: 'PERMISSION_DENIED', message: `PERMISSION_DENIED: ${why}` };
 }
 
 let clients = 0;
@@ -94,7 +97,7 @@ let clients = 0;
 /** Largest message a browser may send; bigger frames close its socket. */
 const MAX_MESSAGE_BYTES = 1024 * 1024;
 const LISTEN_OPS = new Set(['db.listen', 'fs.listenDoc', 'fs.listenQuery']);
-/** Operations that change the database; a socket that never signed in may send none. */
+/** Operations that change the data: each target must be a place its signed-in user may write. */
 const WRITE_OPS = new Set([
   'db.set',
   'db.update',
@@ -127,22 +130,26 @@ export function serveConnection(ws: WebSocket): void {
   };
   connection.onPush((push) => reply({ push }));
   clients++;
-  let signedIn = false;
-  // Requests are handled as they come; a write sent right after a sign-in waits for it.
-  let signingIn: Promise<unknown> = Promise.resolve();
+  // Requests are handled as they come; a write sent right after a sign-in waits for it, and
+  // one sent after a sign-out is the signed-out socket's.
+  let signingIn: Promise<unknown> | null = null;
 
   const handle = async (op: string, args: Record<string, unknown>, id: number) => {
-    if (WRITE_OPS.has(op) && !signedIn) {
-      await signingIn.catch(() => undefined);
-      if (!signedIn) throw writeRefusal(op);
+    if (WRITE_OPS.has(op)) {
+      if (signingIn) await signingIn.catch(() => undefined);
+      const uid = connection.userId;
+      if (writeTargets(op, args).some((t) => !mayWrite(t.service, uid, t.path, t.value)))
+        throw writeRefusal(op, !!uid);
     }
     switch (op) {
       case 'auth.signIn': {
         const attempt = connection.signIn(text(args, 'token'));
         signingIn = attempt;
-        const user = await attempt;
-        signedIn = true;
-        return user;
+        try {
+          return await attempt;
+        } finally {
+          if (signingIn === attempt) signingIn = null;
+        }
       }
       case 'auth.idToken':
         return connection.idToken();
@@ -264,9 +271,10 @@ const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BY
 /** Upgrade handler for the fixture server's `/__firebase` path. */
 export function handleFirebaseUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
   socket.on('error', () => socket.destroy());
-  // Only this origin's pages (and tools, which send no Origin) may open the database.
+  // Only this origin's pages (and tools, which send no Origin) may open the database, under a
+  // host name this machine serves (never one that was rebound to it).
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `http://${req.headers.host}`) {
+  if (!isServedHost(req) || (origin !== undefined && origin !== `http://${req.headers.host}`)) {
     socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     return;
   }

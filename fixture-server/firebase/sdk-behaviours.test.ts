@@ -20,8 +20,11 @@ interface Backend {
 }
 
 let pathCount = 0;
-/** A fresh path per case: the hosted engine is shared by every case of the process. */
-const freshPath = () => `sdk-case-${++pathCount}`;
+/**
+ * A fresh path per case: the hosted engine is shared by every case of the process. A room's
+ * messages are a place every signed-in member may write.
+ */
+const freshPath = () => `chat/room-messages/sdk-case-${++pathCount}`;
 
 async function signIn(backend: Backend, firebase: BackendFirebase, uid: string, ttl?: number) {
   await firebase.auth.signInWithCustomToken(await backend.engine.mintCustomToken(uid, ttl));

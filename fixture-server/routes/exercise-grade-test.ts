@@ -4,6 +4,7 @@ import { onReset } from '../server';
 import { type Item, expectedAnswer, itemsOf } from './exercise';
 import { userCard } from './quick-response';
 import { earn, keep, totalsOf } from './rewards';
+import { oneId, ownEntry, queryId } from '../request-fields';
 
 /**
  * The grade tests ("Listening test" of a unit): the intro's info, the exam with attempts that
@@ -179,10 +180,11 @@ export function gradeTestLoad<A extends AttemptCore, T extends GradeTestInfo>(
 }
 
 export default function register(api: FixtureApi): void {
-  const owns = (catId: string) => catId in GRADE_TESTS || catId === LOCKED || catId === FINISHED;
+  const owns = (catId: string) =>
+    Object.hasOwn(GRADE_TESTS, catId) || catId === LOCKED || catId === FINISHED;
   // Other tests of the exercise area share these paths; theirs are left to the next route.
   api.get('/exercise/list-exercise', (req) => {
-    const id = req.query.get('cat_id') ?? '';
+    const id = queryId(req.query, 'cat_id');
     if (!owns(id) || req.query.get('feature') === 'listSentences') return null;
     return gradeTestLoad(api, req, {
       locked: id === LOCKED,
@@ -202,8 +204,8 @@ export default function register(api: FixtureApi): void {
 
   api.post('/exercise/store', (req) => {
     const body = bodyOf(req);
-    const id = String(body['cat_id'] ?? '');
-    if (!GRADE_TESTS[id]) return null;
+    const id = oneId(body['cat_id'], 'cat_id');
+    if (!ownEntry(GRADE_TESTS, id)) return null;
     const me = req.session?.userId;
     if (!me) return api.fail(401, 'Login required', 401);
     const item = body['item'] as { id?: unknown; answer?: unknown } | undefined;
@@ -253,8 +255,8 @@ export default function register(api: FixtureApi): void {
   });
 
   api.post('/exercise/finish', (req) => {
-    const id = String(bodyOf(req)['cat_id'] ?? '');
-    if (!GRADE_TESTS[id]) return null;
+    const id = oneId(bodyOf(req)['cat_id'], 'cat_id');
+    if (!ownEntry(GRADE_TESTS, id)) return null;
     const me = req.session?.userId;
     if (!me) return api.fail(401, 'Login required', 401);
     const attempt = attemptOf(id, me);
@@ -275,9 +277,9 @@ export default function register(api: FixtureApi): void {
   });
 
   api.get('/exercise/grade-practice', (req) => {
-    const id = req.query.get('cat_id') ?? '';
+    const id = queryId(req.query, 'cat_id');
     // The lesson page's list of the same path asks with `feature`.
-    if (!GRADE_TESTS[id] || req.query.get('feature')) return null;
+    if (!ownEntry(GRADE_TESTS, id) || req.query.get('feature')) return null;
     return api.ok(
       ['Good morning.', 'I like green tea.', 'How are you?'].map((content, i) => ({
         id: `${id}-p${i + 1}`,
@@ -291,7 +293,7 @@ export default function register(api: FixtureApi): void {
   /** `POST /__test/gt/suggest {testId, askerId, friendId, index, answer}`: a friend's answer. */
   api.post('/__test/gt/suggest', (req) => {
     const { testId, askerId, friendId, index, answer } = bodyOf(req) as Record<string, string>;
-    if (!GRADE_TESTS[testId]) return api.fail(-1, 'Unknown test', 400);
+    if (!ownEntry(GRADE_TESTS, testId)) return api.fail(-1, 'Unknown test', 400);
     const attempt = attemptOf(testId, askerId);
     joinFriend(attempt, friendId);
     suggest(attempt, attempt.items[Number(index)].id, friendId, answer);
@@ -301,7 +303,7 @@ export default function register(api: FixtureApi): void {
   /** `POST /__test/gt/restart {testId, askerId}`: the asker starts over. */
   api.post('/__test/gt/restart', (req) => {
     const { testId, askerId } = bodyOf(req) as Record<string, string>;
-    if (!GRADE_TESTS[testId]) return api.fail(-1, 'Unknown test', 400);
+    if (!ownEntry(GRADE_TESTS, testId)) return api.fail(-1, 'Unknown test', 400);
     return api.ok({ session_id: attemptOf(testId, askerId, true).sessionId });
   });
 }

@@ -73,3 +73,45 @@ describe('exercise routes', () => {
     assert.equal((await list(lan, '700-done')).error_code, 700);
   });
 });
+
+describe('ids that name no record', () => {
+  const form = 'application/x-www-form-urlencoded';
+  // method, path, query, body, content type
+  const cases: [string, string, string, string, string][] = [
+    ['GET', '/exercise/list-exercise', 'cat_id=__proto__', '', ''],
+    ['GET', '/exercise/list-exercise', 'cat_id=constructor', '', ''],
+    ['GET', '/exercise/list-exercise', 'cat_id=lG6mej4z0e8&cat_id=ex-tiles', '', ''],
+    ['POST', '/exercise/store', '', JSON.stringify({ cat_id: '__proto__', item: {} }), ''],
+    ['POST', '/exercise/finish', '', 'cat_id=a&cat_id=b', form],
+    ['GET', '/exercise/list-quick-response-new', 'cat_id=constructor', '', ''],
+    ['POST', '/playlist/quick-response-check-new', '', 'cat_id=__proto__', form],
+    ['POST', '/speaking/memorize/quick-response-finish-new', '', 'cat_id=x&cat_id=y', form],
+    ['GET', '/speaking/list-quick-response-practice', 'cat_id=__proto__', '', ''],
+    ['GET', '/speaking/list-speaking', 'cat_id=constructor', '', ''],
+    ['POST', '/speaking/store', '', JSON.stringify({ cat_id: ['a', 'b'] }), ''],
+    ['GET', '/speaking/grade-practice', 'cat_id=__proto__', '', ''],
+  ];
+  for (const [method, path, query, body, type] of cases) {
+    it(`${method} ${path} ${query || body}: a clear 400`, async () => {
+      const lan = await signIn('learner');
+      const res = await fetch(`${api()}${path}${query ? '?' + query : ''}`, {
+        method,
+        headers: { ...headers(lan), ...(type ? { 'Content-Type': type } : {}) },
+        body: method === 'POST' ? body : undefined,
+      });
+      assert.equal(res.status, 400);
+      const reply = (await res.json()) as { error_code: number; message: string };
+      assert.equal(reply.error_code, 400);
+      assert.match(reply.message, /^cat_id is (not an id|given more than once)$/);
+    });
+  }
+
+  it('an inherited name that is no id finds no record instead of failing', async () => {
+    const lan = await signIn('learner');
+    const res = await fetch(`${api()}/exercise/list-exercise?cat_id=toString`, {
+      headers: headers(lan),
+    });
+    assert.equal(res.status, 200);
+    assert.equal(((await res.json()) as { error_code: number }).error_code, 404);
+  });
+});

@@ -1,6 +1,7 @@
 import type { FixtureApi, FixtureRequest } from '../fixture-api';
 import { onReset } from '../server';
 import { earn, keep, totalsOf } from './rewards';
+import { oneId, ownEntry, queryId } from '../request-fields';
 
 /** The sample exercises: every item kind of the exercise screen, on every route kind. */
 interface Option {
@@ -234,11 +235,11 @@ function listReply(run: Run, sample: Sample, extra: Record<string, unknown> = {}
 
 export default function register(api: FixtureApi): void {
   api.get('/exercise/list-exercise', (req) => {
-    const catId = req.query.get('cat_id') ?? '';
+    const catId = queryId(req.query, 'cat_id');
     if (catId === '405-locked')
       return { body: { error_code: 405, message: 'Locked', error_info: { exName: 'Unit 2' } } };
     if (catId === '700-done') return { body: { error_code: 700, message: 'Finished' } };
-    const sample = SAMPLES[catId];
+    const sample = ownEntry(SAMPLES, catId);
     if (!sample) return api.fail(404, 'No such exercise');
     const key = runKey(req, catId);
     let run = runs.get(key);
@@ -331,7 +332,7 @@ export default function register(api: FixtureApi): void {
   };
 
   api.post('/exercise/store', (req) =>
-    check(req, String((req.body as { cat_id?: unknown })?.cat_id ?? '')),
+    check(req, oneId((req.body as { cat_id?: unknown })?.cat_id, 'cat_id')),
   );
   api.post('/exercise/placement-test-check', (req) => check(req, 'placement'));
 
@@ -353,7 +354,7 @@ export default function register(api: FixtureApi): void {
     });
   };
   api.post('/exercise/finish', (req) =>
-    finish(req, String((req.body as { cat_id?: unknown })?.cat_id ?? '')),
+    finish(req, oneId((req.body as { cat_id?: unknown })?.cat_id, 'cat_id')),
   );
   api.post('/exercise/placement-test-finish', (req) =>
     finish(req, 'placement', {
@@ -363,12 +364,12 @@ export default function register(api: FixtureApi): void {
   );
 
   api.get('/exercise/add-remain-fail', (req) => {
-    const run = runs.get(runKey(req, req.query.get('cat_id') ?? ''));
+    const run = runs.get(runKey(req, queryId(req.query, 'cat_id')));
     if (req.query.get('watched_ad') === 'true') {
       if (run) run.fails = Math.max(0, run.fails - 1);
       return api.ok(null);
     }
-    return api.ok(null, { tracking_id: 'trk-' + (req.query.get('cat_id') ?? '') });
+    return api.ok(null, { tracking_id: 'trk-' + queryId(req.query, 'cat_id') });
   });
   api.get('/exercise/skip-commercial', () => api.ok(null));
 }

@@ -1,5 +1,6 @@
 import type { FixtureApi, FixtureRequest } from '../fixture-api';
 import { earn, keep, totalsOf } from './rewards';
+import { oneId, ownEntry, queryId } from '../request-fields';
 
 const media = (name: string) => `/fixture-media/${name}.mp3`;
 
@@ -133,9 +134,11 @@ const body = (req: FixtureRequest) =>
 
 /** The reading a check names: a memorized sentence, or a question's response. */
 function readingOf(testId: string, item: Record<string, unknown>): Reading | undefined {
-  const memorized = MEMORIZED_TESTS[testId];
+  const memorized = ownEntry(MEMORIZED_TESTS, testId);
   if (memorized) return memorized.find((s) => s.sentence_id === item['id']);
-  const question = CONVERSATIONAL_TESTS[testId]?.find((q) => q.sentence_id === item['id']);
+  const question = ownEntry(CONVERSATIONAL_TESTS, testId)?.find(
+    (q) => q.sentence_id === item['id'],
+  );
   return question?.responses.find((r) => r.answer_id === item['answer_id']);
 }
 
@@ -161,10 +164,14 @@ export default function register(api: FixtureApi): void {
     api.get(
       `/${area}/list-quick-response-practice`,
       (req) => {
-        const id = req.query.get('cat_id') ?? '';
-        if (MEMORIZED_TESTS[id]) return api.ok(structuredClone(MEMORIZED_TESTS[id]));
-        if (CONVERSATIONAL_TESTS[id])
-          return api.ok({ sentences: structuredClone(CONVERSATIONAL_TESTS[id]), demo: 0 });
+        const id = queryId(req.query, 'cat_id');
+        if (ownEntry(MEMORIZED_TESTS, id))
+          return api.ok(structuredClone(ownEntry(MEMORIZED_TESTS, id)));
+        if (ownEntry(CONVERSATIONAL_TESTS, id))
+          return api.ok({
+            sentences: structuredClone(ownEntry(CONVERSATIONAL_TESTS, id)),
+            demo: 0,
+          });
         // The practice list's own refusal sits inside `data`.
         return api.ok({ error_code: 404, message: 'This test has no practice' });
       },
@@ -176,7 +183,7 @@ export default function register(api: FixtureApi): void {
       (req) => {
         const b = body(req);
         const item = (b['item'] ?? {}) as Record<string, unknown>;
-        const reading = readingOf(String(b['cat_id'] ?? ''), item);
+        const reading = readingOf(oneId(b['cat_id'], 'cat_id'), item);
         if (!reading) return api.fail(2, 'Unknown sentence');
         const heard = ((item['answer'] as unknown[]) ?? []).map(String);
         const right = heard.some((h) => words(h) === words(reading.sentence)) ? 1 : 0;

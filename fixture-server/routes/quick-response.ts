@@ -3,6 +3,7 @@ import { firebaseEngine } from '../firebase/firebase-host';
 import { onReset } from '../server';
 import { allUsers, findSampleUser } from './auth';
 import { earn, keep, totalsOf } from './rewards';
+import { oneId, ownEntry, queryId } from '../request-fields';
 
 interface Sentence {
   qrt_id: string;
@@ -211,11 +212,11 @@ export default function register(api: FixtureApi): void {
     api.get(
       `/${area}/list-quick-response-new`,
       (req) => {
-        const id = req.query.get('cat_id') ?? '';
+        const id = queryId(req.query, 'cat_id');
         if (id === LOCKED)
           return { body: { error_code: 405, message: 'Locked', error_info: { order: 4 } } };
         if (id === FINISHED) return api.fail(700, 'This test is finished');
-        const test = TESTS[id];
+        const test = ownEntry(TESTS, id);
         if (!test) return api.fail(404, 'No such test');
         const me = req.session!.userId!;
         const rid = req.query.get('rid') || undefined;
@@ -246,8 +247,8 @@ export default function register(api: FixtureApi): void {
       `/${area}/quick-response-check-new`,
       (req) => {
         const b = body(req);
-        const id = String(b['cat_id'] ?? '');
-        const test = TESTS[id];
+        const id = oneId(b['cat_id'], 'cat_id');
+        const test = ownEntry(TESTS, id);
         const item = (b['item'] ?? {}) as Record<string, unknown>;
         const index = test?.sentences.findIndex((s) => s.qrt_id === item['id']) ?? -1;
         if (!test || index < 0) return api.fail(2, 'Unknown sentence');
@@ -303,8 +304,8 @@ export default function register(api: FixtureApi): void {
       `/${area}/quick-response-finish-new`,
       (req) => {
         const b = body(req);
-        const id = String(b['cat_id'] ?? '');
-        const test = TESTS[id];
+        const id = oneId(b['cat_id'], 'cat_id');
+        const test = ownEntry(TESTS, id);
         if (!test) return api.fail(2, 'Unknown test');
         const me = req.session!.userId!;
         const run = runOf(id, me);
@@ -335,8 +336,8 @@ export default function register(api: FixtureApi): void {
       (req) => {
         if (req.query.get('apply_help') !== '1') return api.fail(2, 'Expected apply_help=1');
         const b = body(req);
-        const id = String(b['cat_id'] ?? '');
-        const test = TESTS[id];
+        const id = oneId(b['cat_id'], 'cat_id');
+        const test = ownEntry(TESTS, id);
         if (!test) return api.fail(2, 'Unknown test');
         const run = runOf(id, req.session!.userId!);
         if (run.helps >= test.allowHelp) return api.fail(4, 'No more help left in this test');
@@ -386,7 +387,7 @@ export default function register(api: FixtureApi): void {
   /** `POST /__test/qrt/join {testId, askerId, friendId}`: a friend opens the asker's link. */
   api.post('/__test/qrt/join', (req) => {
     const { testId, askerId, friendId } = body(req) as Record<string, string>;
-    if (!TESTS[testId]) return api.fail(-1, 'Unknown test', 400);
+    if (!ownEntry(TESTS, testId)) return api.fail(-1, 'Unknown test', 400);
     const run = runOf(testId, askerId);
     const path = `af_friends_joined/${run.exuId}`;
     const friends = new Set<string>(
@@ -400,7 +401,7 @@ export default function register(api: FixtureApi): void {
   /** `POST /__test/qrt/answer {testId, askerId, friendId, index, right}`: a friend's result. */
   api.post('/__test/qrt/answer', (req) => {
     const { testId, askerId, friendId, index, right } = body(req) as Record<string, never>;
-    const test = TESTS[testId];
+    const test = ownEntry(TESTS, testId);
     if (!test) return api.fail(-1, 'Unknown test', 400);
     const run = runOf(testId, askerId);
     const sentence = test.sentences[Number(index)];
@@ -416,7 +417,7 @@ export default function register(api: FixtureApi): void {
   /** `POST /__test/qrt/restart {testId, askerId}`: the asker starts over. */
   api.post('/__test/qrt/restart', (req) => {
     const { testId, askerId } = body(req) as Record<string, string>;
-    if (!TESTS[testId]) return api.fail(-1, 'Unknown test', 400);
+    if (!ownEntry(TESTS, testId)) return api.fail(-1, 'Unknown test', 400);
     const run = runOf(testId, askerId, true);
     return api.ok({ session_id: run.sessionId });
   });

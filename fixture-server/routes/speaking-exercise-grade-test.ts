@@ -7,6 +7,7 @@ import {
   gradeTestLoad,
 } from './exercise-grade-test';
 import { earn, keep, totalsOf } from './rewards';
+import { oneId, ownEntry, queryId } from '../request-fields';
 
 /**
  * The speaking tree's grade tests: dialogue items of kind 15 (a question line and an answer
@@ -87,10 +88,11 @@ const same = (a: unknown, b: string) =>
 const { attempts, attemptOf } = attemptBook<Attempt>('gtss', () => ({}));
 
 export default function register(api: FixtureApi): void {
-  const owns = (id: string) => id in SPEAKING_GRADE_TESTS || id === LOCKED || id === FINISHED;
+  const owns = (id: string) =>
+    Object.hasOwn(SPEAKING_GRADE_TESTS, id) || id === LOCKED || id === FINISHED;
 
   api.get('/speaking/list-speaking', (req) => {
-    const id = req.query.get('cat_id') ?? '';
+    const id = queryId(req.query, 'cat_id');
     if (!owns(id) || req.query.get('feature') === 'listSentences') return null;
     return gradeTestLoad(api, req, {
       locked: id === LOCKED,
@@ -105,8 +107,8 @@ export default function register(api: FixtureApi): void {
   });
 
   api.post('/speaking/save-data', (req) => {
-    const id = req.query.get('cat_id') ?? '';
-    const test = SPEAKING_GRADE_TESTS[id];
+    const id = queryId(req.query, 'cat_id');
+    const test = ownEntry(SPEAKING_GRADE_TESTS, id);
     if (!test) return null;
     const me = req.session?.userId;
     if (!me) return api.fail(401, 'Login required', 401);
@@ -163,8 +165,8 @@ export default function register(api: FixtureApi): void {
   });
 
   api.post('/speaking/store', (req) => {
-    const id = String(bodyOf(req)['cat_id'] ?? '');
-    const test = SPEAKING_GRADE_TESTS[id];
+    const id = oneId(bodyOf(req)['cat_id'], 'cat_id');
+    const test = ownEntry(SPEAKING_GRADE_TESTS, id);
     if (!test) return null;
     const me = req.session?.userId;
     if (!me) return api.fail(401, 'Login required', 401);
@@ -191,7 +193,7 @@ export default function register(api: FixtureApi): void {
 
   // The practice: with `feature=qTest` the permission load, without it the list itself.
   api.get('/speaking/grade-practice', (req) => {
-    const id = req.query.get('cat_id') ?? '';
+    const id = queryId(req.query, 'cat_id');
     const feature = req.query.get('feature');
     if (!owns(id) || (feature && feature !== 'qTest')) return null;
     if (id === FINISHED) return api.fail(700, 'This test is finished');

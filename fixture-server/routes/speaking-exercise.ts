@@ -1,6 +1,7 @@
 import type { FixtureApi, FixtureRequest } from '../fixture-api';
 import { onReset } from '../server';
 import { earn, keep, totalsOf } from './rewards';
+import { oneId, ownEntry, queryId } from '../request-fields';
 
 /**
  * Speaking exercises: sentences judged on the learner's transcripts against each answer's
@@ -75,10 +76,10 @@ export default function register(api: FixtureApi): void {
   api.get('/speaking/list-speaking', (req) => {
     const restart = req.query.get('status') === 'new';
     if (req.query.get('feature') !== 'speakTest' && !restart) return null;
-    const catId = req.query.get('cat_id') ?? '';
+    const catId = queryId(req.query, 'cat_id');
     if (catId === '405-locked') return { body: { error_code: 405, message: 'Locked' } };
     if (catId === '700-done') return { body: { error_code: 700, message: 'Finished' } };
-    const sample = SAMPLES[catId];
+    const sample = ownEntry(SAMPLES, catId);
     if (!sample) return api.fail(404, 'No such exercise');
     const key = runKey(req, catId);
     let run = runs.get(key);
@@ -107,8 +108,8 @@ export default function register(api: FixtureApi): void {
   });
 
   api.post('/speaking/save-data', (req) => {
-    const catId = req.query.get('cat_id') ?? '';
-    const sample = SAMPLES[catId];
+    const catId = queryId(req.query, 'cat_id');
+    const sample = ownEntry(SAMPLES, catId);
     const run = runs.get(runKey(req, catId));
     const sentence = SENTENCES.find((s) => s.id === req.query.get('id'));
     if (!sample || !run || !sentence) return api.fail(404, 'No such sentence');
@@ -146,7 +147,7 @@ export default function register(api: FixtureApi): void {
 
   api.get('/speaking/skip-sentence', () => api.ok(null));
   api.get('/speaking/add-remain-fail', (req) => {
-    const run = runs.get(runKey(req, req.query.get('cat_id') ?? ''));
+    const run = runs.get(runKey(req, queryId(req.query, 'cat_id')));
     if (req.query.get('watched_ad') === 'true') {
       if (run) run.fails = Math.max(0, run.fails - 1);
       return api.ok(null);
@@ -156,8 +157,8 @@ export default function register(api: FixtureApi): void {
   api.get('/speaking/skip-commercial', () => api.ok(null));
 
   api.post('/speaking/store', (req) => {
-    const catId = String(((req.body ?? {}) as { cat_id?: unknown }).cat_id ?? '');
-    const sample = SAMPLES[catId];
+    const catId = oneId(((req.body ?? {}) as { cat_id?: unknown }).cat_id, 'cat_id');
+    const sample = ownEntry(SAMPLES, catId);
     const run = runs.get(runKey(req, catId));
     if (!sample || !run) return api.fail(404, 'No such run');
     runs.delete(runKey(req, catId));

@@ -26,6 +26,8 @@ export interface ClaimReply {
   virtual_items?: unknown[];
   morningGift?: MorningGiftRecord;
   animationHandler?: () => void;
+  /** The reward turn taken when the claim was sent (`rewardTurn` of `statSrv`): ours, not the server's. */
+  requestTurn?: number;
 }
 
 /** What the offer modal is handed. */

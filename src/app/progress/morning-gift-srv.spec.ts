@@ -28,6 +28,7 @@ function setUp() {
           getCurrentUser: () => user,
           updateAvailableGift: (gift: unknown) => (user.gift = gift as never),
           getSession,
+          storeCurrentUser: () => undefined,
         },
       },
     ],
@@ -78,6 +79,30 @@ describe('MorningGiftSrv claim', () => {
     expect(getSession).toHaveBeenCalledWith(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(refreshed).toHaveBeenCalled();
+  });
+
+  it("a gift claimed first whose reply comes last never takes back a later claim's totals", async () => {
+    const { srv, http, user } = setUp();
+    const first = srv.receiveMorningGift({ tracking_id: 'free' }, { type: 'xp', value: 5 });
+    await vi.advanceTimersByTimeAsync(CLAIM_DELAY_MS);
+    const delayed = http.expectOne('/api/user/receive-morning-gift?tracking_id=free');
+    const second = srv.receiveShareGift('exercise', 7);
+    http.expectOne('/api/exercise/share-receive-gift?cat_id=7').flush({
+      error_code: 0,
+      type: 'zint',
+      exp: 100,
+      zint: 30,
+      gift: { type: 'zint', value: 20 },
+    });
+    const later = await second;
+    srv.animateReceivedGift(later, later.gift);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([user.exp, user.zint]).toEqual([100, 30]);
+
+    delayed.flush({ error_code: 0, type: 'xp', exp: 105, zint: 10 });
+    (await first).animationHandler?.();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([user.exp, user.zint]).toEqual([100, 30]);
   });
 
   it('a streak-freeze gift arrives in the item bar', async () => {

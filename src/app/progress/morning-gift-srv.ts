@@ -131,11 +131,13 @@ export class MorningGiftSrv extends BaseSrv implements GiftDialogHost {
     const url = this.getApiUrl(
       `receive-morning-gift?tracking_id=${encodeURIComponent(ticket.tracking_id ?? '')}${info}`,
     );
+    const requestTurn = this.injector.get(StatSrv).rewardTurn();
     const reply = await this.get<ClaimReply | null>(url, FRESH);
     if (!reply || amount(reply.error_code) !== 0) {
       this.reloadSession();
       return Promise.reject();
     }
+    reply.requestTurn = requestTurn;
     this.authSrv.updateAvailableGift(null);
     reply.animationHandler = () => this.animateReceivedGift(reply, gift);
     if (reply.morningGift) {
@@ -165,6 +167,8 @@ export class MorningGiftSrv extends BaseSrv implements GiftDialogHost {
           oneTimeBonus: true,
           levelUpgraded: reply.level_upgraded,
           titleUpgraded: reply.title_upgraded,
+          // The animation may run long after the reply: a newer total stays.
+          requestTurn: reply.requestTurn,
         },
         () => void this.injector.get(GoalsSrv).updateGoalInfo(reply.goal),
       );
@@ -220,6 +224,7 @@ export class MorningGiftSrv extends BaseSrv implements GiftDialogHost {
   async receiveShareGift(exType: string, catId: string | number): Promise<ShareGiftReply> {
     const url = `${this.apiUrl}/${encodeURIComponent(exType)}/share-receive-gift?cat_id=${encodeURIComponent(catId)}`;
     let reply: ShareGiftReply | null;
+    const requestTurn = this.injector.get(StatSrv).rewardTurn();
     try {
       reply = await this.get<ShareGiftReply | null>(url, FRESH);
     } catch (error) {
@@ -232,6 +237,7 @@ export class MorningGiftSrv extends BaseSrv implements GiftDialogHost {
       this.toast(SHARE_GIFT_REFUSED, message);
       throw new Error(message);
     }
+    reply.requestTurn = requestTurn;
     return reply;
   }
 

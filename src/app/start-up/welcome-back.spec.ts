@@ -19,6 +19,8 @@ afterEach(() => vi.useRealTimers());
 interface Setup {
   guest?: boolean;
   streakFreezeNotice?: boolean;
+  /** The kept session reply says the session ended. */
+  sessionEnded?: boolean;
 }
 
 /** The server's report: nothing done yet of the three tasks the client counts itself. */
@@ -37,10 +39,11 @@ const USER = {
   },
 };
 
-function setUp({ guest = false, streakFreezeNotice = false }: Setup = {}) {
+function setUp({ guest = false, streakFreezeNotice = false, sessionEnded = false }: Setup = {}) {
   const logins: { ok: () => void; fail: () => void }[] = [];
   const authSrv = {
     getCurrentUser: () => USER,
+    getTokenData: () => ({ login: !sessionEnded }),
     isTempUser: () => guest,
     openLogin: (ok: () => void, fail: () => void) => logins.push({ ok, fail }),
   };
@@ -170,6 +173,16 @@ describe('welcome-back step', () => {
     await settle();
     expect(dialogs()).toHaveLength(0);
     expect(appScope.isAppReady()).toBe(false);
+  });
+
+  it('an ended session whose login was declined makes the app ready without a dialog', async () => {
+    const { appScope, appReady, http, welcomeBack } = setUp({ sessionEnded: true });
+    welcomeBack.showWelcomeModal();
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    expect(appScope.isAppReady()).toBe(true);
+    expect(appReady).toHaveBeenCalledTimes(1);
+    http.expectNone((req) => req.url.endsWith('/user/xp-today'));
   });
 
   it('a closed streak-freeze notice takes the dialog’s place and makes the app ready', async () => {

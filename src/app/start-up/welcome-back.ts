@@ -86,6 +86,13 @@ export class WelcomeBack {
   }
 
   private async openWelcomeDialog(): Promise<void> {
+    if (this.authSrv.getTokenData()?.login === false) {
+      // The session ended and the learner closed its login dialog: there is nobody's day to
+      // report, so the app goes on without the dialog.
+      this.showingWelcome = false;
+      this.endWelcomeStep();
+      return;
+    }
     const { WelcomeModalCtrl } = await import('./welcome-modal/welcome-modal');
     const dialog = await this.modalStack.open(WelcomeModalCtrl, {
       windowClass: 'modal-welcome',

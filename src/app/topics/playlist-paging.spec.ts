@@ -88,6 +88,30 @@ describe('PlaylistPaging', () => {
     expect(shown(paging)).toEqual([5]);
   });
 
+  it('fails its content load on a failed or refused first page, not on a later one; retry starts over', async () => {
+    const { paging, asked } = setUp();
+    void paging.fetch();
+    asked[0].fail();
+    await settle();
+    expect(paging.firstPage.failure()).toBe('');
+
+    void paging.retry();
+    asked[1].answer({ error_code: 3, message: 'Not now', list: null } as Page);
+    await settle();
+    expect(paging.firstPage.failure()).toBe('Not now');
+
+    void paging.retry();
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 1]);
+    expect(paging.firstPage.failure()).toBeUndefined();
+    asked[2].answer(ids(1));
+    await settle();
+    void paging.fetch();
+    asked[3].fail();
+    await settle();
+    expect(paging.firstPage.failure()).toBeUndefined();
+    expect(shown(paging)).toEqual([1]);
+  });
+
   it('keeps a page asked for before a filter change out of the new list', async () => {
     const { paging, asked } = setUp();
     const old = paging.fetch();

@@ -1,6 +1,8 @@
 import { Injector, afterNextRender, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { type ApiReply, replyFailed } from '../core/api-reply';
 import type { PlaylistRecord } from '../core/playlist-record';
+import { ContentLoad } from '../shell/page/content-load';
 import { PageMeta } from '../shell/page/page-meta';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -37,6 +39,12 @@ export class PlaylistPaging<R, T extends { id?: unknown } = PlaylistRecord> {
 
   readonly list = signal<T[]>([]);
   readonly exhausted = signal(false);
+  /**
+   * The first page is the list's content: when it fails (a refused reply included) the list
+   * shows the failed-load block, whose "Try again" is `retry`. The paging ends the loading
+   * icon itself, after every page.
+   */
+  readonly firstPage = new ContentLoad(this.appScope, { loadingIcon: false });
   page = 1;
   private pending: Promise<PageOutcome> | undefined;
   private generation = 0;
@@ -55,7 +63,13 @@ export class PlaylistPaging<R, T extends { id?: unknown } = PlaylistRecord> {
     if (this.exhausted() || this.stopped) return Promise.resolve('exhausted');
     const generation = this.generation;
     const page = this.page;
-    const request = this.source.load(page).then(
+    const asked = this.source.load(page);
+    if (page === 1) {
+      void this.firstPage.run(() =>
+        asked.then((reply) => (replyFailed(reply as ApiReply) ? Promise.reject(reply) : reply)),
+      );
+    }
+    const request = asked.then(
       (reply): PageOutcome => {
         if (generation !== this.generation || this.stopped) return 'stale';
         this.pending = undefined;
@@ -73,9 +87,17 @@ export class PlaylistPaging<R, T extends { id?: unknown } = PlaylistRecord> {
     return request;
   };
 
+  /** "Try again" of a failed first page: the list starts over. */
+  readonly retry = (): Promise<PageOutcome> => {
+    this.appScope.showLoading();
+    this.reset();
+    return this.fetch();
+  };
+
   /** Back to page 1 with an empty list; a page asked for before this never lands. */
   reset(): void {
     this.generation++;
+    this.firstPage.reset();
     this.pending = undefined;
     this.page = 1;
     this.exhausted.set(false);
@@ -86,6 +108,7 @@ export class PlaylistPaging<R, T extends { id?: unknown } = PlaylistRecord> {
   stop(): void {
     this.stopped = true;
     this.pending = undefined;
+    this.firstPage.reset();
   }
 
   /**

@@ -1,5 +1,7 @@
 import { Injector, afterNextRender, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { type ApiReply, replyFailed } from '../core/api-reply';
+import { ContentLoad } from '../shell/page/content-load';
 import { PageMeta } from '../shell/page/page-meta';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -32,6 +34,12 @@ export class VideoPaging {
 
   private readonly list = signal<VideoRecord[]>([]);
   readonly videos = this.list.asReadonly();
+  /**
+   * The first page is the screen's content: when it fails (a refused reply included) the screen
+   * shows the failed-load block, whose "Try again" is `retry`. The paging ends the loading icon
+   * itself, after every page.
+   */
+  readonly firstPage = new ContentLoad(this.appScope, { loadingIcon: false });
   private page = 1;
   private fetching = false;
   private canFetchNext = true;
@@ -49,6 +57,11 @@ export class VideoPaging {
       return;
     }
     this.fetching = true;
+    if (this.page === 1) {
+      void this.firstPage.run(() =>
+        request.then((r) => (replyFailed(r as ApiReply) ? Promise.reject(r) : r)),
+      );
+    }
     let reply: VideoListReply;
     try {
       reply = (await request) ?? {};
@@ -83,12 +96,25 @@ export class VideoPaging {
   /** Starts the list anew; the promise is the first page's. */
   readonly refresh = (): Promise<void> => {
     this.generation += 1;
+    this.firstPage.reset();
     this.list.set([]);
     this.page = 1;
     this.fetching = false;
     this.canFetchNext = true;
     return this.fetch();
   };
+
+  /** "Try again" of a failed first page, under the loading icon. */
+  readonly retry = (): Promise<void> => {
+    this.appScope.showLoading();
+    return this.refresh();
+  };
+
+  /** The screen is gone: a first page still on its way no longer counts. */
+  stop(): void {
+    this.generation += 1;
+    this.firstPage.reset();
+  }
 
   /** A video the learner just added goes first. */
   prepend(video: VideoRecord): void {

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
+import { REFUSED_PICTURES } from '../../../testing/refused-pictures';
 import { provideStubFirebaseAuth } from '../../../testing/stub-firebase-auth';
 import { API_URL } from '../../core/environment';
 import { AUTH_KEYS } from '../../core/session-keys';
@@ -11,12 +12,6 @@ import { CurrentUserStore } from '../current-user-store';
 import { SessionSrv } from '../session-srv';
 import { ProfileChoices } from './profile-data';
 import { ProfileForm } from './profile-form-rules';
-import {
-  PICTURE_MAX_BYTES,
-  PICTURE_NOT_IMAGE,
-  PICTURE_SVG,
-  PICTURE_TOO_LARGE,
-} from './picture-rules';
 import { PROFILE_NOT_UPDATED, ProfileUpdate } from './profile-update';
 
 const EN = { id: 'en1', code: 'en', name: 'English' };
@@ -113,21 +108,16 @@ describe('ProfileUpdate', () => {
     expect(getSession).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an SVG', new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }), PICTURE_SVG],
-    ['a text file', new File(['x'], 'a.txt', { type: 'text/plain' }), PICTURE_NOT_IMAGE],
-    [
-      'a picture over the limit',
-      new File([new Uint8Array(PICTURE_MAX_BYTES + 1)], 'a.png', { type: 'image/png' }),
-      PICTURE_TOO_LARGE,
-    ],
-  ])('%s as the picture is refused before anything is sent', async (_case, file, error) => {
-    const form = { ...edited, avatar: 'blob:preview' };
-    const result = await TestBed.inject(ProfileUpdate).update(form, choices, file);
-    expect(result).toEqual({ ok: false, error });
-    httpTesting.expectNone('/api/user/change-profile');
-    expect(user()).toMatchObject({ name: 'Lan', avatar: '/a.png' });
-  });
+  it.each(REFUSED_PICTURES)(
+    '%s as the picture is refused before anything is sent',
+    async (_case, file, error) => {
+      const form = { ...edited, avatar: 'blob:preview' };
+      const result = await TestBed.inject(ProfileUpdate).update(form, choices, file);
+      expect(result).toEqual({ ok: false, error });
+      httpTesting.expectNone('/api/user/change-profile');
+      expect(user()).toMatchObject({ name: 'Lan', avatar: '/a.png' });
+    },
+  );
 
   it('a failed request says to try later; a 401 is left to the login-required answer', async () => {
     expect(await update(null, 500)).toEqual({ ok: false, error: PROFILE_NOT_UPDATED });

@@ -8,7 +8,7 @@ import { AccountReply, answerOf, isAccepted, logFailure, messageOf } from '../ac
 import { CurrentUserStore } from '../current-user-store';
 import { SessionSrv } from '../session-srv';
 import { SignUpSrv } from '../sign-up-srv';
-import { pictureFault } from './picture-rules';
+import { pictureFault } from '../../core/picture-rules';
 import { ProfileChoices } from './profile-data';
 import { ProfileForm } from './profile-form-rules';
 

@@ -29,7 +29,7 @@ import {
   profileFaults,
   translationLanguageInUse,
 } from './profile-form-rules';
-import { pictureFault } from './picture-rules';
+import { pictureFault } from '../../core/picture-rules';
 import { PROFILE_UPDATED, ProfileUpdate } from './profile-update';
 
 const COPY_MARK_MS = 1000;

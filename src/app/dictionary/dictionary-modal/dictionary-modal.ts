@@ -6,6 +6,7 @@ import { DICTIONARY_EVENTS } from '../dictionary-events';
 import { SIDE_MODAL_INPUT } from '../side-modal-input';
 import { DictionaryPanel, type TabType } from './dictionary-panel';
 import { DICTIONARY_TABS } from './dictionary-tabs';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 
 const HEADINGS: Record<TabType, string> = {
   'dictionary-detail': 'Learn In-depth',
@@ -20,7 +21,7 @@ const HEADINGS: Record<TabType, string> = {
  */
 @Component({
   selector: 'dictionary-modal',
-  imports: [TranslatePipe, LazySlot],
+  imports: [TranslatePipe, LazySlot, LoadFailed],
   templateUrl: './dictionary-modal.html',
   styleUrl: './dictionary-modal.scss',
   providers: [DictionaryPanel],

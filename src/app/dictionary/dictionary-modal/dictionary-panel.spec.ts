@@ -104,7 +104,7 @@ describe('DictionaryPanel', () => {
     panel.loadDictionaryData();
     http.expectOne(link('type=word&text=morning')).flush(null, { status: 500, statusText: 'x' });
     await settle();
-    expect(panel.loadFailed()).toBe(true);
+    expect(panel.entryLoad.failure()).toBe('');
   });
 
   it('a close marker stands first over a search panel: Back onto it closes', () => {

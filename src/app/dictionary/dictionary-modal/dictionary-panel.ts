@@ -3,6 +3,7 @@ import { formatDurationBySecond } from '../../core/text/number-format';
 import { PlayerModes } from '../../player/player-modes';
 import { PLAYER_EVENTS } from '../../player/player-events';
 import { AnalyticSrv } from '../../shell/analytics/analytic-srv';
+import { ContentLoad } from '../../shell/page/content-load';
 import { AppScope } from '../../shell/scope/app-scope';
 import { DictSrv, type DictionaryEntry } from '../dict-srv';
 import type { DictionaryModalParam } from '../dictionary-modal-param';
@@ -108,8 +109,8 @@ export class DictionaryPanel {
   readonly stepInVideos = signal<StepInVideo[]>([]);
   /** The definitions list shows in full; kept from entry to entry. */
   readonly expanded = signal(false);
-  /** The current entry's load failed. */
-  readonly loadFailed = signal(false);
+  /** The current entry's load: when it fails, the panel says so with "Try again". */
+  readonly entryLoad = new ContentLoad(this.appScope, { loadingIcon: false });
   /** Closes the panel (the side modal's own close). */
   close: () => void = () => undefined;
   /**
@@ -154,7 +155,7 @@ export class DictionaryPanel {
     if (typeof record.text === 'string') record.text = record.text.trim();
     this.dictionary.set(record);
     this.kind.set(kind);
-    this.loadFailed.set(false);
+    this.entryLoad.reset();
     this.canGoBack.set(!!this.history?.canGoBack());
     this.canGoForward.set(!!this.history?.canGoForward());
     const tabs = tabsFor(kind, record.tool);
@@ -195,6 +196,9 @@ export class DictionaryPanel {
       const done = () => this.loads.delete(entry);
       load.then(done, done);
     }
+    // Only the entry on show may fail the panel's load: a new entry starts a new one.
+    const asked = load;
+    void this.entryLoad.run(() => asked);
     load.then(
       (reply) => {
         if (this.destroyed) return;
@@ -205,9 +209,7 @@ export class DictionaryPanel {
         this.getDictionary(reply);
         callback?.(reply);
       },
-      () => {
-        if (!this.destroyed && this.dictionary() === entry) this.loadFailed.set(true);
-      },
+      () => undefined,
     );
   }
 

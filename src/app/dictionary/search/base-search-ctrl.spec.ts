@@ -108,6 +108,33 @@ describe('BaseSearchCtrl', () => {
     expect(t.ctrl.resultsLoading()).toBe(false);
   });
 
+  it.each([
+    ['a failed request', null, { status: 500, statusText: 'x' }, ''],
+    ['a refusal', { error_code: 9, message: 'Search is resting' }, undefined, 'Search is resting'],
+  ])(
+    '%s says so in the results and "Try again" asks the same search',
+    async (_, body, how, text) => {
+      const t = setUp();
+      t.ctrl.searchAll(null, 'hi', 'lang=vi');
+      t.http.expectOne(`${MAIN}?keyword=hi&lang=vi&page=1`).flush(body, how);
+      await settle();
+      expect(t.ctrl.curView()).toBe('searchResult');
+      expect(t.ctrl.searchLoad.failure()).toBe(text);
+
+      t.ctrl.retrySearch();
+      t.http.expectOne(`${MAIN}?keyword=hi&lang=vi&page=1`).flush(page([4]));
+      await settle();
+      expect(t.ctrl.searchLoad.failure()).toBeUndefined();
+      expect(t.ctrl.dictList()?.items.map((i) => i.id)).toEqual([4]);
+      // Back to the history, nothing failed shows.
+      t.ctrl.searchAll(null, 'x');
+      t.http.expectOne(`${MAIN}?keyword=x&page=1`).flush(null, { status: 500, statusText: 'x' });
+      await settle();
+      t.ctrl.onResetSearch();
+      expect(t.ctrl.searchLoad.failure()).toBeUndefined();
+    },
+  );
+
   it('never asks the AI service for an account without the flag', async () => {
     const t = setUp(false);
     t.ctrl.searchAll(null, 'hi');

@@ -2,11 +2,13 @@ import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthSrv } from '../../accounts/auth-srv';
+import { type ApiReply, replyFailed } from '../../core/api-reply';
 import { API_URL } from '../../core/environment';
 import { NO_CACHE } from '../../core/get-cache';
 import { PLAYER_EVENTS } from '../../player/player-events';
 import { PLAYLIST_LINKS } from '../../player/playlist-links';
 import { AnalyticSrv } from '../../shell/analytics/analytic-srv';
+import { ContentLoad } from '../../shell/page/content-load';
 import { AppScope } from '../../shell/scope/app-scope';
 import { AiSrv, type AiSuggestion } from '../ai-srv';
 import { DICTIONARY_EVENTS } from '../dictionary-events';
@@ -61,6 +63,12 @@ export abstract class BaseSearchCtrl implements SearchBoxHost {
   readonly aiSuggestionLoading = signal(false);
   readonly resultsLoading = signal(false);
   readonly noMoreResults = signal(false);
+  /**
+   * A search's first page: when it fails (a refused reply included) the result view says so
+   * with "Try again", which asks for the same search again.
+   */
+  readonly searchLoad = new ContentLoad(this.appScope, { loadingIcon: false });
+  private lastSearch: { text: string; param?: string | null } = { text: '' };
   hideRecentSearch = false;
   searchBlurOnInit = false;
   /** Counts searches: only the reply of the latest one is shown. */
@@ -119,6 +127,7 @@ export abstract class BaseSearchCtrl implements SearchBoxHost {
     event?.stopPropagation();
     const seq = ++this.searchSeq;
     if (!keyword && !this.searchText() && !param && !this.hideRecentSearch) {
+      this.searchLoad.reset();
       this.curView.set('recentSearch');
       return;
     }
@@ -135,26 +144,37 @@ export abstract class BaseSearchCtrl implements SearchBoxHost {
       (param ? '&' + param : '') +
       '&page=1' +
       this.getExtraQueryString();
-    firstValueFrom(this.http.get<SearchReply>(url, FRESH)).then(
-      (reply) => {
-        if (seq !== this.searchSeq) return;
-        this.curView.set('searchResult');
-        this.curSearchText.set(text);
-        this.languageTxts.set(Object.values(reply.search_langs ?? {}));
-        this.selectedSearchLang.set(this.languageTxts().find((l) => l.code === reply.language));
-        this.preProcessSearchResult(reply);
-        this.searchResults.set(reply);
-        this.dictList.set(reply.dictionary ? dictListOf(reply.dictionary.data ?? []) : undefined);
-        this.appScope.broadcast(
-          DICTIONARY_EVENTS.qvSelectedSearchLangChanged,
-          this.selectedSearchLang(),
-        );
-        this.appScope.broadcast(PLAYER_EVENTS.rebindTranslation);
-        this.afterResults();
-      },
-      () => undefined,
-    );
+    this.lastSearch = { text, param };
+    const asked = () =>
+      firstValueFrom(this.http.get<SearchReply>(url, FRESH)).then((reply) =>
+        replyFailed(reply as ApiReply) ? Promise.reject(reply) : reply,
+      );
+    void this.searchLoad.run(asked).then((reply) => {
+      if (seq !== this.searchSeq) return;
+      this.curView.set('searchResult');
+      this.curSearchText.set(text);
+      // A failed search shows the failed-load block in the results' place.
+      if (!reply) return;
+      this.languageTxts.set(Object.values(reply.search_langs ?? {}));
+      this.selectedSearchLang.set(this.languageTxts().find((l) => l.code === reply.language));
+      this.preProcessSearchResult(reply);
+      this.searchResults.set(reply);
+      this.dictList.set(reply.dictionary ? dictListOf(reply.dictionary.data ?? []) : undefined);
+      this.appScope.broadcast(
+        DICTIONARY_EVENTS.qvSelectedSearchLangChanged,
+        this.selectedSearchLang(),
+      );
+      this.appScope.broadcast(PLAYER_EVENTS.rebindTranslation);
+      this.afterResults();
+    });
     this.aiSuggestion(text, seq);
+  }
+
+  /** "Try again" of a failed search: the same text, with the same language, once more. */
+  retrySearch(): void {
+    const { text, param } = this.lastSearch;
+    this.searchText.set(text);
+    this.searchAll(null, null, param);
   }
 
   /** A hook for the screen: the first page is on the page. */
@@ -216,7 +236,9 @@ export abstract class BaseSearchCtrl implements SearchBoxHost {
   }
 
   onResetSearch(): void {
-    if (!this.hideRecentSearch) this.curView.set('recentSearch');
+    if (this.hideRecentSearch) return;
+    this.searchLoad.reset();
+    this.curView.set('recentSearch');
   }
 
   openDictionaryModal(event: Event | null, item: SearchItem, type?: string, tool?: string): void {

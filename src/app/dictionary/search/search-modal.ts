@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Router } from '@angular/router';
 import { Playlist } from '../../player/playlist/playlist';
 import { NavSrv } from '../../shell/navigation/nav-srv';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { formatIPAPronunciation } from '../ai-srv';
 import { BaseSearchCtrl } from './base-search-ctrl';
 import { highlightHtml } from './highlight-html';
@@ -112,7 +113,7 @@ export abstract class SearchModalBase extends BaseSearchCtrl implements AfterVie
   selector: 'qv-search-modal',
   templateUrl: './search-modal.html',
   styleUrl: './search-modal.scss',
-  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, Playlist],
+  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, Playlist, LoadFailed],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class SearchModalCtrl extends SearchModalBase {

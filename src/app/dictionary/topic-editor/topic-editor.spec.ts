@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { TopicReplyError, TopicSrv } from '../../topics/topic-srv';
+import { REFUSED_PICTURES } from '../../../testing/refused-pictures';
 import { SentenceSrv } from '../sentence-srv';
 import { TopicPickerModal } from '../topic-picker-modal';
 import { TOPIC_EDITOR_OPTIONS } from './topic-editor-options';
@@ -127,6 +128,23 @@ describe('playlist editor', () => {
     await t.ctrl.next();
     expect(t.calls['update']).toEqual([expect.objectContaining({ playlist_id: 44 })]);
   });
+
+  it.each(REFUSED_PICTURES)(
+    "%s is refused as the thumbnail with the profile's words, and never sent",
+    async (_case, file, message) => {
+      const t = setUp({ mode: 'new', skipSentenceSelection: true });
+      await settle();
+      const input = { files: [file], value: 'C:\\fakepath\\x' };
+      t.ctrl.onFileChosen({ target: input } as unknown as Event);
+      expect(t.ctrl.pictureError()).toBe(message);
+      expect(input.value).toBe('');
+      t.ctrl.onEnglishBlur(blur('Trip'));
+      await t.ctrl.next();
+      expect(t.calls['create']).toEqual([
+        expect.not.objectContaining({ thumbnail: expect.anything() }),
+      ]);
+    },
+  );
 
   it('ends the loading icon and shows the message of a refused create', async () => {
     const t = setUp({ mode: 'new', skipSentenceSelection: true });

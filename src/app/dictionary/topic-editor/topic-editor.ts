@@ -16,6 +16,7 @@ import { TopicPickerModal } from '../topic-picker-modal';
 import { topicPath } from '../topic-path';
 import { TOPIC_EDITOR_OPTIONS } from './topic-editor-options';
 import { MAX_TAGS, TopicForm, type Tag } from './topic-form';
+import { pictureFault } from '../../core/picture-rules';
 
 /** From the site's root: a relative address would break on deeper routes. */
 export const NO_THUMBNAIL = '/img/no-thumbnail-playlist.svg';
@@ -64,8 +65,10 @@ export class TopicEditorCtrl {
   /** The English field's live text: the main button needs more than blanks in it. */
   readonly englishLive = signal('');
   readonly thumbnail = signal('');
+  /** Why the chosen picture cannot be the thumbnail (the profile's picture rule), or ''. */
+  readonly pictureError = signal('');
   private suggestionsOff = false;
-  private file: Blob | undefined;
+  private file: File | undefined;
   private loadedThumbnail = '';
   readonly noThumbnail = NO_THUMBNAIL;
   readonly maxTags = MAX_TAGS;
@@ -192,19 +195,31 @@ export class TopicEditorCtrl {
   }
 
   onFileChosen(event: Event): void {
-    const file = (event.target as HTMLInputElement).files?.[0];
-    if (!file) return;
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    if (!file || !this.takePicture(file)) {
+      // The chooser is cleared, so the same file can be tried again once changed.
+      input.value = '';
+      return;
+    }
     if (this.thumbnail().startsWith('blob:')) URL.revokeObjectURL(this.thumbnail());
-    this.file = file;
     this.thumbnail.set(URL.createObjectURL(file));
   }
 
   takeImage(): void {
     void this.cameraSrv.takeImage(null, true, true, (file, url) => {
-      this.file = file;
-      this.thumbnail.set(url);
+      if (this.takePicture(file)) this.thumbnail.set(url);
       this.appScope.safeApply();
     });
+  }
+
+  /** Holds a picture that may be sent; says why one that may not is refused, and keeps none. */
+  private takePicture(file: File): boolean {
+    const fault = pictureFault(file);
+    this.pictureError.set(fault ?? '');
+    if (fault) return false;
+    this.file = file;
+    return true;
   }
 
   back(): void {
@@ -236,7 +251,7 @@ export class TopicEditorCtrl {
   /** The new playlist's id after a creation; nothing after an update. */
   private async save(): Promise<number | string | undefined> {
     const picture =
-      this.file && this.thumbnail() !== this.loadedThumbnail && /image.*/.test(this.file.type)
+      this.file && this.thumbnail() !== this.loadedThumbnail && !pictureFault(this.file)
         ? await readAsDataUrl(this.file)
         : undefined;
     const info: Record<string, unknown> = {

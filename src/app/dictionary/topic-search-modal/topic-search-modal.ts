@@ -6,13 +6,14 @@ import { SearchBox } from '../search/search-box';
 import { SearchLanguageMenu } from '../search/search-language-menu';
 import { SearchModalBase } from '../search/search-modal';
 import type { SearchReply } from '../search/search-state';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 
 /** The playlist search side modal: its first page of playlists, filtered by creator and type. */
 @Component({
   selector: 'qv-topic-search-modal',
   templateUrl: '../search/search-modal.html',
   styleUrl: '../search/search-modal.scss',
-  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, Playlist],
+  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, Playlist, LoadFailed],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class TopicSearchModalCtrl extends SearchModalBase {

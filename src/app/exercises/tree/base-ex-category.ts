@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { replyFailed } from '../../core/api-reply';
 import { API_URL } from '../../core/environment';
 import { NO_CACHE } from '../../core/get-cache';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
@@ -19,6 +20,7 @@ import { ModalStack } from '../../shell/dialogs/modal-stack';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { appAddress } from '../../shell/navigation/nav-query';
+import { ContentLoad } from '../../shell/page/content-load';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
@@ -121,7 +123,8 @@ export abstract class BaseExCategoryCtrl {
   protected readonly lastVisited = signal<LastVisited | undefined>(undefined);
   protected readonly onlyShowNew = signal(!!this.localStorageSrv[this.tree.onlyShowNewSetting]());
   protected readonly loading = signal(true);
-  protected readonly loadFailed = signal(false);
+  /** The tree's load: a failure says so in the lessons' place, with "Try again". */
+  protected readonly treeLoad = new ContentLoad(this.appScope);
 
   protected readonly CourseTab = CourseTab;
   protected readonly overview = new TreeOverview({
@@ -142,6 +145,7 @@ export abstract class BaseExCategoryCtrl {
     const stopRefresh = this.appScope.on(APP_EVENTS.qvRefreshContent, () => void this.load());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.treeLoad.reset();
       stopRefresh();
       this.clearTimers();
     });
@@ -154,28 +158,26 @@ export abstract class BaseExCategoryCtrl {
   async load(): Promise<void> {
     const run = ++this.loadRun;
     this.loading.set(true);
-    let reply: TreeReply;
-    try {
-      reply = await firstValueFrom(
-        this.http.get<TreeReply>(`${this.apiUrl}/${this.tree.exCategory}/list-category`, {
-          params: { lang: this.lang, cat_id: this.audienceId },
-          context: new HttpContext().set(NO_CACHE, true),
-        }),
-      );
-      if (!reply || typeof reply !== 'object' || (reply.error_code && reply.error_code !== 0)) {
-        throw new Error(reply?.message || 'The tree was refused');
+    const reply = await this.treeLoad.run(async () => {
+      try {
+        const reply = await firstValueFrom(
+          this.http.get<TreeReply>(`${this.apiUrl}/${this.tree.exCategory}/list-category`, {
+            params: { lang: this.lang, cat_id: this.audienceId },
+            context: new HttpContext().set(NO_CACHE, true),
+          }),
+        );
+        if (!reply || typeof reply !== 'object' || replyFailed(reply)) throw reply ?? new Error();
+        return reply;
+      } catch (error) {
+        this.logSrv.error(`Error while loading the ${this.tree.exCategory} tree`, { error });
+        throw error;
       }
-    } catch (error) {
-      if (this.destroyed || run !== this.loadRun) return;
-      // The screen must not stay under its loading icon with nothing to show.
-      this.logSrv.error(`Error while loading the ${this.tree.exCategory} tree`, { error });
+    });
+    if (this.destroyed || run !== this.loadRun) return;
+    if (!reply) {
       this.loading.set(false);
-      this.loadFailed.set(true);
-      this.appScope.hideLoading();
-      this.appScope.safeApply();
       return;
     }
-    if (this.destroyed || run !== this.loadRun) return;
     this.apply(reply);
   }
 
@@ -192,7 +194,6 @@ export abstract class BaseExCategoryCtrl {
     this.qrtGrade0ID.set(reply.qrtGrade0ID);
     this.grade0RewardClaimed.set(reply.grade0RewardClaimed);
     this.loading.set(false);
-    this.loadFailed.set(false);
 
     const record = reply.lastVisited;
     this.lastVisited.set(record ?? undefined);

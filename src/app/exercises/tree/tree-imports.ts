@@ -6,6 +6,7 @@ import { TreeReadingLine, TreeStatusLine } from './tree-row-lines';
 import { VideoPlayerWidget } from '../../player/video-player/video-player';
 import { TopReaders } from '../../progress/top-readers/top-readers';
 import { TreeStatistic } from './statistic/tree-statistic';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 
 /** What the shared tree template uses; both trees' components import exactly this. */
 export const TREE_IMPORTS = [
@@ -18,4 +19,5 @@ export const TREE_IMPORTS = [
   VideoPlayerWidget,
   TopReaders,
   TreeStatistic,
+  LoadFailed,
 ];

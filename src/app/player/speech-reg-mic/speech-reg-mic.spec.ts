@@ -16,7 +16,7 @@ class Host {
   readonly options = signal<SpeechRegMicOptions>({ checkAns: async () => false });
 }
 
-async function setUp(options: Partial<SpeechRegMicOptions>) {
+async function setUp(options: Partial<SpeechRegMicOptions>, canSave = true) {
   vi.useFakeTimers();
   const speech = provideFakeSpeech();
   const recording = provideFakeRecording();
@@ -26,7 +26,10 @@ async function setUp(options: Partial<SpeechRegMicOptions>) {
       ...provideFakeSound().providers,
       ...recording.providers,
       ...playerProviders(),
-      { provide: AuthSrv, useValue: { canSaveRecording: () => true, hasCurrentUser: () => true } },
+      {
+        provide: AuthSrv,
+        useValue: { canSaveRecording: () => canSave, hasCurrentUser: () => true },
+      },
     ],
   });
   const uploads = vi.spyOn(TestBed.inject(RecordingSrv), 'uploadUserVoice');
@@ -77,6 +80,19 @@ describe('speechRegMic', () => {
       expect(t.given.recordStat!.voice_text).toBe(kept);
     },
   );
+
+  it('keeps the voice on the device, unsent, for an account that may not keep recordings', async () => {
+    const t = await setUp({ checkAns: async () => false, recordStat: {} }, false);
+    t.el.querySelector<HTMLElement>('#SpeechStartButton')!.click();
+    t.engine().events.start();
+    await vi.advanceTimersByTimeAsync(50);
+    await t.given.refScope!.checkAns(['good morning']);
+    t.engine().events.end();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.uploads).not.toHaveBeenCalled();
+    expect(t.given.recordResult!.sound).toMatch(/^data:/);
+    expect(t.given.recordStat!.voice_text).toBe('good morning');
+  });
 
   it('with autoStart it listens once ready and the button starts nothing more', async () => {
     const t = await setUp({ autoStart: true, skipRecordingUserVoice: true });

@@ -9,6 +9,7 @@ import {
   untracked,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AuthSrv } from '../../accounts/auth-srv';
 import { doWhen } from '../../core/common/do-when';
 import type { RecordStat } from '../../core/playlist-record';
 import { removeBoldTag } from '../../core/text/highlight';
@@ -93,6 +94,7 @@ export function unmatchable(transcript: string): string {
 export class SpeechRegMic implements SpeechRegMicHandle {
   private readonly speechReg = inject(SpeechReg);
   private readonly recordingSrv = inject(RecordingSrv);
+  private readonly authSrv = inject(AuthSrv);
   private readonly capture = inject(AUDIO_CAPTURE);
   private readonly soundPort = inject(SOUND);
   private readonly appScope = inject(AppScope);
@@ -270,7 +272,10 @@ export class SpeechRegMic implements SpeechRegMicHandle {
     sound.play();
   }
 
-  /** The voice is kept and uploaded once its answer is judged, with the judged text. */
+  /**
+   * The voice is kept once its answer is judged, with the judged text, and uploaded only when
+   * the account may keep recordings; otherwise it stays on this device.
+   */
   private keepVoice(data: { wav: Blob } | { file: string }): void {
     doWhen(
       () => !this.isCheckingAns,
@@ -283,6 +288,7 @@ export class SpeechRegMic implements SpeechRegMicHandle {
     const options = this.options();
     const result = this.result();
     const text = this.isLastTryRight ? (options.sentence ?? '') : (result.rawText ?? '');
+    const upload = this.authSrv.canSaveRecording();
     const remember = (url: string) => {
       this.useSound(url);
       if (options.recordStat) {
@@ -295,12 +301,12 @@ export class SpeechRegMic implements SpeechRegMicHandle {
       this.recordingSrv.convertWavToMP3(data.wav, (mp3) => {
         result.soundBlob = mp3;
         this.recordingSrv.blobToDataURL(mp3, remember);
-        this.recordingSrv.uploadUserVoice(options.globalDictId, mp3, text);
+        if (upload) this.recordingSrv.uploadUserVoice(options.globalDictId, mp3, text);
       });
     } else {
       this.recordingSrv.m4aAudioFileToBlob(data.file, (blob) => {
         remember(data.file);
-        this.recordingSrv.uploadUserVoice(options.globalDictId, blob, text, data.file);
+        if (upload) this.recordingSrv.uploadUserVoice(options.globalDictId, blob, text, data.file);
       });
     }
   }

@@ -233,6 +233,8 @@ export class ViGroupCtrl {
     if (!outcome.completed) return;
     const user = this.authSrv.getCurrentUser();
     if (!user) return;
+    // Totals made from the held ones now: a reply to an earlier request must not take them back.
+    const requestTurn = this.statSrv.rewardTurn();
     const reward = amount(status.cur_reward_zints);
     const stat = { ...user.data_zint };
     stat.earned_today = amount(stat.earned_today) + reward;
@@ -240,6 +242,7 @@ export class ViGroupCtrl {
       totalZint: amount(user.zint) + reward,
       totalXP: amount(user.exp),
       zintStat: stat,
+      requestTurn,
     });
   }
 }

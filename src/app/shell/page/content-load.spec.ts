@@ -9,6 +9,16 @@ describe('loadFailureText', () => {
     ['a refused envelope', { error_code: 3, message: 'Not yours' }, 'Not yours'],
     ['an envelope without message', { error_code: 3 }, ''],
     ['a thrown error', new Error('Cannot read properties of undefined'), ''],
+    [
+      "a service's error carrying the refused reply",
+      Object.assign(new Error('Refused'), { reply: { error_code: 3, message: 'Not yours' } }),
+      'Not yours',
+    ],
+    [
+      'an error carrying a reply that lacks its list',
+      Object.assign(new Error('x'), { reply: {} }),
+      '',
+    ],
     ['an HTTP error object', { status: 500, message: 'Http failure response' }, ''],
     ['nothing', undefined, ''],
   ])('%s', (_name, error, text) => {

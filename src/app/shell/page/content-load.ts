@@ -9,6 +9,8 @@ import { AppScope } from '../scope/app-scope';
  */
 export function loadFailureText(error: unknown): string {
   if (typeof error === 'string') return error.startsWith(FAILURE_PREFIX) ? '' : error;
+  // A service's own error that carries the refused reply.
+  if (error instanceof Error && 'reply' in error) return loadFailureText(error.reply);
   // A refused reply (its envelope) carries the server's words; anything else is for the log.
   const reply = error as { error_code?: unknown; message?: unknown } | null;
   if (reply && typeof reply === 'object' && 'error_code' in reply) {
@@ -72,7 +74,10 @@ export class ContentLoad {
     this.appScope.safeApply();
   }
 
-  /** Forgets a failure and any run in flight (the screen is leaving or starting over). */
+  /**
+   * Forgets a failure and any run in flight (the screen is leaving or starting over). The
+   * loading icon stays as it is: after a route change it is the next screen's.
+   */
   reset(): void {
     this.turn++;
     this.loadingState.set(false);

@@ -16,6 +16,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { TopReaders } from '../../progress/top-readers/top-readers';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
+import { ContentLoad } from '../../shell/page/content-load';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
@@ -51,7 +53,7 @@ type LessonsReply = Awaited<ReturnType<TopicSrv['getAllPlaylists']>>;
  */
 @Component({
   selector: 'topic-all',
-  imports: [TranslatePipe, NgTemplateOutlet, TopReaders, TopicList, TopicFilterTool],
+  imports: [TranslatePipe, NgTemplateOutlet, TopReaders, TopicList, TopicFilterTool, LoadFailed],
   templateUrl: './topic-all.html',
   styleUrl: './topic-all.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,7 +109,8 @@ export class TopicAll {
     },
     container: () => this.document.querySelector(SCROLLER),
   });
-  private loadingCategories = false;
+  /** The categories' load: its failure shows in the Topics sub-tab (and the expert list). */
+  protected readonly categoriesLoad = new ContentLoad(this.appScope);
   private announced = false;
   private destroyed = false;
 
@@ -119,6 +122,7 @@ export class TopicAll {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.lessons.stop();
+      this.categoriesLoad.reset();
     });
   }
 
@@ -189,21 +193,14 @@ export class TopicAll {
     void this.lessons.fetch();
   }
 
-  /** Asked for only while none are held; a failure leaves the sub-tab empty. */
-  private async loadCategories(): Promise<void> {
-    if (this.categories().length || this.loadingCategories) return;
-    this.loadingCategories = true;
-    try {
-      const list = (await this.topicSrv.getAllTopicCategories()) as TopicCategory[];
-      if (this.destroyed) return;
-      this.categories.set(list);
-      this.announce();
-      setTimeout(() => this.scrollToCategory());
-    } catch {
-      this.appScope.hideLoading();
-    } finally {
-      this.loadingCategories = false;
-    }
+  /** Asked for only while none are held; a failure says so in the sub-tab, with "Try again". */
+  protected async loadCategories(): Promise<void> {
+    if (this.categories().length || this.categoriesLoad.loading()) return;
+    const list = await this.categoriesLoad.run(() => this.topicSrv.getAllTopicCategories());
+    if (!list || this.destroyed) return;
+    this.categories.set(list as TopicCategory[]);
+    this.announce();
+    setTimeout(() => this.scrollToCategory());
   }
 
   /** The category named by `?id=` to the middle of the view, when its card is there. */

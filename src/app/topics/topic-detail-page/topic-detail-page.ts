@@ -39,7 +39,6 @@ export class TopicDetailPageCtrl {
     'HeadlessChrome',
   );
   protected readonly topicInfo = signal<PlaylistRecord | undefined>(undefined);
-  protected readonly failed = signal(false);
 
   constructor() {
     if (this.crawler) void this.loadShareData();

@@ -9,18 +9,27 @@ import {
 } from '@angular/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { Playlist } from '../../player/playlist/playlist';
+import { ContentLoad } from '../../shell/page/content-load';
 import { AppScope } from '../../shell/scope/app-scope';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { TopicReplyError, TopicSrv } from '../topic-srv';
+
+/** What shows when the playlist did not come. */
+const LOAD_FAILED = 'This playlist could not be loaded. Please try again.';
 
 /**
  * One playlist in full (`topicDetail`): read with its holes, built into a record, handed to the
- * host and shown in the player's detail form. A refusal is answered by the service's own box.
+ * host and shown in the player's detail form. A refusal is answered by the service's own box; a
+ * failed read says so in the playlist's place, with "Try again".
  */
 @Component({
   selector: 'topic-detail',
-  imports: [Playlist],
+  imports: [Playlist, LoadFailed],
   template: `
-    @if (record(); as r) {
+    @let failed = content.failure();
+    @if (failed !== undefined) {
+      <qv-load-failed [message]="failed" (retry)="load()" />
+    } @else if (record(); as r) {
       <app-playlist
         [playlist]="r"
         [isDetailMode]="true"
@@ -43,26 +52,29 @@ export class TopicDetail implements OnInit {
   readonly isInDictionary = input(false);
   /** The record once loaded, for the host's `topicInfo`. */
   readonly loaded = output<PlaylistRecord>();
-  /** The read failed in transport (a refusal shows the service's box instead). */
-  readonly failed = output<void>();
 
   protected readonly record = signal<PlaylistRecord | undefined>(undefined);
+  /** The playlist's read; the page's loading icon was shown by the route change. */
+  protected readonly content = new ContentLoad(this.appScope, { loadingIcon: false });
 
   ngOnInit(): void {
     // The id is read once: a new playlist is a new page.
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    let record: PlaylistRecord;
-    try {
-      record = await this.topicSrv.getPlaylistDetail(this.topicId(), true, true);
-    } catch (error) {
-      this.appScope.hideLoading();
-      if (!(error instanceof TopicReplyError)) this.failed.emit();
-      return;
-    }
+  protected async load(): Promise<void> {
+    const record = await this.content.run(
+      () =>
+        this.topicSrv
+          .getPlaylistDetail(this.topicId(), true, true)
+          // The service's box has told the learner already.
+          .catch((error: unknown) =>
+            error instanceof TopicReplyError ? null : Promise.reject(error),
+          ),
+      LOAD_FAILED,
+    );
     this.appScope.hideLoading();
+    if (!record) return;
     record.showPlaylistController = true;
     this.record.set(record);
     this.loaded.emit(record);

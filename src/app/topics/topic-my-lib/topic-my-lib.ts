@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { AppScope } from '../../shell/scope/app-scope';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { PlaylistPaging } from '../playlist-paging';
 import { TopicList } from '../topic-list/topic-list';
 import { TopicSrv } from '../topic-srv';
@@ -20,7 +21,7 @@ const sameId = (a: PlaylistRecord, b: PlaylistRecord) => String(a.id) === String
  */
 @Component({
   selector: 'topic-my-lib',
-  imports: [TranslatePipe, TopicList],
+  imports: [TranslatePipe, TopicList, LoadFailed],
   templateUrl: './topic-my-lib.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,12 +1,17 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
+import { ContentLoad } from '../../shell/page/content-load';
 import { AppScope } from '../../shell/scope/app-scope';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { VideoDetail } from '../video-detail/video-detail';
 import { VideoDetailView } from '../video-detail-view/video-detail-view';
 import { VideoSrv } from '../video-srv';
+
+/** What shows when the film did not come and the server named no reason. */
+const NOT_SHOWN = 'This video cannot be shown.';
 
 /** Share image size of a video's crawler page. */
 const SHARE_IMAGE = { width: 600, height: 315 };
@@ -17,12 +22,13 @@ const SHARE_IMAGE = { width: 600, height: 315 };
  */
 @Component({
   selector: 'qv-video-detail-page',
-  imports: [TranslatePipe, VideoDetailView],
+  imports: [TranslatePipe, VideoDetailView, LoadFailed],
   template: `
-    @if (failed()) {
+    @let failed = content.failure();
+    @if (failed !== undefined) {
       <div class="vdp-failed">
-        <p>{{ 'This video cannot be shown.' | translate }}</p>
-        <button type="button" class="btn btn-primary" (click)="goBack()">
+        <qv-load-failed [message]="failed || notShown" (retry)="load()" />
+        <button type="button" class="btn btn-outline-secondary" (click)="goBack()">
           {{ 'Back' | translate }}
         </button>
       </div>
@@ -37,7 +43,7 @@ const SHARE_IMAGE = { width: 600, height: 315 };
       height: calc(100vh - var(--qv-header-height, 0px));
     }
     .vdp-failed {
-      padding: 32px 16px;
+      padding: 8px 16px 32px;
       text-align: center;
     }
   `,
@@ -54,13 +60,15 @@ export class VideoDetailPageCtrl {
   private readonly appScope = inject(AppScope);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
-  protected readonly failed = signal(false);
+  private readonly id = this.routeSrv.routeParams()['videoId'];
+  protected readonly content = new ContentLoad(this.appScope);
+  protected readonly notShown = NOT_SHOWN;
 
   constructor() {
-    const id = this.routeSrv.routeParams()['videoId'];
     const agent = this.document.defaultView?.navigator?.userAgent ?? '';
-    if (agent.includes('HeadlessChrome')) void this.loadShareData(id);
-    else void this.load(id);
+    if (agent.includes('HeadlessChrome')) void this.loadShareData(this.id);
+    else void this.load();
+    inject(DestroyRef).onDestroy(() => this.content.reset());
   }
 
   private async loadShareData(id: string): Promise<void> {
@@ -79,18 +87,15 @@ export class VideoDetailPageCtrl {
     }
   }
 
-  private async load(id: string): Promise<void> {
-    let video;
-    try {
-      video = (await this.videoSrv.getVideoDetail({ id })).videos?.[0];
-    } catch {
-      video = undefined;
-    }
+  /** The film; a failed read, a refusal or a reply without it says so, with "Try again". */
+  protected async load(): Promise<void> {
+    const video = await this.content.run(async () => {
+      const reply = await this.videoSrv.getVideoDetail({ id: this.id });
+      const found = reply.videos?.[0];
+      return found ?? Promise.reject(reply);
+    });
     if (!video) {
-      // Nothing else would hide the loading icon.
-      this.failed.set(true);
-      this.appScope.hideLoading();
-      this.pageMeta.notifyDataLoaded({ name: 'Video' });
+      if (this.content.failure() !== undefined) this.pageMeta.notifyDataLoaded({ name: 'Video' });
       return;
     }
     this.detail.start(video);

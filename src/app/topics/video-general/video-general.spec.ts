@@ -118,6 +118,18 @@ describe('video list screens', () => {
     expect(titles('.vl-strip')).toEqual(['Film 9']);
   });
 
+  it('says so when the first page fails, and "Try again" loads the list', async () => {
+    const { answer, titles, el, fixture } = await show(VideoGeneralCtrl);
+    await answer('list-all-videos', 1, 'fail');
+    expect(el.querySelector('qv-load-failed [role=alert]')).not.toBeNull();
+    expect(titles('.vl-all')).toEqual([]);
+    el.querySelector<HTMLButtonElement>('.load-failed-retry')!.click();
+    await fixture.whenStable();
+    await answer('list-all-videos', 1, { videos: [film(3)] });
+    expect(el.querySelector('qv-load-failed')).toBeNull();
+    expect(titles('.vl-all')).toEqual(['Film 3']);
+  });
+
   it('drops a page asked before a refresh', async () => {
     const { http, answer, titles, el } = await show(VideoGeneralCtrl);
     const stale = http.expectOne(`${TEST_API}/video/list-all-videos?preview=1&page=1`);

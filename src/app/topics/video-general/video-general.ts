@@ -13,6 +13,7 @@ import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PullToRefresh } from '../../shell/pull-to-refresh/pull-to-refresh';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { VideoAll } from '../video-all/video-all';
 import { VideoMine } from '../video-mine/video-mine';
 import { VIDEO_PULL, VideoPaging } from '../video-paging';
@@ -25,7 +26,7 @@ import { VideoSrv } from '../video-srv';
  */
 @Component({
   selector: 'qv-video-general',
-  imports: [PullToRefresh, TranslatePipe, VideoAll, VideoMine],
+  imports: [LoadFailed, PullToRefresh, TranslatePipe, VideoAll, VideoMine],
   templateUrl: './video-general.html',
   styleUrl: '../video-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +58,10 @@ export class VideoGeneralCtrl {
   constructor() {
     void this.paging.fetch();
     const off = this.appScope.on(APP_EVENTS.qvOpenVideosPage, () => this.openVideosPage());
-    inject(DestroyRef).onDestroy(off);
+    inject(DestroyRef).onDestroy(() => {
+      off();
+      this.paging.stop();
+    });
   }
 
   protected readonly onReload = (): Promise<void> => this.paging.refresh();

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { dashboardPath, landingPath } from '../../shell/navigation/home-paths';
@@ -6,6 +13,7 @@ import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PullToRefresh } from '../../shell/pull-to-refresh/pull-to-refresh';
 import { AppScope } from '../../shell/scope/app-scope';
 import { AppLink } from '../../shell/widgets/app-link/app-link';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { VideoList } from '../video-list/video-list';
 import { VIDEO_PULL, VideoPaging } from '../video-paging';
 import { VideoSrv } from '../video-srv';
@@ -16,7 +24,7 @@ import { VideoSrv } from '../video-srv';
  */
 @Component({
   selector: 'qv-video-news',
-  imports: [AppLink, PullToRefresh, TranslatePipe, VideoList],
+  imports: [AppLink, LoadFailed, PullToRefresh, TranslatePipe, VideoList],
   template: `
     <div
       pull-to-refresh
@@ -41,7 +49,10 @@ import { VideoSrv } from '../video-srv';
             </button>
           </li>
         </ul>
-        @if (tab() === 1 && paging.videos().length) {
+        @let failed = paging.firstPage.failure();
+        @if (failed !== undefined) {
+          <qv-load-failed [message]="failed" (retry)="paging.retry()" />
+        } @else if (tab() === 1 && paging.videos().length) {
           <video-list
             [videos]="paging.videos()"
             mode="allVideos"
@@ -77,6 +88,7 @@ export class VideoNewsCtrl {
 
   constructor() {
     void this.paging.fetch();
+    inject(DestroyRef).onDestroy(() => this.paging.stop());
   }
 
   protected readonly onReload = (): Promise<void> => this.paging.refresh();

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppLink } from '../../shell/widgets/app-link/app-link';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { VideoAllList } from '../video-all-list/video-all-list';
 import { VideoDetailOpener } from '../video-detail-opener';
 import { VIDEO_OPENER } from '../video-opener-ref';
@@ -15,19 +16,24 @@ import { VideoSrv } from '../video-srv';
  */
 @Component({
   selector: 'qv-video-view-all',
-  imports: [AppLink, TranslatePipe, VideoAllList],
+  imports: [AppLink, LoadFailed, TranslatePipe, VideoAllList],
   template: `
     <div class="vva-list" [class]="listContainer">
       <div class="vs-page">
         <a class="vs-back" [appLink]="'/' + lang + '/videos'">
           <i class="icon-arrow-left" aria-hidden="true"></i> {{ title | translate }}
         </a>
-        <video-all-list
-          [videos]="paging.videos()"
-          [fetch]="paging.fetch"
-          [containerClass]="listContainer"
-          [isOpenUpNext]="true"
-        />
+        @let failed = paging.firstPage.failure();
+        @if (failed !== undefined) {
+          <qv-load-failed [message]="failed" (retry)="paging.retry()" />
+        } @else {
+          <video-all-list
+            [videos]="paging.videos()"
+            [fetch]="paging.fetch"
+            [containerClass]="listContainer"
+            [isOpenUpNext]="true"
+          />
+        }
       </div>
     </div>
   `,
@@ -57,5 +63,6 @@ export class VideoViewAllCtrl {
 
   constructor() {
     void this.paging.fetch();
+    inject(DestroyRef).onDestroy(() => this.paging.stop());
   }
 }

@@ -10,6 +10,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { SmHref } from '../../../shell/widgets/sm-href/sm-href';
 import { ItemOwner } from '../../../shell/widgets/item-owner/item-owner';
+import { LoadFailed } from '../../../shell/widgets/load-failed/load-failed';
 import { BaseSearchCtrl } from '../../search/base-search-ctrl';
 import { SearchBox } from '../../search/search-box';
 import { SearchLanguageMenu } from '../../search/search-language-menu';
@@ -22,7 +23,7 @@ import type { SentenceList } from '../sentence-list';
   selector: 'vb-item-search',
   templateUrl: './vb-item-search.html',
   styleUrl: './vb-item-search.scss',
-  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, SmHref, ItemOwner],
+  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, SmHref, ItemOwner, LoadFailed],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class VbItemSearchCtrl extends BaseSearchCtrl implements OnInit, AfterViewInit {

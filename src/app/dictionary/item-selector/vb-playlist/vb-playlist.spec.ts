@@ -1,4 +1,16 @@
-import { EDGE_PX, SCROLL_STEP_PX, dropIndex, edgeScroll, moveItemInArray } from './vb-playlist';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { PLAIN_HOSTILE_TEXTS, expectNothingRan } from '../../../../testing/hostile-texts';
+import { API_URL } from '../../../core/environment';
+import { PLAYLIST_LINKS } from '../../../player/playlist-links';
+import {
+  EDGE_PX,
+  SCROLL_STEP_PX,
+  VbPlaylist,
+  dropIndex,
+  edgeScroll,
+  moveItemInArray,
+} from './vb-playlist';
 
 describe('edgeScroll', () => {
   const list = () => {
@@ -39,5 +51,27 @@ describe('dragging a row', () => {
     expect(same).toEqual(['c', 'a', 'b', 'd']);
     moveItemInArray(list, 0, 3);
     expect(list).toEqual(['a', 'b', 'd', 'c']);
+  });
+});
+
+describe('the chosen sentences', () => {
+  it("show a learner's own sentences as typed, and the app's own ones as their markup", async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: PLAYLIST_LINKS, useValue: { openDictionaryModal: () => undefined } },
+        { provide: API_URL, useValue: '/api' },
+      ],
+    });
+    const own = PLAIN_HOSTILE_TEXTS.map((text, i) => ({ id: i + 1, content: text, is_com: 1 }));
+    const items = [...own, { id: 99, content: "I'm <b>fine</b>", created_by: 'qv' }];
+    const fixture = TestBed.createComponent(VbPlaylist);
+    fixture.componentRef.setInput('list', { items, remove: () => undefined });
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const shown = [...el.querySelectorAll('.vb-content')];
+    expect(shown.slice(0, own.length).map((c) => c.textContent)).toEqual(PLAIN_HOSTILE_TEXTS);
+    expect(shown.at(-1)?.querySelector('b')?.textContent).toBe('fine');
+    expectNothingRan(el);
   });
 });
