@@ -11,13 +11,16 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/escape-html';
 import type { PlaylistRecord } from '../../core/playlist-record';
-import { Playlist } from '../../player/playlist/playlist';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ShareWidget } from '../../shell/widgets/share/share';
-import { AppLink } from '../../shell/widgets/app-link/app-link';
-import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
+import { ExHearts } from '../../exercises/ex-hearts/ex-hearts';
+import { ExProgress } from '../../exercises/ex-progress/ex-progress';
+import { ExResultPanel } from '../../exercises/ex-result-panel/ex-result-panel';
+import { ExSaveHeart } from '../../exercises/ex-save-heart/ex-save-heart';
+import { ExTopBar } from '../../exercises/ex-top-bar/ex-top-bar';
+import { memorizingTrail } from '../../exercises/ex-trail';
 import {
-  CommercialPlayer,
   ExerciseResults,
   ExerciseSounds,
   EX_ITEM_HOST,
@@ -41,13 +44,26 @@ export function gradeExamProviders(host: () => unknown): Provider[] {
   ];
 }
 
+/** What the exam's template uses; both grade tests draw it. */
+export const GRADE_EXAM_IMPORTS = [
+  TranslatePipe,
+  ExItems,
+  ShareWidget,
+  LoadFailed,
+  ExTopBar,
+  ExProgress,
+  ExHearts,
+  ExSaveHeart,
+  ExResultPanel,
+];
+
 /**
  * The grade test's exam (`GTExamCtrl`): the unit's items on the exercise runner's widgets,
  * with hearts, saved progress, the heart ad, friends' suggestions and the helper's run.
  */
 @Component({
   selector: 'qv-gt-exam',
-  imports: [TranslatePipe, AppLink, ExItems, CommercialPlayer, ShareWidget, SmHref, Playlist],
+  imports: GRADE_EXAM_IMPORTS,
   templateUrl: './gt-exam.html',
   styleUrls: ['../../exercises/exercise/exercise.scss', './gt-exam.scss'],
   providers: gradeExamProviders(() => GTExamCtrl),
@@ -68,11 +84,13 @@ export class GTExamCtrl implements ExItemHost {
   readonly isRight = sameWords;
 
   protected readonly shared = computed(() => 'share' in this.routeSrv.routeParams());
-  protected readonly heartSlots = computed(() =>
-    Array.from({ length: this.store.heartSlots() }, (_, i) => i),
-  );
-  protected readonly redHearts = computed(() =>
-    Array.from({ length: this.store.hearts() }, (_, i) => i),
+  protected readonly trail = computed(() =>
+    memorizingTrail(
+      this.store.kind.treeName,
+      this.store.route.treePath,
+      this.store.breadcrumb(),
+      this.store.exId,
+    ),
   );
   /** The asker's name enters the banner's markup escaped. */
   protected readonly askerName = computed(() => escapeHtml(this.store.asker()?.name ?? ''));
@@ -92,10 +110,9 @@ export class GTExamCtrl implements ExItemHost {
     inject(DestroyRef).onDestroy(() => this.store.destroy());
   }
 
-  /** The speaking test's result: the item's two lines as a question-and-answer playlist. */
+  /** The answered sentence as a one-item lesson (the speaking test's: its question and answer). */
   protected lessonOf(item: ExerciseItem): PlaylistRecord | undefined {
-    const lesson = item['lessonInfo'] as PlaylistRecord | undefined;
-    return lesson?.speakingQA ? lesson : undefined;
+    return item['lessonInfo'] as PlaylistRecord | undefined;
   }
 
   protected itemChanged(): void {
