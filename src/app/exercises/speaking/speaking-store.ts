@@ -25,6 +25,7 @@ import { SPEAK_OPTIONS, type SpeakOptions } from '../exercise-store-keys';
 
 export type { SpeakOptions };
 import { AnswerRun } from '../answer-run';
+import { answerMarkup } from './answer-markup';
 import { ExerciseResults } from '../exercise/exercise-results';
 import {
   type Breadcrumbs,
@@ -305,9 +306,17 @@ export class SpeakingStore {
     const demo = !!data.demo;
     this.isDemo.set(demo);
     if (demo) this.appScope.setInOnboarding(true);
+    // The demo's answers carry gap markers; the others are the server's markup, in which a
+    // stray marker still shows as its blank rather than a tag the browser drops.
     const items: SpeakingItem[] = list.map((s) =>
-      demo && s.answer
-        ? { ...s, answer: { ...s.answer, text: formatPlaceHolderText(s.answer.text) } }
+      s.answer
+        ? {
+            ...s,
+            answer: {
+              ...s.answer,
+              text: demo ? formatPlaceHolderText(s.answer.text) : answerMarkup(s.answer.text),
+            },
+          }
         : { ...s },
     );
     const user = this.authSrv.getCurrentUser();

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { type FixtureControl, expect, passWelcomeBack, storeLearner, test } from './fixture';
+
+const GS = '/#!/en/general-skills/Bxn7mVw0JA9';
+const QT = '/#!/en/quick-response-test';
+
+type Failure = 'drop' | '500' | 'malformed JSON' | 'hang';
+
+/** The next request of `path` fails as `failure`; the one after it is answered as usual. */
+async function failNext(page: Page, fixture: FixtureControl, path: string, failure: Failure) {
+  if (failure === 'drop') await fixture.switch({ path, offline: true, once: true });
+  if (failure === '500') await fixture.switch({ path, status: 500, once: true });
+  // Past the client's 30 s request timeout.
+  if (failure === 'hang') await fixture.switch({ path, delayMs: 35_000, once: true });
+  if (failure === 'malformed JSON') {
+    let spent = false;
+    await page.route(`**/api${path}?*`, async (route) => {
+      const info = new URL(route.request().url()).searchParams.has('i');
+      if (spent || info) return route.fallback();
+      spent = true;
+      await route.fulfill({ contentType: 'application/json', body: '{"error_code":0,"data":' });
+    });
+  }
+}
+
+/** Each answer screen's content load, reached as a learner would, up to the failing request. */
+const SCREENS: {
+  name: string;
+  path: string;
+  open(page: Page, fail: () => Promise<void>): Promise<void>;
+  loaded(page: Page): Promise<void>;
+}[] = [
+  {
+    name: 'exercise',
+    path: '/exercise/list-exercise',
+    open: async (page, fail) => {
+      await fail();
+      await page.goto(`${GS}/lG6mej4z0e8`);
+      await passWelcomeBack(page);
+    },
+    loaded: (page) => expect(page.locator('.ex-check-button')).toBeVisible(),
+  },
+  {
+    name: 'grade exam',
+    path: '/exercise/list-exercise',
+    open: async (page, fail) => {
+      await page.goto(`${GS}/grade-test/intro/1`);
+      await passWelcomeBack(page);
+      const start = page.locator('.gt-intro-start:not([disabled])');
+      await expect(start).toBeVisible({ timeout: 10_000 });
+      await fail();
+      await start.click();
+    },
+    loaded: (page) => expect(page.locator('.ex-check-button')).toBeVisible(),
+  },
+  {
+    name: 'quick-response exam',
+    path: '/exercise/list-quick-response-new',
+    open: async (page, fail) => {
+      await page.goto(`${QT}/general/4EA5zgYnmKL?startTest=1&type=qrt`);
+      await passWelcomeBack(page);
+      const start = page.locator('.qt-intro-start');
+      await expect(start).toBeVisible({ timeout: 10_000 });
+      await fail();
+      await start.click();
+    },
+    loaded: (page) => expect(page.locator('.qt-exam-translation')).toBeVisible(),
+  },
+];
+
+const FAILURES: Failure[] = ['drop', '500', 'malformed JSON', 'hang'];
+
+test.describe('answer screens whose content did not load', () => {
+  for (const screen of SCREENS) {
+    for (const failure of FAILURES) {
+      test(`${screen.name}, ${failure}: the failed-load block, and Try again loads it`, async ({
+        page,
+        request,
+        fixture,
+      }) => {
+        test.setTimeout(failure === 'hang' ? 90_000 : 45_000);
+        await storeLearner(page, request);
+        await screen.open(page, () => failNext(page, fixture, screen.path, failure));
+        const block = page.locator('.load-failed');
+        await expect(block).toBeVisible({ timeout: failure === 'hang' ? 45_000 : 10_000 });
+        await expect(block).toContainText('Something went wrong. Please try again later');
+        await expect(page.locator('body')).not.toHaveClass(/loading-shown/);
+        await block.getByRole('button', { name: 'Try again' }).click();
+        await screen.loaded(page);
+        await expect(block).toHaveCount(0);
+      });
+    }
+  }
+
+  test('the Vietnamese interface says it in Vietnamese', async ({ page, request, fixture }) => {
+    await storeLearner(page, request);
+    await fixture.switch({ path: '/exercise/list-exercise', status: 500, once: true });
+    await page.goto('/#!/vi/general-skills/Bxn7mVw0JA9/lG6mej4z0e8');
+    await passWelcomeBack(page);
+    const block = page.locator('.load-failed');
+    await expect(block).toContainText('Đã có lỗi xảy ra. Vui lòng thử lại sau', {
+      timeout: 10_000,
+    });
+    await block.getByRole('button', { name: 'Thử lại' }).click();
+    await expect(page.locator('.ex-check-button')).toBeVisible();
+  });
+});
