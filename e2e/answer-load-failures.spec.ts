@@ -7,9 +7,17 @@ const QT = '/#!/en/quick-response-test';
 
 type Failure = 'drop' | '500' | 'malformed JSON' | 'hang';
 
-/** The next request of `path` fails as `failure`; the one after it is answered as usual. */
+/**
+ * The next request of `path` fails as `failure`; `recover` makes the backend answer again. A
+ * dropped connection stays dropped until then, as the browser tries a dropped GET once more.
+ */
 async function failNext(page: Page, fixture: FixtureControl, path: string, failure: Failure) {
-  if (failure === 'drop') await fixture.switch({ path, offline: true, once: true });
+  const recover = { run: async () => undefined as void };
+  if (failure === 'drop') {
+    await fixture.switch({ path, offline: true });
+    // The newest switch wins: a bare delay answers as usual.
+    recover.run = () => fixture.switch({ path, delayMs: 1 });
+  }
   if (failure === '500') await fixture.switch({ path, status: 500, once: true });
   // Past the client's 30 s request timeout.
   if (failure === 'hang') await fixture.switch({ path, delayMs: 35_000, once: true });
@@ -22,13 +30,14 @@ async function failNext(page: Page, fixture: FixtureControl, path: string, failu
       await route.fulfill({ contentType: 'application/json', body: '{"error_code":0,"data":' });
     });
   }
+  return recover;
 }
 
 /** Each answer screen's content load, reached as a learner would, up to the failing request. */
 const SCREENS: {
   name: string;
   path: string;
-  open(page: Page, fail: () => Promise<void>): Promise<void>;
+  open(page: Page, fail: () => Promise<unknown>): Promise<void>;
   loaded(page: Page): Promise<void>;
 }[] = [
   {
@@ -81,11 +90,15 @@ test.describe('answer screens whose content did not load', () => {
       }) => {
         test.setTimeout(failure === 'hang' ? 90_000 : 45_000);
         await storeLearner(page, request);
-        await screen.open(page, () => failNext(page, fixture, screen.path, failure));
+        let recover = { run: async () => undefined as void };
+        await screen.open(page, async () => {
+          recover = await failNext(page, fixture, screen.path, failure);
+        });
         const block = page.locator('.load-failed');
         await expect(block).toBeVisible({ timeout: failure === 'hang' ? 45_000 : 10_000 });
         await expect(block).toContainText('Something went wrong. Please try again later');
         await expect(page.locator('body')).not.toHaveClass(/loading-shown/);
+        await recover.run();
         await block.getByRole('button', { name: 'Try again' }).click();
         await screen.loaded(page);
         await expect(block).toHaveCount(0);
@@ -94,7 +107,13 @@ test.describe('answer screens whose content did not load', () => {
   }
 
   test('the Vietnamese interface says it in Vietnamese', async ({ page, request, fixture }) => {
-    await storeLearner(page, request);
+    // The learner makes Vietnamese their interface language.
+    const login = await storeLearner(page, request);
+    const changed = await request.post('/api/user/change-profile', {
+      headers: { 'X-QV-SID': login.sid, 'X-CSRF-TOKEN': login.tk },
+      data: { name: String(login.info['name']), interface_language: 'olG6meoae87' },
+    });
+    expect(changed.ok()).toBe(true);
     await fixture.switch({ path: '/exercise/list-exercise', status: 500, once: true });
     await page.goto('/#!/vi/general-skills/Bxn7mVw0JA9/lG6mej4z0e8');
     await passWelcomeBack(page);
