@@ -8,18 +8,11 @@ import {
   viewChild,
   type Provider,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/escape-html';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { ShareWidget } from '../../shell/widgets/share/share';
-import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
-import { ExHearts } from '../../exercises/ex-hearts/ex-hearts';
-import { ExProgress } from '../../exercises/ex-progress/ex-progress';
-import { ExResultPanel } from '../../exercises/ex-result-panel/ex-result-panel';
-import { ExSaveHeart } from '../../exercises/ex-save-heart/ex-save-heart';
-import { ExTopBar } from '../../exercises/ex-top-bar/ex-top-bar';
 import { memorizingTrail } from '../../exercises/ex-trail';
+import { ANSWER_SCREEN_PARTS } from '../../exercises/answer-screen-parts';
 import {
   ExerciseResults,
   ExerciseSounds,
@@ -44,26 +37,13 @@ export function gradeExamProviders(host: () => unknown): Provider[] {
   ];
 }
 
-/** What the exam's template uses; both grade tests draw it. */
-export const GRADE_EXAM_IMPORTS = [
-  TranslatePipe,
-  ExItems,
-  ShareWidget,
-  LoadFailed,
-  ExTopBar,
-  ExProgress,
-  ExHearts,
-  ExSaveHeart,
-  ExResultPanel,
-];
-
 /**
  * The grade test's exam (`GTExamCtrl`): the unit's items on the exercise runner's widgets,
  * with hearts, saved progress, the heart ad, friends' suggestions and the helper's run.
  */
 @Component({
   selector: 'qv-gt-exam',
-  imports: GRADE_EXAM_IMPORTS,
+  imports: ANSWER_SCREEN_PARTS,
   templateUrl: './gt-exam.html',
   styleUrls: ['../../exercises/exercise/exercise.scss', './gt-exam.scss'],
   providers: gradeExamProviders(() => GTExamCtrl),

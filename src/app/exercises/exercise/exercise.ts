@@ -8,19 +8,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { ShareWidget } from '../../shell/widgets/share/share';
 import type { PlaylistRecord } from '../../core/playlist-record';
-import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
-import { ExHearts } from '../ex-hearts/ex-hearts';
-import { ExProgress } from '../ex-progress/ex-progress';
-import { ExResultPanel } from '../ex-result-panel/ex-result-panel';
-import { ExSaveHeart } from '../ex-save-heart/ex-save-heart';
-import { ExTopBar } from '../ex-top-bar/ex-top-bar';
 import { memorizingTrail } from '../ex-trail';
 import { EX_ITEM_HOST, type ExItemHost } from '../items/ex-item-host';
 import { ExItems } from '../items/ex-items';
+import { ANSWER_SCREEN_PARTS } from '../answer-screen-parts';
 import { EXERCISE_LETTER_PX, holeWidth, sameWords } from '../items/hole-width';
 import { ExerciseResults } from './exercise-results';
 import { ExerciseSounds } from './exercise-sounds';
@@ -33,17 +26,7 @@ import { ExerciseStore } from './exercise-store';
  */
 @Component({
   selector: 'qv-exercise',
-  imports: [
-    TranslatePipe,
-    ExItems,
-    ShareWidget,
-    LoadFailed,
-    ExTopBar,
-    ExProgress,
-    ExHearts,
-    ExSaveHeart,
-    ExResultPanel,
-  ],
+  imports: ANSWER_SCREEN_PARTS,
   templateUrl: './exercise.html',
   styleUrl: './exercise.scss',
   providers: [
