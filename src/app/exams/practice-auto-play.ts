@@ -39,8 +39,18 @@ export interface AutoPlaySettings<I> {
 }
 
 export const QUIET_CHECK_MS = 200;
+export const MIC_EXTRA_WAIT_MS = 200;
 export const SOUND_STEP_MS = 1000;
 export const MIC_AFTER_CUE_MS = 500;
+
+/** W: `auto_next_second` seconds, and 200 ms more with the microphone setting on. */
+export function waitAfterItem(config: {
+  auto_next_second: unknown;
+  auto_activate_microphone: unknown;
+}): number {
+  const seconds = Number(config.auto_next_second) || 0;
+  return seconds * 1000 + (config.auto_activate_microphone ? MIC_EXTRA_WAIT_MS : 0);
+}
 
 /**
  * "Play all" of the practice screens: each item's queue in turn, a sound step started as a

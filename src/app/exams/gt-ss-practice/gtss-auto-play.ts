@@ -1,7 +1,6 @@
 import type { PlaylistItem } from '../../core/playlist-record';
 import type { ScreenTimers } from '../../core/screen-timers';
-import { AutoPlay, type AutoPlayStep } from '../practice-auto-play';
-import { waitAfterItem } from '../qt-general-practice/practice-auto-play';
+import { AutoPlay, type AutoPlayStep, waitAfterItem } from '../practice-auto-play';
 import {
   type ConfigPlay,
   defaultConfigPlay as defaultQtConfigPlay,

@@ -1,5 +1,5 @@
 import type { ScreenTimers } from '../../core/screen-timers';
-import { AutoPlay } from '../practice-auto-play';
+import { AutoPlay, waitAfterItem } from '../practice-auto-play';
 import type { QtPracticeGeneralItemData } from '../qt-practice-records';
 import type { ConfigPlay } from './practice-settings';
 
@@ -28,7 +28,6 @@ export interface AutoPlayHost {
 
 export const MIC_STEP_MS = 1000;
 export const BETWEEN_SOUNDS_MS = 200;
-export const MIC_EXTRA_WAIT_MS = 200;
 
 /**
  * The item's reading is done for this pass when it met the right target, hit the wrong limit,
@@ -96,12 +95,4 @@ export class PracticeAutoPlay extends AutoPlay<QtPracticeGeneralItemData> {
       timers,
     );
   }
-}
-
-/** W: `auto_next_second` seconds, and 200 ms more with the microphone on. */
-export function waitAfterItem(
-  config: Pick<ConfigPlay, 'auto_next_second' | 'auto_activate_microphone'>,
-): number {
-  const seconds = Number(config.auto_next_second) || 0;
-  return seconds * 1000 + (config.auto_activate_microphone ? MIC_EXTRA_WAIT_MS : 0);
 }

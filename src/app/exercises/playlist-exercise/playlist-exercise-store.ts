@@ -5,7 +5,7 @@ import { StatSrv } from '../../progress/stat-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { CacheSrv, type CacheableItem } from '../../shell/media/cache-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { AnswerRun } from '../answer-run';
+import { AnswerSteps } from '../answer-steps';
 import { AppScope } from '../../shell/scope/app-scope';
 import {
   ExerciseSounds,
@@ -54,7 +54,7 @@ export class PlaylistExerciseStore {
   private readonly translate = inject(TranslateService);
   readonly sounds = inject(ExerciseSounds);
   /** The run's timers, busy flag and reward step. */
-  readonly run = new AnswerRun();
+  readonly run = new AnswerSteps();
   readonly timers = this.run.timers;
 
   playlistId: string | number = '';
