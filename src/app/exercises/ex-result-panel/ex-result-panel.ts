@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
-import { Playlist } from '../../player/playlist/playlist';
+import { type LazyComponent, LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 
 /** The study sentence of a verdict, where no lesson came with it. */
@@ -17,7 +17,7 @@ export interface StudySentence {
  */
 @Component({
   selector: 'qv-ex-result-panel',
-  imports: [TranslatePipe, Playlist, SmHref],
+  imports: [TranslatePipe, LazySlot, SmHref],
   templateUrl: './ex-result-panel.html',
   styleUrl: './ex-result-panel.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,4 +27,6 @@ export class ExResultPanel {
   readonly lesson = input<PlaylistRecord>();
   readonly study = input<StudySentence>();
   readonly translation = input<string>();
+  protected readonly lessonPlayer: LazyComponent = () =>
+    import('../../player/playlist/playlist').then((m) => m.Playlist);
 }
