@@ -1,3 +1,7 @@
+import { SecurityContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { HOSTILE_TEXTS, expectNothingRan } from '../../../testing/hostile-texts';
 import { answerMarkup } from './answer-markup';
 
 describe('answerMarkup', () => {
@@ -9,4 +13,13 @@ describe('answerMarkup', () => {
     ['<yes, I do>', '<yes, I do>'],
     ['', ''],
   ])('%j shows as %j', (text, markup) => expect(answerMarkup(text)).toBe(markup));
+
+  it('keeps a hostile answer inert once the screen binds it through the sanitiser', () => {
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const root = document.createElement('div');
+    for (const text of HOSTILE_TEXTS) {
+      root.innerHTML = sanitizer.sanitize(SecurityContext.HTML, answerMarkup(text)) ?? '';
+      expectNothingRan(root);
+    }
+  });
 });
