@@ -43,7 +43,6 @@ import {
   treeQuery,
 } from './gt-exam-rules';
 
-export const START_DELAY_MS = 1000;
 export const RELOAD_DELAY_MS = 1000;
 export const QUESTION_SOUND_DELAY_MS = 500;
 const PRELOAD_COUNT = 3;

@@ -43,7 +43,6 @@ import type { ExerciseItem } from '../items/exercise-item';
 import { SaveHeartOffer } from './save-heart-offer';
 import { convertToPlaylist } from '../../topics/convert-to-playlist';
 
-export const START_DELAY_MS = 1000;
 export const RELOAD_DELAY_MS = 1000;
 export const QUESTION_SOUND_DELAY_MS = 500;
 export const BONUS_HEART_SOUND_MS = 500;

@@ -48,7 +48,6 @@ import {
   SpeakingExSrv,
 } from './speaking-ex-srv';
 
-export const START_DELAY_MS = 1000;
 export const QUESTION_DELAY_MS = 1100;
 export const MIC_HINT_MS = 5000;
 export const REVEAL_FIRST_MS = 200;
