@@ -35,15 +35,32 @@ const SOUND = '/fixture-media/p101-1-en.mp3';
 const LEVEL = { id: '41', name: 'Unit 1' };
 const TOPIC = { id: '42', name: 'Greetings' };
 
-const SENTENCES: Sentence[] = [
+/**
+ * Each answer with its gap markers (the demo's answers and every check's `right_answer`, which
+ * the client turns into blank boxes) and as the markup other runs show, suggested words bold.
+ */
+const SENTENCES: (Sentence & { marked: string })[] = [
   ['How are you?', "I'm <fine>, thank you.", "I'm fine, thank you."],
   ['Where do you live?', 'I live in <Hanoi>.', 'I live in Hanoi.'],
   ['What is your name?', 'My name is <Lan>.', 'My name is Lan.'],
-].map(([question, text, rawText], i) => ({
+].map(([question, marked, rawText], i) => ({
   id: `sp${i + 1}`,
+  marked,
   question: { id: `q${i + 1}`, text: question, sound: SOUND },
-  answer: { id: `a${i + 1}`, text, rawText, sound: SOUND },
+  answer: {
+    id: `a${i + 1}`,
+    text: marked.replace(/<([^<>]*)>/g, '<b>$1</b>'),
+    rawText,
+    sound: SOUND,
+  },
 }));
+
+/** The sentences a run loads: the demo's answers keep their markers. */
+const sentencesOf = (demo: boolean): Sentence[] =>
+  SENTENCES.map(({ marked, ...s }) => ({
+    ...structuredClone(s),
+    answer: { ...s.answer, text: demo ? marked : s.answer.text },
+  }));
 
 const SAMPLES: Record<string, Sample> = {
   SpEx01: { allowedFails: 0, breadcrumbs: { level: LEVEL, topic: TOPIC } },
@@ -95,7 +112,7 @@ export default function register(api: FixtureApi): void {
     }
     const totals = req.session?.userId ? totalsOf(req.session.userId) : undefined;
     return api.ok({
-      exercises: structuredClone(SENTENCES),
+      exercises: sentencesOf(!!sample.demo),
       allowedFails: sample.allowedFails,
       fails: run.fails,
       current_sentence: run.position,
@@ -132,7 +149,7 @@ export default function register(api: FixtureApi): void {
     if (offer) run.offerShown = true;
     return api.ok({
       right,
-      right_answer: sentence.answer.text,
+      right_answer: sentence.marked,
       date_backup: '2026-12-01 10:05',
       data_result: { id: sentence.id, content: sentence.answer.rawText, sound: SOUND },
       data_ads: { showAd: offer, type: 'save-heart' },

@@ -170,39 +170,36 @@ describe('quick-response test services', () => {
       });
     });
 
+    // A reply without `error_code` is judged without a reward: nothing animates, so the caller
+    // goes on at once. A refusal's data is no verdict.
     it.each([
-      [{ error_code: 0, data: { right: 1, exp_combo: 3, user_exp: 30 } }, ['right'], true],
-      [{ error_code: 0, data: { right: 2 } }, ['wrong'], true],
-      [{ data: { right: 1 } }, undefined, false],
-      [{ error_code: 4, data: { right: 1 } }, undefined, false],
-    ])(
-      'reply %o: bell %o, reward %s, a verdict only when judged',
-      async (reply, bell, rewarded) => {
-        const done = vi.fn();
-        const answer = TestBed.inject(QtSrv).checkExamAns(
-          false,
-          5,
-          null,
-          1,
-          2,
-          3,
-          ['x'],
-          false,
-          true,
-          done,
-        );
-        t.http.expectOne(() => true).flush(reply);
-        await expect(answer).resolves.toEqual(rewarded ? reply.data : undefined);
-        await flush();
-        if (bell) expect(alert.playFirst).toHaveBeenCalledWith(bell, 0.3);
-        else expect(alert.playFirst).not.toHaveBeenCalled();
-        expect(stat.updateXP_Zint).toHaveBeenCalledTimes(rewarded ? 1 : 0);
-        if (rewarded) {
-          expect(goals.updateGoalInfo).toHaveBeenCalledWith(undefined, true);
-          expect(done).toHaveBeenCalled();
-        }
-      },
-    );
+      [{ error_code: 0, data: { right: 1, exp_combo: 3, user_exp: 30 } }, ['right'], true, true],
+      [{ error_code: 0, data: { right: 2 } }, ['wrong'], true, true],
+      [{ data: { right: 1 } }, undefined, false, true],
+      [{ error_code: 4, data: { right: 1 } }, undefined, false, false],
+    ])('reply %o: bell %o, reward %s, verdict %s', async (reply, bell, rewarded, verdict) => {
+      const done = vi.fn();
+      const answer = TestBed.inject(QtSrv).checkExamAns(
+        false,
+        5,
+        null,
+        1,
+        2,
+        3,
+        ['x'],
+        false,
+        true,
+        done,
+      );
+      t.http.expectOne(() => true).flush(reply);
+      await expect(answer).resolves.toEqual(verdict ? reply.data : undefined);
+      await flush();
+      if (bell) expect(alert.playFirst).toHaveBeenCalledWith(bell, 0.3);
+      else expect(alert.playFirst).not.toHaveBeenCalled();
+      expect(stat.updateXP_Zint).toHaveBeenCalledTimes(rewarded ? 1 : 0);
+      if (rewarded) expect(goals.updateGoalInfo).toHaveBeenCalledWith(undefined, true);
+      expect(done).toHaveBeenCalledTimes(verdict ? 1 : 0);
+    });
 
     it('a failed check rejects with the URL', async () => {
       const answer = TestBed.inject(QtSrv).checkExamAns(false, 5, null, 1, 2, 3, ['x']);

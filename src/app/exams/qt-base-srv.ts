@@ -196,7 +196,15 @@ export abstract class QtBaseSrv extends BaseSrv {
     onAnimationDone?: () => void,
   ): QrtCheckReply | undefined {
     const data = reply?.data;
-    if (reply?.error_code !== 0 || !data) return undefined;
+    const code = reply?.error_code;
+    // A refusal's data is no verdict: that sentence can be answered again.
+    if (!data || (code !== undefined && code !== null && Number(code) !== 0)) return undefined;
+    if (code === undefined || code === null) {
+      // Judged without the envelope's code: the verdict stands with no sound and no reward,
+      // so nothing animates and the caller goes on at once.
+      onAnimationDone?.();
+      return data;
+    }
     const list = data.right === 1 ? this.resultAlert.alertsRight : this.resultAlert.alertsWrong;
     this.resultAlert.playFirst(list, 0.3);
     this.reward(data, skipOpenGoalAccomplish, onAnimationDone);

@@ -268,3 +268,40 @@ it('a helper whose part is done finishes at once; closing the screen stops every
   expect(t.played).toEqual([]);
   expect(t.checks).toHaveLength(0);
 });
+
+it('speech that began with no result is sent as interrupted 3 s after listening ended, and the exam moves on', async () => {
+  const t = setUp({
+    autoNext: true,
+    data: { sentences: sentences(2) },
+    check: () => Promise.resolve({ right: 0, answer: 'Interrupted voice recognition' }),
+  });
+  t.run.begin(true);
+  await vi.advanceTimersByTimeAsync(3600);
+  const first = t.run.curItem()!;
+  const mic = t.mic(first);
+  mic.onSpeechStart?.();
+  mic.onEnd?.();
+  await vi.advanceTimersByTimeAsync(2999);
+  expect(t.checks).toHaveLength(0);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(t.checks[0].slice(6, 8)).toEqual([['Interrupted voice recognition'], true]);
+  await vi.advanceTimersByTimeAsync(3000);
+  expect([first.result, t.run.curItem()?.qrt_id]).toEqual(['wrong', 'q1']);
+});
+
+it('a failed load and a failed finish show the failed-load state; Try again asks again', async () => {
+  const t = setUp({ rid: '42', data: { sentences: sentences(1), current_sentence: 1 } });
+  t.srv.getExamData.mockRejectedValueOnce('Error while calling the exam');
+  t.srv.finishExam.mockRejectedValueOnce('Error while calling the finish');
+  t.run.begin(true);
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(t.run.content.failure()).toBe('');
+  await t.run.load();
+  expect(t.run.content.failure()).toBeUndefined();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(t.run.finishing.failure()).toBe('The test could not be finished. Please try again.');
+  expect(t.run.examDone()).toBe(false);
+  await t.run.finish();
+  expect(t.srv.finishExam).toHaveBeenCalledTimes(2);
+  expect([t.run.finishing.failure(), t.run.examDone()]).toEqual([undefined, true]);
+});

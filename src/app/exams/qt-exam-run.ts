@@ -9,6 +9,7 @@ import { SavedProgressDialog, type SavedProgressHandle } from '../exercises/save
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { CacheSrv } from '../shell/media/cache-srv';
 import { ResultAlert } from '../shell/media/result-alert';
+import { ContentLoad } from '../shell/page/content-load';
 import { PageMeta } from '../shell/page/page-meta';
 import { AppScope } from '../shell/scope/app-scope';
 import { AnswerClock, type ClockTimers, BROWSER_TIMERS } from './answer-clock';
@@ -92,6 +93,10 @@ export class QtExamRun {
 
   sid: string | number | undefined;
   exuId: string | undefined;
+  /** The exam's load: a failure shows the failed-load block with "Try again". */
+  readonly content: ContentLoad;
+  /** The finish request: a failure shows the same block, whose "Try again" sends it again. */
+  readonly finishing: ContentLoad;
 
   private readonly timers = new ScreenTimers();
   private readonly appScope: AppScope;
@@ -121,6 +126,8 @@ export class QtExamRun {
     this.authSrv = injector.get(AuthSrv);
     this.resultAlert = injector.get(ResultAlert);
     this.savedDialog = injector.get(SavedProgressDialog);
+    this.content = new ContentLoad(this.appScope);
+    this.finishing = new ContentLoad(this.appScope, { loadingIcon: false });
     this.isHelper = !!route.rid;
     this.autoNext =
       route.parentType === 'kid' || injector.get(LocalStorageSrv).playlistTestAutoNext();
@@ -139,6 +146,7 @@ export class QtExamRun {
     this.appScope.doWhenAppReady(() => this.timers.later(() => void this.load(), LOAD_DELAY_MS));
   }
 
+  /** The exam data; a finished test (700) gives its alert, and a first load nothing to show. */
   private async getExam(restart = false): Promise<QrtExamData | undefined> {
     const r = this.route;
     try {
@@ -153,14 +161,17 @@ export class QtExamRun {
     } catch (error) {
       if (this.destroyed) return undefined;
       if (error === 700) this.kind.srv.alertExFinished();
-      if (!restart) return undefined;
+      if (error === 700 && !restart) return undefined;
       throw error;
     }
   }
 
-  /** Loads the exam; the first load goes on to the saved state. */
+  /**
+   * Loads the exam; the first load goes on to the saved state. A refused or failed load ends
+   * the loading state and shows the failed-load block, whose "Try again" loads again.
+   */
   async load(): Promise<void> {
-    const data = await this.getExam();
+    const data = await this.content.run(() => this.getExam());
     if (data && !this.destroyed) this.checkSavedProgress(data);
   }
 
@@ -552,25 +563,27 @@ export class QtExamRun {
     return { percent: (k / items.length) * 100, label: k > 0 ? `${k}/${items.length}` : '' };
   }
 
-  /** Sends the finish; a failed one leaves "Finish" usable again. */
+  /** Sends the finish; a failed one shows the failed-load block, whose "Try again" sends it again. */
   async finish(): Promise<void> {
     if (this.destroyed) return;
     this.examDone.set(true);
-    try {
-      await this.kind.srv.finishExam(
-        this.route.isPlaylist,
-        this.route.id,
-        this.isHelper ? this.sid : undefined,
-        this.isHelper,
-        this.testNo(),
-        this.isDemo(),
-        this.title(),
-      );
-    } catch {
-      if (this.destroyed) return;
-      this.examDone.set(false);
-      this.toastSrv.error(this.t('The test could not be finished. Please try again.'));
-    }
+    const done = await this.finishing.run(
+      () =>
+        this.kind.srv
+          .finishExam(
+            this.route.isPlaylist,
+            this.route.id,
+            this.isHelper ? this.sid : undefined,
+            this.isHelper,
+            this.testNo(),
+            this.isDemo(),
+            this.title(),
+          )
+          .then(() => true),
+      'The test could not be finished. Please try again.',
+    );
+    if (this.destroyed) return;
+    if (!done) this.examDone.set(false);
     this.appScope.safeApply();
   }
 

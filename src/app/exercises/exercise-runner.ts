@@ -15,7 +15,7 @@ export type { ExerciseItem } from './items/exercise-item';
 export { EXAM_LETTER_PX, holeWidth, sameWords } from './items/hole-width';
 export { isItemReady, itemAnswer } from './items/item-answer';
 export { CommercialPlayer } from './commercial-player/commercial-player';
-export { checkXpUpdate } from './exercise/check-xp-update';
+export { checkXpUpdate, finishXpUpdate } from './exercise/check-xp-update';
 export { ExerciseResults } from './exercise/exercise-results';
 export { ExerciseSounds } from './exercise/exercise-sounds';
 export { SaveHeartOffer } from './exercise/save-heart-offer';

@@ -8,6 +8,10 @@ import { AuthSrv } from '../../accounts/auth-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { EXERCISE_HOOKS } from '../../exercises/exercise-hooks';
 import {
+  SavedProgressDialog,
+  type SavedProgressFigures,
+} from '../../exercises/saved-progress-dialog';
+import {
   ExerciseResults,
   ExerciseSounds,
   type ExerciseItem,
@@ -312,6 +316,47 @@ describe('GtExamStore', () => {
     expect(watches.at(-1)).toEqual(['s1', '2']);
     suggest([{ content: 'a', users: [{ id: 'f1' }] }]);
     expect(store.helpersVote()['a']?.users).toEqual([{ id: 'f1' }]);
+  });
+
+  describe('saved progress', () => {
+    /** The dialog the learner would see, recorded instead of drawn. */
+    function savedDialog() {
+      const seen: { figures?: SavedProgressFigures } = {};
+      TestBed.overrideProvider(SavedProgressDialog, {
+        useValue: {
+          open: (figures: SavedProgressFigures) => {
+            seen.figures = figures;
+            return { close: () => undefined };
+          },
+        },
+      });
+      return seen;
+    }
+    const twenty = () => Array.from({ length: 20 }, (_, i) => choice(String(i + 1)));
+
+    it('counts the answered items of the total, and Continue stays on the next one', async () => {
+      const seen = savedDialog();
+      const { store } = await examWith({ exercises: twenty(), current_sentence: 5 });
+      expect(seen.figures).toMatchObject({ done: 5, total: 20, isTest: true });
+      seen.figures!.start();
+      expect([store.currItem()?.id, store.exPassedCount()]).toEqual(['6', 5]);
+    });
+
+    it.each([
+      ['fails', (req: { error(e: ProgressEvent): void }) => req.error(new ProgressEvent('error'))],
+      ['is refused', (req: { flush(b: object): void }) => req.flush({ error_code: 3 })],
+    ])('a restart that %s says so and leaves through the intro', async (_how, answer) => {
+      const seen = savedDialog();
+      const { http, nav, toasts } = await examWith({ exercises: twenty(), current_sentence: 5 });
+      seen.figures!.restart();
+      const req = http.expectOne(
+        (r) => r.url === `${TEST_API}/exercise/list-exercise` && r.params.get('status') === 'new',
+      );
+      answer(req as never);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toasts).toEqual(['Something went wrong!']);
+      expect(nav.goToGradeTestIntro).toHaveBeenCalledWith('Bxn7mVw0JA9', 'gt1', undefined);
+    });
   });
 
   describe('helping a friend', () => {

@@ -1,21 +1,16 @@
-import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import type { XpUpdateOptions } from '../../progress/xp-update';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
-import { ScreenTimers } from '../../core/screen-timers';
 import type { Unsubscribe } from '../../platform/firebase/firebase-port';
-import { AdsStatus } from '../../progress/ads-status';
-import type { DailyGoal } from '../../progress/daily-goal';
-import { GoalsSrv } from '../../progress/goals-srv';
 import { MorningGiftSrv } from '../../progress/morning-gift-srv';
-import { StatSrv } from '../../progress/stat-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { CacheSrv, type CacheableItem } from '../../shell/media/cache-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { EXERCISE_HOOKS } from '../../exercises/exercise-hooks';
 import {
@@ -23,6 +18,7 @@ import {
   backgroundOf,
   comboText,
   titleName,
+  finishXpUpdate,
   ExerciseResults,
   ExerciseSounds,
   SaveHeartOffer,
@@ -32,10 +28,7 @@ import {
   type ExerciseItem,
   itemAnswer,
 } from '../../exercises/exercise-runner';
-import {
-  SavedProgressDialog,
-  type SavedProgressHandle,
-} from '../../exercises/saved-progress-dialog';
+import { AnswerRun } from '../../exercises/answer-run';
 import { convertToPlaylist } from '../../topics/convert-to-playlist';
 import { GRADE_TEST_KIND } from '../grade-test-kind';
 import type { GtCheckBody, GtCheckReply, GtExamData, GtFinishReply } from '../gt-exam-srv';
@@ -50,7 +43,6 @@ import {
   treeQuery,
 } from './gt-exam-rules';
 
-export const START_DELAY_MS = 1000;
 export const RELOAD_DELAY_MS = 1000;
 export const QUESTION_SOUND_DELAY_MS = 500;
 const PRELOAD_COUNT = 3;
@@ -72,21 +64,18 @@ export class GtExamStore {
   private readonly pageMeta = inject(PageMeta);
   private readonly navSrv = inject(NavSrv);
   private readonly authSrv = inject(AuthSrv);
-  private readonly statSrv = inject(StatSrv);
-  private readonly goalsSrv = inject(GoalsSrv);
   private readonly gifts = inject(MorningGiftSrv);
   private readonly cacheSrv = inject(CacheSrv);
   private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
-  private readonly savedProgress = inject(SavedProgressDialog);
-  private readonly adsStatus = inject(AdsStatus);
   private readonly hooks = inject(EXERCISE_HOOKS);
   private readonly localStorageSrv = inject(LocalStorageSrv);
-  private readonly document = inject(DOCUMENT);
   private readonly results = inject(ExerciseResults);
   readonly sounds = inject(ExerciseSounds);
 
-  readonly timers = new ScreenTimers();
+  /** The run's timers, busy flag, start-up, saved-progress dialog and reward step. */
+  readonly run = new AnswerRun();
+  readonly timers = this.run.timers;
   readonly route = gradeTestRoute(this.routeSrv.routeParams(), this.kind.tree);
   readonly exId = this.route.exId;
   readonly isHelper = signal(!!this.route.rid);
@@ -102,8 +91,8 @@ export class GtExamStore {
   readonly gtFail = signal(false);
   readonly exPassed = signal(false);
   readonly exFinished = signal(false);
-  readonly exLoaded = signal(false);
-  readonly processing = signal(false);
+  readonly exLoaded = this.run.exLoaded;
+  readonly processing = this.run.processing;
   readonly doneXpChange = signal(false);
   readonly isDemo = signal(false);
   readonly testNo = signal(0);
@@ -112,7 +101,9 @@ export class GtExamStore {
   readonly breadcrumb = signal<Breadcrumbs>({});
   readonly cateBg = signal('');
   readonly breadCrumbHTML = signal('');
-  readonly adsLoaded = signal(true);
+  readonly adsLoaded = this.run.adsLoaded;
+  /** The first load's failure, shown with "Try again". */
+  readonly content = this.run.content;
   readonly helpers = signal<readonly HelperSuggestion[]>([]);
   readonly helpersVote = signal<Readonly<Record<string, HelperVote | undefined>>>({});
   /** Bumped when a widget changes the current item, which lives outside the signals. */
@@ -124,11 +115,8 @@ export class GtExamStore {
   /** Where the result modal's Next leads; set by the finish when the reply names a next step. */
   private nextPath = '';
   private fresh = true;
-  private savedDialog: SavedProgressHandle | undefined;
   private suggestionWatch: Unsubscribe | undefined;
   private restartWatch: Unsubscribe | undefined;
-  private readonly waitingForFree: (() => void)[] = [];
-  private readonly unbind: (() => void)[] = [];
   /** The item builder, which presses its current item's question-sound control. */
   itemsView: { pressQuestionSound(): void; focusHole(index: number): void } | undefined;
 
@@ -158,8 +146,8 @@ export class GtExamStore {
       timers: this.timers,
       exId: this.exId,
       isBusy: () => this.processing(),
-      setBusy: (busy) => this.setBusy(busy),
-      whenFree: (fn) => this.whenFree(fn),
+      setBusy: (busy) => this.run.setBusy(busy),
+      whenFree: (fn) => this.run.whenFree(fn),
       currentItem: () => this.currItem() as { adsSkipped?: boolean } | undefined,
       startReport: () => this.srv.addRemainFail(this.exId),
       endReport: (trackingId) => this.srv.addRemainFail(this.exId, trackingId),
@@ -177,28 +165,11 @@ export class GtExamStore {
       this.goToIntro();
       return;
     }
-    const binding = this.adsStatus.handleAdsStatus(this.adsLoaded);
-    this.unbind.push(() => binding.execute());
-    if (this.appScope.isAppReady()) {
-      this.timers.later(() => void this.load(false), START_DELAY_MS);
-    } else {
-      const off = this.appScope.on(APP_EVENTS.qvAppReady, () => {
-        off();
-        void this.load(false);
-      });
-      this.unbind.push(off);
-    }
-    this.unbind.push(
-      this.appScope.on(APP_EVENTS.qvRefreshContent, () => {
-        if (!this.exLoaded()) void this.routeSrv.reloadRoute();
-      }),
-    );
+    this.run.start(() => void this.load(false));
   }
 
   destroy(): void {
-    this.timers.stop();
-    this.savedDialog?.close();
-    for (const off of this.unbind) off();
+    this.run.destroy();
     this.suggestionWatch?.();
     this.restartWatch?.();
     this.results.closeAll();
@@ -207,19 +178,31 @@ export class GtExamStore {
   // ------------------------------------------------------------------ loading
 
   async load(restart: boolean): Promise<void> {
-    const reply = await this.srv
-      .load(restart ? 'restart' : 'exam', this.exId, this.route.rid)
-      .catch(() => null);
+    if (restart) {
+      await this.restartLoad();
+      return;
+    }
+    // A failed first load shows the failed-load block; "Try again" asks again.
+    const reply = await this.content.run(() => this.srv.load('exam', this.exId, this.route.rid));
+    if (this.timers.gone || !reply) return;
+    const code = Number(reply.error_code ?? 0);
+    if (code === 700 || code === 405) this.kind.goToList(this.navSrv);
+    else if (code) this.content.fail(reply.message ?? '');
+    else this.apply(reply.data ?? {});
+  }
+
+  /** "Try again" of the failed-load block. */
+  retryLoad(): void {
+    void this.load(false);
+  }
+
+  private async restartLoad(): Promise<void> {
+    const reply = await this.srv.load('restart', this.exId, this.route.rid).catch(() => null);
     if (this.timers.gone) return;
-    const code = Number(reply?.error_code ?? 0);
-    if (!reply || code) {
-      if (!restart && (code === 700 || code === 405)) {
-        this.kind.goToList(this.navSrv);
-      } else if (restart) {
-        // The exam was cleared for the restart: rather than an empty screen, back to the intro.
-        this.toastSrv.error(reply?.message || this.t(SOMETHING_WRONG));
-        this.goToIntro();
-      }
+    if (!reply || Number(reply.error_code ?? 0)) {
+      // The exam was cleared for the restart: rather than an empty screen, back to the intro.
+      this.toastSrv.error(reply?.message || this.t(SOMETHING_WRONG));
+      this.goToIntro();
       return;
     }
     this.apply(reply.data ?? {});
@@ -275,8 +258,7 @@ export class GtExamStore {
   }
 
   private openSavedProgress(savedAt: string): void {
-    this.appScope.hideLoading();
-    this.savedDialog = this.savedProgress.open({
+    this.run.openSavedProgress({
       done: this.currItemIdx(),
       total: this.itemCount(),
       savedAt,
@@ -365,18 +347,6 @@ export class GtExamStore {
     return isUntouched(this.currItem(), this.isHelper());
   }
 
-  private setBusy(busy: boolean): void {
-    this.processing.set(busy);
-    if (busy) return;
-    const next = this.waitingForFree.shift();
-    if (next) next();
-  }
-
-  private whenFree(fn: () => void): void {
-    if (this.processing()) this.waitingForFree.push(fn);
-    else fn();
-  }
-
   async submitItem(): Promise<void> {
     const item = this.currItem();
     if (!item || item.submitted || this.processing() || this.isUntouched()) return;
@@ -413,13 +383,13 @@ export class GtExamStore {
     if (helper) {
       // The friend has moved on; a refused answer is still worth telling.
       if (!reply || Number(reply.error_code ?? 0) !== 0) this.answerFailed(item, true);
-      else this.setBusy(false);
+      else this.run.setBusy(false);
       return;
     }
     if (!reply || reply.right === undefined) {
       this.toastSrv.error(this.t(SOMETHING_WRONG));
       item.submitting = false;
-      this.setBusy(false);
+      this.run.setBusy(false);
       this.timers.later(() => void this.routeSrv.reloadRoute(), RELOAD_DELAY_MS);
       this.appScope.safeApply();
       return;
@@ -432,7 +402,7 @@ export class GtExamStore {
       this.t(helper ? 'Your answer for your friend was not saved.' : SOMETHING_WRONG),
     );
     item.submitting = false;
-    this.setBusy(false);
+    this.run.setBusy(false);
     this.appScope.safeApply();
   }
 
@@ -446,50 +416,41 @@ export class GtExamStore {
     if (right) this.gtPassedCount.set(Number(reply.numRights) || 0);
     else this.hearts.update((n) => heartsAfter(n, false));
     this.exPassedCount.update((n) => n + 1);
-    // The speaking test's result is the item's two lines, shown as a question and its answer.
+    // The answered sentence as a one-item lesson; the speaking test's result is the item's two
+    // lines, shown as a question and its answer.
     const lines = reply.data_result as unknown;
     item['lessonInfo'] = Array.isArray(lines)
       ? { ...convertToPlaylist({ data: lines }), speakingQA: true }
-      : { data: [reply.data_result] };
+      : reply.data_result
+        ? convertToPlaylist({ data: [reply.data_result] })
+        : undefined;
     item['data-study'] = reply['data-study'];
     this.offer.onCheckReply(reply, true, this.allowedFails());
     if (reply.exFail) this.gtFail.set(true);
     if (this.isLast()) this.exPassed.set(!!reply.exPassed);
-    this.timers.later(() => this.scrollToBottom(), 100);
+    this.run.scrollToFoot();
     this.sounds.playResult(right);
     this.rewardUpdate(reply, right);
-    this.setBusy(false);
+    this.run.setBusy(false);
     this.appScope.safeApply();
   }
 
   private rewardUpdate(reply: GtCheckReply, right: boolean): void {
-    const user = this.authSrv.getCurrentUser();
-    this.statSrv.updateXP_Zint(
-      {
-        zintStat: reply.data_zint,
-        totalZint: reply.user_zint,
-        totalXP: Number(reply.user_exp) || 0,
-        rewardXP: Number(reply.exp_combo) || 0,
-        rewardText: comboText({ ...reply, right }, (text) => this.t(text)),
-        levelUpgraded: reply.level_upgraded,
-        titleUpgraded: reply.title_upgraded,
-        silent: true,
-      },
-      () => {
-        this.doneXpChange.set(true);
-        const goal = user
-          ? this.goalsSrv.updateGoalInfo(reply.goal as DailyGoal | undefined)
-          : Promise.resolve();
-        void goal
-          .catch(() => undefined)
-          .then(() => {
-            if (this.timers.gone) return;
-            this.hearts.update((n) => heartsWithBonus(n, this.heartSlots(), reply.bonus_heart));
-            this.appScope.safeApply();
-          });
-        this.appScope.safeApply();
-      },
-    );
+    const update = {
+      zintStat: reply.data_zint,
+      totalZint: reply.user_zint,
+      totalXP: Number(reply.user_exp) || 0,
+      rewardXP: Number(reply.exp_combo) || 0,
+      rewardText: comboText({ ...reply, right }, (text) => this.t(text)),
+      levelUpgraded: reply.level_upgraded,
+      titleUpgraded: reply.title_upgraded,
+      silent: true,
+    } as XpUpdateOptions;
+    this.run.reward(update, reply.goal, {
+      xpDone: () => this.doneXpChange.set(true),
+      goalDone: () =>
+        this.hearts.update((n) => heartsWithBonus(n, this.heartSlots(), reply.bonus_heart)),
+    });
   }
 
   // ------------------------------------------------------------------ next and finish
@@ -577,24 +538,12 @@ export class GtExamStore {
         );
       }
     }
-    const user = this.authSrv.getCurrentUser();
-    this.statSrv.updateXP_Zint(
+    // The share-for-gift offer follows the goal's modal.
+    this.run.reward(
+      finishXpUpdate(reply, (text) => this.t(text)),
+      reply.goal,
       {
-        zintStat: reply.data_zint,
-        totalZint: reply.user_zint,
-        totalXP: Number(reply.user_exp) || 0,
-        rewardXP: Number(reply.exp_combo) || 0,
-        rewardText: this.t('Bonus'),
-        levelUpgraded: reply.level_upgraded,
-        titleUpgraded: reply.title_upgraded,
-        silent: true,
-      },
-      () => {
-        if (!user) return;
-        void this.goalsSrv
-          .updateGoalInfo(reply.goal as DailyGoal | undefined)
-          .catch(() => undefined)
-          .then(() => this.shareForGift());
+        goalDone: () => this.shareForGift(),
       },
     );
     this.appScope.safeApply();
@@ -650,11 +599,6 @@ export class GtExamStore {
   dashboardPath(): string {
     const id = this.authSrv.getCurrentUser()?.id ?? '';
     return `/${encodeURIComponent(this.route.lang)}/${encodeURIComponent(id)}/dashboard`;
-  }
-
-  private scrollToBottom(): void {
-    const scroller = this.document.getElementById('AppWrapper');
-    scroller?.scrollTo?.({ top: scroller.scrollHeight, behavior: 'smooth' });
   }
 
   private t(key: string): string {

@@ -8,16 +8,12 @@ import {
   viewChild,
   type Provider,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/escape-html';
 import type { PlaylistRecord } from '../../core/playlist-record';
-import { Playlist } from '../../player/playlist/playlist';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { ShareWidget } from '../../shell/widgets/share/share';
-import { AppLink } from '../../shell/widgets/app-link/app-link';
-import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import { memorizingTrail } from '../../exercises/ex-trail';
+import { ANSWER_SCREEN_PARTS } from '../../exercises/answer-screen-parts';
 import {
-  CommercialPlayer,
   ExerciseResults,
   ExerciseSounds,
   EX_ITEM_HOST,
@@ -47,7 +43,7 @@ export function gradeExamProviders(host: () => unknown): Provider[] {
  */
 @Component({
   selector: 'qv-gt-exam',
-  imports: [TranslatePipe, AppLink, ExItems, CommercialPlayer, ShareWidget, SmHref, Playlist],
+  imports: ANSWER_SCREEN_PARTS,
   templateUrl: './gt-exam.html',
   styleUrls: ['../../exercises/exercise/exercise.scss', './gt-exam.scss'],
   providers: gradeExamProviders(() => GTExamCtrl),
@@ -68,11 +64,13 @@ export class GTExamCtrl implements ExItemHost {
   readonly isRight = sameWords;
 
   protected readonly shared = computed(() => 'share' in this.routeSrv.routeParams());
-  protected readonly heartSlots = computed(() =>
-    Array.from({ length: this.store.heartSlots() }, (_, i) => i),
-  );
-  protected readonly redHearts = computed(() =>
-    Array.from({ length: this.store.hearts() }, (_, i) => i),
+  protected readonly trail = computed(() =>
+    memorizingTrail(
+      this.store.kind.treeName,
+      this.store.route.treePath,
+      this.store.breadcrumb(),
+      this.store.exId,
+    ),
   );
   /** The asker's name enters the banner's markup escaped. */
   protected readonly askerName = computed(() => escapeHtml(this.store.asker()?.name ?? ''));
@@ -92,10 +90,9 @@ export class GTExamCtrl implements ExItemHost {
     inject(DestroyRef).onDestroy(() => this.store.destroy());
   }
 
-  /** The speaking test's result: the item's two lines as a question-and-answer playlist. */
+  /** The answered sentence as a one-item lesson (the speaking test's: its question and answer). */
   protected lessonOf(item: ExerciseItem): PlaylistRecord | undefined {
-    const lesson = item['lessonInfo'] as PlaylistRecord | undefined;
-    return lesson?.speakingQA ? lesson : undefined;
+    return item['lessonInfo'] as PlaylistRecord | undefined;
   }
 
   protected itemChanged(): void {

@@ -16,6 +16,8 @@ import { CacheSrv } from '../../shell/media/cache-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
+import { APP_EVENTS } from '../../shell/scope/app-events';
+import { AppScope } from '../../shell/scope/app-scope';
 import { GtSSExamSrv } from '../gt-exam-srv';
 import { gradeTestRoute } from '../gt-intro/gt-route';
 import {
@@ -53,6 +55,7 @@ export class GTSSPracticeCtrl {
   private readonly appFeatureSrv = inject(AppFeatureSrv);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly routeSrv = inject(RouteSrv);
+  private readonly appScope = inject(AppScope);
   private readonly params = this.routeSrv.routeParams();
   private readonly route = gradeTestRoute(this.params, 'speaking-skills');
   private readonly timers = new ScreenTimers();
@@ -70,14 +73,16 @@ export class GTSSPracticeCtrl {
   readonly tick = signal(0);
   readonly autoPlay = new GtssAutoPlay(
     {
-      later: (fn, ms) => void this.timers.later(fn, ms),
-      play: (src, started, done) => this.play(src, started, done),
-      stopSound: () => this.stopSound(),
+      items: () => this.items(),
+      config: () => this.configPlay(),
+      play: (src, started) => this.play(src, started),
+      isQuiet: () => !this.sound?.playing(),
+      pauseAllMedia: () => this.pauseAllMedia(),
       scrollTo: (index) => this.scrollTo(index),
       preload: (index) => this.preloadSound(index),
       changed: () => this.tick.update((n) => n + 1),
     },
-    () => this.configPlay(),
+    this.timers,
   );
 
   constructor() {
@@ -106,7 +111,6 @@ export class GTSSPracticeCtrl {
     const items = (list as GtssPracticeItem[]).filter((item) => item?.question);
     items.forEach((item, i) => (item.sentenceNo = i + 1));
     this.isDemo.set(!!payload.demo);
-    this.autoPlay.items = items;
     this.items.set(items);
     this.pageMeta.notifyDataLoaded({
       name: 'Speaking Grade Test Practice',
@@ -135,23 +139,16 @@ export class GTSSPracticeCtrl {
     else this.navSrv.goToSSGradeTestIntro(this.route.audienceId, this.route.exId, this.route.rid);
   }
 
-  private play(src: string, started: () => void, done: () => void): void {
+  private play(src: string, started: () => void): void {
     const sound = this.globalSound.createCurrent(src);
     this.sound = sound;
-    let finished = false;
-    const finish = () => {
-      if (finished || this.sound !== sound) return;
-      finished = true;
-      done();
-    };
     sound.on('play', started);
-    sound.on('end', finish);
-    sound.on('stop', finish);
-    sound.on('loaderror', finish);
     sound.play();
   }
 
-  private stopSound(): void {
+  /** Every sound of the app stops, this screen's own with them. */
+  private pauseAllMedia(): void {
+    this.appScope.broadcast(APP_EVENTS.qvPauseAllMedia);
     const sound = this.sound;
     this.sound = undefined;
     sound?.stop();

@@ -1,4 +1,6 @@
 import type { PlaylistItem } from '../../core/playlist-record';
+import type { ScreenTimers } from '../../core/screen-timers';
+import { AutoPlay, type AutoPlayStep, waitAfterItem } from '../practice-auto-play';
 import {
   type ConfigPlay,
   defaultConfigPlay as defaultQtConfigPlay,
@@ -30,119 +32,70 @@ export interface GtssPracticeItem {
   [field: string]: unknown;
 }
 
-/** What the auto-play needs of its screen: timers, sounds, scrolling and pre-caching. */
-export interface AutoPlayHost {
-  later(fn: () => void, ms: number): void;
-  /** Plays `src`; `started` when it starts, `done` once it ends, stops or fails. */
-  play(src: string, started: () => void, done: () => void): void;
-  stopSound(): void;
+/** What the auto-play needs of its screen: its sounds, its scroll and its pre-caching. */
+export interface GtssAutoPlayHost {
+  items(): readonly GtssPracticeItem[];
+  config(): GtssConfigPlay;
+  /** Starts `src` as a tap on its link would; `started` once it plays. */
+  play(src: string, started: () => void): void;
+  /** No sound of the screen plays. */
+  isQuiet(): boolean;
+  /** Stops every sound (`qvPauseAllMedia`). */
+  pauseAllMedia(): void;
   scrollTo(index: number): void;
   preload(index: number): void;
   changed(): void;
 }
 
-const STEP_GAP_MS = 200;
-const MIC_EXTRA_MS = 200;
+const BETWEEN_SOUNDS_MS = 200;
 const SCROLL_DELAY_MS = 200;
 
-interface Entry {
-  sound: string;
-  /** The answer whose sound this is; the question's entry has none. */
-  answer?: PlaylistItem;
-}
-
 /**
- * "Play all" of the speaking grade test's practice: each question's sound, then its answers'
- * sounds (the one playing marked), a wait, the next question; back to the first with
- * `repeat`. A stop ends every pending step: each step checks it belongs to the current run.
+ * "Play all" of the speaking grade test's practice on the one practice engine: each question's
+ * sound, then its answers' (the one playing marked), a second after each, the item's wait, the
+ * next question; back to the first with `repeat`, counts untouched.
  */
-export class GtssAutoPlay {
-  items: GtssPracticeItem[] = [];
-  isPlaying = false;
-  currIndex = 0;
-  private run = 0;
-  private first = false;
+export class GtssAutoPlay extends AutoPlay<GtssPracticeItem> {
   private marked: PlaylistItem | undefined;
+  private readonly host: GtssAutoPlayHost;
 
-  constructor(
-    private readonly host: AutoPlayHost,
-    private readonly config: () => GtssConfigPlay,
-  ) {}
-
-  mainPlayPause(): void {
-    if (this.isPlaying) {
-      this.proccessStop();
-      return;
-    }
-    if (!this.items.length) return;
-    this.isPlaying = true;
-    this.first = true;
-    this.proccessPlay(Math.min(this.currIndex, this.items.length - 1));
-  }
-
-  proccessStop(): void {
-    this.run += 1;
-    if (!this.isPlaying) return;
-    this.isPlaying = false;
-    this.host.stopSound();
-    this.mark(undefined);
-    this.host.changed();
-  }
-
-  /** The entries of one question: its sound, then each answer's. */
-  getObjectPlayer(item: GtssPracticeItem): Entry[] {
-    const entries: Entry[] = [];
-    if (item.question?.sound) entries.push({ sound: item.question.sound });
-    for (const answer of item.answer ?? []) {
-      if (answer.sound) entries.push({ sound: answer.sound, answer });
-    }
-    return entries;
-  }
-
-  private proccessPlay(index: number): void {
-    const run = ++this.run;
-    this.currIndex = index;
-    if (this.config().autoScroll) {
-      this.host.later(() => run === this.run && this.host.scrollTo(index), SCROLL_DELAY_MS);
-    }
-    this.host.preload(index + 1);
-    this.host.changed();
-    this.playQueue(run, this.getObjectPlayer(this.items[index]), 0);
-  }
-
-  private playQueue(run: number, queue: Entry[], position: number): void {
-    if (run !== this.run) return;
-    if (position >= queue.length) {
-      this.host.later(() => run === this.run && this.next(), this.waitAfterItem());
-      return;
-    }
-    const delay = this.first || position === queue.length - 1 ? 0 : STEP_GAP_MS;
-    this.first = false;
-    const entry = queue[position];
-    const step = () => {
-      if (run !== this.run) return;
-      this.host.play(
-        entry.sound,
-        () => {
-          if (run === this.run && entry.answer) this.mark(entry.answer);
+  constructor(host: GtssAutoPlayHost, timers: ScreenTimers) {
+    // The steps mark the answer playing on the engine made here.
+    const self: { play?: GtssAutoPlay } = {};
+    super(
+      {
+        items: () => host.items(),
+        queue: (item) => self.play!.getObjectPlayer(item),
+        stepDelay: (position, length) => (position === length - 1 ? 0 : BETWEEN_SOUNDS_MS),
+        waitAfterItem: () => waitAfterItem(host.config()),
+        repeat: () => !!host.config().repeat,
+        isQuiet: () => host.isQuiet(),
+        preloadSound: (index) => host.preload(index),
+        autoScroll: (index) => {
+          if (host.config().autoScroll) timers.later(() => host.scrollTo(index), SCROLL_DELAY_MS);
         },
-        () => this.playQueue(run, queue, position + 1),
-      );
-    };
-    if (delay) this.host.later(step, delay);
-    else step();
+        pauseAllMedia: () => {
+          self.play!.mark(undefined);
+          host.pauseAllMedia();
+        },
+        changed: () => host.changed(),
+      },
+      timers,
+    );
+    self.play = this;
+    this.host = host;
   }
 
-  private waitAfterItem(): number {
-    const config = this.config();
-    const seconds = Number(config.auto_next_second) || 0;
-    return seconds * 1000 + (config.auto_activate_microphone ? MIC_EXTRA_MS : 0);
-  }
-
-  private next(): void {
-    if (this.currIndex + 1 < this.items.length) this.proccessPlay(this.currIndex + 1);
-    else if (this.config().repeat) this.proccessPlay(0);
-    else this.proccessStop();
+  /** The steps of one question: its sound, then each answer's, the answer marked as it plays. */
+  getObjectPlayer(item: GtssPracticeItem): AutoPlayStep[] {
+    const steps: AutoPlayStep[] = [];
+    const question = item.question?.sound;
+    if (question) steps.push({ start: () => this.host.play(question, () => undefined) });
+    for (const answer of item.answer ?? []) {
+      const sound = answer.sound;
+      if (sound) steps.push({ start: () => this.host.play(sound, () => this.mark(answer)) });
+    }
+    return steps;
   }
 
   private mark(answer: PlaylistItem | undefined): void {

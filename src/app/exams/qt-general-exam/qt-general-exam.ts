@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SpeechRegMic } from '../../player/speech-reg-mic/speech-reg-mic';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
 import { ExHelpSrv } from '../ex-help-srv';
 import { QtBaseExamCtrl } from '../qt-exam/qt-base-exam';
@@ -12,7 +13,7 @@ import { QtSrv } from '../qt-srv';
 /** The memorized quick-response exam (`QtGeneralExamCtrl`). */
 @Component({
   selector: 'qv-qt-general-exam',
-  imports: [TranslatePipe, SmHref, SpeechRegMic, UserAvatar, NgTemplateOutlet],
+  imports: [TranslatePipe, SmHref, SpeechRegMic, UserAvatar, NgTemplateOutlet, LoadFailed],
   templateUrl: '../qt-exam/qt-exam.html',
   styleUrl: '../qt-exam/qt-exam.scss',
   // Sentences are shared records the run changes in place.

@@ -30,3 +30,27 @@ export function checkXpUpdate(
     silent: true,
   };
 }
+
+/** What a finish reply hands to the XP queue: its totals, with the text "Bonus". */
+export function finishXpUpdate(
+  reply: {
+    data_zint?: unknown;
+    user_zint?: unknown;
+    user_exp?: unknown;
+    exp_combo?: unknown;
+    level_upgraded?: unknown;
+    title_upgraded?: unknown;
+  },
+  translate: (text: string) => string,
+): XpUpdateOptions {
+  return {
+    zintStat: reply.data_zint,
+    totalZint: reply.user_zint,
+    totalXP: Number(reply.user_exp) || 0,
+    rewardXP: Number(reply.exp_combo) || 0,
+    rewardText: translate('Bonus'),
+    levelUpgraded: reply.level_upgraded,
+    titleUpgraded: reply.title_upgraded,
+    silent: true,
+  } as XpUpdateOptions;
+}

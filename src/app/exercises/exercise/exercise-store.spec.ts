@@ -182,6 +182,24 @@ describe('ExerciseStore', () => {
     expect(reloads).toEqual([]);
   });
 
+  it('brings a re-queued item back unanswered after Next', async () => {
+    const { store, answer } = await runWith({}, { exercises: [item(1), item(2)], allowedFails: 3 });
+    await answer(1, { right: false, correctSolution: 'apple' });
+    store.nextItem();
+    await answer(0, { right: true });
+    store.nextItem();
+    const copy = store.currItem()!;
+    expect([copy.id, store.currItemIdx()]).toEqual([1, 2]);
+    expect([copy.userChoice, copy.submitted, copy.correctSolution]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(store.isQuestionTidy()).toBe(true);
+    await answer(0, { right: true, exPassed: true });
+    expect(store.currItem()!.submitted).toBe(true);
+  });
+
   it('gives a bonus heart back only below the allowance', async () => {
     const { store, answer } = await runWith(
       {},
@@ -236,6 +254,27 @@ describe('ExerciseStore finish', () => {
     expect(toasts).toEqual(['Not now']);
     expect(store.exFinished()).toBe(false);
     expect(store.canFinish()).toBe(true);
+  });
+
+  it('ends a run out of hearts with its finish and the result', async () => {
+    const shown: unknown[][] = [];
+    TestBed.overrideProvider(ExerciseResults, {
+      useValue: {
+        closeAll: () => undefined,
+        showUnitResult: () => undefined,
+        showExDone: (...a: unknown[]) => shown.push(a),
+      },
+    });
+    const { store, answer, http } = await runWith(
+      {},
+      { exercises: [item(1), item(2)], allowedFails: 1 },
+    );
+    await answer(1, { right: false, exFail: true });
+    expect([store.exFail(), store.isLast(), store.canFinish()]).toEqual([true, false, true]);
+    void store.finish();
+    http.expectOne(`${TEST_API}/exercise/finish`).flush({ wrongCount: 1, medals: 0, user_exp: 5 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual([[false, 1, 0]]);
   });
 
   it('hands the demo over to the tour', async () => {

@@ -4,8 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { StorageSrv } from '../../core/storage-srv';
-import { AdsStatus } from '../../progress/ads-status';
-import { GoalsSrv } from '../../progress/goals-srv';
 import { StatSrv } from '../../progress/stat-srv';
 import { VirtualItemSrv } from '../../progress/virtual-item-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
@@ -13,13 +11,11 @@ import { CacheSrv, type CacheableItem } from '../../shell/media/cache-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
-import type { DailyGoal } from '../../progress/daily-goal';
 import { EXERCISE_HOOKS } from '../exercise-hooks';
 import { IS_SHOW_TRANSLATE } from '../exercise-store-keys';
-import { SavedProgressDialog, type SavedProgressHandle } from '../saved-progress-dialog';
-import { checkXpUpdate } from './check-xp-update';
+import { AnswerRun } from '../answer-run';
+import { checkXpUpdate, finishXpUpdate } from './check-xp-update';
 import { ExerciseResults } from './exercise-results';
 import {
   type Breadcrumbs,
@@ -45,10 +41,8 @@ import {
 import { isItemReady, itemAnswer } from '../items/item-answer';
 import type { ExerciseItem } from '../items/exercise-item';
 import { SaveHeartOffer } from './save-heart-offer';
-import { ScreenTimers } from '../../core/screen-timers';
 import { convertToPlaylist } from '../../topics/convert-to-playlist';
 
-export const START_DELAY_MS = 1000;
 export const RELOAD_DELAY_MS = 1000;
 export const QUESTION_SOUND_DELAY_MS = 500;
 export const BONUS_HEART_SOUND_MS = 500;
@@ -74,13 +68,10 @@ export class ExerciseStore {
   private readonly navSrv = inject(NavSrv);
   private readonly authSrv = inject(AuthSrv);
   private readonly statSrv = inject(StatSrv);
-  private readonly goalsSrv = inject(GoalsSrv);
   private readonly cacheSrv = inject(CacheSrv);
   private readonly toastSrv = inject(ToastSrv);
   private readonly storage = inject(StorageSrv);
   private readonly translate = inject(TranslateService);
-  private readonly savedProgress = inject(SavedProgressDialog);
-  private readonly adsStatus = inject(AdsStatus);
   private readonly hooks = inject(EXERCISE_HOOKS);
   private readonly localStorageSrv = inject(LocalStorageSrv);
   private readonly injector = inject(Injector);
@@ -88,7 +79,9 @@ export class ExerciseStore {
   private readonly results = inject(ExerciseResults);
   readonly sounds = inject(ExerciseSounds);
 
-  readonly timers = new ScreenTimers();
+  /** The run's timers, busy flag, start-up, saved-progress dialog and reward step. */
+  readonly run = new AnswerRun();
+  readonly timers = this.run.timers;
   readonly kind: RunKind;
   readonly exId: string;
   readonly audienceId: string;
@@ -110,24 +103,24 @@ export class ExerciseStore {
   readonly exFail = signal(false);
   readonly exPassed = signal(false);
   readonly exFinished = signal(false);
-  readonly exLoaded = signal(false);
-  readonly processing = signal(false);
+  readonly exLoaded = this.run.exLoaded;
+  readonly processing = this.run.processing;
   readonly doneXpChange = signal(false);
   readonly isDemo = signal(false);
   readonly isPreview = signal(false);
   readonly breadcrumb = signal<Breadcrumbs>({});
   readonly cateBg = signal('');
   readonly open_trans = signal(false);
-  readonly adsLoaded = signal(true);
+  readonly adsLoaded = this.run.adsLoaded;
+  /** The first load's failure, shown with "Try again". */
+  readonly content = this.run.content;
   /** Bumped when a widget changes the current item, which lives outside the signals. */
   readonly itemsChanged = signal(0);
   /** The breadcrumb as the share widget shows it; the finish drops its first crumb. */
   readonly shareHeading = signal('');
   private thumbnail = '';
   private showingExResult = false;
-  private savedDialog: SavedProgressHandle | undefined;
-  private readonly waitingForFree: (() => void)[] = [];
-  private readonly unbind: (() => void)[] = [];
+  private lastLoadRestart = false;
 
   readonly offer: SaveHeartOffer;
 
@@ -165,8 +158,8 @@ export class ExerciseStore {
       timers: this.timers,
       exId: this.exId,
       isBusy: () => this.processing(),
-      setBusy: (busy) => this.setBusy(busy),
-      whenFree: (fn) => this.whenFree(fn),
+      setBusy: (busy) => this.run.setBusy(busy),
+      whenFree: (fn) => this.run.whenFree(fn),
       currentItem: () => this.currItem() as { adsSkipped?: boolean } | undefined,
       startReport: () => this.srv.addRemainFail(this.exId),
       endReport: (trackingId) => this.srv.addRemainFail(this.exId, trackingId),
@@ -183,50 +176,32 @@ export class ExerciseStore {
     this.open_trans.set(this.storage.get(IS_SHOW_TRANSLATE, false) === true);
     this.processing.set(false);
     this.statSrv.resetTempUserInfo();
-    const binding = this.adsStatus.handleAdsStatus(this.adsLoaded);
-    this.unbind.push(() => binding.execute());
-    if (this.appScope.isAppReady()) {
-      this.timers.later(() => this.load(false), START_DELAY_MS);
-    } else {
-      const off = this.appScope.on(APP_EVENTS.qvAppReady, () => {
-        off();
-        this.load(false);
-      });
-      this.unbind.push(off);
-    }
-    this.unbind.push(
-      this.appScope.on(APP_EVENTS.qvRefreshContent, () => {
-        if (!this.exLoaded()) void this.routeSrv.reloadRoute();
-      }),
-    );
+    this.run.start(() => void this.load(false));
   }
 
   /** The screen is left: no timer, dialog or reply acts on it any more. */
   destroy(): void {
-    this.timers.stop();
-    this.savedDialog?.close();
-    for (const off of this.unbind) off();
+    this.run.destroy();
     this.results.closeAll();
   }
 
   // ------------------------------------------------------------------ loading
 
   async load(restart: boolean): Promise<void> {
-    let reply: ExerciseListReply;
-    try {
-      reply = this.isPlacementTest
-        ? await this.srv.placementTest()
-        : await this.srv.listExercise(this.exId, restart);
-    } catch {
-      return; // the loading icon stays; a refresh of the content reloads the screen
-    }
-    if (this.timers.gone) return;
+    this.lastLoadRestart = restart;
+    const reply = await this.content.run<ExerciseListReply>(() =>
+      this.isPlacementTest ? this.srv.placementTest() : this.srv.listExercise(this.exId, restart),
+    );
+    // A failed load shows the failed-load block; "Try again" asks again (`retryLoad`).
+    if (this.timers.gone || !reply) return;
     const code = Number(reply?.error_code ?? 0);
     if (code && !restart && !this.isPlacementTest) {
       if (code === 405) {
         this.navSrv.navigateFromLockedContent(reply.error_info?.exName || 'Memorizing Practice');
       } else if (code === 700) {
         this.document.defaultView?.history.back();
+      } else {
+        this.content.fail(reply.message ?? '');
       }
       return;
     }
@@ -248,8 +223,7 @@ export class ExerciseStore {
       this.startRun(data);
       return;
     }
-    this.appScope.hideLoading();
-    this.savedDialog = this.savedProgress.open({
+    this.run.openSavedProgress({
       ...savedProgressOf(this.kind, saved, items.length),
       savedAt: data.date_backup ?? '',
       isTest: this.isTopicTest || this.isUnitTest,
@@ -365,16 +339,9 @@ export class ExerciseStore {
     }
   }
 
-  private setBusy(busy: boolean): void {
-    this.processing.set(busy);
-    if (busy) return;
-    const next = this.waitingForFree.shift();
-    if (next) next();
-  }
-
-  private whenFree(fn: () => void): void {
-    if (this.processing()) this.waitingForFree.push(fn);
-    else fn();
+  /** "Try again" of the failed-load block: the same load once more. */
+  retryLoad(): void {
+    void this.load(this.lastLoadRestart);
   }
 
   // ------------------------------------------------------------------ check
@@ -409,7 +376,7 @@ export class ExerciseStore {
     if (!reply || reply.right === undefined) {
       this.toastSrv.error(SOMETHING_WRONG);
       item['submitting'] = false;
-      this.setBusy(false);
+      this.run.setBusy(false);
       this.timers.later(() => void this.routeSrv.reloadRoute(), RELOAD_DELAY_MS);
       this.appScope.safeApply();
       return;
@@ -420,7 +387,7 @@ export class ExerciseStore {
   private checkRefused(item: ExerciseItem, message: string): void {
     this.toastSrv.error(message);
     item['submitting'] = false;
-    this.setBusy(false);
+    this.run.setBusy(false);
     this.appScope.safeApply();
   }
 
@@ -461,7 +428,7 @@ export class ExerciseStore {
       }
     }
     if (this.isLast()) this.exPassed.set(!!reply.exPassed);
-    this.timers.later(() => this.scrollToBottom(), 100);
+    this.run.scrollToFoot();
 
     const hasLives = failNow && Array.isArray(reply.virtual_items);
     if (failNow && !hasLives) this.failResult(reply);
@@ -476,30 +443,26 @@ export class ExerciseStore {
       this.rewardUpdate(reply, right, () => undefined);
     }
     if (hasLives) this.offerExtraLife(reply);
-    this.setBusy(false);
+    this.run.setBusy(false);
     this.appScope.safeApply();
   }
 
   private rewardUpdate(reply: CheckReply, right: boolean, study: () => void): void {
     const user = this.authSrv.getCurrentUser();
     const guestXP = user ? undefined : (this.statSrv.tempUser?.totalXP ?? 0);
-    this.statSrv.updateXP_Zint(
+    this.run.reward(
       checkXpUpdate(reply, right, guestXP, (text) => this.t(text)),
-      () => {
-        const goal = user
-          ? this.goalsSrv.updateGoalInfo(reply.goal as DailyGoal | undefined)
-          : Promise.resolve();
-        // Next and Finish wait for the goal's modal as well as the XP animation.
-        void goal
-          .catch(() => undefined)
-          .then(() => {
-            if (this.timers.gone) return;
-            this.doneXpChange.set(true);
-            this.timers.later(() => this.focusNext(), 100);
-            study();
-            this.bonusHeart(reply);
-            this.appScope.safeApply();
-          });
+      reply.goal,
+      {
+        xpDone: () => {
+          this.doneXpChange.set(true);
+          this.run.focusNext();
+        },
+        // The study sentence and the bonus heart come once the goal's modal is closed.
+        goalDone: () => {
+          study();
+          this.bonusHeart(reply);
+        },
       },
     );
   }
@@ -616,21 +579,9 @@ export class ExerciseStore {
       this.showExResult(reply);
     }
     if (!this.isPlacementTest && !reply.show_reward) {
-      const user = this.authSrv.getCurrentUser();
-      this.statSrv.updateXP_Zint(
-        {
-          zintStat: reply.data_zint,
-          totalZint: reply.user_zint,
-          totalXP: Number(reply.user_exp) || 0,
-          rewardXP: Number(reply.exp_combo) || 0,
-          rewardText: this.t('Bonus'),
-          levelUpgraded: reply.level_upgraded,
-          titleUpgraded: reply.title_upgraded,
-          silent: true,
-        },
-        () => {
-          if (user) void this.goalsSrv.updateGoalInfo(reply.goal as DailyGoal | undefined);
-        },
+      this.run.reward(
+        finishXpUpdate(reply, (text) => this.t(text)),
+        reply.goal,
       );
     }
     this.appScope.safeApply();
@@ -683,18 +634,6 @@ export class ExerciseStore {
   dashboardPath(): string {
     const id = this.authSrv.getCurrentUser()?.id ?? '';
     return `/${encodeURIComponent(this.lang)}/${encodeURIComponent(id)}/dashboard`;
-  }
-
-  private scrollToBottom(): void {
-    const scroller = this.document.getElementById('AppWrapper');
-    scroller?.scrollTo?.({ top: scroller.scrollHeight, behavior: 'smooth' });
-  }
-
-  private focusNext(): void {
-    const button =
-      this.document.querySelector<HTMLElement>('.ex-next-button') ??
-      this.document.querySelector<HTMLElement>('.ex-finish-button');
-    button?.focus();
   }
 
   private t(key: string): string {

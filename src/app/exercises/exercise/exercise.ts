@@ -8,17 +8,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Location } from '@angular/common';
-import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import { ShareWidget } from '../../shell/widgets/share/share';
-import { Playlist } from '../../player/playlist/playlist';
 import type { PlaylistRecord } from '../../core/playlist-record';
-import { SmHref } from '../../shell/widgets/sm-href/sm-href';
-import { CommercialPlayer } from '../commercial-player/commercial-player';
+import { memorizingTrail } from '../ex-trail';
 import { EX_ITEM_HOST, type ExItemHost } from '../items/ex-item-host';
 import { ExItems } from '../items/ex-items';
+import { ANSWER_SCREEN_PARTS } from '../answer-screen-parts';
 import { EXERCISE_LETTER_PX, holeWidth, sameWords } from '../items/hole-width';
 import { ExerciseResults } from './exercise-results';
 import { ExerciseSounds } from './exercise-sounds';
@@ -31,7 +26,7 @@ import { ExerciseStore } from './exercise-store';
  */
 @Component({
   selector: 'qv-exercise',
-  imports: [TranslatePipe, ExItems, CommercialPlayer, ShareWidget, SmHref, Playlist],
+  imports: ANSWER_SCREEN_PARTS,
   templateUrl: './exercise.html',
   styleUrl: './exercise.scss',
   providers: [
@@ -45,8 +40,6 @@ import { ExerciseStore } from './exercise-store';
 export class ExerciseCtrl implements ExItemHost {
   protected readonly store = inject(ExerciseStore);
   private readonly routeSrv = inject(RouteSrv);
-  private readonly location = inject(Location);
-  private readonly router = inject(Router);
   protected readonly offer = this.store.offer;
   protected readonly player = this.offer.player;
 
@@ -60,11 +53,13 @@ export class ExerciseCtrl implements ExItemHost {
   readonly isRight = sameWords;
 
   protected readonly shared = computed(() => 'share' in this.routeSrv.routeParams());
-  protected readonly heartSlots = computed(() =>
-    Array.from({ length: this.store.allowedFails() }, (_, i) => i),
-  );
-  protected readonly redHearts = computed(() =>
-    Array.from({ length: this.store.remainFails() }, (_, i) => i),
+  protected readonly trail = computed(() =>
+    memorizingTrail(
+      'Memorizing Practice',
+      `/${encodeURIComponent(this.store.lang)}/general-skills/${encodeURIComponent(this.store.audienceId)}`,
+      this.store.breadcrumb(),
+      this.store.exId,
+    ),
   );
 
   private readonly items = viewChild(ExItems);
@@ -78,27 +73,6 @@ export class ExerciseCtrl implements ExItemHost {
   /** The answered sentence as a one-item lesson, once the check has come back. */
   protected lessonOf(item: Record<string, unknown>): PlaylistRecord | undefined {
     return item['lessonInfo'] as PlaylistRecord | undefined;
-  }
-
-  /** A tree address with its query, as a real link that a plain tap follows in the app. */
-  protected treeUrl(query: Record<string, string | number | undefined> = {}): string {
-    const params = Object.entries(query)
-      .filter(([, value]) => value !== undefined && value !== '')
-      .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-      .join('&');
-    const path = `/${encodeURIComponent(this.store.lang)}/general-skills/${encodeURIComponent(this.store.audienceId)}`;
-    return params ? `${path}?${params}` : path;
-  }
-
-  protected href(url: string): string {
-    return this.location.prepareExternalUrl(url);
-  }
-
-  protected follow(event: MouseEvent, url: string): void {
-    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
-      return;
-    event.preventDefault();
-    void this.router.navigateByUrl(url);
   }
 
   /** A widget wrote into the item: the Check button's readiness is read again with the repaint. */

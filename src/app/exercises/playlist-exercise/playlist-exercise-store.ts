@@ -1,13 +1,11 @@
-import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { ScreenTimers } from '../../core/screen-timers';
-import type { DailyGoal } from '../../progress/daily-goal';
-import { GoalsSrv } from '../../progress/goals-srv';
 import { StatSrv } from '../../progress/stat-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { CacheSrv, type CacheableItem } from '../../shell/media/cache-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
+import { AnswerSteps } from '../answer-steps';
 import { AppScope } from '../../shell/scope/app-scope';
 import {
   ExerciseSounds,
@@ -51,13 +49,13 @@ export class PlaylistExerciseStore {
   private readonly routeSrv = inject(RouteSrv);
   private readonly authSrv = inject(AuthSrv);
   private readonly statSrv = inject(StatSrv);
-  private readonly goalsSrv = inject(GoalsSrv);
   private readonly cacheSrv = inject(CacheSrv);
   private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
-  private readonly document = inject(DOCUMENT);
   readonly sounds = inject(ExerciseSounds);
-  readonly timers = new ScreenTimers();
+  /** The run's timers, busy flag and reward step. */
+  readonly run = new AnswerSteps();
+  readonly timers = this.run.timers;
 
   playlistId: string | number = '';
   /** Presses the current item's question sound, once the widgets are drawn. */
@@ -71,7 +69,7 @@ export class PlaylistExerciseStore {
   readonly exFinished = signal(false);
   readonly exSummary = signal<ExSummary>(EMPTY_SUMMARY);
   readonly showExSummary = signal(false);
-  readonly processing = signal(false);
+  readonly processing = this.run.processing;
   readonly doneXpChange = signal(false);
   /** Bumped when a widget writes into the current item, so readiness is read again. */
   readonly itemsChanged = signal(0);
@@ -93,8 +91,8 @@ export class PlaylistExerciseStore {
   }
 
   destroy(): void {
-    this.timers.stop();
     this.sounds.fadeOutAll();
+    this.run.destroy();
   }
 
   // ------------------------------------------------------------------ load
@@ -205,7 +203,7 @@ export class PlaylistExerciseStore {
     item['correctSolution'] = right
       ? (reply['data-study']?.text ?? '')
       : (reply.correctSolution ?? '');
-    this.timers.later(() => this.scrollToBottom(), 100);
+    this.run.scrollToFoot();
     this.sounds.playResult(right);
     this.rewardUpdate(reply, right, this.sounds.prepareStudy(reply['data-study']));
     this.processing.set(false);
@@ -215,21 +213,16 @@ export class PlaylistExerciseStore {
   private rewardUpdate(reply: PlaylistCheckReply, right: boolean, study: () => void): void {
     const user = this.authSrv.getCurrentUser();
     const guestXP = user ? undefined : (this.statSrv.tempUser?.totalXP ?? 0);
-    this.statSrv.updateXP_Zint(
+    this.run.reward(
       checkXpUpdate(reply, right, guestXP, (text) => this.t(text)),
-      () => {
-        const goal = user
-          ? this.goalsSrv.updateGoalInfo(reply.goal as DailyGoal | undefined)
-          : Promise.resolve();
-        void goal
-          .catch(() => undefined)
-          .then(() => {
-            if (this.timers.gone) return;
-            this.doneXpChange.set(true);
-            this.timers.later(() => this.focusNext(), 100);
-            study();
-            this.appScope.safeApply();
-          });
+      reply.goal,
+      {
+        xpDone: () => {
+          this.doneXpChange.set(true);
+          this.run.focusNext('.pl-ex');
+        },
+        // The study sentence plays once the goal's modal is closed.
+        goalDone: study,
       },
     );
   }
@@ -281,18 +274,6 @@ export class PlaylistExerciseStore {
   private preload(from: number, abort: boolean): void {
     const items = this.exItems().slice(from, from + PRELOAD_COUNT);
     this.cacheSrv.cacheGameContent(items as CacheableItem[], abort);
-  }
-
-  private scrollToBottom(): void {
-    const scroller = this.document.getElementById('AppWrapper');
-    scroller?.scrollTo?.({ top: scroller.scrollHeight, behavior: 'smooth' });
-  }
-
-  private focusNext(): void {
-    const button =
-      this.document.querySelector<HTMLElement>('.pl-ex .ex-next-button') ??
-      this.document.querySelector<HTMLElement>('.pl-ex .ex-finish-button');
-    button?.focus();
   }
 
   private t(text: string): string {

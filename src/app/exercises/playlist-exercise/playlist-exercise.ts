@@ -12,7 +12,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../../shell/scope/app-scope';
 import { ProgressCircle } from '../../shell/widgets/progress-circle/progress-circle';
-import { SmHref } from '../../shell/widgets/sm-href/sm-href';
+import { ExProgress } from '../ex-progress/ex-progress';
+import { ExResultPanel } from '../ex-result-panel/ex-result-panel';
 import {
   EX_ITEM_HOST,
   EXAM_LETTER_PX,
@@ -31,7 +32,7 @@ import { PlaylistExerciseStore } from './playlist-exercise-store';
  */
 @Component({
   selector: 'playlist-exercise',
-  imports: [TranslatePipe, ExItems, SmHref, ProgressCircle],
+  imports: [TranslatePipe, ExItems, ProgressCircle, ExProgress, ExResultPanel],
   templateUrl: './playlist-exercise.html',
   styleUrls: ['../exercise/exercise.scss', './playlist-exercise.scss'],
   providers: [

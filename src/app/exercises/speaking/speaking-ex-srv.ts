@@ -6,6 +6,9 @@ import { type CheckReply, type FinishReply, ExerciseSrv } from '../exercise/exer
 
 const FRESH = { context: new HttpContext().set(NO_CACHE, true) };
 
+/** The finish reply's `data`: the verdict, the counts, the medals and the reward block. */
+export type SpeakingFinish = FinishReply & { passed?: unknown };
+
 export interface SpeakingSentence {
   id: string | number;
   question?: { id?: unknown; text?: string; sound?: string };
@@ -72,7 +75,7 @@ export class SpeakingExSrv extends ExerciseSrv {
     });
   }
 
-  store(catId: string): Promise<{ data?: FinishReply & { passed?: unknown } } | null> {
+  store(catId: string): Promise<{ data?: SpeakingFinish } | null> {
     return this.post(this.getApiUrl('store'), { cat_id: catId });
   }
 }

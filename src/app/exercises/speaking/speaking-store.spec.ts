@@ -238,6 +238,48 @@ describe('SpeakingStore', () => {
     expect(results).toEqual([[true, 0, 3]]);
   });
 
+  it('counts the last sentence before the finish goes, once, and a finish without data can be sent again', async () => {
+    const { store, say, http, toasts, results } = await runWith({
+      data: { exercises: [sentence(1)] },
+    });
+    await say(['Answer 1.'], { right: true });
+    void store.finish();
+    const first = http.expectOne(`${TEST_API}/speaking/store`);
+    expect(store.exPassedCount()).toBe(1);
+    first.flush({ error_code: 0 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(toasts).toEqual(['Something went wrong!']);
+    expect([store.exFinished(), store.canFinish(), results]).toEqual([false, true, []]);
+    void store.finish();
+    expect(store.exPassedCount()).toBe(1);
+    http.expectOne(`${TEST_API}/speaking/store`).flush({ data: { passed: true, medals: 2 } });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(results).toEqual([[true, 0, 2]]);
+  });
+
+  it('a video that ends during a check counts its heart once the check is back', async () => {
+    const { store, say, speech, http } = await runWith({
+      data: { exercises: three(), allowedFails: 3 },
+    });
+    await say(['no'], { right: false, data_ads: { showAd: true, type: 'save-heart' } });
+    await vi.advanceTimersByTimeAsync(1000);
+    store.offer.player.onStart();
+    http.expectOne((r) => r.url.includes('add-remain-fail')).flush({ tracking_id: 't1' });
+    await vi.advanceTimersByTimeAsync(0);
+    store.retry();
+    speech.port.last!.heard('still wrong');
+    const check = http.expectOne((r) => r.url.startsWith(`${TEST_API}/speaking/save-data`));
+    store.offer.player.onFinish();
+    http.expectNone((r) => r.url.includes('add-remain-fail'));
+    check.flush({ data: { right: false } });
+    await vi.advanceTimersByTimeAsync(0);
+    const watched = http.expectOne((r) => r.url.includes('add-remain-fail'));
+    expect(watched.request.params.get('tracking_id')).toBe('t1');
+    watched.flush({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.remainFails()).toBe(2);
+  });
+
   it('offers the heart ad a second after a wrong check; after one watched video never again', async () => {
     const { store, say, http } = await runWith({ data: { exercises: three(), allowedFails: 3 } });
     const ads = { showAd: true, type: 'save-heart' };

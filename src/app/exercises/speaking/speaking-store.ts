@@ -1,17 +1,14 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import type { XpUpdateOptions } from '../../progress/xp-update';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { ScreenTimers } from '../../core/screen-timers';
 import type { Sound } from '../../platform/sound/sound-port';
 import { GlobalSound } from '../../core/sound/global-sound';
 import { StorageSrv } from '../../core/storage-srv';
 import { formatPlaceHolderText } from '../../core/text/place-holder-text';
 import { SpeechReg, type Recogniser } from '../../player/speech/speech';
 import type { PlaylistRecord } from '../../core/playlist-record';
-import { AdsStatus } from '../../progress/ads-status';
-import type { DailyGoal } from '../../progress/daily-goal';
-import { GoalsSrv } from '../../progress/goals-srv';
 import { StatSrv } from '../../progress/stat-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { CacheSrv, type CacheableItem } from '../../shell/media/cache-srv';
@@ -27,7 +24,8 @@ import { EXERCISE_HOOKS } from '../exercise-hooks';
 import { SPEAK_OPTIONS, type SpeakOptions } from '../exercise-store-keys';
 
 export type { SpeakOptions };
-import { SavedProgressDialog, type SavedProgressHandle } from '../saved-progress-dialog';
+import { AnswerRun } from '../answer-run';
+import { answerMarkup } from './answer-markup';
 import { ExerciseResults } from '../exercise/exercise-results';
 import {
   type Breadcrumbs,
@@ -40,15 +38,16 @@ import {
   requeueCopy,
 } from '../exercise/exercise-rules';
 import { ExerciseSounds } from '../exercise/exercise-sounds';
+import { finishXpUpdate } from '../exercise/check-xp-update';
 import { SaveHeartOffer } from '../exercise/save-heart-offer';
 import {
   type SpeakingCheckData,
+  type SpeakingFinish,
   type SpeakingListData,
   type SpeakingSentence,
   SpeakingExSrv,
 } from './speaking-ex-srv';
 
-export const START_DELAY_MS = 1000;
 export const QUESTION_DELAY_MS = 1100;
 export const MIC_HINT_MS = 5000;
 export const REVEAL_FIRST_MS = 200;
@@ -127,13 +126,10 @@ export class SpeakingStore {
   private readonly navSrv = inject(NavSrv);
   private readonly authSrv = inject(AuthSrv);
   private readonly statSrv = inject(StatSrv);
-  private readonly goalsSrv = inject(GoalsSrv);
   private readonly cacheSrv = inject(CacheSrv);
   private readonly toastSrv = inject(ToastSrv);
   private readonly storage = inject(StorageSrv);
   private readonly translate = inject(TranslateService);
-  private readonly savedProgress = inject(SavedProgressDialog);
-  private readonly adsStatus = inject(AdsStatus);
   private readonly hooks = inject(EXERCISE_HOOKS);
   private readonly document = inject(DOCUMENT);
   private readonly globalSound = inject(GlobalSound);
@@ -142,7 +138,9 @@ export class SpeakingStore {
   private readonly sounds = inject(ExerciseSounds);
   private readonly speechReg = inject(SpeechReg);
 
-  readonly timers = new ScreenTimers();
+  /** The run's timers, busy flag, start-up, saved-progress dialog and reward step. */
+  readonly run = new AnswerRun();
+  readonly timers = this.run.timers;
   readonly exId: string;
   readonly catId: string;
   readonly lang: string;
@@ -160,16 +158,15 @@ export class SpeakingStore {
   readonly allowedFails = signal(0);
   readonly remainFails = signal(0);
   readonly speakFail = signal(false);
-  private wrongCount: number | undefined;
   readonly doneXpChange = signal(false);
-  readonly processing = signal(false);
-  readonly exLoaded = signal(false);
+  readonly processing = this.run.processing;
+  readonly exLoaded = this.run.exLoaded;
   readonly exFinished = signal(false);
   readonly isDemo = signal(false);
   readonly breadcrumb = signal<Breadcrumbs>({});
   readonly cateBg = signal('');
   readonly shareHeading = signal('');
-  readonly adsLoaded = signal(true);
+  readonly adsLoaded = this.run.adsLoaded;
   readonly options = signal<SpeakOptions>({ ...DEFAULT_SPEAK_OPTIONS });
   readonly micHint = signal(false);
   readonly listening = signal(false);
@@ -181,10 +178,9 @@ export class SpeakingStore {
   private questionSound: Sound | undefined;
   private cancelHint: (() => void) | undefined;
   private cancelAutoListen: (() => void) | undefined;
-  private savedDialog: SavedProgressHandle | undefined;
   private showingResult = false;
-  private readonly waitingForFree: (() => void)[] = [];
-  private readonly unbind: (() => void)[] = [];
+  /** The last sentence was counted by a finish that did not go through. */
+  private lastCounted = false;
 
   readonly completedPercent = computed(() =>
     completedPercent(this.exPassedCount(), this.sentences().length, this.exFailedCount()),
@@ -216,11 +212,9 @@ export class SpeakingStore {
       timers: this.timers,
       exId: this.exId,
       isBusy: () => this.processing(),
-      setBusy: (busy) => this.setBusy(busy),
-      whenFree: (fn) => {
-        // A hook called while a request runs is dropped.
-        if (!this.processing()) fn();
-      },
+      setBusy: (busy) => this.run.setBusy(busy),
+      // A report made while a check runs waits for it: a video watched meanwhile keeps its heart.
+      whenFree: (fn) => this.run.whenFree(fn),
       currentItem: () => this.current(),
       startReport: () => this.srv.addRemainFail(this.exId),
       endReport: (trackingId) => this.srv.addRemainFail(this.exId, trackingId),
@@ -262,31 +256,14 @@ export class SpeakingStore {
         },
       )
       .then(() => this.syncMic());
-    const binding = this.adsStatus.handleAdsStatus(this.adsLoaded);
-    this.unbind.push(() => binding.execute());
-    if (this.appScope.isAppReady()) {
-      this.timers.later(() => void this.load(false), START_DELAY_MS);
-    } else {
-      const off = this.appScope.on(APP_EVENTS.qvAppReady, () => {
-        off();
-        void this.load(false);
-      });
-      this.unbind.push(off);
-    }
-    this.unbind.push(
-      this.appScope.on(APP_EVENTS.qvRefreshContent, () => {
-        if (!this.exLoaded()) void this.routeSrv.reloadRoute();
-      }),
-    );
+    this.run.start(() => void this.load(false));
   }
 
   destroy(): void {
-    this.timers.stop();
-    this.savedDialog?.close();
+    this.run.destroy();
     this.questionSound?.stop();
     this.recogniser?.stopReg();
     this.recogniser?.destroy();
-    for (const off of this.unbind) off();
     this.results.closeAll();
   }
 
@@ -328,9 +305,17 @@ export class SpeakingStore {
     const demo = !!data.demo;
     this.isDemo.set(demo);
     if (demo) this.appScope.setInOnboarding(true);
+    // The demo's answers carry gap markers; the others are the server's markup, in which a
+    // stray marker still shows as its blank rather than a tag the browser drops.
     const items: SpeakingItem[] = list.map((s) =>
-      demo && s.answer
-        ? { ...s, answer: { ...s.answer, text: formatPlaceHolderText(s.answer.text) } }
+      s.answer
+        ? {
+            ...s,
+            answer: {
+              ...s.answer,
+              text: demo ? formatPlaceHolderText(s.answer.text) : answerMarkup(s.answer.text),
+            },
+          }
         : { ...s },
     );
     const user = this.authSrv.getCurrentUser();
@@ -364,8 +349,7 @@ export class SpeakingStore {
     const title = `${name ? this.t(name) + ' - ' : ''}${this.t(TREE_NAME)}`;
     this.pageMeta.notifyDataLoaded({ name: 'Dashboard', title });
     if (saved) {
-      this.appScope.hideLoading();
-      this.savedDialog = this.savedProgress.open({
+      this.run.openSavedProgress({
         done: this.exPassedCount(),
         total: this.totalCount(),
         savedAt: data.date_backup ?? '',
@@ -399,9 +383,9 @@ export class SpeakingStore {
     this.exLoaded.set(false);
     this.speakFail.set(false);
     this.doneXpChange.set(false);
-    this.wrongCount = undefined;
     this.offer.reset();
     this.showingResult = false;
+    this.lastCounted = false;
   }
 
   startOver(): void {
@@ -499,7 +483,7 @@ export class SpeakingStore {
     if (!data || data.right === undefined) {
       this.toastSrv.error(SOMETHING_WRONG);
       item.submitting = false;
-      this.setBusy(false);
+      this.run.setBusy(false);
       this.changed.update((n) => n + 1);
       return;
     }
@@ -518,10 +502,7 @@ export class SpeakingStore {
     if (!right) {
       if (this.allowedFails() > 0) {
         if (!data.has_shield) this.remainFails.update((n) => Math.max(0, n - 1));
-        if (this.remainFails() <= 0) {
-          this.speakFail.set(true);
-          this.wrongCount = Number(data.wrongCount) || 0;
-        }
+        if (this.remainFails() <= 0) this.speakFail.set(true);
         this.offerAfterWrong(data);
       } else {
         this.offer.startFromList(false);
@@ -529,7 +510,7 @@ export class SpeakingStore {
     }
     this.playBell(right);
     this.rewardUpdate(data, right);
-    this.setBusy(false);
+    this.run.setBusy(false);
     this.changed.update((n) => n + 1);
     this.appScope.safeApply();
   }
@@ -580,28 +561,25 @@ export class SpeakingStore {
         ? base + (Number(data.exp_add) || 0) + combo
         : base - ((Number(data.exp_remove) || 0) + combo);
     }
-    this.statSrv.updateXP_Zint(
-      {
-        zintStat: data.data_zint,
-        totalZint: data.user_zint,
-        totalXP,
-        rewardXP: Number(data.exp_combo) || 0,
-        rewardText: comboText(data, (text) => this.t(text)),
-        levelUpgraded: data.level_upgraded,
-        titleUpgraded: data.title_upgraded,
-        silent: true,
-      },
-      () => {
-        if (this.timers.gone) return;
+    const update = {
+      zintStat: data.data_zint,
+      totalZint: data.user_zint,
+      totalXP,
+      rewardXP: Number(data.exp_combo) || 0,
+      rewardText: comboText(data, (text) => this.t(text)),
+      levelUpgraded: data.level_upgraded,
+      titleUpgraded: data.title_upgraded,
+      silent: true,
+    } as XpUpdateOptions;
+    this.run.reward(update, data.goal, {
+      xpDone: () => {
         this.doneXpChange.set(true);
-        if (user) void this.goalsSrv.updateGoalInfo(data.goal as DailyGoal | undefined);
         if (data.bonus_heart && this.remainFails() < this.allowedFails()) {
           this.remainFails.update((n) => n + 1);
           this.timers.later(() => this.sounds.playEarnOneHeart(), BONUS_HEART_SOUND_MS);
         }
-        this.appScope.safeApply();
       },
-    );
+    });
   }
 
   // ------------------------------------------------------------------ moving on
@@ -698,28 +676,27 @@ export class SpeakingStore {
     this.recogniser?.stopReg();
     this.sounds.fadeOutAll();
     this.doneXpChange.set(false);
+    // The last sentence counts before the request goes; a retried finish counts it once.
+    if (!this.lastCounted) this.exPassedCount.update((n) => n + 1);
+    this.lastCounted = true;
     this.processing.set(true);
-    let reply;
+    let data: SpeakingFinish | undefined;
     try {
-      reply = await this.srv.store(this.exId);
+      data = (await this.srv.store(this.exId))?.data;
     } catch {
-      if (this.timers.gone) return;
-      // The run is kept: the learner is told and Finish works again.
-      this.toastSrv.error(SOMETHING_WRONG);
-      this.processing.set(false);
-      this.doneXpChange.set(true);
-      return;
+      data = undefined;
     }
     if (this.timers.gone) return;
     this.processing.set(false);
-    this.exPassedCount.update((n) => n + 1);
-    this.exFinished.set(true);
-    const data = reply?.data;
     if (!data) {
-      this.timers.later(() => this.sounds.playFail(), RESULT_SOUND_MS);
-      this.showResult(false, this.wrongCount ?? 0, 0);
+      // Lost in transport or answered without its data: the run is kept, the learner is told
+      // and Finish works again.
+      this.toastSrv.error(this.t(SOMETHING_WRONG));
+      this.doneXpChange.set(true);
+      this.appScope.safeApply();
       return;
     }
+    this.exFinished.set(true);
     const passed = !!data.passed;
     if (this.isDemo()) {
       this.hooks.showTransition('ss');
@@ -730,21 +707,9 @@ export class SpeakingStore {
       );
       this.showResult(passed, Number(data.wrongCount) || 0, Number(data.medals) || 0);
     }
-    const user = this.authSrv.getCurrentUser();
-    this.statSrv.updateXP_Zint(
-      {
-        zintStat: data.data_zint,
-        totalZint: data.user_zint,
-        totalXP: Number(data.user_exp) || 0,
-        rewardXP: Number(data.exp_combo) || 0,
-        rewardText: this.t('Bonus'),
-        levelUpgraded: data.level_upgraded,
-        titleUpgraded: data.title_upgraded,
-        silent: true,
-      },
-      () => {
-        if (user) void this.goalsSrv.updateGoalInfo(data.goal as DailyGoal | undefined);
-      },
+    this.run.reward(
+      finishXpUpdate(data, (text) => this.t(text)),
+      data.goal,
     );
     this.appScope.safeApply();
   }
@@ -772,12 +737,6 @@ export class SpeakingStore {
   dashboardPath(): string {
     const id = this.authSrv.getCurrentUser()?.id ?? '';
     return `/${encodeURIComponent(this.lang)}/${encodeURIComponent(id)}/dashboard`;
-  }
-
-  private setBusy(busy: boolean): void {
-    this.processing.set(busy);
-    if (busy) return;
-    this.waitingForFree.shift()?.();
   }
 
   private t(key: string): string {

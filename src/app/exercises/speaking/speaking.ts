@@ -10,9 +10,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ShareWidget } from '../../shell/widgets/share/share';
-import { AppLink } from '../../shell/widgets/app-link/app-link';
-import { Playlist } from '../../player/playlist/playlist';
-import { CommercialPlayer } from '../commercial-player/commercial-player';
+import { ExHearts } from '../ex-hearts/ex-hearts';
+import { ExProgress } from '../ex-progress/ex-progress';
+import { ExResultPanel } from '../ex-result-panel/ex-result-panel';
+import { ExSaveHeart } from '../ex-save-heart/ex-save-heart';
+import { ExTopBar } from '../ex-top-bar/ex-top-bar';
+import { speakingTrail } from '../ex-trail';
 import { ExerciseResults } from '../exercise/exercise-results';
 import { ExerciseSounds } from '../exercise/exercise-sounds';
 import { type SpeakOptions, SpeakingStore } from './speaking-store';
@@ -24,7 +27,7 @@ import { type SpeakOptions, SpeakingStore } from './speaking-store';
  */
 @Component({
   selector: 'qv-speaking',
-  imports: [TranslatePipe, CommercialPlayer, ShareWidget, Playlist, AppLink],
+  imports: [TranslatePipe, ShareWidget, ExTopBar, ExProgress, ExHearts, ExSaveHeart, ExResultPanel],
   templateUrl: './speaking.html',
   styleUrls: ['../exercise/exercise.scss', './speaking.scss'],
   providers: [SpeakingStore, ExerciseSounds, ExerciseResults],
@@ -41,16 +44,17 @@ export class SpeakingCtrl {
   protected goToAppStore(): void {
     this.navSrv.goToAppStore();
   }
-  /** The tree the learner came from; the breadcrumb adds its query. */
-  protected readonly treeBase = `/${encodeURIComponent(this.store.lang)}/speaking-skills/${encodeURIComponent(this.store.catId)}`;
+  /** The tree the learner came from, then the breadcrumb's level, topic and exercise. */
+  protected readonly trail = computed(() =>
+    speakingTrail(
+      'Quick Responding Practice',
+      `/${encodeURIComponent(this.store.lang)}/speaking-skills/${encodeURIComponent(this.store.catId)}`,
+      this.store.breadcrumb(),
+      this.store.exId,
+    ),
+  );
 
   protected readonly shared = computed(() => 'share' in this.routeSrv.routeParams());
-  protected readonly heartSlots = computed(() =>
-    Array.from({ length: this.store.allowedFails() }, (_, i) => i),
-  );
-  protected readonly redHearts = computed(() =>
-    Array.from({ length: this.store.remainFails() }, (_, i) => i),
-  );
   /** Only the current sentence and its two neighbours are drawn. */
   protected readonly shown = computed(() => {
     this.store.changed();
