@@ -569,9 +569,10 @@ test.describe('screen audit', () => {
       test(`${screen.name}, ${who}: nothing missing, covered, untranslated or inaccessible`, async ({
         page,
         request,
+        baseURL,
       }) => {
         const missing: string[] = [];
-        const origin = new URL(test.info().project.use.baseURL ?? 'http://localhost').origin;
+        const origin = new URL(baseURL!).origin;
         page.on('response', (res) => {
           if (res.status() === 404 && new URL(res.url()).origin === origin) missing.push(res.url());
         });
