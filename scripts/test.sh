@@ -169,13 +169,14 @@ lane static static_checks
 lane unit unit_tests
 lane reference reference_build
 
-# The app's build, then the browser tests, in the foreground: the longest lane. The others
-# end during the browser tests.
+# The app's build, then the browser tests, in the foreground: the longest lane. The browser
+# tests wait for the unit tests too: both start many processes, and side by side on a busy
+# machine each slows the other past its time limits.
 RESULTS="$REPORTS/results/build"
 if check "build" timeout 600 npx ng build --configuration production,local &&
   check "compile hints" node scripts/compile-hints.mjs; then
   echo ok >"$REPORTS/build.done"
-  wait "${LANE_PID[chromium]}"
+  wait "${LANE_PID[chromium]}" "${LANE_PID[unit]}"
   began=$SECONDS
   echo
   echo "=== browser tests: playwright"

@@ -8,6 +8,11 @@ async function routeAt(url: string) {
   return routeSrv.currentRoute();
 }
 
+// The first address opens the topic library, whose code the router fetches on first use. Loaded
+// here, that is a cache hit; left to the first case, a busy machine can stretch it past the
+// case's time limit.
+beforeAll(() => import('../../topics/topic-general/topic-general'));
+
 describe('frame flags', () => {
   it.each([
     ['/en/topics-lessons', { topics: true, 'topics-expert': true }],

@@ -61,6 +61,10 @@ describe('library addresses', () => {
 });
 
 describe('TopicGeneralCtrl', () => {
+  // The router fetches the screen's code on first use. Loaded here, that is a cache hit; left
+  // to the first test, a busy machine can stretch it past the test's time limit.
+  beforeAll(() => import('./topic-general'));
+
   it('moves between tabs on one screen, following the address, and loads the categories once', async () => {
     const { harness, http, location } = await open('/en/topics-lessons');
     const screen = screenOf(harness);
