@@ -1,4 +1,4 @@
-import { setUpRouting } from '../../../testing/routing';
+import { loadScreenCode, setUpRouting } from '../../../testing/routing';
 import { inDetailView, isActiveScreen } from './frame-flags';
 
 /** The route the route service makes current for `url`; no screen is rendered. */
@@ -8,10 +8,8 @@ async function routeAt(url: string) {
   return routeSrv.currentRoute();
 }
 
-// The first address opens the topic library, whose code the router fetches on first use. Loaded
-// here, that is a cache hit; left to the first case, a busy machine can stretch it past the
-// case's time limit.
-beforeAll(() => import('../../topics/topic-general/topic-general'));
+// The first address opens the topic library, whose code the router fetches on first use.
+beforeAll(() => loadScreenCode('TopicGeneralCtrl'));
 
 describe('frame flags', () => {
   it.each([
