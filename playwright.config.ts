@@ -1,9 +1,7 @@
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-
-// 3000 or 3001: both select the local build's fixture roots.
-const PORT = Number(process.env['E2E_PORT'] ?? 3000);
 
 /** The system's Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
 function findChromium(): string {
@@ -29,22 +27,29 @@ export const DESKTOP_CHROME_UA =
 
 const isRoot = process.getuid?.() === 0;
 
+// Each worker is a Chromium and a fixture backend of its own: about three cores apiece.
+const WORKERS = Number(
+  process.env['E2E_WORKERS'] || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
+);
+
 export default defineConfig({
   testDir: './e2e',
   outputDir: './tmp/test-results',
-  // One fixture backend with global switches and log: tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has its own fixture backend (e2e/fixture.ts), reset before each test, so any
+  // test may run beside any other.
+  workers: WORKERS,
+  fullyParallel: true,
+  globalSetup: './e2e/global-setup.ts',
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,
-  // CI must finish well inside its limit even when many tests time out.
-  globalTimeout: 20 * 60_000,
+  // CI must finish well inside its limit even when many tests time out; a whole run takes
+  // about a third of this.
+  globalTimeout: 15 * 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
     ...devices['Desktop Chrome'],
-    baseURL: `http://localhost:${PORT}`,
     userAgent: DESKTOP_CHROME_UA,
     headless: true,
     trace: 'retain-on-failure',
@@ -64,13 +69,8 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium' }],
-  webServer: {
-    command: `node --import tsx fixture-server/main.ts --port ${PORT}`,
-    url: `http://localhost:${PORT}/__fixture/log`,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    { name: 'chromium', testIgnore: 'screen-audit.spec.ts' },
+    { name: 'screen-audit', testMatch: 'screen-audit.spec.ts' },
+  ],
 });

@@ -1,5 +1,13 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 import type { FixtureSwitch, LogEntry } from '../fixture-server/server';
+import { startWorkerBackend, workerPort, type WorkerBackend } from './worker-backend';
 
 export type { FixtureSwitch } from '../fixture-server/server';
 /** A request the fixture backend received; `path` is the full path, `/api/...`. */
@@ -29,8 +37,39 @@ export class FixtureControl {
   }
 }
 
-/** `test` with a `fixture` control; the backend is reset before every test. */
-export const test = base.extend<{ fixture: FixtureControl }>({
+/** Another browser context with the test's options (baseURL, user agent, viewport). */
+export type NewContext = (options?: BrowserContextOptions) => Promise<BrowserContext>;
+
+/**
+ * `test` on its worker's own fixture backend (`baseURL`, so `page.goto('/#!/en')`, `request`
+ * and `browser.newContext()` all reach it), with a `fixture` control that resets it before
+ * every test, and `newContext` for a second browser that is closed with the test.
+ */
+export const test = base.extend<
+  { fixture: FixtureControl; newContext: NewContext },
+  { backend: WorkerBackend }
+>({
+  backend: [
+    async ({}, use, workerInfo) => {
+      // The slot, not the worker: a worker started after a failure takes its slot's port.
+      const backend = await startWorkerBackend(workerPort(workerInfo.parallelIndex));
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ backend }, use) => use(backend.url),
+  newContext: async ({ browser }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use(async (options) => {
+      // Playwright fills in the test's options that `options` leaves out.
+      const context = await browser.newContext(options);
+      contexts.push(context);
+      return context;
+    });
+    // Its pages would go on polling and listening into the next test.
+    await Promise.all(contexts.map((context) => context.close()));
+  },
   fixture: [
     async ({ request }, use) => {
       const control = new FixtureControl(request);
@@ -71,6 +110,19 @@ export async function storeLearner(
     { sid: login.sid, tk: login.tk, user: login.info },
   );
   return login;
+}
+
+/**
+ * A second learner in a browser of their own on the same backend (a chat's other side, the
+ * other player): `userId` is stored as after a login, and the page is still blank.
+ */
+export async function openSecondLearner(
+  newContext: NewContext,
+  request: APIRequestContext,
+  userId: string,
+): Promise<{ page: Page; session: StoredSession }> {
+  const page = await (await newContext()).newPage();
+  return { page, session: await storeLearner(page, request, userId) };
 }
 
 /** The current-user record the page keeps, or null for a visitor. */

@@ -586,10 +586,11 @@ test.describe('screen audit', () => {
         page,
         request,
         fixture,
+        baseURL,
       }) => {
         if (screen.failing) await fixture.switch({ path: screen.failing, status: 500 });
         const missing: string[] = [];
-        const origin = new URL(test.info().project.use.baseURL ?? 'http://localhost').origin;
+        const origin = new URL(baseURL!).origin;
         page.on('response', (res) => {
           if (res.status() === 404 && new URL(res.url()).origin === origin) missing.push(res.url());
         });

@@ -86,11 +86,15 @@ function inspect({
   const controls = document.querySelectorAll<HTMLElement>(
     'a[href], button, [role="button"], [role="menuitem"], [role="tab"], input:not([type="hidden"]), select, textarea',
   );
+  // On a phone the header slides away while the page is scrolled down, and a scroll up brings
+  // it back: its controls are not there to tap meanwhile.
+  const slidAway = (el: Element) =>
+    !!el.closest('.app-header:not(.fixed)') && matchMedia('(max-width: 767px)').matches;
   const scrolled = new Map<Element, [number, number]>();
   // With a dialog or a full-page view open, only its own controls are meant to be tapped.
   const within = scope ? document.querySelector(scope) : document.body;
   for (const el of controls) {
-    if (!within?.contains(el) || !shown(el)) continue;
+    if (!within?.contains(el) || !shown(el) || slidAway(el)) continue;
     let box = el.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
     // Remember every scroller's place, so the audit leaves the screen as it found it.
@@ -124,12 +128,39 @@ function inspect({
   return { icons, unreachable, untranslated };
 }
 
-/** Every finding on the page as it stands. */
+/**
+ * Resolves once the page has handled its last scroll and resize and no transition or animation
+ * that ends is running, so the audit sees the screen at rest: a header still sliding back
+ * after a resize is not off the page.
+ */
+function settle(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // A finished transition may start another; a page that never stops is audited as it is.
+    for (let round = 0; round < 10; round++) {
+      // Two frames: the events have been handled and what they changed has started to move.
+      await frame();
+      await frame();
+      const moving = document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+        );
+      if (!moving.length) return;
+      await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/** Every finding on the page once it has come to rest. */
 export async function auditScreen(
   page: Page,
   lang: 'en' | 'vi',
   scope?: string,
 ): Promise<ScreenFindings> {
+  await settle(page);
   const found = await page.evaluate(inspect, {
     viKeys: lang === 'vi' ? [...VI_ONLY_KEYS] : null,
     scope: scope ?? null,

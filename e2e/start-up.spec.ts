@@ -9,13 +9,15 @@ test.describe('start-up', () => {
 
   test('the printed address boots against the fixture alone; only the web fonts come from outside', async ({
     page,
+    baseURL,
   }) => {
+    const origin = new URL(baseURL!).origin;
     const outside = new Set<string>();
     const own: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (!/^https?:$/.test(url.protocol)) return;
-      if (url.host === `localhost:${process.env['E2E_PORT'] ?? 3000}`) own.push(url.pathname);
+      if (url.origin === origin) own.push(url.pathname);
       else outside.add(url.host);
     });
 

@@ -52,6 +52,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by a test worker with a channel: the server ends with the worker, however it ends.
+  if (process.connected) process.on('disconnect', stop);
 }
 
 /** One line that says what is wrong and what to do, and no stack. */

@@ -6,6 +6,7 @@ export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer
 // Module-level so that route modules can hook in while they register, before any server exists.
 const upgradeHandlers = new Map<string, UpgradeHandler>();
 const resetHandlers = new Set<() => void>();
+const loadedHandlers = new Set<() => void>();
 
 /** Attach a WebSocket (or other) upgrade handler for an exact path, e.g. `/__firebase`. */
 export function onUpgrade(pathname: string, handler: UpgradeHandler): void {
@@ -26,4 +27,16 @@ export function onReset(handler: () => void): () => void {
 /** Every module's reset hook, in the order they were added. */
 export function runResetHandlers(): void {
   for (const handler of resetHandlers) handler();
+}
+
+/**
+ * Run `handler` once every route module has registered (and again for each server made in the
+ * same process): the sample data is complete then, so a module can note what a reset goes back to.
+ */
+export function onRoutesLoaded(handler: () => void): void {
+  loadedHandlers.add(handler);
+}
+
+export function runLoadedHandlers(): void {
+  for (const handler of loadedHandlers) handler();
 }

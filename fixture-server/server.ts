@@ -7,7 +7,7 @@ import { fail, ok, type FixtureApi } from './fixture-api';
 import { HttpError, parseTarget } from './http-body';
 import { sendRefusal } from './http-reply';
 import { RequestLog } from './request-log';
-import { runResetHandlers, upgradeHandlerOf } from './route-hooks';
+import { runLoadedHandlers, runResetHandlers, upgradeHandlerOf } from './route-hooks';
 import { API_PREFIX, Router, loadRouteModules } from './router';
 import { SessionTable } from './sessions';
 import { createStaticFiles } from './static-files';
@@ -16,7 +16,7 @@ import { CONTROL_PREFIX, SwitchBoard, handleControl } from './test-switches';
 // What route modules, tests and the browser tests' helpers import from here.
 export { parseBody } from './http-body';
 export { LOG_CUT, type LogEntry } from './request-log';
-export { onReset, onUpgrade, type UpgradeHandler } from './route-hooks';
+export { onReset, onRoutesLoaded, onUpgrade, type UpgradeHandler } from './route-hooks';
 export { compilePattern } from './route-pattern';
 export { MEDIA_PREFIX, contentTypeOf, resolveInside } from './static-files';
 export type { FixtureSwitch } from './test-switches';
@@ -38,7 +38,7 @@ export interface FixtureServer {
   /** `host` defaults to 127.0.0.1: the fixture answers anyone who reaches it. */
   listen(port: number, host?: string): Promise<number>;
   close(): Promise<void>;
-  /** Switches, log, sessions and every `onReset` hook. */
+  /** Switches, log, sessions and every `onReset` hook (the Firebase data among them). */
   reset(): void;
 }
 
@@ -73,6 +73,7 @@ export async function createFixtureServer(
     options.routesDir === undefined ? path.join(__dirname, 'routes') : options.routesDir;
   if (routesDir) await loadRouteModules(api, routesDir);
   for (const register of options.register ?? []) register(api);
+  runLoadedHandlers();
 
   function reset(): void {
     switches.clear();

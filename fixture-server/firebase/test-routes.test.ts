@@ -8,7 +8,7 @@ import type { BackendFirebase } from '../../src/app/platform/firebase/backend/ba
 import type { PushMessage } from '../../src/app/platform/firebase/firebase-port';
 import registerFirebase from '../routes/firebase';
 import { createFixtureServer, type FixtureServer } from '../server';
-import { mintCustomToken } from './firebase-host';
+import { connectedClients, mintCustomToken, seedDatabase, seedFirestore } from './firebase-host';
 import { eventually, socketClient } from './socket-client';
 
 describe('Firebase test routes of the fixture backend', () => {
@@ -20,7 +20,14 @@ describe('Firebase test routes of the fixture backend', () => {
     fixture = await createFixtureServer({
       root: mkdtempSync(path.join(tmpdir(), 'firebase-routes-')),
       routesDir: null,
-      register: [registerFirebase],
+      // Seeded while the modules register, as the route modules' samples are.
+      register: [
+        registerFirebase,
+        () => {
+          seedFirestore({ 'users/sample': { name: 'Sample' } });
+          seedDatabase({ 'chat/rooms/r1': { title: 'Sample' } });
+        },
+      ],
     });
     host = `127.0.0.1:${await fixture.listen(0, '127.0.0.1')}`;
     page = socketClient(host);
@@ -57,6 +64,29 @@ describe('Firebase test routes of the fixture backend', () => {
 
     assert.equal((await post('/__fixture/reset')).status, 200);
     assert.equal((await page.database.ref('chat/room-messages/r1').once('value')).val(), null);
+  });
+
+  it('a reset puts the sample data back: documents, the realtime tree, queued on-disconnect writes', async () => {
+    const other = socketClient(host);
+    await other.auth.signInWithCustomToken(mintCustomToken('leaving-user'));
+    await page.firestore.doc('users/sample').set({ name: 'Changed' });
+    await page.firestore.doc('users/new').set({ name: 'New' });
+    await page.database.ref('chat/rooms/r1').set({ title: 'Changed' });
+    await page.database.ref('chat/rooms/r2').set({ title: 'New' });
+    await other.database.ref('presence/leaving-user').onDisconnect().set('left');
+
+    assert.equal((await post('/__fixture/reset')).status, 200);
+    // A page of the test before leaves after the reset: its queued write must not land.
+    const clients = connectedClients();
+    other.database.goOffline();
+    await eventually(() => assert.equal(connectedClients(), clients - 1));
+
+    assert.deepEqual((await page.firestore.doc('users/sample').get()).data(), { name: 'Sample' });
+    assert.equal((await page.firestore.doc('users/new').get()).exists(), false);
+    assert.deepEqual((await page.database.ref('chat').once('value')).val(), {
+      rooms: { r1: { title: 'Sample' } },
+    });
+    assert.equal((await page.database.ref('presence').once('value')).val(), null);
   });
 
   it('delivers a foreground push to the page that holds a token', async () => {

@@ -41,6 +41,18 @@ export async function setUpRouting(routes: Routes = appRoutes) {
   return { harness, routeSrv, router: TestBed.inject(Router), location: TestBed.inject(Location) };
 }
 
+/**
+ * Fetches the code of the app's screen `ctrl` ("TopicGeneralCtrl") as the router does on first
+ * use. A spec calls it in a `beforeAll`: in the test runner a module's first fetch is a round
+ * trip to the runner's main process, which a busy machine stretches past a test's time limit;
+ * after it, the router's own fetch is a cache hit that settles at once.
+ */
+export async function loadScreenCode(ctrl: string, routes: Routes = appRoutes): Promise<void> {
+  const route = routes.find((r) => (r.data as { ctrl?: string } | undefined)?.ctrl === ctrl);
+  if (!route?.loadComponent) throw new Error(`No screen ${ctrl} in the routes`);
+  await route.loadComponent();
+}
+
 /** The screen the harness shows. */
 export function screenOf(harness: RouterTestingHarness): unknown {
   return harness.routeDebugElement?.componentInstance;

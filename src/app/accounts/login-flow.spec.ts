@@ -43,6 +43,13 @@ import { SessionSrv } from './session-srv';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+// The flow fetches the navigation and the toasts on first use. Loaded here, each fetch is a
+// cache hit that settles before the checks below look; left to the first test that needs it,
+// it is a round trip to the test runner, which a busy machine can stretch past their wait.
+beforeAll(() =>
+  Promise.all([import('../shell/navigation/nav-srv'), import('../shell/dialogs/toast-srv')]),
+);
+
 @Component({ template: '' })
 class BlankScreen {}
 

@@ -1,4 +1,4 @@
-import { setUpRouting } from '../../../testing/routing';
+import { loadScreenCode, setUpRouting } from '../../../testing/routing';
 import { inDetailView, isActiveScreen } from './frame-flags';
 
 /** The route the route service makes current for `url`; no screen is rendered. */
@@ -7,6 +7,9 @@ async function routeAt(url: string) {
   await router.navigateByUrl(url);
   return routeSrv.currentRoute();
 }
+
+// The first address opens the topic library, whose code the router fetches on first use.
+beforeAll(() => loadScreenCode('TopicGeneralCtrl'));
 
 describe('frame flags', () => {
   it.each([

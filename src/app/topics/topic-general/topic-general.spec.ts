@@ -1,7 +1,7 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { RouterTestingHarness } from '@angular/router/testing';
-import { screenOf, setUpRouting } from '../../../testing/routing';
+import { loadScreenCode, screenOf, setUpRouting } from '../../../testing/routing';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import type { TopicCategory } from '../topic-all/topic-groups';
 import { type LibraryPlace, libraryPath, libraryPlace } from './library-place';
@@ -61,6 +61,8 @@ describe('library addresses', () => {
 });
 
 describe('TopicGeneralCtrl', () => {
+  beforeAll(() => loadScreenCode('TopicGeneralCtrl'));
+
   it('moves between tabs on one screen, following the address, and loads the categories once', async () => {
     const { harness, http, location } = await open('/en/topics-lessons');
     const screen = screenOf(harness);

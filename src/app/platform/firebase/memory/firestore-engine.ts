@@ -188,6 +188,19 @@ export class FirestoreEngine {
     this.notify(path);
   }
 
+  /** Every document as it is now, for `restore`. */
+  snapshot(): ReadonlyMap<string, DocumentData> {
+    return new Map([...this.docs].map(([path, data]) => [path, cloneFs(data)]));
+  }
+
+  /** Puts a snapshot's documents in place of all others; open listens see the change. */
+  restore(snapshot: ReadonlyMap<string, DocumentData>): void {
+    const touched = new Set([...this.docs.keys(), ...snapshot.keys()]);
+    this.docs.clear();
+    for (const [path, data] of snapshot) this.docs.set(path, cloneFs(data));
+    touched.forEach((path) => this.notify(path));
+  }
+
   /** A listen that cannot be answered ends through `onError`. */
   listenDoc(
     path: string,

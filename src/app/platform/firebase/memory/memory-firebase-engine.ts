@@ -1,4 +1,4 @@
-import { PushMessage } from '../firebase-port';
+import { DbValue, DocumentData, PushMessage } from '../firebase-port';
 import { signToken, verifyToken } from './custom-token';
 import { EngineMessaging } from './engine-messaging';
 import { EngineRules } from './engine-rules';
@@ -44,6 +44,12 @@ export class EngineClock {
   }
 }
 
+/** Both databases' data at one moment (`MemoryFirebaseEngine.snapshot`). */
+export interface EngineSnapshot {
+  readonly db: DbValue;
+  readonly firestore: ReadonlyMap<string, DocumentData>;
+}
+
 export interface MemoryFirebaseOptions {
   /** Secret that custom and ID tokens are signed with. */
   tokenSecret: string;
@@ -68,6 +74,19 @@ export class MemoryFirebaseEngine {
   private nextClient = 1;
 
   constructor(private readonly options: MemoryFirebaseOptions) {}
+
+  /** The data of both databases, to go back to with `restore`. */
+  snapshot(): EngineSnapshot {
+    return { db: this.db.snapshot(), firestore: this.firestore.snapshot() };
+  }
+
+  /** Both databases back to a snapshot, and the recorded analytics and crash reports dropped. */
+  restore(snapshot: EngineSnapshot): void {
+    this.db.restore(snapshot.db);
+    this.firestore.restore(snapshot.firestore);
+    this.analyticsEvents.length = 0;
+    this.crashLog.length = 0;
+  }
 
   registerCallable(name: string, handler: CallableHandler): void {
     this.callables.set(name, handler);

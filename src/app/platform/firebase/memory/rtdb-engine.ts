@@ -85,6 +85,21 @@ export class RtdbEngine {
     return () => this.listeners.delete(listener);
   }
 
+  /** The whole tree as it is now, for `restore`. */
+  snapshot(): DbValue {
+    return clone(this.root);
+  }
+
+  /**
+   * Puts a snapshot's tree in place of this one; open listens see the change. Queued
+   * on-disconnect writes go too: they were meant for the tree it replaces.
+   */
+  restore(snapshot: DbValue): void {
+    this.root = clone(snapshot);
+    this.disconnectOps.clear();
+    this.notify([[]]);
+  }
+
   queueOnDisconnect(clientId: string, op: DbWriteOp): void {
     if (op.kind === 'set') planSet(op.path, op.value, this.now);
     else planUpdate(op.path, op.values, this.now);
