@@ -297,6 +297,28 @@ describe('playlist widget: opening a preview', () => {
     expect(state().ready()).toBe(true);
   });
 
+  it('a locked card has no expand control and stays a card; a tap on it shows the locked notice', async () => {
+    const showLockedMessage = vi.fn();
+    const record = { ...listRecord(), locked: true };
+    const { root, click, tick, state } = await setUp({
+      record,
+      collapsed: true,
+      links: { showLockedMessage },
+    });
+    expect(root.querySelector('.pl-collapsed-card')).not.toBeNull();
+    expect(root.querySelector('.pl-expand')).toBeNull();
+    state().onCollapse();
+    await tick();
+    expect(root.querySelector('.pl-collapsed-card')).not.toBeNull();
+    expect(root.querySelector('.pl-sentence')).toBeNull();
+    await click('.pl-collapsed-card');
+    expect(showLockedMessage).toHaveBeenCalledWith(record);
+    // An open card still has its expand control.
+    TestBed.resetTestingModule();
+    const open = await setUp({ record: listRecord(), collapsed: true });
+    expect(open.root.querySelector('.pl-expand')).not.toBeNull();
+  });
+
   it.each([
     ['a locked lesson shows only the locked notice', { locked: true }, {}, 'showLockedMessage'],
     [
