@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Playlist } from '../../player/playlist/playlist';
+import { TopicFilterTool } from '../../topics/topic-filter-tool/topic-filter-tool';
+import { TopicList } from '../../topics/topic-list/topic-list';
 import { highlightText } from '../../core/text/highlight';
 import { SearchBox } from '../search/search-box';
 import { SearchLanguageMenu } from '../search/search-language-menu';
@@ -12,7 +14,7 @@ import type { SearchReply } from '../search/search-state';
   selector: 'qv-topic-search-modal',
   templateUrl: '../search/search-modal.html',
   styleUrl: '../search/search-modal.scss',
-  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, Playlist],
+  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, Playlist, TopicList, TopicFilterTool],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class TopicSearchModalCtrl extends SearchModalBase {
@@ -31,7 +33,7 @@ export class TopicSearchModalCtrl extends SearchModalBase {
       '&created_by=' +
       encodeURIComponent(this.filterBy()) +
       '&type=' +
-      encodeURIComponent(this.filterType())
+      encodeURIComponent(String(this.filterType()))
     );
   }
 

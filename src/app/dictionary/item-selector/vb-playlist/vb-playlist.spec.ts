@@ -1,4 +1,15 @@
-import { EDGE_PX, SCROLL_STEP_PX, dropIndex, edgeScroll, moveItemInArray } from './vb-playlist';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideFakeFirebase } from '../../../../testing/fake-firebase';
+import { setUpRest } from '../../../../testing/rest-testing';
+import {
+  EDGE_PX,
+  SCROLL_STEP_PX,
+  VbPlaylist,
+  dropIndex,
+  edgeScroll,
+  moveItemInArray,
+} from './vb-playlist';
 
 describe('edgeScroll', () => {
   const list = () => {
@@ -39,5 +50,30 @@ describe('dragging a row', () => {
     expect(same).toEqual(['c', 'a', 'b', 'd']);
     moveItemInArray(list, 0, 3);
     expect(list).toEqual(['a', 'b', 'd', 'c']);
+  });
+});
+
+describe('the chosen-sentence list', () => {
+  it("marks the app's own sentences with its logo instead of an edit control; a machine translation shows its mark", () => {
+    setUpRest(provideTranslateService(), ...provideFakeFirebase().providers);
+    const fixture = TestBed.createComponent(VbPlaylist);
+    fixture.componentRef.setInput('list', {
+      items: [
+        { id: 1, created_by: 'qv', content: 'Good morning' },
+        { id: 2, content: 'Mine', translation: { text: 'Của tôi', google_translate: 1 } },
+      ],
+      remove: () => undefined,
+    });
+    fixture.componentRef.setInput('editAction', () => undefined);
+    fixture.detectChanges();
+    const [app, own] = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.vb-item')];
+    const logo = app.querySelector<HTMLImageElement>('.vb-app-mark img');
+    expect(logo?.getAttribute('src')).toMatch(/icon-bird\.svg$/);
+    expect(app.querySelector('.vb-app-mark')!.textContent!.trim()).toBe('');
+    expect(app.querySelector('.vb-edit, machine-translation-mark')).toBeNull();
+    expect(own.querySelector('.vb-edit')).not.toBeNull();
+    expect(own.querySelector('machine-translation-mark img')?.getAttribute('src')).toBe(
+      '/img/icon-g-translate.svg',
+    );
   });
 });

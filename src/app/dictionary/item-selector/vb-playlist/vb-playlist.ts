@@ -11,9 +11,11 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { API_URL } from '../../../core/environment';
 import { PLAYLIST_LINKS } from '../../../player/playlist-links';
+import { ItemOwner } from '../../../shell/widgets/item-owner/item-owner';
 import { SmHref } from '../../../shell/widgets/sm-href/sm-href';
 import { AppScope } from '../../../shell/scope/app-scope';
 import type { SearchItem } from '../../search/search-state';
+import { MachineTranslationMark } from '../../machine-translation-mark/machine-translation-mark';
 import { isMachineTranslation } from '../machine-translation';
 import type { SentenceList } from '../sentence-list';
 
@@ -59,7 +61,7 @@ export function dropIndex(middles: readonly number[], from: number, pointerY: nu
   selector: 'vb-playlist',
   templateUrl: './vb-playlist.html',
   styleUrl: './vb-playlist.scss',
-  imports: [TranslatePipe, SmHref],
+  imports: [TranslatePipe, SmHref, ItemOwner, MachineTranslationMark],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class VbPlaylist {
