@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideFakeFirebase } from '../../../../testing/fake-firebase';
 import { setUpRest } from '../../../../testing/rest-testing';
 import {
   EDGE_PX,
@@ -55,7 +54,7 @@ describe('dragging a row', () => {
 
 describe('the chosen-sentence list', () => {
   it("marks the app's own sentences with its logo instead of an edit control; a machine translation shows its mark", () => {
-    setUpRest(provideTranslateService(), ...provideFakeFirebase().providers);
+    setUpRest(provideTranslateService());
     const fixture = TestBed.createComponent(VbPlaylist);
     fixture.componentRef.setInput('list', {
       items: [
@@ -67,9 +66,10 @@ describe('the chosen-sentence list', () => {
     fixture.componentRef.setInput('editAction', () => undefined);
     fixture.detectChanges();
     const [app, own] = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.vb-item')];
-    const logo = app.querySelector<HTMLImageElement>('.vb-app-mark img');
+    const logo = app.querySelector<HTMLImageElement>('img.vb-app-mark');
     expect(logo?.getAttribute('src')).toMatch(/icon-bird\.svg$/);
-    expect(app.querySelector('.vb-app-mark')!.textContent!.trim()).toBe('');
+    expect(logo?.alt).toBe('Talvoro');
+    expect(app.querySelector('.vb-actions')!.textContent!.trim()).toBe('');
     expect(app.querySelector('.vb-edit, machine-translation-mark')).toBeNull();
     expect(own.querySelector('.vb-edit')).not.toBeNull();
     expect(own.querySelector('machine-translation-mark img')?.getAttribute('src')).toBe(

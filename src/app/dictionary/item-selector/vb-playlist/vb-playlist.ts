@@ -11,7 +11,6 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { API_URL } from '../../../core/environment';
 import { PLAYLIST_LINKS } from '../../../player/playlist-links';
-import { ItemOwner } from '../../../shell/widgets/item-owner/item-owner';
 import { SmHref } from '../../../shell/widgets/sm-href/sm-href';
 import { AppScope } from '../../../shell/scope/app-scope';
 import type { SearchItem } from '../../search/search-state';
@@ -61,7 +60,7 @@ export function dropIndex(middles: readonly number[], from: number, pointerY: nu
   selector: 'vb-playlist',
   templateUrl: './vb-playlist.html',
   styleUrl: './vb-playlist.scss',
-  imports: [TranslatePipe, SmHref, ItemOwner, MachineTranslationMark],
+  imports: [TranslatePipe, SmHref, MachineTranslationMark],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class VbPlaylist {
