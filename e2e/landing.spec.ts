@@ -110,7 +110,9 @@ test.describe('landing page', () => {
     await logInByEmail(page, LEARNER.email, 'lan-new-pass');
     await expect(dialog(page)).toHaveCount(0);
     // From the landing page the login builds the page again, as the signed-in learner's.
-    await expect(landing(page).locator('.landing-welcome-name')).toHaveText('Welcome Lan Nguyen!');
+    await expect(landing(page).locator('.landing-welcome-name')).toHaveText(
+      'Chào mừng Lan Nguyen!',
+    );
     expect((await storedUser(page))?.['id']).toBe('Ln7qRt2xVb4');
   });
 
@@ -122,7 +124,9 @@ test.describe('landing page', () => {
     await logInByEmail(page, LEARNER.email, LEARNER.password);
 
     await expect(dialog(page)).toHaveCount(0);
-    await expect(landing(page).locator('.landing-welcome-name')).toHaveText('Welcome Lan Nguyen!');
+    await expect(landing(page).locator('.landing-welcome-name')).toHaveText(
+      'Chào mừng Lan Nguyen!',
+    );
     await expect(landing(page).locator('.landing-account, .landing-login')).toHaveCount(0);
     await passWelcomeBack(page);
     await landing(page).locator('.landing-go').click();
@@ -173,9 +177,11 @@ test.describe('mail unsubscribe page', () => {
   }) => {
     await page.goto('/#!/en/mail-unsubscribe?e=sub-token-refused');
     const body = page.locator('.unsubscribe-body');
+    // The page's texts are fixed, whatever the interface language.
     await expect(body.locator('.unsubscribe-failed')).toHaveText(
-      'We could not unsubscribe this address. Please try again.',
+      'Chưa hủy nhận email được cho địa chỉ này. Vui lòng thử lại.',
     );
+    await expect(body.locator('.unsubscribe-retry')).toHaveText('Thử lại');
     await expect(body.locator('.unsubscribe-done, .unsubscribe-resubscribe')).toHaveCount(0);
     await body.locator('.unsubscribe-retry').click();
     await expect.poll(async () => (await fixture.log('/user/mail-unsubscribe')).length).toBe(2);

@@ -35,6 +35,9 @@ test.describe('practice-video homework', () => {
 
     const [upload] = await fixture.log('/upload/upload-user-playlist-practice-videos');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    // The upload host gets the ticket, never the learner's session.
+    expect(upload.headers['x-qv-sid']).toBeUndefined();
+    expect(upload.headers['x-csrf-token']).toBeUndefined();
     const body = upload.body as Record<string, { contentType?: string; size?: number } | string>;
     expect(Object.keys(body)).toEqual(['video', 'thumb', 'ticket']);
     expect(body['video']).toMatchObject({ contentType: 'video/webm', size: 1076 });

@@ -46,4 +46,30 @@ test.describe('practice modes of a lesson', () => {
     await expect(page.locator('.slide-page')).toHaveText('1/2');
     await expect(card.locator('#SpeechStartButton')).toBeVisible();
   });
+
+  test('at 1280 px "Back" of the practice bar stands below the header, and a tap on it ends the practice', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await storeLearner(page, request);
+    await openLesson(page);
+    await page.locator('.pl-btn-memorizing').click();
+    const back = page.locator('.practice-back');
+    await expect(back).toBeVisible();
+    const box = (await back.boundingBox())!;
+    // The side menu's state: shown, pinned open.
+    const menu = () =>
+      page.evaluate(() => [
+        !!document.querySelector('#AppWrapper.with-menu'),
+        document.body.classList.contains('app-menu-pinned'),
+      ]);
+    const before = await menu();
+    // A tap where a learner sees "Back" reaches it, not the header or the menu rail above it.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('.practice-nav, .slideshow-card')).toHaveCount(0);
+    await expect(page.locator('app-playlist .pl-btn-memorizing')).toBeVisible();
+    // The side menu was not touched.
+    expect(await menu()).toEqual(before);
+  });
 });

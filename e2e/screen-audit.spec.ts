@@ -327,6 +327,20 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: 'ngb-modal-window',
   },
   {
+    name: 'playlist search panel, results',
+    path: 'topics',
+    ready: '.tg-search',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.tg-search').first().click();
+      const box = page.locator('qv-topic-search-modal #search-box-input');
+      await box.pressSequentially('greetings');
+      await box.press('Enter');
+      await expect(page.locator('qv-topic-search-modal topic-list .plc').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
     name: 'playlist editor',
     path: '__editor-bench',
     ready: '#edit-playlist',
@@ -334,6 +348,44 @@ const SCREENS: readonly AuditedScreen[] = [
     open: async (page) => {
       await page.locator('#edit-playlist').click();
       await expect(page.locator('qv-topic-editor .te-tag').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'playlist editor, suggested lists',
+    path: '__editor-bench',
+    ready: '#new-playlist',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('#new-playlist').click();
+      const name = page.locator('qv-topic-editor #te-english-name');
+      await name.fill('Greetings');
+      await name.blur();
+      await expect(
+        page.locator('qv-topic-editor .te-suggestions .tl-card .plc').first(),
+      ).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'sentence picker, search results',
+    path: '__editor-bench',
+    ready: '#edit-playlist',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('#edit-playlist').click();
+      await page.locator('qv-topic-editor .te-next').click();
+      await expect(page.locator('vb-playlist .vb-item').first()).toBeVisible();
+      await page
+        .locator('qv-topic-dict-item-selector')
+        .getByRole('tab', { name: 'Search' })
+        .click();
+      const box = page.locator('vb-item-search #search-box-input').first();
+      await box.pressSequentially('good');
+      await box.press('Enter');
+      await expect(
+        page.locator('vb-item-search .vb-result dictionary-tools').first(),
+      ).toBeVisible();
     },
     scope: 'ngb-modal-window',
   },
@@ -434,6 +486,20 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner'],
   },
   {
+    name: 'lesson practice, settings open',
+    path: 'topics/101',
+    ready: 'app-playlist .pl-btn-memorizing',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('app-playlist .pl-btn-memorizing').click();
+      await expect(page.locator('.practice-back')).toBeVisible();
+      await page.locator('app-playlist .pl-settings-toggle').first().click();
+      await expect(page.locator('playlist-settings-panel')).toBeVisible();
+    },
+    // The open menu lies over the card beneath it.
+    scope: 'playlist-settings-panel',
+  },
+  {
     name: 'topic page',
     path: 'topics/101',
     ready: 'app-playlist .pl-btn-memorizing',
@@ -496,6 +562,12 @@ const SCREENS: readonly AuditedScreen[] = [
       await expect(page.locator('topic-filter-tool .dropdown-menu')).toBeVisible();
     },
     scope: 'topic-filter-tool',
+  },
+  {
+    name: 'full list, route with locked lessons',
+    path: 'topics-cat?cat_id=12',
+    ready: '.tl-card .ph-lock',
+    who: ['learner'],
   },
   {
     name: 'full list, expert course',

@@ -51,6 +51,21 @@ test.describe('full playlist lists', () => {
     await passWelcomeBack(page);
     await expect(page.locator('.plc-index').first()).toHaveText('#1');
     await expect(page.locator('topic-filter-tool')).toHaveCount(0);
+
+    // A locked lesson shows its lock where the expand control and the menu stand, and opens
+    // only the locked notice.
+    const locked = page.locator('.tl-card').nth(4);
+    await expect(locked.locator('.ph-lock')).toBeVisible();
+    await expect(locked.locator('.pl-expand, search-menu')).toHaveCount(0);
+    await expect(page.locator('.tl-card').first().locator('.pl-expand')).toBeVisible();
+    await locked.locator('.ph-title').click();
+    const notice = page.locator('qv-message-box');
+    await expect(notice).toContainText('Các con phải học xong tất cả các bài trong phần trước');
+    await notice.getByRole('button').last().click();
+    await expect(notice).toHaveCount(0);
+    await expect(locked.locator('.ph-lock')).toBeVisible();
+    await expect(locked.locator('.pl-sentence')).toHaveCount(0);
+
     await page.locator('.tcfl-back').click();
     await expect(page).toHaveURL(/#!\/en\/topics\?id=12$/);
   });

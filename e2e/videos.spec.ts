@@ -78,6 +78,12 @@ test.describe('video detail', () => {
     await passWelcomeBack(page);
     const view = page.locator('qv-video-detail-page video-detail-view');
     await expect(view.locator('.vc-detail .vc-title')).toHaveText('Today in a minute');
+    // The transcript opens on its first sentence with the film's title and tags above it.
+    await expect(view.locator('.vs-item').first()).toBeVisible();
+    await expect.poll(() => view.locator('virtual-list').evaluate((el) => el.scrollTop)).toBe(0);
+    await page.waitForTimeout(500);
+    await expect(view.locator('.vc-detail .vc-title')).toBeInViewport({ ratio: 1 });
+    await expect(view.locator('virtual-list')).toHaveJSProperty('scrollTop', 0);
     await view.locator('.vd-back').click();
     await expect(page).toHaveURL(/#!\/en\/videos-news$/);
 

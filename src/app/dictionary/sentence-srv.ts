@@ -113,14 +113,21 @@ export class SentenceSrv extends BaseSrv {
     sentences: EditorSentence[],
   ): RefusedSentences {
     const code = Number(reply.error_code);
-    if (code === TOO_MANY_SENTENCES) {
-      this.toastSrv.error(this.translate.instant('Too many sentences'));
-    } else if (code === SENTENCE_CHECK) {
+    if (code === SENTENCE_CHECK) {
       sentences.forEach((sentence, i) => {
         const check = reply.more_info?.[i];
         sentence.errorCode = check?.is_error;
         sentence.badWords = check?.bad_words ?? [];
       });
+    } else {
+      // Only the per-sentence check judges words: an earlier check's marks no longer hold.
+      for (const sentence of sentences) {
+        delete sentence.errorCode;
+        delete sentence.badWords;
+      }
+      if (code === TOO_MANY_SENTENCES) {
+        this.toastSrv.error(this.translate.instant('Too many sentences'));
+      }
     }
     return new RefusedSentences(sentences);
   }

@@ -4,6 +4,5 @@
  */
 export const OPERATOR_ADDRESS =
   'Talvoro Learning Co., 12 Sample Street, District 1, Ho Chi Minh City';
-/** Translated: the table holds its Vietnamese form. */
-export const LEGAL_NOTICE = '© Talvoro. All rights reserved.';
+export const LEGAL_NOTICE = '© Talvoro. Bảo lưu mọi quyền.';
 export const SUPPORT_PHONE = '1900 0000';

@@ -66,10 +66,12 @@ export interface DictionaryToolsMount {
   attach(host: DictionaryToolsHost, rebound: boolean): void;
   /** A tap on the host's content or the footer. */
   tap(event: MouseEvent, host: DictionaryToolsHost): void;
-  /** The tools area of an open bar (input `host`). */
+  /** The top of an open bar's tools area: the record result and the action row (input `host`). */
   area: LazyComponent;
   /** The teaching blocks, built with the bar whether the area is open or not (input `host`). */
   teaching: LazyComponent;
+  /** The item's leaderboard of readers, below the teaching blocks of an open bar (input `host`). */
+  readers: LazyComponent;
 }
 
 /** Fetches the dictionary's part of the bar, the first time a bar needs it. */

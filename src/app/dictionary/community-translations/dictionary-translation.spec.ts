@@ -1,4 +1,6 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { GoalsSrv } from '../../progress/goals-srv';
@@ -28,7 +30,17 @@ function listReply(extra: Record<string, unknown> = {}) {
   };
 }
 
-async function render(reply = listReply()) {
+/** The tab as the side modal holds it: inside an OnPush panel that repaints only on its signals. */
+@Component({
+  imports: [DictionaryTranslationCtrl],
+  template: `<dictionary-translation [dictionary]="entry" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class SideModalPanel {
+  readonly entry = { id: 9, type: 'sentence' };
+}
+
+async function render(reply = listReply(), { inPanel = false } = {}) {
   const srv = {
     getData: vi.fn().mockResolvedValue(reply),
     loadMore: vi.fn(),
@@ -49,19 +61,25 @@ async function render(reply = listReply()) {
       { provide: StatSrv, useValue: stat },
       { provide: GoalsSrv, useValue: goals },
       { provide: SoundSrv, useValue: sound },
-      { provide: AppModal, useValue: modal },
+      ...(inPanel ? [] : [{ provide: AppModal, useValue: modal }]),
       { provide: AuthSrv, useValue: { getCurrentUser: () => ({ id: 'me' }) } },
     ],
   });
-  const fixture = TestBed.createComponent(DictionaryTranslationCtrl);
-  fixture.componentRef.setInput('dictionary', { id: 9, type: 'sentence' });
+  const fixture = inPanel
+    ? TestBed.createComponent(SideModalPanel)
+    : TestBed.createComponent(DictionaryTranslationCtrl);
+  if (!inPanel) fixture.componentRef.setInput('dictionary', { id: 9, type: 'sentence' });
   fixture.detectChanges();
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
-  const ctrl = fixture.componentInstance;
+  const ctrl: DictionaryTranslationCtrl = inPanel
+    ? fixture.debugElement.query(By.directive(DictionaryTranslationCtrl)).componentInstance
+    : fixture.componentInstance;
+  // As the app does: an application tick, which repaints only what is marked.
   const settle = async () => {
     await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
+    await fixture.whenStable();
+    if (!inPanel) fixture.detectChanges();
   };
   await settle();
   const texts = () => [...el.querySelectorAll('.dt-row .dt-text')].map((n) => n.textContent);
@@ -97,17 +115,24 @@ describe('DictionaryTranslationCtrl', () => {
 
   it('posts only over one character, then plays the bonus, updates XP and goal, and makes it the pick', async () => {
     const t = await render(listReply({ user_choice: row('p', 3, 'picked') }));
-    await t.ctrl.postTranslation();
+    const post = (text: string) => {
+      const box = t.el.querySelector<HTMLTextAreaElement>('.dt-post textarea')!;
+      box.value = text;
+      box.dispatchEvent(new Event('input'));
+      t.el.querySelector<HTMLElement>('.dt-post-button')!.click();
+    };
+    post('a');
+    await t.settle();
     expect(t.srv.insert).not.toHaveBeenCalled();
-    (t.ctrl as unknown as { postText: string }).postText = 'ok';
+    expect(t.el.querySelector('.dt-post')).not.toBeNull();
     t.srv.insert.mockResolvedValue({
       error_code: 0,
       user_translation: row('n', 1, 'ok'),
       user_info: { zint: 3, exp: 40, goal: { exp: 40 } },
       level_upgraded: true,
     });
-    await t.ctrl.postTranslation();
-    t.fixture.detectChanges();
+    post('ok');
+    await t.settle();
     expect(t.srv.insert).toHaveBeenCalledWith({
       type: 'sentence',
       dictionary_id: 9,
@@ -141,6 +166,41 @@ describe('DictionaryTranslationCtrl', () => {
     own.text = 'x';
     await t.ctrl.updateTranslation(own);
     expect(t.srv.update).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Go ahead!" in the warning opens the editor in the side modal; a saved edit becomes the pick', async () => {
+    const own = row('o', 2, 'mine');
+    const t = await render(
+      listReply({ user_choice: row('p', 3, 'picked'), user_translation: own }),
+      {
+        inPanel: true,
+      },
+    );
+    t.el.querySelector<HTMLElement>('.dt-edit')!.click();
+    await t.settle();
+    const goAhead = await vi.waitFor(() => {
+      const button = document.querySelector<HTMLElement>('qv-app-modal .app-modal-ok');
+      expect(button?.textContent?.trim()).toBe('Go ahead!');
+      return button!;
+    });
+    goAhead.click();
+    await t.settle();
+    const box = t.el.querySelector<HTMLTextAreaElement>('.dt-row textarea');
+    expect(box?.value).toBe('mine');
+    expect(t.el.querySelector('.dt-save')?.textContent?.trim()).toBe('Save');
+    expect(t.el.querySelector('.dt-cancel')?.textContent?.trim()).toBe('Cancel');
+
+    box!.value = 'của tôi';
+    box!.dispatchEvent(new Event('input'));
+    t.srv.update.mockResolvedValue({ error_code: 0, choices: 1 });
+    t.el.querySelector<HTMLElement>('.dt-save')!.click();
+    await t.settle();
+    expect(t.srv.update).toHaveBeenCalledWith(expect.objectContaining({ text: 'của tôi' }), 9);
+    expect(t.el.querySelector('.dt-row textarea')).toBeNull();
+    expect(t.el.querySelector('.dt-row.picked .dt-text')!.textContent).toBe('của tôi');
+    // The earlier pick gave its count up.
+    expect(t.texts()).toEqual(['text b', 'text c', 'picked', 'của tôi', 'text a']);
+    expect(t.counts()).toEqual([4, 4, 2, 1, 1]);
   });
 
   it('"Load more" appends unsorted, and stays usable after a failed page', async () => {

@@ -86,6 +86,11 @@ export class DictionaryTranslationCtrl implements DoCheck {
   private readonly statSrv = inject(StatSrv);
   private readonly goalsSrv = inject(GoalsSrv);
   protected readonly currentUser = inject(AuthSrv).getCurrentUser();
+  /**
+   * The rows are changed in place (the editor, counts, an accepted edit) and the side modal
+   * around the tab is OnPush: reading the digest repaints the tab at each `safeApply`.
+   */
+  protected readonly digest = this.appScope.digest;
 
   readonly dictionary = input<TranslatedEntry | undefined>(undefined);
 

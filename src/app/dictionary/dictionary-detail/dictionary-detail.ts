@@ -17,6 +17,7 @@ import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import type { DictionaryEntry } from '../dict-srv';
 import { DictionaryPanel, type StepInVideo } from '../dictionary-modal/dictionary-panel';
+import { MachineTranslationMark } from '../machine-translation-mark/machine-translation-mark';
 import { RelatedPages } from './related-pages';
 import { RELATED_VIDEOS } from './related-videos-slot';
 
@@ -44,7 +45,15 @@ type Answer = Record<string, unknown> & {
  */
 @Component({
   selector: 'dictionary-detail',
-  imports: [TranslatePipe, Playlist, VideoPlayerWidget, SmHref, LazySlot, ToolsBarMount],
+  imports: [
+    TranslatePipe,
+    Playlist,
+    VideoPlayerWidget,
+    SmHref,
+    LazySlot,
+    ToolsBarMount,
+    MachineTranslationMark,
+  ],
   templateUrl: './dictionary-detail.html',
   styleUrl: './dictionary-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,7 +9,6 @@ import type { DictionaryToolsHost } from '../../player/dictionary-tools-mount';
 import { PLAYER_EVENTS } from '../../player/player-events';
 import { SoundRecorderCtrl } from '../../player/sound-recorder/sound-recorder';
 import type { SoundRecorderOptions } from '../../player/dictionary-tools-mount';
-import { TopReaders } from '../../progress/top-readers/top-readers';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { TextSrv } from '../../shell/text/text-srv';
@@ -20,12 +19,12 @@ import { ToolsRequests } from './tools-requests';
 import { TOOLS_EVENTS } from './tools-events';
 
 /**
- * The open tools area of a dictionary tools bar: the learner's last reading, the action row
- * with its options menu, and the item's leaderboard of readers.
+ * The top of an open tools area of a dictionary tools bar: the learner's last reading and the
+ * action row with its options menu. The teaching blocks and the leaderboard follow it.
  */
 @Component({
   selector: 'dictionary-tools-area',
-  imports: [TranslatePipe, SmHref, SoundRecorderCtrl, TopReaders],
+  imports: [TranslatePipe, SmHref, SoundRecorderCtrl],
   templateUrl: './dictionary-tools-area.html',
   styleUrl: './dictionary-tools-area.scss',
   // The item and its recorder options are shared records changed in place.
@@ -88,12 +87,6 @@ export class DictionaryToolsArea {
     const on = !this.toggleActionCont();
     this.toggleActionCont.set(on);
     this.store.dictionaryToolsToggleActionCont(on);
-  }
-
-  protected topReadersShown(): boolean {
-    const a = this.attrs();
-    if (a.dontShowTopReaders !== undefined) return !a.dontShowTopReaders;
-    return !this.item().dont_show_top_readers;
   }
 
   protected addToPlaylist(): void {

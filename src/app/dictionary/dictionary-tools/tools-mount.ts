@@ -16,6 +16,16 @@ export function dictionaryToolsMount(injector: Injector): DictionaryToolsMount {
     attach: (host: DictionaryToolsHost, rebound: boolean) => load((t) => t.attach(host, rebound)),
     tap: (event: MouseEvent, host: DictionaryToolsHost) => load((t) => t.tap(event, host)),
     area: () => import('./dictionary-tools-area').then((m) => m.DictionaryToolsArea),
-    teaching: () => import('../teaching-blocks/teaching-blocks').then((m) => m.TeachingBlocks),
+    readers: () => import('./tools-readers').then((m) => m.DictionaryToolsReaders),
+    // The blocks register their English texts for look-up as soon as they are drawn, which is
+    // before any tap: the bars' behaviour comes with them, so it is there to hear it.
+    teaching: () =>
+      Promise.all([
+        import('../teaching-blocks/teaching-blocks'),
+        import('./dictionary-tools'),
+      ]).then(([blocks, behaviour]) => {
+        tools ??= injector.get(behaviour.DictionaryTools);
+        return blocks.TeachingBlocks;
+      }),
   };
 }

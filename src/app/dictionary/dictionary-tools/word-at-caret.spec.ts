@@ -19,12 +19,16 @@ describe('the tapped word', () => {
     ['Stop. Go!', 7, 'Go'],
     ['semi;colon here', 2, 'semicolon'],
     ['what?yes', 2, 'what'],
+    // The colon is grown in with the token, then trimmed out of the word looked up.
+    ['Meet at 10:30.', 10, '1030'],
+    ['Meet at 10:30.', 12, '1030'],
   ])('in %j at %i is %j', (text, offset, word) => {
     expect(wordAtPoint(caretAt(text, offset), 0, 0)?.word).toBe(word);
   });
 
   it('a tap on a separator takes the word before it; nothing when only separators are near', () => {
     expect(growWord('ab cd', 2)).toEqual({ start: 0, end: 2 });
+    expect(growWord('Meet at 10:30.', 9)).toEqual({ start: 8, end: 13 });
     expect(wordAtPoint(caretAt(' , ', 1), 0, 0)).toBeNull();
   });
 

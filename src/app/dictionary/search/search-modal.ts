@@ -4,15 +4,18 @@ import {
   Component,
   Directive,
   ElementRef,
+  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Router } from '@angular/router';
 import { Playlist } from '../../player/playlist/playlist';
-import { NavSrv } from '../../shell/navigation/nav-srv';
 import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
+import { convertToPlaylist } from '../../topics/convert-to-playlist';
+import type { FilterBy, FilterOptions } from '../../topics/filter-options';
+import { TopicFilterTool } from '../../topics/topic-filter-tool/topic-filter-tool';
+import { TopicList } from '../../topics/topic-list/topic-list';
 import { formatIPAPronunciation } from '../ai-srv';
 import { BaseSearchCtrl } from './base-search-ctrl';
 import { highlightHtml } from './highlight-html';
@@ -20,19 +23,6 @@ import { SearchBox } from './search-box';
 import { SearchLanguageMenu } from './search-language-menu';
 import { SIDE_MODAL_INPUT } from '../side-modal-input';
 import { foundNothing, type SearchReply } from './search-state';
-import { topicPath } from '../topic-path';
-
-const CREATOR_OPTIONS = [
-  { value: 'all', label: 'All' },
-  { value: 'hot', label: 'Hot lessons' },
-  { value: 'qv', label: 'Created by Talvoro' },
-  { value: 'com', label: 'Created by community' },
-];
-const TYPE_OPTIONS = [
-  { value: '9', label: 'All' },
-  { value: '0', label: 'Memorizing Method' },
-  { value: '1', label: 'Quick Responding Method' },
-];
 
 /** The result view asks for more once its end comes within this many body heights. */
 const MORE_WITHIN_HEIGHTS = 1;
@@ -41,15 +31,22 @@ const MORE_WITHIN_HEIGHTS = 1;
 @Directive()
 export abstract class SearchModalBase extends BaseSearchCtrl implements AfterViewInit {
   private readonly sideModal = inject(SIDE_MODAL_INPUT, { optional: true });
-  private readonly navSrv = inject(NavSrv);
-  private readonly router = inject(Router);
   protected readonly body = viewChild<ElementRef<HTMLElement>>('body');
   readonly formatIPA = formatIPAPronunciation;
   /** The playlist scope's creator and type filters. */
-  readonly filterBy = signal('all');
-  readonly filterType = signal('9');
-  readonly creatorOptions = CREATOR_OPTIONS;
-  readonly typeOptions = TYPE_OPTIONS;
+  readonly filterBy = signal<FilterBy>('all');
+  readonly filterType = signal<number | string>('9');
+  /** The filter tool's record: it writes the values here and reports a change. */
+  readonly filterOptions: FilterOptions = {
+    filterBy: 'all',
+    filterType: '9',
+    showFilterByAll: true,
+    onFilterChange: (filterBy, filterType) => this.onFilterChange(filterBy, filterType),
+  };
+  /** The playlist scope's found playlists, as the cards' records. */
+  readonly topicCards = computed(() =>
+    (this.searchResults()?.playlists ?? []).map((playlist) => convertToPlaylist(playlist)),
+  );
 
   constructor() {
     super();
@@ -62,28 +59,14 @@ export abstract class SearchModalBase extends BaseSearchCtrl implements AfterVie
     this.startSearch();
   }
 
-  onFilterChange(filterBy: string, filterType: string): void {
-    this.filterBy.set(filterBy);
-    this.filterType.set(filterType);
+  onFilterChange(filterBy: FilterBy | undefined, filterType: number | string | undefined): void {
+    this.filterBy.set(filterBy ?? 'all');
+    this.filterType.set(filterType ?? '9');
     this.searchAll();
   }
 
   close(): void {
     this.sideModal?.dismissAll();
-  }
-
-  topicResults(): NonNullable<SearchReply['playlists']> {
-    return this.searchResults()?.playlists ?? [];
-  }
-
-  topicHref(id: number | string | undefined): string {
-    return topicPath(this.navSrv.getLang(), id);
-  }
-
-  openTopic(event: Event, id: number | string | undefined): void {
-    event.preventDefault();
-    this.close();
-    void this.router.navigateByUrl(this.topicHref(id));
   }
 
   /** Newest first. */
@@ -113,7 +96,15 @@ export abstract class SearchModalBase extends BaseSearchCtrl implements AfterVie
   selector: 'qv-search-modal',
   templateUrl: './search-modal.html',
   styleUrl: './search-modal.scss',
-  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, Playlist, LoadFailed],
+  imports: [
+    TranslatePipe,
+    SearchBox,
+    SearchLanguageMenu,
+    Playlist,
+    TopicList,
+    TopicFilterTool,
+    LoadFailed,
+  ],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class SearchModalCtrl extends SearchModalBase {

@@ -69,7 +69,19 @@ describe('sentence editor', () => {
     expect(t.ctrl.hasError()).toBe(true);
     expect(t.ctrl.highlight()).toEqual(['bad']);
     expect(t.closed).toEqual([]);
-    const marks = t.fixture.nativeElement.querySelectorAll('mark');
-    expect([...marks].map((m: Element) => m.textContent)).toEqual(['bad']);
+    const marks = () =>
+      [...t.fixture.nativeElement.querySelectorAll('mark')].map((m: Element) => m.textContent);
+    expect(marks()).toEqual(['bad']);
+
+    // A later refusal for too many sentences judged no word: the earlier marks go.
+    const again = t.ctrl.done();
+    t.http.expectOne(`${TEST_API}/dictionary/add-sentences-com`).flush({ error_code: 750 });
+    await again;
+    t.fixture.detectChanges();
+    expect(t.toasts).toEqual(['Empty sentences', 'Too many sentences']);
+    expect(t.ctrl.highlight()).toEqual([]);
+    expect(marks()).toEqual([]);
+    expect(t.ctrl.sentences().map((s) => s.text)).toEqual(['fine', 'bad words']);
+    expect(t.ctrl.hasError()).toBe(true);
   });
 });

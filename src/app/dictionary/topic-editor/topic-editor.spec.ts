@@ -1,9 +1,12 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
+import { Playlist } from '../../player/playlist/playlist';
+import { TopicList } from '../../topics/topic-list/topic-list';
 import { TopicReplyError, TopicSrv } from '../../topics/topic-srv';
 import { REFUSED_PICTURES } from '../../../testing/refused-pictures';
 import { SentenceSrv } from '../sentence-srv';
@@ -29,7 +32,13 @@ function setUp(options: TopicEditorOptions, lang = 'vi') {
       cats: [{ id: 2, title: 't2' }],
       data: [{ id: 7 }],
     }),
-    getSuggestedPlaylists: async () => [],
+    getSuggestedPlaylists: async (text: string) =>
+      text === 'Greetings'
+        ? [
+            { id: 101, title: 'Chào hỏi', titleEnglish: '<mark>Greetings</mark> and small talk' },
+            { id: 102, title: 'Từ hằng ngày', titleEnglish: 'Everyday words' },
+          ]
+        : [],
     createPlaylist: async (info: Record<string, unknown>) => {
       calls['create'].push(info);
       if (info['english_name'] === 'taken') {
@@ -69,6 +78,11 @@ function setUp(options: TopicEditorOptions, lang = 'vi') {
       },
     ],
   });
+  // The cards are the player's; here the list and what it hands each card matter.
+  TestBed.overrideComponent(TopicList, {
+    remove: { imports: [Playlist] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
   const fixture = TestBed.createComponent(TopicEditorCtrl);
   return { fixture, ctrl: fixture.componentInstance, calls, toasts, closed };
 }
@@ -101,6 +115,32 @@ describe('playlist editor', () => {
     t.ctrl.onNativeBlur(blur('Xin chào'));
     await settle();
     expect(t.calls['translate']).toEqual(['Chào buổi sáng']);
+  });
+
+  it('suggests existing playlists as collapsed cards with English titles, until "Create new"', async () => {
+    const t = setUp({ mode: 'new' });
+    t.fixture.detectChanges();
+    await settle();
+    t.ctrl.onEnglishBlur(blur('Greetings'));
+    await settle();
+    t.fixture.detectChanges();
+    const el = t.fixture.nativeElement as HTMLElement;
+    const cards = [...el.querySelectorAll('.te-suggestions topic-list .tl-card')];
+    expect(cards.map((card) => card.id)).toEqual(['pl-101', 'pl-102']);
+    const card = cards[0].querySelector('app-playlist') as unknown as Record<string, unknown>;
+    expect(card['playlist']).toMatchObject({ id: 101 });
+    expect([card['isPreview'], card['showExpandCollapse'], card['isCollapsed']]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(card['showEnglishTitle']).toBe(true);
+    expect(el.querySelector('.te-type')).toBeNull();
+
+    el.querySelector<HTMLButtonElement>('.te-suggestions button')!.click();
+    t.fixture.detectChanges();
+    expect(el.querySelector('.te-suggestions')).toBeNull();
+    expect(el.querySelector('.te-type')).not.toBeNull();
   });
 
   it('takes at most 4 tags; a selected one can be dropped for a fifth', async () => {

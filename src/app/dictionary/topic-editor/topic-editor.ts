@@ -4,6 +4,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import type { PlaylistRecord } from '../../core/playlist-record';
+import { TopicList } from '../../topics/topic-list/topic-list';
 import { TopicReplyError, TopicSrv } from '../../topics/topic-srv';
 import { CameraSrv } from '../../shell/camera/camera-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
@@ -36,7 +37,7 @@ export function readAsDataUrl(file: Blob): Promise<string> {
   selector: 'qv-topic-editor',
   templateUrl: './topic-editor.html',
   styleUrl: './topic-editor.scss',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TopicList],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class TopicEditorCtrl {
@@ -167,16 +168,6 @@ export class TopicEditorCtrl {
   createNew(): void {
     this.suggestionsOff = true;
     this.showSuggestions.set(false);
-  }
-
-  suggestionHref(id: number | string | undefined): string {
-    return topicPath(this.navSrv.getLang(), id);
-  }
-
-  openSuggestion(event: Event, id: number | string | undefined): void {
-    event.preventDefault();
-    this.activeModal.dismiss();
-    void this.router.navigateByUrl(this.suggestionHref(id));
   }
 
   toggleTag(tag: Tag): void {

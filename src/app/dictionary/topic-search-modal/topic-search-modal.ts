@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Playlist } from '../../player/playlist/playlist';
+import { TopicFilterTool } from '../../topics/topic-filter-tool/topic-filter-tool';
+import { TopicList } from '../../topics/topic-list/topic-list';
 import { highlightText } from '../../core/text/highlight';
 import { SearchBox } from '../search/search-box';
 import { SearchLanguageMenu } from '../search/search-language-menu';
@@ -13,7 +15,15 @@ import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
   selector: 'qv-topic-search-modal',
   templateUrl: '../search/search-modal.html',
   styleUrl: '../search/search-modal.scss',
-  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, Playlist, LoadFailed],
+  imports: [
+    TranslatePipe,
+    SearchBox,
+    SearchLanguageMenu,
+    Playlist,
+    TopicList,
+    TopicFilterTool,
+    LoadFailed,
+  ],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class TopicSearchModalCtrl extends SearchModalBase {
@@ -32,7 +42,7 @@ export class TopicSearchModalCtrl extends SearchModalBase {
       '&created_by=' +
       encodeURIComponent(this.filterBy()) +
       '&type=' +
-      encodeURIComponent(this.filterType())
+      encodeURIComponent(String(this.filterType()))
     );
   }
 

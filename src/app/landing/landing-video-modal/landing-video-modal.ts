@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
-import { TranslatePipe } from '@ngx-translate/core';
 import { SUPPORT_PHONE } from '../operator-notice';
 
 /** What the landing page hands its video modal when it opens it. */
@@ -17,7 +16,7 @@ export const LANDING_VIDEO = new InjectionToken<LandingVideo>('LANDING_VIDEO');
  */
 @Component({
   selector: 'qv-landing-video-modal',
-  imports: [TranslatePipe],
+  imports: [],
   templateUrl: './landing-video-modal.html',
   styleUrl: './landing-video-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { TranslateService } from '@ngx-translate/core';
+import { MissingTranslationHandler } from '@ngx-translate/core';
 
 import { LoginDialog } from '../../accounts/login-dialog';
 import { API_URL } from '../../core/environment';
@@ -197,15 +197,48 @@ describe('LandingCtrl page', () => {
   const text = (harness: RouterTestingHarness, selector: string) =>
     el(harness).querySelector(selector)?.textContent?.trim();
 
-  it('a stored learner sees the welcome with the name as text, and no account section', async () => {
-    const t = await start('/vi', { user: true });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('vi', { 'Welcome {{name}}!': 'Chào mừng {{name}}!' });
-    translate.use('vi');
-    t.harness.detectChanges();
-    expect(text(t.harness, '.landing-welcome-name')).toBe('Chào mừng Lan <b>Nguyen</b>!');
-    expect(el(t.harness).querySelector('.landing-welcome-name b')).toBeNull();
-    expect(el(t.harness).querySelector('.landing-account, .landing-login')).toBeNull();
+  it('only the table keys follow the interface language; every other text is as written', async () => {
+    // Every text that goes through the tables shows marked.
+    const marked = { handle: ({ key }: { key: string }) => `[${key}]` };
+    const open = async (url: string, user: boolean) => {
+      TestBed.resetTestingModule();
+      TestBed.overrideProvider(MissingTranslationHandler, { useValue: marked });
+      const t = await start(url, { user });
+      t.harness.detectChanges();
+      return t;
+    };
+
+    const visitor = await open('/en', false);
+    expect(text(visitor.harness, '.landing-login')).toBe('Đăng nhập');
+    expect(text(visitor.harness, '.landing-or')).toBe('Hoặc ĐĂNG KÝ');
+    expect(text(visitor.harness, '.landing-reviews h2')).toBe('Hãy nghe những người đi trước nói:');
+    expect(text(visitor.harness, '.btn-facebook')).toBe('[Sign in with] Facebook');
+    expect(text(visitor.harness, '.landing-signup-submit')).toBe('[Sign up]');
+    expect(text(visitor.harness, '.landing-footer-links')).toBe(
+      '[Cookie Policy][Terms of Use][Privacy Policy]',
+    );
+
+    const learner = await open('/en', true);
+    // The name goes in as text.
+    expect(text(learner.harness, '.landing-welcome-name')).toBe('Chào mừng Lan <b>Nguyen</b>!');
+    expect(el(learner.harness).querySelector('.landing-welcome-name b')).toBeNull();
+    expect(text(learner.harness, '.landing-welcome-ready')).toBe('Bạn sẵn sàng chưa?');
+    expect(text(learner.harness, '.landing-go')).toBe('Bắt đầu học ngay');
+    expect(el(learner.harness).querySelector('.landing-account, .landing-login')).toBeNull();
+
+    const mail = await open('/vi/mail-unsubscribe?e=tok', true);
+    mail.http.expectOne(`${API}/user/landing-page`).flush({});
+    mail.http
+      .expectOne(`${API}/user/mail-unsubscribe?e=tok`)
+      .flush({ error_code: 0, data: { email: 'lan@example.com' } });
+    await vi.waitFor(() => {
+      mail.harness.detectChanges();
+      expect(text(mail.harness, '.unsubscribe-email')).toBe('lan@example.com');
+    });
+    expect(text(mail.harness, '.unsubscribe-title')).toBe('Unsubscribe: lan@example.com');
+    expect(text(mail.harness, '.unsubscribe-resubscribe')).toBe('Re-Subscribe');
+    expect(text(mail.harness, '.unsubscribe-call')).toBe('BẤM NÚT BÊN DƯỚI ĐỂ BẮT ĐẦU HỌC NGAY!');
+    expect(text(mail.harness, '.unsubscribe-contact')).toBe('[Contact us]');
   });
 
   it('the testimonial arrows stop at the first and the last image', async () => {

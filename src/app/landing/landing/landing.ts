@@ -114,8 +114,6 @@ export class LandingCtrl {
   protected readonly subscription = signal<SubscriptionState>('waiting');
   protected readonly scrolledDown = signal(false);
 
-  /** A key with a parameter, kept out of the template's own braces; the name goes in as text. */
-  protected readonly welcomeKey = 'Welcome {{name}}!';
   protected readonly operatorAddress = OPERATOR_ADDRESS;
   protected readonly legalNotice = LEGAL_NOTICE;
 

@@ -18,6 +18,7 @@ export interface PlaylistAttrs {
   useExternalNav?: boolean;
   alwaysShowFsToggle?: boolean;
   isSimpleList?: boolean;
+  collapseFirstItem?: boolean;
   hideHeaderInfo?: boolean;
   hideHeaderReaction?: boolean;
   isExercise?: boolean;

@@ -74,7 +74,9 @@ export class PlaylistRow {
     };
   });
 
+  /** A compact row: the list's compact option, or the first row of a player that collapses it. */
   protected compact(): boolean {
+    if (this.index() === 0 && this.s.attr('collapseFirstItem')) return true;
     return !!this.item().simpleInterface && this.s.layout.compact();
   }
 

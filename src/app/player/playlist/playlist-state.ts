@@ -518,7 +518,10 @@ export class PlaylistState implements PlayAllHost, RowsHost {
 
   onCollapse(event?: Event): void {
     event?.stopPropagation();
-    if (this.attr('showExpandCollapse')) this.isCollapsed.update((c) => !c);
+    if (!this.attr('showExpandCollapse')) return;
+    // A locked lesson stays a card: a tap on it shows the locked notice instead.
+    if (this.record().locked && this.isCollapsed()) return;
+    this.isCollapsed.update((c) => !c);
   }
 
   onMainPlayPauseClicked(skipBroadcast?: boolean, nullWhenPaused?: boolean, event?: Event): void {

@@ -31,6 +31,7 @@ import type { PlaylistState } from './playlist-state';
         [isPreview]="collapsed()"
         [showExpandCollapse]="collapsed()"
         [isCollapsed]="collapsed()"
+        [collapseFirstItem]="collapseFirstItem()"
       />
     }`,
   // As the app's root, which repaints every Eager screen at each digest.
@@ -44,6 +45,7 @@ class Host {
   readonly slideshowOnly = signal(false);
   readonly showRolePractice = signal(false);
   readonly collapsed = signal(false);
+  readonly collapseFirstItem = signal(false);
   onClose = vi.fn();
 }
 
@@ -53,6 +55,7 @@ interface SetUp {
   slideshowOnly?: boolean;
   showRolePractice?: boolean;
   collapsed?: boolean;
+  collapseFirstItem?: boolean;
   links?: Partial<PlaylistLinks>;
   store?: (store: LocalStorageSrv) => void;
   /** An OnPush host that reads no digest, as a list or panel that holds the player. */
@@ -101,6 +104,7 @@ async function setUp(options: SetUp) {
   host.slideshowOnly.set(!!options.slideshowOnly);
   host.showRolePractice.set(!!options.showRolePractice);
   host.collapsed.set(!!options.collapsed);
+  host.collapseFirstItem.set(!!options.collapseFirstItem);
   const tick = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
     fixture.detectChanges();
@@ -173,6 +177,17 @@ describe('playlist widget: rows', () => {
     expect(translation.textContent).toBe('<b onclick="alert(1)">xin chào</b>');
     expect(translation.querySelector('b')).toBeNull();
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+
+  it('with collapseFirstItem the first row is drawn collapsed until "Show more"; the others in full', async () => {
+    const { all, click } = await setUp({ record: listRecord(101), collapseFirstItem: true });
+    const [first, second] = all('.pl-sentence');
+    expect(first.querySelector('.pl-english')?.textContent).toContain('Good morning');
+    expect(first.querySelector('.pl-translation, .pl-phonetic, .pl-speaker-slow')).toBeNull();
+    expect(second.querySelector('.pl-translation')).not.toBeNull();
+    expect(second.querySelector('.pl-expand-row')).toBeNull();
+    await click('.pl-sentence .pl-expand-row');
+    expect(all('.pl-sentence')[0].querySelector('.pl-translation')).not.toBeNull();
   });
 
   it('a row without sound shows the muted speaker and its tip for 3 s; a row without translation offers "Tap to translate"', async () => {
@@ -280,6 +295,28 @@ describe('playlist widget: opening a preview', () => {
     await tick(200);
     await tick();
     expect(state().ready()).toBe(true);
+  });
+
+  it('a locked card has no expand control and stays a card; a tap on it shows the locked notice', async () => {
+    const showLockedMessage = vi.fn();
+    const record = { ...listRecord(), locked: true };
+    const { root, click, tick, state } = await setUp({
+      record,
+      collapsed: true,
+      links: { showLockedMessage },
+    });
+    expect(root.querySelector('.pl-collapsed-card')).not.toBeNull();
+    expect(root.querySelector('.pl-expand')).toBeNull();
+    state().onCollapse();
+    await tick();
+    expect(root.querySelector('.pl-collapsed-card')).not.toBeNull();
+    expect(root.querySelector('.pl-sentence')).toBeNull();
+    await click('.pl-collapsed-card');
+    expect(showLockedMessage).toHaveBeenCalledWith(record);
+    // An open card still has its expand control.
+    TestBed.resetTestingModule();
+    const open = await setUp({ record: listRecord(), collapsed: true });
+    expect(open.root.querySelector('.pl-expand')).not.toBeNull();
   });
 
   it.each([

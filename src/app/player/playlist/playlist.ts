@@ -133,6 +133,8 @@ export class Playlist {
   readonly useExternalNav = input<boolean>();
   readonly alwaysShowFsToggle = input<boolean>();
   readonly isSimpleList = input<boolean>();
+  /** The first row starts in its compact form (the dictionary entry over its own details). */
+  readonly collapseFirstItem = input<boolean>();
   readonly hideHeaderInfo = input<boolean>();
   readonly hideHeaderReaction = input<boolean>();
   readonly isExercise = input<boolean>();
@@ -247,6 +249,7 @@ export class Playlist {
       useExternalNav: this.useExternalNav(),
       alwaysShowFsToggle: this.alwaysShowFsToggle(),
       isSimpleList: this.isSimpleList(),
+      collapseFirstItem: this.collapseFirstItem(),
       hideHeaderInfo: this.hideHeaderInfo(),
       hideHeaderReaction: this.hideHeaderReaction(),
       isExercise: this.isExercise(),

@@ -150,6 +150,28 @@ describe('quick-responding practice', () => {
     expect(items.map((i) => !!i.shouldTriggerMic)).toEqual([false, true, false, true, false]);
   });
 
+  it('the settings menu closes after a role is chosen and on Escape; a switch keeps it open', async () => {
+    const t = await setUp(conversation(4));
+    await t.click('.pl-btn-speaking');
+    await t.tick(200);
+    await t.click('.pl-settings-toggle');
+    const panel = () => t.el.querySelector('playlist-settings-panel');
+    expect(panel()).not.toBeNull();
+    const roles = [...t.el.querySelectorAll<HTMLElement>('.speak-as')];
+    roles.find((b) => b.textContent?.trim() === 'A&B')!.click();
+    await t.tick(0);
+    expect(t.modes.speakingMode()).toBe('AB');
+    expect(panel()).toBeNull();
+
+    await t.click('.pl-settings-toggle');
+    t.el.querySelector<HTMLInputElement>('.pl-hide-phonetic')!.click();
+    await t.tick(0);
+    expect(panel()).not.toBeNull();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await t.tick(0);
+    expect(panel()).toBeNull();
+  });
+
   it('moves back by pair to the previous pair’s A line', async () => {
     const t = await setUp(conversation(5));
     await t.click('.pl-btn-speaking');

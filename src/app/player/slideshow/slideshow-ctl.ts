@@ -224,6 +224,11 @@ export class SlideshowCtl {
     this.settingsOpen.update((open) => force ?? !open);
   }
 
+  /** A one-of-several choice made in the settings panel (a role, a size) is its answer. */
+  closeSettingsAfterChoice(): void {
+    this.settingsOpen.set(false);
+  }
+
   /**
    * Quick-responding practice starts on the learner's first line: once the controls are drawn,
    * the row after the engine's current one becomes current.

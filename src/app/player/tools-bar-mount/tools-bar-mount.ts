@@ -61,13 +61,17 @@ export function hasTeaching(item: PlaylistItem | undefined): boolean {
         }
       </div>
     }
+    <!-- The tools area: record result and action row, teaching blocks, leaderboard. -->
+    @if (open() && loader) {
+      <qv-lazy-slot [load]="areaSlot" [inputs]="slotInputs" />
+    }
     @if (teaching()) {
       <div class="dt-teaching" [hidden]="!open()">
         <qv-lazy-slot [load]="teachingSlot" [inputs]="slotInputs" />
       </div>
     }
     @if (open() && loader) {
-      <qv-lazy-slot [load]="areaSlot" [inputs]="slotInputs" />
+      <qv-lazy-slot [load]="readersSlot" [inputs]="slotInputs" />
     }
     @if (!a.hideActionsContainer && (chevron() || owner())) {
       <div class="dt-footer" (click)="tap($event)">
@@ -192,6 +196,7 @@ export class ToolsBarMount implements AfterViewInit, OnDestroy {
 
   protected readonly areaSlot = () => this.mount()!.then((m) => m.area());
   protected readonly teachingSlot = () => this.mount()!.then((m) => m.teaching());
+  protected readonly readersSlot = () => this.mount()!.then((m) => m.readers());
 
   /**
    * Rows of lists need nothing until tapped; bars that follow the pointer, are always open or

@@ -8,6 +8,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { DictionaryToolsAttrs } from '../../../player/dictionary-tools-mount';
+import { ToolsBarMount } from '../../../player/tools-bar-mount/tools-bar-mount';
 import { SmHref } from '../../../shell/widgets/sm-href/sm-href';
 import { ItemOwner } from '../../../shell/widgets/item-owner/item-owner';
 import { LoadFailed } from '../../../shell/widgets/load-failed/load-failed';
@@ -15,6 +17,7 @@ import { BaseSearchCtrl } from '../../search/base-search-ctrl';
 import { SearchBox } from '../../search/search-box';
 import { SearchLanguageMenu } from '../../search/search-language-menu';
 import { foundNothing, type SearchItem, type SearchReply } from '../../search/search-state';
+import { MachineTranslationMark } from '../../machine-translation-mark/machine-translation-mark';
 import { isMachineTranslation } from '../machine-translation';
 import type { SentenceList } from '../sentence-list';
 
@@ -23,7 +26,16 @@ import type { SentenceList } from '../sentence-list';
   selector: 'vb-item-search',
   templateUrl: './vb-item-search.html',
   styleUrl: './vb-item-search.scss',
-  imports: [TranslatePipe, SearchBox, SearchLanguageMenu, SmHref, ItemOwner, LoadFailed],
+  imports: [
+    TranslatePipe,
+    SearchBox,
+    SearchLanguageMenu,
+    SmHref,
+    ItemOwner,
+    ToolsBarMount,
+    MachineTranslationMark,
+    LoadFailed,
+  ],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class VbItemSearchCtrl extends BaseSearchCtrl implements OnInit, AfterViewInit {
@@ -62,6 +74,28 @@ export class VbItemSearchCtrl extends BaseSearchCtrl implements OnInit, AfterVie
     const chosen = new Set(this.list.items.map((i) => i.id));
     for (const item of reply.dictionary?.data ?? []) item.selected = chosen.has(item.id);
   }
+
+  /** A result row is a row of the tools bar: look-up and tools, without meter, chevron or share. */
+  toolsAttrs(item: SearchItem): DictionaryToolsAttrs {
+    let attrs = this.attrsOf.get(item);
+    if (!attrs) {
+      attrs = {
+        location: 'list',
+        hasTools: true,
+        hasExpandedActions: true,
+        hidePracticeStat: true,
+        hideToolsButton: true,
+        hideAskButton: true,
+        hideOwnerInfo: true,
+        translation: item.translation,
+        comments: item.comment,
+      };
+      this.attrsOf.set(item, attrs);
+    }
+    return attrs;
+  }
+  /** One record per item, so the bar's input changes only with the item. */
+  private readonly attrsOf = new WeakMap<SearchItem, DictionaryToolsAttrs>();
 
   items(): SearchItem[] {
     return this.searchResults()?.dictionary?.data ?? [];

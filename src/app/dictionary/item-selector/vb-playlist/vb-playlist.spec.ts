@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { PLAIN_HOSTILE_TEXTS, expectNothingRan } from '../../../../testing/hostile-texts';
 import { API_URL } from '../../../core/environment';
 import { PLAYLIST_LINKS } from '../../../player/playlist-links';
+import { setUpRest } from '../../../../testing/rest-testing';
 import {
   EDGE_PX,
   SCROLL_STEP_PX,
@@ -73,5 +74,31 @@ describe('the chosen sentences', () => {
     expect(shown.slice(0, own.length).map((c) => c.textContent)).toEqual(PLAIN_HOSTILE_TEXTS);
     expect(shown.at(-1)?.querySelector('b')?.textContent).toBe('fine');
     expectNothingRan(el);
+  });
+});
+
+describe('the chosen-sentence list', () => {
+  it("marks the app's own sentences with its logo instead of an edit control; a machine translation shows its mark", () => {
+    setUpRest(provideTranslateService());
+    const fixture = TestBed.createComponent(VbPlaylist);
+    fixture.componentRef.setInput('list', {
+      items: [
+        { id: 1, created_by: 'qv', content: 'Good morning' },
+        { id: 2, content: 'Mine', translation: { text: 'Của tôi', google_translate: 1 } },
+      ],
+      remove: () => undefined,
+    });
+    fixture.componentRef.setInput('editAction', () => undefined);
+    fixture.detectChanges();
+    const [app, own] = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.vb-item')];
+    const logo = app.querySelector<HTMLImageElement>('img.vb-app-mark');
+    expect(logo?.getAttribute('src')).toMatch(/icon-bird\.svg$/);
+    expect(logo?.alt).toBe('Talvoro');
+    expect(app.querySelector('.vb-actions')!.textContent!.trim()).toBe('');
+    expect(app.querySelector('.vb-edit, machine-translation-mark')).toBeNull();
+    expect(own.querySelector('.vb-edit')).not.toBeNull();
+    expect(own.querySelector('machine-translation-mark img')?.getAttribute('src')).toBe(
+      '/img/icon-g-translate.svg',
+    );
   });
 });

@@ -14,6 +14,7 @@ import { PLAYLIST_LINKS } from '../../../player/playlist-links';
 import { SmHref } from '../../../shell/widgets/sm-href/sm-href';
 import { AppScope } from '../../../shell/scope/app-scope';
 import type { SearchItem } from '../../search/search-state';
+import { MachineTranslationMark } from '../../machine-translation-mark/machine-translation-mark';
 import { isMachineTranslation } from '../machine-translation';
 import type { SentenceList } from '../sentence-list';
 
@@ -59,7 +60,7 @@ export function dropIndex(middles: readonly number[], from: number, pointerY: nu
   selector: 'vb-playlist',
   templateUrl: './vb-playlist.html',
   styleUrl: './vb-playlist.scss',
-  imports: [TranslatePipe, SmHref],
+  imports: [TranslatePipe, SmHref, MachineTranslationMark],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class VbPlaylist {

@@ -11,6 +11,7 @@ import {
   signal,
   untracked,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { PlaylistItem, TeachingHookOptions } from '../../../core/playlist-record';
@@ -93,8 +94,8 @@ export class DicToolsExplanation {
   private readonly appScope = inject(AppScope);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly player = viewChild(AudioPlayer);
+  private readonly lookUpTexts = viewChildren<ElementRef<HTMLElement>>('lectureText');
 
   protected readonly form = computed<Form>(() =>
     this.type() ? 'guide' : (this.lang() || 'en') === 'en' ? 'en' : 'vi',
@@ -129,13 +130,15 @@ export class DicToolsExplanation {
       });
     });
     // The lecture's words are looked up like any English text; the Vietnamese one's are not.
-    effect(() => {
-      if (this.form() === 'vi') return;
-      const timer = setTimeout(() => {
-        const texts = Array.from(this.element.querySelectorAll<HTMLElement>('.text'));
-        this.appScope.broadcast(TOOLS_EVENTS.qvRegisterLookUpWord, texts);
-      }, LOOK_UP_MS);
-      return () => clearTimeout(timer);
+    // Registered once its text is drawn, and again when the whole text takes the start's place.
+    effect((onCleanup) => {
+      const texts = this.lookUpTexts().map((ref) => ref.nativeElement);
+      if (this.form() === 'vi' || !texts.length) return;
+      const timer = setTimeout(
+        () => this.appScope.broadcast(TOOLS_EVENTS.qvRegisterLookUpWord, texts),
+        LOOK_UP_MS,
+      );
+      onCleanup(() => clearTimeout(timer));
     });
     effect(() => {
       if (this.player()?.isPlaying()) {

@@ -57,11 +57,12 @@ describe('PlaylistUserVideoCtrl', () => {
     return { fixture, el: fixture.nativeElement as HTMLElement, library, srv, toast, reloadRoute };
   }
 
-  it('plays the video in a loop with its author, marks its comment seen, and next skips a waiting one', async () => {
+  it('plays the video in a loop with its author, marks its comment seen, and next skips a waiting one without reporting it', async () => {
     const list: PracticeVideo[] = [
       { video_id: 1, user_id: 8, state: 'failed', video_url: 'a.mp4', teacher_cmt: 'Chậm hơn' },
       { video_id: 2, user_id: 9, state: 'waiting', video_url: 'b.mp4' },
-      { video_id: 3, user_id: 7, state: 'passed', video_url: 'c.mp4', viewed_message: true },
+      // Its comment is not seen yet, but only the film opened is reported.
+      { video_id: 3, user_id: 7, state: 'passed', video_url: 'c.mp4' },
     ];
     const { el, library, srv } = await render(list);
     expect(library.players[0].loaded[0]).toMatchObject({

@@ -82,7 +82,14 @@ export class PlaylistUserVideoCtrl {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    effect(() => this.idx.set(this.idxUserVideo()));
+    // Only the film the learner opened counts as seen; films reached with the moves do not.
+    effect(() => {
+      const opened = this.idxUserVideo();
+      untracked(() => {
+        this.idx.set(opened);
+        this.reportViewed(this.listUserVideo()[opened]);
+      });
+    });
     effect(() => {
       const video = this.video();
       untracked(() => this.show(video));
@@ -115,17 +122,19 @@ export class PlaylistUserVideoCtrl {
         );
       }, AUTHOR_MS),
     );
-    if (!video.viewed_message && video.video_id !== undefined) {
-      this.playlistSrv
-        .viewedPracticeVideo({ video_id: video.video_id, source_id: this.playlist()?.id ?? '' })
-        .then(
-          (reply) => {
-            // The comment count on its thumbnail goes once the comment was seen.
-            if (!reply.error_code) video.viewed_message = true;
-          },
-          () => undefined,
-        );
-    }
+  }
+
+  private reportViewed(video: PracticeVideo | undefined): void {
+    if (!video || video.viewed_message || video.video_id === undefined) return;
+    this.playlistSrv
+      .viewedPracticeVideo({ video_id: video.video_id, source_id: this.playlist()?.id ?? '' })
+      .then(
+        (reply) => {
+          // The comment count on its thumbnail goes once the comment was seen.
+          if (!reply.error_code) video.viewed_message = true;
+        },
+        () => undefined,
+      );
   }
 
   protected move(step: 1 | -1): void {

@@ -1,4 +1,3 @@
-import { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -31,6 +30,58 @@ const STORE = `${TEST_API}/playlist/add-practice-video`;
 const FRAME = 'data:image/jpeg;base64,' + btoa('x'.repeat(900));
 const BLANK = 'data:image/jpeg;base64,AAAA';
 
+/** The browser's request as the upload host would see it. */
+class FakeXhr {
+  static sent: FakeXhr[] = [];
+  method = '';
+  url = '';
+  headers: Record<string, string> = {};
+  withCredentials = false;
+  timeout = 0;
+  body: FormData | null = null;
+  status = 0;
+  responseText = '';
+  readonly upload: { onprogress: ((event: Partial<ProgressEvent>) => void) | null } = {
+    onprogress: null,
+  };
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+  send(body: FormData): void {
+    this.body = body;
+    FakeXhr.sent.push(this);
+  }
+  progress(loaded: number, total: number): void {
+    this.upload.onprogress?.({ lengthComputable: true, loaded, total });
+  }
+  respond(body: unknown, status = 200): void {
+    this.status = status;
+    this.responseText = JSON.stringify(body);
+    this.onload?.();
+  }
+  /** The upload's parts by name: file names for files, text for the rest. */
+  parts(): string[] {
+    return [...this.body!.entries()].map(([name, value]) =>
+      typeof value === 'string' ? `${name}=${value}` : `${name}:${(value as File).name}`,
+    );
+  }
+}
+
+/** The one upload sent since the last look. */
+function sentUpload(): FakeXhr {
+  expect(FakeXhr.sent).toHaveLength(1);
+  return FakeXhr.sent.pop()!;
+}
+
 /** Lets the fake clock run the view's repaint. */
 const settle = () => vi.advanceTimersByTimeAsync(20);
 
@@ -62,6 +113,8 @@ describe('UploadVideoModalCtrl', () => {
 
   function setUp(homework: UserVideoHomework) {
     vi.useFakeTimers({ now: 0 });
+    FakeXhr.sent = [];
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
     toast = { error: vi.fn(), success: vi.fn() };
     modal = { close: vi.fn(), dismiss: vi.fn() };
     reload = vi.fn(() => Promise.resolve(true));
@@ -94,15 +147,22 @@ describe('UploadVideoModalCtrl', () => {
     return { http, el, choose, click };
   }
 
-  const mp4 = (size = 1000, type = 'video/mp4') =>
-    new File([new Uint8Array(size)], 'me.mp4', { type });
+  /** A chosen file of `size` bytes (its content is never read here). */
+  const mp4 = (size = 1000, type = 'video/mp4') => {
+    const file = new File([], 'me.mp4', { type });
+    Object.defineProperty(file, 'size', { value: size });
+    return file;
+  };
 
   beforeEach(() => {
     video = { duration: 1.2, width: 720, height: 1280 };
     // The frame at 0.5 s is blank.
     blankAt = (position) => position === 0.5;
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('takes frames at 0, 0.5 and 1 s of a 1.2 s video, each 200 ms after its seek, leaving out blank ones', async () => {
     const { el, choose } = setUp({ can_upload: true });
@@ -139,20 +199,21 @@ describe('UploadVideoModalCtrl', () => {
     expect(el.querySelectorAll('.uv-frame')).toHaveLength(1);
   });
 
-  it.each<[string, UserVideoHomework, File, number]>([
-    ['a file over the size limit', { limit_file_size: 1 }, mp4(1001), 1.2],
-    ['a file that is not a video', {}, mp4(10, 'image/png'), 1.2],
-    ['a video longer than allowed', { limit_video_long: 60 }, mp4(), 60.5],
-  ])(
-    '%s is refused and the window stays on its first step',
-    async (_name, homework, file, duration) => {
-      video.duration = duration;
-      const { el, choose } = setUp(homework);
-      await choose(file);
-      expect(toast.error).toHaveBeenCalledWith(WRONG_VIDEO);
-      expect(el.querySelector('.uv-step-1')).not.toBeNull();
-    },
-  );
+  it.each<[string, UserVideoHomework, File, number, boolean]>([
+    ['a file of exactly the size limit', { limit_file_size: 50000 }, mp4(50_000_000), 1.2, true],
+    ['a file one byte over the limit', { limit_file_size: 50000 }, mp4(50_000_001), 1.2, false],
+    ['a file that is not a video', {}, mp4(10, 'image/png'), 1.2, false],
+    ['a large, long video with no limits', {}, mp4(900_000_000), 3600, true],
+    ['a video longer than allowed', { limit_video_long: 60 }, mp4(), 60.5, false],
+    ['a video of exactly the length limit', { limit_video_long: 60 }, mp4(), 60, true],
+  ])('%s: accepted %s', async (_name, homework, file, duration, accepted) => {
+    video.duration = duration;
+    const { el, choose } = setUp(homework);
+    await choose(file);
+    expect(toast.error).toHaveBeenCalledTimes(accepted ? 0 : 1);
+    if (!accepted) expect(toast.error).toHaveBeenCalledWith(WRONG_VIDEO);
+    expect(el.querySelector(accepted ? '.uv-step-2' : '.uv-step-1')).not.toBeNull();
+  });
 
   it('names both limits when both are set', () => {
     const { el } = setUp({ limit_video_long: 60, limit_file_size: 50000 });
@@ -160,12 +221,6 @@ describe('UploadVideoModalCtrl', () => {
       '* Video không dài quá 60 giây và vượt quá 50MB',
     );
   });
-
-  /** The upload request's parts by name: file names for files, text for the rest. */
-  const parts = (request: HttpRequest<unknown>) =>
-    [...(request.body as FormData).entries()].map(([name, value]) =>
-      typeof value === 'string' ? `${name}=${value}` : `${name}:${(value as File).name}`,
-    );
 
   it('sends the file, the frame and the ticket with progress; a refused store is tried again without uploading', async () => {
     const { http, el, choose, click } = setUp({ can_upload: true });
@@ -178,13 +233,17 @@ describe('UploadVideoModalCtrl', () => {
 
     http.expectOne(TICKET).flush({ error_code: 0, data: { ticket: 'T1' } });
     await settle();
-    const upload = http.expectOne(UPLOAD);
-    expect(upload.request.method).toBe('POST');
-    expect(parts(upload.request)).toEqual(['video:me.mp4', 'thumb:thumb.jpg', 'ticket=T1']);
-    upload.event({ type: 1, loaded: 30, total: 100 });
+    // Straight to the upload host: not through the app's client, with no session headers.
+    http.expectNone(UPLOAD);
+    const upload = sentUpload();
+    expect([upload.method, upload.url]).toEqual(['POST', UPLOAD]);
+    expect(upload.headers).toEqual({});
+    expect(upload.withCredentials).toBe(false);
+    expect(upload.parts()).toEqual(['video:me.mp4', 'thumb:thumb.jpg', 'ticket=T1']);
+    upload.progress(299, 1000);
     await settle();
-    expect(el.querySelector<HTMLElement>('.progress-bar')!.style.width).toBe('30%');
-    upload.flush({
+    expect(el.querySelector<HTMLElement>('.progress-bar')!.style.width).toBe('29%');
+    upload.respond({
       error_code: 0,
       dataRes: { video: 'https://s3/v.mp4', thumb: 'https://s3/t.jpg' },
     });
@@ -205,7 +264,7 @@ describe('UploadVideoModalCtrl', () => {
 
     await click('.uv-send');
     http.expectNone(TICKET);
-    http.expectNone(UPLOAD);
+    expect(FakeXhr.sent).toEqual([]);
     http.expectOne(STORE).flush({ error_code: 0 });
     await settle();
     expect(toast.success).toHaveBeenCalledWith(UPLOAD_DONE);
@@ -222,9 +281,11 @@ describe('UploadVideoModalCtrl', () => {
     await click('.uv-send');
     http.expectOne(TICKET).flush({ error_code: 0, data: { ticket: 'T1' } });
     await settle();
-    http
-      .expectOne(UPLOAD)
-      .flush({ error_code: 1, message: 'Ảnh lỗi', dataRes: { video: 'https://s3/v.mp4' } });
+    sentUpload().respond({
+      error_code: 1,
+      message: 'Ảnh lỗi',
+      dataRes: { video: 'https://s3/v.mp4' },
+    });
     await settle();
     expect(el.querySelector('.uv-error')!.textContent).toBe('Ảnh lỗi');
     http.expectNone(STORE);
@@ -232,11 +293,20 @@ describe('UploadVideoModalCtrl', () => {
     await click('.uv-send');
     http.expectOne(TICKET).flush({ error_code: 0, data: { ticket: 'T2' } });
     await settle();
-    const retry = http.expectOne(UPLOAD);
-    expect(parts(retry.request)).toEqual(['thumb:thumb.jpg', 'ticket=T2']);
-    retry.error(new ProgressEvent('error'));
+    const retry = sentUpload();
+    expect(retry.parts()).toEqual(['thumb:thumb.jpg', 'ticket=T2']);
+    retry.onerror!();
     await settle();
     expect(el.querySelector('.uv-error')!.textContent).toBe(UPLOAD_FAILED);
+
+    // A reply of the host outside 2xx is a failed upload too.
+    await click('.uv-send');
+    http.expectOne(TICKET).flush({ error_code: 0, data: { ticket: 'T3' } });
+    await settle();
+    sentUpload().respond({ error_code: 0, dataRes: { thumb: 'https://s3/t.jpg' } }, 502);
+    await settle();
+    expect(el.querySelector('.uv-error')!.textContent).toBe(UPLOAD_FAILED);
+    http.expectNone(STORE);
     http.verify();
   });
 });

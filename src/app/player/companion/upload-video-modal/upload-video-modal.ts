@@ -1,4 +1,3 @@
-import { HttpClient, HttpContext, HttpEventType } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,7 +9,6 @@ import {
 } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { ADMIN_URL } from '../../../core/environment';
-import { REQUEST_TIMEOUT } from '../../../core/request-timeout';
 import type { VideoPlayerOptions } from '../../../platform/video-player/video-player-port';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../../shell/navigation/nav-srv';
@@ -18,6 +16,7 @@ import { RouteSrv } from '../../../shell/routing/route-srv';
 import { FileSrv } from '../../../shell/upload/file-srv';
 import { getVideoPlayerOptions } from '../../video-player/player-options';
 import { VideoPlayerWidget } from '../../video-player/video-player';
+import { postFormDirect } from './direct-upload';
 import { PRACTICE_VIDEO_STORE, UPLOAD_VIDEO_PLAYLIST, homeworkOf } from './practice-video-record';
 import { LoadedVideo, dataUrlToBlob, loadVideoFile, takeFrames } from './video-frames';
 
@@ -62,7 +61,6 @@ interface UploadReply {
 export class UploadVideoModalCtrl {
   private readonly playlist = inject(UPLOAD_VIDEO_PLAYLIST);
   private readonly activeModal = inject(NgbActiveModal);
-  private readonly http = inject(HttpClient);
   private readonly fileSrv = inject(FileSrv);
   private readonly playlistSrv = inject(PRACTICE_VIDEO_STORE);
   private readonly toastSrv = inject(ToastSrv);
@@ -121,7 +119,7 @@ export class UploadVideoModalCtrl {
     input.value = '';
     if (!file) return;
     const maxSize = Number(this.homework.limit_file_size) || 0;
-    if ((maxSize > 0 && file.size > maxSize * 1000) || !file.type.startsWith('video/')) {
+    if ((maxSize > 0 && file.size > maxSize * 1000) || !file.type.includes('video/')) {
       this.toastSrv.error(WRONG_VIDEO);
       return;
     }
@@ -197,8 +195,11 @@ export class UploadVideoModalCtrl {
     }
   }
 
-  /** Sends what the store lacks; the refusal's text, or undefined once both are there. */
-  private upload(ticket: string): Promise<string | undefined> {
+  /**
+   * Sends what the store lacks, straight to the upload host; the refusal's text, or undefined
+   * once both are there.
+   */
+  private async upload(ticket: string): Promise<string | undefined> {
     const form = new FormData();
     if (!this.uploaded.video) form.append('video', this.file!, this.file!.name);
     if (!this.uploaded.thumb) {
@@ -206,30 +207,15 @@ export class UploadVideoModalCtrl {
       if (frame) form.append('thumb', dataUrlToBlob(frame), 'thumb.jpg');
     }
     form.append('ticket', ticket);
-    return new Promise((resolve, reject) => {
-      this.http
-        .post<UploadReply>(this.uploadUrl, form, {
-          reportProgress: true,
-          observe: 'events',
-          context: new HttpContext().set(REQUEST_TIMEOUT, UPLOAD_TIMEOUT_MS),
-        })
-        .subscribe({
-          next: (event) => {
-            if (event.type === HttpEventType.UploadProgress && event.total) {
-              this.progress.set(Math.round((event.loaded * 100) / event.total));
-            } else if (event.type === HttpEventType.Response) {
-              const reply = event.body ?? {};
-              if (reply.dataRes?.video) this.uploaded.video = reply.dataRes.video;
-              if (reply.dataRes?.thumb) this.uploaded.thumb = reply.dataRes.thumb;
-              if (reply.error_code === 1) resolve(reply.message || UPLOAD_FAILED);
-              else if (reply.error_code || !this.uploaded.video || !this.uploaded.thumb) {
-                resolve(UPLOAD_FAILED);
-              } else resolve(undefined);
-            }
-          },
-          error: reject,
-        });
-    });
+    const reply = (await postFormDirect(this.uploadUrl, form, {
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+      onProgress: (percent) => this.progress.set(percent),
+    })) as UploadReply | null;
+    if (reply?.dataRes?.video) this.uploaded.video = reply.dataRes.video;
+    if (reply?.dataRes?.thumb) this.uploaded.thumb = reply.dataRes.thumb;
+    if (reply?.error_code === 1) return reply.message || UPLOAD_FAILED;
+    if (reply?.error_code || !this.uploaded.video || !this.uploaded.thumb) return UPLOAD_FAILED;
+    return undefined;
   }
 
   private fail(text: string): void {

@@ -79,4 +79,20 @@ describe('VirtualList', () => {
     expect(ids()[1]).toBe('vs-item-500000');
     expect(ids().at(-1)).toBe('vs-item-1999000');
   });
+
+  it("a learner's scroll right after the opening scroll to the first sentence stays", async () => {
+    const { fixture, list, items } = await show(2000);
+    const scope = fixture.componentInstance.holder.scope!;
+    // The opening request, after the learner had already moved the list a little.
+    list.scrollTop = 30;
+    scope.scrollToItem(items[0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(list.scrollTop).toBe(0);
+
+    list.dispatchEvent(new WheelEvent('wheel'));
+    list.scrollTop = 48 * 300;
+    list.dispatchEvent(new Event('scroll'));
+    for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1);
+    expect(list.scrollTop).toBe(48 * 300);
+  });
 });

@@ -38,6 +38,9 @@ export const ABOVE_PX = 40;
 /** Smooth-scroll tries while rows below are only estimated. */
 export const SCROLL_TRIES = 3;
 
+/** What only the learner does to the list: wheel, touch, the scroll bar, keys. */
+const LEARNER_SCROLLS = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
 /** The driver's state with the pending scroll request. */
 export interface ListScrollState extends ScrollState {
   /** Wanted position, in rows (may be fractional). */
@@ -112,6 +115,14 @@ export class VirtualList implements VirtualListScope {
   private topTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly onScroll = (): void => this.scrolled();
+  /**
+   * The learner takes the list over: a scroll request still being tried (the opening one
+   * included) is dropped, so it never pulls the list back from where the learner took it.
+   */
+  private readonly onLearnerScroll = (): void => {
+    const state = this.state();
+    if (state.scrollTimes > 0) this.state.set({ ...state, scrollTimes: 0 });
+  };
   private resizeWatch: ResizeObserver | undefined;
 
   constructor() {
@@ -179,6 +190,8 @@ export class VirtualList implements VirtualListScope {
     const index = this.items().indexOf(item);
     if (index < 0) return;
     const container = this.container;
+    // At the list's top the first sentence shows under the film's title: nothing to do.
+    if (index === 0 && container && container.scrollTop === 0) return;
     const row = this.rowElement(index);
     if (container && row) {
       const { top, bottom } = this.rowBox(container, row);
@@ -198,6 +211,9 @@ export class VirtualList implements VirtualListScope {
       if (!this.container) return;
       this.lastHeight = this.container.offsetHeight;
       this.container.addEventListener('scroll', this.onScroll, { passive: true });
+      for (const type of LEARNER_SCROLLS) {
+        this.container.addEventListener(type, this.onLearnerScroll, { passive: true });
+      }
       if (typeof ResizeObserver !== 'undefined') {
         this.resizeWatch = new ResizeObserver(() => {
           if (this.container && this.container.offsetHeight !== this.lastHeight) this.scrolled();
@@ -210,6 +226,9 @@ export class VirtualList implements VirtualListScope {
 
   private uninstall(): void {
     this.container?.removeEventListener('scroll', this.onScroll);
+    for (const type of LEARNER_SCROLLS) {
+      this.container?.removeEventListener(type, this.onLearnerScroll);
+    }
     this.resizeWatch?.disconnect();
     this.resizeWatch = undefined;
   }
@@ -262,7 +281,10 @@ export class VirtualList implements VirtualListScope {
       return;
     }
     const row = this.rowElement(Math.round(pos));
-    if (row) {
+    if (pos < 1) {
+      // The first sentence is reached at the list's top, with the header above it in view.
+      this.smoothScroll(container, 0);
+    } else if (row) {
       const { top, height } = this.rowBox(container, row);
       this.smoothScroll(container, -ABOVE_PX + top + height * (pos % 1));
     }
