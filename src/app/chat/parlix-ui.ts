@@ -641,7 +641,7 @@ export class ParlixUI {
   /** The live members list of a served room, and the typing line drawn from it. */
   _bindForUserRoomList(roomId: string): void {
     if (this._options.watchRoomUsers) {
-      this._chat.getUsersByRoom(roomId, undefined, true, (users) =>
+      this._chat.getUsersByRoom(roomId, undefined, true, (users: Record<string, PresenceEntry>) =>
         this.showMembers(roomId, users),
       );
     }

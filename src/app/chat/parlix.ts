@@ -162,8 +162,8 @@ export class Parlix {
     callback?: (user: ChatUserRecord) => void,
   ): void {
     this.settingUser = true;
-    let stop: (() => void) | undefined;
     let done = false;
+    let stop: (() => void) | undefined = undefined;
     stop = this._firebaseApp.onAuthStateChanged((fbUser) => {
       if (done) return;
       if (!fbUser) {
