@@ -89,6 +89,29 @@ function writeRefusal(op: string): { code: string; message: string } {
     : { code: 'PERMISSION_DENIED', message: 'PERMISSION_DENIED: Sign in before writing' };
 }
 
+/**
+ * Checks of the database writes a signed-in socket sends, by full path; one that says no
+ * refuses the write. Fixture areas add their own (the chat: a message's sender).
+ */
+type WriteCheck = (uid: string | null, writes: Record<string, unknown>) => boolean;
+const writeChecks: WriteCheck[] = [];
+
+export function addDatabaseWriteCheck(check: WriteCheck): void {
+  writeChecks.push(check);
+}
+
+/** The writes of a set or an update as full paths. */
+function writesOf(op: string, args: Record<string, unknown>): Record<string, unknown> | null {
+  const base = typeof args['path'] === 'string' ? args['path'].replace(/^\/+|\/+$/g, '') : '';
+  if (op === 'db.set' || op === 'db.cas') return { [base]: args['value'] };
+  if (op !== 'db.update' || !args['values'] || typeof args['values'] !== 'object') return null;
+  const writes: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(args['values'] as Record<string, unknown>)) {
+    writes[[base, key.replace(/^\/+/, '')].filter(Boolean).join('/')] = value;
+  }
+  return writes;
+}
+
 let clients = 0;
 
 /** Largest message a browser may send; bigger frames close its socket. */
@@ -128,6 +151,7 @@ export function serveConnection(ws: WebSocket): void {
   connection.onPush((push) => reply({ push }));
   clients++;
   let signedIn = false;
+  let writerUid: string | null = null;
   // Requests are handled as they come; a write sent right after a sign-in waits for it.
   let signingIn: Promise<unknown> = Promise.resolve();
 
@@ -136,17 +160,23 @@ export function serveConnection(ws: WebSocket): void {
       await signingIn.catch(() => undefined);
       if (!signedIn) throw writeRefusal(op);
     }
+    const writes = writeChecks.length ? writesOf(op, args) : null;
+    if (writes && !writeChecks.every((check) => check(writerUid, writes))) {
+      throw { code: 'PERMISSION_DENIED', message: 'PERMISSION_DENIED: Permission denied' };
+    }
     switch (op) {
       case 'auth.signIn': {
         const attempt = connection.signIn(text(args, 'token'));
         signingIn = attempt;
         const user = await attempt;
         signedIn = true;
+        writerUid = typeof user === 'string' ? user : null;
         return user;
       }
       case 'auth.idToken':
         return connection.idToken();
       case 'auth.signOut':
+        writerUid = null;
         return connection.signOut();
       case 'db.listen':
         listens.set(
