@@ -34,7 +34,7 @@ export class ChatTabPane {
   readonly ui = input.required<ParlixUI>();
   readonly box = input.required<ChatBoxHost>();
   protected menu: 'notifications' | 'members' | null = null;
-  private readonly container = viewChild<ElementRef<HTMLElement>>('messages');
+  private readonly container = viewChild<ElementRef<HTMLElement>>('messageList');
   private readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
 
   constructor() {
