@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider, inject } from '@angular/core';
 import { providePushHooks } from '../accounts/push-hook-parts';
 import { provideSessionHooks } from '../accounts/session-hooks';
-import { FLOAT_CHAT_HOOKS } from '../exams/help-chat';
+import { FLOAT_CHAT_HOOKS } from '../exams/float-chat-hooks';
 import { FLOAT_CHAT_UI } from '../shell/widgets/mini-profile/mini-profile-hooks';
 import { ChatSrv } from './chat-srv';
 import { WcChatRows } from './wc-chat-rows';

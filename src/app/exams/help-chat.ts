@@ -1,6 +1,5 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AuthSrv } from '../accounts/auth-srv';
-import { unfilledDefault } from '../core/unfilled';
 import { FIREBASE, type DbRef } from '../platform/firebase/firebase-port';
 
 /** A chat room as the tests create it. */
@@ -11,16 +10,7 @@ export interface HelpRoom {
   roomType?: 'public' | 'private';
 }
 
-/** What the help rooms ask of the floating chat, which lands with the chat subsystem. */
-export interface FloatChatHooks {
-  /** Reloads the learner's room list in the floating chat. */
-  buildRoomList(): void;
-}
-
-export const FLOAT_CHAT_HOOKS = new InjectionToken<FloatChatHooks>('FLOAT_CHAT_HOOKS', {
-  providedIn: 'root',
-  factory: () => ({ buildRoomList: unfilledDefault(() => undefined) }),
-});
+export { FLOAT_CHAT_HOOKS, type FloatChatHooks } from './float-chat-hooks';
 
 /** Rooms whose content the chat serves; any other id is taken as existing. */
 const SERVED_ROOM = /^(wc-|ssr|gsr)/;

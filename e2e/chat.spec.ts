@@ -1,0 +1,129 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+
+import { DESKTOP_CHROME_UA } from '../playwright.config';
+import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { HOSTILE_TEXTS } from '../src/testing/hostile-texts';
+
+const LAN = 'Ln7qRt2xVb4';
+const MINH = 'Ad5hJx8nQe6';
+const PAIR = `wc-${MINH}-vs-${LAN}`;
+
+/** A second learner's browser beside the test's own, on the same backend. */
+async function openAs(
+  browser: Browser,
+  baseURL: string,
+  request: APIRequestContext,
+  role: 'learner' | 'admin',
+): Promise<Page> {
+  const context = await browser.newContext({ baseURL, userAgent: DESKTOP_CHROME_UA });
+  const page = await context.newPage();
+  const login = await storeLearner(page, request, role);
+  await page.goto(`/#!/en/${login.info.id}/dashboard`);
+  await passWelcomeBack(page);
+  await expect(page.locator('chat-box .chat-rooms-button')).toBeVisible();
+  return page;
+}
+
+const roomRow = (page: Page, roomId: string) =>
+  page.locator(`.chat-room-row[data-room-id="${roomId}"]`);
+const pane = (page: Page, roomId: string) => page.locator(`chat-tab-pane[id="${roomId}"]`);
+
+async function openRoom(page: Page, roomId: string) {
+  await page.locator('.chat-rooms-button').click();
+  await roomRow(page, roomId).click();
+  await expect(pane(page, roomId)).toBeVisible();
+}
+
+test.describe('chat between learners', () => {
+  test('a message reaches the other learner with a count and a callout; opening writes 0; typing shows', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const lan = await openAs(browser, baseURL as string, request, 'learner');
+    const minh = await openAs(browser, baseURL as string, request, 'admin');
+
+    await openRoom(lan, PAIR);
+    const box = pane(lan, PAIR).locator('.chat-text-box');
+    await box.pressSequentially('Hello Minh');
+    await expect(pane(minh, PAIR)).toHaveCount(0);
+    await box.press('Enter');
+    await expect(pane(lan, PAIR).locator('.chat-message.message-self')).toContainText('Hello Minh');
+
+    // Minh's floating chat opens the room as a head with its callout and a count of 1.
+    const head = minh.locator(`.chat-head[data-room-id="${PAIR}"]`);
+    await expect(head.locator('.chat-callout')).toHaveText('Hello Minh');
+    await expect(head.locator('.chat-balloon')).toHaveText('1');
+    await head.locator('.chat-head-link').click();
+    await expect(pane(minh, PAIR).locator('.chat-message').last()).toContainText('Hello Minh');
+    await expect(head.locator('.chat-balloon')).toHaveCount(0);
+
+    // Typing in Minh's box shows on Lan's side, then goes.
+    await pane(minh, PAIR).locator('.chat-text-box').pressSequentially('Hi');
+    await expect(pane(lan, PAIR).locator('.chat-typing')).toHaveText('Minh Admin is typing...');
+    await pane(minh, PAIR).locator('.chat-text-box').press('Enter');
+    await expect(pane(lan, PAIR).locator('.chat-typing')).toHaveCount(0, { timeout: 8000 });
+    await expect(pane(lan, PAIR).locator('.chat-message').last()).toContainText('Hi');
+    await lan.context().close();
+    await minh.context().close();
+  });
+
+  test("another learner's hostile texts show as text on both sides and run nothing", async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const lan = await openAs(browser, baseURL as string, request, 'learner');
+    const minh = await openAs(browser, baseURL as string, request, 'admin');
+    await openRoom(lan, PAIR);
+    await openRoom(minh, PAIR);
+    const texts = HOSTILE_TEXTS.filter((text) => text.length < 200 && text.trim());
+    for (const text of texts) {
+      await pane(lan, PAIR)
+        .locator('.chat-text-box')
+        .fill(text + ' ');
+      await pane(lan, PAIR).locator('.chat-send').click();
+    }
+    await expect(pane(minh, PAIR).locator('.chat-message')).toHaveCount(texts.length + 1);
+    for (const page of [lan, minh]) {
+      const ran = await page.evaluate(() => (window as { __hostileHit?: unknown }).__hostileHit);
+      expect(ran).toBeUndefined();
+      expect(
+        await page.locator('chat-box script, chat-box iframe, chat-box [onerror]').count(),
+      ).toBe(0);
+    }
+    await expect(pane(minh, PAIR).locator('.chat-message').last()).toContainText('__proto__');
+    await lan.context().close();
+    await minh.context().close();
+  });
+
+  test('a refused store keeps the text; the big room shows its last 30 and pages up', async ({
+    page,
+    request,
+  }) => {
+    const login = await storeLearner(page, request);
+    await page.goto(`/#!/en/${login.info.id}/dashboard`);
+    await passWelcomeBack(page);
+    const big = 'wc-big-Ln7qRt2xVb4';
+    const started = Date.now();
+    await openRoom(page, big);
+    const messages = pane(page, big).locator('.chat-message');
+    await expect(messages).toHaveCount(30);
+    test
+      .info()
+      .annotations.push({ type: 'first page ms', description: String(Date.now() - started) });
+    await pane(page, big)
+      .locator('.chat-messages')
+      .evaluate((el) => (el.scrollTop = 0));
+    await expect(messages).toHaveCount(60);
+
+    await request.post('/api/__test/firebase/refuse', {
+      data: { path: `chat/room-messages/${big}`, write: true },
+    });
+    const box = pane(page, big).locator('.chat-text-box');
+    await box.fill('not lost');
+    await box.press('Enter');
+    await expect(pane(page, big).locator('.chat-send-failed')).toBeVisible();
+    await expect(box).toHaveValue('not lost');
+  });
+});
