@@ -19,7 +19,9 @@ async function openAs(
   const page = await context.newPage();
   const login = await storeLearner(page, request, role);
   await page.goto(`/#!/en/${login.info.id}/dashboard`);
-  await passWelcomeBack(page);
+  if (role === 'learner') await passWelcomeBack(page);
+  // The admin's start shows the streak-freeze report instead.
+  else await page.getByRole('dialog').getByRole('button', { name: 'Đóng' }).click();
   await expect(page.locator('chat-box .chat-rooms-button')).toBeVisible();
   return page;
 }
@@ -92,7 +94,10 @@ test.describe('chat between learners', () => {
         await page.locator('chat-box script, chat-box iframe, chat-box [onerror]').count(),
       ).toBe(0);
     }
-    await expect(pane(minh, PAIR).locator('.chat-message').last()).toContainText('__proto__');
+    // Markup arrives as the characters typed.
+    await expect(
+      pane(minh, PAIR).locator('.chat-message', { hasText: '<b>bold</b> & <i>tags</i> < > \' "' }),
+    ).toHaveCount(1);
     await lan.context().close();
     await minh.context().close();
   });
