@@ -500,7 +500,11 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
   protected headsTransform(): string | null {
     if (!this.floatChat()) return null;
     const { x, y } = this.heads.offset();
-    return `translate(${x}px, ${y}px)` + (this.heads.turned() ? ' rotate(90deg)' : '');
+    const start = this.heads.start0();
+    return (
+      `translate(${x - start.x}px, ${y - start.y}px)` +
+      (this.heads.turned() ? ' rotate(90deg)' : '')
+    );
   }
 
   /** An in-app link in a message: the app's route, and the floating chat hides its room. */

@@ -30,6 +30,8 @@ export class FloatHeads {
   readonly turned = signal(false);
   readonly dragged = signal(false);
   private resting = { x: 45, y: 15 };
+  /** Where the column starts: the stylesheet's anchor. */
+  readonly start0 = signal({ x: 45, y: 15 });
   private press: { x: number; y: number } | null = null;
   private started = false;
   private readonly stops: (() => void)[] = [];
@@ -46,6 +48,7 @@ export class FloatHeads {
     this.started = true;
     const origin = () => (this.narrow ? { x: 25, y: 45 } : { x: menuWide() ? 200 : 45, y: 15 });
     this.resting = origin();
+    this.start0.set(this.resting);
     this.offset.set(this.resting);
     this.turned.set(!this.narrow);
     const point = (e: MouseEvent | TouchEvent) =>
