@@ -121,6 +121,14 @@ test.describe('chat between learners', () => {
       .locator('.chat-messages')
       .evaluate((el) => (el.scrollTop = 0));
     await expect(messages).toHaveCount(60);
+    // The message that was on top stays in view, 50 px below the top.
+    const place = await pane(page, big)
+      .locator('.chat-messages')
+      .evaluate((el) => {
+        const top = el.querySelector('[data-message-id="-big009970"]') as HTMLElement;
+        return top.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      });
+    expect(Math.abs(place - 50)).toBeLessThan(12);
 
     await request.post('/api/__test/firebase/refuse', {
       data: { path: `chat/room-messages/${big}`, write: true },
@@ -130,5 +138,88 @@ test.describe('chat between learners', () => {
     await box.press('Enter');
     await expect(pane(page, big).locator('.chat-send-failed')).toBeVisible();
     await expect(box).toHaveValue('not lost');
+  });
+
+  test("the Chat of another learner's mini profile opens the one-to-one room, whose Enter sends", async ({
+    page,
+    request,
+  }) => {
+    const login = await storeLearner(page, request);
+    await page.goto(`/#!/en/${login.info.id}/dashboard`);
+    await passWelcomeBack(page);
+    await openRoom(page, PAIR);
+    // Minh's avatar on his message opens his mini profile; its Chat opens the same room.
+    await pane(page, PAIR).locator('.chat-message avatar-direct').first().click();
+    await page.locator('qv-mini-profile-modal .mini-profile-chat').click();
+    await expect(pane(page, PAIR)).toBeVisible();
+    await pane(page, PAIR).locator('.chat-text-box').fill('From the profile');
+    await pane(page, PAIR).locator('.chat-text-box').press('Enter');
+    await expect(pane(page, PAIR).locator('.chat-message.message-self')).toContainText(
+      'From the profile',
+    );
+  });
+
+  test('a reload reopens the room as a hidden head; logout removes the heads', async ({
+    page,
+    request,
+  }) => {
+    const login = await storeLearner(page, request);
+    await page.goto(`/#!/en/${login.info.id}/dashboard`);
+    await passWelcomeBack(page);
+    await openRoom(page, PAIR);
+    await page.reload();
+    await passWelcomeBack(page);
+    const head = page.locator(`.chat-head[data-room-id="${PAIR}"]`);
+    await expect(head).toBeVisible();
+    await expect(pane(page, PAIR)).toBeHidden();
+    await head.locator('.chat-head-link').click();
+    await expect(pane(page, PAIR).locator('.chat-message').first()).toBeVisible();
+    await head.locator('.chat-head-link').click();
+
+    await page.locator('.account-toggle').click();
+    await page.locator('.account-logout').click();
+    await expect(page.locator('chat-box')).toHaveCount(0);
+  });
+
+  test('on a phone Enter adds a line and only the send icon sends', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 375, height: 812 },
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+    });
+    const page = await context.newPage();
+    const login = await storeLearner(page, request);
+    await page.goto(`/#!/en/${login.info.id}/dashboard`);
+    await passWelcomeBack(page);
+    await openRoom(page, PAIR);
+    const box = pane(page, PAIR).locator('.chat-text-box');
+    await box.fill('two');
+    await box.press('Enter');
+    await box.pressSequentially('lines');
+    await expect(box).toHaveValue('two\nlines');
+    await pane(page, PAIR).locator('.chat-send').click();
+    await expect(box).toHaveValue('');
+    await expect(pane(page, PAIR).locator('.chat-message.message-self')).toContainText('lines');
+    await context.close();
+  });
+
+  test("the help room opens from a test's intro once a friend joined", async ({
+    page,
+    request,
+  }) => {
+    // The friend joined before the asker comes back to the intro, which then makes the room.
+    const me = await storeLearner(page, request);
+    await request.post('/api/__test/qrt/join', {
+      data: { testId: '4EA5zgYnmKL', askerId: me.info.id, friendId: MINH },
+    });
+    await page.goto('/#!/en/quick-response-test/general/4EA5zgYnmKL?startTest=1');
+    await passWelcomeBack(page);
+    await page.locator('.qt-intro-chat').click();
+    await expect(page.locator('chat-tab-pane.active .chat-pane-name')).toContainText('QRT');
   });
 });

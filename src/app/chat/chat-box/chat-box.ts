@@ -109,6 +109,8 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
   private readonly tabList = viewChild<ElementRef<HTMLElement>>('tabList');
   private readonly router = inject(Router);
   private layoutCompiled = false;
+  /** A room asked for before the layout was bound: shown by the first refresh, not hidden. */
+  private focusAfterLayout: string | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private refreshFn: (() => void) | undefined;
   private readonly stops: (() => void)[] = [];
@@ -262,7 +264,9 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
         const ui = this.ui();
         if (!this.chatroom()) ui?.hideAll();
         this.layoutBound.set(true);
-        if (this.chatroom()) ui?.focusTab(this.chatroom() as string);
+        const focus = this.chatroom() || this.focusAfterLayout;
+        this.focusAfterLayout = null;
+        if (focus) ui?.focusTab(focus);
         afterInit?.(true);
       }
       this.appScope.safeApply();
@@ -330,7 +334,10 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
       const thumbnail = room['thumbnail'] as string | undefined;
       if (this.chatroomState() === 'hidden') chat.enterRoom(room.id, true, thumbnail);
       else if (this.openedRooms[room.id]) this.ui()?.focusTab(room.id);
-      else chat.enterRoom(room.id, false, thumbnail, room['name'] as string | undefined);
+      else {
+        if (!this.layoutCompiled) this.focusAfterLayout = room.id;
+        chat.enterRoom(room.id, false, thumbnail, room['name'] as string | undefined);
+      }
     }
     this.appScope.broadcast(PLAYER_EVENTS.qvExitSlideshow);
   }
