@@ -422,7 +422,9 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     const next = ordered[at + 1];
     const before = ordered[at - 1];
     if (next) {
-      if (!removed.isContinuous && next.isContinuous) next.isContinuous = false;
+      // A new view model, so its view draws again.
+      if (!removed.isContinuous && next.isContinuous)
+        messages[next.id] = { ...next, isContinuous: false };
     } else if (before) {
       tab.last = {
         userId: before.userId,
@@ -441,13 +443,16 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     const ui = this.ui();
     if (!vm || !ui) return;
     const raw = { ...vm.rawRawMessage, ...message };
-    Object.assign(vm, {
-      rawRawMessage: raw,
-      rawMessage: raw.message ?? '',
-      localtime: ui.formatTime(raw.timestamp),
-      message: renderMessageText(raw, this.appScope.isMobileApp()),
-      edited: typeof raw.edited === 'number' ? raw.edited : false,
-    });
+    messages![vm.id] = Object.assign(
+      { ...vm },
+      {
+        rawRawMessage: raw,
+        rawMessage: raw.message ?? '',
+        localtime: ui.formatTime(raw.timestamp),
+        message: renderMessageText(raw, this.appScope.isMobileApp()),
+        edited: typeof raw.edited === 'number' ? raw.edited : false,
+      },
+    );
     this.appScope.safeApply();
   }
 

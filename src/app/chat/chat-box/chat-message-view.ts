@@ -3,11 +3,14 @@ import { PostTextContent } from '../../discussion/post-text-content/post-text-co
 import { AvatarDirect } from '../../shell/widgets/avatar-direct/avatar-direct';
 import type { MessageViewModel } from '../parlix-ui';
 
-/** One message of a conversation: avatar, name, content by type, time. */
+/**
+ * One message of a conversation: avatar, name, content by type, time. A changed message comes
+ * as a new view model, so a long conversation is not checked again at every digest.
+ */
 @Component({
   selector: 'chat-message-view',
   imports: [AvatarDirect, PostTextContent],
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'chat-message',
     '[class.message-self]': 'm().isSelfMessage',
