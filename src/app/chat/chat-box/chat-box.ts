@@ -395,9 +395,8 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     afterInit?: (success: boolean) => void,
   ): void {
     this.hasMessage.set(true);
-    let text = vm.message;
-    if (vm.type === 'image') text = PHOTO + this.translate.instant('Photo');
-    else if (where !== 'onRoomList') text = vm.rawMessage;
+    // Previews and callouts show the words as typed, as text: never the rendered markup.
+    const text = vm.type === 'image' ? PHOTO + this.translate.instant('Photo') : vm.rawMessage;
     if (this.floatChat()) this.heads.newMessage(vm, roomId, where, text);
     if (container && where !== 'onRoomList') {
       container.last = { userId: vm.userId, timestamp: vm.timestamp, separator: vm.separator };
