@@ -161,6 +161,18 @@ describe('Parlix', () => {
     expect(chat._rooms['wc-a-vs-b'].lastPage).toBe(4);
   });
 
+  it('a refused page leaves the room; no page size gives pages of 50', async () => {
+    const { chat } = await learner(fake, 'a', 'Ana', { numMaxMessages: 0 });
+    expect(chat._options.numMaxMessages).toBe(50);
+    const exits = vi.fn();
+    chat.on('room-exit', exits);
+    fake.engine.rules.refuse({ path: 'chat/room-messages/wc-a-vs-b', read: true });
+    chat.enterRoom('wc-a-vs-b');
+    await settle();
+    expect(exits).toHaveBeenCalledWith('wc-a-vs-b');
+    expect(chat._rooms['wc-a-vs-b']).toBeUndefined();
+  });
+
   it('enters only rooms that exist, have a name and hold an entry of the user; once', async () => {
     fake.engine.db.set('chat/room-metadata/wc-nameless', {
       id: 'wc-nameless',
