@@ -11,7 +11,7 @@
 // scrolled to its end, recording the rows in the page and the longest frame; last, the admin and
 // the learner open their one-to-one room and the learner sends 10 messages, each timed from its
 // Enter to its drawing on the admin's page (both pages share the clock of one browser).
-/* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage, fetch */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage, fetch, Event */
 import { chromium } from 'playwright-core';
 import {
   CHROME,
