@@ -4,7 +4,6 @@ import { provideSessionHooks } from '../accounts/session-hooks';
 import { FLOAT_CHAT_HOOKS } from '../exams/float-chat-hooks';
 import { FLOAT_CHAT_UI } from '../shell/widgets/mini-profile/mini-profile-hooks';
 import { ChatSrv } from './chat-srv';
-import { WcChatRows } from './wc-chat-rows';
 
 /**
  * The chat: the sign-in starts and stops it, and the rest of the app reaches the floating chat
@@ -14,13 +13,9 @@ export function provideChat(): (Provider | EnvironmentProviders)[] {
   return [
     provideSessionHooks(() => {
       const chatSrv = inject(ChatSrv);
-      const rows = inject(WcChatRows);
       return {
         startChatEngine: (user, afterInit) => chatSrv.init(user, () => afterInit()),
-        stopChatEngine: () => {
-          chatSrv.stop();
-          rows.clear();
-        },
+        stopChatEngine: () => chatSrv.stop(),
       };
     }),
     providePushHooks(() => {

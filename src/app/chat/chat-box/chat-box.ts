@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -13,6 +12,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
+import { fixedRowWindow } from '../../core/virtual-scroll/fixed-row-window';
 import type { FirebaseUser } from '../../platform/firebase/firebase-port';
 import { PLAYER_EVENTS } from '../../player/player-events';
 import { Router } from '@angular/router';
@@ -42,6 +42,8 @@ export interface ChatUnreadEvent {
 type Row = OpenedRoomRow;
 
 const BULK_DELAY_MS = 300;
+const ROW_PX = 69;
+const ROOM_LIST_PX = 345;
 const PHOTO = '🌄 ';
 
 /** A listed room: it has an id without "wc-temp-" and a name that is not exactly "Anonymous". */
@@ -54,7 +56,7 @@ const isListed = (row: Row | undefined): row is Row =>
  */
 @Component({
   selector: 'chat-box',
-  imports: [TranslatePipe, ScrollingModule, ChatTabPane],
+  imports: [TranslatePipe, ChatTabPane],
   templateUrl: './chat-box.html',
   styleUrl: './chat-box.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -310,7 +312,14 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     );
   }
 
-  protected readonly trackRow = (_: number, row: Row) => row.id;
+  /** Room-list rows are 69 px high: only those in view are drawn. */
+  protected readonly ROW_PX = ROW_PX;
+  protected readonly roomListScroll = signal(0);
+
+  protected roomWindow(count: number): { first: number; last: number } {
+    const height = Math.min(ROOM_LIST_PX, (globalThis.innerHeight ?? 800) * 0.6);
+    return fixedRowWindow(this.roomListScroll(), height, ROW_PX, count);
+  }
 
   totalUnreadCount(): number {
     return Object.values(this.rooms).reduce(

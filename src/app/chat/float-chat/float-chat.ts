@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ICON_STYLE_SHEET, StyleSheets } from '../../shell/page/style-sheets';
 import { AppScope } from '../../shell/scope/app-scope';
@@ -25,6 +25,8 @@ export class FloatChatCtrl {
   constructor() {
     void inject(StyleSheets).load(ICON_STYLE_SHEET);
     this.rows.photo = inject(TranslateService).instant('Photo');
+    // Gone with the learner (logout): the game screens keep no other learner's messages.
+    inject(DestroyRef).onDestroy(() => this.rows.clear());
   }
 
   protected readonly onNewMessage = ({ roomId, message, where }: ChatMessageEvent) =>
