@@ -96,6 +96,10 @@ export const isTempRoomId = (roomId: string | undefined) => !!roomId?.includes('
 export const isTempName = (name: string | undefined) =>
   !!name && name.startsWith('Anonymous') && name.length > 9;
 
+/** A room the floating chat previews and opens by itself: not temporary, not named "Anonymous". */
+export const isListedRoom = (room: { id?: string; name?: string } | undefined): boolean =>
+  !!room?.id && !isTempRoomId(room.id) && room.name !== 'Anonymous';
+
 /** Present in any form (true or an object) means authorised. */
 export const isAuthorized = (entry: unknown) =>
   entry === true || (typeof entry === 'object' && entry !== null);

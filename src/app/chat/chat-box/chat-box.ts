@@ -20,7 +20,7 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { CHAT_EVENTS } from '../chat-events';
 import { ChatSrv, type ChatBoxEntry } from '../chat-srv';
-import { isTempName, isTempRoomId, type ChatMessage } from '../chat-tree';
+import { isListedRoom, isTempRoomId, type ChatMessage } from '../chat-tree';
 import type { MessageWhere, OpenedRoom, RoomMap } from '../parlix';
 import { ParlixUI, type ChatTab, type MessageViewModel, type ParlixUIOptions } from '../parlix-ui';
 import { renderMessageText } from '../message-text';
@@ -45,10 +45,6 @@ const BULK_DELAY_MS = 300;
 const ROW_PX = 69;
 const ROOM_LIST_PX = 345;
 const PHOTO = '🌄 ';
-
-/** A listed room: it has an id without "wc-temp-" and a name that is not exactly "Anonymous". */
-const isListed = (row: Row | undefined): row is Row =>
-  !!row?.id && !isTempRoomId(row.id) && row.name !== 'Anonymous';
 
 /**
  * A chat in a page: the engine UI over the chat tree, tied to the page. The floating kind shows
@@ -472,7 +468,7 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
   ): void {
     if (this.floatChat()) {
       const row = this.rooms[roomId];
-      if (isListed(row)) row.unreadCount = count || 0;
+      if (row && isListedRoom(row)) row.unreadCount = count || 0;
       const room = this.openedRooms[roomId];
       if (where !== 'onRoomList' && room) room.unreadCount = count || 0;
     }
@@ -564,5 +560,3 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     if (at >= 0) this.chatSrv.chatBoxes.splice(at, 1);
   }
 }
-
-export { isListed, isTempName };

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { isAuthorized, type AuthorizedEntry } from '../chat-tree';
+import { isAuthorized, isListedRoom, type AuthorizedEntry } from '../chat-tree';
 import type { MessageWhere, OpenedRoom } from '../parlix';
 import type { MessageViewModel } from '../parlix-ui';
 import type { ChatBoxHost } from './chat-box-host';
@@ -115,7 +115,7 @@ export class FloatHeads {
   newMessage(vm: MessageViewModel, roomId: string, where: MessageWhere, text: string): void {
     const box = this.box;
     const row = box.rooms[roomId];
-    const listed = !!row?.id && !row.id.includes('wc-temp-') && row.name !== 'Anonymous';
+    const listed = isListedRoom(row);
     if (listed && where !== 'onFirstLoad') {
       Object.assign(row, {
         lastMessage: text,
