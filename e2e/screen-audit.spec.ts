@@ -41,6 +41,15 @@ async function settleTreeFocus(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** The floating chat comes once the first screen is in: past the welcome-back step, if any. */
+async function openFloatChat(page: Page): Promise<void> {
+  const welcome = page.locator('.modal-welcome .welcome-start');
+  const rooms = page.locator('chat-box .chat-rooms-button');
+  await expect(welcome.or(rooms).first()).toBeVisible({ timeout: 10_000 });
+  if (await welcome.isVisible()) await passWelcomeBack(page);
+  await rooms.click();
+}
+
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home', path: '', ready: '#AppContent', who: ['learner', 'guest'] },
   {
@@ -56,6 +65,41 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'qv-load-failed',
     who: ['learner', 'guest'],
     failing: '/video/get-video-detail',
+  },
+  {
+    name: 'floating chat, rooms',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openFloatChat(page);
+      await expect(page.locator('.chat-rooms-menu')).toBeVisible();
+    },
+    scope: 'chat-box',
+  },
+  {
+    name: 'floating chat, conversation',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openFloatChat(page);
+      await page.locator('.chat-room-row[data-room-id^="wc-Ad5hJx8nQe6-vs-"]').click();
+      await expect(page.locator('chat-tab-pane.active .chat-message').first()).toBeVisible();
+    },
+    scope: 'chat-box',
+  },
+  {
+    name: 'floating chat, room under maintenance',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openFloatChat(page);
+      await page.locator('.chat-room-row[data-room-id="grp42"]').click();
+      await expect(page.locator('chat-tab-pane.active .chat-maintenance')).toBeVisible();
+    },
+    scope: 'chat-box',
   },
   { name: 'landing', path: '', ready: '.landing-signup', who: ['visitor'] },
   {

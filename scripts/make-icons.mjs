@@ -117,6 +117,17 @@ const SCREENS = {
   '.icon-flag': 'flag',
   '.icon-thumbs-up': 'thumbs-up',
   '.icon-thumbs-down': 'thumbs-down',
+  // the chat: rooms button, heads' panes, members, toolbar and input bar
+  '.icon-bell': 'bell',
+  '.icon-bell-off': 'bell-off',
+  '.icon-users': 'users',
+  '.icon-arrow-down': 'arrow-down',
+  '.icon-send': 'send',
+  '.icon-minus': 'minus',
+  '.icon-wrench': 'wrench',
+  '.icon-smile': 'smile',
+  '.icon-image': 'image',
+  '.icon-mic': 'mic',
 };
 
 /** The set's drawing attributes, as its own files give them. */

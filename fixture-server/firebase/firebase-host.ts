@@ -92,6 +92,29 @@ function writeRefusal(op: string, signedIn: boolean): { code: string; message: s
     : { code: 'PERMISSION_DENIED', message: `PERMISSION_DENIED: ${why}` };
 }
 
+/**
+ * Checks of the database writes a signed-in socket sends, by full path; one that says no
+ * refuses the write. Fixture areas add their own (the chat: a message's sender).
+ */
+type WriteCheck = (uid: string | null, writes: Record<string, unknown>) => boolean;
+const writeChecks: WriteCheck[] = [];
+
+export function addDatabaseWriteCheck(check: WriteCheck): void {
+  writeChecks.push(check);
+}
+
+/** The writes of a set or an update as full paths. */
+function writesOf(op: string, args: Record<string, unknown>): Record<string, unknown> | null {
+  const base = typeof args['path'] === 'string' ? args['path'].replace(/^\/+|\/+$/g, '') : '';
+  if (op === 'db.set' || op === 'db.cas') return { [base]: args['value'] };
+  if (op !== 'db.update' || !args['values'] || typeof args['values'] !== 'object') return null;
+  const writes: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(args['values'] as Record<string, unknown>)) {
+    writes[[base, key.replace(/^\/+/, '')].filter(Boolean).join('/')] = value;
+  }
+  return writes;
+}
+
 let clients = 0;
 
 /** Largest message a browser may send; bigger frames close its socket. */
@@ -140,6 +163,10 @@ export function serveConnection(ws: WebSocket): void {
       const uid = connection.userId;
       if (writeTargets(op, args).some((t) => !mayWrite(t.service, uid, t.path, t.value)))
         throw writeRefusal(op, !!uid);
+    }
+    const writes = writeChecks.length ? writesOf(op, args) : null;
+    if (writes && !writeChecks.every((check) => check(connection.userId, writes))) {
+      throw { code: 'PERMISSION_DENIED', message: 'PERMISSION_DENIED: Permission denied' };
     }
     switch (op) {
       case 'auth.signIn': {

@@ -16,6 +16,8 @@ import { FrameState } from './shell/frame/frame-state';
 import { AppMenuLayout } from './shell/menu/app-menu-layout';
 import { AppMenuRef } from './shell/menu/app-menu-ref';
 import { LazySlot } from './shell/widgets/lazy-slot/lazy-slot';
+import { RouteSrv } from './shell/routing/route-srv';
+import { CurrentUserStore } from './accounts/current-user-store';
 
 /**
  * The page body, in order: header and tabs, the application wrapper (side menu, side panels,
@@ -56,7 +58,11 @@ import { LazySlot } from './shell/widgets/lazy-slot/lazy-slot';
     @if (!appScope.inDetailView()) {
       <qv-lazy-slot [load]="supportMenu" />
     }
-    <div class="app-chat-wrap"><!-- floating chat, absent on landing pages --></div>
+    <div class="app-chat-wrap">
+      @if (floatChatShown()) {
+        <qv-lazy-slot [load]="floatChat" />
+      }
+    </div>
     <!-- the idle prefetch fetches it while the network is there -->
     @if (network.isOffline()) {
       <qv-lazy-slot [load]="noInternet" />
@@ -73,6 +79,8 @@ export class AppRoot {
   protected readonly network = inject(NetworkSrv);
   private readonly appMenuRef = inject(AppMenuRef);
   private readonly siteLoading = inject(SiteLoading);
+  private readonly routeSrv = inject(RouteSrv);
+  private readonly currentUserStore = inject(CurrentUserStore);
   private readonly appWrapper = viewChild.required<ElementRef<HTMLElement>>('appWrapper');
 
   protected readonly header = () =>
@@ -89,6 +97,19 @@ export class AppRoot {
     );
   protected readonly supportMenu = () =>
     import('./shell/support-menu/support-menu').then((m) => m.SupportMenu);
+
+  protected readonly floatChat = () =>
+    import('./chat/float-chat/float-chat').then((m) => m.FloatChatCtrl);
+
+  /** After the first screen, off landing pages, while a learner (or a guest) is stored. */
+  protected floatChatShown(): boolean {
+    return (
+      this.appScope.isAppReady() &&
+      !!this.routeSrv.currentRoute() &&
+      !this.routeSrv.isLandingPage() &&
+      !!this.currentUserStore.getCurrentUser()
+    );
+  }
 
   constructor() {
     inject(BodyClasses).bind();

@@ -43,24 +43,19 @@ import { LIST_COMMENTS } from './dictionary/list-comments';
  * filler lost from `app.config.ts`) fails the test until it is filled again or written here.
  */
 const WAITING: Record<string, string> = {
-  'SESSION_HOOKS.startChatEngine': 'chat: the chat engine, once Firebase has the session user',
-  'SESSION_HOOKS.stopChatEngine': "chat: the chat engine's sign-out",
   'SESSION_HOOKS.openRequestContactInfo': 'landing: the contact-details form',
   'SESSION_HOOKS.openAutoWebinar': 'landing: the webinar modal',
   'START_HOOKS.adsSrv': 'landing: rewarded-video ads',
   'START_HOOKS.speechReg':
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
-  'PUSH_HOOKS.selectRoomListItem': "chat: the floating chat's rooms",
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
-  FLOAT_CHAT_UI: 'chat: the floating chat',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
   POST_DETAIL_MODAL: 'discussion: the post detail modal',
   PRACTICE_POST_EDITOR: 'discussion: the post editor a practice sentence is shared with',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   LIST_COMMENTS: 'discussion: the comment thread of the list panels',
-  'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };

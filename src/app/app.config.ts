@@ -14,6 +14,7 @@ import { authInterceptor } from './accounts/auth-interceptor';
 import { loginRequiredInterceptor } from './accounts/login-required';
 import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
+import { provideChat } from './chat/provide-chat';
 import { provideDashboard } from './dashboard/provide-dashboard';
 import { provideDictionary } from './dictionary/provide-dictionary';
 import { provideExams } from './exams/provide-exams';
@@ -49,6 +50,7 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   providePlayer(), // the scope's stop of every sound
   provideTopics(), // the playlist service behind the player's topic links, the video card above a transcript
   provideDashboard(), // the onboarding state a login's next screen asks for
+  provideChat(), // the chat's sign-in, the floating chat behind the mini profile, pushes and help rooms
   provideDictionary(), // the side modals, the dictionary panel and the links into them
   provideCoreMedia(), // media index and cache, deep links, analytics screen names
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks

@@ -1,4 +1,9 @@
-import { expect } from 'vitest';
+// The unit runner's global; declared so the file also builds where no test types are loaded
+// (the app build type-checks src/, the browser tests import the corpus).
+declare const expect: (
+  value: unknown,
+  message?: string,
+) => { toBe(expected: unknown): void; toBeUndefined(): void };
 
 /**
  * Texts other people wrote (names, posts, messages, server replies) that try to become markup,

@@ -1,7 +1,6 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AuthSrv } from '../accounts/auth-srv';
-import { unfilledDefault } from '../core/unfilled';
-import { FIREBASE } from '../platform/firebase/firebase-port';
+import { FIREBASE, type DbRef } from '../platform/firebase/firebase-port';
 
 /** A chat room as the tests create it. */
 export interface HelpRoom {
@@ -11,16 +10,7 @@ export interface HelpRoom {
   roomType?: 'public' | 'private';
 }
 
-/** What the help rooms ask of the floating chat, which lands with the chat subsystem. */
-export interface FloatChatHooks {
-  /** Reloads the learner's room list in the floating chat. */
-  buildRoomList(): void;
-}
-
-export const FLOAT_CHAT_HOOKS = new InjectionToken<FloatChatHooks>('FLOAT_CHAT_HOOKS', {
-  providedIn: 'root',
-  factory: () => ({ buildRoomList: unfilledDefault(() => undefined) }),
-});
+export { FLOAT_CHAT_HOOKS, type FloatChatHooks } from './float-chat-hooks';
 
 /** Rooms whose content the chat serves; any other id is taken as existing. */
 const SERVED_ROOM = /^(wc-|ssr|gsr)/;
@@ -29,6 +19,41 @@ const SERVED_ROOM = /^(wc-|ssr|gsr)/;
 export function oneToOneRoomId(a: string, b: string): string {
   const [low, high] = a < b ? [a, b] : [b, a];
   return `wc-${low}-vs-${high}`;
+}
+
+/**
+ * One more unread message for every member of the room but the sender who is not looking at it:
+ * present members none of whose sessions shows the room, and authorised members who have no
+ * session in it. Counts go up by transaction, so concurrent senders lose none; failures are
+ * ignored, as a count never fails the message it follows.
+ */
+export async function raiseUnreadCounts(chat: DbRef, roomId: string, senderId: string) {
+  const raise = (uid: string) =>
+    chat
+      .child(`room-metadata/${roomId}/authorizedUsers/${uid}/unreadCount`)
+      .transaction((count: unknown) => (typeof count === 'number' ? count : 0) + 1)
+      .catch(() => undefined);
+  const raised: Promise<unknown>[] = [];
+  try {
+    const present = ((await chat.child('room-users/' + roomId).once('value')).val() ??
+      {}) as Record<string, Record<string, { active?: boolean } | null> | null>;
+    for (const [uid, sessions] of Object.entries(present)) {
+      if (uid === senderId) continue;
+      if (!Object.values(sessions ?? {}).some((entry) => entry?.active === true)) {
+        raised.push(raise(uid));
+      }
+    }
+    const authorized = ((
+      await chat.child(`room-metadata/${roomId}/authorizedUsers`).once('value')
+    ).val() ?? {}) as Record<string, unknown>;
+    for (const [uid, entry] of Object.entries(authorized)) {
+      if (uid === senderId || entry === null || uid in present) continue;
+      raised.push(raise(uid));
+    }
+  } catch {
+    // A refused read leaves the counts as they are.
+  }
+  await Promise.all(raised);
 }
 
 /**
@@ -122,8 +147,6 @@ export class HelpChat {
       badge: current?.level?.current_level?.badge || null,
       timestamp: time,
     });
-    // The receiver has not seen it yet: one more unread in their entry.
-    const unread = await this.ref(`room-metadata/${roomId}/authorizedUsers/${user.id}/unreadCount`);
-    await unread.transaction((count: unknown) => (typeof count === 'number' ? count : 0) + 1);
+    await raiseUnreadCounts((await this.firebase.loadDatabase()).ref('chat'), roomId, me.id);
   }
 }
