@@ -24,8 +24,8 @@ describe('Firebase test routes of the fixture backend', () => {
       register: [
         registerFirebase,
         () => {
-          seedFirestore({ 'users/sample': { name: 'Sample' } });
-          seedDatabase({ 'chat/rooms/r1': { title: 'Sample' } });
+          seedFirestore({ 'users/route-user': { name: 'Sample' } });
+          seedDatabase({ 'chat/room-metadata/r1': { name: 'Sample' } });
         },
       ],
     });
@@ -69,11 +69,11 @@ describe('Firebase test routes of the fixture backend', () => {
   it('a reset puts the sample data back: documents, the realtime tree, queued on-disconnect writes', async () => {
     const other = socketClient(host);
     await other.auth.signInWithCustomToken(mintCustomToken('leaving-user'));
-    await page.firestore.doc('users/sample').set({ name: 'Changed' });
-    await page.firestore.doc('users/new').set({ name: 'New' });
-    await page.database.ref('chat/rooms/r1').set({ title: 'Changed' });
-    await page.database.ref('chat/rooms/r2').set({ title: 'New' });
-    await other.database.ref('presence/leaving-user').onDisconnect().set('left');
+    // Writes a learner may make: their own card, rooms, their own presence.
+    await page.firestore.doc('users/route-user').set({ name: 'Changed' });
+    await page.database.ref('chat/room-metadata/r1').set({ name: 'Changed' });
+    await page.database.ref('chat/room-metadata/r2').set({ name: 'New' });
+    await other.database.ref('chat/room-users/r1/leaving-user').onDisconnect().set(true);
 
     assert.equal((await post('/__fixture/reset')).status, 200);
     // A page of the test before leaves after the reset: its queued write must not land.
@@ -81,12 +81,13 @@ describe('Firebase test routes of the fixture backend', () => {
     other.database.goOffline();
     await eventually(() => assert.equal(connectedClients(), clients - 1));
 
-    assert.deepEqual((await page.firestore.doc('users/sample').get()).data(), { name: 'Sample' });
-    assert.equal((await page.firestore.doc('users/new').get()).exists(), false);
-    assert.deepEqual((await page.database.ref('chat').once('value')).val(), {
-      rooms: { r1: { title: 'Sample' } },
+    assert.deepEqual((await page.firestore.doc('users/route-user').get()).data(), {
+      name: 'Sample',
     });
-    assert.equal((await page.database.ref('presence').once('value')).val(), null);
+    assert.deepEqual((await page.database.ref('chat/room-metadata').once('value')).val(), {
+      r1: { name: 'Sample' },
+    });
+    assert.equal((await page.database.ref('chat/room-users').once('value')).val(), null);
   });
 
   it('delivers a foreground push to the page that holds a token', async () => {
