@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   EnvironmentProviders,
+  Injector,
   Provider,
   inject,
   provideAppInitializer,
@@ -15,6 +16,8 @@ import { loginRequiredInterceptor } from './accounts/login-required';
 import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
 import { provideDashboard } from './dashboard/provide-dashboard';
+import { WEB_BUNDLE_SYNC } from './dashboard/web-bundle-sync';
+import { PhoneStart } from './start-up/phone-start';
 import { provideDictionary } from './dictionary/provide-dictionary';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
@@ -54,6 +57,14 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
   { provide: APP_MENU_SESSION, useExisting: AuthSrv },
   provideLanding(), // the crawler's preview thumbnail
+  {
+    // The home asks for a newer web bundle; the phone start-up keeps the one it downloaded.
+    provide: WEB_BUNDLE_SYNC,
+    useFactory: () => {
+      const injector = inject(Injector);
+      return () => void injector.get(PhoneStart).syncLatestCode();
+    },
+  },
 ];
 
 /**
