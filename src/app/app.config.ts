@@ -17,7 +17,6 @@ import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
 import { provideDashboard } from './dashboard/provide-dashboard';
 import { WEB_BUNDLE_SYNC } from './dashboard/web-bundle-sync';
-import { PhoneStart } from './start-up/phone-start';
 import { provideDictionary } from './dictionary/provide-dictionary';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
@@ -62,7 +61,11 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
     provide: WEB_BUNDLE_SYNC,
     useFactory: () => {
       const injector = inject(Injector);
-      return () => void injector.get(PhoneStart).syncLatestCode();
+      // The phone start-up is its own download, fetched only in the phone app.
+      return () =>
+        void import('./start-up/phone-start').then((m) =>
+          injector.get(m.PhoneStart).syncLatestCode(),
+        );
     },
   },
 ];
