@@ -37,7 +37,7 @@ test.describe("the learner's home", () => {
     await expect(page).toHaveTitle(/Home/);
     const card = page.locator('user-profile-card');
     await expect(card.locator('.profile-name')).toHaveText('Lan Nguyen');
-    await expect(card).toContainText('XP: 1,250');
+    await expect(card.locator('.profile-stats li').first()).toHaveText(/XP:\s*1,250/);
     await expect(card.locator('.profile-level')).toContainText('Level 5');
     await expect(card.locator('.profile-level')).toContainText('(Rising Star)');
     const general = page.locator('.tree-card[data-tree=general]');
@@ -275,7 +275,7 @@ test.describe("the learner's home", () => {
     await expect(other).toHaveClass(/active/);
     await page.getByRole('button', { name: 'All posts' }).click();
     await expect(other).not.toHaveClass(/active/);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('.study-guide-back').click();
     await expect(row).toBeVisible();
     await page.getByRole('button', { name: 'How to learn effectively' }).click();
     await expect(page).toHaveURL(/#!\/en\/topics$/);

@@ -34,7 +34,10 @@ export class NewUserGuide {
   open(userInfo: DashboardUserInfo): void {
     if (this.running || !this.wanted(userInfo)) return;
     this.running = true;
-    const first = this.openStep(1, userInfo, { windowClass: 'modal-welcome' });
+    const first = this.openStep(1, userInfo, {
+      windowClass: 'modal-welcome',
+      ariaLabelledBy: 'new-user-ready',
+    });
     first.result.then(
       () => undefined,
       () => {
@@ -47,7 +50,7 @@ export class NewUserGuide {
   private openStep(
     step: 1 | 2,
     userInfo: DashboardUserInfo,
-    options: { windowClass: string; backdrop?: boolean },
+    options: { windowClass: string; ariaLabelledBy: string; backdrop?: boolean },
   ) {
     const model: NewUserGuideStep = {
       step,
@@ -77,6 +80,7 @@ export class NewUserGuide {
     this.scrollToLearningPath();
     const second = this.openStep(2, userInfo, {
       windowClass: 'modal-guide-main-study modal-welcome',
+      ariaLabelledBy: 'guide-hint-title',
       backdrop: false,
     });
     second.result.then(

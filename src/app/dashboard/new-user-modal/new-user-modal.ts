@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  ViewEncapsulation,
   afterNextRender,
   inject,
 } from '@angular/core';
@@ -21,6 +22,8 @@ const PORTRAIT = 1.34;
   imports: [VideoPlayerWidget],
   templateUrl: './new-user-modal.html',
   styleUrl: './new-user-modal.scss',
+  // The hint's window is placed by its class, outside this template.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewUserModalCtrl {

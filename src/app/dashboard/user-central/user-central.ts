@@ -259,6 +259,7 @@ export class UserCentralCtrl {
       {
         size: 'md',
         windowClass: 'title-changed-modal',
+        ariaLabelledBy: 'title-changed-heading',
         injector: Injector.create({
           providers: [{ provide: TITLE_CHANGED_GIFT, useValue: gift }],
           parent: this.injector,
