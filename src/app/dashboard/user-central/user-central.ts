@@ -16,7 +16,6 @@ import { PlaylistSrv, type PlaylistReply } from '../../player/playlist-srv';
 import { GoalsSrv } from '../../progress/goals-srv';
 import { PROGRESS_EVENTS } from '../../progress/progress-events';
 import { VirtualItemSrv } from '../../progress/virtual-item-srv';
-import { TopReaders } from '../../progress/top-readers/top-readers';
 import { AnalyticSrv } from '../../shell/analytics/analytic-srv';
 import { ModalStack } from '../../shell/dialogs/modal-stack';
 import { ToastRef } from '../../shell/dialogs/toast-ref';
@@ -40,12 +39,6 @@ import {
 import { WcRecentList } from '../wc-recent-list';
 import { WEB_BUNDLE_SYNC } from '../web-bundle-sync';
 import { UserDashBoardCtrl } from '../user-dashboard/user-dashboard';
-import { UserProfileCard } from '../user-profile-card/user-profile-card';
-import { WebinarPanel } from '../webinar-panel/webinar-panel';
-import { ZaloGroupPrompt } from '../zalo-group-prompt/zalo-group-prompt';
-import { HowToLearnPanel } from '../how-to-learn-panel/how-to-learn-panel';
-import { NewFeatureBanner } from '../new-feature-banner/new-feature-banner';
-import { WcPanel } from '../wc-panel/wc-panel';
 
 export type DashboardTab = 'adult' | 'kid' | 'top-readers' | '';
 
@@ -65,18 +58,7 @@ export const CLAIM_FAILED_TEXT = 'Your gift could not be claimed. Please try aga
  */
 @Component({
   selector: 'qv-user-central',
-  imports: [
-    LazySlot,
-    LoadFailed,
-    TopReaders,
-    UserDashBoardCtrl,
-    UserProfileCard,
-    WebinarPanel,
-    ZaloGroupPrompt,
-    HowToLearnPanel,
-    NewFeatureBanner,
-    WcPanel,
-  ],
+  imports: [LazySlot, LoadFailed, UserDashBoardCtrl],
   templateUrl: './user-central.html',
   styleUrl: './user-central.scss',
   // The side column shows the shared current-user record, which other code changes in place.
@@ -94,6 +76,19 @@ export class UserCentralCtrl {
   protected readonly appMenu = inject(AppMenu);
   protected readonly groupsSlot = inject(USER_GROUPS_TAB);
   protected readonly kidSlot = inject(USER_DASHBOARD_KID);
+  /** Each panel and board is a download of its own, fetched when it first shows. */
+  protected readonly panels = {
+    profile: () => import('../user-profile-card/user-profile-card').then((m) => m.UserProfileCard),
+    webinar: () => import('../webinar-panel/webinar-panel').then((m) => m.WebinarPanel),
+    zalo: () => import('../zalo-group-prompt/zalo-group-prompt').then((m) => m.ZaloGroupPrompt),
+    howToLearn: () =>
+      import('../how-to-learn-panel/how-to-learn-panel').then((m) => m.HowToLearnPanel),
+    banner: () =>
+      import('../new-feature-banner/new-feature-banner').then((m) => m.NewFeatureBanner),
+    wc: () => import('../wc-panel/wc-panel').then((m) => m.WcPanel),
+    topReaders: () => import('../../progress/top-readers/top-readers').then((m) => m.TopReaders),
+  };
+  protected readonly skipZalo = () => this.hideZalo();
 
   protected readonly load = new ContentLoad(this.appScope);
   protected readonly currentUser = signal<CurrentUser | undefined>(this.authSrv.getCurrentUser());
@@ -108,7 +103,8 @@ export class UserCentralCtrl {
   protected readonly dashboard_tab = signal<DashboardTab>('adult');
   protected readonly showed_top_readers = signal(false);
   protected readonly kidCourses = signal<PlaylistReply | undefined>(undefined);
-  protected readonly kidIsNew = !!this.authSrv.getKidIsNew();
+  // The session's `kid_is_new`, which the run step publishes.
+  protected readonly kidIsNew = !!this.appScope.kid_is_new();
   protected readonly wcList = signal<WcEntry[] | undefined>(undefined);
   protected readonly kidInputs = computed(() => ({ list: this.kidCourses() }));
 

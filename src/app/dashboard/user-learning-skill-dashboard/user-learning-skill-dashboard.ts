@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AuthSrv } from '../../accounts/auth-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { PlaylistSrv, type PlaylistReply } from '../../player/playlist-srv';
 import { AppMenu } from '../../shell/menu/app-menu';
@@ -37,7 +36,7 @@ export class UserLearningSkillDashboard {
   protected readonly appMenu = inject(AppMenu);
   protected readonly kidSlot = inject(USER_DASHBOARD_KID);
 
-  protected readonly kidIsNew = !!inject(AuthSrv).getKidIsNew();
+  protected readonly kidIsNew = !!this.appScope.kid_is_new();
   protected readonly load = new ContentLoad(this.appScope, { loadingIcon: false });
   protected readonly dashboardAllInfo = signal<LastVisitedRecords | undefined>(undefined);
   protected readonly links = signal({ gs: '', ss: '' });

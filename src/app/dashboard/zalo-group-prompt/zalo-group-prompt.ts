@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WEBINAR_SETTINGS } from '../../../environments/webinar-settings';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
@@ -16,7 +16,7 @@ import { isWebAddress } from '../outside-link';
         <button type="button" class="btn btn-primary btn-sm zalo-join" (click)="openZalo()">
           {{ 'Join' | translate }}
         </button>
-        <button type="button" class="btn btn-light btn-sm zalo-skip" (click)="skip.emit()">
+        <button type="button" class="btn btn-light btn-sm zalo-skip" (click)="onSkip()()">
           {{ 'Skip' | translate }}
         </button>
       </div>
@@ -46,7 +46,8 @@ import { isWebAddress } from '../outside-link';
 export class ZaloGroupPrompt {
   private readonly hostBridge = inject(HOST_BRIDGE);
   readonly webinar = input<WebinarRecord | null>(null);
-  readonly skip = output<void>();
+  /** "Skip": the home hides the prompt for good. */
+  readonly onSkip = input<() => void>(() => undefined);
 
   /** The record's own group when it names one, else the default; the prompt stays. */
   protected openZalo(): void {
