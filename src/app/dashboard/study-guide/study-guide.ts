@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
+import { NavSrv } from '../../shell/navigation/nav-srv';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PageMeta } from '../../shell/page/page-meta';
 import { StudyGuideContent } from '../study-guide-content/study-guide-content';
@@ -15,6 +16,8 @@ import { StudyGuideSection } from '../study-guide-section/study-guide-section';
 })
 export class StudyGuideCtrl {
   private readonly location = inject(Location);
+  private readonly navSrv = inject(NavSrv);
+  private readonly history = inject(DOCUMENT).defaultView?.history;
   /** 0: the menu; else the open section's number. Not kept in the address. */
   protected readonly openSection = signal(0);
 
@@ -34,7 +37,9 @@ export class StudyGuideCtrl {
     this.openSection.set(0);
   }
 
+  /** One step back; opened as the first page of the tab, there is no way back: home. */
   goBack(): void {
-    this.location.back();
+    if ((this.history?.length ?? 0) > 1) this.location.back();
+    else this.navSrv.goToDashboard();
   }
 }
