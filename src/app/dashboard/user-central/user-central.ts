@@ -61,7 +61,7 @@ export const CLAIM_FAILED_TEXT = 'Your gift could not be claimed. Please try aga
   imports: [LazySlot, LoadFailed, UserDashBoardCtrl],
   templateUrl: './user-central.html',
   styleUrl: './user-central.scss',
-  // The side column shows the shared current-user record, which other code changes in place.
+  // The profile card below shows the shared learner record, which other code changes in place.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class UserCentralCtrl {
@@ -133,16 +133,18 @@ export class UserCentralCtrl {
   /** Loads the dashboard reply (fresh) beside the word-challenge list, and applies it. */
   async refresh(): Promise<void> {
     void this.loadWcList();
-    const reply = await this.load.run(() => this.api.getDashboard());
-    if (!reply || this.destroyed) return;
-    this.apply(reply);
+    // Applied inside the load, so the load's one repaint shows it.
+    await this.load.run(async () => {
+      const reply = await this.api.getDashboard();
+      if (!this.destroyed) this.apply(reply);
+    });
   }
 
   /** A failure keeps what the panel showed. */
   private async loadWcList(): Promise<void> {
     try {
       const list = await this.injector.get(WcRecentList).load();
-      if (!this.destroyed) this.appScope.safeApply(() => this.wcList.set(list));
+      if (!this.destroyed) this.wcList.set(list);
     } catch {
       // Not shown: the panel keeps its list, or its invitation to play.
     }
@@ -160,7 +162,7 @@ export class UserCentralCtrl {
         .get(PlaylistSrv)
         .listKidCourses(1)
         .then(
-          (list) => this.appScope.safeApply(() => this.kidCourses.set(list)),
+          (list) => this.kidCourses.set(list),
           () => undefined,
         );
     }
@@ -210,7 +212,6 @@ export class UserCentralCtrl {
       { type: 'dashboard', heading: 'Dashboard' },
       { type: 'groups', heading: 'Groups' },
     ]);
-    this.appScope.safeApply();
   }
 
   /** The server's totals into the stored learner; a field the reply lacks stays as it was. */
