@@ -99,19 +99,24 @@ describe('home routes', () => {
   it('lists the waiting games through the callable: two, none, or a failure', async () => {
     const host = new URL(api()).host;
     const page = socketClient(host);
-    await page.auth.signInWithCustomToken(mintCustomToken('Ln7qRt2xVb4'));
-    const call = page.functions.httpsCallable<{ idToken: string }, { game_id: string }[]>(
-      'wcRecentActiveList',
-    );
-    const idToken = await page.auth.currentUser!.getIdToken(true);
-    const games = (await call({ idToken })).data;
-    assert.deepEqual(
-      games.map((g) => g.game_id),
-      ['wcg-101', 'wcg-102'],
-    );
-    await choose({ wc: 'none' });
-    assert.deepEqual((await call({ idToken })).data, []);
-    await choose({ wc: 'fail' });
-    await assert.rejects(call({ idToken }));
+    try {
+      await page.auth.signInWithCustomToken(mintCustomToken('Ln7qRt2xVb4'));
+      const call = page.functions.httpsCallable<{ idToken: string }, { game_id: string }[]>(
+        'wcRecentActiveList',
+      );
+      const idToken = await page.auth.currentUser!.getIdToken(true);
+      const games = (await call({ idToken })).data;
+      assert.deepEqual(
+        games.map((g) => g.game_id),
+        ['wcg-101', 'wcg-102'],
+      );
+      await choose({ wc: 'none' });
+      assert.deepEqual((await call({ idToken })).data, []);
+      await choose({ wc: 'fail' });
+      await assert.rejects(call({ idToken }));
+    } finally {
+      // The server's close waits for open sockets.
+      page.database.goOffline();
+    }
   });
 });
