@@ -55,8 +55,14 @@ test.describe("the learner's home", () => {
     // Two waiting games, each a link to its game.
     const games = page.locator('wc-panel .wc-game');
     await expect(games).toHaveCount(2);
+    await expect(games.first().locator('.wc-name')).toHaveText('Minh Admin');
     await expect(games.nth(1).locator('.wc-name')).toHaveText(`<b>bold</b> & <i>tags</i> < > ' "`);
     await expect(games.first()).toHaveAttribute('href', '#!/en/word-challenge/wcg-101');
+    // A player's avatar opens their mini profile and stays on the home.
+    await games.first().locator('.wc-avatar').click();
+    await expect(page.locator('qv-mini-profile-modal')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.keyboard.press('Escape');
     expect(await fixture.log('/user/dashboard')).toHaveLength(1);
 
     // The leaderboards come with their tab's first selection; that tab is not stored.

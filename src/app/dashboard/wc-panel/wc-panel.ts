@@ -28,6 +28,11 @@ export class WcPanel {
     return `${this.home()}/${encodeURIComponent(String(entry.game_id ?? ''))}`;
   }
 
+  protected keepOnPage(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+  }
+
   protected elapsed(entry: WcEntry): string {
     return getElapsedTime(entry.last_active, this.dateLocale.locale());
   }
