@@ -146,8 +146,8 @@ test.describe('login-required answers', () => {
     // A 401 within a few seconds of a session load takes that load's reply; this one comes later.
     const [startUp] = await fixture.log('/auth/token');
     await page.waitForTimeout(Math.max(0, startUp.time + RELOAD_REUSE_FIRST_MS + 500 - Date.now()));
-    // The learner taps their avatar, whose mini profile asks the backend.
-    await page.locator('.user-central-avatar').click();
+    // The learner taps a waiting player's avatar, whose mini profile asks the backend.
+    await page.locator('wc-panel .wc-avatar').first().click();
 
     await expect.poll(() => tokenRequestCount(fixture)).toBe(2);
     // Give the reload's answer time to open a dialog, if it wrongly would.

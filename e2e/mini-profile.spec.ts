@@ -18,20 +18,23 @@ test.describe('mini profile', () => {
     request,
     fixture,
   }) => {
+    const userId = await openHomeAs(page, request);
+
+    // The profile card's level badge opens the level panel, which shows the learner's avatar.
+    await page.locator('user-profile-card .profile-badge').click();
+    const avatar = page.locator('.badge-level .learner avatar-direct');
+    await expect(avatar.locator('.avatar-badge')).toHaveAttribute('src', '/img/badges/level-5.png');
+    await expect(avatar.locator('.avatar-crown')).toHaveAttribute(
+      'src',
+      '/img/crowns/rising-star.png',
+    );
+    // Counted from here: the pictures the avatar and the modal point at.
     const missingImages: string[] = [];
     page.on('response', (res) => {
       if (res.status() >= 400 && new URL(res.url()).pathname.startsWith('/img/')) {
         missingImages.push(res.url());
       }
     });
-    const userId = await openHomeAs(page, request);
-
-    const avatar = page.locator('avatar-direct.user-central-avatar');
-    await expect(avatar.locator('.avatar-badge')).toHaveAttribute('src', '/img/badges/level-5.png');
-    await expect(avatar.locator('.avatar-crown')).toHaveAttribute(
-      'src',
-      '/img/crowns/rising-star.png',
-    );
     await avatar.click();
 
     const modal = page.locator('qv-mini-profile-modal');

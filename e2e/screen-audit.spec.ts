@@ -50,6 +50,16 @@ async function openFloatChat(page: Page): Promise<void> {
   await rooms.click();
 }
 
+/** The home's next replies by named case, then a load of it. */
+async function homeCase(page: Page, body: Record<string, unknown>): Promise<void> {
+  await page.request.post('/api/__test/dashboard', { data: body });
+  await page.evaluate(() =>
+    (window as unknown as { qvAppScope: { broadcast(n: string): void } }).qvAppScope.broadcast(
+      'qvRefreshDashboard',
+    ),
+  );
+}
+
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home', path: '', ready: '#AppContent', who: ['learner', 'guest'] },
   {
@@ -102,6 +112,85 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: 'chat-box',
   },
   { name: 'landing', path: '', ready: '.landing-signup', who: ['visitor'] },
+  // The home takes any learner id in its path: it always shows the stored learner's.
+  {
+    name: "learner's home, dashboard",
+    path: 'me/dashboard',
+    ready: '#UserDashBoard .guide-main-study',
+    who: ['learner', 'guest'],
+    open: async (page) => {
+      await homeCase(page, { cases: ['webinar', 'how-to-learn'] });
+      await expect(page.locator('webinar-panel .webinar-button')).toBeVisible();
+    },
+  },
+  {
+    name: "learner's home, leaderboards",
+    path: 'me/dashboard',
+    ready: '#UserDashBoard .guide-main-study',
+    // A guest's start asks for a login over the screen.
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.dashboard-tab-btn').last().click();
+      await expect(page.locator('top-readers').nth(1)).toBeVisible();
+    },
+  },
+  {
+    name: "learner's home, groups tab",
+    path: 'me/groups',
+    ready: '.user-central-main .dashboard-tab-buttons',
+    who: ['learner'],
+  },
+  {
+    name: "learner's home, new-user guide",
+    path: 'me/dashboard',
+    ready: '#UserDashBoard .guide-main-study',
+    who: ['learner'],
+    open: async (page) => {
+      await homeCase(page, { cases: ['new-learner'] });
+      await expect(page.locator('qv-new-user-modal .new-user-start')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: "learner's home, new-user guide's hint",
+    path: 'me/dashboard',
+    ready: '#UserDashBoard .guide-main-study',
+    who: ['learner'],
+    open: async (page) => {
+      await homeCase(page, { cases: ['new-learner'] });
+      await page.locator('qv-new-user-modal .new-user-start').click();
+      await expect(page.locator('.modal-guide-main-study .guide-hint-done')).toBeVisible();
+    },
+  },
+  {
+    name: 'course menu',
+    path: 'topics',
+    ready: '#AppContent',
+    // A guest's start asks for a login over the screen.
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('qv-app-tabs .tab-learn').click();
+      await expect(page.locator('user-learning-skill-dashboard .guide-main-study')).toBeVisible();
+    },
+    scope: '#user-learning-skill',
+  },
+  {
+    name: 'study guide',
+    path: 'study-guide',
+    ready: '.study-guide-row',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'study guide, article',
+    path: 'study-guide',
+    ready: '.study-guide-row',
+    // A guest's start asks for a login over the screen.
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.study-guide-row').click();
+      await expect(page.locator('study-guide-content .study-guide-go')).toBeVisible();
+    },
+  },
   {
     name: 'mail unsubscribe',
     path: 'mail-unsubscribe?e=sub-token-lan',

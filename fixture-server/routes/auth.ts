@@ -101,7 +101,8 @@ export function sessionReply(
     sid: session.sid,
     tk: session.csrf,
     kid_is_new: 1,
-    init_show_tab: '',
+    // The home's main tab on a first visit.
+    init_show_tab: 'adult',
     percent_practices_standard: 80,
   };
   const user = session.userId ? findSampleUser(session.userId) : undefined;

@@ -36,6 +36,12 @@ import { PRACTICE_POST_EDITOR } from './exams/post-editor-hook';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
 import { LIST_COMMENTS } from './dictionary/list-comments';
+import { WEB_BUNDLE_SYNC } from './dashboard/web-bundle-sync';
+import {
+  INVITE_FRIENDS_REWARD_MODAL,
+  USER_DASHBOARD_KID,
+  USER_GROUPS_TAB,
+} from './dashboard/home-slots';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -49,13 +55,15 @@ const WAITING: Record<string, string> = {
   'START_HOOKS.speechReg':
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
-  'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
   POST_DETAIL_MODAL: 'discussion: the post detail modal',
   PRACTICE_POST_EDITOR: 'discussion: the post editor a practice sentence is shared with',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   LIST_COMMENTS: 'discussion: the comment thread of the list panels',
+  USER_GROUPS_TAB: "groups: the older groups page in the home's groups tab",
+  USER_DASHBOARD_KID: "landing: the children's course block of the home and the course menu",
+  INVITE_FRIENDS_REWARD_MODAL: 'landing: the invite-friend reward dialog',
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };
@@ -106,6 +114,10 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   POST_DETAIL_MODAL,
   PRACTICE_POST_EDITOR,
   LIST_COMMENTS,
+  WEB_BUNDLE_SYNC,
+  USER_GROUPS_TAB,
+  USER_DASHBOARD_KID,
+  INVITE_FRIENDS_REWARD_MODAL,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -169,6 +181,8 @@ describe('hook ledger', () => {
       'PLAYLIST_LINKS.playlistEditor',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
+      'WEB_BUNDLE_SYNC',
+      'APP_MENU_HOOKS.userLearningSkillDashboard',
     ]) {
       expect(bare).toContain(filled);
     }

@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   EnvironmentProviders,
+  Injector,
   Provider,
   inject,
   provideAppInitializer,
@@ -16,6 +17,7 @@ import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
 import { provideChat } from './chat/provide-chat';
 import { provideDashboard } from './dashboard/provide-dashboard';
+import { WEB_BUNDLE_SYNC } from './dashboard/web-bundle-sync';
 import { provideDictionary } from './dictionary/provide-dictionary';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
@@ -56,6 +58,18 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
   { provide: APP_MENU_SESSION, useExisting: AuthSrv },
   provideLanding(), // the crawler's preview thumbnail
+  {
+    // The home asks for a newer web bundle; the phone start-up keeps the one it downloaded.
+    provide: WEB_BUNDLE_SYNC,
+    useFactory: () => {
+      const injector = inject(Injector);
+      // The phone start-up is its own download, fetched only in the phone app.
+      return () =>
+        void import('./start-up/phone-start').then((m) =>
+          injector.get(m.PhoneStart).syncLatestCode(),
+        );
+    },
+  },
 ];
 
 /**

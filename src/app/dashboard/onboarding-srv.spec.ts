@@ -11,6 +11,7 @@ import { OB_STEP_DONE, type ObStepDone } from './ob-step-done';
 import { StatSrv } from '../progress/stat-srv';
 import { GoalsSrv } from '../progress/goals-srv';
 import { NavSrv } from '../shell/navigation/nav-srv';
+import { ToastRef } from '../shell/dialogs/toast-ref';
 import { OnboardingSrv } from './onboarding-srv';
 
 describe('OnboardingSrv.showTransition', () => {
@@ -78,6 +79,10 @@ describe('OnboardingSrv.skip and the finish page', () => {
         { provide: NavSrv, useValue: { goToDashboard: () => calls.push('home') } },
         { provide: AppScope, useValue: scope },
         {
+          provide: ToastRef,
+          useValue: { load: async () => ({ error: () => calls.push('told') }) },
+        },
+        {
           provide: Dialog,
           useValue: {
             messageBox: (_i: unknown, title: string, _m: string, _b: unknown, close: never) => {
@@ -132,23 +137,45 @@ describe('OnboardingSrv.skip and the finish page', () => {
     const t = setUp();
     t.srv.skip(() => t.calls.push('onSkip'), activate);
     t.answer('yes');
-    t.saves().forEach((r) => r.flush({ error_code: 1 }));
+    t.saves().forEach((r) => r.flush({ error_code: 0 }));
     await settle();
     expect(t.calls).toEqual(['ask Skip the tutorial tour', ...after]);
     expect(t.scope.onboarding).toBe(false);
   });
 
-  it('"No" or a failed save leaves the learner in the tour', async () => {
+  it('"No" changes nothing; a failed or refused save keeps the learner in the tour and says so', async () => {
     const t = setUp();
     t.srv.skip(null, true);
     t.answer('no');
     expect(t.saves()).toEqual([]);
-    t.srv.skip(null, true);
-    t.answer('yes');
-    t.saves().forEach((r) => r.error(new ProgressEvent('offline')));
-    await settle();
-    expect(t.calls.filter((c) => !c.startsWith('ask') && !c.startsWith('save'))).toEqual([]);
+    for (const answer of [
+      (r: { error(e: ProgressEvent): void }) => r.error(new ProgressEvent('offline')),
+      (r: { flush(b: unknown): void }) => r.flush({ error_code: 3, message: 'no' }),
+    ]) {
+      t.srv.skip(null, true);
+      t.answer('yes');
+      t.saves().forEach((r) => answer(r as never));
+      await settle();
+    }
+    expect(t.calls.filter((c) => !c.startsWith('ask') && !c.startsWith('save'))).toEqual([
+      'told',
+      'told',
+    ]);
     expect(t.scope.onboarding).toBe(true);
+  });
+
+  it('a refused "Log in later" keeps the finish page for another try', async () => {
+    const t = setUp();
+    t.srv.showStepDone(4, {});
+    const first = t.modal().logInLater();
+    t.saves().forEach((r) => r.flush({ error_code: 2 }));
+    await expect(first).rejects.toThrow();
+    expect(t.calls).toContain('told');
+    expect(t.calls).not.toContain('home');
+    const again = t.modal().logInLater();
+    t.saves().forEach((r) => r.flush({ error_code: 0 }));
+    await again;
+    expect(t.calls.at(-1)).toBe('home');
   });
 
   it('the finish page logs in without saving, or saves and goes home on "Log in later"', async () => {

@@ -15,6 +15,10 @@ import { NavSrv } from '../shell/navigation/nav-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { TranslateService } from '@ngx-translate/core';
 import { OB_STEP_DONE, type ObStepDone } from './ob-step-done';
+import { ToastRef } from '../shell/dialogs/toast-ref';
+
+/** Told when the tour's state could not be saved. */
+export const STATE_NOT_SAVED = 'Your choice could not be saved. Please try again.';
 
 /** The onboarding reply: `showed` once the new learner's guide was shown. */
 export interface OnboardingStateReply {
@@ -42,14 +46,23 @@ export class OnboardingSrv {
     return reply;
   }
 
-  /** GET /user/update-onboarding-state?key=dashboard[&skip=1], fresh; any HTTP success counts. */
+  /** GET /user/update-onboarding-state?key=dashboard[&skip=1], fresh; a refusal rejects too. */
   async saveOnboardingState(skip: boolean): Promise<void> {
-    await firstValueFrom(
-      this.http.get(this.apiRoot + '/user/update-onboarding-state', {
-        params: skip ? { key: 'dashboard', skip: '1' } : { key: 'dashboard' },
-        context: new HttpContext().set(NO_CACHE, true),
-      }),
+    const reply = await firstValueFrom(
+      this.http.get<{ error_code?: number } | null>(
+        this.apiRoot + '/user/update-onboarding-state',
+        {
+          params: skip ? { key: 'dashboard', skip: '1' } : { key: 'dashboard' },
+          context: new HttpContext().set(NO_CACHE, true),
+        },
+      ),
     );
+    if (reply?.error_code) throw new Error(`Onboarding state not saved (${reply.error_code})`);
+  }
+
+  /** The reward animation's hook after an XP change; the tour shows nothing there. */
+  showExpInfo(): void {
+    // Nothing to show.
   }
 
   /**
@@ -78,7 +91,8 @@ export class OnboardingSrv {
             if (showActivate) this.showStepDone(4, { hideReward: true });
             else this.injector.get(NavSrv).goToDashboard();
           },
-          () => undefined,
+          // The learner stays in the tour and may skip again.
+          () => this.tellNotSaved(),
         );
       },
     );
@@ -147,10 +161,17 @@ export class OnboardingSrv {
       hideReward: !!data?.hideReward,
       logIn: () => this.logInFromFinishPage(),
       logInLater: () =>
-        this.saveOnboardingState(true).then(() => {
-          this.injector.get(AppScope).setInOnboarding(false);
-          this.injector.get(NavSrv).goToDashboard();
-        }),
+        this.saveOnboardingState(true).then(
+          () => {
+            this.injector.get(AppScope).setInOnboarding(false);
+            this.injector.get(NavSrv).goToDashboard();
+          },
+          (error: unknown) => {
+            // The page stays, for another try.
+            this.tellNotSaved();
+            throw error;
+          },
+        ),
     };
     this.injector.get(ModalStack).open(
       {
@@ -168,6 +189,14 @@ export class OnboardingSrv {
         }),
       },
     );
+  }
+
+  private tellNotSaved(): void {
+    const text = this.injector.get(TranslateService).instant(STATE_NOT_SAVED);
+    void this.injector
+      .get(ToastRef)
+      .load()
+      .then((toasts) => toasts.error(text));
   }
 
   /** "Log in" on the finish page: the state is not saved; home after the dialog either way. */

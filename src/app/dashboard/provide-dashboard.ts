@@ -1,8 +1,12 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { ONBOARDING_STATE } from '../shell/navigation/nav-hooks';
 import { EXERCISE_HOOKS, type ExerciseHooks } from '../exercises/exercise-hooks';
+import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
 
-/** What the home screen's subsystem plugs into the lower layers: the onboarding state. */
+/**
+ * What the home screen's subsystem plugs into the lower layers: the onboarding state, the tour's
+ * steps and the tab bar's course menu.
+ */
 export function provideDashboard(): Provider[] {
   return [
     {
@@ -32,5 +36,11 @@ export function provideDashboard(): Provider[] {
         };
       },
     },
+    provideAppMenuHooks(() => ({
+      userLearningSkillDashboard: () =>
+        import('./user-learning-skill-dashboard/user-learning-skill-dashboard').then(
+          (m) => m.UserLearningSkillDashboard,
+        ),
+    })),
   ];
 }

@@ -146,7 +146,7 @@ describe('GoalsSrv', () => {
     const items = vi.spyOn(TestBed.inject(VirtualItemSrv), 'addVirtualItems');
     const special = vi
       .spyOn(t.goalsSrv, 'openStreakRewardModal')
-      .mockImplementation(() => undefined);
+      .mockImplementation(() => Promise.resolve(undefined));
     const offered = t.goalsSrv.updateGoalInfo({
       goal_today_completed: 1,
       goal_today_rewards_claimed: 0,
@@ -248,7 +248,7 @@ describe('GoalsSrv', () => {
     t.appScope.on(PROGRESS_EVENTS.showNextAnnouncementsModal, () => heard.push('next'));
     t.appScope.on(PROGRESS_EVENTS.qvShowMenu, (tabKey) => heard.push(`menu:${tabKey}`));
     for (const button of ['.goals-streak-reward-close', '.goals-streak-reward-check', null]) {
-      t.goalsSrv.openStreakRewardModal();
+      void t.goalsSrv.openStreakRewardModal();
       const reward = await opened('goals-streak-freeze-reward-modal');
       expect(text(reward.querySelector('.goals-streak-reward-title'))).toBe(
         'Chúc mừng, bạn nhận được phần thưởng đặc biệt',

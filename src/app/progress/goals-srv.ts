@@ -238,22 +238,23 @@ export class GoalsSrv extends BaseSrv {
           ),
         SPECIAL_REWARD_ITEMS_MS,
       );
-      setTimeout(() => this.openStreakRewardModal(), SPECIAL_REWARD_MODAL_MS);
+      setTimeout(() => void this.openStreakRewardModal(), SPECIAL_REWARD_MODAL_MS);
     }
   }
 
   /** The special reward of the fifth streak day: three streak freezes. */
-  openStreakRewardModal(): void {
-    void import('./goals-streak-freeze-reward-modal/goals-streak-freeze-reward-modal')
+  openStreakRewardModal(): Promise<ModalHandle | undefined> {
+    return import('./goals-streak-freeze-reward-modal/goals-streak-freeze-reward-modal')
       .then((m) =>
         this.modalStack().open(m.GoalsStreakFreezeRewardModalCtrl, {
           size: 'md',
           windowClass: 'goals-streak-freeze-reward-modal',
         }),
       )
-      .catch((error: unknown) =>
-        this.logSrv.error('The streak reward modal did not open', { error }),
-      );
+      .catch((error: unknown) => {
+        this.logSrv.error('The streak reward modal did not open', { error });
+        return undefined;
+      });
   }
 
   /** The goal history, newest day first. */

@@ -10,7 +10,7 @@ import { ADS, type AdOutcome } from '../platform/ads/ads-port';
 import { FIREBASE, type Unsubscribe } from '../platform/firebase/firebase-port';
 import { ResultAlert } from '../shell/media/result-alert';
 import { SoundSrv } from '../shell/media/sound-srv';
-import { ModalStack, type LazyDialog } from '../shell/dialogs/modal-stack';
+import { ModalStack, type LazyDialog, type ModalHandle } from '../shell/dialogs/modal-stack';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { PROGRESS_EVENTS } from './progress-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -484,10 +484,10 @@ export class VirtualItemSrv extends BaseSrv {
   }
 
   /** The streak was lost; the announcement queue does not go on from here. */
-  showLostStreakFreezeModal(data: { old_title?: number; old_streak?: number }): void {
+  showLostStreakFreezeModal(data: { old_title?: number; old_streak?: number }): ModalHandle {
     const oldTitle = Number(data.old_title);
     const key = oldTitle > 0 ? 'YouLostxxDayStreak1' : oldTitle === 0 ? 'YouLostxxDayStreak2' : '';
-    this.openDialog(STREAK_LOST, 'info-streak-freeze-lost-modal', {
+    return this.openDialog(STREAK_LOST, 'info-streak-freeze-lost-modal', {
       key,
       days: amount(data.old_streak),
     });

@@ -1,0 +1,38 @@
+import { InjectionToken } from '@angular/core';
+import type { LazyComponent } from '../shell/widgets/lazy-slot/lazy-slot';
+
+const emptySlot = (name: string) =>
+  new InjectionToken<LazyComponent | null>(name, { providedIn: 'root', factory: () => null });
+
+/**
+ * The older groups page in the home's groups tab (groups subsystem). It reads the route's
+ * `groupsTab` and `category` itself; until it is provided the tab stays empty.
+ */
+export const USER_GROUPS_TAB = emptySlot('USER_GROUPS_TAB');
+
+/**
+ * The children's course block of the home's and the course menu's kid tabs (input `list`, the
+ * reply of the kid-course list), from the landing subsystem; until then nothing is drawn.
+ */
+export const USER_DASHBOARD_KID = emptySlot('USER_DASHBOARD_KID');
+
+/**
+ * The invite-friend reward dialog (its model: `INVITE_FRIEND_REWARD`), from the landing
+ * subsystem. Until it is provided the announcement is passed over like one that shows nothing.
+ */
+export const INVITE_FRIENDS_REWARD_MODAL = emptySlot('INVITE_FRIENDS_REWARD_MODAL');
+
+/** What the invite-friend reward dialog shows and does. */
+export interface InviteFriendReward {
+  /** The Zint earned, digit-grouped, for "You got {{zint}} free zints". */
+  zintText: string;
+  zints: number;
+  /** How many friends signed up, for the count line. */
+  friend: number;
+  /** "Close": closes the dialog and sends the queue on. */
+  close(): void;
+  /** "Check it now": the same, then the item bar's Zint tab. */
+  checkItNow(): void;
+}
+
+export const INVITE_FRIEND_REWARD = new InjectionToken<InviteFriendReward>('INVITE_FRIEND_REWARD');
