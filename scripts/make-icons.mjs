@@ -117,6 +117,11 @@ const SCREENS = {
   '.icon-flag': 'flag',
   '.icon-thumbs-up': 'thumbs-up',
   '.icon-thumbs-down': 'thumbs-down',
+  // the discussion: the quick post box, the collections mark and tab, the collections' order
+  '.icon-send': 'send',
+  '.icon-bookmark': 'bookmark',
+  '.icon-sort-desc': 'arrow-down-wide-narrow',
+  '.icon-sort-asc': 'arrow-up-narrow-wide',
 };
 
 /** The set's drawing attributes, as its own files give them. */

@@ -30,12 +30,13 @@ import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
 import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
 import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
-import { POST_DETAIL_MODAL } from './exercises/tree/overview/post-detail-modal';
+import { POST_DETAIL_MODAL } from './exercises/post-detail-modal';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { PRACTICE_POST_EDITOR } from './exams/post-editor-hook';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
 import { LIST_COMMENTS } from './dictionary/list-comments';
+import { POST_WRITING } from './discussion/post-writing';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -55,10 +56,12 @@ const WAITING: Record<string, string> = {
   'APP_MENU_HOOKS.userLearningSkillDashboard': "dashboard: the tab bar's course menu",
   FLOAT_CHAT_UI: 'chat: the floating chat',
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
-  POST_DETAIL_MODAL: 'discussion: the post detail modal',
   PRACTICE_POST_EDITOR: 'discussion: the post editor a practice sentence is shared with',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
-  'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
+  'POST_WRITING.showPostEditor': 'discussion (writing): the post editor',
+  'POST_WRITING.showCommentEditor': 'discussion (writing): the comment editor',
+  'POST_WRITING.postComments': "discussion (writing): a post's comment thread",
+  'POST_WRITING.openCommentDetail': "discussion (writing): a video's or playlist's comments modal",
   LIST_COMMENTS: 'discussion: the comment thread of the list panels',
   'FLOAT_CHAT_HOOKS.buildRoomList': "chat: the floating chat's room list",
   'WELCOME_BACK_HOOKS.soundLibrary':
@@ -111,6 +114,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   POST_DETAIL_MODAL,
   PRACTICE_POST_EDITOR,
   LIST_COMMENTS,
+  POST_WRITING,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -174,6 +178,8 @@ describe('hook ledger', () => {
       'PLAYLIST_LINKS.playlistEditor',
       'TAG_MODAL',
       'PLAYLIST_LINKS.openDictionaryModal',
+      'POST_DETAIL_MODAL',
+      'TRANSCRIPT_HEADER_WIDGETS.postReaction',
     ]) {
       expect(bare).toContain(filled);
     }

@@ -16,6 +16,7 @@ import { provideAccounts } from './accounts/provide-accounts';
 import { routes } from './app.routes';
 import { provideDashboard } from './dashboard/provide-dashboard';
 import { provideDictionary } from './dictionary/provide-dictionary';
+import { provideDiscussion } from './discussion/provide-discussion';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
@@ -50,6 +51,7 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideTopics(), // the playlist service behind the player's topic links, the video card above a transcript
   provideDashboard(), // the onboarding state a login's next screen asks for
   provideDictionary(), // the side modals, the dictionary panel and the links into them
+  provideDiscussion(), // the reaction bar above a transcript, the post detail modal of the trees
   provideCoreMedia(), // media index and cache, deep links, analytics screen names
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
   { provide: APP_MENU_SESSION, useExisting: AuthSrv },
