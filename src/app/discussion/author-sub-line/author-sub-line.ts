@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { UserShaped } from '../../core/firestore-srv';
 import { count } from '../post-record';
 
 /** The card fields the line reads. */
@@ -36,6 +37,23 @@ export function subLineOf(card: AuthorCardFields | null | undefined): SubLine {
     level: value,
     title: value > 3 && typeof titleName === 'string' ? titleName : undefined,
     streak,
+  };
+}
+
+/**
+ * A card as the avatar reads it: a level or a title in their short forms (a number, a text)
+ * carry no badge or crown.
+ */
+export function avatarCard(
+  card: (UserShaped & AuthorCardFields) | null | undefined,
+): UserShaped | undefined {
+  if (!card) return undefined;
+  const objectOrNone = <T>(value: unknown): T | undefined =>
+    value && typeof value === 'object' ? (value as T) : undefined;
+  return {
+    ...card,
+    level: objectOrNone(card.level),
+    title: objectOrNone(card.title),
   };
 }
 

@@ -1,17 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import type { UserCard } from '../../core/firestore-srv';
+import type { UserCard, UserShaped } from '../../core/firestore-srv';
 import { escapeHtml } from '../../core/escape-html';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AvatarDirect } from '../../shell/widgets/avatar-direct/avatar-direct';
 import { LOAD_FAILED_TEXT } from '../../shell/widgets/load-failed/load-failed';
-import { AuthorSubLine } from '../author-sub-line/author-sub-line';
+import { AuthorSubLine, avatarCard } from '../author-sub-line/author-sub-line';
 import { DiscussionSrv, failureMessage } from '../discussion-srv';
 import { DISLIKERS_DATA, DISLIKERS_TITLE, DISLIKES_BLOCKED, NONE_CHOSEN } from './dislikers-data';
 
 interface Row {
   user: UserCard;
+  avatar: UserShaped | undefined;
   ticked: boolean;
 }
 
@@ -34,7 +35,11 @@ export class DislikersModalCtrl {
 
   protected readonly title = DISLIKERS_TITLE;
   protected readonly rows = signal<Row[]>(
-    Object.values(inject(DISLIKERS_DATA).users).map((user) => ({ user, ticked: true })),
+    Object.values(inject(DISLIKERS_DATA).users).map((user) => ({
+      user,
+      avatar: avatarCard(user),
+      ticked: true,
+    })),
   );
   protected readonly sending = signal(false);
 

@@ -12,6 +12,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateLocale } from '../../core/date-locale';
 import { escapeHtml } from '../../core/escape-html';
+import type { UserShaped } from '../../core/firestore-srv';
 import { type LazyDialog, ModalStack } from '../../shell/dialogs/modal-stack';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
@@ -21,7 +22,7 @@ import { TextSrv } from '../../shell/text/text-srv';
 import { AvatarDirect } from '../../shell/widgets/avatar-direct/avatar-direct';
 import { LOAD_FAILED_TEXT } from '../../shell/widgets/load-failed/load-failed';
 import { closeOnTapOutside } from '../../topics/close-on-tap-outside';
-import { AuthorSubLine } from '../author-sub-line/author-sub-line';
+import { AuthorSubLine, avatarCard } from '../author-sub-line/author-sub-line';
 import { DiscussionSrv, failureMessage } from '../discussion-srv';
 import type { DislikersModalCtrl } from '../dislikers-modal/dislikers-modal';
 import { DISLIKERS_DATA, NO_DISLIKERS } from '../dislikers-modal/dislikers-data';
@@ -156,6 +157,7 @@ export class PostHeader implements OnInit {
   protected isAdmin = false;
   protected shareLink = '';
   protected addedCollections: CollectionEntry[] = [];
+  protected avatar: UserShaped | undefined;
 
   constructor() {
     closeOnTapOutside(this.element, this.open);
@@ -168,6 +170,7 @@ export class PostHeader implements OnInit {
     this.isAuthor = me?.id !== undefined && me.id !== '' && String(me.id) === String(authorId);
     this.isAdmin = Number(me?.type) === 1;
     this.shareLink = this.discussionSrv.getShareLink(post.id);
+    this.avatar = avatarCard(post.author);
     this.rebuildAddedCollections();
     this.entries.set(this.menu());
   }
