@@ -70,8 +70,8 @@ export class PostVideoContent implements OnInit {
   protected readonly options = signal<VideoPlayerOptions | undefined>(undefined);
   protected videoPlayer: VideoPlayerInstance & { playerId?: string } = {};
   /** Bound once, computed again on the post templates' rebind signal. */
-  protected titleLine = '';
-  protected views = 0;
+  protected readonly titleLine = signal('');
+  protected readonly views = signal(0);
 
   constructor() {
     const off = this.appScope.on(DISCUSSION_EVENTS.rebindPost, () => this.bind());
@@ -131,7 +131,7 @@ export class PostVideoContent implements OnInit {
 
   private bind(): void {
     const video = this.post().video;
-    this.titleLine = video?.title ?? '';
-    this.views = count(video?.view);
+    this.titleLine.set(video?.title ?? '');
+    this.views.set(count(video?.view));
   }
 }
