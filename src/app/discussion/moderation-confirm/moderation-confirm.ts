@@ -17,7 +17,7 @@ import {
   imports: [TranslatePipe],
   template: `
     <div class="modal-header">
-      <h4 class="modal-title">{{ model.header | translate }}</h4>
+      <h4 class="modal-title" id="moderation-confirm-title">{{ model.header | translate }}</h4>
     </div>
     <div class="modal-body">
       <p>{{ model.question | translate }}</p>

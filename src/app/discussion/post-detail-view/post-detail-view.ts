@@ -32,7 +32,7 @@ export function moderatorName(blockedBy: unknown): string {
   imports: [PostHeader, PostTextContent, PostVideoContent, LazySlot],
   templateUrl: './post-detail-view.html',
   styleUrl: './post-detail-view.scss',
-  host: { '[class.post-detail-mode]': '!!isDetailModal()' },
+  host: { '[class.post-detail-mode]': '!!isDetailModal()', '[attr.data-post-id]': 'post().id' },
   // The post is a shared record changed in place.
   changeDetection: ChangeDetectionStrategy.Eager,
 })

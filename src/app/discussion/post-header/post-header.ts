@@ -329,6 +329,7 @@ export class PostHeader implements OnInit {
     this.modalStack.open(DISLIKERS, {
       keyboard: false,
       windowClass: 'dislikers-window',
+      ariaLabelledBy: 'dislikers-title',
       injector: this.withData(DISLIKERS_DATA, { users }),
     });
   }
@@ -337,6 +338,7 @@ export class PostHeader implements OnInit {
     const post = this.post();
     const handle = this.modalStack.open<FavBottomSheetCtrl, unknown[]>(FAV_SHEET, {
       windowClass: 'fav-bottom-sheet-window',
+      ariaLabelledBy: 'fav-sheet-title',
       injector: this.withData(FAV_SHEET_DATA, { post, allCollections: this.allCollections() }),
     });
     handle.result.then(
@@ -421,6 +423,7 @@ export class PostHeader implements OnInit {
       {
         keyboard: false,
         windowClass: 'moderation-confirm-window',
+        ariaLabelledBy: 'moderation-confirm-title',
         injector: this.withData(MODERATION_CONFIRM_MODEL, model),
       },
     );

@@ -27,7 +27,7 @@ import { POST_WRITING } from '../post-writing';
       border: 1px solid #dfe3e6;
       border-radius: 8px;
       background: #fff;
-      color: #78909c;
+      color: #546e7a;
       text-align: left;
     }
     .qpe-text {
