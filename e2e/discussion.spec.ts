@@ -30,11 +30,19 @@ async function passStreakFreezeNotice(page: Page): Promise<void> {
   await expect(notice).toHaveCount(0);
 }
 
+/** A post of the list: its place, drawn or not (only the posts near the view are drawn). */
+const slot = (page: Page, id: string) => page.locator(`tl-post-slot[data-post-id="${id}"]`);
+/** A post on a page, or in the list once brought into view. */
 const post = (page: Page, id: string) => page.locator(`post-detail-view[data-post-id="${id}"]`);
+async function reveal(page: Page, id: string) {
+  await slot(page, id).scrollIntoViewIfNeeded();
+  await expect(post(page, id)).toBeVisible();
+  return post(page, id);
+}
 const postIds = (page: Page) =>
   page
-    .locator('.tl-list > post-detail-view')
-    .evaluateAll((views) => views.map((v) => v.getAttribute('data-post-id')));
+    .locator('.tl-list > tl-post-slot')
+    .evaluateAll((slots) => slots.map((v) => v.getAttribute('data-post-id')));
 const scrollList = (page: Page) =>
   page.locator('.scrollablecontainer').evaluate((box) => box.scrollTo(0, box.scrollHeight));
 
@@ -151,15 +159,16 @@ test.describe('discussion', () => {
   }) => {
     await storeLearner(page, request, 'admin');
     await openTimeline(page, TIMELINE, true);
-    const film = post(page, 'tl-3');
+    const film = await reveal(page, 'tl-3');
     await film.locator('.ph-toggle').click();
     await film.locator('.ph-hideForEveryone').click();
     const dialog = page.locator('moderation-confirm');
     await expect(dialog.locator('.mc-block-linked')).not.toBeChecked();
     await dialog.locator('.mc-block-linked').check();
     await dialog.locator('.mc-ok').click();
-    await expect(film).toHaveCount(0);
+    await expect(slot(page, 'tl-3')).toHaveCount(0);
     await page.reload();
+    await reveal(page, 'tl-3');
     // Administrators still see it, under the notice and the warning.
     await expect(film.locator('.pdv-hidden-notice')).toContainText('Đã ẩn với mọi người');
     await expect(film.locator('.pvc-warning')).toBeVisible();
@@ -186,11 +195,11 @@ test.describe('discussion', () => {
     await openTimeline(page);
     await page.locator('.tl-tab-collections').click();
     await expect(page.locator('.tl-item-count')).toContainText('3 items');
-    const kept = post(page, 'tl-1');
+    const kept = await reveal(page, 'tl-1');
     await kept.locator('.ph-toggle').click();
     await kept.locator('.ph-removeFromCollection').click();
-    await expect(kept).toHaveCount(0);
-    await expect(post(page, 'tl-3')).toHaveCount(1);
+    await expect(slot(page, 'tl-1')).toHaveCount(0);
+    await expect(slot(page, 'tl-3')).toHaveCount(1);
     await page.locator('.tl-collection-header').click();
     await expect(page).toHaveURL(/#!\/en\/discussion$/);
     await expect(page.locator('.tl-tab-timeline')).toHaveClass(/active/);
@@ -217,8 +226,7 @@ test.describe('discussion', () => {
   }) => {
     await storeLearner(page, request);
     await openTimeline(page);
-    const film = post(page, 'tl-3');
-    await film.scrollIntoViewIfNeeded();
+    const film = await reveal(page, 'tl-3');
     await expect(film.locator('.pvc-views')).toContainText('views');
     await expect
       .poll(async () => (await youtubeLog(page))?.created.map((c) => c.videoId) ?? [])

@@ -4,10 +4,14 @@ import { DestroyRef, afterNextRender, inject, signal, type Signal } from '@angul
 export const NEAR_MARGIN = '600px 0px';
 
 /**
- * True from the first moment `element` comes within a margin of the window, and from then on.
- * Where the browser cannot tell (no IntersectionObserver), at once. Call in an injection context.
+ * Whether `element` is within a margin of the window: what only a post near the view makes (a
+ * film's player, a sentence player) is made when it comes near and let go when it leaves.
+ * Where the browser cannot tell (no IntersectionObserver), always. Call in an injection context.
  */
-export function nearView(element: HTMLElement): Signal<boolean> {
+export function nearView(
+  element: HTMLElement,
+  options: { onLeave?: () => void } = {},
+): Signal<boolean> {
   const near = signal(false);
   const win = element.ownerDocument.defaultView as (Window & typeof globalThis) | null;
   const Observer = win?.IntersectionObserver;
@@ -19,10 +23,11 @@ export function nearView(element: HTMLElement): Signal<boolean> {
   afterNextRender(() => {
     observer = new Observer(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          near.set(true);
-          observer?.disconnect();
-        }
+        const last = entries[entries.length - 1];
+        if (!last) return;
+        // Told while what the element holds is still drawn.
+        if (!last.isIntersecting && near()) options.onLeave?.();
+        near.set(last.isIntersecting);
       },
       { rootMargin: NEAR_MARGIN },
     );

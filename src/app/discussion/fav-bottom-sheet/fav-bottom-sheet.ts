@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/escape-html';
@@ -22,6 +28,8 @@ export const ADDED_TO_FAVORITES = 'You have successfully added this post to favo
   imports: [TranslatePipe, LoadFailed],
   templateUrl: './fav-bottom-sheet.html',
   styleUrl: './fav-bottom-sheet.scss',
+  // Its window's place is styled too; every class is the sheet's own.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavBottomSheetCtrl {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   effect,
   inject,
   input,
@@ -20,6 +21,7 @@ import { AppScope } from '../../shell/scope/app-scope';
 import { LOAD_FAILED_TEXT, LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { DISCUSSION_EVENTS } from '../discussion-events';
 import { DiscussionSrv, PostRefusal } from '../discussion-srv';
+import { nearView } from '../near-view';
 import { PostBody } from '../post-body/post-body';
 import type { Id, PostRecord, SentenceItem } from '../post-record';
 import { PostReaction } from '../post-reaction/post-reaction';
@@ -72,6 +74,8 @@ export class PostTextContent {
   readonly collapsePlaylist = input<boolean | undefined>(false);
 
   protected readonly load = new ContentLoad(this.appScope, { loadingIcon: false });
+  /** The sentence player comes only near the view: a long list holds many. */
+  protected readonly near = nearView(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   protected readonly sentenceList = signal<PlaylistRecord | undefined>(undefined);
   protected readonly translating = signal(false);
   private loadedTimer: ReturnType<typeof setTimeout> | undefined;

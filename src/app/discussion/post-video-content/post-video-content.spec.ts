@@ -20,6 +20,10 @@ class PlayerStub {
 }
 
 describe('postVideoContent', () => {
+  // The player is made at the page's next idle moment.
+  beforeEach(() => vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn)));
+  afterEach(() => vi.unstubAllGlobals());
+
   function setUp() {
     const bench = setUpDiscussion();
     TestBed.overrideComponent(PostVideoContent, {

@@ -1,13 +1,18 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   OnInit,
+  computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
+import { whenIdle } from '../../core/common/when-idle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { replaceURLs } from '../../core/text/replace-urls';
 import type { VideoPlayerOptions } from '../../platform/video-player/video-player-port';
@@ -29,6 +34,9 @@ import { PostBody } from '../post-body/post-body';
 import { type PostRecord, count } from '../post-record';
 import { PostReaction } from '../post-reaction/post-reaction';
 import { POST_WRITING } from '../post-writing';
+
+/** Without an idle callback (Safari), the player is made this long after the post came near. */
+const IDLE_FALLBACK_MS = 200;
 
 /** The player of a video post: YouTube, waiting for the learner outside the detail view. */
 export function postVideoOptions(post: PostRecord, autoplay: boolean): VideoPlayerOptions {
@@ -60,7 +68,10 @@ export class PostVideoContent implements OnInit {
   private readonly discussionSrv = inject(DiscussionSrv);
   private readonly appScope = inject(AppScope);
   protected readonly writing = inject(POST_WRITING);
-  protected readonly near = nearView(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+  private readonly near = nearView(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+  /** Making a player is a long task: it waits for a moment the page is idle. */
+  private readonly idleSinceNear = signal(false);
+  protected readonly makesPlayer = computed(() => this.near() && this.idleSinceNear());
 
   readonly post = input.required<PostRecord>();
   readonly isDetailModal = input<boolean | undefined>(false);
@@ -76,6 +87,11 @@ export class PostVideoContent implements OnInit {
   constructor() {
     const off = this.appScope.on(DISCUSSION_EVENTS.rebindPost, () => this.bind());
     inject(DestroyRef).onDestroy(off);
+    const win = inject(DOCUMENT).defaultView;
+    effect(() => {
+      if (!this.near() || untracked(this.idleSinceNear)) return;
+      whenIdle(win, () => this.idleSinceNear.set(true), IDLE_FALLBACK_MS);
+    });
   }
 
   ngOnInit(): void {

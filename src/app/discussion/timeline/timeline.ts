@@ -23,9 +23,9 @@ import { watchInfiniteScroll } from '../../topics/infinite-scroll';
 import { ChoiceMenu } from '../choice-menu/choice-menu';
 import { DISCUSSION_EVENTS } from '../discussion-events';
 import type { TimelineTab } from '../discussion-srv';
-import { PostDetailView } from '../post-detail-view/post-detail-view';
 import type { PostRecord, SubMenuEntry } from '../post-record';
 import { QuickPostEditor } from '../quick-post-editor/quick-post-editor';
+import { PostSlot } from './post-slot';
 import { SORT_OPTIONS, TYPE_OPTIONS, TimelinePaging } from './timeline-paging';
 
 /** A pull down by this share of the window's height refreshes the list. */
@@ -39,7 +39,7 @@ export const TIMELINE_PULL = { color: '#127ba3', share: 0.3 };
  */
 @Component({
   selector: 'qv-timeline',
-  imports: [TranslatePipe, PullToRefresh, PostDetailView, QuickPostEditor, LoadFailed, ChoiceMenu],
+  imports: [TranslatePipe, PullToRefresh, PostSlot, QuickPostEditor, LoadFailed, ChoiceMenu],
   templateUrl: './timeline.html',
   styleUrl: './timeline.scss',
   // The posts are shared records changed in place by their widgets.
