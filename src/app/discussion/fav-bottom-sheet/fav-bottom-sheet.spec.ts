@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
-import { setUpDiscussion, settle } from '../../../testing/discussion-testing';
+import { HOSTILE_CASES, setUpDiscussion, settle } from '../../../testing/discussion-testing';
+import { HOSTILE_TEXTS, expectNothingRan } from '../../../testing/hostile-texts';
 import { CallableFailure } from '../../platform/firebase/memory/memory-firebase-engine';
 import type { CollectionEntry, PostRecord } from '../post-record';
 import { FavBottomSheetCtrl } from './fav-bottom-sheet';
@@ -88,4 +89,13 @@ describe('FavBottomSheetCtrl', () => {
     expect(boxes().map((b) => b.checked)).toEqual([true, false]);
     expect(post.col_ids).toEqual([]);
   });
+
+  it.each(HOSTILE_CASES(HOSTILE_TEXTS))(
+    'shows a hostile collection title as text: %s',
+    async (_n, text) => {
+      const { el } = await open({ id: 1 }, [{ id: 'a', title: text }]);
+      expectNothingRan(el);
+      expect(el.querySelector('.fav-sheet-name')?.textContent).toBe(text);
+    },
+  );
 });
