@@ -6,19 +6,18 @@ import type { PostRecord } from './post-record';
 /**
  * What the discussion lends the earlier subsystems: the reaction bar above a video's or a
  * playlist's transcript, and the post detail modal the trees' how-to-learn posts open. Both
- * come with their own downloads.
+ * come with one download of their own.
  */
 export function provideDiscussion(): Provider[] {
+  const entry = () => import('./discussion-entry');
   return [
-    provideTranscriptHeaderWidgets({
-      postReaction: () => import('./post-reaction/post-reaction').then((m) => m.PostReaction),
-    }),
+    provideTranscriptHeaderWidgets({ postReaction: () => entry().then((m) => m.PostReaction) }),
     {
       provide: POST_DETAIL_MODAL,
       useFactory: () => {
         const injector = inject(Injector);
         return (post: object) =>
-          void import('./post-detail-opener').then((m) =>
+          void entry().then((m) =>
             injector.get(m.PostDetailOpener).openGuidePost(post as PostRecord),
           );
       },
