@@ -188,6 +188,26 @@ describe('DiscussionSrv', () => {
     expect(fresh.comments).toMatchObject({ more_next: 2, more_previous: 0 });
   });
 
+  it('keeps the children when a new order brings none, and replaces them when it does', async () => {
+    const { srv, http, register, signIn } = setUp();
+    await signIn();
+    let data: unknown[] = [];
+    register('fbFetch', () => ({ posts: { data, more_next: 1, more_previous: 0 } }));
+    const record: PostRecord = { id: 1, comments: { data: [{ id: 2 }], more_next: 0 } };
+    expect(await srv.sortComments(record, 'like')).toBe(false);
+    expect(record.comments?.data.map((c) => c.id)).toEqual([2]);
+    data = [{ id: 9 }, { id: 8 }];
+    const sorted = srv.sortComments(record, 'like');
+    await settle();
+    http.expectNone(() => true);
+    expect(await sorted).toBe(true);
+    expect(record.comments).toEqual({
+      data: [{ id: 9 }, { id: 8 }],
+      more_next: 1,
+      more_previous: 0,
+    });
+  });
+
   it('makes no media request when there is nothing to ask', async () => {
     const { srv, http } = setUp();
     expect(await srv.getPostMediaDetail([undefined, ''], [], [null], true)).toEqual({
