@@ -776,6 +776,95 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner'],
     scope: 'qv-my-vocabulary',
   },
+  // The discussion asks a visitor to log in first.
+  {
+    name: 'discussion timeline',
+    path: 'discussion',
+    ready: 'post-detail-view .post-header',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'discussion, my collections',
+    path: 'discussion',
+    ready: 'post-detail-view .post-header',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.tl-tab-collections').click();
+      await expect(page.locator('.tl-filter-row .tl-item-count')).toContainText('3');
+      await expect(page.locator('post-detail-view').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'discussion, a sub-menu',
+    path: 'discussion?sub_menu=grammar-tips',
+    ready: 'post-detail-view .post-header',
+    who: ['learner'],
+  },
+  {
+    name: 'discussion, options menu',
+    path: 'discussion',
+    ready: 'post-detail-view .post-header',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('post-detail-view[data-post-id="tl-2"] .ph-toggle').click();
+      await expect(page.locator('.ph-entries')).toBeVisible();
+    },
+    scope: '.ph-entries',
+  },
+  {
+    name: 'discussion, collections sheet',
+    path: 'discussion',
+    ready: 'post-detail-view .post-header',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('post-detail-view[data-post-id="tl-1"] .ph-toggle').click();
+      await page.locator('.ph-addToCollections').click();
+      await expect(page.locator('fav-bottom-sheet .fav-sheet-row').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: "discussion, an administrator's confirm",
+    path: 'discussion',
+    ready: 'post-detail-view .post-header',
+    who: ['learner'],
+    open: async (page) => {
+      // The sample administrator on the same device, whose first screen is the streak notice.
+      const login = await (
+        await page.request.post('/api/__test/login', { data: { userId: 'admin' } })
+      ).json();
+      await page.evaluate(({ sid, tk, info }) => {
+        localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+        localStorage.setItem('AUTH_token', JSON.stringify(tk));
+        localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
+      }, login);
+      await page.reload();
+      const notice = page.locator('.info-streak-freeze-usage-modal');
+      await notice.locator('.modal-footer button').first().click();
+      await expect(notice).toHaveCount(0);
+      await page.locator('post-detail-view[data-post-id="tl-2"] .ph-toggle').click();
+      await page.locator('.ph-hideForEveryone').click();
+      await expect(page.locator('moderation-confirm .mc-ok')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'discussion post page',
+    path: 'discussion/tl-3',
+    ready: 'post-detail-view .pvc-video-line',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'discussion post modal',
+    path: 'speaking-skills/lv-default',
+    ready: '.tree-overview .how-to-learn-counts',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.tree-overview .how-to-learn-counts').click();
+      await expect(page.locator('post-detail-modal .pvc-video-line')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
 ];
 
 const VIEWPORTS = [

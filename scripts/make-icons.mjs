@@ -128,6 +128,10 @@ const SCREENS = {
   '.icon-smile': 'smile',
   '.icon-image': 'image',
   '.icon-mic': 'mic',
+  // the discussion: the quick post box, the collections mark and tab, the collections' order
+  '.icon-bookmark': 'bookmark',
+  '.icon-sort-desc': 'arrow-down-wide-narrow',
+  '.icon-sort-asc': 'arrow-up-narrow-wide',
 };
 
 /** The set's drawing attributes, as its own files give them. */

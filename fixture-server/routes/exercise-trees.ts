@@ -1,5 +1,4 @@
 import { readDataFile, type FixtureApi, type FixtureRequest } from '../fixture-api';
-import { registerCallable } from '../firebase/firebase-host';
 import { onReset } from '../server';
 import { PLAYLISTS } from './playlist';
 
@@ -165,9 +164,9 @@ function lessonReply(api: FixtureApi, area: Area, req: FixtureRequest, kinds: Ki
   });
 }
 
+/** `posts` are the discussion's how-to-learn sub-menu (routes/discussion.ts serves them). */
 interface OverviewFile {
   overview: Record<string, unknown>;
-  posts: Record<string, unknown[]>;
 }
 const OVERVIEW = readDataFile<OverviewFile>('tree-overview.json');
 
@@ -178,12 +177,6 @@ export default function register(api: FixtureApi): void {
       ? api.ok(null, structuredClone(OVERVIEW.overview))
       : api.fail(-1, 'Unknown module'),
   );
-  // The discussion's first page of a sub-menu; other lists are the discussion's own fixture.
-  registerCallable('fbFetch', (data) => {
-    const subMenu = (data as { sub_menu?: unknown } | null)?.sub_menu;
-    const posts = typeof subMenu === 'string' ? (OVERVIEW.posts[subMenu] ?? []) : [];
-    return { posts: { data: structuredClone(posts), last_post_id: '' }, collections: [] };
-  });
   for (const area of ['exercise', 'speaking'] as const) {
     api.get(`/${area}/list-category`, (req) => treeReply(area, req.query.get('cat_id') ?? ''));
     // Exercises, topic tests and topic reviews all come through the area's list path.

@@ -30,7 +30,7 @@ import { START_HOOKS } from './shell/start-hooks';
 import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
 import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
 import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
-import { POST_DETAIL_MODAL } from './exercises/tree/overview/post-detail-modal';
+import { POST_DETAIL_MODAL } from './exercises/post-detail-modal';
 import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
 import { PRACTICE_POST_EDITOR } from './exams/post-editor-hook';
 import { SEARCH_MODALS } from './dictionary/search-modals';
@@ -42,6 +42,7 @@ import {
   USER_DASHBOARD_KID,
   USER_GROUPS_TAB,
 } from './dashboard/home-slots';
+import { POST_WRITING } from './discussion/post-writing';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -56,10 +57,12 @@ const WAITING: Record<string, string> = {
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
   'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
-  POST_DETAIL_MODAL: 'discussion: the post detail modal',
   PRACTICE_POST_EDITOR: 'discussion: the post editor a practice sentence is shared with',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
-  'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
+  'POST_WRITING.showPostEditor': 'discussion (writing): the post editor',
+  'POST_WRITING.showCommentEditor': 'discussion (writing): the comment editor',
+  'POST_WRITING.postComments': "discussion (writing): a post's comment thread",
+  'POST_WRITING.openCommentDetail': "discussion (writing): a video's or playlist's comments modal",
   LIST_COMMENTS: 'discussion: the comment thread of the list panels',
   USER_GROUPS_TAB: "groups: the older groups page in the home's groups tab",
   USER_DASHBOARD_KID: "landing: the children's course block of the home and the course menu",
@@ -118,6 +121,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   USER_GROUPS_TAB,
   USER_DASHBOARD_KID,
   INVITE_FRIENDS_REWARD_MODAL,
+  POST_WRITING,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -183,6 +187,8 @@ describe('hook ledger', () => {
       'PLAYLIST_LINKS.openDictionaryModal',
       'WEB_BUNDLE_SYNC',
       'APP_MENU_HOOKS.userLearningSkillDashboard',
+      'POST_DETAIL_MODAL',
+      'TRANSCRIPT_HEADER_WIDGETS.postReaction',
     ]) {
       expect(bare).toContain(filled);
     }

@@ -19,6 +19,7 @@ import { provideChat } from './chat/provide-chat';
 import { provideDashboard } from './dashboard/provide-dashboard';
 import { WEB_BUNDLE_SYNC } from './dashboard/web-bundle-sync';
 import { provideDictionary } from './dictionary/provide-dictionary';
+import { provideDiscussion } from './discussion/provide-discussion';
 import { provideExams } from './exams/provide-exams';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
@@ -54,6 +55,7 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideDashboard(), // the onboarding state a login's next screen asks for
   provideChat(), // the chat's sign-in, the floating chat behind the mini profile, pushes and help rooms
   provideDictionary(), // the side modals, the dictionary panel and the links into them
+  provideDiscussion(), // the reaction bar above a transcript, the post detail modal of the trees
   provideCoreMedia(), // media index and cache, deep links, analytics screen names
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
   { provide: APP_MENU_SESSION, useExisting: AuthSrv },

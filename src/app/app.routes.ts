@@ -102,9 +102,13 @@ const screens = {
   StudyGuideCtrl: () => import('./dashboard/study-guide/study-guide').then((m) => m.StudyGuideCtrl),
   UserCentralCtrl: () =>
     import('./dashboard/user-central/user-central').then((m) => m.UserCentralCtrl),
-  TimelineCtrl: () => import('./discussion/timeline/timeline').then((m) => m.TimelineCtrl),
-  PostDetailPageCtrl: () =>
+  // Tabs, dropdowns and icons of the discussion's screens.
+  TimelineCtrl: withScreenStyles(() =>
+    import('./discussion/timeline/timeline').then((m) => m.TimelineCtrl),
+  ),
+  PostDetailPageCtrl: withScreenStyles(() =>
     import('./discussion/post-detail-page/post-detail-page').then((m) => m.PostDetailPageCtrl),
+  ),
   GroupHomeCtrl: () => import('./groups/group-home/group-home').then((m) => m.GroupHomeCtrl),
   UserGroupsCtrl: () => import('./groups/user-groups/user-groups').then((m) => m.UserGroupsCtrl),
   WordChallengeCtrl: () =>

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject, type Provider } from '@angular/core';
 import type { LazyComponent } from '../shell/widgets/lazy-slot/lazy-slot';
 
 /**
@@ -11,7 +11,24 @@ export interface TranscriptHeaderWidgets {
   postReaction: LazyComponent | null;
 }
 
+/** Each subsystem's widgets; of two for one name, the later one wins. */
+export const TRANSCRIPT_HEADER_WIDGET_PARTS = new InjectionToken<
+  readonly Partial<TranscriptHeaderWidgets>[]
+>('TRANSCRIPT_HEADER_WIDGET_PARTS', { providedIn: 'root', factory: () => [] });
+
+/** For a subsystem's `provideX()`: the header widgets it owns. */
+export function provideTranscriptHeaderWidgets(part: Partial<TranscriptHeaderWidgets>): Provider {
+  return { provide: TRANSCRIPT_HEADER_WIDGET_PARTS, multi: true, useValue: part };
+}
+
 export const TRANSCRIPT_HEADER_WIDGETS = new InjectionToken<TranscriptHeaderWidgets>(
   'TRANSCRIPT_HEADER_WIDGETS',
-  { providedIn: 'root', factory: () => ({ videoContent: null, postReaction: null }) },
+  {
+    providedIn: 'root',
+    factory: () =>
+      Object.assign(
+        { videoContent: null, postReaction: null },
+        ...inject(TRANSCRIPT_HEADER_WIDGET_PARTS),
+      ),
+  },
 );

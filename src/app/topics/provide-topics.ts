@@ -1,7 +1,7 @@
 import { Injector, inject, type Provider } from '@angular/core';
 import { providePushHooks } from '../accounts/push-hook-parts';
 import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-links';
-import { TRANSCRIPT_HEADER_WIDGETS } from '../player/transcript-header-hooks';
+import { provideTranscriptHeaderWidgets } from '../player/transcript-header-hooks';
 import type { TopicSrv } from './topic-srv';
 import { vbWaiting } from './video-builder-waiting';
 
@@ -15,14 +15,9 @@ export function provideTopics(): Provider[] {
   return [
     providePlaylistLinks(topicLinks),
     providePushHooks(() => ({ isWaitingVideoBuilder: vbWaiting })),
-    {
-      provide: TRANSCRIPT_HEADER_WIDGETS,
-      useValue: {
-        videoContent: () =>
-          import('./video-content/video-content').then((m) => m.VideoContentDetail),
-        postReaction: null,
-      },
-    },
+    provideTranscriptHeaderWidgets({
+      videoContent: () => import('./video-content/video-content').then((m) => m.VideoContentDetail),
+    }),
   ];
 }
 

@@ -54,7 +54,7 @@ import { type TreeRow, treeItemPath } from './tree-taps';
 import type { Grade0Claim } from './finish-grade-0-modal/grade0-claim';
 import { FIREBASE } from '../../platform/firebase/firebase-port';
 import { CourseTab, TreeOverview } from './overview/tree-overview';
-import { POST_DETAIL_MODAL } from './overview/post-detail-modal';
+import { POST_DETAIL_MODAL } from '../post-detail-modal';
 
 /** The tree's settings, provided by `ExerciseCategoryCtrl` or `SpeakingCategoryCtrl`. */
 export const TREE_SETTINGS = new InjectionToken<TreeSettings>('TREE_SETTINGS');

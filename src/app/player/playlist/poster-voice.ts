@@ -9,13 +9,8 @@ import { PlaylistState } from './playlist-state';
   selector: 'playlist-poster-voice',
   imports: [SmHref, TranslatePipe],
   template: `@if (voice(); as v) {
-    <div
-      class="pl-poster-voice"
-      role="button"
-      tabindex="0"
-      (click)="play($event)"
-      (keydown.enter)="play($event)"
-    >
+    <!-- The link inside is the control; a tap beside it plays it too. -->
+    <div class="pl-poster-voice" (click)="play($event)">
       <a
         class="pl-poster-voice-link"
         [sm-href]="v.voice_audio"
@@ -35,6 +30,21 @@ import { PlaylistState } from './playlist-state';
       }
     </div>
   }`,
+  styles: `
+    .pl-poster-voice {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      cursor: pointer;
+    }
+    .pl-poster-avatar {
+      flex: none;
+      width: 28px;
+      height: 28px;
+      border-radius: 50%;
+      object-fit: cover;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class PosterVoice {

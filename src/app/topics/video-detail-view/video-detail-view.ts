@@ -35,7 +35,8 @@ export interface VideoReaction {
   like_status?: unknown;
   shareId?: number | string;
   type: 'video';
-  update(changed: Partial<VideoReaction>): void;
+  /** The bar changed the counts: they go back onto the film's record. */
+  onStatusUpdated(): void;
 }
 
 /** The player options of a film of the library. */
@@ -64,7 +65,7 @@ export function detailPlayerOptions(
 }
 
 function reactionOf(video: VideoRecord): VideoReaction {
-  return {
+  const reaction: VideoReaction = {
     id: video.comment_id,
     like: video.like,
     dislike: video.dislike,
@@ -72,12 +73,13 @@ function reactionOf(video: VideoRecord): VideoReaction {
     like_status: video.like_status,
     shareId: video.id,
     type: 'video',
-    update(changed) {
+    onStatusUpdated() {
       for (const key of ['like', 'dislike', 'comment', 'like_status'] as const) {
-        if (key in changed) (video as Record<string, unknown>)[key] = changed[key];
+        (video as Record<string, unknown>)[key] = reaction[key];
       }
     },
   };
+  return reaction;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { unfilledDefault } from '../../../core/unfilled';
-import type { HowToLearnPost } from './how-to-learn-posts';
+import { unfilledDefault } from '../core/unfilled';
+import type { HowToLearnPost } from './tree/overview/how-to-learn-posts';
 
 /**
  * The discussion's full-screen detail of a post (`openPostDetailModal`), for the trees'
