@@ -49,7 +49,7 @@ import type { MessageViewModel } from '../parlix-ui';
           @case ('post') {
             <span class="chat-message-text" [innerHTML]="msg.message"></span>
             <post-text-content
-              [postId]="msg.data"
+              [postId]="postId()"
               [hideReactions]="true"
               [isDetailModal]="false"
               [collapsePlaylist]="true"
@@ -79,6 +79,12 @@ export class ChatMessageView {
   protected typeClass(): string {
     const type = this.m().type;
     return type === 'post' ? '' : `message-${type}`;
+  }
+
+  /** A post message names its post by id in `data`. */
+  protected postId(): string | number | undefined {
+    const data = this.message().data;
+    return typeof data === 'string' || typeof data === 'number' ? data : undefined;
   }
 
   protected isDictionary(): boolean {
