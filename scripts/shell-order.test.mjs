@@ -59,6 +59,24 @@ describe("the shell's folders", () => {
       "export const probe = 'UserCentralCtrl';\n",
       true,
     ],
+    [
+      'a shell file names a controller in a template',
+      'src/app/shell/page/probe.ts',
+      'export const probe = `UserCentralCtrl`;\n',
+      true,
+    ],
+    [
+      "a shell file builds a controller's name",
+      'src/app/shell/menu/probe.ts',
+      'export const probe = (screen: string) => `${screen}Ctrl`;\n',
+      true,
+    ],
+    [
+      'a shell text about the Ctrl key',
+      'src/app/shell/menu/probe.ts',
+      'export const probe = (key: string) => `Ctrl+${key} copies`;\n',
+      false,
+    ],
   ];
   for (const [what, from, text, refused] of cases) {
     it(`${what}: ${refused ? 'refused' : 'allowed'}`, async () => {
