@@ -71,6 +71,7 @@ if ! find_chromium; then
 fi
 
 check "eslint" npx eslint .
+check "import circles" node scripts/import-circles.mjs src
 
 echo
 echo "=== lint rule tests"
