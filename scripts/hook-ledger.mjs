@@ -22,26 +22,6 @@ const BEGIN = '<!-- hook-ledger: written by scripts/hook-ledger.mjs from the cod
 const END = '<!-- hook-ledger end -->';
 const HEADER = ['Token', 'Declared in', 'What for', 'Filled by', 'Still waiting'];
 
-/** The layers in import order, for the table's order. */
-const LAYERS = [
-  'core',
-  'shell',
-  'accounts',
-  'progress',
-  'player',
-  'topics',
-  'dictionary',
-  'exercises',
-  'exams',
-  'dashboard',
-  'discussion',
-  'chat',
-  'groups',
-  'word-challenge',
-  'landing',
-  'start-up',
-];
-
 /** `src/app`'s source files but the specs, by path from `src/app`, with their text. */
 export function appSources() {
   const app = path.join(root, 'src/app');
@@ -114,14 +94,7 @@ export function extensionTokens(sources, optional = []) {
       }
     }
   }
-  const layer = (file) => {
-    const at = LAYERS.indexOf(file.split('/')[0]);
-    return at === -1 ? LAYERS.length : at;
-  };
-  return found.sort(
-    (a, b) =>
-      layer(a.file) - layer(b.file) || a.file.localeCompare(b.file) || a.name.localeCompare(b.name),
-  );
+  return found.sort((a, b) => a.file.localeCompare(b.file) || a.name.localeCompare(b.name));
 }
 
 /** The ledger's written lists, read from the ledger test's source. */
@@ -156,7 +129,10 @@ export async function renderIndex(tokens) {
     '// Written by `node scripts/hook-ledger.mjs` from the extension tokens the code declares (see',
     '// there what makes one); the hook ledger test injects them all. Do not edit.',
     "import type { ProviderToken } from '@angular/core';",
-    ...tokens.map((t) => `import { ${t.name} } from '../app/${t.file.replace(/\.ts$/, '')}';`),
+    ...[...new Set(tokens.map((t) => t.file))].map((file) => {
+      const names = tokens.filter((t) => t.file === file).map((t) => t.name);
+      return `import { ${names.join(', ')} } from '../app/${file.replace(/\.ts$/, '')}';`;
+    }),
     '',
     'export const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {',
     ...tokens.map((t) => `  ${t.name},`),
@@ -179,7 +155,7 @@ const cells = (line) =>
   line
     .trim()
     .replace(/^\||\|$/g, '')
-    .split('|')
+    .split(/(?<!\\)\|/)
     .map((cell) => cell.trim());
 const row = (values) => `| ${values.join(' | ')} |`;
 
