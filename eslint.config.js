@@ -295,6 +295,7 @@ module.exports = tseslint.config(
     files: ['src/app/shell/**/*.ts'],
     ignores: ['**/*.spec.ts'],
     rules: {
+      // This list replaces the one of the client's block, so it repeats its entry.
       'no-restricted-syntax': [
         'error',
         LOCAL_IMPORT_TYPE,
