@@ -72,6 +72,13 @@ describe("the shell's folders", () => {
       true,
     ],
     [
+      // The shell's own list of refused syntax must keep the client's entry.
+      'a shell file types a module of its own with import()',
+      'src/app/shell/page/probe.ts',
+      "export type Probe = typeof import('./page-meta');\n",
+      true,
+    ],
+    [
       'a shell text about the Ctrl key',
       'src/app/shell/menu/probe.ts',
       'export const probe = (key: string) => `Ctrl+${key} copies`;\n',
@@ -84,7 +91,7 @@ describe("the shell's folders", () => {
       assert.deepEqual(
         rules,
         refused
-          ? [text.includes('Ctrl') ? 'no-restricted-syntax' : 'import-x/no-restricted-paths']
+          ? [/Ctrl|typeof/.test(text) ? 'no-restricted-syntax' : 'import-x/no-restricted-paths']
           : [],
       );
     });
