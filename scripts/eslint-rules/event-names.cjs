@@ -57,7 +57,7 @@ function declarations(root) {
     if (!text.includes('_EVENTS')) continue;
     for (const [name, constant] of eventConstants(text)) {
       const list = known.get(name) ?? [];
-      list.push({ constant, file: path.relative(process.cwd(), file) });
+      list.push({ constant, file });
       known.set(name, list);
     }
   }
@@ -116,17 +116,19 @@ const rule = {
   create(context) {
     const { root, order } = context.options[0];
     const known = declarations(path.resolve(context.cwd, root));
-    const here = path.relative(context.cwd, context.physicalFilename);
+    const here = path.resolve(context.cwd, context.physicalFilename);
+    const shown = (d) => ({ constant: d.constant, file: path.relative(context.cwd, d.file) });
     const check = (node, name) => {
       const owners = known.get(name)?.filter((d) => d.file !== here) ?? [];
       if (inEventConstant(node)) {
         // Declared here too: an error unless this file's layer comes first.
         const earlier = owners.find((d) => rank(d.file, order) <= rank(here, order));
-        if (earlier) context.report({ node, messageId: 'twice', data: { name, ...earlier } });
+        if (earlier)
+          context.report({ node, messageId: 'twice', data: { name, ...shown(earlier) } });
         return;
       }
       const owner = known.get(name)?.[0];
-      if (owner) context.report({ node, messageId: 'byString', data: { name, ...owner } });
+      if (owner) context.report({ node, messageId: 'byString', data: { name, ...shown(owner) } });
     };
     return {
       Literal(node) {
