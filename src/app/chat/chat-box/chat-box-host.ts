@@ -1,7 +1,7 @@
 import type { Signal, WritableSignal } from '@angular/core';
 import type { AppScope } from '../../shell/scope/app-scope';
 import type { MessageViewModel, ParlixUI } from '../parlix-ui';
-import type { OpenedRoom } from '../parlix';
+import type { OpenedRoom, RoomMap } from '../parlix';
 
 /** What a room's pane and the floating heads use of their chat box. */
 export interface ChatBoxHost {
@@ -23,7 +23,7 @@ export interface ChatBoxHost {
 }
 
 /** A room-list record with the previews the floating chat keeps on it. */
-export type OpenedRoomRow = import('../parlix').RoomMap[string] & {
+export type OpenedRoomRow = RoomMap[string] & {
   lastMessage?: string;
   lastMessageUsername?: string;
   lastMessageLocaltime?: string;

@@ -19,6 +19,7 @@ import { Router } from '@angular/router';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { CHAT_EVENTS } from '../chat-events';
+import { DISCUSSION_EVENTS } from '../../discussion/discussion-events';
 import { ChatSrv, type ChatBoxEntry } from '../chat-srv';
 import { isListedRoom, isTempRoomId, type ChatMessage } from '../chat-tree';
 import type { MessageWhere, OpenedRoom, RoomMap } from '../parlix';
@@ -119,7 +120,7 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
       this.appScope.on(CHAT_EVENTS.chatRefReady, ({ user, afterInit }) =>
         this.initChatBox(user, afterInit),
       ),
-      this.appScope.on(CHAT_EVENTS.qvPostPlaylistLoaded, () =>
+      this.appScope.on(DISCUSSION_EVENTS.qvPostPlaylistLoaded, () =>
         this.later(() => {
           for (const roomId of Object.keys(this.openedRooms)) this.scrollToBottom(roomId);
         }, 200),
