@@ -51,6 +51,9 @@ const OPTIONAL_MEMBERS = [
   'DICTIONARY_TABS.playlistDetail',
   'PLAYLIST_LINKS.cardWidgets',
   'PLAYLIST_LINKS.playlistEditor',
+  // Merged from each subsystem's part, so the script sees no empty slot in its factory.
+  'TRANSCRIPT_HEADER_WIDGETS.videoContent',
+  'TRANSCRIPT_HEADER_WIDGETS.postReaction',
 ];
 
 /** Tokens whose hooks are read combined, as their users read them. */

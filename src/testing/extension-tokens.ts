@@ -4,6 +4,11 @@ import type { ProviderToken } from '@angular/core';
 import { LOGIN_MODAL } from '../app/accounts/login-dialog';
 import { PUSH_HOOKS } from '../app/accounts/push-hooks';
 import { SESSION_HOOKS } from '../app/accounts/session-hooks';
+import {
+  INVITE_FRIENDS_REWARD_MODAL,
+  USER_DASHBOARD_KID,
+  USER_GROUPS_TAB,
+} from '../app/dashboard/home-slots';
 import { WEB_BUNDLE_SYNC } from '../app/dashboard/web-bundle-sync';
 import { DICTIONARY_TABS } from '../app/dictionary/dictionary-modal/dictionary-tabs';
 import { DICTIONARY_TOOLS_HOOKS } from '../app/dictionary/dictionary-tools/tools-hooks';
@@ -16,6 +21,7 @@ import { POST_DETAIL_MODAL } from '../app/exercises/post-detail-modal';
 import { DICTIONARY_TOOLS } from '../app/player/dictionary-tools-mount';
 import { PLAYLIST_EXERCISE } from '../app/player/playlist-exercise-slot';
 import { PLAYLIST_LINKS } from '../app/player/playlist-links';
+import { TRANSCRIPT_HEADER_WIDGETS } from '../app/player/transcript-header-hooks';
 import { WHOLE_LESSON_AUDIO } from '../app/player/whole-lesson-audio';
 import { TOP_READERS_PLAYER } from '../app/progress/top-readers-player';
 import { TAG_MODAL } from '../app/shell/hashtag/tag-modal';
@@ -38,6 +44,9 @@ export const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   LOGIN_MODAL,
   PUSH_HOOKS,
   SESSION_HOOKS,
+  INVITE_FRIENDS_REWARD_MODAL,
+  USER_DASHBOARD_KID,
+  USER_GROUPS_TAB,
   WEB_BUNDLE_SYNC,
   DICTIONARY_TABS,
   DICTIONARY_TOOLS_HOOKS,
@@ -50,6 +59,7 @@ export const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   DICTIONARY_TOOLS,
   PLAYLIST_EXERCISE,
   PLAYLIST_LINKS,
+  TRANSCRIPT_HEADER_WIDGETS,
   WHOLE_LESSON_AUDIO,
   TOP_READERS_PLAYER,
   TAG_MODAL,
