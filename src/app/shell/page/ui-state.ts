@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,7 +12,6 @@ import {
   BRAND,
   DEFAULT_IMAGE_HEIGHT,
   DEFAULT_IMAGE_WIDTH,
-  INITIAL_SUMMARY,
   Translate,
   brandedTitle,
   defaultImage,
@@ -32,7 +31,7 @@ export const LAST_VISITED_URL_KEY = 'lastVisitedUrl';
 export class PageState {
   private readonly titleValue = signal('');
   private readonly shareTitle = signal('');
-  private readonly summaryValue = signal(INITIAL_SUMMARY);
+  private readonly summaryValue: WritableSignal<string>;
   private readonly shareDescription = signal('');
   private readonly image = signal<string | undefined>(undefined);
   private readonly imageWidth = signal<number | string | undefined>(undefined);
@@ -47,7 +46,11 @@ export class PageState {
     private readonly translate: Translate,
     private readonly fallbackImage: string,
     private readonly currentPath: () => string,
-  ) {}
+    /** The description the page starts with, before any screen has passed one. */
+    initialSummary: string,
+  ) {
+    this.summaryValue = signal(initialSummary);
+  }
 
   brand(): string {
     return BRAND;
@@ -162,6 +165,8 @@ export class UiState {
     (key) => (key ? this.translateSrv.instant(key) : key),
     defaultImage(STATIC_URL, Date.now()),
     () => this.router.url,
+    // The start page's own description, so its text is not carried twice.
+    this.meta.getTag('name="description"')?.content ?? '',
   );
   /** Interface language, written by the language watch. */
   readonly lang = signal<string | undefined>(undefined);
