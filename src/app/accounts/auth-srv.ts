@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { CurrentUser } from '../core/current-user';
 import { SessionReply, SessionTokenData } from '../core/session-reply';
@@ -6,9 +6,11 @@ import { FirebaseUser } from '../platform/firebase/firebase-port';
 import { SiteLoading } from '../shell/scope/site-loading';
 import { AppScope } from '../shell/scope/app-scope';
 import * as account from './account-predicates';
+import { getLoaded } from '../core/common/get-loaded';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import { LoginDialog, LoginModalOptions } from './login-dialog';
+import type { LoginFailureMessages } from './login-failure-messages';
 import { LOGIN_FLOW_EVENTS, LoginFlowRef, type LoginFlowApi } from './login-flow-ref';
 import { MinuteClock } from './minute-clock';
 import { SessionResponse, SessionSrv } from './session-srv';
@@ -33,6 +35,7 @@ export class AuthSrv {
   private readonly loginDialog = inject(LoginDialog);
   private readonly sessionSrv = inject(SessionSrv);
   private readonly loginFlow = inject(LoginFlowRef);
+  private readonly injector = inject(Injector);
 
   /** True after the first successful session load through `init`. */
   readonly inited = this.sessionSrv.inited;
@@ -227,8 +230,11 @@ export class AuthSrv {
     return this.loginFlow.load().then((flow) => flow.confirmLogin(...args));
   }
 
-  loginError(...args: Parameters<LoginDialog['loginError']>): void {
-    this.loginDialog.loginError(...args);
+  /** The failure's text comes with the sign-in code that writes it. */
+  loginError(...args: Parameters<LoginFailureMessages['loginError']>): void {
+    void getLoaded(this.injector, () =>
+      import('./login-failure-messages').then((m) => m.LoginFailureMessages),
+    ).then((failures) => failures.loginError(...args));
   }
 
   logout(deleteAccount?: unknown): Promise<void> {

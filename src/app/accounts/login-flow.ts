@@ -32,6 +32,7 @@ import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import type { LoginConfirmedPayload, LoginCredentials } from '../core/login-records';
 import { LoginDialog } from './login-dialog';
+import { LoginFailureMessages } from './login-failure-messages';
 import {
   LOGIN_FLOW_EVENTS,
   LoginFlowEvent,
@@ -73,6 +74,7 @@ export class LoginFlow implements LoginFlowApi {
   private readonly firebaseSignIn = inject(FirebaseSignIn);
   private readonly sessionSrv = inject(SessionSrv);
   private readonly loginDialog = inject(LoginDialog);
+  private readonly failures = inject(LoginFailureMessages);
   private readonly getCache = inject(GetCacheStore);
   private readonly hooks = injectSessionHooks();
   /** The session reloads 401 replies ask for share, and wait longer as they repeat. */
@@ -132,12 +134,12 @@ export class LoginFlow implements LoginFlowApi {
       );
     } catch (error) {
       const failure = error instanceof HttpErrorResponse ? error : undefined;
-      this.loginDialog.loginError(failure?.error, failure?.status, failure?.headers, config);
+      this.failures.loginError(failure?.error, failure?.status, failure?.headers, config);
       throw error;
     }
     const data = response.body as SessionReply;
     if (isErrorEnvelope(data)) {
-      this.loginDialog.loginError(data, response.status, response.headers, config);
+      this.failures.loginError(data, response.status, response.headers, config);
       throw new Error(data.message || 'Login refused');
     }
     await this.confirmLogin(data, user, response.status, response.headers, config, true);
@@ -162,7 +164,7 @@ export class LoginFlow implements LoginFlowApi {
   ): Promise<{ isNewUser: boolean | undefined }> {
     // A reply without a session would wipe the stored one; it is refused like a bare code.
     if (isBareErrorCode(data) || !isSessionReply(data)) {
-      this.loginDialog.broadcastLoginFailed({ data, status, headers, config });
+      this.failures.broadcastLoginFailed({ data, status, headers, config });
       throw new Error('Invalid response');
     }
     // Replies kept for the visitor (or the previous learner) are not the new learner's.
