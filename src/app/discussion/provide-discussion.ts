@@ -1,6 +1,6 @@
 import { Injector, inject, type Provider } from '@angular/core';
 import { POST_DETAIL_MODAL } from '../exercises/post-detail-modal';
-import { provideTranscriptHeaderWidgets } from '../player/transcript-header-hooks';
+import { provideTranscriptHeaderWidgets } from '../player/transcript-header-widget-parts';
 import type { PostRecord } from './post-record';
 
 /**

@@ -1,6 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { SOUND_STOP } from '../shell/scope/sound-stop';
-import { provideStartHooks } from '../shell/start-hooks';
+import { provideStartHooks } from '../shell/start-hook-entries';
 import { MadeSoundPort } from '../platform/sound/made-sound-port';
 import { TOP_READERS_PLAYER } from '../progress/top-readers-player';
 

@@ -1,7 +1,7 @@
 import { Injector, inject, type Provider } from '@angular/core';
 import { providePushHooks } from '../accounts/push-hook-parts';
-import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-links';
-import { provideTranscriptHeaderWidgets } from '../player/transcript-header-hooks';
+import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-link-parts';
+import { provideTranscriptHeaderWidgets } from '../player/transcript-header-widget-parts';
 import type { TopicSrv } from './topic-srv';
 import { vbWaiting } from './video-builder-waiting';
 
