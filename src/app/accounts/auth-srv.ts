@@ -11,6 +11,7 @@ import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import { LoginDialog, LoginModalOptions } from './login-dialog';
 import type { LoginFailureMessages } from './login-failure-messages';
+import type { TranslationLanguageUpdate } from './translation-language-update';
 import { LOGIN_FLOW_EVENTS, LoginFlowRef, type LoginFlowApi } from './login-flow-ref';
 import { MinuteClock } from './minute-clock';
 import { SessionResponse, SessionSrv } from './session-srv';
@@ -144,10 +145,11 @@ export class AuthSrv {
     this.users.updateAvailableGift(gift);
   }
 
-  updateUserTranslationLanguage(
-    code: string,
-  ): ReturnType<CurrentUserStore['updateUserTranslationLanguage']> {
-    return this.users.updateUserTranslationLanguage(code);
+  /** Its code comes with the first screen that changes the language. */
+  updateUserTranslationLanguage(code: string): ReturnType<TranslationLanguageUpdate['update']> {
+    return getLoaded(this.injector, () =>
+      import('./translation-language-update').then((m) => m.TranslationLanguageUpdate),
+    ).then((languages) => languages.update(code));
   }
 
   /** Merges a confirmed login into the stored record. */
