@@ -1,3 +1,5 @@
+import { expect } from 'vitest';
+
 /**
  * Texts other people wrote (names, posts, messages, server replies) that try to become markup,
  * a link or a template. A screen that shows such a field runs each through it and checks the
