@@ -2,7 +2,7 @@
 // (the screens' Bootstrap and the icons, both linked by `withScreenStyles` of
 // src/app/shell/page/style-sheets.ts), read from the sources: a screen's templates are those of
 // its component and of every component it imports, statically, down the tree.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as sass from 'sass';
@@ -21,12 +21,14 @@ const compile = (file) =>
 
 /**
  * The classes only the lazily linked sheets style: what the screens' Bootstrap adds to the
- * first download's, and every screen icon.
+ * first download's and the dialogs', and every screen icon.
  */
 export function lazySheetClasses() {
+  // The dialogs' sheet comes with every dialog, so the classes it styles need nothing more.
   const first = new Set([
     ...ownClasses(compile('src/bootstrap-parts.scss')),
     ...ownClasses(compile('src/styles.scss')),
+    ...ownClasses(compile('src/bootstrap-dialogs.scss')),
   ]);
   const screens = [...ownClasses(compile('src/bootstrap-screens.scss'))].filter(
     (c) => !first.has(c),
@@ -120,4 +122,50 @@ export function lazyClassesOf(entryFile, lazyClasses) {
     queue.push(...staticImports(file, source));
   }
   return used;
+}
+
+/** Every source file of the app below a folder (specs left out). */
+function sourcesBelow(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...sourcesBelow(path));
+    else if (/\.(html|ts)$/.test(entry.name) && !entry.name.endsWith('.spec.ts')) out.push(path);
+  }
+  return out;
+}
+
+/**
+ * The icon classes the app names (in templates, and as quoted names in its code, such as the
+ * video player's control buttons), each with a file that names it; the topic categories' icons
+ * are the names of their table with "zr-icon-" before them.
+ */
+export function iconClassesUsed(dir = join(ROOT, 'src/app')) {
+  const used = new Map();
+  const icon = /^(icon-|zr-icon-|fa-)[\w-]*[\w]$/;
+  const note = (name, file) => icon.test(name) && !used.has(name) && used.set(name, file);
+  for (const file of sourcesBelow(dir)) {
+    const source = read(file);
+    const where = relative(ROOT, file);
+    const markup = file.endsWith('.html')
+      ? [source]
+      : [...source.matchAll(/\btemplate:\s*`([\s\S]*?)`/g)].map((m) => m[1]);
+    for (const text of markup) for (const name of templateClasses(text)) note(name, where);
+    if (file.endsWith('.ts')) {
+      for (const [, name] of source.matchAll(/'((?:icon|fa)-[\w-]+)'/g)) note(name, where);
+    }
+  }
+  const table = read(join(dir, 'topics/icons.ts'));
+  const names = table.slice(table.indexOf('TOPIC_CATEGORY_ICONS'), table.indexOf('};'));
+  for (const [, name] of names.matchAll(/: '([\w-]+)'/g))
+    note(`zr-icon-${name}`, 'src/app/topics/icons.ts');
+  return used;
+}
+
+/** The icon classes the two icon sheets draw. */
+export function iconClassesDrawn() {
+  return new Set([
+    ...ownClasses(read(join(ROOT, 'src/icons.scss'))),
+    ...ownClasses(read(join(ROOT, 'src/icons-frame.scss'))),
+  ]);
 }

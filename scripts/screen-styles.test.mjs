@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { ownClasses } from './own-classes.mjs';
 import {
+  iconClassesDrawn,
+  iconClassesUsed,
   lazyClassesOf,
   lazySheetClasses,
   screenLoaders,
@@ -27,6 +29,14 @@ describe('screen styles', () => {
       .filter(([, used]) => used.length)
       .map(([ctrl, used]) => `${ctrl}: ${used.map(([c, file]) => `.${c} (${file})`).join(', ')}`);
     assert.deepEqual(missing, [], 'screens drawing these classes lack withScreenStyles');
+  });
+
+  it('every icon class the app names has a glyph in the icon sheets', () => {
+    const used = iconClassesUsed();
+    assert.ok(used.has('zr-icon-flag-o') && used.has('icon-play'), 'the icons were read');
+    const drawn = iconClassesDrawn();
+    const blank = [...used].filter(([c]) => !drawn.has(c)).map(([c, file]) => `.${c} (${file})`);
+    assert.deepEqual(blank, [], 'icon classes without a row in scripts/make-icons.mjs');
   });
 
   it('knows the sheets: menus and icons are lazy, buttons come with the first page', () => {
