@@ -1,16 +1,51 @@
-import type { Page } from '@playwright/test';
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
-import { auditScreen } from './screen-audit';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { addToContactSheet } from './contact-sheet';
+import { expect, passWelcomeBack, storeLearner, test, type StoredSession } from './fixture';
+import { auditScreen, layoutShift } from './screen-audit';
 
 /**
  * Signed in, the address follows the account's own interface language: the sample learner's is
- * English, the guest account's Vietnamese. A visitor reads both, each on a first visit.
+ * English, and the audit then switches it to Vietnamese; the guest account's is Vietnamese. A
+ * visitor reads both, each on a first visit.
  */
 const LOOKS = {
-  learner: { account: 'learner', langs: ['en'] },
+  learner: { account: 'learner', langs: ['en', 'vi'] },
   guest: { account: 'guest', langs: ['vi'] },
   visitor: { account: null, langs: ['vi', 'en'] },
 } as const;
+
+const INTERFACE_LANGUAGES = {
+  en: { id: 'Bxn7mVw0JA9', code: 'en', name: 'English' },
+  vi: { id: 'olG6meoae87', code: 'vi', name: 'Vietnamese' },
+} as const;
+
+/** The account's interface language changes as the profile form changes it, and on the device. */
+async function switchInterfaceLanguage(
+  page: Page,
+  request: APIRequestContext,
+  session: StoredSession,
+  lang: 'en' | 'vi',
+): Promise<void> {
+  const { info } = session;
+  const res = await request.post('/api/user/change-profile', {
+    headers: { 'X-QV-SID': session.sid, 'X-CSRF-TOKEN': session.tk },
+    data: {
+      name: info['name'],
+      gender: info['gender'],
+      timezone: info['timezone'],
+      country: info['country'],
+      interface_language: INTERFACE_LANGUAGES[lang].id,
+    },
+  });
+  expect(((await res.json()) as { error_code: number }).error_code, 'language changed').toBe(0);
+  await page.evaluate((language) => {
+    const user = JSON.parse(localStorage.getItem('AUTH_currentUser') ?? '{}');
+    localStorage.setItem(
+      'AUTH_currentUser',
+      JSON.stringify({ ...user, interface_language: language }),
+    );
+  }, INTERFACE_LANGUAGES[lang]);
+}
 
 /**
  * The built screens, each looked at as a learner and as a visitor would, in both languages, on
@@ -29,6 +64,9 @@ interface AuditedScreen {
   /** What `open` brought up over the page: only its controls are meant to be reached. */
   scope?: string;
 }
+
+/** The most a screen may move as it loads (Lighthouse's layout shift, at a phone's width). */
+const MAX_LAYOUT_SHIFT = 0.1;
 
 type Who = keyof typeof LOOKS;
 
@@ -63,7 +101,7 @@ const SCREENS: readonly AuditedScreen[] = [
     // The lesson asks a guest or a visitor to log in first.
     who: ['learner'],
     open: async (page) => {
-      await page.locator('app-playlist').getByRole('button', { name: 'Lessons' }).click();
+      await page.locator('app-playlist .pl-btn-lessons').click();
       await expect(page.locator('app-playlist .pl-sentence').first()).toBeVisible();
     },
   },
@@ -73,7 +111,7 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
     open: async (page) => {
-      await page.locator('app-playlist').getByRole('button', { name: 'Lessons' }).click();
+      await page.locator('app-playlist .pl-btn-lessons').click();
       await page.locator('app-playlist .pl-fullscreen').first().click();
       await expect(page.locator('.slideshow-card')).toBeVisible();
     },
@@ -277,7 +315,7 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
     open: async (page) => {
-      await page.locator('app-playlist').getByRole('button', { name: 'Lessons' }).click();
+      await page.locator('app-playlist .pl-btn-lessons').click();
       await page.locator('app-playlist .pl-translation-text').first().click();
       await page.locator('dictionary-modal .dict-tab').first().click();
       await expect(page.locator('dictionary-detail .dd-answer').first()).toBeVisible();
@@ -330,7 +368,7 @@ const SCREENS: readonly AuditedScreen[] = [
       await page.locator('#edit-playlist').click();
       await page.locator('qv-topic-editor .te-next').click();
       await expect(page.locator('vb-playlist .vb-item').first()).toBeVisible();
-      await page.getByRole('button', { name: 'Add your own sentences' }).click();
+      await page.locator('vb-playlist .vb-add-own').click();
       await expect(page.locator('qv-sentence-editor textarea')).toBeVisible();
     },
     scope: 'ngb-modal-window:last-of-type',
@@ -575,9 +613,10 @@ test.describe('screen audit', () => {
         page.on('response', (res) => {
           if (res.status() === 404 && new URL(res.url()).origin === origin) missing.push(res.url());
         });
-        if (look.account) await storeLearner(page, request, look.account);
+        const session = look.account ? await storeLearner(page, request, look.account) : null;
         const problems: string[] = [];
-        for (const lang of look.langs) {
+        for (const [i, lang] of look.langs.entries()) {
+          if (session && i > 0) await switchInterfaceLanguage(page, request, session, lang);
           await page.setViewportSize(VIEWPORTS[0]);
           // A fresh load: the first visit's own requests and language count too.
           await page.goto('about:blank');
@@ -586,15 +625,29 @@ test.describe('screen audit', () => {
           await page.waitForLoadState('networkidle', { timeout: 2_000 }).catch(() => undefined);
           if (await page.locator('.modal-welcome').isVisible()) await passWelcomeBack(page);
           await expect(page.locator(screen.ready).first()).toBeVisible();
+          const shift = await layoutShift(page);
+          if (shift.score > MAX_LAYOUT_SHIFT) {
+            problems.push(
+              `${lang} ${VIEWPORTS[0].width}px shift: ${shift.score.toFixed(3)} moved ${shift.moved.join(', ')}`,
+            );
+          }
           await screen.open?.(page);
           // The phone's size, then the same page turned into a desktop's.
           for (const viewport of VIEWPORTS) {
             await page.setViewportSize(viewport);
             const found = await auditScreen(page, lang, screen.scope);
             const where = `${lang} ${viewport.width}px`;
-            for (const [kind, list] of Object.entries(found)) {
-              for (const item of list) problems.push(`${where} ${kind}: ${item}`);
-            }
+            const here = Object.entries(found).flatMap(([kind, list]) =>
+              (list as string[]).map((item) => `${kind}: ${item}`),
+            );
+            for (const item of here) problems.push(`${where} ${item}`);
+            await addToContactSheet(page, test.info().project.outputDir, {
+              screen: screen.name,
+              who,
+              lang,
+              width: viewport.width,
+              findings: here,
+            });
           }
         }
         for (const url of new Set(missing)) problems.push(`404: ${url}`);
