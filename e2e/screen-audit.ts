@@ -283,11 +283,14 @@ export async function layoutShift(page: Page): Promise<{ score: number; moved: s
   return page.evaluate(
     () =>
       new Promise<{ score: number; moved: string[] }>((resolve) => {
-        const observer = new PerformanceObserver(() => undefined);
+        const entries: LayoutShiftLike[] = [];
+        const observer = new PerformanceObserver((list) => {
+          entries.push(...(list.getEntries() as unknown as LayoutShiftLike[]));
+        });
         observer.observe({ type: 'layout-shift', buffered: true });
-        // The buffered entries arrive with the first callback; take them all at once.
+        // The buffered entries come with the observer's first callback.
         setTimeout(() => {
-          const entries = observer.takeRecords() as unknown as LayoutShiftLike[];
+          entries.push(...(observer.takeRecords() as unknown as LayoutShiftLike[]));
           observer.disconnect();
           let best = { score: 0, entries: [] as LayoutShiftLike[] };
           let current = { score: 0, entries: [] as LayoutShiftLike[], start: 0, last: 0 };
@@ -316,7 +319,7 @@ export async function layoutShift(page: Page): Promise<{ score: number; moved: s
               return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} (${value.toFixed(3)})`;
             });
           resolve({ score: best.score, moved });
-        }, 0);
+        }, 100);
       }),
   );
 }
