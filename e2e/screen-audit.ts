@@ -155,6 +155,11 @@ function inspect({ viKeys, scope, screenClasses }: InspectArgs): Omit<ScreenFind
   for (const [el, [left, top]] of scrolled) el.scrollTo({ left, top, behavior: 'instant' });
 
   const untranslated: string[] = [];
+  // Shown as they come: the names of the server's records along a breadcrumb, and the two
+  // hover titles the frame keeps in English (the header's menu button, the support button).
+  const asGiven = (el: Element, attribute?: string) =>
+    !!el.closest('.ex-breadcrumb .ex-crumb-sep ~ a') ||
+    (attribute === 'title' && !!el.closest('.header-menu, .support-toggle'));
   const joined: string[] = [];
   const keys = viKeys ? new Set(viKeys) : null;
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -164,7 +169,8 @@ function inspect({ viKeys, scope, screenClasses }: InspectArgs): Omit<ScreenFind
     const parent = node.parentElement;
     if (!text || !parent || !shown(parent) || parent.closest('script, style')) continue;
     if (/\{\{\s*\w+\s*\}\}/.test(text)) untranslated.push(`placeholder: "${text}"`);
-    else if (keys?.has(text)) untranslated.push(`English on a vi page: "${text}"`);
+    else if (keys?.has(text) && !asGiven(parent))
+      untranslated.push(`English on a vi page: "${text}"`);
     // Two texts of two elements run together: on one line, touching, a letter or digit on both
     // sides. A mark inside a word (a searched part in bold, a diff's mark) is not a join.
     const inWord = (n: Text) => !!n.parentElement?.closest(TEXT_MARKS);
@@ -184,6 +190,18 @@ function inspect({ viKeys, scope, screenClasses }: InspectArgs): Omit<ScreenFind
       }
     }
     previous = { node, text };
+  }
+
+  // Hover titles, names for screen readers and hints speak the page's language too.
+  if (keys) {
+    for (const el of document.body.querySelectorAll('[title], [aria-label], [placeholder]')) {
+      if (!shown(el)) continue;
+      for (const name of ['title', 'aria-label', 'placeholder']) {
+        const text = (el.getAttribute(name) ?? '').trim();
+        if (keys.has(text) && !asGiven(el, name))
+          untranslated.push(`English ${name} on a vi page: "${text}" of ${describe(el)}`);
+      }
+    }
   }
 
   // Parts of the screens' Bootstrap sheet drawn while it is not in the page; buttons with the
