@@ -63,6 +63,8 @@ interface AuditedScreen {
   open?: (page: Page) => Promise<void>;
   /** What `open` brought up over the page: only its controls are meant to be reached. */
   scope?: string;
+  /** The welcome-back dialog is the thing to look at: it stays up. */
+  welcome?: true;
 }
 
 /** The most a screen may move as it loads (Lighthouse's layout shift, at a phone's width). */
@@ -79,6 +81,15 @@ async function settleTreeFocus(page: Page): Promise<void> {
 
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home', path: '', ready: '#AppContent', who: ['learner', 'guest'] },
+  {
+    name: 'welcome-back dialog',
+    path: 'topics',
+    ready: '.modal-welcome .tile-value:has-text("1")',
+    // A guest is asked to log in first.
+    who: ['learner'],
+    welcome: true,
+    scope: 'ngb-modal-window',
+  },
   { name: 'landing', path: '', ready: '.landing-signup', who: ['visitor'] },
   {
     name: 'mail unsubscribe',
@@ -391,7 +402,9 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'qt-practice-general-item speech-reg-mic',
     who: ['learner'],
     open: async (page) => {
-      await page.locator('.qt-practice-gear').click();
+      // The choice is kept, so the second language finds the settings open already.
+      if (!(await page.locator('.qt-practice-settings').isVisible()))
+        await page.locator('.qt-practice-gear').click();
       await expect(page.locator('.qt-practice-settings')).toBeVisible();
     },
   },
@@ -623,7 +636,8 @@ test.describe('screen audit', () => {
           await page.goto(`/#!/${lang}/${screen.path}`);
           // The screen's own requests and styles settle first.
           await page.waitForLoadState('networkidle', { timeout: 2_000 }).catch(() => undefined);
-          if (await page.locator('.modal-welcome').isVisible()) await passWelcomeBack(page);
+          if (!screen.welcome && (await page.locator('.modal-welcome').isVisible()))
+            await passWelcomeBack(page);
           await expect(page.locator(screen.ready).first()).toBeVisible();
           const shift = await layoutShift(page);
           if (shift.score > MAX_LAYOUT_SHIFT) {
