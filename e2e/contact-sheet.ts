@@ -17,6 +17,8 @@ export interface SheetPicture {
   width: number;
   /** What the audit found there; the sheet marks the picture when it is not empty. */
   findings: string[];
+  /** A figure worth seeing beside the picture (the screen's layout shift). */
+  note?: string;
 }
 
 /** Where the sheet of a run lives: `<output dir>/screen-audit/contact-sheet.html`. */
@@ -24,7 +26,7 @@ export function contactSheetDir(outputDir: string): string {
   return path.join(outputDir, 'screen-audit');
 }
 
-const slug = (p: Omit<SheetPicture, 'findings'>) =>
+const slug = (p: Omit<SheetPicture, 'findings' | 'note'>) =>
   `${p.screen}-${p.who}-${p.lang}-${p.width}`.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 /**
@@ -89,7 +91,8 @@ function writeSheet(dir: string): void {
         .sort((a, b) => order(a).localeCompare(order(b)))
         .map((p) => {
           const label = `${p.who}, ${p.lang}, ${p.width} px`;
-          const title = p.findings.length ? escape(p.findings.join('\n')) : 'nothing found';
+          const lines = [...(p.findings.length ? p.findings : ['nothing found']), p.note ?? ''];
+          const title = escape(lines.filter(Boolean).join('\n'));
           return (
             `<figure class="${p.findings.length ? 'found' : ''} w${p.width}" title="${title}">` +
             `<a href="pictures/${p.file}"><img loading="lazy" src="pictures/${p.file}" alt="${escape(label)}"></a>` +

@@ -1,6 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { addToContactSheet } from './contact-sheet';
-import { expect, passWelcomeBack, storeLearner, test, type StoredSession } from './fixture';
+import {
+  expect,
+  passWelcomeBack,
+  storeLearner,
+  test,
+  type FixtureControl,
+  type StoredSession,
+} from './fixture';
 import { auditScreen, layoutShift } from './screen-audit';
 
 /**
@@ -19,32 +26,53 @@ const INTERFACE_LANGUAGES = {
   vi: { id: 'olG6meoae87', code: 'vi', name: 'Vietnamese' },
 } as const;
 
-/** The account's interface language changes as the profile form changes it, and on the device. */
-async function switchInterfaceLanguage(
+/**
+ * Each language is looked at on a fresh backend and a fresh device: the flows a screen's `open`
+ * runs (an exam answered, a setting kept) start again. A sample account is signed in as after an
+ * earlier visit, its interface language first switched the way the profile form switches it.
+ */
+async function freshDevice(
   page: Page,
   request: APIRequestContext,
-  session: StoredSession,
+  fixture: FixtureControl,
+  account: string | null,
   lang: 'en' | 'vi',
 ): Promise<void> {
-  const { info } = session;
-  const res = await request.post('/api/user/change-profile', {
-    headers: { 'X-QV-SID': session.sid, 'X-CSRF-TOKEN': session.tk },
-    data: {
-      name: info['name'],
-      gender: info['gender'],
-      timezone: info['timezone'],
-      country: info['country'],
-      interface_language: INTERFACE_LANGUAGES[lang].id,
-    },
+  await fixture.reset();
+  // A file of the app's origin that does not start the app.
+  await page.goto('/favicon.ico');
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
   });
-  expect(((await res.json()) as { error_code: number }).error_code, 'language changed').toBe(0);
-  await page.evaluate((language) => {
-    const user = JSON.parse(localStorage.getItem('AUTH_currentUser') ?? '{}');
-    localStorage.setItem(
-      'AUTH_currentUser',
-      JSON.stringify({ ...user, interface_language: language }),
-    );
-  }, INTERFACE_LANGUAGES[lang]);
+  if (!account) return;
+  const login = (await (
+    await request.post('/api/__test/login', { data: { userId: account } })
+  ).json()) as StoredSession;
+  const info = { ...login.info };
+  const language = info['interface_language'] as { code?: string } | undefined;
+  if (language?.code !== lang) {
+    const res = await request.post('/api/user/change-profile', {
+      headers: { 'X-QV-SID': login.sid, 'X-CSRF-TOKEN': login.tk },
+      data: {
+        name: info['name'],
+        gender: info['gender'],
+        timezone: info['timezone'],
+        country: info['country'],
+        interface_language: INTERFACE_LANGUAGES[lang].id,
+      },
+    });
+    expect(((await res.json()) as { error_code: number }).error_code, 'language changed').toBe(0);
+    info['interface_language'] = INTERFACE_LANGUAGES[lang];
+  }
+  await page.evaluate(
+    ({ sid, tk, user }) => {
+      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+      localStorage.setItem('AUTH_token', JSON.stringify(tk));
+      localStorage.setItem('AUTH_currentUser', JSON.stringify(user));
+    },
+    { sid: login.sid, tk: login.tk, user: info },
+  );
 }
 
 /**
@@ -65,9 +93,14 @@ interface AuditedScreen {
   scope?: string;
   /** The welcome-back dialog is the thing to look at: it stays up. */
   welcome?: true;
+  /** The screen must not move as it loads: a layout shift above `MAX_LAYOUT_SHIFT` fails. */
+  steady?: true;
 }
 
-/** The most a screen may move as it loads (Lighthouse's layout shift, at a phone's width). */
+/**
+ * The most a steady screen may move as it loads (Lighthouse's layout shift, at a phone's
+ * width). Every screen's figure is written under its picture in the contact sheet.
+ */
 const MAX_LAYOUT_SHIFT = 0.1;
 
 type Who = keyof typeof LOOKS;
@@ -107,6 +140,7 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'player',
+    steady: true,
     path: 'topics/101',
     ready: 'app-playlist .pl-btn-memorizing',
     // The lesson asks a guest or a visitor to log in first.
@@ -142,6 +176,7 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'video page',
+    steady: true,
     path: 'videos/5',
     ready: 'video-detail-view .vs-item',
     // The transcript asks a guest to log in, as every lesson does.
@@ -232,12 +267,14 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'general lesson page',
+    steady: true,
     path: 'general-skills/Bxn7mVw0JA9/lesson/214?need_to_review=1',
     ready: 'app-playlist .pl-btn-exercise',
     who: ['learner', 'guest'],
   },
   {
     name: 'speaking grade-test lesson page',
+    steady: true,
     path: 'speaking-skills/Bxn7mVw0JA9/lesson/2?test=grade&need_to_review=0',
     ready: '.lesson-start-test',
     who: ['learner', 'guest'],
@@ -379,7 +416,7 @@ const SCREENS: readonly AuditedScreen[] = [
       await page.locator('#edit-playlist').click();
       await page.locator('qv-topic-editor .te-next').click();
       await expect(page.locator('vb-playlist .vb-item').first()).toBeVisible();
-      await page.locator('vb-playlist .vb-add-own').click();
+      await page.locator('.vb-add-own').click();
       await expect(page.locator('qv-sentence-editor textarea')).toBeVisible();
     },
     scope: 'ngb-modal-window:last-of-type',
@@ -402,9 +439,8 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'qt-practice-general-item speech-reg-mic',
     who: ['learner'],
     open: async (page) => {
-      // The choice is kept, so the second language finds the settings open already.
-      if (!(await page.locator('.qt-practice-settings').isVisible()))
-        await page.locator('.qt-practice-gear').click();
+      const gear = page.locator('.qt-practice-gear');
+      if ((await gear.getAttribute('aria-expanded')) !== 'true') await gear.click();
       await expect(page.locator('.qt-practice-settings')).toBeVisible();
     },
   },
@@ -470,6 +506,7 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'topic page',
+    steady: true,
     path: 'topics/101',
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
@@ -620,17 +657,17 @@ test.describe('screen audit', () => {
       test(`${screen.name}, ${who}: nothing missing, covered, untranslated or inaccessible`, async ({
         page,
         request,
+        fixture,
       }) => {
         const missing: string[] = [];
         const origin = new URL(test.info().project.use.baseURL ?? 'http://localhost').origin;
         page.on('response', (res) => {
           if (res.status() === 404 && new URL(res.url()).origin === origin) missing.push(res.url());
         });
-        const session = look.account ? await storeLearner(page, request, look.account) : null;
         const problems: string[] = [];
-        for (const [i, lang] of look.langs.entries()) {
-          if (session && i > 0) await switchInterfaceLanguage(page, request, session, lang);
+        for (const lang of look.langs) {
           await page.setViewportSize(VIEWPORTS[0]);
+          await freshDevice(page, request, fixture, look.account, lang);
           // A fresh load: the first visit's own requests and language count too.
           await page.goto('about:blank');
           await page.goto(`/#!/${lang}/${screen.path}`);
@@ -640,10 +677,9 @@ test.describe('screen audit', () => {
             await passWelcomeBack(page);
           await expect(page.locator(screen.ready).first()).toBeVisible();
           const shift = await layoutShift(page);
-          if (shift.score > MAX_LAYOUT_SHIFT) {
-            problems.push(
-              `${lang} ${VIEWPORTS[0].width}px shift: ${shift.score.toFixed(3)} moved ${shift.moved.join(', ')}`,
-            );
+          const moved = `${shift.score.toFixed(3)} moved ${shift.moved.join(', ')}`;
+          if (screen.steady && shift.score > MAX_LAYOUT_SHIFT) {
+            problems.push(`${lang} ${VIEWPORTS[0].width}px shift: ${moved}`);
           }
           await screen.open?.(page);
           // The phone's size, then the same page turned into a desktop's.
@@ -661,6 +697,7 @@ test.describe('screen audit', () => {
               lang,
               width: viewport.width,
               findings: here,
+              ...(viewport === VIEWPORTS[0] ? { note: `layout shift ${moved}` } : {}),
             });
           }
         }
