@@ -100,6 +100,9 @@ function inspect({ viKeys, scope, screenClasses }: InspectArgs): Omit<ScreenFind
     (generated && /^["'].*\S.*["']$/.test(style.content));
   const drawn = (el: HTMLElement) => {
     if (el.tagName === 'QV-SVG-ICON') return !!el.querySelector('path')?.getAttribute('d');
+    // A picture draws once it has loaded.
+    if (el instanceof HTMLImageElement) return el.complete && el.naturalWidth > 0;
+    if (el instanceof SVGElement || el instanceof HTMLCanvasElement) return true;
     if ((el.textContent ?? '').trim() || el.querySelector('img, svg, canvas')) return true;
     if (paints(getComputedStyle(el), false)) return true;
     return ['::before', '::after'].some((pseudo) => {
