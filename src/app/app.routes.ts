@@ -128,7 +128,9 @@ const screens = {
   QtSpeakingExamCtrl: withScreenStyles(() =>
     import('./exams/qt-speaking-exam/qt-speaking-exam').then((m) => m.QtSpeakingExamCtrl),
   ),
-  StudyGuideCtrl: () => import('./dashboard/study-guide/study-guide').then((m) => m.StudyGuideCtrl),
+  StudyGuideCtrl: withScreenStyles(() =>
+    import('./dashboard/study-guide/study-guide').then((m) => m.StudyGuideCtrl),
+  ),
   UserCentralCtrl: withScreenStyles(() =>
     import('./dashboard/user-central/user-central').then((m) => m.UserCentralCtrl),
   ),
