@@ -595,10 +595,8 @@ const SCREENS: readonly AuditedScreen[] = [
       await page.locator('#edit-playlist').click();
       await page.locator('qv-topic-editor .te-next').click();
       await expect(page.locator('vb-playlist .vb-item').first()).toBeVisible();
-      await page
-        .locator('qv-topic-dict-item-selector')
-        .getByRole('tab', { name: 'Search' })
-        .click();
+      // The first tab, in either language.
+      await page.locator('qv-topic-dict-item-selector .vb-tabs [role=tab]').first().click();
       const box = page.locator('vb-item-search #search-box-input').first();
       await box.pressSequentially('good');
       await box.press('Enter');
@@ -970,7 +968,6 @@ test.describe('screen audit', () => {
         fixture,
         baseURL,
       }) => {
-        if (screen.failing) await fixture.switch({ path: screen.failing, status: 500 });
         const missing: string[] = [];
         const origin = new URL(baseURL!).origin;
         page.on('response', (res) => {
@@ -980,6 +977,8 @@ test.describe('screen audit', () => {
         for (const lang of look.langs) {
           await page.setViewportSize(VIEWPORTS[0]);
           await freshDevice(page, request, fixture, look.account, lang);
+          // A fresh backend holds no switch: the failure is set for each language.
+          if (screen.failing) await fixture.switch({ path: screen.failing, status: 500 });
           // A fresh load: the first visit's own requests and language count too.
           await page.goto('about:blank');
           await page.goto(`/#!/${lang}/${screen.path}`);

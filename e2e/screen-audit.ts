@@ -162,10 +162,13 @@ function inspect({ viKeys, scope, screenClasses }: InspectArgs): Omit<ScreenFind
   for (const [el, [left, top]] of scrolled) el.scrollTo({ left, top, behavior: 'instant' });
 
   const untranslated: string[] = [];
-  // Shown as they come: the names of the server's records along a breadcrumb, and the two
-  // hover titles the frame keeps in English (the header's menu button, the support button).
+  // Shown as they come: the names of the server's records along a breadcrumb, others' own
+  // words (`translate="no"`: messages, previews), texts that stay English on purpose
+  // (`lang="en"`), and the two hover titles the frame keeps in English (the header's menu
+  // button, the support button).
   const asGiven = (el: Element, attribute?: string) =>
     !!el.closest('.ex-breadcrumb .ex-crumb-sep ~ a') ||
+    !!el.closest('[translate="no"], [lang="en"]') ||
     (attribute === 'title' && !!el.closest('.header-menu, .support-toggle'));
   const joined: string[] = [];
   const keys = viKeys ? new Set(viKeys) : null;

@@ -41,13 +41,13 @@ import type { MessageViewModel } from '../parlix-ui';
             @if (msg.edited) {
               <i class="icon-pencil chat-message-edited"></i>
             }
-            <span class="chat-message-text" [innerHTML]="msg.message"></span>
+            <span class="chat-message-text" translate="no" [innerHTML]="msg.message"></span>
           }
           @case ('image') {
             <img class="chat-message-image" [src]="msg.rawMessage" alt="" />
           }
           @case ('post') {
-            <span class="chat-message-text" [innerHTML]="msg.message"></span>
+            <span class="chat-message-text" translate="no" [innerHTML]="msg.message"></span>
             <post-text-content
               [postId]="postId()"
               [hideReactions]="true"
@@ -58,7 +58,7 @@ import type { MessageViewModel } from '../parlix-ui';
           @default {
             @if (isDictionary()) {
               <i class="icon-book"></i>
-              <span class="chat-message-text" [innerHTML]="msg.message"></span>
+              <span class="chat-message-text" translate="no" [innerHTML]="msg.message"></span>
               @if (translation(); as text) {
                 <span class="chat-message-translation" [class.edited]="translationEdited()">{{
                   text
