@@ -129,7 +129,7 @@ describe('ParlixUI', () => {
     ui.onKeyDown(ROOM, { key: 'Enter' }, text);
     await settle();
     expect(text.value).toBe('keep me');
-    expect(ui.$messages[ROOM].sendFailed()).toBe(true);
+    expect(ui.$messages[ROOM].sendFault()).toEqual({});
   });
 
   it('the typing line names the members typing, and the indicator starts at the second key', async () => {
