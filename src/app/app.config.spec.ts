@@ -36,6 +36,7 @@ import { PRACTICE_POST_EDITOR } from './exams/post-editor-hook';
 import { SEARCH_MODALS } from './dictionary/search-modals';
 import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
 import { LIST_COMMENTS } from './dictionary/list-comments';
+import { CHAT_POST_EDITOR } from './chat/chat-post-editor';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
@@ -56,6 +57,7 @@ const WAITING: Record<string, string> = {
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   LIST_COMMENTS: 'discussion: the comment thread of the list panels',
+  CHAT_POST_EDITOR: 'discussion: the post message editor',
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };
@@ -106,6 +108,7 @@ const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   POST_DETAIL_MODAL,
   PRACTICE_POST_EDITOR,
   LIST_COMMENTS,
+  CHAT_POST_EDITOR,
 };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>

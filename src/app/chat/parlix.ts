@@ -805,6 +805,8 @@ export class Parlix {
         room.lastPageKey = oldestKey;
         room.lastPage += 1;
         if (oldestKey !== undefined) this.watchChanges(roomId, room, oldest);
+        // A room with no history yet: its messages to come are removed and edited too.
+        else if (!room.childRemovedCallback) this.watchChanges(roomId, room, 0);
       },
       () => this.leaveRoom(roomId),
     );

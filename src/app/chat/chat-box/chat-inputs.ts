@@ -67,11 +67,10 @@ export class ChatInputs implements PaneInputs {
   }
 
   private textBox(roomId: string): HTMLTextAreaElement | null {
-    return this.box
-      .element()
-      .querySelector<HTMLTextAreaElement>(
-        `chat-tab-pane[id="${CSS.escape(roomId)}"] .chat-text-box`,
-      );
+    const pane = [...this.box.element().querySelectorAll('chat-tab-pane')].find(
+      (each) => each.id === roomId,
+    );
+    return pane?.querySelector<HTMLTextAreaElement>('.chat-text-box') ?? null;
   }
 
   // ------------------------------------------------------------------ text box
@@ -179,17 +178,23 @@ export class ChatInputs implements PaneInputs {
 
   /** Delete, copy and edit on a message of an open room; the view offers delete on own ones. */
   attachActions(vm: MessageViewModel, roomId: string): void {
-    vm.removeMessage = () => this.confirmDelete(vm, roomId);
+    // An edit replaces the view model: the actions read the one shown now.
+    const current = () =>
+      (
+        this.box.openedRooms[roomId]?.['messages'] as Record<string, MessageViewModel> | undefined
+      )?.[vm.id] ?? vm;
+    vm.removeMessage = () => this.confirmDelete(current(), roomId);
     vm.copyMessage = () => {
-      if (copyToClipboard(vm.rawMessage)) this.toastSrv.success(this.t('Copied') + '!', 2);
+      if (copyToClipboard(current().rawMessage)) this.toastSrv.success(this.t('Copied') + '!', 2);
     };
     vm.editMessage = () => {
       const tab = this.box.ui()?.$messages[roomId];
       const field = this.textBox(roomId);
       if (!tab || !field) return;
-      tab.editing.set(vm);
-      tab.room['msgText'] = vm.rawMessage;
-      field.value = vm.rawMessage;
+      const shown = current();
+      tab.editing.set(shown);
+      tab.room['msgText'] = shown.rawMessage;
+      field.value = shown.rawMessage;
       field.focus();
     };
   }
