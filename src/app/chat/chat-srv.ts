@@ -29,7 +29,6 @@ export class ChatSrv {
   /** The sign-in's callback, until a box that finished its layout reports it. */
   private pendingAfterInit: ((success: boolean) => void) | undefined;
   private waiting: ((ui: ParlixUI) => void)[] = [];
-  private readonly claimed = new Set<string>();
 
   /** Signs the chat in: the `chat` node, then every box builds for `user`. */
   init(user: FirebaseUser, afterInit?: (success: boolean) => void): void {
@@ -76,16 +75,6 @@ export class ChatSrv {
     const waiting = this.waiting;
     this.waiting = [];
     for (const fn of waiting) fn(ui);
-  }
-
-  /**
-   * True the first time a key is asked for on this page: an invitation, an answer or a notice
-   * heard by two chat boxes is shown by one.
-   */
-  claimOnce(key: string): boolean {
-    if (this.claimed.has(key)) return false;
-    this.claimed.add(key);
-    return true;
   }
 
   /**

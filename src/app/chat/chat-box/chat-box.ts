@@ -28,6 +28,7 @@ import type { MessageWhere, OpenedRoom, RoomMap } from '../parlix';
 import { WcGameScope } from '../wc-game-scope';
 import { ParlixUI, type ChatTab, type MessageViewModel, type ParlixUIOptions } from '../parlix-ui';
 import { renderMessageText } from '../message-text';
+import { ChatPromptLayer } from './chat-prompt-layer';
 import { ChatTabPane } from './chat-tab-pane';
 import { sortedMessages, type ChatBoxHost, type OpenedRoomRow } from './chat-box-host';
 import { FloatHeads } from './float-heads';
@@ -63,13 +64,17 @@ const ROOM_STATE_MS = 50;
 const HINT_AFTER_MS = 1000;
 const HINT_FOR_MS = 5000;
 
+/** The invitations, answers and notices shown on this page: two boxes hear the same ones. */
+const shownOnPage = new Set<string>();
+const claimOnce = (key: string) => !shownOnPage.has(key) && !!shownOnPage.add(key);
+
 /**
  * A chat in a page: the engine UI over the chat tree, tied to the page. The floating kind shows
  * every room as a head over the pages; a box with `chatroom` shows that room alone.
  */
 @Component({
   selector: 'chat-box',
-  imports: [TranslatePipe, ChatTabPane],
+  imports: [TranslatePipe, ChatTabPane, ChatPromptLayer],
   templateUrl: './chat-box.html',
   styleUrl: './chat-box.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -202,7 +207,7 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
       isDesktop: () => this.appScope.isDesktop(),
       inPhoneApp: () => this.appScope.isMobileApp(),
       lang: () => this.translate.getCurrentLang() || 'en',
-      claim: (key) => this.chatSrv.claimOnce(key),
+      claim: claimOnce,
     });
     this.ui.set(ui);
     if (this.floatChat()) this.chatSrv.setFloatChat(ui);

@@ -12,6 +12,7 @@ import type { SeparatorData } from './wc-rounds';
 @Component({
   selector: 'chat-message-view',
   imports: [AvatarDirect, PostTextContent, TranslatePipe],
+  styleUrl: './chat-message-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'chat-message',

@@ -1,10 +1,14 @@
-import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpErrorResponse,
+  HttpEventType,
+  type HttpEvent,
+} from '@angular/common/http';
 import { Injectable, inject, type WritableSignal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { API_URL } from '../../core/environment';
 import { NO_CACHE } from '../../core/get-cache';
 import { pictureFault } from '../../core/picture-rules';
-import { REQUEST_TIMEOUT } from '../../core/request-timeout';
 
 /** The picture code of the chat box: fetched with the first picture chosen or deleted. */
 
@@ -12,8 +16,6 @@ export const PICTURE_INVALID = 'Your picture is invalid';
 export const SEND_FAILED = 'Something went wrong. Please try again later';
 /** How long the refusal of a chosen file stays up, in seconds. */
 export const REFUSAL_SECONDS = 10;
-/** A 5 MB picture on a slow line takes longer than the default request limit. */
-const UPLOAD_TIMEOUT_MS = 120_000;
 
 interface UploadReply {
   error_code?: number | string | null;
@@ -27,15 +29,28 @@ export class ChatImageSrv {
   private readonly http = inject(HttpClient);
   private readonly apiUrl = inject(API_URL);
 
-  /** POST /user/chat-upload-image {file: the data URL}. */
+  /**
+   * POST /user/chat-upload-image {file: the data URL}. Its progress is followed, so a 5 MB
+   * picture on a slow line keeps the request alive as long as it moves (the request limit
+   * counts from the last progress).
+   */
   upload(dataUrl: string): Promise<UploadReply | null> {
-    return firstValueFrom(
-      this.http.post<UploadReply | null>(
-        `${this.apiUrl}/user/chat-upload-image`,
-        { file: dataUrl },
-        { context: new HttpContext().set(REQUEST_TIMEOUT, UPLOAD_TIMEOUT_MS) },
-      ),
-    );
+    return new Promise((resolve, reject) => {
+      let reply: UploadReply | null = null;
+      this.http
+        .post<UploadReply | null>(
+          `${this.apiUrl}/user/chat-upload-image`,
+          { file: dataUrl },
+          { reportProgress: true, observe: 'events' },
+        )
+        .subscribe({
+          next: (event: HttpEvent<UploadReply | null>) => {
+            if (event.type === HttpEventType.Response) reply = event.body;
+          },
+          error: reject,
+          complete: () => resolve(reply),
+        });
+    });
   }
 
   /** GET /user/chat-remove-image?id=…; its answer is not read. */

@@ -19,6 +19,7 @@ import { ChatMessageView } from './chat-message-view';
   selector: 'chat-tab-pane',
   imports: [TranslatePipe, FormsModule, ChatMessageView],
   templateUrl: './chat-tab-pane.html',
+  styleUrl: './chat-tab-pane.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   host: {
     class: 'chat-tab-pane',
