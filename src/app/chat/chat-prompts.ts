@@ -61,6 +61,12 @@ export function promptFrame(
   return { top, left: Math.max(MARGIN, left), width };
 }
 
+const CASCADE_PX = 24;
+const cascade = (frame: PromptFrame, open: number): PromptFrame => ({
+  ...frame,
+  top: frame.top + open * CASCADE_PX,
+});
+
 /** The prompts open over one chat; several may be open at once. */
 export class ChatPrompts {
   private nextId = 1;
@@ -80,7 +86,8 @@ export class ChatPrompts {
       title,
       parts,
       buttons: [],
-      frame: this.frameOf(),
+      // Each prompt opened over others stands a little lower, so none hides another.
+      frame: cascade(this.frameOf(), this.state().length),
       close: () => this.state.update((list) => list.filter((p) => p !== prompt)),
       dismiss: () => {
         prompt.close();

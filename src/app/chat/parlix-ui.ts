@@ -167,6 +167,9 @@ export interface ParlixUIEnv {
 const MAX_LENGTH_MESSAGE = 5000;
 const SCROLLED_TO_END = 0.95;
 const TOP_MESSAGE_OFFSET = 50;
+/** Room the moderator's menu takes at the pointer. */
+const MENU_WIDTH = 220;
+const MENU_HEIGHT = 180;
 
 /**
  * The chat's user-interface engine: one data engine, the tabs of the rooms it entered and their
@@ -892,9 +895,10 @@ export class ParlixUI {
     event.preventDefault();
     this.closeModeratorMenu();
     this.highlighted.set(message.id);
+    // At the pointer, but inside the viewport.
     this.moderatorMenu.set({
-      x: event.clientX,
-      y: event.clientY,
+      x: Math.max(0, Math.min(event.clientX, (globalThis.innerWidth ?? 1280) - MENU_WIDTH)),
+      y: Math.max(0, Math.min(event.clientY, (globalThis.innerHeight ?? 800) - MENU_HEIGHT)),
       roomId,
       messageId: message.id,
       userId: message.userId ?? '',

@@ -244,6 +244,7 @@ export class ChatInputs implements PaneInputs {
         size: 'lg',
         fullscreen: true,
         windowClass: 'chat-share-window',
+        ariaLabelledBy: 'chat-share-title',
         injector: Injector.create({
           providers: [{ provide: CHAT_SHARE_ROWS, useValue: rows }],
           parent: this.injector,
@@ -297,6 +298,7 @@ export class ChatInputs implements PaneInputs {
         size: 'xl',
         fullscreen: true,
         windowClass: 'chat-gallery-window',
+        ariaLabelledBy: 'chat-gallery-title',
         injector: Injector.create({
           providers: [
             {
