@@ -10,6 +10,7 @@ import {
   sendPicture,
   type PictureRoom,
 } from './chat-pictures';
+import { uploadBodyOf } from './picture-body';
 
 type Upload = { resolve(reply: unknown): void; reject(error: unknown): void };
 
@@ -59,7 +60,10 @@ describe('chat pictures', () => {
       expect(images.upload).not.toHaveBeenCalled();
       return;
     }
-    expect(images.upload).toHaveBeenCalledWith(expect.stringMatching(/^data:image\//));
+    const body = (images.upload.mock.calls[0] as unknown as [Blob])[0];
+    expect(JSON.parse(await body.text())).toEqual({
+      file: expect.stringMatching(/^data:image\/[a-z+]+;base64,/),
+    });
     uploads[0].resolve(stored('/p.png'));
     await done;
     expect(room.send).toHaveBeenCalledWith('/p.png', 'i1');
@@ -127,12 +131,13 @@ describe('chat pictures', () => {
     });
     const srv = TestBed.inject(ChatImageSrv);
     const http = TestBed.inject(HttpTestingController);
-    const reply = srv.upload('data:image/png;base64,AAAA');
+    const reply = srv.upload(uploadBodyOf('data:image/png;base64,AAAA'));
     const post = http.expectOne((req) => req.url.endsWith('/user/chat-upload-image'));
-    expect([post.request.method, post.request.body]).toEqual([
-      'POST',
-      { file: 'data:image/png;base64,AAAA' },
-    ]);
+    expect(post.request.method).toBe('POST');
+    expect(post.request.headers.get('Content-Type')).toBe('application/json');
+    expect(JSON.parse(await (post.request.body as Blob).text())).toEqual({
+      file: 'data:image/png;base64,AAAA',
+    });
     post.flush({ error_code: 0, data: { file: '/p', id: '1' } });
     await expect(reply).resolves.toMatchObject({ data: { file: '/p' } });
     srv.remove('a&b');

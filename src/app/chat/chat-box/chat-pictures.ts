@@ -9,6 +9,7 @@ import { Injectable, inject, type WritableSignal } from '@angular/core';
 import { API_URL } from '../../core/environment';
 import { NO_CACHE } from '../../core/get-cache';
 import { pictureFault } from '../../core/picture-rules';
+import { readPictureBody } from './picture-body';
 
 /** The picture code of the chat box: fetched with the first picture chosen or deleted. */
 
@@ -30,19 +31,19 @@ export class ChatImageSrv {
   private readonly apiUrl = inject(API_URL);
 
   /**
-   * POST /user/chat-upload-image {file: the data URL}. Its progress is followed, so a 5 MB
-   * picture on a slow line keeps the request alive as long as it moves (the request limit
-   * counts from the last progress).
+   * POST /user/chat-upload-image {file: the data URL}, its JSON body made ahead as bytes. Its
+   * progress is followed, so a 5 MB picture on a slow line keeps the request alive as long as
+   * it moves (the request limit counts from the last progress).
    */
-  upload(dataUrl: string): Promise<UploadReply | null> {
+  upload(body: Blob): Promise<UploadReply | null> {
     return new Promise((resolve, reject) => {
       let reply: UploadReply | null = null;
       this.http
-        .post<UploadReply | null>(
-          `${this.apiUrl}/user/chat-upload-image`,
-          { file: dataUrl },
-          { reportProgress: true, observe: 'events' },
-        )
+        .post<UploadReply | null>(`${this.apiUrl}/user/chat-upload-image`, body, {
+          headers: { 'Content-Type': 'application/json' },
+          reportProgress: true,
+          observe: 'events',
+        })
         .subscribe({
           next: (event: HttpEvent<UploadReply | null>) => {
             if (event.type === HttpEventType.Response) reply = event.body;
@@ -69,15 +70,6 @@ export class ChatImageSrv {
 export function pictureRefusal(file: { type: string; size: number }): string | undefined {
   if (!file.type.includes('image')) return PICTURE_INVALID;
   return pictureFault(file);
-}
-
-export function readDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('Unreadable file'));
-    reader.readAsDataURL(file);
-  });
 }
 
 /** What sending one picture needs of its room's box. */
@@ -109,9 +101,9 @@ export async function sendPicture(
     room.say(refusal, REFUSAL_SECONDS);
     return;
   }
-  let dataUrl: string;
+  let body: Blob;
   try {
-    dataUrl = await readDataUrl(file);
+    body = await readPictureBody(file);
   } catch {
     room.say(PICTURE_INVALID, REFUSAL_SECONDS);
     return;
@@ -119,7 +111,7 @@ export async function sendPicture(
   room.inFlight.update((n) => n + 1);
   let reply: UploadReply | null;
   try {
-    reply = await images.upload(dataUrl);
+    reply = await images.upload(body);
   } catch (error) {
     if (!(error instanceof HttpErrorResponse && error.status === 401)) room.say(SEND_FAILED);
     return;
