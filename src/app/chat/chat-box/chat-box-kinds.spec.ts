@@ -103,15 +103,16 @@ describe('the game and group chat boxes', () => {
     const box = await build('game');
     expect(el().querySelector('.chat-rooms-button, .chat-close')).toBeNull();
     expect(pane('wc-g1')?.classList).toContain('active');
+    vi.useFakeTimers();
     fixture.componentInstance.state.set('hidden');
     render();
-    await wait(20);
+    await vi.advanceTimersByTimeAsync(49);
     expect(box.ui()!.$messages['wc-g1'].active()).toBe(true);
-    await wait(40);
+    await vi.advanceTimersByTimeAsync(1);
     expect(box.ui()!.$messages['wc-g1'].active()).toBe(false);
     fixture.componentInstance.state.set('shown');
     render();
-    await wait(60);
+    await vi.advanceTimersByTimeAsync(50);
     expect(box.ui()!.$messages['wc-g1'].active()).toBe(true);
   });
 

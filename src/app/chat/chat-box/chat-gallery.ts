@@ -62,6 +62,8 @@ export function galleryPosition(gallery: ImageGallery, messageId: string): numbe
 
 /** What the viewer shows: the room's name, its pictures and the one tapped. */
 export interface GalleryOpening {
+  /** "chatbox-gallery-" and the room id. */
+  id: string;
   title: string;
   items: GalleryItem[];
   index: number;

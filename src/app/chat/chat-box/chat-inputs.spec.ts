@@ -186,20 +186,24 @@ describe('chat box inputs', () => {
       cancelLabel: 'No',
     });
     options.onOk!();
-    await settle(60);
+    await vi.waitFor(() => expect(messages()['k1']).toBeUndefined());
     expect(stored(ROOM).some((m) => m['imageId'])).toBe(false);
-    expect(messages()['k1']).toBeUndefined();
     expect(gallery()).toEqual([]);
-    TestBed.inject(HttpTestingController)
-      .expectOne((req) => req.url.endsWith('/user/chat-remove-image?id=img%201'))
-      .flush({ error_code: 0 });
+    const removal = (req: { url: string }) =>
+      req.url.endsWith('/user/chat-remove-image?id=img%201');
+    const http = TestBed.inject(HttpTestingController);
+    await vi.waitFor(() => expect(http.match(removal)).toHaveLength(1));
+    expect(http.match(removal)).toHaveLength(0);
 
     await receive('k2', { message: 'kept' });
     fake.engine.rules.refuse({ path: `chat/room-messages/${ROOM}/k2`, write: true });
     messages()['k2'].removeMessage!();
     (toast.confirm.mock.calls[1][0] as ConfirmOptions).onOk!();
-    await settle();
-    expect(toast.error).toHaveBeenCalledWith('The message could not be deleted. Please try again.');
+    await vi.waitFor(() =>
+      expect(toast.error).toHaveBeenCalledWith(
+        'The message could not be deleted. Please try again.',
+      ),
+    );
     expect(messages()['k2']).toBeDefined();
   });
 
@@ -265,7 +269,11 @@ describe('chat box inputs', () => {
     ] as const) {
       box.inputs.showGallery(ROOM, { id: tapped } as MessageViewModel);
       const modal = modals.pop()!;
-      expect(modal.options.injector!.get(CHAT_GALLERY)).toMatchObject({ title: 'Ben', index });
+      expect(modal.options.injector!.get(CHAT_GALLERY)).toMatchObject({
+        id: `chatbox-gallery-${ROOM}`,
+        title: 'Ben',
+        index,
+      });
       expect(gallery.modalShown).toBe(true);
       modal.end();
       await settle();

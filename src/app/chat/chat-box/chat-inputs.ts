@@ -304,6 +304,7 @@ export class ChatInputs implements PaneInputs {
             {
               provide: CHAT_GALLERY,
               useValue: {
+                id: `chatbox-gallery-${roomId}`,
                 title: room.name ?? '',
                 items: [...gallery.items],
                 index: galleryPosition(gallery, vm.id),

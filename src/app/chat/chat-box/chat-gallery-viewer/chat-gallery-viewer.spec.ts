@@ -14,6 +14,7 @@ describe("a room's picture viewer", () => {
         {
           provide: CHAT_GALLERY,
           useValue: {
+            id: 'chatbox-gallery-wc-a-vs-b',
             title: room,
             index,
             options: GALLERY_OPTIONS,
@@ -40,7 +41,7 @@ describe("a room's picture viewer", () => {
 
   it('opens at the tapped picture, loads its neighbours ahead, and goes round with the arrows', () => {
     const { el, picture, tap } = open(['a', 'b', 'c'], 1);
-    expect(picture()).toBe('/p1.png');
+    expect([el.id, picture()]).toEqual(['chatbox-gallery-wc-a-vs-b', '/p1.png']);
     expect(el.querySelector('.gallery-loading')!.getAttribute('src')).toBe('img/preload.svg');
     const ahead = () =>
       [...el.querySelectorAll('.gallery-ahead')].map((i) => i.getAttribute('src'));

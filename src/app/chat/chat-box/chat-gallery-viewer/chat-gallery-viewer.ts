@@ -14,7 +14,7 @@ import { CHAT_GALLERY } from '../chat-gallery';
   templateUrl: './chat-gallery-viewer.html',
   styleUrl: './chat-gallery-viewer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:keydown)': 'onKey($event)' },
+  host: { '[attr.id]': 'opening.id', '(document:keydown)': 'onKey($event)' },
 })
 export class ChatGalleryViewerCtrl {
   private readonly activeModal = inject(NgbActiveModal);
