@@ -133,6 +133,19 @@ async function homeCase(page: Page, body: Record<string, unknown>): Promise<void
   );
 }
 
+/** The one-to-one room of the sample learner and the guest, whom both can open. */
+const BIG_CHAT_ROOM = 'wc-big-Ln7qRt2xVb4';
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openChatRoom(page: Page, roomId: string): Promise<void> {
+  await openFloatChat(page);
+  await page.locator(`.chat-room-row[data-room-id="${roomId}"]`).click();
+  await expect(page.locator('chat-tab-pane.active .chat-message').first()).toBeVisible();
+}
+
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home', path: '', ready: '#AppContent', who: ['learner', 'guest'] },
   {
@@ -192,6 +205,70 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner'],
     welcome: true,
     scope: 'ngb-modal-window',
+  },
+  {
+    name: 'floating chat, Share modal',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openChatRoom(page, BIG_CHAT_ROOM);
+      await page.locator('chat-tab-pane.active .chat-message-share').last().click();
+      await expect(page.locator('chat-forward-msg-modal .chat-share-row').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'floating chat, picture gallery',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openChatRoom(page, BIG_CHAT_ROOM);
+      await page
+        .locator('chat-tab-pane.active .chat-picture-input')
+        .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+      await page.locator('chat-tab-pane.active .chat-message-picture').last().click();
+      await expect(page.locator('chat-gallery-viewer .gallery-picture')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'floating chat, deleting a message',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openChatRoom(page, BIG_CHAT_ROOM);
+      const box = page.locator('chat-tab-pane.active .chat-text-box');
+      await box.fill('To be deleted');
+      await page.locator('chat-tab-pane.active .chat-send').click();
+      await page
+        .locator('chat-tab-pane.active .chat-message.message-self .chat-message-delete')
+        .last()
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    // The chat's prompts and notices are its own fixed English texts: looked at in English.
+    name: "floating chat, a moderator's warning",
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openFloatChat(page);
+      await page.request.post('/api/__test/chat/deliver', {
+        data: {
+          to: 'Ln7qRt2xVb4',
+          kind: 'notice',
+          record: { notificationType: 'warning', fromUserId: 'Ad5hJx8nQe6' },
+        },
+      });
+      await expect(page.locator('.chat-prompt')).toBeVisible();
+    },
+    scope: '.chat-prompt',
   },
   { name: 'landing', path: '', ready: '.landing-signup', who: ['visitor'] },
   // The home takes any learner id in its path: it always shows the stored learner's.

@@ -35,6 +35,7 @@ const WAITING: Record<string, string> = {
   USER_GROUPS_TAB: "groups: the older groups page in the home's groups tab",
   USER_DASHBOARD_KID: "landing: the children's course block of the home and the course menu",
   INVITE_FRIENDS_REWARD_MODAL: 'landing: the invite-friend reward dialog',
+  CHAT_POST_EDITOR: 'discussion: the post message editor',
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };
