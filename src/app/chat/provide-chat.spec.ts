@@ -12,6 +12,9 @@ import { provideChat } from './provide-chat';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the chat hooks', () => {
+  // The hooks fetch the chat's code on first use: fetched here first, their fetch is a cache hit.
+  beforeAll(() => import('./chat-srv'));
+
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [...provideFakeFirebase().providers, ...provideChat()],
