@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, Router, RoutesRecognized } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,6 +11,8 @@ import { DateLocale } from '../core/date-locale';
 import { leafSnapshot } from '../shell/routing/qv-route';
 
 const REBIND_DELAY_MS = 1000;
+/** The interface languages, which have tables of their own. */
+const SITE_LANGUAGES = new Set(['en', 'vi']);
 
 /**
  * Follows the route's `lang`: locale, page language, editor language and the translation
@@ -25,6 +28,7 @@ export class LanguageWatch {
   private readonly translate = inject(TranslateService);
   private readonly dateLocale = inject(DateLocale);
   private readonly document = inject(DOCUMENT);
+  private readonly location = inject(Location);
   private started = false;
   private last: string | undefined;
   /** The language of the address being navigated to. */
@@ -39,7 +43,7 @@ export class LanguageWatch {
       this.document.documentElement.lang = lang;
     });
     this.last = this.lang();
-    this.onLanguage(this.last);
+    this.onStart();
     // The address is final at the end of a navigation, so a redirect built from it is right.
     this.router.events.subscribe((event) => {
       if (event instanceof RoutesRecognized) {
@@ -63,11 +67,37 @@ export class LanguageWatch {
     return this.routeSrv.routeParams()['lang'] || undefined;
   }
 
+  /**
+   * Before any route: the first screen draws in the language it will stay in, so only that
+   * table is fetched and nothing is drawn twice. It is the address's (where a visitor's stored
+   * choice has already put it), or the stored user's own, to which the address then moves;
+   * an address without a language (the OAuth return, the redirect page) is English.
+   */
+  private onStart(): void {
+    const first = (this.location.path().split('/')[1] ?? '').split('?')[0];
+    if (!SITE_LANGUAGES.has(first)) {
+      this.onLanguage(undefined);
+      return;
+    }
+    const lang = this.authSrv.getCurrentUser()?.interface_language?.code || first;
+    this.pageIn(lang);
+    this.translate.use(lang);
+    this.rebindLater();
+  }
+
+  private pageIn(lang: string): void {
+    this.dateLocale.use(lang);
+    this.uiState.lang.set(lang);
+    this.appScope.richTextOptions.language = lang === 'vi' ? 'vi_VN' : '';
+  }
+
+  private rebindLater(): void {
+    setTimeout(() => this.appScope.broadcast(APP_EVENTS.rebindTranslations), REBIND_DELAY_MS);
+  }
+
   private onLanguage(lang: string | undefined): void {
     if (lang) {
-      this.dateLocale.use(lang);
-      this.uiState.lang.set(lang);
-      this.appScope.richTextOptions.language = lang === 'vi' ? 'vi_VN' : '';
+      this.pageIn(lang);
       const own = this.authSrv.getCurrentUser()?.interface_language?.code;
       if (own && own !== lang) {
         // The watch fires again under the new language, which then switches the tables.
@@ -81,6 +111,6 @@ export class LanguageWatch {
       this.appScope.richTextOptions.language = '';
       this.translate.use('en');
     }
-    setTimeout(() => this.appScope.broadcast(APP_EVENTS.rebindTranslations), REBIND_DELAY_MS);
+    this.rebindLater();
   }
 }
