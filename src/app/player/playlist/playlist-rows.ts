@@ -24,8 +24,20 @@ export const ROW_SELECTOR = '.pl-sentence';
  */
 export class PlaylistRows {
   private readonly standIns = new Map<number, HTMLElement>();
+  /**
+   * A hidden list (the lesson page before its practice, a slideshow's list) draws no row until
+   * it is first shown or play-all first brings a row in: nothing of it shows, and its rows
+   * would cost the first screen. From then on the rows around the current one stay drawn.
+   */
+  private started = false;
 
   constructor(private readonly host: RowsHost) {}
+
+  /** Whether the rows of the window are drawn now. */
+  drawsRows(): boolean {
+    if (!this.started && this.host.listShown()) this.started = true;
+    return this.started;
+  }
 
   rows(): PlayerRow[] {
     const drawn = this.drawnRows();
@@ -63,6 +75,7 @@ export class PlaylistRows {
   }
 
   private bringIntoWindow(index: number, autoClicked: boolean | undefined): void {
+    this.started = true;
     const count = this.host.listItems().length;
     this.host.window.pin(index);
     this.host.window.show(rangeAround(count, index));

@@ -192,7 +192,8 @@ export class PlaylistState implements PlayAllHost, RowsHost {
   windowRows(): { item: PlaylistItem; index: number; key: string }[] {
     const items = this.items();
     const { start, end } = this.window.range();
-    const rows = [];
+    const rows: { item: PlaylistItem; index: number; key: string }[] = [];
+    if (!this.rowsView.drawsRows()) return rows;
     for (let index = start; index < Math.min(end, items.length); index++) {
       const item = items[index];
       rows.push({ item, index, key: `${index}:${item.id ?? item.dic_all_id ?? ''}` });
