@@ -211,6 +211,10 @@ export class PlaylistState implements PlayAllHost, RowsHost {
     return this.rowsView.rows();
   }
 
+  indexOfStarter(link: HTMLElement): number {
+    return this.rowsView.indexOfStarter(link);
+  }
+
   listItems(): PlaylistItem[] {
     return this.record().items ?? [];
   }
@@ -372,6 +376,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
       options.fullscreen = false;
     }
     this.engine?.destroy();
+    this.rowsView.destroy();
     this.player.destroyed.set(true);
     for (const off of this.offs.splice(0)) off();
     for (const timer of this.timers) clearTimeout(timer);

@@ -208,7 +208,7 @@ export class Playlist {
       queued = true;
       queueMicrotask(() => {
         queued = false;
-        if (!state.player.destroyed()) state.rowsView.updateWindow();
+        if (!state.player.destroyed()) state.rowsView.afterRender();
       });
     });
     this.followScroll();
