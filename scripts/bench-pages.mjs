@@ -18,11 +18,10 @@
 // keeps that trace in tmp/bench/<page>.trace.json. The load average of the machine is printed
 // at the start and the end. Uses ports N (fixture backend) to N + 2.
 import os from 'node:os';
-import path from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { APP_BUILD, REFERENCE_BUILD, measureBuild } from './bundle-size.mjs';
-import { CHROME, buildApp, flag, option, run, startFixture } from './bench-kit.mjs';
-import { auditMedian, compresses, seedLearner, serveCompressed } from './lighthouse-kit.mjs';
+import { APP_BUILD, measureBuild } from './bundle-size.mjs';
+import { CHROME, buildApp, flag, option, run } from './bench-kit.mjs';
+import { auditMedian, seedLearner, serveBoth } from './lighthouse-kit.mjs';
 
 const AUDITS = Number(option('--audits', 3));
 const BASE_PORT = Number(option('--port', 4320));
@@ -144,17 +143,7 @@ async function main() {
   }
   const loadBefore = load();
   const appBuild = measureBuild(APP_BUILD);
-  const fixture = await startFixture(BASE_PORT, children);
-  let appOrigin = fixture;
-  if (!(await compresses(fixture, appBuild))) {
-    console.log('The fixture backend does not compress: serving the build in front of it');
-    appOrigin = await serveCompressed(path.resolve(APP_BUILD), BASE_PORT + 2, servers, BASE_PORT);
-  }
-  const referenceOrigin = await serveCompressed(
-    path.resolve(REFERENCE_BUILD),
-    BASE_PORT + 1,
-    servers,
-  );
+  const { appOrigin, referenceOrigin } = await serveBoth(BASE_PORT, appBuild, children, servers);
   const settings = { trace: flag('--trace'), devtools: flag('--devtools') };
   const pages = PAGES.filter((p) => !ONLY.length || ONLY.includes(p.name) || p.reference);
   const results = [];

@@ -12,7 +12,6 @@
 // Node's fetch, and the page's names for the functions that run in the browser:
 /* global window, document, performance, requestAnimationFrame, MessageChannel */
 import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { APP_BUILD, REFERENCE_BUILD, kb, measureBuild } from './bundle-size.mjs';
 import {
@@ -24,9 +23,8 @@ import {
   median,
   option,
   run,
-  startFixture,
 } from './bench-kit.mjs';
-import { auditMedian, compresses, seedLearner, serveCompressed } from './lighthouse-kit.mjs';
+import { auditMedian, seedLearner, serveBoth } from './lighthouse-kit.mjs';
 
 const RUNS = Number(option('--runs', 5));
 // Lighthouse's scores move with the machine's load from run to run: the median of a few.
@@ -107,17 +105,7 @@ async function main() {
   const appBuild = measureBuild(APP_BUILD);
   const referenceBuild = measureBuild(REFERENCE_BUILD);
 
-  const fixture = await startFixture(BASE_PORT, children);
-  let appOrigin = fixture;
-  if (!(await compresses(fixture, appBuild))) {
-    console.log('The fixture backend does not compress: serving the build in front of it');
-    appOrigin = await serveCompressed(path.resolve(APP_BUILD), BASE_PORT + 2, servers, BASE_PORT);
-  }
-  const referenceOrigin = await serveCompressed(
-    path.resolve(REFERENCE_BUILD),
-    BASE_PORT + 1,
-    servers,
-  );
+  const { appOrigin, referenceOrigin } = await serveBoth(BASE_PORT, appBuild, children, servers);
 
   const [app, reference] = await timeBoth([
     { url: `${appOrigin}/#!/en`, screen: '#AppContent qv-landing .landing-intro' },

@@ -16,7 +16,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROME, CHROME_FLAGS, logInLearner, median } from './bench-kit.mjs';
+import { APP_BUILD, REFERENCE_BUILD } from './bundle-size.mjs';
+import { CHROME, CHROME_FLAGS, logInLearner, median, startFixture } from './bench-kit.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -95,6 +96,22 @@ export async function compresses(origin, build) {
   const reply = await fetch(`${origin}/${main.file}`, { headers: { 'Accept-Encoding': 'gzip' } });
   await reply.arrayBuffer();
   return reply.headers.get('content-encoding') === 'gzip';
+}
+
+/**
+ * This app on the fixture backend at `port` (compressed: behind a server of ours at port + 2
+ * when the backend does not compress) and the reference app at port + 1; answers both
+ * origins. The processes and servers join `children` and `servers`, for the caller to end.
+ */
+export async function serveBoth(port, appBuild, children, servers) {
+  const fixture = await startFixture(port, children);
+  let appOrigin = fixture;
+  if (!(await compresses(fixture, appBuild))) {
+    console.log('The fixture backend does not compress: serving the build in front of it');
+    appOrigin = await serveCompressed(path.resolve(APP_BUILD), port + 2, servers, port);
+  }
+  const referenceOrigin = await serveCompressed(path.resolve(REFERENCE_BUILD), port + 1, servers);
+  return { appOrigin, referenceOrigin };
 }
 
 /**
