@@ -12,7 +12,7 @@ import { leafSnapshot } from '../shell/routing/qv-route';
 
 const REBIND_DELAY_MS = 1000;
 /** The interface languages, which have tables of their own. */
-const SITE_LANGUAGES = new Set(['en', 'vi']);
+const SITE_LANGUAGES = ['en', 'vi'];
 
 /**
  * Follows the route's `lang`: locale, page language, editor language and the translation
@@ -43,7 +43,10 @@ export class LanguageWatch {
       this.document.documentElement.lang = lang;
     });
     this.last = this.lang();
-    this.onStart();
+    // Before any route the first screen's language is the address's (where a visitor's stored
+    // choice has put it already), so it draws once, in that language, from that table alone.
+    const first = this.location.path().split(/[/?]/)[1];
+    this.onLanguage(SITE_LANGUAGES.includes(first) ? first : undefined, true);
     // The address is final at the end of a navigation, so a redirect built from it is right.
     this.router.events.subscribe((event) => {
       if (event instanceof RoutesRecognized) {
@@ -67,50 +70,25 @@ export class LanguageWatch {
     return this.routeSrv.routeParams()['lang'] || undefined;
   }
 
-  /**
-   * Before any route: the first screen draws in the language it will stay in, so only that
-   * table is fetched and nothing is drawn twice. It is the address's (where a visitor's stored
-   * choice has already put it), or the stored user's own, to which the address then moves;
-   * an address without a language (the OAuth return, the redirect page) is English.
-   */
-  private onStart(): void {
-    const first = (this.location.path().split('/')[1] ?? '').split('?')[0];
-    if (!SITE_LANGUAGES.has(first)) {
-      this.onLanguage(undefined);
-      return;
-    }
-    const lang = this.authSrv.getCurrentUser()?.interface_language?.code || first;
-    this.pageIn(lang);
-    this.translate.use(lang);
-    this.rebindLater();
-  }
-
-  private pageIn(lang: string): void {
-    this.dateLocale.use(lang);
-    this.uiState.lang.set(lang);
-    this.appScope.richTextOptions.language = lang === 'vi' ? 'vi_VN' : '';
-  }
-
-  private rebindLater(): void {
-    setTimeout(() => this.appScope.broadcast(APP_EVENTS.rebindTranslations), REBIND_DELAY_MS);
-  }
-
-  private onLanguage(lang: string | undefined): void {
+  /** `atStart`: no route yet; a stored user's own language is what the address moves to. */
+  private onLanguage(lang: string | undefined, atStart = false): void {
     if (lang) {
-      this.pageIn(lang);
+      this.dateLocale.use(lang);
+      this.uiState.lang.set(lang);
+      this.appScope.richTextOptions.language = lang === 'vi' ? 'vi_VN' : '';
       const own = this.authSrv.getCurrentUser()?.interface_language?.code;
-      if (own && own !== lang) {
+      if (own && own !== lang && !atStart) {
         // The watch fires again under the new language, which then switches the tables.
         void this.router.navigateByUrl('/' + this.routeSrv.currentLocationUrl(own), {
           replaceUrl: true,
         });
       } else {
-        this.translate.use(lang);
+        this.translate.use(own || lang);
       }
     } else {
       this.appScope.richTextOptions.language = '';
       this.translate.use('en');
     }
-    this.rebindLater();
+    setTimeout(() => this.appScope.broadcast(APP_EVENTS.rebindTranslations), REBIND_DELAY_MS);
   }
 }

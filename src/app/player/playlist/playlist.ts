@@ -24,6 +24,7 @@ import { PlaylistState } from './playlist-state';
 import { VideoPlaylistSync, provideVideoPlaylist } from '../video-playlist/video-playlist-sync';
 import { PLAYER_VIEWS } from './player-views';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
+import { ViewSlot } from '../../shell/widgets/view-slot/view-slot';
 import { InView } from '../../shell/widgets/in-view/in-view';
 import { WHOLE_LESSON_AUDIO } from '../whole-lesson-audio';
 import { PLAYLIST_EXERCISE } from '../playlist-exercise-slot';
@@ -46,6 +47,7 @@ import { PLAYLIST_LINKS } from '../playlist-links';
     PracticeNavBar,
     TransitionCountdown,
     LazySlot,
+    ViewSlot,
     InView,
   ],
   templateUrl: './playlist.html',
