@@ -6,7 +6,7 @@
 // measured, for docs/performance.md.
 //
 //   node scripts/bench-pages.mjs [--audits 3] [--no-build] [--port 4320] [--only a,b]
-//                                [--details] [--devtools] [--trace]
+//                                [--details] [--devtools] [--trace] [--root <build folder>]
 //
 // Mobile preset (slow 4G, CPU 4×), the median of the audits. For each page it prints the
 // scores, the largest contentful paint (and its ratio to the reference app's of the same run),
@@ -16,7 +16,8 @@
 // the main-thread work by kind and by script. --devtools throttles the browser itself instead
 // of simulating it, so the times and the trace are those of a page really slowed 4×; --trace
 // keeps that trace in tmp/bench/<page>.trace.json. The load average of the machine is printed
-// at the start and the end. Uses ports N (fixture backend) to N + 2.
+// at the start and the end. --root audits another build of the app (an earlier one, for a
+// before and after). Uses ports N (fixture backend) to N + 2.
 import os from 'node:os';
 import { spawnSync } from 'node:child_process';
 import { APP_BUILD, measureBuild } from './bundle-size.mjs';
@@ -25,6 +26,7 @@ import { auditMedian, seedLearner, serveBoth } from './lighthouse-kit.mjs';
 
 const AUDITS = Number(option('--audits', 3));
 const BASE_PORT = Number(option('--port', 4320));
+const ROOT = option('--root', APP_BUILD);
 const ONLY = option('--only', '').split(',').filter(Boolean);
 
 /** The pages, by the name their reports are kept under. */
@@ -142,8 +144,14 @@ async function main() {
     run('npx', ['ng', 'build', 'reference']);
   }
   const loadBefore = load();
-  const appBuild = measureBuild(APP_BUILD);
-  const { appOrigin, referenceOrigin } = await serveBoth(BASE_PORT, appBuild, children, servers);
+  const appBuild = measureBuild(ROOT);
+  const { appOrigin, referenceOrigin } = await serveBoth(
+    BASE_PORT,
+    appBuild,
+    children,
+    servers,
+    ROOT,
+  );
   const settings = { trace: flag('--trace'), devtools: flag('--devtools') };
   const pages = PAGES.filter((p) => !ONLY.length || ONLY.includes(p.name) || p.reference);
   const results = [];

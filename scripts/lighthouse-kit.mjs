@@ -99,16 +99,17 @@ export async function compresses(origin, build) {
 }
 
 /**
- * This app on the fixture backend at `port` (compressed: behind a server of ours at port + 2
- * when the backend does not compress) and the reference app at port + 1; answers both
- * origins. The processes and servers join `children` and `servers`, for the caller to end.
+ * This app (the build in `root`, by default the local one) on the fixture backend at `port`
+ * (compressed: behind a server of ours at port + 2 when the backend does not compress) and
+ * the reference app at port + 1; answers both origins. The processes and servers join
+ * `children` and `servers`, for the caller to end.
  */
-export async function serveBoth(port, appBuild, children, servers) {
-  const fixture = await startFixture(port, children);
+export async function serveBoth(port, appBuild, children, servers, root = APP_BUILD) {
+  const fixture = await startFixture(port, children, root);
   let appOrigin = fixture;
   if (!(await compresses(fixture, appBuild))) {
     console.log('The fixture backend does not compress: serving the build in front of it');
-    appOrigin = await serveCompressed(path.resolve(APP_BUILD), port + 2, servers, port);
+    appOrigin = await serveCompressed(path.resolve(root), port + 2, servers, port);
   }
   const referenceOrigin = await serveCompressed(path.resolve(REFERENCE_BUILD), port + 1, servers);
   return { appOrigin, referenceOrigin };
