@@ -17,6 +17,7 @@ import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { convertToPlaylist, type ServerPlaylist } from './convert-to-playlist';
+import type { LessonsReply, MyLibraryReply } from './library-replies';
 import { getQRTStatus } from '../core/practice-status-view';
 import { getTopicTypeName, getTopicTypeQRT } from './topic-type-names';
 import { PLAYLIST_LINKS } from '../player/playlist-links';
@@ -202,7 +203,7 @@ export class TopicSrv extends BaseSrv {
   }
 
   /** The whole reply, with its lists of playlists (and each category's `data`) as records. */
-  async getAllPlaylists(page: number, filterBy: string, filterType: Id): Promise<Reply> {
+  async getAllPlaylists(page: number, filterBy: string, filterType: Id): Promise<LessonsReply> {
     const reply = await this.read('list-all-playlists', {
       preview: 1,
       page,
@@ -217,7 +218,7 @@ export class TopicSrv extends BaseSrv {
         data: records(cat.data),
       }));
     }
-    return result;
+    return result as LessonsReply;
   }
 
   getTopPlaylists(filterBy: string, filterType: Id, page: number): Promise<PlaylistPage> {
@@ -245,11 +246,11 @@ export class TopicSrv extends BaseSrv {
     });
   }
 
-  async getMyPlaylists(type: Id, page: number): Promise<Reply> {
+  async getMyPlaylists(type: Id, page: number): Promise<MyLibraryReply> {
     const reply = await this.read('list-my-playlists', { type, page });
     const result: Reply = { ...reply };
     convertLists(result, ['favorite', 'recent', 'my']);
-    return result;
+    return result as MyLibraryReply;
   }
 
   async getMySentences(page: number): Promise<PlaylistItem[] | undefined> {
