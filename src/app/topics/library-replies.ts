@@ -1,6 +1,19 @@
 import type { ApiReply } from '../core/api-reply';
 import type { PlaylistRecord } from '../core/playlist-record';
 
+/** A topic category of the library's categories reply (`list_cats`). */
+export interface TopicCategory {
+  id: number | string;
+  title?: string;
+  thumbnail?: string;
+  description?: string;
+  count?: number | string;
+  count_passed?: number | string;
+  favorited?: unknown;
+  is_route?: unknown;
+  is_professional?: unknown;
+}
+
 /** A category's first lessons in the lessons reply. */
 export interface LessonCategory {
   id: number | string;

@@ -17,7 +17,7 @@ import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { convertToPlaylist, type ServerPlaylist } from './convert-to-playlist';
-import type { LessonsReply, MyLibraryReply } from './library-replies';
+import type { LessonsReply, MyLibraryReply, TopicCategory } from './library-replies';
 import { getQRTStatus } from '../core/practice-status-view';
 import { getTopicTypeName, getTopicTypeQRT } from './topic-type-names';
 import { PLAYLIST_LINKS } from '../player/playlist-links';
@@ -193,13 +193,13 @@ export class TopicSrv extends BaseSrv {
     );
   }
 
-  async getAllTopicCategories(): Promise<unknown[]> {
+  async getAllTopicCategories(): Promise<TopicCategory[]> {
     const expert = this.routeSrv.currentRoute()?.pattern === '/:lang/topics-expert';
     const reply = await this.read('list-all-playlists', {
       list_topics: 1,
       is_professional: expert ? 1 : 0,
     });
-    return this.listOf(reply, 'list_cats');
+    return this.listOf<TopicCategory>(reply, 'list_cats');
   }
 
   /** The whole reply, with its lists of playlists (and each category's `data`) as records. */
@@ -456,10 +456,10 @@ export class TopicSrv extends BaseSrv {
   }
 
   /** A list the reply must hold; without it the caller's request failed. */
-  private listOf(reply: Reply, key: string): Record<string, unknown>[] {
+  private listOf<T = Record<string, unknown>>(reply: Reply, key: string): T[] {
     const list = reply[key];
     if (!Array.isArray(list)) throw new TopicReplyError(reply);
-    return list as Record<string, unknown>[];
+    return list as T[];
   }
 
   private async page(

@@ -23,13 +23,13 @@ import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { FilterBy, FilterOptions } from '../filter-options';
-import type { LessonCategory, LessonsReply } from '../library-replies';
+import type { LessonCategory, LessonsReply, TopicCategory } from '../library-replies';
 import { PlaylistPaging } from '../playlist-paging';
 import type { LibraryOptions, LibrarySubtab } from '../topic-general/library-place';
 import { TopicFilterTool } from '../topic-filter-tool/topic-filter-tool';
 import { TopicList } from '../topic-list/topic-list';
 import { TopicReplyError, TopicSrv } from '../topic-srv';
-import { type TopicCategory, isPinnedCategory, topicGroups } from './topic-groups';
+import { isPinnedCategory, topicGroups } from './topic-groups';
 
 /** Shown when a pin could not be saved and the server said nothing. */
 const PIN_FAILED = 'Your setting was not saved. Please try again.';
@@ -189,7 +189,7 @@ export class TopicAll {
     if (this.categories().length || this.categoriesLoad.loading()) return;
     const list = await this.categoriesLoad.run(() => this.topicSrv.getAllTopicCategories());
     if (!list || this.destroyed) return;
-    this.categories.set(list as TopicCategory[]);
+    this.categories.set(list);
     this.announce();
     setTimeout(() => this.scrollToCategory());
   }
