@@ -16,7 +16,7 @@ import { Dialog } from '../shell/dialogs/dialog';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { RouteSrv } from '../shell/routing/route-srv';
-import { convertToPlaylist, type ServerPlaylist } from './convert-to-playlist';
+import { convertToPlaylist, type PlaylistTag, type ServerPlaylist } from './convert-to-playlist';
 import type { LessonsReply, MyLibraryReply, TopicCategory } from './library-replies';
 import { getQRTStatus } from '../core/practice-status-view';
 import { getTopicTypeName, getTopicTypeQRT } from './topic-type-names';
@@ -118,10 +118,11 @@ export class TopicSrv extends BaseSrv {
 
   // ------------------------------------------------------------------ writes
 
-  async initializePlaylist(): Promise<unknown> {
+  /** The editor's start: the tags it offers. */
+  async initializePlaylist(): Promise<{ list_cats?: PlaylistTag[] } | undefined> {
     const reply = await this.read('initialize-playlist');
     if (replyFailed(reply)) this.refused(reply, true);
-    return reply.data;
+    return reply.data as { list_cats?: PlaylistTag[] } | undefined;
   }
 
   addCategoryToFavorite(categoryId: Id): Promise<true> {
