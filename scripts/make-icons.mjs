@@ -128,6 +128,10 @@ const SCREENS = {
   '.icon-smile': 'smile',
   '.icon-image': 'image',
   '.icon-mic': 'mic',
+  // the children's landing article and the webinar modal
+  '.icon-question-circle': 'circle-help',
+  '.icon-calendar': 'calendar',
+  '.icon-clock': 'clock',
 };
 
 /** The set's drawing attributes, as its own files give them. */

@@ -49,8 +49,6 @@ import {
  * filler lost from `app.config.ts`) fails the test until it is filled again or written here.
  */
 const WAITING: Record<string, string> = {
-  'SESSION_HOOKS.openRequestContactInfo': 'landing: the contact-details form',
-  'SESSION_HOOKS.openAutoWebinar': 'landing: the webinar modal',
   'START_HOOKS.adsSrv': 'landing: rewarded-video ads',
   'START_HOOKS.speechReg':
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
@@ -62,8 +60,6 @@ const WAITING: Record<string, string> = {
   'TRANSCRIPT_HEADER_WIDGETS.postReaction': "discussion: the post's reaction bar",
   LIST_COMMENTS: 'discussion: the comment thread of the list panels',
   USER_GROUPS_TAB: "groups: the older groups page in the home's groups tab",
-  USER_DASHBOARD_KID: "landing: the children's course block of the home and the course menu",
-  INVITE_FRIENDS_REWARD_MODAL: 'landing: the invite-friend reward dialog',
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };

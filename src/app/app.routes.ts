@@ -112,12 +112,16 @@ const screens = {
   WcGameCtrl: () => import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
   LandingCtrl: () => import('./landing/landing/landing').then((m) => m.LandingCtrl),
   CampaignCtrl: () => import('./landing/campaign/campaign').then((m) => m.CampaignCtrl),
-  KidLandingPageCtrl: () =>
+  // The children's pages and the invitation screen draw icons, the grid and the player.
+  KidLandingPageCtrl: withScreenStyles(() =>
     import('./landing/kid-landing-page/kid-landing-page').then((m) => m.KidLandingPageCtrl),
-  KidLessonPageCtrl: () =>
+  ),
+  KidLessonPageCtrl: withScreenStyles(() =>
     import('./landing/kid-lesson-page/kid-lesson-page').then((m) => m.KidLessonPageCtrl),
-  IntroduceFriendCtrl: () =>
+  ),
+  IntroduceFriendCtrl: withScreenStyles(() =>
     import('./landing/introduce-friend/introduce-friend').then((m) => m.IntroduceFriendCtrl),
+  ),
   WidgetSamplerCtrl: () => import('./bench/widget-sampler').then((m) => m.WidgetSamplerCtrl),
   // The bench draws switches and forms, which the first page's styles leave out.
   PlayerBenchCtrl: withScreenStyles(() =>

@@ -1,15 +1,27 @@
-import { Injector, Provider, inject } from '@angular/core';
+import { Injector, Provider, inject, runInInjectionContext } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
+import { INVITE_FRIENDS_REWARD_MODAL, USER_DASHBOARD_KID } from '../dashboard/home-slots';
+import { withScreenStyles } from '../shell/page/style-sheets';
+import type { LazyComponent } from '../shell/widgets/lazy-slot/lazy-slot';
 import { ADS, type AdsPort } from '../platform/ads/ads-port';
 import {
   PREVIEW_THUMBNAIL_SOURCE,
   PreviewThumbnailSource,
 } from '../shell/page/preview-thumbnail-source';
 
+/** The lead forms' service, fetched when the backend first asks for a form. */
+function withContactInfo(
+  injector: Injector,
+  act: (srv: import('./contact-info-srv').ContactInfoSrv) => void,
+) {
+  return () => void import('./contact-info-srv').then((m) => act(injector.get(m.ContactInfoSrv)));
+}
+
 /**
- * What the landing pages lend the lower layers: the crawler's preview thumbnail, and the
- * submission of a pending affiliate record when a session is saved. Both services come when
- * first asked, so a visitor's first page carries neither.
+ * What the landing pages lend the lower layers: the crawler's preview thumbnail, the
+ * submission of a pending affiliate record and the lead forms when a session is saved, the
+ * home's kid-course block and invite reward dialog. Everything comes when first asked, so a
+ * visitor's first page carries none of it.
  */
 export function provideLanding(): Provider[] {
   return [
@@ -55,9 +67,32 @@ export function provideLanding(): Provider[] {
         };
       },
     },
+    {
+      provide: USER_DASHBOARD_KID,
+      // The block draws icons, which a screen's styles bring.
+      useFactory: (): LazyComponent => {
+        const injector = inject(Injector);
+        const load = withScreenStyles(() =>
+          import('./user-dashboard-kid/user-dashboard-kid').then((m) => m.UserDashboardKid),
+        );
+        return () => runInInjectionContext(injector, load);
+      },
+    },
+    {
+      provide: INVITE_FRIENDS_REWARD_MODAL,
+      useValue: (() =>
+        import('./invite-friends-reward-modal/invite-friends-reward-modal').then(
+          (m) => m.InviteFriendsRewardModalCtrl,
+        )) satisfies LazyComponent,
+    },
     provideSessionHooks(() => {
       const injector = inject(Injector);
       return {
+        // The form reads its record from the stored session reply, whoever asks for it.
+        openRequestContactInfo: withContactInfo(injector, (srv) =>
+          srv.showUpdateContactInfoModal(),
+        ),
+        openAutoWebinar: withContactInfo(injector, (srv) => srv.showAutoWebinarModal()),
         // A failure is logged by the request; the session goes on.
         submitTrackingInfo: () =>
           void import('./shopback-srv')
