@@ -1,8 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
   DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -37,7 +39,8 @@ import { KidVideoSlot } from '../kid-video-slot/kid-video-slot';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class KidLessonPageCtrl {
-  private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly appScope = inject(AppScope);
   private readonly playlistSrv = inject(PlaylistSrv);
   private readonly navSrv = inject(NavSrv);
@@ -81,7 +84,9 @@ export class KidLessonPageCtrl {
     setTimeout(() => {
       if (this.destroyed) return;
       this.introVideo.set(getVideoPlayerOptions(data.video_url, data.video_thumbnail));
-      setTimeout(() => this.scrollToLesson(data));
+      // Once the lessons of the reply are drawn.
+      afterNextRender(() => this.scrollToLesson(data), { injector: this.injector });
+      this.appScope.safeApply();
     });
   }
 
@@ -89,9 +94,9 @@ export class KidLessonPageCtrl {
     if (this.destroyed) return;
     const target = this.params['id'] || data.lastVisited?.id;
     if (target === undefined || target === null || target === '') return;
-    this.document
-      .getElementById(`pl-${target}`)
-      ?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    const id = `pl-${target}`;
+    const lessons = this.host.querySelectorAll<HTMLElement>('.klp-lesson');
+    [...lessons].find((el) => el.id === id)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
   protected toggle(category: KidCategory): void {

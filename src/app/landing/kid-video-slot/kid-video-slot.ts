@@ -27,7 +27,7 @@ const NEAR_VIEW = '200px 0px';
       <player [player-id]="playerId()" [options]="options()" />
     } @else {
       <div class="kvs-poster" [style.aspect-ratio]="ratio()">
-        @if (options()?.poster; as poster) {
+        @if (options().poster; as poster) {
           <img [src]="poster" alt="" loading="lazy" />
         }
       </div>
