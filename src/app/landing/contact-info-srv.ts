@@ -43,6 +43,14 @@ export class ContactInfoSrv extends BaseSrv implements LeadFormHost {
 
   contactInfoModalOpened = false;
   autoWebinarOpened = false;
+  private modalsLoading:
+    | Promise<
+        [
+          typeof import('./user-contact-info-modal/user-contact-info-modal'),
+          typeof import('./auto-webinar-modal/auto-webinar-modal'),
+        ]
+      >
+    | undefined;
 
   constructor() {
     super();
@@ -110,11 +118,7 @@ export class ContactInfoSrv extends BaseSrv implements LeadFormHost {
     this.contactInfoModalOpened = true;
     const handle = this.injector.get(ModalStack).open(
       {
-        load: withScreenStyles(() =>
-          import('./user-contact-info-modal/user-contact-info-modal').then(
-            (m) => m.UserContactInfoModalCtrl,
-          ),
-        ),
+        load: withScreenStyles(() => this.modals().then(([m]) => m.UserContactInfoModalCtrl)),
       },
       {
         size: 'md',
@@ -134,14 +138,24 @@ export class ContactInfoSrv extends BaseSrv implements LeadFormHost {
     this.autoWebinarOpened = true;
     const handle = this.injector.get(ModalStack).open(
       {
-        load: withScreenStyles(() =>
-          import('./auto-webinar-modal/auto-webinar-modal').then((m) => m.AutoWebinarModalCtrl),
-        ),
+        load: withScreenStyles(() => this.modals().then(([, m]) => m.AutoWebinarModalCtrl)),
       },
       { size: 'md', windowClass: 'auto-webinar-modal show-close-icon', injector: this.asHost() },
     );
     const closed = () => (this.autoWebinarOpened = false);
     handle.result.then(closed, closed);
+  }
+
+  /**
+   * Both modals in one fetch: one session reply often opens both, and the dialogs' windows
+   * must come in the order they were opened (the webinar above the contact form).
+   */
+  private modals() {
+    this.modalsLoading ??= Promise.all([
+      import('./user-contact-info-modal/user-contact-info-modal'),
+      import('./auto-webinar-modal/auto-webinar-modal'),
+    ]);
+    return this.modalsLoading;
   }
 
   private asHost(): Injector {

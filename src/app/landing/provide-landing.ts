@@ -3,18 +3,21 @@ import { provideSessionHooks } from '../accounts/session-hooks';
 import { INVITE_FRIENDS_REWARD_MODAL, USER_DASHBOARD_KID } from '../dashboard/home-slots';
 import { withScreenStyles } from '../shell/page/style-sheets';
 import type { LazyComponent } from '../shell/widgets/lazy-slot/lazy-slot';
+import type { ContactInfoSrv } from './contact-info-srv';
 import { ADS, type AdsPort } from '../platform/ads/ads-port';
 import {
   PREVIEW_THUMBNAIL_SOURCE,
   PreviewThumbnailSource,
 } from '../shell/page/preview-thumbnail-source';
 
-/** The lead forms' service, fetched when the backend first asks for a form. */
-function withContactInfo(
-  injector: Injector,
-  act: (srv: import('./contact-info-srv').ContactInfoSrv) => void,
-) {
-  return () => void import('./contact-info-srv').then((m) => act(injector.get(m.ContactInfoSrv)));
+/**
+ * The lead forms' service, fetched when the backend first asks for a form. One fetch for both
+ * hooks, so they act in the order they were called: the contact form first, the webinar on top.
+ */
+function leadForms(injector: Injector): () => Promise<ContactInfoSrv> {
+  let loading: Promise<ContactInfoSrv> | undefined;
+  return () =>
+    (loading ??= import('./contact-info-srv').then((m) => injector.get(m.ContactInfoSrv)));
 }
 
 /**
@@ -87,12 +90,11 @@ export function provideLanding(): Provider[] {
     },
     provideSessionHooks(() => {
       const injector = inject(Injector);
+      const forms = leadForms(injector);
       return {
-        // The form reads its record from the stored session reply, whoever asks for it.
-        openRequestContactInfo: withContactInfo(injector, (srv) =>
-          srv.showUpdateContactInfoModal(),
-        ),
-        openAutoWebinar: withContactInfo(injector, (srv) => srv.showAutoWebinarModal()),
+        // The forms read their records from the stored session reply, whoever asks for them.
+        openRequestContactInfo: () => void forms().then((srv) => srv.showUpdateContactInfoModal()),
+        openAutoWebinar: () => void forms().then((srv) => srv.showAutoWebinarModal()),
         // A failure is logged by the request; the session goes on.
         submitTrackingInfo: () =>
           void import('./shopback-srv')

@@ -150,7 +150,12 @@ export class LandingCtrl {
           .activate(branch.code, () => this.afterActivation(), runLanding);
         return;
       case 'campaign':
-        void this.router.navigateByUrl(landingCampaignPath(this.lang, branch.id));
+        // Once the navigation that builds this screen has ended: a move started inside it is
+        // judged against the screen being left, and from a campaign page it would keep that.
+        this.later(
+          0,
+          () => void this.router.navigateByUrl(landingCampaignPath(this.lang, branch.id)),
+        );
         return;
       case 'login':
         this.authSrv.openLogin(runLanding, runLanding);
