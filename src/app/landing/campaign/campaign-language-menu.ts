@@ -33,6 +33,7 @@ import type { SiteLanguage } from '../campaign-srv';
               <button
                 type="button"
                 class="clm-entry"
+                [attr.lang]="key"
                 [class.active]="key === lang()"
                 [attr.aria-current]="key === lang() ? 'true' : null"
                 (click)="pick(key)"

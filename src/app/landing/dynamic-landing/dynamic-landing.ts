@@ -7,6 +7,7 @@ import {
   inject,
   input,
   output,
+  ViewEncapsulation,
 } from '@angular/core';
 import DOMPurify from 'dompurify';
 
@@ -24,6 +25,9 @@ const SHOW_LOGIN_CALL = /^\s*showLogin\s*\(\s*\)\s*;?\s*$/;
 @Component({
   selector: 'dynamic-landing',
   template: '',
+  styleUrl: './dynamic-landing.scss',
+  // The content is placed as markup, outside this component's own style scope.
+  encapsulation: ViewEncapsulation.None,
   host: { class: 'dynamic-landing', '(click)': 'onClick($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
