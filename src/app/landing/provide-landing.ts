@@ -1,7 +1,6 @@
-import { Injector, Provider, inject, runInInjectionContext } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
 import { INVITE_FRIENDS_REWARD_MODAL, USER_DASHBOARD_KID } from '../dashboard/home-slots';
-import { withScreenStyles } from '../shell/page/style-sheets';
 import type { LazyComponent } from '../shell/widgets/lazy-slot/lazy-slot';
 import type { ContactInfoSrv } from './contact-info-srv';
 import { ADS, type AdsPort } from '../platform/ads/ads-port';
@@ -72,14 +71,10 @@ export function provideLanding(): Provider[] {
     },
     {
       provide: USER_DASHBOARD_KID,
-      // The block draws icons, which a screen's styles bring.
-      useFactory: (): LazyComponent => {
-        const injector = inject(Injector);
-        const load = withScreenStyles(() =>
-          import('./user-dashboard-kid/user-dashboard-kid').then((m) => m.UserDashboardKid),
-        );
-        return () => runInInjectionContext(injector, load);
-      },
+      useValue: (() =>
+        import('./user-dashboard-kid/user-dashboard-kid').then(
+          (m) => m.UserDashboardKid,
+        )) satisfies LazyComponent,
     },
     {
       provide: INVITE_FRIENDS_REWARD_MODAL,

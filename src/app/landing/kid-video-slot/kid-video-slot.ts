@@ -10,21 +10,26 @@ import {
   signal,
 } from '@angular/core';
 import type { VideoPlayerOptions } from '../../platform/video-player/video-player-port';
-import { VideoPlayerWidget } from '../../player/video-player/video-player';
+import { LazySlot, type LazyComponent } from '../../shell/widgets/lazy-slot/lazy-slot';
+
+/** The player widget, fetched with the first slot in view. */
+const PLAYER: LazyComponent = () =>
+  import('../../player/video-player/video-player').then((m) => m.VideoPlayerWidget);
 
 /** A slot starts its player a little before it scrolls into view. */
 const NEAR_VIEW = '200px 0px';
 
 /**
  * A video of the children's pages. Until the slot comes near the view it is its poster in the
- * video's shape, so the video library and the files come only with a slot the child can see.
+ * video's shape, so the player, the video library and the files come only with a slot the child
+ * can see.
  */
 @Component({
   selector: 'kid-video-slot',
-  imports: [VideoPlayerWidget],
+  imports: [LazySlot],
   template: `
     @if (inView()) {
-      <player [player-id]="playerId()" [options]="options()" />
+      <qv-lazy-slot [load]="player" [inputs]="{ 'player-id': playerId(), options: options() }" />
     } @else {
       <div class="kvs-poster" [style.aspect-ratio]="ratio()">
         @if (options().poster; as poster) {
@@ -59,6 +64,7 @@ export class KidVideoSlot {
   readonly playerId = input.required<string>({ alias: 'player-id' });
   readonly options = input.required<VideoPlayerOptions>();
 
+  protected readonly player = PLAYER;
   protected readonly inView = signal(false);
   protected readonly ratio = computed(() =>
     (this.options().aspectRatio ?? '16:9').replace(':', ' / '),

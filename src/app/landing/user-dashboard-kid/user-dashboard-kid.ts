@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { NavSrv } from '../../shell/navigation/nav-srv';
+import { ICON_STYLE_SHEET, StyleSheets } from '../../shell/page/style-sheets';
 import { KidProgressBar } from '../kid-progress-bar/kid-progress-bar';
 import { type KidCourse, type KidCourseList, otherCourses, recentCourses } from '../kid-courses';
 
@@ -16,6 +17,11 @@ import { type KidCourse, type KidCourseList, otherCourses, recentCourses } from 
 })
 export class UserDashboardKid {
   private readonly navSrv = inject(NavSrv);
+
+  constructor() {
+    // Its arrows; the tab that hosts it may have drawn none yet.
+    void inject(StyleSheets).load(ICON_STYLE_SHEET);
+  }
 
   /** The course list asked with `last_visited` 1. */
   readonly list = input<KidCourseList | null | undefined>();
