@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthSrv } from '../../accounts/auth-srv';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
+import { ScreenTimers } from '../../core/screen-timers';
 import { AUTH_KEYS } from '../../core/session-keys';
 import { StorageSrv } from '../../core/storage-srv';
 import { landingPath } from '../../shell/navigation/home-paths';
@@ -89,18 +90,16 @@ export class CampaignCtrl {
   protected readonly operatorAddress = OPERATOR_ADDRESS;
   protected readonly legalNotice = LEGAL_NOTICE;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private stopScrollWatch: (() => void) | undefined;
-  private destroyed = false;
 
   constructor() {
     const offUpdate = this.appScope.on(ROUTE_EVENTS.routeUpdate, (route) =>
       this.followAddress(route.params),
     );
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
+      this.timers.stop();
       offUpdate();
-      for (const timer of this.timers) clearTimeout(timer);
       this.stopScrollWatch?.();
       this.load.reset();
     });
@@ -127,7 +126,7 @@ export class CampaignCtrl {
     } catch {
       // Reported without a title, so the pre-renderer does not wait for ever.
     }
-    if (this.destroyed) return;
+    if (this.timers.gone) return;
     this.pageMeta.notifyDataLoaded({
       name: SCREEN_NAME,
       title: reply?.payload?.title,
@@ -137,13 +136,13 @@ export class CampaignCtrl {
 
   /** `runLanding`: the campaign, remembered unless it has ended; the scroll watch a second on. */
   protected runLanding(): void {
-    if (this.destroyed) return;
+    if (this.timers.gone) return;
     const { id, lang } = this.campaign();
-    if (!this.stopScrollWatch) this.later(SCROLL_WATCH_DELAY_MS, () => this.watchScroll());
+    if (!this.stopScrollWatch) this.timers.later(() => this.watchScroll(), SCROLL_WATCH_DELAY_MS);
     void this.load
       .run(() => this.campaignSrv.getContent(id, lang))
       .then((reply) => {
-        if (this.destroyed) return;
+        if (this.timers.gone) return;
         const current = this.campaign();
         // The address moved to another campaign meanwhile: that one's build is on its way.
         if (current.id !== id || current.lang !== lang) return;
@@ -193,7 +192,10 @@ export class CampaignCtrl {
   }
 
   protected openSupport(): void {
-    this.later(SUPPORT_DELAY_MS, () => this.appScope.broadcast(APP_EVENTS.qvShowSupport, true));
+    this.timers.later(
+      () => this.appScope.broadcast(APP_EVENTS.qvShowSupport, true),
+      SUPPORT_DELAY_MS,
+    );
   }
 
   protected legalHref(page: LegalPage): string {
@@ -208,13 +210,5 @@ export class CampaignCtrl {
   protected chooseLanguage(key: string): void {
     this.storage.set(AUTH_KEYS.visitorLanguage, key);
     void this.router.navigateByUrl(landingPath(key));
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) fn();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -62,7 +62,7 @@ const COURSE_LEVELS: Record<(typeof KID_COURSE_KEYS)[number], { title: string; t
   selector: 'qv-kid-landing-page',
   imports: [LoadFailed, KidProgressBar, KidVideoSlot],
   templateUrl: './kid-landing-page.html',
-  styleUrl: './kid-landing-page.scss',
+  styleUrls: ['../kid-page-bar.scss', './kid-landing-page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KidLandingPageCtrl {

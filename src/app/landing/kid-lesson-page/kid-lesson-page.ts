@@ -34,7 +34,7 @@ import { KidVideoSlot } from '../kid-video-slot/kid-video-slot';
   selector: 'qv-kid-lesson-page',
   imports: [LoadFailed, Playlist, KidVideoSlot],
   templateUrl: './kid-lesson-page.html',
-  styleUrl: './kid-lesson-page.scss',
+  styleUrls: ['../kid-page-bar.scss', './kid-lesson-page.scss'],
   // The categories' open state and the lesson records change in place.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
