@@ -146,6 +146,16 @@ async function openChatRoom(page: Page, roomId: string): Promise<void> {
   await expect(page.locator('chat-tab-pane.active .chat-message').first()).toBeVisible();
 }
 
+/** The next session replies ask for the lead forms; the page starts again and shows `shown`. */
+async function sessionAsks(page: Page, cases: string[], shown: string): Promise<void> {
+  await page.request.post('/api/__test/session-leads', { data: { cases } });
+  await page.reload();
+  const welcome = page.locator('.modal-welcome .welcome-start');
+  await expect(welcome.or(page.locator(shown)).first()).toBeVisible();
+  if (await welcome.isVisible()) await passWelcomeBack(page);
+  await expect(page.locator(shown)).toBeVisible();
+}
+
 const SCREENS: readonly AuditedScreen[] = [
   { name: 'home', path: '', ready: '#AppContent', who: ['learner', 'guest'] },
   {
@@ -1026,6 +1036,92 @@ const SCREENS: readonly AuditedScreen[] = [
       await page.locator('.tree-overview .how-to-learn-counts').click();
       await expect(page.locator('post-detail-modal .pvc-video-line')).toBeVisible();
     },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'campaign page',
+    path: 'campaign/C2',
+    ready: 'qv-campaign dynamic-landing h2',
+    who: ['visitor'],
+  },
+  {
+    name: 'campaign page, language menu',
+    path: 'campaign/C2',
+    ready: 'qv-campaign dynamic-landing h2',
+    who: ['visitor'],
+    open: async (page) => {
+      await page.locator('campaign-language-menu .clm-toggle').click();
+      await expect(page.locator('campaign-language-menu .clm-entry').first()).toBeVisible();
+    },
+    scope: 'campaign-language-menu',
+  },
+  {
+    name: 'campaign page, learner',
+    path: 'campaign/C2',
+    ready: 'qv-campaign .campaign-name',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'campaign page, refused',
+    path: 'campaign/C-refused',
+    ready: 'qv-campaign qv-load-failed',
+    who: ['visitor'],
+  },
+  {
+    name: 'invite friends',
+    path: 'introduce-friends',
+    ready: '.fil-card',
+    who: ['learner', 'guest'],
+  },
+  { name: "children's landing", path: 'kid', ready: '.kl-card', who: ['learner', 'guest'] },
+  {
+    name: "children's landing, failed load",
+    path: 'kid',
+    ready: 'qv-kid-landing-page qv-load-failed',
+    who: ['learner'],
+    failing: '/playlist/list-kid-courses',
+  },
+  {
+    name: "children's lesson page",
+    path: 'kid/kid_1?course_id=1',
+    ready: '.klp-lesson .plc',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: "learner's home, kid-course block",
+    path: 'me/dashboard',
+    ready: '#UserDashBoard .guide-main-study',
+    who: ['learner'],
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Khóa trẻ em' }).click();
+      await expect(page.locator('user-dashboard-kid .udk-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'invite reward dialog',
+    path: 'me/dashboard',
+    ready: '#UserDashBoard .guide-main-study',
+    who: ['learner'],
+    open: async (page) => {
+      await homeCase(page, { cases: ['invite'] });
+      await expect(page.locator('qv-invite-friends-reward-modal .ifr-check')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'contact-details form',
+    path: 'topics',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: (page) => sessionAsks(page, ['contact'], 'qv-user-contact-info-modal .ucim-submit'),
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'webinar modal',
+    path: 'topics',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: (page) => sessionAsks(page, ['webinar'], 'qv-auto-webinar-modal .awm-register'),
     scope: 'ngb-modal-window',
   },
 ];

@@ -2,15 +2,18 @@
 // Angular app of the same version and builder), side by side in one run.
 //
 //   node scripts/bench-startup.mjs [--runs 5] [--audits 3] [--no-build] [--no-lighthouse] [--port 4300]
+//                                  [--public-pages]
 //
 // Builds both (this app with production,local), serves this app on the fixture backend and
 // the reference on a small static server, both compressed. For each app it measures the initial
 // gzip size, first contentful paint, the first screen rendered and script time in Chromium with
 // the CPU slowed 4× (median of the runs), prints the ratios, then runs Lighthouse (mobile
 // preset, median of the audits) on "#!/en" and on a signed-in learner's home screen, and on the
-// reference app. Uses ports 4300 to 4302.
+// reference app. With --public-pages it also times the first screen of a campaign page and of
+// the children's landing page (as the sample learner, nine videos), against "#!/en". Uses
+// ports 4300 to 4302.
 // Node's fetch, and the page's names for the functions that run in the browser:
-/* global window, document, performance, requestAnimationFrame, MessageChannel */
+/* global window, document, performance, requestAnimationFrame, MessageChannel, localStorage */
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { APP_BUILD, REFERENCE_BUILD, kb, measureBuild } from './bundle-size.mjs';
@@ -20,6 +23,7 @@ import {
   CHROME_FLAGS,
   DESKTOP_CHROME_UA,
   flag,
+  logInLearner,
   median,
   option,
   run,
@@ -54,6 +58,11 @@ function watchFirstScreen(screen) {
   requestAnimationFrame(look);
 }
 
+/** Runs in the page before its own scripts: the stored learner of a signed-in target. */
+function seedStorage(entries) {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
 async function measureOnce(browser, target) {
   const context = await browser.newContext({ userAgent: DESKTOP_CHROME_UA });
   const page = await context.newPage();
@@ -61,6 +70,7 @@ async function measureOnce(browser, target) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   await page.addInitScript(watchFirstScreen, target.screen);
+  if (target.storage) await page.addInitScript(seedStorage, target.storage);
   await page.goto(target.url);
   await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, {
     timeout: 60_000,
@@ -97,6 +107,33 @@ async function timeBoth(targets) {
   }));
 }
 
+/**
+ * The public pages timed beside "#!/en": a visitor's campaign page (its frame, and the campaign
+ * content once the reply is in) and the children's landing page as the sample learner (its top
+ * bar, and the course cards; nine introduction videos wait in their slots).
+ */
+async function publicPageTargets(origin) {
+  const { sid, tk, info } = await logInLearner(origin);
+  const storage = {
+    AUTH_sessionId: JSON.stringify(sid),
+    AUTH_token: JSON.stringify(tk),
+    AUTH_currentUser: JSON.stringify(info),
+  };
+  const campaign = `${origin}/#!/en/campaign/C2`;
+  const kid = `${origin}/#!/en/kid`;
+  return [
+    { label: 'campaign page, frame', url: campaign, screen: 'qv-campaign .campaign-header' },
+    { label: 'campaign page, content', url: campaign, screen: 'qv-campaign dynamic-landing h2' },
+    { label: '"#!/en/kid", top bar', url: kid, screen: 'qv-kid-landing-page .kl-bar', storage },
+    {
+      label: '"#!/en/kid", course cards',
+      url: kid,
+      screen: 'qv-kid-landing-page .kl-card',
+      storage,
+    },
+  ];
+}
+
 async function main() {
   if (!flag('--no-build')) {
     buildApp();
@@ -107,9 +144,11 @@ async function main() {
 
   const { appOrigin, referenceOrigin } = await serveBoth(BASE_PORT, appBuild, children, servers);
 
-  const [app, reference] = await timeBoth([
+  const publicPages = flag('--public-pages') ? await publicPageTargets(appOrigin) : [];
+  const [app, reference, ...pages] = await timeBoth([
     { url: `${appOrigin}/#!/en`, screen: '#AppContent qv-landing .landing-intro' },
     { url: `${referenceOrigin}/`, screen: 'app-root h1' },
+    ...publicPages,
   ]);
 
   const date = new Date().toISOString().slice(0, 10);
@@ -128,6 +167,17 @@ async function main() {
   console.log('|---|---|---|---|');
   for (const [name, mine, theirs, unit] of rows) {
     console.log(`| ${name} | ${unit(mine)} | ${unit(theirs)} | ${(mine / theirs).toFixed(2)}× |`);
+  }
+
+  if (publicPages.length) {
+    console.log('\n| first screen | this page | "#!/en" | ratio |');
+    console.log('|---|---|---|---|');
+    for (const [i, target] of publicPages.entries()) {
+      const mine = pages[i].firstScreen;
+      console.log(
+        `| ${target.label} | ${ms(mine)} | ${ms(app.firstScreen)} | ${(mine / app.firstScreen).toFixed(2)}× |`,
+      );
+    }
   }
 
   if (flag('--no-lighthouse')) return;

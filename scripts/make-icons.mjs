@@ -155,6 +155,10 @@ const SCREENS = {
   '.zr-icon-nature_people': 'trees',
   '.zr-icon-flight': 'plane',
   '.zr-icon-edit-write': 'pen-line',
+  // the children's landing article and the webinar modal
+  '.icon-question-circle': 'circle-help',
+  '.icon-calendar': 'calendar',
+  '.icon-clock': 'clock',
 };
 
 /** The set's drawing attributes, as its own files give them. */

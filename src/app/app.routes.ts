@@ -148,12 +148,16 @@ const screens = {
   WcGameCtrl: () => import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
   LandingCtrl: () => import('./landing/landing/landing').then((m) => m.LandingCtrl),
   CampaignCtrl: () => import('./landing/campaign/campaign').then((m) => m.CampaignCtrl),
+  // The children's landing page fetches its icons itself, so its first screen waits for none.
   KidLandingPageCtrl: () =>
     import('./landing/kid-landing-page/kid-landing-page').then((m) => m.KidLandingPageCtrl),
-  KidLessonPageCtrl: () =>
+  // The lesson page holds the player, and the invitation screen draws icons and the grid.
+  KidLessonPageCtrl: withScreenStyles(() =>
     import('./landing/kid-lesson-page/kid-lesson-page').then((m) => m.KidLessonPageCtrl),
-  IntroduceFriendCtrl: () =>
+  ),
+  IntroduceFriendCtrl: withScreenStyles(() =>
     import('./landing/introduce-friend/introduce-friend').then((m) => m.IntroduceFriendCtrl),
+  ),
   WidgetSamplerCtrl: withScreenStyles(() =>
     import('./bench/widget-sampler').then((m) => m.WidgetSamplerCtrl),
   ),
