@@ -18,8 +18,6 @@ import { EXTENSION_TOKENS } from '../testing/extension-tokens';
  * `scripts/hook-ledger.mjs`), and the table of docs/architecture.md shows this list.
  */
 const WAITING: Record<string, string> = {
-  'SESSION_HOOKS.openRequestContactInfo': 'landing: the contact-details form',
-  'SESSION_HOOKS.openAutoWebinar': 'landing: the webinar modal',
   'START_HOOKS.adsSrv': 'landing: rewarded-video ads',
   'START_HOOKS.speechReg':
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
@@ -33,8 +31,7 @@ const WAITING: Record<string, string> = {
   'POST_WRITING.openCommentDetail': "discussion (writing): a video's or playlist's comments modal",
   LIST_COMMENTS: 'discussion: the comment thread of the list panels',
   USER_GROUPS_TAB: "groups: the older groups page in the home's groups tab",
-  USER_DASHBOARD_KID: "landing: the children's course block of the home and the course menu",
-  INVITE_FRIENDS_REWARD_MODAL: 'landing: the invite-friend reward dialog',
+  CHAT_POST_EDITOR: 'discussion: the post message editor',
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };

@@ -20,6 +20,20 @@ export interface ChatBoxHost {
   routeParams(): Record<string, string | undefined>;
   later(fn: () => void, ms: number): void;
   replayMessage(vm: MessageViewModel, roomId: string): void;
+  readonly inputs: PaneInputs;
+}
+
+/** The inputs and message actions a room's pane calls (`ChatInputs`). */
+export interface PaneInputs {
+  readonly postEditorOffered: boolean;
+  onMsgBoxFocus(roomId: string): void;
+  onMsgBoxLostFocus(roomId: string): void;
+  openEmojiPicker(event: Event): void;
+  openMsgModal(roomId: string, mode: 'sentence' | 'recording'): unknown;
+  onPictureChosen(roomId: string, event: Event): void;
+  takePicture(roomId: string): void;
+  forwardMessage(roomId: string, message: MessageViewModel): unknown;
+  showGallery(roomId: string, message: MessageViewModel): void;
 }
 
 /** A room-list record with the previews the floating chat keeps on it. */
