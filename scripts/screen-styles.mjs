@@ -36,14 +36,27 @@ export function lazySheetClasses() {
   return new Set([...screens, ...ownClasses(read(join(ROOT, 'src/icons.scss')))]);
 }
 
+/**
+ * The route table's loader tables: the first screens' in the table itself, the rest in the
+ * table fetched with the first of them.
+ */
+const SCREEN_TABLES = [
+  ['src/app/app.routes.ts', 'const firstScreens = {'],
+  ['src/app/app.screens.ts', 'const screens = {'],
+];
+
 /** The lazy screens of the route table: name, module file and whether the styles come along. */
-export function screenLoaders(routesFile = join(ROOT, 'src/app/app.routes.ts')) {
-  const source = read(routesFile);
-  const table = source.slice(source.indexOf('const screens = {'), source.indexOf('} satisfies'));
+export function screenLoaders(tables = SCREEN_TABLES) {
   const loaders = [];
   const entry = /^ {2}(\w+): (withScreenStyles\()?\(\) =>\s*import\('([^']+)'\)/gm;
-  for (const [, ctrl, styled, module] of table.matchAll(entry)) {
-    loaders.push({ ctrl, file: resolve(dirname(routesFile), `${module}.ts`), styled: !!styled });
+  for (const [file, start] of tables) {
+    const tableFile = join(ROOT, file);
+    const source = read(tableFile);
+    const from = source.indexOf(start);
+    const table = source.slice(from, source.indexOf('} satisfies', from));
+    for (const [, ctrl, styled, module] of table.matchAll(entry)) {
+      loaders.push({ ctrl, file: resolve(dirname(tableFile), `${module}.ts`), styled: !!styled });
+    }
   }
   return loaders;
 }
