@@ -148,10 +148,10 @@ const screens = {
   WcGameCtrl: () => import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
   LandingCtrl: () => import('./landing/landing/landing').then((m) => m.LandingCtrl),
   CampaignCtrl: () => import('./landing/campaign/campaign').then((m) => m.CampaignCtrl),
-  // The children's landing page fetches its icons itself, so its first screen waits for none.
-  KidLandingPageCtrl: () =>
+  // The children's pages and the invitation screen draw icons, the grid and the player.
+  KidLandingPageCtrl: withScreenStyles(() =>
     import('./landing/kid-landing-page/kid-landing-page').then((m) => m.KidLandingPageCtrl),
-  // The lesson page holds the player, and the invitation screen draws icons and the grid.
+  ),
   KidLessonPageCtrl: withScreenStyles(() =>
     import('./landing/kid-lesson-page/kid-lesson-page').then((m) => m.KidLessonPageCtrl),
   ),
