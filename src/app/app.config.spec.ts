@@ -32,7 +32,6 @@ const WAITING: Record<string, string> = {
   'POST_WRITING.postComments': "discussion (writing): a post's comment thread",
   'POST_WRITING.openCommentDetail': "discussion (writing): a video's or playlist's comments modal",
   LIST_COMMENTS: 'discussion: the comment thread of the list panels',
-  USER_GROUPS_TAB: "groups: the older groups page in the home's groups tab",
   USER_DASHBOARD_KID: "landing: the children's course block of the home and the course menu",
   INVITE_FRIENDS_REWARD_MODAL: 'landing: the invite-friend reward dialog',
   'WELCOME_BACK_HOOKS.soundLibrary':
