@@ -87,7 +87,7 @@ export class RichTextEditor {
     if (start) editor.clipboard.dangerouslyPasteHTML(start, 'silent');
     editor.enable(!this.disabled());
     editor.on('text-change', () =>
-      this.htmlChange.emit(editor.getText().trim() ? editor.getSemanticHTML() : ''),
+      X
     );
     this.editor = editor;
   }
