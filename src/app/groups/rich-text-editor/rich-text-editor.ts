@@ -86,8 +86,9 @@ export class RichTextEditor {
     // Cleaned first: the stored text is someone's markup.
     if (start) editor.clipboard.dangerouslyPasteHTML(start, 'silent');
     editor.enable(!this.disabled());
+    // The editor's own markup: its semantic export writes every space as a no-break space.
     editor.on('text-change', () =>
-      X
+      this.htmlChange.emit(editor.getText().trim() ? editor.root.innerHTML : ''),
     );
     this.editor = editor;
   }
