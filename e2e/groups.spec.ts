@@ -46,7 +46,9 @@ test.describe('study groups', () => {
     await expect(dialog.locator('.group-form-message')).toContainText('Name is missing.');
     await expect(dialog.locator('.group-form-message')).toContainText('Cover picture is invalid.');
     await dialog.locator('#gf-name').fill('Evening verbs');
-    await dialog.locator('.gf-file').setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: PNG });
+    await dialog
+      .locator('.gf-file')
+      .setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: PNG });
     await dialog.locator('.gf-privacy-current').click();
     await dialog.locator('.gf-privacy-choice').filter({ hasText: 'Private group' }).click();
     await dialog.locator('.ql-editor').fill('We practise verbs.');
@@ -89,14 +91,18 @@ test.describe('study groups', () => {
     await entry.locator('.group-menu-toggle').click();
     await entry.locator('.group-pin').click();
     await expect(all.locator('.group-entry').last()).toContainText("Lan's speaking circle");
-    await expect(pinned.locator('.group-entry', { hasText: "Lan's speaking circle" })).toHaveCount(0);
+    await expect(pinned.locator('.group-entry', { hasText: "Lan's speaking circle" })).toHaveCount(
+      0,
+    );
 
     await page.request.post('/api/__test/groups', { data: { refusePins: true } });
     const night = pinned.locator('.group-entry', { hasText: 'Night owls English club' });
     await night.locator('.group-menu-toggle').click();
     await night.locator('.group-pin').click();
     await expect(page.locator('.toast-error')).toContainText('Pins are resting');
-    await expect(pinned.locator('.group-entry', { hasText: 'Night owls English club' })).toHaveCount(1);
+    await expect(
+      pinned.locator('.group-entry', { hasText: 'Night owls English club' }),
+    ).toHaveCount(1);
   });
 
   test('a manager sets the targets and a title; a target below 1 is refused with its reason', async ({

@@ -23,13 +23,41 @@ const ids = (l: UserGroups) => ({
 
 describe('the groups home lists', () => {
   it.each<[string, (l: UserGroups) => UserGroups, Partial<ReturnType<typeof ids>>]>([
-    ['pin from "Groups you manage"', (l) => listChange.pinned(l, l.managed[0]), { pinned: ['p1', 'p2', 'm'], managed: ['m'], all: ['a1', 'a2'] }],
-    ['pin from "All groups"', (l) => listChange.pinned(l, l.all[1]), { pinned: ['p1', 'p2', 'a1'], all: ['m', 'a2'] }],
-    ['pin of a group already pinned', (l) => listChange.pinned(l, g('p1')), { pinned: ['p1', 'p2'] }],
-    ['unpin', (l) => listChange.unpinned(l, l.pinned[0]), { pinned: ['p2'], all: ['m', 'a1', 'a2', 'p1'] }],
-    ['join that is only a request', (l) => listChange.joined(l, g('new', { invite_status: 1 })), { pending: ['w', 'new'], all: ['m', 'a1', 'a2'] }],
-    ['join of a public group', (l) => listChange.joined(l, g('new', { already_joined: true })), { pending: ['w'], all: ['m', 'a1', 'a2', 'new'] }],
-    ['created', (l) => listChange.created(l, g('c', { member_role: 1 })), { managed: ['m', 'c'], all: ['m', 'a1', 'a2'] }],
+    [
+      'pin from "Groups you manage"',
+      (l) => listChange.pinned(l, l.managed[0]),
+      { pinned: ['p1', 'p2', 'm'], managed: ['m'], all: ['a1', 'a2'] },
+    ],
+    [
+      'pin from "All groups"',
+      (l) => listChange.pinned(l, l.all[1]),
+      { pinned: ['p1', 'p2', 'a1'], all: ['m', 'a2'] },
+    ],
+    [
+      'pin of a group already pinned',
+      (l) => listChange.pinned(l, g('p1')),
+      { pinned: ['p1', 'p2'] },
+    ],
+    [
+      'unpin',
+      (l) => listChange.unpinned(l, l.pinned[0]),
+      { pinned: ['p2'], all: ['m', 'a1', 'a2', 'p1'] },
+    ],
+    [
+      'join that is only a request',
+      (l) => listChange.joined(l, g('new', { invite_status: 1 })),
+      { pending: ['w', 'new'], all: ['m', 'a1', 'a2'] },
+    ],
+    [
+      'join of a public group',
+      (l) => listChange.joined(l, g('new', { already_joined: true })),
+      { pending: ['w'], all: ['m', 'a1', 'a2', 'new'] },
+    ],
+    [
+      'created',
+      (l) => listChange.created(l, g('c', { member_role: 1 })),
+      { managed: ['m', 'c'], all: ['m', 'a1', 'a2'] },
+    ],
   ])('%s', (_name, change, expected) => {
     const before = lists();
     const after = change(before);
@@ -54,7 +82,10 @@ describe('the groups home lists', () => {
       'Pending groups',
       'All groups',
     ]);
-    expect(groupSections(taken)[2]).toMatchObject({ hideRankingSection: true, showActionBtns: true });
+    expect(groupSections(taken)[2]).toMatchObject({
+      hideRankingSection: true,
+      showActionBtns: true,
+    });
   });
 
   it("finds the route's group in the lists, else a record of its id alone", () => {

@@ -8,8 +8,25 @@ describe('the group search', () => {
 
   it.each<[string, [number, string][], boolean, string[]]>([
     ['one letter waits', [[65, 'a']], false, []],
-    ['two letters search 400 ms after the last key', [[65, 'a'], [66, 'ab']], false, ['ab']],
-    ['keys within 400 ms put it off: one search', [[65, 'ab'], [67, 'abc'], [68, 'abcd']], false, ['abcd']],
+    [
+      'two letters search 400 ms after the last key',
+      [
+        [65, 'a'],
+        [66, 'ab'],
+      ],
+      false,
+      ['ab'],
+    ],
+    [
+      'keys within 400 ms put it off: one search',
+      [
+        [65, 'ab'],
+        [67, 'abc'],
+        [68, 'abcd'],
+      ],
+      false,
+      ['abcd'],
+    ],
     ['Enter searches at once, even empty', [[13, '']], false, ['']],
     ['a key that does not qualify changes nothing', [[37, 'ab']], false, []],
     ['any key on a phone qualifies', [[229, 'ab']], true, ['ab']],
