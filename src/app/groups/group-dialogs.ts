@@ -1,5 +1,6 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalStack } from '../shell/dialogs/modal-stack';
+import { SCREEN_STYLE_SHEET, StyleSheets } from '../shell/page/style-sheets';
 import { GROUP_DIALOG, type GroupDialogModel } from './group-dialog-model';
 import type { Group } from './group-record';
 
@@ -11,6 +12,7 @@ import type { Group } from './group-record';
 export class GroupDialogs {
   private readonly modalStack = inject(ModalStack);
   private readonly injector = inject(Injector);
+  private readonly styleSheets = inject(StyleSheets);
 
   openCreateGroupModal(): void {
     this.openDialog(
@@ -53,8 +55,11 @@ export class GroupDialogs {
     model: GroupDialogModel,
     windowClass: string,
   ): void {
+    // The forms draw Bootstrap's screen parts, which the first page leaves out.
+    const withForms = () =>
+      Promise.all([load(), this.styleSheets.load(SCREEN_STYLE_SHEET)]).then(([type]) => type);
     const handle = this.modalStack.open(
-      { load },
+      { load: withForms },
       {
         size: 'md',
         windowClass,

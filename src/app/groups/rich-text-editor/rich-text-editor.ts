@@ -11,6 +11,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import type Quill from 'quill';
 import { StyleSheets } from '../../shell/page/style-sheets';
 import { aboutHtml } from '../group-html';
@@ -33,7 +34,7 @@ export const RICH_TEXT_TOOLBAR = [
  */
 @Component({
   selector: 'rich-text-editor',
-  template: `<div #box class="rte-box" [attr.aria-label]="label()"></div>`,
+  template: `<div #box class="rte-box"></div>`,
   styles: `
     rich-text-editor {
       display: block;
@@ -55,6 +56,7 @@ export const RICH_TEXT_TOOLBAR = [
 })
 export class RichTextEditor {
   private readonly styleSheets = inject(StyleSheets);
+  private readonly translate = inject(TranslateService);
   readonly html = input('');
   readonly disabled = input(false);
   readonly label = input('');
@@ -86,6 +88,15 @@ export class RichTextEditor {
     // Cleaned first: the stored text is someone's markup.
     if (start) editor.clipboard.dangerouslyPasteHTML(start, 'silent');
     editor.enable(!this.disabled());
+    // The library leaves its field and its drop-downs without names.
+    editor.root.setAttribute('role', 'textbox');
+    editor.root.setAttribute('aria-multiline', 'true');
+    editor.root.setAttribute('aria-label', this.label());
+    const toolbar = this.box().nativeElement.previousElementSibling;
+    const align = this.translate.instant('Text alignment') as string;
+    toolbar
+      ?.querySelectorAll('.ql-picker-label')
+      .forEach((el) => el.setAttribute('aria-label', align));
     // The editor's own markup: its semantic export writes every space as a no-break space.
     editor.on('text-change', () =>
       this.htmlChange.emit(editor.getText().trim() ? editor.root.innerHTML : ''),
