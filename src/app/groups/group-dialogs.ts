@@ -62,6 +62,7 @@ export class GroupDialogs {
       { load: withForms },
       {
         size: 'md',
+        scrollable: true,
         windowClass,
         injector: Injector.create({
           providers: [{ provide: GROUP_DIALOG, useValue: model }],
