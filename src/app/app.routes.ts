@@ -141,8 +141,13 @@ const screens = {
   PostDetailPageCtrl: withScreenStyles(() =>
     import('./discussion/post-detail-page/post-detail-page').then((m) => m.PostDetailPageCtrl),
   ),
-  GroupHomeCtrl: () => import('./groups/group-home/group-home').then((m) => m.GroupHomeCtrl),
-  UserGroupsCtrl: () => import('./groups/user-groups/user-groups').then((m) => m.UserGroupsCtrl),
+  // Forms, bars and back links of the groups' screens.
+  GroupHomeCtrl: withScreenStyles(() =>
+    import('./groups/group-home/group-home').then((m) => m.GroupHomeCtrl),
+  ),
+  UserGroupsCtrl: withScreenStyles(() =>
+    import('./groups/user-groups/user-groups').then((m) => m.UserGroupsCtrl),
+  ),
   WordChallengeCtrl: () =>
     import('./word-challenge/word-challenge/word-challenge').then((m) => m.WordChallengeCtrl),
   WcGameCtrl: () => import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
