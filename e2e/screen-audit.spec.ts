@@ -951,6 +951,117 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   // The discussion asks a visitor to log in first.
   {
+    name: 'groups home',
+    path: 'groups',
+    ready: '.group-entry',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'groups home, failed load',
+    path: 'groups',
+    ready: 'qv-load-failed',
+    who: ['learner'],
+    failing: '/group/list-your-groups',
+  },
+  {
+    name: 'groups home, discover',
+    path: 'groups',
+    ready: '.group-entry',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.gh-tab').nth(1).click();
+      await expect(page.locator('group-search .group-entry').first()).toBeVisible();
+    },
+  },
+  { name: 'group page, week goals', path: 'groups/42', ready: '.gdv-goals', who: ['learner'] },
+  {
+    name: 'group page, an outsider on its description',
+    path: 'groups/50?t=about',
+    ready: '.gdv-about',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'group page, goal settings',
+    path: 'groups/45',
+    ready: '.gdv-goals',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.gdv-goal-settings').click();
+      await page.locator('.ggr-change').click();
+      await expect(page.locator('.ggs-title-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'group page, members panel',
+    path: 'groups/45',
+    ready: '.gdv-goals',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.gdv-members-button').click();
+      await page.locator('.gm-tab-pending').click();
+      await expect(page.locator('.gml-accept').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'create group dialog',
+    path: 'groups',
+    ready: '.group-entry',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.gh-create').click();
+      await expect(page.locator('ngb-modal-window .ql-editor')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'edit group dialog',
+    path: 'groups/45',
+    ready: '.gdv-goals',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.gdv-cog .group-menu-toggle').click();
+      await page.locator('.gdv-edit').click();
+      await expect(page.locator('ngb-modal-window .ql-editor')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'group invite dialog',
+    path: 'groups/42',
+    ready: '.gdv-goals',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.gdv-invite').click();
+      await expect(page.locator('ngb-modal-window .gi-link')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'older groups tab in the home',
+    path: 'me/groups',
+    ready: '.ug-card, .ug-empty',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'older groups page, discover',
+    path: 'me/groups-old',
+    ready: '.ug-card',
+    who: ['learner'],
+  },
+  {
+    name: 'member requests dialog',
+    path: 'me/groups',
+    ready: '.ug-own',
+    who: ['learner'],
+    open: async (page) => {
+      const own = page.locator('.ug-own', { hasText: "Lan's speaking circle" });
+      await own.locator('.group-menu-toggle').click();
+      await own.locator('.ug-member-requests').click();
+      await expect(page.locator('ngb-modal-window .gmr-row').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
     name: 'discussion timeline',
     path: 'discussion',
     ready: 'post-detail-view .post-header',

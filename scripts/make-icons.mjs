@@ -73,6 +73,11 @@ const SCREENS = {
   '.icon-ellipsis, .icon-ellipsis-h': 'ellipsis',
   '.icon-ellipsis-v': 'ellipsis-vertical',
   '.icon-lock': 'lock',
+  // the groups: privacy, the week's goals, the rewards' period
+  '.icon-unlock': 'lock-open',
+  '.icon-globe': 'globe',
+  '.icon-calendar': 'calendar',
+  '.icon-exchange': 'arrow-left-right',
   '.icon-ban': 'ban',
   '.icon-hourglass': 'hourglass',
   '.icon-timer': 'timer',

@@ -32,8 +32,6 @@ export const KEPT = {
   'src/app/shell/widgets/count-down-clock/count-down-clock.ts':
     "groups: the group page's remaining time",
   'src/app/shell/widgets/qv-progress-bar/qv-progress-bar.ts': "groups: the group page's goal bars",
-  'src/app/shell/widgets/time-count-down/time-count-down.ts':
-    'landing: the invitation page\'s "Expires in" count-down',
   'src/app/word-challenge/app-const.ts': "word challenge: the kinds of the game's canned messages",
   'src/testing/fake-phone-push.ts': "tests: the push port's fake; no test drives the port yet",
   'src/testing/fake-sign-in.ts': "tests: the sign-in port's fake; no test drives the port yet",

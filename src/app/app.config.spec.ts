@@ -30,7 +30,6 @@ const WAITING: Record<string, string> = {
   'POST_WRITING.postComments': "discussion (writing): a post's comment thread",
   'POST_WRITING.openCommentDetail': "discussion (writing): a video's or playlist's comments modal",
   LIST_COMMENTS: 'discussion: the comment thread of the list panels',
-  USER_GROUPS_TAB: "groups: the older groups page in the home's groups tab",
   CHAT_POST_EDITOR: 'discussion: the post message editor',
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',

@@ -21,6 +21,7 @@ import { WEB_BUNDLE_SYNC } from './dashboard/web-bundle-sync';
 import { provideDictionary } from './dictionary/provide-dictionary';
 import { provideDiscussion } from './discussion/provide-discussion';
 import { provideExams } from './exams/provide-exams';
+import { provideGroups } from './groups/provide-groups';
 import { provideFirebase } from './platform/firebase/provide-firebase';
 import { providePlayer } from './player/provide-player';
 import { provideProgress } from './progress/provide-progress';
@@ -56,6 +57,7 @@ export const subsystemProviders: (Provider | EnvironmentProviders)[] = [
   provideChat(), // the chat's sign-in, the floating chat behind the mini profile, pushes and help rooms
   provideDictionary(), // the side modals, the dictionary panel and the links into them
   provideDiscussion(), // the reaction bar above a transcript, the post detail modal of the trees
+  provideGroups(), // the older groups tab in the home's "Groups" tab
   provideCoreMedia(), // media index and cache, deep links, analytics screen names
   provideAppMenu(), // the side menu behind the mini profile's and navigation's hooks
   { provide: APP_MENU_SESSION, useExisting: AuthSrv },

@@ -123,16 +123,21 @@ export const screens = {
   PostDetailPageCtrl: withScreenStyles(() =>
     import('./discussion/post-detail-page/post-detail-page').then((m) => m.PostDetailPageCtrl),
   ),
-  GroupHomeCtrl: () => import('./groups/group-home/group-home').then((m) => m.GroupHomeCtrl),
-  UserGroupsCtrl: () => import('./groups/user-groups/user-groups').then((m) => m.UserGroupsCtrl),
+  // Forms, bars and back links of the groups' screens.
+  GroupHomeCtrl: withScreenStyles(() =>
+    import('./groups/group-home/group-home').then((m) => m.GroupHomeCtrl),
+  ),
+  UserGroupsCtrl: withScreenStyles(() =>
+    import('./groups/user-groups/user-groups').then((m) => m.UserGroupsCtrl),
+  ),
   WordChallengeCtrl: () =>
     import('./word-challenge/word-challenge/word-challenge').then((m) => m.WordChallengeCtrl),
   WcGameCtrl: () => import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
   CampaignCtrl: () => import('./landing/campaign/campaign').then((m) => m.CampaignCtrl),
-  // The children's landing page fetches its icons itself, so its first screen waits for none.
-  KidLandingPageCtrl: () =>
+  // The children's pages and the invitation screen draw icons, the grid and the player.
+  KidLandingPageCtrl: withScreenStyles(() =>
     import('./landing/kid-landing-page/kid-landing-page').then((m) => m.KidLandingPageCtrl),
-  // The lesson page holds the player, and the invitation screen draws icons and the grid.
+  ),
   KidLessonPageCtrl: withScreenStyles(() =>
     import('./landing/kid-lesson-page/kid-lesson-page').then((m) => m.KidLessonPageCtrl),
   ),

@@ -12,7 +12,6 @@ import { PlaylistSrv } from '../../player/playlist-srv';
 import { getVideoPlayerOptions } from '../../player/video-player/video-player';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { ContentLoad } from '../../shell/page/content-load';
-import { ICON_STYLE_SHEET, StyleSheets } from '../../shell/page/style-sheets';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
@@ -88,8 +87,6 @@ export class KidLandingPageCtrl {
       this.destroyed = true;
       this.load.reset();
     });
-    // Its arrows and question marks come a moment after the page, which waits for no sheet.
-    void inject(StyleSheets).load(ICON_STYLE_SHEET);
     void this.loadCourses();
   }
 
