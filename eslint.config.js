@@ -312,6 +312,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // In-app links are `a[appLink]` (shell/widgets/app-link/app-link.ts): a router symbol any
+    // screen imports lands in the first download, and the router's link directives are large.
+    files: ['src/app/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/router',
+              importNames: ['RouterLink', 'RouterLinkActive', 'RouterLinkWithHref'],
+              message: 'Link with a[appLink] (shell/widgets/app-link/app-link.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Texts go through ngx-translate. An i18n attribute (i18n, i18n-title ...) in any template,
     // inline ones included, would pull Angular's i18n runtime into the first download.
     files: ['**/*.html'],
