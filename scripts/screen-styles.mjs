@@ -41,7 +41,7 @@ export function lazySheetClasses() {
  * table fetched with the first of them.
  */
 const SCREEN_TABLES = [
-  ['src/app/app.routes.ts', 'const firstScreens = {'],
+  ['src/app/app.screen-rows.ts', 'const firstScreens = {'],
   ['src/app/app.screens.ts', 'const screens = {'],
 ];
 

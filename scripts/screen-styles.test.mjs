@@ -1,5 +1,5 @@
 // A lazy screen whose templates draw the screens' Bootstrap or icons must load those sheets with
-// it (`withScreenStyles` in src/app/app.routes.ts and app.screens.ts), or a learner who opens it first sees grey
+// it (`withScreenStyles` in src/app/app.screen-rows.ts and app.screens.ts), or a learner who opens it first sees grey
 // native buttons where its menus should be.
 // Run: node --test scripts/screen-styles.test.mjs
 import assert from 'node:assert/strict';
