@@ -162,7 +162,6 @@ const SCREENS = {
   '.zr-icon-edit-write': 'pen-line',
   // the children's landing article and the webinar modal
   '.icon-question-circle': 'circle-help',
-  '.icon-calendar': 'calendar',
   '.icon-clock': 'clock',
 };
 
