@@ -1,14 +1,14 @@
 import { HttpContext } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiReply, replyFailed } from '../core/api-reply';
-import { BaseSrv } from '../core/base-srv';
-import { NO_CACHE } from '../core/get-cache';
-import { PHOTO_LIBRARY } from '../platform/photo-library/photo-library';
-import { ToastSrv } from '../shell/dialogs/toast-srv';
-import { ModalStack } from '../shell/dialogs/modal-stack';
-import { AppScope } from '../shell/scope/app-scope';
-import { SocialShare } from '../shell/social-share';
+import { ApiReply, replyFailed } from '../../core/api-reply';
+import { BaseSrv } from '../../core/base-srv';
+import { NO_CACHE } from '../../core/get-cache';
+import { PHOTO_LIBRARY } from '../../platform/photo-library/photo-library';
+import { ToastSrv } from '../../shell/dialogs/toast-srv';
+import { ModalStack } from '../../shell/dialogs/modal-stack';
+import { AppScope } from '../../shell/scope/app-scope';
+import { SocialShare } from '../../shell/social-share';
 import type {
   BuildReply,
   BuildStatus,

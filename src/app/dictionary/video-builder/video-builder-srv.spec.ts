@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { FakePhotoLibrary } from '../../testing/fake-photo-library';
-import { FakeShare } from '../../testing/fake-share';
-import { TEST_API, setUpRest } from '../../testing/rest-testing';
-import { PHOTO_LIBRARY } from '../platform/photo-library/photo-library';
-import { SHARE } from '../platform/share/share';
-import { ModalStack } from '../shell/dialogs/modal-stack';
-import { ToastSrv } from '../shell/dialogs/toast-srv';
+import { FakePhotoLibrary } from '../../../testing/fake-photo-library';
+import { FakeShare } from '../../../testing/fake-share';
+import { TEST_API, setUpRest } from '../../../testing/rest-testing';
+import { PHOTO_LIBRARY } from '../../platform/photo-library/photo-library';
+import { SHARE } from '../../platform/share/share';
+import { ModalStack } from '../../shell/dialogs/modal-stack';
+import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import type { BuilderConfig } from './video-builder-record';
 import {
   ALBUM_FAILED_TEXT,

@@ -1,4 +1,4 @@
-import type { PlaylistItem } from '../core/playlist-record';
+import type { PlaylistItem } from '../../core/playlist-record';
 
 /** A template clip the sentences are shown over. */
 export interface VbTemplate {

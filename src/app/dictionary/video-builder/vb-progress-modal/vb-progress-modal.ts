@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ACCOUNT_EVENTS } from '../../accounts/accounts-events';
-import { dismissOnOutsideTap } from '../../shell/dialogs/outside-tap';
-import { ToastSrv } from '../../shell/dialogs/toast-srv';
-import { AppScope } from '../../shell/scope/app-scope';
+import { ACCOUNT_EVENTS } from '../../../accounts/accounts-events';
+import { dismissOnOutsideTap } from '../../../shell/dialogs/outside-tap';
+import { ToastSrv } from '../../../shell/dialogs/toast-srv';
+import { AppScope } from '../../../shell/scope/app-scope';
 import { vbWaiting } from '../video-builder-waiting';
 import { formatDate } from '../format-date';
 import { BuildProgress } from './build-progress';
