@@ -33,16 +33,18 @@ const screens = {
   JoinCtrl: () => import('./accounts/join/join').then((m) => m.JoinCtrl),
   TuListCtrl: withScreenStyles(() => import('./player/tu-list/tu-list').then((m) => m.TuListCtrl)),
   VideoDetailPageCtrl: withScreenStyles(() =>
-    import('./topics/video-detail-page/video-detail-page').then((m) => m.VideoDetailPageCtrl),
+    import('./topics/video-detail/video-detail-page/video-detail-page').then(
+      (m) => m.VideoDetailPageCtrl,
+    ),
   ),
   VideoNewsCtrl: withScreenStyles(() =>
-    import('./topics/video-news/video-news').then((m) => m.VideoNewsCtrl),
+    import('./topics/video-library/video-news/video-news').then((m) => m.VideoNewsCtrl),
   ),
   VideoGeneralCtrl: withScreenStyles(() =>
-    import('./topics/video-general/video-general').then((m) => m.VideoGeneralCtrl),
+    import('./topics/video-library/video-general/video-general').then((m) => m.VideoGeneralCtrl),
   ),
   VideoViewAllCtrl: withScreenStyles(() =>
-    import('./topics/video-view-all/video-view-all').then((m) => m.VideoViewAllCtrl),
+    import('./topics/video-library/video-view-all/video-view-all').then((m) => m.VideoViewAllCtrl),
   ),
   TopicGeneralCtrl: withScreenStyles(() =>
     import('./topics/topic-general/topic-general').then((m) => m.TopicGeneralCtrl),

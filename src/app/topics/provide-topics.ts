@@ -12,7 +12,8 @@ export function provideTopics(): Provider[] {
   return [
     providePlaylistLinks(topicLinks),
     provideTranscriptHeaderWidgets({
-      videoContent: () => import('./video-content/video-content').then((m) => m.VideoContentDetail),
+      videoContent: () =>
+        import('./video-cards/video-content/video-content').then((m) => m.VideoContentDetail),
     }),
   ];
 }
