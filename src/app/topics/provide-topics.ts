@@ -23,7 +23,7 @@ function topicLinks(): Partial<PlaylistLinks> {
   const topicSrv = (): Promise<TopicSrv> =>
     import('./topic-srv').then((m) => injector.get(m.TopicSrv));
   return {
-    cardWidgets: () => import('./card-widgets'),
+    cardWidgets: () => import('./topic-cards/card-widgets'),
     showLockedMessage: () => void topicSrv().then((srv) => srv.showLockedMessage()),
     openTopicPlaylist: (id) => {
       if (id) void topicSrv().then((srv) => srv.openPlaylistDetailModal(id));

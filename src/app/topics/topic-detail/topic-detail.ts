@@ -15,7 +15,7 @@ import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { TopicReplyError, TopicSrv } from '../topic-srv';
 // The player draws the topic information from this download: fetched with the page rather
 // than after the playlist's reply.
-import '../card-widgets';
+import '../topic-cards/card-widgets';
 
 /** What shows when the playlist did not come. */
 const LOAD_FAILED = 'This playlist could not be loaded. Please try again.';
