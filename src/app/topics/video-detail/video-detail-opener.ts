@@ -5,7 +5,7 @@ import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { VIDEO_DETAIL_OPENING } from './video-detail-opening';
 import type { VideoDetailModalCtrl } from './video-detail-modal/video-detail-modal';
-import type { VideoOpener } from './video-opener-ref';
+import type { VideoOpener } from '../video-cards/video-opener-ref';
 import type { VideoRecord } from '../video-record';
 
 const VIDEO_DETAIL_MODAL: LazyDialog<VideoDetailModalCtrl> = {

@@ -26,8 +26,8 @@ import type { FilterBy, FilterOptions } from '../../filter-options';
 import type { LessonCategory, LessonsReply, TopicCategory } from '../../library-replies';
 import { PlaylistPaging } from '../playlist-paging';
 import type { LibraryOptions, LibrarySubtab } from '../topic-general/library-place';
-import { TopicFilterTool } from '../../topic-filter-tool/topic-filter-tool';
-import { TopicList } from '../../topic-list/topic-list';
+import { TopicFilterTool } from '../topic-filter-tool/topic-filter-tool';
+import { TopicList } from '../topic-list/topic-list';
 import { TopicReplyError, TopicSrv } from '../../topic-srv';
 import { isPinnedCategory, topicGroups } from './topic-groups';
 

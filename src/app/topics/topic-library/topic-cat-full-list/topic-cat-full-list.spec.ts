@@ -7,8 +7,8 @@ import { NavSrv } from '../../../shell/navigation/nav-srv';
 import { PageMeta } from '../../../shell/page/page-meta';
 import { RouteSrv } from '../../../shell/routing/route-srv';
 import { AvatarDirect } from '../../../shell/widgets/avatar-direct/avatar-direct';
-import { TopicFilterTool } from '../../topic-filter-tool/topic-filter-tool';
-import { TopicList } from '../../topic-list/topic-list';
+import { TopicFilterTool } from '../topic-filter-tool/topic-filter-tool';
+import { TopicList } from '../topic-list/topic-list';
 import { TopicSrv } from '../../topic-srv';
 import { TopicCatFullListCtrl } from './topic-cat-full-list';
 

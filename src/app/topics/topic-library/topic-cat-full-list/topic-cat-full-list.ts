@@ -24,8 +24,8 @@ import { AvatarDirect } from '../../../shell/widgets/avatar-direct/avatar-direct
 import { cssBackgroundUrl } from '../../../shell/widgets/avatar-direct/css-url';
 import type { FilterBy, FilterOptions } from '../../filter-options';
 import { PlaylistPaging } from '../playlist-paging';
-import { TopicFilterTool } from '../../topic-filter-tool/topic-filter-tool';
-import { TopicList } from '../../topic-list/topic-list';
+import { TopicFilterTool } from '../topic-filter-tool/topic-filter-tool';
+import { TopicList } from '../topic-list/topic-list';
 import {
   TopicSrv,
   type AppAuthor,

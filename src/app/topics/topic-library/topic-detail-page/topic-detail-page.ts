@@ -8,7 +8,7 @@ import { RouteSrv } from '../../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../../shell/scope/app-events';
 import { AppScope } from '../../../shell/scope/app-scope';
 import { SearchMenu } from '../../topic-cards/search-menu/search-menu';
-import { TopicDetail } from '../../topic-detail/topic-detail';
+import { TopicDetail } from '../topic-detail/topic-detail';
 import { TopicSrv } from '../../topic-srv';
 import { TOPICS_EVENTS } from '../../topics-events';
 

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../../core/playlist-record';
 import { Playlist } from '../../../player/playlist/playlist';
 import { AppScope } from '../../../shell/scope/app-scope';
-import { TopicList } from '../../topic-list/topic-list';
+import { TopicList } from '../topic-list/topic-list';
 import { TopicSrv } from '../../topic-srv';
 import { TOPICS_EVENTS } from '../../topics-events';
 import { TopicMyLib } from './topic-my-lib';

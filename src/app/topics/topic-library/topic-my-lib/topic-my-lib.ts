@@ -7,7 +7,7 @@ import { AppScope } from '../../../shell/scope/app-scope';
 import { LoadFailed } from '../../../shell/widgets/load-failed/load-failed';
 import type { MyLibraryReply } from '../../library-replies';
 import { PlaylistPaging } from '../playlist-paging';
-import { TopicList } from '../../topic-list/topic-list';
+import { TopicList } from '../topic-list/topic-list';
 import { TopicSrv } from '../../topic-srv';
 import { TOPICS_EVENTS } from '../../topics-events';
 

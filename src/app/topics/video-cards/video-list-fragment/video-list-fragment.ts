@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { cardDuration } from '../card-duration';
 import { VideoContent } from '../video-content/video-content';
-import { VIDEO_OPENER } from '../../video-detail/video-opener-ref';
+import { VIDEO_OPENER } from '../video-opener-ref';
 import type { VideoRecord } from '../../video-record';
 
 /** A column of video rows, the picture beside the text; a tap opens the film. */

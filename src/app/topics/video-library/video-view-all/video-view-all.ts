@@ -6,7 +6,7 @@ import { AppLink } from '../../../shell/widgets/app-link/app-link';
 import { LoadFailed } from '../../../shell/widgets/load-failed/load-failed';
 import { VideoAllList } from '../../video-cards/video-all-list/video-all-list';
 import { VideoDetailOpener } from '../../video-detail/video-detail-opener';
-import { VIDEO_OPENER } from '../../video-detail/video-opener-ref';
+import { VIDEO_OPENER } from '../../video-cards/video-opener-ref';
 import { VideoPaging } from '../video-paging';
 import { VideoSrv } from '../../video-srv';
 

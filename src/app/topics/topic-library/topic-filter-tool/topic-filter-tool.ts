@@ -14,7 +14,7 @@ import {
   sameFilterType,
   type FilterBy,
   type FilterOptions,
-} from '../filter-options';
+} from '../../filter-options';
 
 /**
  * The creator and type menus above a playlist list. The values live in the owner's filter

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { PlaylistRecord } from '../../core/playlist-record';
-import { cutDescription } from '../topic-cards/playlist-header/header-lines';
-import { PlaylistHeader } from '../topic-cards/playlist-header/playlist-header';
+import type { PlaylistRecord } from '../../../core/playlist-record';
+import { cutDescription } from '../playlist-header/header-lines';
+import { PlaylistHeader } from '../playlist-header/playlist-header';
 
 /** Shown for a playlist without a picture of its own. */
 const PLAYLIST_ICON = '/img/thumb-playlist.svg';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import type { FilterOptions } from '../filter-options';
+import type { FilterOptions } from '../../filter-options';
 import { TopicFilterTool } from './topic-filter-tool';
 
 function show(options: FilterOptions, hideFilterBy = false) {

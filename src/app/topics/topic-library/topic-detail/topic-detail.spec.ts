@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { PlaylistRecord } from '../../core/playlist-record';
-import { Playlist } from '../../player/playlist/playlist';
-import { AppScope } from '../../shell/scope/app-scope';
-import { TopicSrv } from '../topic-srv';
+import type { PlaylistRecord } from '../../../core/playlist-record';
+import { Playlist } from '../../../player/playlist/playlist';
+import { AppScope } from '../../../shell/scope/app-scope';
+import { TopicSrv } from '../../topic-srv';
 import { TopicDetail } from './topic-detail';
 
 /** Draws a field of its record the way the player does: changed in place, repainted on a check. */

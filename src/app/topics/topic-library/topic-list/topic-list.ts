@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { PlaylistRecord } from '../../core/playlist-record';
-import { Playlist } from '../../player/playlist/playlist';
-import { NavSrv } from '../../shell/navigation/nav-srv';
-import type { FilterOptions } from '../filter-options';
-import { watchInfiniteScroll } from '../infinite-scroll';
-import { TopicSrv } from '../topic-srv';
+import type { PlaylistRecord } from '../../../core/playlist-record';
+import { Playlist } from '../../../player/playlist/playlist';
+import { NavSrv } from '../../../shell/navigation/nav-srv';
+import type { FilterOptions } from '../../filter-options';
+import { watchInfiniteScroll } from '../../infinite-scroll';
+import { TopicSrv } from '../../topic-srv';
 import { TopicFilterTool } from '../topic-filter-tool/topic-filter-tool';
 
 export type TopicListMode = 'full' | 'partial' | 'fetch' | '';

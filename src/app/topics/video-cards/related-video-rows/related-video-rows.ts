@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { VideoDetailOpener } from '../video-detail/video-detail-opener';
-import { VideoListFragment } from '../video-cards/video-list-fragment/video-list-fragment';
-import { VIDEO_OPENER } from '../video-detail/video-opener-ref';
-import type { VideoRecord } from '../video-record';
+import { VideoDetailOpener } from '../../video-detail/video-detail-opener';
+import { VideoListFragment } from '../video-list-fragment/video-list-fragment';
+import { VIDEO_OPENER } from '../video-opener-ref';
+import type { VideoRecord } from '../../video-record';
 
 /** The rows of the dictionary's related videos: a tap opens the film over the dictionary. */
 @Component({

@@ -7,15 +7,15 @@ import {
   output,
   signal,
 } from '@angular/core';
-import type { PlaylistRecord } from '../../core/playlist-record';
-import { Playlist } from '../../player/playlist/playlist';
-import { ContentLoad } from '../../shell/page/content-load';
-import { AppScope } from '../../shell/scope/app-scope';
-import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
-import { TopicReplyError, TopicSrv } from '../topic-srv';
+import type { PlaylistRecord } from '../../../core/playlist-record';
+import { Playlist } from '../../../player/playlist/playlist';
+import { ContentLoad } from '../../../shell/page/content-load';
+import { AppScope } from '../../../shell/scope/app-scope';
+import { LoadFailed } from '../../../shell/widgets/load-failed/load-failed';
+import { TopicReplyError, TopicSrv } from '../../topic-srv';
 // The player draws the topic information from this download: fetched with the page rather
 // than after the playlist's reply.
-import '../topic-cards/card-widgets';
+import '../../topic-cards/card-widgets';
 
 /** What shows when the playlist did not come. */
 const LOAD_FAILED = 'This playlist could not be loaded. Please try again.';

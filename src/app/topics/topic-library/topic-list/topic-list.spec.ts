@@ -1,11 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Playlist } from '../../player/playlist/playlist';
-import { NavSrv } from '../../shell/navigation/nav-srv';
-import { APP_EVENTS } from '../../shell/scope/app-events';
-import { AppScope } from '../../shell/scope/app-scope';
-import { TopicSrv } from '../topic-srv';
+import { Playlist } from '../../../player/playlist/playlist';
+import { NavSrv } from '../../../shell/navigation/nav-srv';
+import { APP_EVENTS } from '../../../shell/scope/app-events';
+import { AppScope } from '../../../shell/scope/app-scope';
+import { TopicSrv } from '../../topic-srv';
 import { TopicList } from './topic-list';
 
 function show(inputs: Record<string, unknown>) {
