@@ -137,7 +137,7 @@ const SCREENS = {
   '.icon-bookmark': 'bookmark',
   '.icon-sort-desc': 'arrow-down-wide-narrow',
   '.icon-sort-asc': 'arrow-up-narrow-wide',
-  // the topic categories (src/app/topics/icons.ts), before the listening-skills groups
+  // the topic categories (src/app/topics/topic-library/icons.ts), before the listening-skills groups
   '.zr-icon-hotel': 'hotel',
   '.zr-icon-office': 'building-2',
   '.zr-icon-calendar': 'calendar',
