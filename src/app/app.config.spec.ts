@@ -20,7 +20,6 @@ import { EXTENSION_TOKENS } from '../testing/extension-tokens';
 const WAITING: Record<string, string> = {
   'SESSION_HOOKS.openRequestContactInfo': 'landing: the contact-details form',
   'SESSION_HOOKS.openAutoWebinar': 'landing: the webinar modal',
-  'START_HOOKS.adsSrv': 'landing: rewarded-video ads',
   'START_HOOKS.speechReg':
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",

@@ -1,27 +1,45 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
-import { ADS, type AdsPort } from '../platform/ads/ads-port';
+import { ADS, type AdOutcome, type AdsPort } from '../platform/ads/ads-port';
 import {
   PREVIEW_THUMBNAIL_SOURCE,
   PreviewThumbnailSource,
 } from '../shell/page/preview-thumbnail-source';
+import { AppScope } from '../shell/scope/app-scope';
+import { provideStartHooks } from '../shell/start-hooks';
+import { AdsSrvLoader } from './ads-srv-loader';
+
+const NOTHING_SHOWN: AdOutcome = { completed: false };
+
+function quietly(work: Promise<unknown>): void {
+  work.catch((error: unknown) => console.error('Rewarded-video ads failed', error));
+}
 
 /**
- * What the landing pages lend the lower layers: the crawler's preview thumbnail, and the
- * submission of a pending affiliate record when a session is saved. Both services come when
- * first asked, so a visitor's first page carries neither.
+ * What the landing subsystem lends the lower layers: rewarded videos (the phone's ad network,
+ * started at device-ready, and the web's back-fill), the crawler's preview thumbnail, and the
+ * submission of a pending affiliate record when a session is saved. Every service comes when
+ * first asked, so a visitor's first page carries none; a browser never fetches the ad service.
  */
 export function provideLanding(): Provider[] {
   return [
     {
       provide: ADS,
-      // The web's back-fill plays the promotional video in a modal; a tap beside it ends the
-      // video early, which earns nothing. The phone's ad network has not landed yet.
+      // The phone's videos come from the ad network. The web's back-fill plays the promotional
+      // video in a modal; a tap beside it ends the video early, which earns nothing.
       useFactory: (): AdsPort => {
         const injector = inject(Injector);
+        const appScope = inject(AppScope);
+        const ads = inject(AdsSrvLoader);
         return {
-          showRewardedVideo: () => Promise.resolve({ completed: false }),
-          isRewardedVideoLoaded: () => Promise.resolve(false),
+          showRewardedVideo: (placement, trackingId) =>
+            appScope.isMobileApp()
+              ? ads.load().then((srv) => srv.showPlacement(placement, trackingId))
+              : Promise.resolve(NOTHING_SHOWN),
+          isRewardedVideoLoaded: () =>
+            appScope.isMobileApp()
+              ? ads.load().then((srv) => srv.isLoaded())
+              : Promise.resolve(false),
           showBackFill: () =>
             import('../shell/dialogs/modal-stack').then((m) =>
               injector
@@ -43,6 +61,23 @@ export function provideLanding(): Provider[] {
         };
       },
     },
+    provideStartHooks(() => {
+      const ads = inject(AdsSrvLoader);
+      return {
+        adsSrv: {
+          init: () => quietly(ads.load().then((srv) => srv.init())),
+          cacheRewardedVideo: () => quietly(ads.load().then((srv) => srv.cacheRewardedVideo())),
+          // The resume reads and clears the service's own flag; before it loads no video ran.
+          get showingVideoAds() {
+            return ads.loaded?.showingVideoAds ?? false;
+          },
+          set showingVideoAds(on: boolean) {
+            const srv = ads.loaded;
+            if (srv) srv.showingVideoAds = on;
+          },
+        },
+      };
+    }),
     {
       provide: PREVIEW_THUMBNAIL_SOURCE,
       useFactory: (): PreviewThumbnailSource => {

@@ -15,6 +15,8 @@ export interface CommercialPlayerRecord {
   onStart(): void;
   onFinish(): void;
   onSkipped(): void;
+  /** The accepted offer played no whole video (none started, or closed early): it stands again. */
+  onAborted?(): void;
 }
 
 /** What the offer asks of its screen: the busy flag, the item, the reports and the heart. */
@@ -57,6 +59,8 @@ export class SaveHeartOffer {
       onStart: () => this.onStart(),
       onFinish: () => this.onFinish(),
       onSkipped: () => this.onSkipped(),
+      // Next waits for no video that is not playing.
+      onAborted: () => this.adsPlaying.set(false),
     };
   }
 
