@@ -4,7 +4,7 @@ import type { AdNetwork, RewardedVideoEvent, RewardedVideoReport } from './ad-ne
 export const READY_QUERY_LIMIT_MS = 3000;
 
 /** The plugin's own names of its rewarded-video reports. */
-const PLUGIN_EVENTS: Record<string, RewardedVideoEvent> = {
+const PLUGIN_REPORTS: Record<string, RewardedVideoEvent> = {
   onLoaded: 'loaded',
   onFailedToLoad: 'failedToLoad',
   onShown: 'shown',
@@ -91,7 +91,7 @@ export class PhoneAdNetwork implements AdNetwork {
     if (plugin && !this.listening) {
       this.listening = true;
       plugin.setRewardedVideoCallbacks((report) => {
-        const event = PLUGIN_EVENTS[report?.event ?? ''];
+        const event = PLUGIN_REPORTS[report?.event ?? ''];
         if (!event) return;
         this.deliver(
           typeof report.finished === 'boolean' ? { event, finished: report.finished } : { event },
