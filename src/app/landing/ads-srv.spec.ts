@@ -7,12 +7,13 @@ import { FakeHostBridge } from '../../testing/fake-host-bridge';
 import { ADS_SETTINGS } from '../../environments/ads-settings';
 import { AuthSrv } from '../accounts/auth-srv';
 import { API_URL } from '../core/environment';
-import type { AdOutcome } from '../platform/ads/ads-port';
+import { ADS, type AdOutcome } from '../platform/ads/ads-port';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { PROGRESS_EVENTS } from '../progress/progress-events';
 import { AnalyticSrv } from '../shell/analytics/analytic-srv';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { AppScope } from '../shell/scope/app-scope';
+import { START_HOOKS } from '../shell/start-hooks';
 import { AdsSrv, CLICK_WARNING, NO_VIDEO, NO_VIDEO_MS, POLL_MS, adUserId } from './ads-srv';
 
 describe('AdsSrv', () => {
@@ -86,6 +87,31 @@ describe('AdsSrv', () => {
       ]);
     },
   );
+
+  it('answers the ADS port and the resume only once started; its flag lives in the start hook', async () => {
+    const ads = TestBed.inject(ADS);
+    const hooks = TestBed.inject(START_HOOKS);
+    hooks.adsSrv.cacheRewardedVideo();
+    expect(await ads.showRewardedVideo('WcBomb', 1)).toEqual({ completed: false });
+    expect(network.methods()).toEqual([]);
+
+    srv.init();
+    const outcome = track(ads.showRewardedVideo('WcBomb', 1));
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(shows()).toEqual(['WcBomb']);
+    network.report('shown');
+    expect(hooks.adsSrv.showingVideoAds).toBe(true);
+    hooks.adsSrv.showingVideoAds = false;
+    expect(srv.showingVideoAds).toBe(false);
+    network.report('closed', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome()).toEqual({ completed: true });
+
+    const polls = network.methods().filter((m) => m === 'isLoaded').length;
+    hooks.adsSrv.cacheRewardedVideo();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(network.methods().filter((m) => m === 'isLoaded').length).toBe(polls + 1);
+  });
 
   it.each([
     [true, 'u7', 'trk-1', 'me;u7;trk-1'],

@@ -5,12 +5,13 @@ import { AuthSrv } from '../accounts/auth-srv';
 import { BaseSrv } from '../core/base-srv';
 import { AD_NETWORK } from '../platform/ad-network/ad-network';
 import type { RewardedVideoReport } from '../platform/ad-network/ad-network-port';
-import type { AdOutcome, AdPlacement } from '../platform/ads/ads-port';
+import { ADS, type AdOutcome, type AdPlacement } from '../platform/ads/ads-port';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
 import { PROGRESS_EVENTS } from '../progress/progress-events';
 import { AnalyticSrv } from '../shell/analytics/analytic-srv';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { AppScope } from '../shell/scope/app-scope';
+import { START_HOOKS } from '../shell/start-hooks';
 
 export const POLL_MS = 500;
 /** How long a show waits for a ready video before it tells the learner there is none. */
@@ -63,9 +64,20 @@ export class AdsSrv extends BaseSrv {
   private readonly analyticSrv = inject(AnalyticSrv);
   private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
+  private readonly startHooks = inject(START_HOOKS);
+  private readonly ads = inject(ADS);
 
-  /** A video is on screen or closed less than 2 s ago; the resume reads and clears it. */
-  showingVideoAds = false;
+  /**
+   * A video is on screen or closed less than 2 s ago. Kept in the start hook's entry, which the
+   * resume reads and clears without fetching this service.
+   */
+  get showingVideoAds(): boolean {
+    return this.startHooks.adsSrv.showingVideoAds;
+  }
+
+  set showingVideoAds(on: boolean) {
+    this.startHooks.adsSrv.showingVideoAds = on;
+  }
   /** The tracking id of the last placement, sent with click reports. */
   rewardedVideoTrackingId: string | number = '';
   private onScreen: Show | undefined;
@@ -81,13 +93,21 @@ export class AdsSrv extends BaseSrv {
     return 'user';
   }
 
-  /** Starts the network for rewarded videos; once, at device-ready. */
+  /**
+   * Starts the network for rewarded videos, once, at device-ready, and from then on answers
+   * the `ADS` port's phone videos and the resume's cache requests, which do nothing until
+   * then (or without the plugin).
+   */
   init(): void {
     if (this.started || !this.network.available()) return;
     this.started = true;
     if (this.appScope.isTestMode()) this.network.setTesting(true);
     this.start();
     this.listen();
+    this.ads.showRewardedVideo = (placement, trackingId) =>
+      this.showPlacement(placement, trackingId);
+    this.ads.isRewardedVideoLoaded = () => this.isLoaded();
+    this.startHooks.adsSrv.cacheRewardedVideo = () => void this.cacheRewardedVideo();
   }
 
   /** Before each placement's video: the tracking id into the ad user id, and a fresh start. */
