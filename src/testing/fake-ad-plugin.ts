@@ -30,7 +30,11 @@ export function installFakeAdPlugin(options: FakeAdPluginOptions = {}): void {
 
   w['Appodeal'] = {
     REWARDED_VIDEO,
-    initialize: (...args: unknown[]) => record('initialize', args),
+    // Like the network, it fetches a video once started and reports it loaded.
+    initialize: (...args: unknown[]) => {
+      record('initialize', args);
+      setTimeout(() => ready && report?.({ event: 'onLoaded' }), 0);
+    },
     setTesting: (...args: unknown[]) => record('setTesting', args),
     setUserId: (...args: unknown[]) => record('setUserId', args),
     cache: (...args: unknown[]) => record('cache', args),

@@ -102,8 +102,8 @@ export class AdsSrv extends BaseSrv {
     if (this.started || !this.network.available()) return;
     this.started = true;
     if (this.appScope.isTestMode()) this.network.setTesting(true);
-    this.start();
     this.listen();
+    this.start();
     this.ads.showRewardedVideo = (placement, trackingId) =>
       this.showPlacement(placement, trackingId);
     this.ads.isRewardedVideoLoaded = () => this.isLoaded();

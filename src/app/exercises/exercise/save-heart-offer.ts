@@ -125,6 +125,14 @@ export class SaveHeartOffer {
     this.turnOff();
   }
 
+  /**
+   * The offer stands on screen while it is shown and a video is ready (always in a browser);
+   * an accepted one stays until its video ends, though the video's end says none is ready.
+   */
+  onScreen(adsLoaded: boolean): boolean {
+    return this.player.shown() && (adsLoaded || this.player.inited());
+  }
+
   /** Finish waits for a playing video, and for a fresh offer to have been seen. */
   holdsFinish(): boolean {
     return this.adsPlaying() || (this.showAd() && !this.commercialShown());
