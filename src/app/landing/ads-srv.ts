@@ -78,6 +78,7 @@ export class AdsSrv extends BaseSrv {
   set showingVideoAds(on: boolean) {
     this.startHooks.adsSrv.showingVideoAds = on;
   }
+
   /** The tracking id of the last placement, sent with click reports. */
   rewardedVideoTrackingId: string | number = '';
   private onScreen: Show | undefined;
@@ -116,10 +117,6 @@ export class AdsSrv extends BaseSrv {
     const userId = this.authSrv.getCurrentUser()?.id;
     this.network.setUserId(adUserId(this.appScope.isTestMode(), userId, trackingId));
     this.start();
-  }
-
-  isRewardedVideoAdsLoaded(callback: (loaded: boolean) => void): void {
-    void this.network.isLoaded().then(callback);
   }
 
   isLoaded(): Promise<boolean> {
