@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
+import { installFakeAdPlugin } from '../src/testing/fake-ad-plugin';
+import { installFakePhonePlugins } from '../src/testing/fake-phone-plugins';
+import { installFakePluginBridge } from '../src/testing/fake-plugin-bridge';
+import { expect, passWelcomeBack, storeLearner, storedUser, test } from './fixture';
 
 const EX = '/#!/en/general-skills/Bxn7mVw0JA9';
 
@@ -261,5 +264,68 @@ test.describe('exercise runs', () => {
     await expect(page.locator('.ex-heart.red')).toHaveCount(3);
     const reports = await fixture.log('/exercise/add-remain-fail');
     expect(reports.map((r) => r.query['watched_ad'] ?? 'start')).toEqual(['start', 'true']);
+  });
+});
+
+type PluginCall = { plugin: string; method: string; args: unknown[] };
+type AdBridge = { calls: PluginCall[]; adReport(event: string, finished?: boolean): void };
+
+function adCalls(page: Page, method: string): Promise<unknown[][]> {
+  return page.evaluate(
+    (name) =>
+      (window as unknown as { __fakePluginBridge: AdBridge }).__fakePluginBridge.calls
+        .filter((c) => c.plugin === 'ads' && c.method === name)
+        .map((c) => c.args),
+    method,
+  );
+}
+
+/** The network reports a shown video, watched to its end or not, then its close. */
+async function playVideo(page: Page, toTheEnd: boolean): Promise<void> {
+  await page.evaluate((end) => {
+    const bridge = (window as unknown as { __fakePluginBridge: AdBridge }).__fakePluginBridge;
+    bridge.adReport('onShown');
+    if (end) bridge.adReport('onFinished');
+    bridge.adReport('onClosed', end);
+  }, toTheEnd);
+}
+
+test.describe('save-heart offer in the phone app', () => {
+  test("the ad network's video gives one heart back only when watched to its end", async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(installFakePluginBridge, { platform: 'Android' as const });
+    await page.addInitScript(installFakePhonePlugins, {});
+    await page.addInitScript(installFakeAdPlugin, { ready: true });
+    await storeLearner(page, request);
+    await openExercise(page, 'ex-ads');
+    expect((await adCalls(page, 'initialize')).length).toBeGreaterThan(0);
+    await choose(page, 1);
+    await check(page, 'Incorrect!');
+    await expect(page.locator('.ex-heart.red')).toHaveCount(2);
+
+    const heart = page.locator('.icon-ads-heart');
+    await heart.click({ timeout: 10_000 });
+    await expect.poll(() => adCalls(page, 'showWithPlacement')).toEqual([[128, 'ExSaveHeart']]);
+    const userId = (await storedUser(page))?.id;
+    expect((await adCalls(page, 'setUserId')).at(-1)).toEqual([`com;${userId};ad-save-heart-1`]);
+    await playVideo(page, false);
+    await expect(heart).toBeVisible();
+    await expect(page.locator('.ex-heart.red')).toHaveCount(2);
+
+    await heart.click();
+    await expect.poll(async () => (await adCalls(page, 'showWithPlacement')).length).toBe(2);
+    await playVideo(page, true);
+    await expect(page.locator('.ex-heart.red')).toHaveCount(3);
+    const reports = await fixture.log('/exercise/add-remain-fail');
+    expect(reports.map((r) => r.query['watched_ad'] ?? 'start')).toEqual([
+      'start',
+      'start',
+      'true',
+    ]);
+    expect(reports.at(-1)?.query['tracking_id']).toBe('trk-ex-ads');
   });
 });

@@ -137,7 +137,7 @@ const SCREENS = {
   '.icon-bookmark': 'bookmark',
   '.icon-sort-desc': 'arrow-down-wide-narrow',
   '.icon-sort-asc': 'arrow-up-narrow-wide',
-  // the topic categories (src/app/topics/icons.ts), before the listening-skills groups
+  // the topic categories (src/app/topics/topic-library/icons.ts), before the listening-skills groups
   '.zr-icon-hotel': 'hotel',
   '.zr-icon-office': 'building-2',
   '.zr-icon-calendar': 'calendar',
@@ -162,7 +162,6 @@ const SCREENS = {
   '.zr-icon-edit-write': 'pen-line',
   // the children's landing article and the webinar modal
   '.icon-question-circle': 'circle-help',
-  '.icon-calendar': 'calendar',
   '.icon-clock': 'clock',
 };
 

@@ -168,10 +168,10 @@ export function iconClassesUsed(dir = join(ROOT, 'src/app')) {
       for (const [, name] of source.matchAll(/'((?:icon|fa)-[\w-]+)'/g)) note(name, where);
     }
   }
-  const table = read(join(dir, 'topics/icons.ts'));
+  const table = read(join(dir, 'topics/topic-library/icons.ts'));
   const names = table.slice(table.indexOf('TOPIC_CATEGORY_ICONS'), table.indexOf('};'));
   for (const [, name] of names.matchAll(/: '([\w-]+)'/g))
-    note(`zr-icon-${name}`, 'src/app/topics/icons.ts');
+    note(`zr-icon-${name}`, 'src/app/topics/topic-library/icons.ts');
   return used;
 }
 

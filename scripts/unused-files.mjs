@@ -29,9 +29,6 @@ export const KEPT = {
     'side panels: the pin every panel shows first, which the panels do not place yet',
   'src/app/shell/tags/enforce-max-tags.ts':
     'word challenge: the friend and e-mail pickers of the "play with" dialog, 10 at most',
-  'src/app/shell/widgets/count-down-clock/count-down-clock.ts':
-    "groups: the group page's remaining time",
-  'src/app/shell/widgets/qv-progress-bar/qv-progress-bar.ts': "groups: the group page's goal bars",
   'src/app/word-challenge/app-const.ts': "word challenge: the kinds of the game's canned messages",
   'src/testing/fake-phone-push.ts': "tests: the push port's fake; no test drives the port yet",
   'src/testing/fake-sign-in.ts': "tests: the sign-in port's fake; no test drives the port yet",

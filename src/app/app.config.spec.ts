@@ -18,7 +18,6 @@ import { EXTENSION_TOKENS } from '../testing/extension-tokens';
  * `scripts/hook-ledger.mjs`), and the table of docs/architecture.md shows this list.
  */
 const WAITING: Record<string, string> = {
-  'START_HOOKS.adsSrv': 'landing: rewarded-video ads',
   'START_HOOKS.speechReg':
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",

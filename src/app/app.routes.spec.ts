@@ -38,8 +38,10 @@ describe('route table', () => {
     const { harness, routeSrv, router } = await setUpRouting();
     // A test screen opens only with its intro's flag; without it it goes back to the intro.
     if (row.resolve?.['fromEntry']) pushEveryEntryFlag();
-    await harness.navigateByUrl(address);
-    expect(router.url).toBe(address);
+    // The children's lesson page goes back to the courses without the course it shows.
+    const query = (row.data as QvRouteData).ctrl === 'KidLessonPageCtrl' ? '?course_id=1' : '';
+    await harness.navigateByUrl(address + query);
+    expect(router.url).toBe(address + query);
     // No earlier row takes the address, and the screen loads.
     expect(leafSnapshot(router.routerState.snapshot.root).routeConfig?.data).toBe(row.data);
     expect(routeSrv.currentRoute()).toMatchObject({
@@ -64,7 +66,7 @@ describe('route table', () => {
   it.each([
     ['/en/groups/12', 'GroupHomeCtrl', '/:lang/:userSlug/:userTab'],
     ['/en/123/groups-old', 'UserGroupsCtrl', '/:lang/:userSlug/:userTab'],
-    ['/en/kid/3', 'KidLessonPageCtrl', '/:lang/:userSlug/:userTab'],
+    ['/en/kid/3?course_id=1', 'KidLessonPageCtrl', '/:lang/:userSlug/:userTab'],
     ['/en/quick-response-test/general/4', 'QtIntroCtrl', '/:lang/:userSlug/:userTab/:groupsTab'],
     [
       '/en/general-skills/a/test-topic/4',
@@ -72,7 +74,7 @@ describe('route table', () => {
       '/:lang/:userSlug/:userTab/:groupsTab/:category',
     ],
   ])('%s opens %s, not the later %s', async (address, ctrl, later) => {
-    const overlaps = matchPattern(later, segmentsOf(address)) !== null;
+    const overlaps = matchPattern(later, segmentsOf(address.split('?')[0])) !== null;
     const { harness, routeSrv } = await setUpRouting();
     await harness.navigateByUrl(address);
     expect([overlaps, routeSrv.currentRoute()?.ctrl]).toEqual([true, ctrl]);

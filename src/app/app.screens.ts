@@ -18,29 +18,35 @@ export const screens = {
   JoinCtrl: () => import('./accounts/join/join').then((m) => m.JoinCtrl),
   TuListCtrl: withScreenStyles(() => import('./player/tu-list/tu-list').then((m) => m.TuListCtrl)),
   VideoDetailPageCtrl: withScreenStyles(() =>
-    import('./topics/video-detail-page/video-detail-page').then((m) => m.VideoDetailPageCtrl),
+    import('./topics/video-detail/video-detail-page/video-detail-page').then(
+      (m) => m.VideoDetailPageCtrl,
+    ),
   ),
   VideoNewsCtrl: withScreenStyles(() =>
-    import('./topics/video-news/video-news').then((m) => m.VideoNewsCtrl),
+    import('./topics/video-library/video-news/video-news').then((m) => m.VideoNewsCtrl),
   ),
   VideoGeneralCtrl: withScreenStyles(() =>
-    import('./topics/video-general/video-general').then((m) => m.VideoGeneralCtrl),
+    import('./topics/video-library/video-general/video-general').then((m) => m.VideoGeneralCtrl),
   ),
   VideoViewAllCtrl: withScreenStyles(() =>
-    import('./topics/video-view-all/video-view-all').then((m) => m.VideoViewAllCtrl),
+    import('./topics/video-library/video-view-all/video-view-all').then((m) => m.VideoViewAllCtrl),
   ),
   TopicGeneralCtrl: withScreenStyles(() =>
-    import('./topics/topic-general/topic-general').then((m) => m.TopicGeneralCtrl),
+    import('./topics/topic-library/topic-general/topic-general').then((m) => m.TopicGeneralCtrl),
   ),
   TopicCatFullListCtrl: withScreenStyles(() =>
-    import('./topics/topic-cat-full-list/topic-cat-full-list').then((m) => m.TopicCatFullListCtrl),
+    import('./topics/topic-library/topic-cat-full-list/topic-cat-full-list').then(
+      (m) => m.TopicCatFullListCtrl,
+    ),
   ),
   // The lesson player draws Bootstrap beyond the first page (its tabs and utilities).
   TopicDetailPageCtrl: withScreenStyles(() =>
-    import('./topics/topic-detail-page/topic-detail-page').then((m) => m.TopicDetailPageCtrl),
+    import('./topics/topic-library/topic-detail-page/topic-detail-page').then(
+      (m) => m.TopicDetailPageCtrl,
+    ),
   ),
   PlaylistsCtrl: withScreenStyles(() =>
-    import('./topics/playlists/playlists').then((m) => m.PlaylistsCtrl),
+    import('./topics/topic-library/playlists/playlists').then((m) => m.PlaylistsCtrl),
   ),
   // The builder shows the dictionary's chosen-sentence list and picker, so it lives there.
   VideoBuilderCtrl: withScreenStyles(() =>

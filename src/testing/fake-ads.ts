@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { ADS, type AdOutcome, type AdsPort } from '../app/platform/ads/ads-port';
+import { ADS, type AdOutcome, type AdPlacement, type AdsPort } from '../app/platform/ads/ads-port';
 
 /** Rewarded videos the test ends by hand: `finish(true)` watched to the end, `finish(false)` closed early. */
 export class FakeAds implements AdsPort {
@@ -12,7 +12,7 @@ export class FakeAds implements AdsPort {
     return Promise.resolve(this.loaded);
   }
 
-  showRewardedVideo(placement: string, trackingId: string | number): Promise<AdOutcome> {
+  showRewardedVideo(placement: AdPlacement, trackingId: string | number): Promise<AdOutcome> {
     this.shown.push({ placement, trackingId });
     return new Promise((resolve) => (this.ending = resolve));
   }

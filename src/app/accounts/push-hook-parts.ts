@@ -1,8 +1,8 @@
 import { InjectionToken, Provider } from '@angular/core';
 
 /**
- * What push messages ask of later subsystems. Until the chat and the video builder fill theirs,
- * a chat-head tap opens nothing and no build is awaited.
+ * What push messages ask of later subsystems: the chat opens a tapped chat head's room, the
+ * video builder awaits its build.
  */
 export interface PushHooks {
   /** The floating chat opens or focuses that room. */

@@ -1,4 +1,5 @@
 import { Injector, Provider, inject } from '@angular/core';
+import { providePushHooks } from '../accounts/push-hook-parts';
 import { providePlaylistLinks } from '../player/playlist-link-parts';
 import { WHOLE_LESSON_AUDIO } from '../player/whole-lesson-audio';
 import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
@@ -7,6 +8,7 @@ import type { LazyComponent } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
 import { provideSearch } from './provide-search';
+import { vbWaiting } from './video-builder/video-builder-waiting';
 
 /** Both list panels of the side menu, which come in one download. */
 const listPanels: LazyComponent = () => import('./list-panels').then((m) => m.MyLists);
@@ -14,7 +16,8 @@ const listPanels: LazyComponent = () => import('./list-panels').then((m) => m.My
 /**
  * What the dictionary lends the lower layers: the side modals of its search service, which
  * comes with its own download at the first call. Until then no side modal has opened, so the
- * player's two questions about them answer false without it.
+ * player's two questions about them answer false without it. A finished-build push asks whether
+ * the video builder's progress modal awaits it.
  */
 export function provideDictionary(): Provider[] {
   let loaded: SearchSrv | undefined;
@@ -23,6 +26,7 @@ export function provideDictionary(): Provider[] {
   return [
     provideDictionaryTools(),
     ...provideSearch(),
+    providePushHooks(() => ({ isWaitingVideoBuilder: vbWaiting })),
     {
       provide: WHOLE_LESSON_AUDIO,
       useValue: () =>

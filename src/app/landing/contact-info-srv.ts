@@ -10,6 +10,7 @@ import { ModalStack } from '../shell/dialogs/modal-stack';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { withScreenStyles } from '../shell/page/style-sheets';
 import { AppScope } from '../shell/scope/app-scope';
+import type * as AutoWebinarModalFile from './auto-webinar-modal/auto-webinar-modal';
 import type { ContactRequest } from './contact-rules';
 import {
   LEAD_FORM_HOST,
@@ -18,6 +19,7 @@ import {
   type WebinarRecord,
   type WebinarRegistration,
 } from './lead-form-host';
+import type * as ContactModalFile from './user-contact-info-modal/user-contact-info-modal';
 import { WEBINAR_HIDE_KEY, hideWebinar, isWebinarHidden } from './webinar-hide-map';
 
 export const CONTACT_POST_FAILED = 'Error while sending update contact info request';
@@ -44,13 +46,7 @@ export class ContactInfoSrv extends BaseSrv implements LeadFormHost {
   contactInfoModalOpened = false;
   autoWebinarOpened = false;
   private modalsLoading:
-    | Promise<
-        [
-          typeof import('./user-contact-info-modal/user-contact-info-modal'),
-          typeof import('./auto-webinar-modal/auto-webinar-modal'),
-        ]
-      >
-    | undefined;
+    Promise<[typeof ContactModalFile, typeof AutoWebinarModalFile]> | undefined;
 
   constructor() {
     super();

@@ -8,6 +8,7 @@ import {
   PREVIEW_THUMBNAIL_SOURCE,
   PreviewThumbnailSource,
 } from '../shell/page/preview-thumbnail-source';
+import { provideStartHooks } from '../shell/start-hook-entries';
 
 /**
  * The lead forms' service, fetched when the backend first asks for a form. One fetch for both
@@ -20,43 +21,43 @@ function leadForms(injector: Injector): () => Promise<ContactInfoSrv> {
 }
 
 /**
- * What the landing pages lend the lower layers: the crawler's preview thumbnail, the
+ * What the landing subsystem lends the lower layers: rewarded videos (the web's back-fill, and
+ * the phone's ad network, started at device-ready), the crawler's preview thumbnail, the
  * submission of a pending affiliate record and the lead forms when a session is saved, the
  * home's kid-course block and invite reward dialog. Everything comes when first asked, so a
- * visitor's first page carries none of it.
+ * visitor's first page carries none of it; a browser never fetches the ad service.
  */
 export function provideLanding(): Provider[] {
   return [
     {
       provide: ADS,
       // The web's back-fill plays the promotional video in a modal; a tap beside it ends the
-      // video early, which earns nothing. The phone's ad network has not landed yet.
+      // video early, which earns nothing. In the phone app the ad service, once device-ready
+      // started it, puts its own rewarded videos in place of the two that show nothing.
       useFactory: (): AdsPort => {
         const injector = inject(Injector);
         return {
           showRewardedVideo: () => Promise.resolve({ completed: false }),
           isRewardedVideoLoaded: () => Promise.resolve(false),
           showBackFill: () =>
-            import('../shell/dialogs/modal-stack').then((m) =>
-              injector
-                .get(m.ModalStack)
-                .open(
-                  {
-                    load: () =>
-                      import('./rewarded-video-modal/rewarded-video-modal').then(
-                        (m) => m.RewardedVideoModalCtrl,
-                      ),
-                  },
-                  { windowClass: 'modal-wrapper-rewarded-video' },
-                )
-                .result.then(
-                  () => ({ completed: true }),
-                  () => ({ completed: false }),
-                ),
+            import('./rewarded-video-modal/rewarded-video-modal').then((m) =>
+              m.showBackFill(injector),
             ),
         };
       },
     },
+    provideStartHooks(() => {
+      const injector = inject(Injector);
+      return {
+        // Device-ready fetches and starts the service, which from then on answers the resume's
+        // cache requests here and keeps here the `showingVideoAds` flag the resume reads.
+        adsSrv: {
+          init: () => void import('./ads-srv').then((m) => injector.get(m.AdsSrv).init()),
+          cacheRewardedVideo: () => undefined,
+          showingVideoAds: false,
+        },
+      };
+    }),
     {
       provide: PREVIEW_THUMBNAIL_SOURCE,
       useFactory: (): PreviewThumbnailSource => {

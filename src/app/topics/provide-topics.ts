@@ -1,22 +1,19 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import { providePushHooks } from '../accounts/push-hook-parts';
 import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-link-parts';
 import { provideTranscriptHeaderWidgets } from '../player/transcript-header-widget-parts';
 import type { TopicSrv } from './topic-srv';
-import { vbWaiting } from './video-builder-waiting';
 
 /**
  * What the topics lend the lower layers. The playlist service comes with its own download,
- * fetched on first use. The video card's
- * text above a transcript comes with the first transcript. A finished-build push asks whether a
- * progress modal awaits it.
+ * fetched on first use. The video card's text above a transcript comes with the first
+ * transcript.
  */
 export function provideTopics(): Provider[] {
   return [
     providePlaylistLinks(topicLinks),
-    providePushHooks(() => ({ isWaitingVideoBuilder: vbWaiting })),
     provideTranscriptHeaderWidgets({
-      videoContent: () => import('./video-content/video-content').then((m) => m.VideoContentDetail),
+      videoContent: () =>
+        import('./video-cards/video-content/video-content').then((m) => m.VideoContentDetail),
     }),
   ];
 }
@@ -26,7 +23,7 @@ function topicLinks(): Partial<PlaylistLinks> {
   const topicSrv = (): Promise<TopicSrv> =>
     import('./topic-srv').then((m) => injector.get(m.TopicSrv));
   return {
-    cardWidgets: () => import('./card-widgets'),
+    cardWidgets: () => import('./topic-cards/card-widgets'),
     showLockedMessage: () => void topicSrv().then((srv) => srv.showLockedMessage()),
     openTopicPlaylist: (id) => {
       if (id) void topicSrv().then((srv) => srv.openPlaylistDetailModal(id));

@@ -28,10 +28,7 @@ export const RELATED_VIDEOS = new InjectionToken<RelatedVideosSlot>('RELATED_VID
   factory: () => {
     const injector = inject(Injector);
     return {
-      rows: () =>
-        import('../../topics/related-video-rows/related-video-rows').then(
-          (m) => m.RelatedVideoRows,
-        ),
+      rows: () => import('../../topics/related-video-rows').then((m) => m.RelatedVideoRows),
       getRelatedVideosForDictItem: (dicAllId, page) =>
         import('../../topics/video-srv').then((m) =>
           injector.get(m.VideoSrv).getRelatedVideosForDictItem(dicAllId, page),

@@ -11,7 +11,7 @@ import {
   type RecordingQuota,
 } from '../sentence-srv';
 import { SENTENCE_EDITOR_OPTIONS } from './sentence-editor-options';
-import { TopicInfo } from '../../topics/topic-info/topic-info';
+import { TopicInfo } from '../../topics/topic-info';
 
 export const SENTENCE_MAX_LENGTH = 150;
 export const MAX_ITEM = 50;

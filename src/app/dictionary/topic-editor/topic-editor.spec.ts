@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { Playlist } from '../../player/playlist/playlist';
-import { TopicList } from '../../topics/topic-list/topic-list';
+import { TopicList } from '../../topics/topic-list';
 import { TopicReplyError, TopicSrv } from '../../topics/topic-srv';
 import { REFUSED_PICTURES } from '../../../testing/refused-pictures';
 import { SentenceSrv } from '../sentence-srv';

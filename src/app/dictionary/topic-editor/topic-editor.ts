@@ -4,7 +4,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import type { PlaylistRecord } from '../../core/playlist-record';
-import { TopicList } from '../../topics/topic-list/topic-list';
+import { TopicList } from '../../topics/topic-list';
 import { TopicReplyError, TopicSrv } from '../../topics/topic-srv';
 import { CameraSrv } from '../../shell/camera/camera-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';

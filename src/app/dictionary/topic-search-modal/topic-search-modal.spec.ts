@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { Playlist } from '../../player/playlist/playlist';
 import { AnalyticSrv } from '../../shell/analytics/analytic-srv';
-import { TopicList } from '../../topics/topic-list/topic-list';
+import { TopicList } from '../../topics/topic-list';
 import { TEST_API, setUpRest } from '../../../testing/rest-testing';
 import { SIDE_MODAL_INPUT } from '../side-modal-input';
 import { TopicSearchModalCtrl } from './topic-search-modal';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Playlist } from '../../player/playlist/playlist';
-import { TopicFilterTool } from '../../topics/topic-filter-tool/topic-filter-tool';
-import { TopicList } from '../../topics/topic-list/topic-list';
+import { TopicFilterTool } from '../../topics/topic-filter-tool';
+import { TopicList } from '../../topics/topic-list';
 import { highlightText } from '../../core/text/highlight';
 import { SearchBox } from '../search/search-box';
 import { SearchLanguageMenu } from '../search/search-language-menu';

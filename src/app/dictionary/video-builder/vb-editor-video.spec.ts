@@ -1,4 +1,4 @@
-import type { BuilderConfig } from '../../topics/video-builder-record';
+import type { BuilderConfig } from './video-builder-record';
 import { editorVideoOf } from './vb-editor-video';
 
 describe('editorVideoOf', () => {

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import type { BuilderConfig, VbItem } from '../../topics/video-builder-record';
+import type { BuilderConfig, VbItem } from './video-builder-record';
 import type { SearchItem } from '../search/search-state';
 import type { SentenceList } from '../item-selector/sentence-list';
 

@@ -6,7 +6,7 @@ import { FakeVideoLibrary } from '../../../testing/fake-video-library';
 import { VIDEO_LIBRARY } from '../../platform/video-player/video-library';
 import { PLAYLIST_LINKS, noPlaylistLinks } from '../../player/playlist-links';
 import { SoundSrv } from '../../shell/media/sound-srv';
-import { VideoBuilderSrv } from '../../topics/video-builder-srv';
+import { VideoBuilderSrv } from './video-builder-srv';
 import { VB_PICKER_SELECTED } from './vb-builder-host';
 import { VbSelectMusicModalCtrl } from './vb-select-music-modal/vb-select-music-modal';
 import { VbSelectVideoModalCtrl } from './vb-select-video-modal/vb-select-video-modal';

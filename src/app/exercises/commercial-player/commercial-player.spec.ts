@@ -1,11 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FakeAds, provideFakeAds } from '../../../testing/fake-ads';
+import { API_URL } from '../../core/environment';
+import { ToastSrv } from '../../shell/dialogs/toast-srv';
+import { AppScope } from '../../shell/scope/app-scope';
 import { SaveHeartOffer, type OfferHost } from '../exercise/save-heart-offer';
 import { ScreenTimers } from '../../core/screen-timers';
-import { CommercialPlayer } from './commercial-player';
+import { CommercialPlayer, VIDEO_NOT_STARTED } from './commercial-player';
 
 const calls: string[] = [];
 const timers = new ScreenTimers();
@@ -34,13 +38,22 @@ class Host {
 
 describe('CommercialPlayer', () => {
   let ads: FakeAds;
+  const toasts: string[] = [];
 
   beforeEach(() => {
     vi.useFakeTimers();
     calls.length = 0;
+    toasts.length = 0;
     ads = new FakeAds();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideFakeAds(ads)],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        provideFakeAds(ads),
+        { provide: API_URL, useValue: '/api' },
+        { provide: ToastSrv, useValue: { error: (m: string) => toasts.push(m) } },
+      ],
     });
     offer.player.shown.set(true);
     offer.player.inited.set(false);
@@ -84,5 +97,63 @@ describe('CommercialPlayer', () => {
     await vi.advanceTimersByTimeAsync(800);
     expect(offer.player.shown()).toBe(false);
     expect(calls).toEqual(['skip']);
+  });
+
+  describe('in the phone app', () => {
+    let http: HttpTestingController;
+    const tracking = '/api/user/tracking-ads?module=exercise&sub_module=save-heart&cat_id=ex1';
+
+    beforeEach(() => {
+      TestBed.inject(AppScope).isMobileApp.set(true);
+      http = TestBed.inject(HttpTestingController);
+    });
+
+    async function accept(fixture: { nativeElement: HTMLElement }): Promise<void> {
+      (fixture.nativeElement.querySelector('.icon-ads-heart') as HTMLElement).click();
+      await vi.advanceTimersByTimeAsync(800);
+    }
+
+    it('plays the placement under its tracking id; a video closed early leaves the offer to take again', async () => {
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      await accept(fixture);
+      http.expectOne(tracking).flush({ error_code: 0, tracking_id: 'trk-ex1' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ads.shown).toEqual([{ placement: 'ExSaveHeart', trackingId: 'trk-ex1' }]);
+      ads.finish(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([offer.player.shown(), offer.player.inited(), calls]).toEqual([
+        true,
+        false,
+        ['start'],
+      ]);
+
+      await accept(fixture);
+      http.expectOne(tracking).flush({ error_code: 0, tracking_id: 'trk-ex2' });
+      await vi.advanceTimersByTimeAsync(0);
+      ads.finish(true);
+      await vi.advanceTimersByTimeAsync(850);
+      expect(calls).toEqual(['start', 'start', 'end 9', 'heart']);
+    });
+
+    it.each([
+      ['fails', null, VIDEO_NOT_STARTED],
+      ['is refused', { error_code: 3, message: 'No more videos today' }, 'No more videos today'],
+    ])('a tracking request that %s says so and offers the heart again', async (_, reply, text) => {
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      await accept(fixture);
+      const request = http.expectOne(tracking);
+      if (reply) request.flush(reply);
+      else request.flush(null, { status: 503, statusText: 'Unavailable' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toasts).toEqual([text]);
+      expect(ads.shown).toEqual([]);
+      expect(offer.adsPlaying()).toBe(false);
+      expect(offer.player.inited()).toBe(false);
+
+      await accept(fixture);
+      http.expectOne(tracking);
+    });
   });
 });

@@ -8,16 +8,20 @@ import {
   input,
   untracked,
 } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { type ApiReply, replyFailed } from '../../core/api-reply';
 import { API_URL } from '../../core/environment';
 import { NO_CACHE } from '../../core/get-cache';
 import { ADS } from '../../platform/ads/ads-port';
+import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { CommercialPlayerRecord } from '../exercise/save-heart-offer';
 
 export const HINT_MS = 5000;
 export const ACCEPT_MS = 800;
 export const FINISH_MS = 850;
+export const VIDEO_NOT_STARTED = 'The video could not be started. Please try again.';
 
 /**
  * The save-heart offer (`commercialPlayer`): the host's icon and close control inside, the
@@ -38,6 +42,8 @@ export class CommercialPlayer {
   private readonly http = inject(HttpClient);
   private readonly apiUrl = inject(API_URL);
   private readonly ads = inject(ADS);
+  private readonly toastSrv = inject(ToastSrv);
+  private readonly translate = inject(TranslateService);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private gone = false;
 
@@ -81,7 +87,7 @@ export class CommercialPlayer {
     let completed: boolean;
     if (this.appScope.isMobileApp()) {
       const reply = await firstValueFrom(
-        this.http.get<{ error_code?: number; tracking_id?: string | number }>(
+        this.http.get<ApiReply & { tracking_id?: string | number }>(
           this.apiUrl + '/user/tracking-ads',
           {
             params: {
@@ -92,23 +98,41 @@ export class CommercialPlayer {
             context: new HttpContext().set(NO_CACHE, true),
           },
         ),
-      ).catch(() => null);
-      if (!reply || reply.error_code) return;
+      ).catch((error: unknown) => {
+        console.error('Save-heart tracking failed', error);
+        return null;
+      });
+      if (this.gone) return;
+      if (!reply || replyFailed(reply)) {
+        // Without a tracking id no video can be claimed: say so, and offer the heart again.
+        this.toastSrv.error(reply?.message || this.translate.instant(VIDEO_NOT_STARTED));
+        this.offerAgain(player);
+        return;
+      }
       player.adsLoaded.set(await this.ads.isRewardedVideoLoaded());
-      // Only a video the network showed leads to the claim, so no network gives no heart.
       completed = (await this.ads.showRewardedVideo('ExSaveHeart', reply.tracking_id ?? 0))
         .completed;
     } else {
       completed = (await this.ads.showBackFill()).completed;
     }
-    // A back-fill closed before its end gives nothing.
-    if (!completed || this.gone) return;
+    if (this.gone) return;
+    // A video closed before its end, or none to show, gives nothing; the offer stays.
+    if (!completed) {
+      this.offerAgain(player);
+      return;
+    }
     this.appScope.safeApply();
     this.later(() => {
       player.shown.set(false);
       player.inited.set(false);
       player.onFinish();
     }, FINISH_MS);
+  }
+
+  private offerAgain(player: CommercialPlayerRecord): void {
+    player.inited.set(false);
+    player.onAborted?.();
+    this.appScope.safeApply();
   }
 
   private later(fn: () => void, ms: number): void {

@@ -133,4 +133,17 @@ describe('SaveHeartOffer', () => {
     await vi.advanceTimersByTimeAsync(10000);
     expect(offer.player.shown()).toBe(false);
   });
+
+  it.each([
+    [true, false, true, true],
+    [true, false, false, false],
+    // The video's end says no video is ready, before the offer's own finish step has run.
+    [true, true, false, true],
+    [false, true, true, false],
+  ])('shown %s, accepted %s, a video ready %s: on screen %s', (shown, inited, ready, onScreen) => {
+    const { offer } = setUp();
+    offer.player.shown.set(shown);
+    offer.player.inited.set(inited);
+    expect(offer.onScreen(ready)).toBe(onScreen);
+  });
 });

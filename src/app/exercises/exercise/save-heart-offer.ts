@@ -15,6 +15,8 @@ export interface CommercialPlayerRecord {
   onStart(): void;
   onFinish(): void;
   onSkipped(): void;
+  /** The accepted offer played no whole video (none started, or closed early): it stands again. */
+  onAborted?(): void;
 }
 
 /** What the offer asks of its screen: the busy flag, the item, the reports and the heart. */
@@ -57,6 +59,8 @@ export class SaveHeartOffer {
       onStart: () => this.onStart(),
       onFinish: () => this.onFinish(),
       onSkipped: () => this.onSkipped(),
+      // Next waits for no video that is not playing.
+      onAborted: () => this.adsPlaying.set(false),
     };
   }
 
@@ -119,6 +123,14 @@ export class SaveHeartOffer {
       return;
     }
     this.turnOff();
+  }
+
+  /**
+   * The offer stands on screen while it is shown and a video is ready (always in a browser);
+   * an accepted one stays until its video ends, though the video's end says none is ready.
+   */
+  onScreen(adsLoaded: boolean): boolean {
+    return this.player.shown() && (adsLoaded || this.player.inited());
   }
 
   /** Finish waits for a playing video, and for a fresh offer to have been seen. */

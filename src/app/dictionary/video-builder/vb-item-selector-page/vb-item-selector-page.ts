@@ -4,7 +4,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../../shell/navigation/nav-srv';
-import { MAX_VB_ITEMS, VideoBuilderSrv } from '../../../topics/video-builder-srv';
+import { MAX_VB_ITEMS, VideoBuilderSrv } from '../video-builder-srv';
 import { BasePlaylistItemSelectorCtrl } from '../../item-selector/base-playlist-item-selector-ctrl';
 import { VbItemSelectorPanel } from '../../item-selector/vb-item-selector/vb-item-selector';
 import { VbSelectedVideo, type VbEditorVideo } from '../vb-editor-video';

@@ -13,8 +13,8 @@ import { VideoPlayerWidget } from '../../../player/video-player/video-player';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { APP_EVENTS } from '../../../shell/scope/app-events';
 import { AppScope } from '../../../shell/scope/app-scope';
-import type { RecentVideo } from '../../../topics/video-builder-record';
-import { VideoBuilderSrv } from '../../../topics/video-builder-srv';
+import type { RecentVideo } from '../video-builder-record';
+import { VideoBuilderSrv } from '../video-builder-srv';
 import type { VbBuilderHost } from '../vb-builder-host';
 
 export const NO_THUMBNAIL = '/img/thumb-playlist.svg';

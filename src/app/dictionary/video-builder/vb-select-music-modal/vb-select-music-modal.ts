@@ -4,8 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { dismissOnOutsideTap } from '../../../shell/dialogs/outside-tap';
 import { SoundSrv } from '../../../shell/media/sound-srv';
 import { SmHref } from '../../../shell/widgets/sm-href/sm-href';
-import type { VbMusic } from '../../../topics/video-builder-record';
-import { VideoBuilderSrv } from '../../../topics/video-builder-srv';
+import type { VbMusic } from '../video-builder-record';
+import { VideoBuilderSrv } from '../video-builder-srv';
 import { VB_PICKER_SELECTED } from '../vb-builder-host';
 
 /**

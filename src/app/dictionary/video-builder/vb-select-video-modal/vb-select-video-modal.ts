@@ -4,8 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { VideoPlayerOptions } from '../../../platform/video-player/video-player-port';
 import { VideoPlayerWidget } from '../../../player/video-player/video-player';
 import { dismissOnOutsideTap } from '../../../shell/dialogs/outside-tap';
-import type { VbTemplate } from '../../../topics/video-builder-record';
-import { VideoBuilderSrv } from '../../../topics/video-builder-srv';
+import type { VbTemplate } from '../video-builder-record';
+import { VideoBuilderSrv } from '../video-builder-srv';
 import { VB_PICKER_SELECTED } from '../vb-builder-host';
 
 /** A template and its player, which loads nothing until started. */
