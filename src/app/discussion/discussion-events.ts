@@ -12,6 +12,8 @@ export const DISCUSSION_EVENTS = {
   rebindComment: '$$rebind::kComment',
   /** An author saved an edit of a comment, with the edited comment. */
   qvCommentUpdated: 'qvCommentUpdated',
+  /** A REST thread took a comment on a dictionary item: its id and type. */
+  qvCommentAdded: 'qvCommentAdded',
 } as const;
 
 declare module '../shell/scope/app-events' {
@@ -21,5 +23,6 @@ declare module '../shell/scope/app-events' {
     [DISCUSSION_EVENTS.qvPostUpdated]: [post: PostRecord];
     [DISCUSSION_EVENTS.rebindComment]: [];
     [DISCUSSION_EVENTS.qvCommentUpdated]: [comment: PostRecord];
+    [DISCUSSION_EVENTS.qvCommentAdded]: [item: { id: unknown; type: unknown }];
   }
 }

@@ -244,12 +244,20 @@ export class DiscussionSrv extends BaseSrv {
     return true;
   }
 
-  /** Replaces the children by their first page in another order; false when none came. */
-  async sortComments(record: PostRecord | ReactionTarget, sortType: string): Promise<boolean> {
+  /**
+   * Replaces the children by their first page in another order; false when none came, or
+   * when `isCurrent` says a later order was asked meanwhile.
+   */
+  async sortComments(
+    record: PostRecord | ReactionTarget,
+    sortType: string,
+    isCurrent: () => boolean = () => true,
+  ): Promise<boolean> {
     const reply = await this.call<FetchReply>('fbFetch', { cmt_id: record.id, sort: sortType });
     const items = reply?.posts?.data ?? [];
-    if (!items.length) return false;
+    if (!items.length || !isCurrent()) return false;
     await this.completeRecords(items, true, false);
+    if (!isCurrent()) return false;
     record.comments = {
       data: items,
       more_next: reply.posts?.more_next,

@@ -1,4 +1,4 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { InjectionToken, Injector, inject, type Provider } from '@angular/core';
 import type { PlaylistItem } from '../../core/playlist-record';
 import { unfilledDefault } from '../../core/unfilled';
 import { openRewriteContextModal } from '../teaching-blocks/rewrite-context-modal/open-rewrite-context-modal';
@@ -37,13 +37,24 @@ export function noDictionaryToolsHooks(): DictionaryToolsHooks {
   return hooks;
 }
 
+/** The members later subsystems fill (the discussion's post editor), each made in context. */
+export const DICTIONARY_TOOLS_HOOK_PARTS = new InjectionToken<
+  readonly (() => Partial<DictionaryToolsHooks>)[]
+>('DICTIONARY_TOOLS_HOOK_PARTS', { providedIn: 'root', factory: () => [] });
+
+/** For a later subsystem's `provideX()`: the tools' hooks it fills. */
+export function provideDictionaryToolsHooks(part: () => Partial<DictionaryToolsHooks>): Provider {
+  return { provide: DICTIONARY_TOOLS_HOOK_PARTS, multi: true, useValue: part };
+}
+
 /**
  * The add-to-playlist screen, the sentence editor and the rewrite window, filled where the
  * token is declared: only the lazily loaded tools area reads it, so nothing of theirs joins the
- * first download.
+ * first download. Later subsystems add theirs through `provideDictionaryToolsHooks`.
  */
 function toolsHooks(): DictionaryToolsHooks {
   const injector = inject(Injector);
+  const later = inject(DICTIONARY_TOOLS_HOOK_PARTS).map((part) => part());
   return {
     ...noDictionaryToolsHooks(),
     // The teaching blocks' own window, from the same subsystem.
@@ -65,6 +76,7 @@ function toolsHooks(): DictionaryToolsHooks {
               ),
           ),
       ),
+    ...Object.assign({}, ...later),
   };
 }
 
