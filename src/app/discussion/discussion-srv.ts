@@ -20,6 +20,7 @@ import {
   updateVoice,
 } from './post-joins';
 import { count } from './post-record';
+import { POST_WRITING } from './post-writing';
 import { type PostPayload, commentPayload, pendingRecording } from './post-payload';
 import type {
   ChildrenPage,
@@ -359,22 +360,25 @@ export class DiscussionSrv extends BaseSrv {
   }
 
   /**
-   * One `fbEditPostOrComment` call; a recording in `voice` is uploaded first and sent as its
-   * address (a failed upload rejects with the upload's words).
+   * One `fbEditPostOrComment` call; a recording in `voice` is uploaded first and its address
+   * takes its place in `params` (a failed upload rejects with the upload's words).
    */
   async editPostOrComment(params: Record<string, unknown>): Promise<unknown> {
     const recording = pendingRecording(params['voice']);
-    const args = recording ? { ...params, voice: await this.uploadVoice(recording) } : params;
-    return this.call('fbEditPostOrComment', args);
+    if (recording) params['voice'] = await this.uploadVoice(recording);
+    return this.call('fbEditPostOrComment', params);
   }
 
   // ------------------------------------------------------------------ writing
 
-  /** A new post; a recording is uploaded first. A reply without an id is a refusal. */
+  /**
+   * A new post; a recording is uploaded first and its address takes its place in `payload`.
+   * A reply without an id is a refusal.
+   */
   async addPost(payload: PostPayload): Promise<CreateReply> {
     const recording = pendingRecording(payload.voice);
-    const args = recording ? { ...payload, voice: await this.uploadVoice(recording) } : payload;
-    const data = await this.call<CreateReply['data'] | null>('fbCreateNewPost', args);
+    if (recording) payload.voice = await this.uploadVoice(recording);
+    const data = await this.call<CreateReply['data'] | null>('fbCreateNewPost', payload);
     if (!present(data?.id)) throw new WritingRefused(data);
     return { data: data! };
   }
@@ -399,7 +403,8 @@ export class DiscussionSrv extends BaseSrv {
     try {
       const recording = pendingRecording(payload.voice);
       if (recording) payload.voice = await this.uploadVoice(recording);
-      if (typeof payload.voice === 'string' && payload.voice) comment.voice = { url: payload.voice };
+      if (typeof payload.voice === 'string' && payload.voice)
+        comment.voice = { url: payload.voice };
       const data = await this.call<CreateReply['data'] | null>('fbCreateNewComment', payload);
       if (!present(data?.id)) throw new WritingRefused(data);
       this.updateCommentAfterSave(comment, data!);
@@ -440,12 +445,10 @@ export class DiscussionSrv extends BaseSrv {
 
   /**
    * The post editor over a copy of `post`; resolves with the created post (it has a `type`),
-   * the edited record, "OK" from the back arrow, or nothing.
+   * or nothing when it was closed.
    */
-  showPostEditor(post: PostRecord): Promise<PostRecord | string | undefined> {
-    return import('./post-editor-opener').then((m) =>
-      this.injector.get(m.PostEditorOpener).showPostEditor(post),
-    );
+  showPostEditor(post: PostRecord): Promise<PostRecord | undefined> {
+    return this.injector.get(POST_WRITING).showPostEditor?.(post) ?? Promise.resolve(undefined);
   }
 
   /** Shares one dictionary sentence to the timeline. */

@@ -15,10 +15,7 @@ export class PostEditorOpener {
 
   /** A new post, an edit, or a shared sentence (`PostEditorCtrl`). */
   showPostEditor(post: PostRecord): Promise<EditorResult> {
-    return this.open(
-      () => import('./post-editor/post-editor').then((m) => m.PostEditorCtrl),
-      post,
-    );
+    return this.open(() => import('./post-editor/post-editor').then((m) => m.PostEditorCtrl), post);
   }
 
   /** The chat's post editor (`PostMsgEditorCtrl`), its picker or recorder opened at once. */

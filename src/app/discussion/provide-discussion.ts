@@ -1,5 +1,5 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import { provideDictionaryToolsHooks } from '../dictionary/dictionary-tools/tools-hooks';
+import { provideDictionaryToolsHooks } from '../dictionary/tools-hook-parts';
 import { LIST_COMMENTS } from '../dictionary/list-comments';
 import { PRACTICE_POST_EDITOR } from '../exams/post-editor-hook';
 import { POST_DETAIL_MODAL } from '../exercises/post-detail-modal';

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { type Signal, signal } from '@angular/core';
 import type { AiSrv } from '../dictionary/ai-srv';
 
 /** Which rewrite the backend is asked for. */
@@ -100,4 +100,12 @@ export class WritingChecker {
     this.data.update((d) => ({ ...d, assistance: undefined, failed: false, assistance_show: 0 }));
     return taken;
   }
+}
+
+/** What the editors and the comment box hand the panel, in one object that stays the same. */
+export interface WritingAssistantInputs {
+  data: Signal<WritingCheckerData>;
+  onStop: () => void;
+  onRetry: () => void;
+  onApply: () => void;
 }

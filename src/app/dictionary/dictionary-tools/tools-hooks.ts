@@ -1,30 +1,10 @@
-import { InjectionToken, Injector, inject, type Provider } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 import type { PlaylistItem } from '../../core/playlist-record';
 import { unfilledDefault } from '../../core/unfilled';
+import { DICTIONARY_TOOLS_HOOK_PARTS, type DictionaryToolsHooks } from '../tools-hook-parts';
 import { openRewriteContextModal } from '../teaching-blocks/rewrite-context-modal/open-rewrite-context-modal';
 
-/** A post the share opens the editor with, and what the editor gives back. */
-export interface SharedPost {
-  sentences: PlaylistItem[];
-  isSharing: true;
-}
-
-/**
- * What the tools bar asks of screens that land later: the add-to-playlist modal and the
- * sentence editor (search and editors), the post editor (discussion) and the administrators'
- * rewrite modal (teaching blocks). Until they are filled the buttons do nothing.
- */
-export interface DictionaryToolsHooks {
-  openAddtoPlaylistModal(dicAllId: number | string | undefined): void;
-  /** Resolves with the created post (one with a `type`), or nothing when the editor closed. */
-  showPostEditor(post: SharedPost): Promise<{ type?: unknown } | undefined>;
-  /** Resolves with the saved sentence, or nothing when the editor closed. */
-  showSentenceEditorModal(
-    mode: 'edit',
-    item: PlaylistItem,
-  ): Promise<Partial<PlaylistItem> | undefined>;
-  openRewriteContext(item: PlaylistItem, option: 'explanation' | 'playlist'): void;
-}
+export type { DictionaryToolsHooks, SharedPost } from '../tools-hook-parts';
 
 export function noDictionaryToolsHooks(): DictionaryToolsHooks {
   const hooks: DictionaryToolsHooks = {
@@ -35,16 +15,6 @@ export function noDictionaryToolsHooks(): DictionaryToolsHooks {
   };
   for (const hook of Object.values(hooks)) unfilledDefault(hook);
   return hooks;
-}
-
-/** The members later subsystems fill (the discussion's post editor), each made in context. */
-export const DICTIONARY_TOOLS_HOOK_PARTS = new InjectionToken<
-  readonly (() => Partial<DictionaryToolsHooks>)[]
->('DICTIONARY_TOOLS_HOOK_PARTS', { providedIn: 'root', factory: () => [] });
-
-/** For a later subsystem's `provideX()`: the tools' hooks it fills. */
-export function provideDictionaryToolsHooks(part: () => Partial<DictionaryToolsHooks>): Provider {
-  return { provide: DICTIONARY_TOOLS_HOOK_PARTS, multi: true, useValue: part };
 }
 
 /**

@@ -226,7 +226,11 @@ export class CommentsCtrl {
    * Posts the box's text: the top box a comment, a comment's or a reply's box a reply to the
    * comment. A refusal keeps the text and says so; a second tap waits for the first answer.
    */
-  async formSubmit(event: Event | undefined, item?: RestComment, subItem?: RestComment): Promise<void> {
+  async formSubmit(
+    event: Event | undefined,
+    item?: RestComment,
+    subItem?: RestComment,
+  ): Promise<void> {
     event?.preventDefault();
     const box = subItem ?? item ?? this.top;
     const content = box.textArea ?? '';

@@ -3,8 +3,8 @@ import { Playlist } from '../../player/playlist/playlist';
 import { PostVoiceRecorder } from '../../player/recording/post-voice-recorder/post-voice-recorder';
 import { VoiceMsgPlayerCtrl } from '../../player/recording/voice-msg-player/voice-msg-player';
 import { GrowWithText } from '../grow-with-text';
-import { WritingAssistant } from '../writing-assistant/writing-assistant';
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { DISCUSSION_EVENTS } from '../discussion-events';
 import { BasePostEditorCtrl } from '../post-editor/base-post-editor';
 import { getPostObj, hasText, markAuthorRecordings } from '../post-payload';
@@ -18,14 +18,7 @@ import { workingCopy } from '../working-copy';
  */
 @Component({
   selector: 'post-comment-editor',
-  imports: [
-    TranslatePipe,
-    Playlist,
-    PostVoiceRecorder,
-    VoiceMsgPlayerCtrl,
-    GrowWithText,
-    WritingAssistant,
-  ],
+  imports: [TranslatePipe, Playlist, PostVoiceRecorder, VoiceMsgPlayerCtrl, GrowWithText, LazySlot],
   templateUrl: '../post-editor/post-editor.html',
   styleUrl: '../post-editor/post-editor.scss',
   // The working copy is a plain record changed in place.
@@ -35,13 +28,13 @@ export class PostCommentEditorCtrl extends BasePostEditorCtrl {
   readonly rootItem: PostRecord | undefined = this.data.rootItem;
   /** The root's sentences as they were when the editor opened. */
   private readonly rootSentences: SentenceItem[] | undefined;
-  readonly rootSentenceAttached = signal(false);
 
   constructor() {
     super();
     this.isComment = true;
     const held = this.rootItem?.sentences as SentenceItem[] | undefined;
-    this.rootSentences = Array.isArray(held) && held.length ? workingCopy({ held }).held : undefined;
+    this.rootSentences =
+      Array.isArray(held) && held.length ? workingCopy({ held }).held : undefined;
     if (this.rootSentences) {
       this.onSentenceSelected = (list) =>
         this.rootSentenceAttached.set(
@@ -64,12 +57,12 @@ export class PostCommentEditorCtrl extends BasePostEditorCtrl {
   }
 
   /** The root's first sentence, for the attach row. */
-  rootSentenceText(): string {
+  override rootSentenceText(): string {
     const first = this.rootSentences?.[0];
     return String(first?.content ?? first?.text ?? '');
   }
 
-  hasRootSentence(): boolean {
+  override hasRootSentence(): boolean {
     return !!this.rootSentences;
   }
 
@@ -81,7 +74,7 @@ export class PostCommentEditorCtrl extends BasePostEditorCtrl {
   }
 
   /** The attach box was tapped, its tick already changed. */
-  changedAttachPostSentence(event: Event): void {
+  override changedAttachPostSentence(event: Event): void {
     if ((event.target as HTMLInputElement).checked) {
       this.attachPostSentence();
       return;
@@ -92,7 +85,7 @@ export class PostCommentEditorCtrl extends BasePostEditorCtrl {
   }
 
   /** The attach label was tapped: the attachment flips. */
-  changeAttachPostSentence(event: Event): void {
+  override changeAttachPostSentence(event: Event): void {
     event.preventDefault();
     if (!this.rootSentenceAttached()) {
       this.attachPostSentence();

@@ -37,8 +37,13 @@ import { moderatorName } from '../post-detail-view/post-detail-view';
 import { PostHeader } from '../post-header/post-header';
 import { hasText } from '../post-payload';
 import { type Id, type PostRecord, type SentenceItem, count } from '../post-record';
-import { WritingAssistant } from '../writing-assistant/writing-assistant';
-import { COMMENT_SUGGESTION, WritingChecker } from '../writing-checker';
+import { WRITING_ASSISTANT_PANEL } from '../writing-assistant-panel';
+import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
+import {
+  COMMENT_SUGGESTION,
+  type WritingAssistantInputs,
+  WritingChecker,
+} from '../writing-checker';
 
 /** The reply box gets the focus this long after it opens, once it is drawn. */
 export const REPLY_FOCUS_MS = 100;
@@ -54,14 +59,7 @@ export const NOT_DONE = 'That did not work. Please try again.';
  */
 @Component({
   selector: 'post-comments',
-  imports: [
-    NgTemplateOutlet,
-    TranslatePipe,
-    PostHeader,
-    CommentItemText,
-    GrowWithText,
-    WritingAssistant,
-  ],
+  imports: [NgTemplateOutlet, TranslatePipe, PostHeader, CommentItemText, GrowWithText, LazySlot],
   templateUrl: './post-comments.html',
   styleUrl: './post-comments.scss',
   host: { '[class.pc-level-2]': "level() === '2'" },
@@ -91,6 +89,13 @@ export class PostComments implements OnInit {
   readonly isTypingComment = signal(false);
   readonly sortMenuOpen = signal(false);
   readonly checker = new WritingChecker(inject(AiSrv), () => this.rebind());
+  readonly assistantPanel = WRITING_ASSISTANT_PANEL;
+  readonly assistantInputs: WritingAssistantInputs = {
+    data: this.checker.data,
+    onStop: () => this.stopWritingChecker(),
+    onRetry: () => this.writingChecker(),
+    onApply: () => this.applyWritingChecker(),
+  };
   /** Fixed for the life of the thread: the root held a child when it was built. */
   isAvaiComments = false;
   protected isAdmin = false;
@@ -309,7 +314,8 @@ export class PostComments implements OnInit {
     const removed = list && at >= 0 ? list.splice(at, 1)[0] : undefined;
     this.rebind();
     this.discussionSrv.editPostOrComment(params).catch((error: unknown) => {
-      if (list && removed && !list.includes(removed)) list.splice(Math.min(at, list.length), 0, removed);
+      if (list && removed && !list.includes(removed))
+        list.splice(Math.min(at, list.length), 0, removed);
       this.toastSrv.error(failureMessage(error) || this.translate.instant(NOT_DONE));
       this.rebind();
     });

@@ -24,7 +24,13 @@ import { type EditorPost, editArgs, hasText } from '../post-payload';
 import type { PostRecord, SentenceItem } from '../post-record';
 import { POST_PICKER_LIST } from '../post-dict-item-selector/post-dict-item-selector';
 import { workingCopy } from '../working-copy';
-import { COMMENT_SUGGESTION, POST_SUGGESTION, WritingChecker } from '../writing-checker';
+import {
+  COMMENT_SUGGESTION,
+  POST_SUGGESTION,
+  type WritingAssistantInputs,
+  WritingChecker,
+} from '../writing-checker';
+import { WRITING_ASSISTANT_PANEL } from '../writing-assistant-panel';
 import { EDITOR_BACK, POST_EDITOR_DATA } from './post-editor-data';
 
 /** The body resizes this long after a suggestion was applied. */
@@ -74,6 +80,13 @@ export abstract class BasePostEditorCtrl {
   readonly tooltipShown = signal(false);
   readonly checker = new WritingChecker(inject(AiSrv), () => this.appScope.safeApply());
   readonly titleMax = TITLE_MAX;
+  readonly assistantPanel = WRITING_ASSISTANT_PANEL;
+  readonly assistantInputs: WritingAssistantInputs = {
+    data: this.checker.data,
+    onStop: () => this.stopWritingChecker(),
+    onRetry: () => this.writingChecker(),
+    onApply: () => this.applyWritingChecker(),
+  };
 
   isPost = false;
   isSharing = false;
@@ -235,6 +248,25 @@ export abstract class BasePostEditorCtrl {
       this.buildPlaylist();
       this.onSentenceSelected?.(this.post.sentences as SentenceItem[]);
     });
+  }
+
+  /** The comment editor's row for attaching the post's own sentence; no other editor has it. */
+  readonly rootSentenceAttached = signal(false);
+
+  hasRootSentence(): boolean {
+    return false;
+  }
+
+  rootSentenceText(): string {
+    return '';
+  }
+
+  changedAttachPostSentence(_event: Event): void {
+    // Only the comment editor attaches its root's sentence.
+  }
+
+  changeAttachPostSentence(_event: Event): void {
+    // Only the comment editor attaches its root's sentence.
   }
 
   /** The trash icon. */

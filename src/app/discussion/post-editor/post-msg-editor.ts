@@ -3,7 +3,7 @@ import { Playlist } from '../../player/playlist/playlist';
 import { PostVoiceRecorder } from '../../player/recording/post-voice-recorder/post-voice-recorder';
 import { VoiceMsgPlayerCtrl } from '../../player/recording/voice-msg-player/voice-msg-player';
 import { GrowWithText } from '../grow-with-text';
-import { WritingAssistant } from '../writing-assistant/writing-assistant';
+import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PostEditorCtrl } from './post-editor';
 
@@ -14,14 +14,7 @@ import { PostEditorCtrl } from './post-editor';
  */
 @Component({
   selector: 'post-msg-editor',
-  imports: [
-    TranslatePipe,
-    Playlist,
-    PostVoiceRecorder,
-    VoiceMsgPlayerCtrl,
-    GrowWithText,
-    WritingAssistant,
-  ],
+  imports: [TranslatePipe, Playlist, PostVoiceRecorder, VoiceMsgPlayerCtrl, GrowWithText, LazySlot],
   templateUrl: './post-editor.html',
   styleUrl: './post-editor.scss',
   // The working copy is a plain record changed in place.

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Signal, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type WritingCheckerData, writingPanelView } from '../writing-checker';
 
 /**
  * The Writing Assistant's panel in the editors and the comment box: waiting, the server's
  * refusal, no rewrite, or the suggested title and text to apply. Its own download, fetched
- * when the panel first shows.
+ * when the panel first shows (a lazy slot, given `WritingAssistantInputs`).
  */
 @Component({
   selector: 'writing-assistant',
@@ -36,21 +36,29 @@ import { type WritingCheckerData, writingPanelView } from '../writing-checker';
       </div>
       <div class="wa-actions">
         @if (v.waiting) {
-          <button type="button" class="btn btn-sm btn-outline-secondary wa-stop" (click)="stop.emit()">
+          <button
+            type="button"
+            class="btn btn-sm btn-outline-secondary wa-stop"
+            (click)="onStop()()"
+          >
             Stop
           </button>
         } @else {
           @if (v.canRetry) {
-            <button type="button" class="btn btn-sm btn-outline-primary wa-retry" (click)="retry.emit()">
+            <button
+              type="button"
+              class="btn btn-sm btn-outline-primary wa-retry"
+              (click)="onRetry()()"
+            >
               {{ 'Try again' | translate }}
             </button>
           }
           @if (v.canApply) {
-            <button type="button" class="btn btn-sm btn-primary wa-apply" (click)="apply.emit()">
+            <button type="button" class="btn btn-sm btn-primary wa-apply" (click)="onApply()()">
               Apply
             </button>
           }
-          <button type="button" class="btn btn-sm btn-link wa-cancel" (click)="stop.emit()">
+          <button type="button" class="btn btn-sm btn-link wa-cancel" (click)="onStop()()">
             Cancel
           </button>
         }
@@ -99,10 +107,10 @@ import { type WritingCheckerData, writingPanelView } from '../writing-checker';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WritingAssistant {
-  readonly data = input.required<WritingCheckerData>();
-  readonly stop = output<void>();
-  readonly retry = output<void>();
-  readonly apply = output<void>();
+  readonly data = input.required<Signal<WritingCheckerData>>();
+  readonly onStop = input<() => void>(() => undefined);
+  readonly onRetry = input<() => void>(() => undefined);
+  readonly onApply = input<() => void>(() => undefined);
 
-  protected readonly view = computed(() => writingPanelView(this.data()));
+  protected readonly view = computed(() => writingPanelView(this.data()()));
 }
