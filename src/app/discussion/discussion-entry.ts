@@ -1,6 +1,14 @@
 /**
- * What the earlier subsystems reach of the discussion, in one download: the reaction bar above
- * a transcript and the opener of the post modal (which brings the modal itself when it opens).
+ * What the earlier subsystems and the app's providers reach of the discussion, in one
+ * download: the reaction bar above a transcript, the opener of the post modal (which brings
+ * the modal itself when it opens), and the openers of the editors and threads.
  */
 export { PostReaction } from './post-reaction/post-reaction';
 export { PostDetailOpener } from './post-detail-opener';
+export {
+  listComments,
+  openCommentDetail,
+  openCommentEditor,
+  openPostEditor,
+  postComments,
+} from './writing-openers';

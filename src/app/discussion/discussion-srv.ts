@@ -20,7 +20,6 @@ import {
   updateVoice,
 } from './post-joins';
 import { count } from './post-record';
-import { POST_WRITING } from './post-writing';
 import { type PostPayload, commentPayload, pendingRecording } from './post-payload';
 import type {
   ChildrenPage,
@@ -441,14 +440,6 @@ export class DiscussionSrv extends BaseSrv {
     comment.id = data.id;
     comment.error = false;
     delete comment.objToSave;
-  }
-
-  /**
-   * The post editor over a copy of `post`; resolves with the created post (it has a `type`),
-   * or nothing when it was closed.
-   */
-  showPostEditor(post: PostRecord): Promise<PostRecord | undefined> {
-    return this.injector.get(POST_WRITING).showPostEditor?.(post) ?? Promise.resolve(undefined);
   }
 
   /** Shares one dictionary sentence to the timeline. */

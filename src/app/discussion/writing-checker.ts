@@ -103,9 +103,9 @@ export class WritingChecker {
 }
 
 /** What the editors and the comment box hand the panel, in one object that stays the same. */
-export interface WritingAssistantInputs {
+export type WritingAssistantInputs = {
   data: Signal<WritingCheckerData>;
   onStop: () => void;
   onRetry: () => void;
   onApply: () => void;
-}
+};
