@@ -9,7 +9,10 @@ const createdPost = (result: EditorResult): PostRecord | undefined =>
 
 /** The post editor on a copy of `post`; resolves with the created or edited record. */
 export function openPostEditor(injector: Injector, post: object): Promise<PostRecord | undefined> {
-  return injector.get(PostEditorOpener).showPostEditor(post as PostRecord).then(createdPost);
+  return injector
+    .get(PostEditorOpener)
+    .showPostEditor(post as PostRecord)
+    .then(createdPost);
 }
 
 /** "Edit comment". */
