@@ -119,7 +119,7 @@ export class PostComments implements OnInit {
     root.viewBag ??= {};
     for (const child of root.comments?.data ?? []) child.isExpandedReply = false;
     this.isAvaiComments = (root.comments?.data?.length ?? 0) > 0;
-    this.isAdmin = this.authSrv.isAdmin();
+    this.isAdmin = Number(this.discussionSrv.getCurUser()?.type) === 1;
   }
 
   /** Broadcasts `$$rebind::kComment` and repaints; handed to each comment's body view. */
