@@ -49,16 +49,14 @@ describe('comments (REST threads)', () => {
       await fixture.whenStable();
     };
     await render();
-    bench.http
-      .expectOne(`${AREA}/list-comment?source_id=17&page=1`)
-      .flush({
-        error_code: 0,
-        data: page,
-        current_page: 1,
-        per_page: 5,
-        total,
-        total_deep: total + 3,
-      });
+    bench.http.expectOne(`${AREA}/list-comment?source_id=17&page=1`).flush({
+      error_code: 0,
+      data: page,
+      current_page: 1,
+      per_page: 5,
+      total,
+      total_deep: total + 3,
+    });
     await render();
     const el = fixture.nativeElement as HTMLElement;
     const type = async (field: HTMLTextAreaElement, text: string) => {

@@ -80,6 +80,7 @@ export abstract class BasePostEditorCtrl {
   readonly tooltipShown = signal(false);
   readonly checker = new WritingChecker(inject(AiSrv), () => this.appScope.safeApply());
   readonly titleMax = TITLE_MAX;
+  protected readonly digest = this.appScope.digest;
   readonly assistantPanel = WRITING_ASSISTANT_PANEL;
   readonly assistantInputs: WritingAssistantInputs = {
     data: this.checker.data,

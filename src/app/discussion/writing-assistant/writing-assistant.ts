@@ -66,6 +66,10 @@ import { type WritingCheckerData, writingPanelView } from '../writing-checker';
     </div>
   `,
   styles: `
+    :host {
+      display: block;
+      flex: 1 1 100%;
+    }
     .writing-assistant {
       margin: 8px 0;
       padding: 10px 12px;
