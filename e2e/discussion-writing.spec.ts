@@ -213,6 +213,22 @@ test.describe('writing in the discussion', () => {
       .toBe(10_000);
   });
 
+  test("a video's comments modal counts a comment sent from it", async ({ page, request }) => {
+    await storeLearner(page, request);
+    await page.goto('/#!/en/videos/5');
+    await passWelcomeBack(page);
+    await page.locator('post-reaction .pr-comments').first().click();
+    const modal = page.locator('post-comment-detail');
+    const title = modal.locator('.modal-title');
+    const before = Number(/\((\d+)\)/.exec((await title.textContent()) ?? '')?.[1]);
+    await modal.locator('.pc-text').fill('Nice film');
+    await modal.locator('.pc-send').click();
+    await expect(title).toHaveText(`Comments (${before + 1})`);
+    await expect(modal.locator('.pc-row').last()).toContainText('Nice film');
+    await modal.locator('.pcd-back').click();
+    await expect(modal).toHaveCount(0);
+  });
+
   test("a guest's send asks for a login and adds nothing", async ({ page, request }) => {
     // A stored guest's start asks for a login, so the guest is stored from another tab once
     // this one is ready (a legal page is ready at once).
