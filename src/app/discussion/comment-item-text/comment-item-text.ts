@@ -164,9 +164,16 @@ export class CommentItemText implements OnInit {
     this.sentenceList.set(commentSentenceList(this.comment()));
   }
 
+  private markup: { body: string | undefined; html: string } | undefined;
+
+  /** The body with its links, made again only when the body changed. */
   protected bodyMarkup(): string {
     this.tick();
-    return replaceURLs(this.comment().body) ?? '';
+    const body = this.comment().body;
+    if (!this.markup || this.markup.body !== body) {
+      this.markup = { body, html: replaceURLs(body) ?? '' };
+    }
+    return this.markup.html;
   }
 
   protected voice(): { url?: string } | undefined {

@@ -9,15 +9,14 @@ import { VoiceMsgPlayerCtrl } from '../../player/recording/voice-msg-player/voic
 import { HostInfo } from '../../shell/scope/host-info';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { CommentItemText } from '../comment-item-text/comment-item-text';
-import { PostHeader } from '../post-header/post-header';
+import { CommentHeader } from './comment-header';
 import type { PostRecord } from '../post-record';
 import { PostComments } from './post-comments';
 
 /** The comment header's bindings; the header is its own widget. */
-@Component({ selector: 'post-header', template: '' })
+@Component({ selector: 'comment-header', template: '' })
 class HeaderStub {
-  readonly post = input<unknown>();
-  readonly isOpenFromComment = input<unknown>();
+  readonly comment = input<unknown>();
   readonly onDeleteOrHideComment = input<unknown>();
   showAgainForEveryone(): void {
     // Not reached here.
@@ -36,7 +35,7 @@ describe('postComments', () => {
     await bench.signIn();
     // The header is its own widget; the body view is drawn for the hostile texts.
     TestBed.overrideComponent(PostComments, {
-      remove: { imports: [PostHeader, LazySlot] },
+      remove: { imports: [CommentHeader, LazySlot] },
       add: { imports: [HeaderStub], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     TestBed.overrideComponent(CommentItemText, {

@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { AiSrv } from '../../dictionary/ai-srv';
@@ -20,6 +21,8 @@ import { AppScope } from '../../shell/scope/app-scope';
 import { HostInfo } from '../../shell/scope/host-info';
 import { LOAD_FAILED_TEXT } from '../../shell/widgets/load-failed/load-failed';
 import { CommentItemText } from '../comment-item-text/comment-item-text';
+import { CommentHeader } from './comment-header';
+import { CommentSlot } from './comment-slot';
 import { CommentRebind } from '../comment-rebind';
 import {
   enterSends,
@@ -34,7 +37,6 @@ import { DISLIKE, LIKE, type LikeAction } from '../like-arithmetic';
 import { PostEditorOpener } from '../post-editor-opener';
 import type { EditorMode } from '../post-editor/post-editor-data';
 import { moderatorName } from '../post-detail-view/post-detail-view';
-import { PostHeader } from '../post-header/post-header';
 import { hasText } from '../post-payload';
 import { type Id, type PostRecord, type SentenceItem, count } from '../post-record';
 import { WRITING_ASSISTANT_PANEL } from '../writing-assistant-panel';
@@ -59,7 +61,15 @@ export const NOT_DONE = 'That did not work. Please try again.';
  */
 @Component({
   selector: 'post-comments',
-  imports: [NgTemplateOutlet, TranslatePipe, PostHeader, CommentItemText, GrowWithText, LazySlot],
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    CommentHeader,
+    CommentSlot,
+    CommentItemText,
+    GrowWithText,
+    LazySlot,
+  ],
   templateUrl: './post-comments.html',
   styleUrl: './post-comments.scss',
   host: { '[class.pc-level-2]': "level() === '2'" },
@@ -109,9 +119,25 @@ export class PostComments implements OnInit {
     return [...(this.rootItem().comments?.data ?? [])];
   });
 
+  /**
+   * The rows' words, translated once per language rather than by a pipe in every row at every
+   * repaint: a long thread has hundreds of rows.
+   */
+  protected readonly labels = computed(() => {
+    this.language();
+    const t = (key: string) => this.translate.instant(key) as string;
+    return {
+      reply: t('Reply'),
+      like: t('Like'),
+      dislike: t('Dislike'),
+      reply1: t(repliesLabel(1)),
+      replies: t(repliesLabel(2)),
+    };
+  });
+  private readonly language = toSignal(this.translate.onLangChange, { initialValue: null });
+
   protected readonly count = count;
   protected readonly moderatorName = moderatorName;
-  protected readonly repliesLabel = repliesLabel;
   protected readonly repliesNotLoaded = repliesNotLoaded;
 
   ngOnInit(): void {
@@ -321,7 +347,7 @@ export class PostComments implements OnInit {
     });
   };
 
-  protected showAgain(event: Event, header: PostHeader): void {
+  protected showAgain(event: Event, header: CommentHeader): void {
     event.preventDefault();
     header.showAgainForEveryone();
   }
