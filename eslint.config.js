@@ -6,6 +6,7 @@ const boundaries = require('eslint-plugin-boundaries');
 const importX = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 const fs = require('node:fs');
+const talvoro = require('./scripts/eslint-rules/event-names.cjs');
 
 /**
  * One folder each, in this order: each imports only the ones before it, and of those only their
@@ -131,6 +132,15 @@ const SHELL_TIERS = [
   ['analytics', 'menu'],
 ];
 
+/**
+ * `import-x/no-cycle` follows `import type` but not a type written `import('./x')`: our own
+ * modules are typed through `import type`, so every circle shows.
+ */
+const LOCAL_IMPORT_TYPE = {
+  selector: 'TSImportType[source.value=/^\\./]',
+  message: "Import our own module's types with `import type`, which the circle check follows.",
+};
+
 /** The zones of `import-x/no-restricted-paths` that keep the shell's folders one way. */
 function shellFolderZones() {
   const root = 'src/app/shell';
@@ -212,11 +222,12 @@ module.exports = tseslint.config(
         { category: 'app', pattern: ['src/main.ts', 'src/app/app.*', 'src/app/app-root.*'] },
         { category: 'route-table', pattern: 'src/app/app.routes.ts' },
         { category: 'spec', pattern: '**/*.spec.ts' },
-        // A file in a folder, with the folder's path, the folder's name and its own name.
+        // A file one folder down in a subsystem, with the subsystem, the folder's name and its own
+        // name. Deeper files and files of folders that are no element fall in no category.
         {
           category: 'in-folder',
-          pattern: 'src/app/**/*/*.ts',
-          capture: ['path', 'folder', 'name'],
+          pattern: `src/app/{${SUBSYSTEMS.join(',')}}/*/*.ts`,
+          capture: ['subsystem', 'folder', 'name'],
         },
       ],
       'import/resolver': { typescript: { project: 'tsconfig.json' } },
@@ -230,6 +241,19 @@ module.exports = tseslint.config(
       // No two files reach each other through any chain, type imports and import() included: a
       // circle ties the files into one unit that can neither be split nor understood alone.
       'import-x/no-cycle': ['error', { includeTypes: true }],
+      'no-restricted-syntax': ['error', LOCAL_IMPORT_TYPE],
+    },
+  },
+  {
+    // An event is sent and heard through its owner's constant only, never by its string.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    plugins: { talvoro },
+    rules: {
+      'talvoro/event-names': [
+        'error',
+        { root: 'src/app', order: ['platform', 'core', 'shell', ...SUBSYSTEMS, 'start-up'] },
+      ],
     },
   },
   {
@@ -238,6 +262,14 @@ module.exports = tseslint.config(
     rules: {
       // Playwright fixtures destructure `{}` when they need nothing.
       'no-empty-pattern': 'off',
+    },
+  },
+  {
+    files: ['scripts/**/*.cjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', process: 'readonly' },
     },
   },
   {
@@ -263,12 +295,19 @@ module.exports = tseslint.config(
     files: ['src/app/shell/**/*.ts'],
     ignores: ['**/*.spec.ts'],
     rules: {
+      // This list replaces the one of the client's block, so it repeats its entry.
       'no-restricted-syntax': [
         'error',
-        {
-          selector: 'Literal[value=/^[A-Za-z]+Ctrl$/]',
+        LOCAL_IMPORT_TYPE,
+        ...[
+          'Literal[value=/^[A-Za-z]+Ctrl$/]',
+          // In a template too, whole or built around an expression (`${name}Ctrl`); a key
+          // combination (Ctrl+C) is no name.
+          'TemplateElement[value.cooked=/(^|[A-Za-z])Ctrl([^A-Za-z+-]|$)/]',
+        ].map((selector) => ({
+          selector,
           message: 'Set a frame flag on the route (FrameFlags, shell/routing/qv-route.ts) instead.',
-        },
+        })),
       ],
     },
   },

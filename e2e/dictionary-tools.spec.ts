@@ -31,7 +31,9 @@ test.describe('dictionary tools bar', () => {
     await expect(panel).toHaveCount(0);
     // The row around the text opens its tools area instead.
     const row = page.locator('app-playlist dictionary-tools').first();
-    await row.locator('.pl-media').click({ position: { x: 60, y: 4 }, force: true });
+    const line = row.locator('.pl-translation');
+    const box = (await line.boundingBox())!;
+    await line.click({ position: { x: box.width - 4, y: box.height / 2 } });
     await expect(row).toHaveClass(/expanded-actions-show/);
     await expect(row.locator('.dt-in-depth')).toBeVisible();
     await row.locator('.dt-in-depth').click();

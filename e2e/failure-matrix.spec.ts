@@ -97,6 +97,18 @@ const SCREENS: Screen[] = [
     open: visit('/#!/en/speaking-skills/Bxn7mVw0JA9'),
     loaded: (page) => page.locator('.tree-unit').first(),
   },
+  {
+    name: 'campaign page',
+    path: '/user/landing-page',
+    open: visit('/#!/en/campaign/C2'),
+    loaded: (page) => page.locator('qv-campaign dynamic-landing h2'),
+  },
+  {
+    name: "children's landing",
+    path: '/playlist/list-kid-courses',
+    open: visit('/#!/en/kid'),
+    loaded: (page) => page.locator('qv-kid-landing-page .kl-card').first(),
+  },
 ];
 
 interface Failure {

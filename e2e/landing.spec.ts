@@ -6,6 +6,30 @@ const landing = (page: Page) => page.locator('qv-landing');
 const dialog = (page: Page) => page.locator('qv-login-modal');
 
 test.describe('landing page', () => {
+  test("a Vietnamese visitor's page is Vietnamese from its first drawing, from its one table", async ({
+    page,
+  }) => {
+    const tables: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/translations/ui/')) tables.push(r.url().split('/').pop()!);
+    });
+    // Every text the login link has shown, from the page's first frame.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as { loginTexts?: string[] }).loginTexts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('.landing-login')?.textContent?.trim();
+        if (text && text !== seen.at(-1)) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.goto('/#!/vi');
+    await expect(landing(page).locator('.landing-login')).toHaveText('Đăng nhập');
+    expect(await page.evaluate(() => (window as { loginTexts?: string[] }).loginTexts)).toEqual([
+      'Đăng nhập',
+    ]);
+    expect(tables).toEqual(['vi.json']);
+  });
+
   test('a visitor on the Vietnamese page signs up from its form and waits for the activation', async ({
     page,
     request,

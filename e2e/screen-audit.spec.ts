@@ -1,16 +1,79 @@
-import type { Page } from '@playwright/test';
-import { expect, passWelcomeBack, storeLearner, test } from './fixture';
-import { auditScreen } from './screen-audit';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { addToContactSheet } from './contact-sheet';
+import {
+  expect,
+  passWelcomeBack,
+  storeLearner,
+  test,
+  type FixtureControl,
+  type StoredSession,
+} from './fixture';
+import { auditScreen, layoutShift } from './screen-audit';
 
 /**
  * Signed in, the address follows the account's own interface language: the sample learner's is
- * English, the guest account's Vietnamese. A visitor reads both, each on a first visit.
+ * English, and the audit then switches it to Vietnamese; the guest account's is Vietnamese. A
+ * visitor reads both, each on a first visit.
  */
 const LOOKS = {
-  learner: { account: 'learner', langs: ['en'] },
+  learner: { account: 'learner', langs: ['en', 'vi'] },
   guest: { account: 'guest', langs: ['vi'] },
   visitor: { account: null, langs: ['vi', 'en'] },
 } as const;
+
+const INTERFACE_LANGUAGES = {
+  en: { id: 'Bxn7mVw0JA9', code: 'en', name: 'English' },
+  vi: { id: 'olG6meoae87', code: 'vi', name: 'Vietnamese' },
+} as const;
+
+/**
+ * Each language is looked at on a fresh backend and a fresh device: the flows a screen's `open`
+ * runs (an exam answered, a setting kept) start again. A sample account is signed in as after an
+ * earlier visit, its interface language first switched the way the profile form switches it.
+ */
+async function freshDevice(
+  page: Page,
+  request: APIRequestContext,
+  fixture: FixtureControl,
+  account: string | null,
+  lang: 'en' | 'vi',
+): Promise<void> {
+  await fixture.reset();
+  // A file of the app's origin that does not start the app.
+  await page.goto('/favicon.ico');
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  if (!account) return;
+  const login = (await (
+    await request.post('/api/__test/login', { data: { userId: account } })
+  ).json()) as StoredSession;
+  const info = { ...login.info };
+  const language = info['interface_language'] as { code?: string } | undefined;
+  if (language?.code !== lang) {
+    const res = await request.post('/api/user/change-profile', {
+      headers: { 'X-QV-SID': login.sid, 'X-CSRF-TOKEN': login.tk },
+      data: {
+        name: info['name'],
+        gender: info['gender'],
+        timezone: info['timezone'],
+        country: info['country'],
+        interface_language: INTERFACE_LANGUAGES[lang].id,
+      },
+    });
+    expect(((await res.json()) as { error_code: number }).error_code, 'language changed').toBe(0);
+    info['interface_language'] = INTERFACE_LANGUAGES[lang];
+  }
+  await page.evaluate(
+    ({ sid, tk, user }) => {
+      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+      localStorage.setItem('AUTH_token', JSON.stringify(tk));
+      localStorage.setItem('AUTH_currentUser', JSON.stringify(user));
+    },
+    { sid: login.sid, tk: login.tk, user: info },
+  );
+}
 
 /**
  * The built screens, each looked at as a learner and as a visitor would, in both languages, on
@@ -30,7 +93,17 @@ interface AuditedScreen {
   scope?: string;
   /** A content request (after `/api`) that fails, for the look of the screen's failed load. */
   failing?: string;
+  /** The welcome-back dialog is the thing to look at: it stays up. */
+  welcome?: true;
+  /** The screen must not move as it loads: a layout shift above `MAX_LAYOUT_SHIFT` fails. */
+  steady?: true;
 }
+
+/**
+ * The most a steady screen may move as it loads (Lighthouse's layout shift, at a phone's
+ * width). Every screen's figure is written under its picture in the contact sheet.
+ */
+const MAX_LAYOUT_SHIFT = 0.1;
 
 type Who = keyof typeof LOOKS;
 
@@ -58,6 +131,29 @@ async function homeCase(page: Page, body: Record<string, unknown>): Promise<void
       'qvRefreshDashboard',
     ),
   );
+}
+
+/** The one-to-one room of the sample learner and the guest, whom both can open. */
+const BIG_CHAT_ROOM = 'wc-big-Ln7qRt2xVb4';
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openChatRoom(page: Page, roomId: string): Promise<void> {
+  await openFloatChat(page);
+  await page.locator(`.chat-room-row[data-room-id="${roomId}"]`).click();
+  await expect(page.locator('chat-tab-pane.active .chat-message').first()).toBeVisible();
+}
+
+/** The next session replies ask for the lead forms; the page starts again and shows `shown`. */
+async function sessionAsks(page: Page, cases: string[], shown: string): Promise<void> {
+  await page.request.post('/api/__test/session-leads', { data: { cases } });
+  await page.reload();
+  const welcome = page.locator('.modal-welcome .welcome-start');
+  await expect(welcome.or(page.locator(shown)).first()).toBeVisible();
+  if (await welcome.isVisible()) await passWelcomeBack(page);
+  await expect(page.locator(shown)).toBeVisible();
 }
 
 const SCREENS: readonly AuditedScreen[] = [
@@ -110,6 +206,79 @@ const SCREENS: readonly AuditedScreen[] = [
       await expect(page.locator('chat-tab-pane.active .chat-maintenance')).toBeVisible();
     },
     scope: 'chat-box',
+  },
+  {
+    name: 'welcome-back dialog',
+    path: 'topics',
+    ready: '.modal-welcome .tile-value:has-text("1")',
+    // A guest is asked to log in first.
+    who: ['learner'],
+    welcome: true,
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'floating chat, Share modal',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openChatRoom(page, BIG_CHAT_ROOM);
+      await page.locator('chat-tab-pane.active .chat-message-share').last().click();
+      await expect(page.locator('chat-forward-msg-modal .chat-share-row').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'floating chat, picture gallery',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openChatRoom(page, BIG_CHAT_ROOM);
+      await page
+        .locator('chat-tab-pane.active .chat-picture-input')
+        .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+      await page.locator('chat-tab-pane.active .chat-message-picture').last().click();
+      await expect(page.locator('chat-gallery-viewer .gallery-picture')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'floating chat, deleting a message',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openChatRoom(page, BIG_CHAT_ROOM);
+      const box = page.locator('chat-tab-pane.active .chat-text-box');
+      await box.fill('To be deleted');
+      await page.locator('chat-tab-pane.active .chat-send').click();
+      await page
+        .locator('chat-tab-pane.active .chat-message.message-self .chat-message-delete')
+        .last()
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    // The chat's prompts and notices are its own fixed English texts: looked at in English.
+    name: "floating chat, a moderator's warning",
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openFloatChat(page);
+      await page.request.post('/api/__test/chat/deliver', {
+        data: {
+          to: 'Ln7qRt2xVb4',
+          kind: 'notice',
+          record: { notificationType: 'warning', fromUserId: 'Ad5hJx8nQe6' },
+        },
+      });
+      await expect(page.locator('.chat-prompt')).toBeVisible();
+    },
+    scope: '.chat-prompt',
   },
   { name: 'landing', path: '', ready: '.landing-signup', who: ['visitor'] },
   // The home takes any learner id in its path: it always shows the stored learner's.
@@ -207,12 +376,13 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'player',
+    steady: true,
     path: 'topics/101',
     ready: 'app-playlist .pl-btn-memorizing',
     // The lesson asks a guest or a visitor to log in first.
     who: ['learner'],
     open: async (page) => {
-      await page.locator('app-playlist').getByRole('button', { name: 'Lessons' }).click();
+      await page.locator('app-playlist .pl-btn-lessons').click();
       await expect(page.locator('app-playlist .pl-sentence').first()).toBeVisible();
     },
   },
@@ -222,7 +392,7 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
     open: async (page) => {
-      await page.locator('app-playlist').getByRole('button', { name: 'Lessons' }).click();
+      await page.locator('app-playlist .pl-btn-lessons').click();
       await page.locator('app-playlist .pl-fullscreen').first().click();
       await expect(page.locator('.slideshow-card')).toBeVisible();
     },
@@ -242,6 +412,7 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'video page',
+    steady: true,
     path: 'videos/5',
     ready: 'video-detail-view .vs-item',
     // The transcript asks a guest to log in, as every lesson does.
@@ -332,12 +503,14 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'general lesson page',
+    steady: true,
     path: 'general-skills/Bxn7mVw0JA9/lesson/214?need_to_review=1',
     ready: 'app-playlist .pl-btn-exercise',
     who: ['learner', 'guest'],
   },
   {
     name: 'speaking grade-test lesson page',
+    steady: true,
     path: 'speaking-skills/Bxn7mVw0JA9/lesson/2?test=grade&need_to_review=0',
     ready: '.lesson-start-test',
     who: ['learner', 'guest'],
@@ -426,7 +599,7 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
     open: async (page) => {
-      await page.locator('app-playlist').getByRole('button', { name: 'Lessons' }).click();
+      await page.locator('app-playlist .pl-btn-lessons').click();
       await page.locator('app-playlist .pl-translation-text').first().click();
       await page.locator('dictionary-modal .dict-tab').first().click();
       await expect(page.locator('dictionary-detail .dd-answer').first()).toBeVisible();
@@ -509,10 +682,8 @@ const SCREENS: readonly AuditedScreen[] = [
       await page.locator('#edit-playlist').click();
       await page.locator('qv-topic-editor .te-next').click();
       await expect(page.locator('vb-playlist .vb-item').first()).toBeVisible();
-      await page
-        .locator('qv-topic-dict-item-selector')
-        .getByRole('tab', { name: 'Search' })
-        .click();
+      // The first tab, in either language.
+      await page.locator('qv-topic-dict-item-selector .vb-tabs [role=tab]').first().click();
       const box = page.locator('vb-item-search #search-box-input').first();
       await box.pressSequentially('good');
       await box.press('Enter');
@@ -531,7 +702,7 @@ const SCREENS: readonly AuditedScreen[] = [
       await page.locator('#edit-playlist').click();
       await page.locator('qv-topic-editor .te-next').click();
       await expect(page.locator('vb-playlist .vb-item').first()).toBeVisible();
-      await page.getByRole('button', { name: 'Add your own sentences' }).click();
+      await page.locator('.vb-add-own').click();
       await expect(page.locator('qv-sentence-editor textarea')).toBeVisible();
     },
     scope: 'ngb-modal-window:last-of-type',
@@ -554,7 +725,8 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'qt-practice-general-item speech-reg-mic',
     who: ['learner'],
     open: async (page) => {
-      await page.locator('.qt-practice-gear').click();
+      const gear = page.locator('.qt-practice-gear');
+      if ((await gear.getAttribute('aria-expanded')) !== 'true') await gear.click();
       await expect(page.locator('.qt-practice-settings')).toBeVisible();
     },
   },
@@ -634,6 +806,7 @@ const SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'topic page',
+    steady: true,
     path: 'topics/101',
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
@@ -881,6 +1054,92 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: 'ngb-modal-window',
   },
   {
+    name: 'campaign page',
+    path: 'campaign/C2',
+    ready: 'qv-campaign dynamic-landing h2',
+    who: ['visitor'],
+  },
+  {
+    name: 'campaign page, language menu',
+    path: 'campaign/C2',
+    ready: 'qv-campaign dynamic-landing h2',
+    who: ['visitor'],
+    open: async (page) => {
+      await page.locator('campaign-language-menu .clm-toggle').click();
+      await expect(page.locator('campaign-language-menu .clm-entry').first()).toBeVisible();
+    },
+    scope: 'campaign-language-menu',
+  },
+  {
+    name: 'campaign page, learner',
+    path: 'campaign/C2',
+    ready: 'qv-campaign .campaign-name',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: 'campaign page, refused',
+    path: 'campaign/C-refused',
+    ready: 'qv-campaign qv-load-failed',
+    who: ['visitor'],
+  },
+  {
+    name: 'invite friends',
+    path: 'introduce-friends',
+    ready: '.fil-card',
+    who: ['learner', 'guest'],
+  },
+  { name: "children's landing", path: 'kid', ready: '.kl-card', who: ['learner', 'guest'] },
+  {
+    name: "children's landing, failed load",
+    path: 'kid',
+    ready: 'qv-kid-landing-page qv-load-failed',
+    who: ['learner'],
+    failing: '/playlist/list-kid-courses',
+  },
+  {
+    name: "children's lesson page",
+    path: 'kid/kid_1?course_id=1',
+    ready: '.klp-lesson .plc',
+    who: ['learner', 'guest'],
+  },
+  {
+    name: "learner's home, kid-course block",
+    path: 'me/dashboard',
+    ready: '#UserDashBoard .guide-main-study',
+    who: ['learner'],
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Khóa trẻ em' }).click();
+      await expect(page.locator('user-dashboard-kid .udk-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'invite reward dialog',
+    path: 'me/dashboard',
+    ready: '#UserDashBoard .guide-main-study',
+    who: ['learner'],
+    open: async (page) => {
+      await homeCase(page, { cases: ['invite'] });
+      await expect(page.locator('qv-invite-friends-reward-modal .ifr-check')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'contact-details form',
+    path: 'topics',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: (page) => sessionAsks(page, ['contact'], 'qv-user-contact-info-modal .ucim-submit'),
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'webinar modal',
+    path: 'topics',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: (page) => sessionAsks(page, ['webinar'], 'qv-auto-webinar-modal .awm-register'),
+    scope: 'ngb-modal-window',
+  },
+  {
     name: 'discussion, post editor',
     path: 'discussion',
     ready: 'post-detail-view .post-header',
@@ -993,32 +1252,48 @@ test.describe('screen audit', () => {
         fixture,
         baseURL,
       }) => {
-        if (screen.failing) await fixture.switch({ path: screen.failing, status: 500 });
         const missing: string[] = [];
         const origin = new URL(baseURL!).origin;
         page.on('response', (res) => {
           if (res.status() === 404 && new URL(res.url()).origin === origin) missing.push(res.url());
         });
-        if (look.account) await storeLearner(page, request, look.account);
         const problems: string[] = [];
         for (const lang of look.langs) {
           await page.setViewportSize(VIEWPORTS[0]);
+          await freshDevice(page, request, fixture, look.account, lang);
+          // A fresh backend holds no switch: the failure is set for each language.
+          if (screen.failing) await fixture.switch({ path: screen.failing, status: 500 });
           // A fresh load: the first visit's own requests and language count too.
           await page.goto('about:blank');
           await page.goto(`/#!/${lang}/${screen.path}`);
           // The screen's own requests and styles settle first.
           await page.waitForLoadState('networkidle', { timeout: 2_000 }).catch(() => undefined);
-          if (await page.locator('.modal-welcome').isVisible()) await passWelcomeBack(page);
+          if (!screen.welcome && (await page.locator('.modal-welcome').isVisible()))
+            await passWelcomeBack(page);
           await expect(page.locator(screen.ready).first()).toBeVisible();
+          const shift = await layoutShift(page);
+          const moved = `${shift.score.toFixed(3)} moved ${shift.moved.join(', ')}`;
+          if (screen.steady && shift.score > MAX_LAYOUT_SHIFT) {
+            problems.push(`${lang} ${VIEWPORTS[0].width}px shift: ${moved}`);
+          }
           await screen.open?.(page);
           // The phone's size, then the same page turned into a desktop's.
           for (const viewport of VIEWPORTS) {
             await page.setViewportSize(viewport);
             const found = await auditScreen(page, lang, screen.scope);
             const where = `${lang} ${viewport.width}px`;
-            for (const [kind, list] of Object.entries(found)) {
-              for (const item of list) problems.push(`${where} ${kind}: ${item}`);
-            }
+            const here = Object.entries(found).flatMap(([kind, list]) =>
+              (list as string[]).map((item) => `${kind}: ${item}`),
+            );
+            for (const item of here) problems.push(`${where} ${item}`);
+            await addToContactSheet(page, test.info().project.outputDir, {
+              screen: screen.name,
+              who,
+              lang,
+              width: viewport.width,
+              findings: here,
+              ...(viewport === VIEWPORTS[0] ? { note: `layout shift ${moved}` } : {}),
+            });
           }
         }
         for (const url of new Set(missing)) problems.push(`404: ${url}`);

@@ -69,8 +69,9 @@ test.describe('search, sentences and playlists', () => {
     await searchFor(page, 'thank you');
     // The AI block comes first and moves the rows down.
     await expect(searchPanel(page).locator('.sm-ai')).toBeVisible();
-    // A tap beside the speakers (a word itself would be looked up) brings up the tools.
-    const media = searchPanel(page).locator('app-playlist .pl-media').first();
+    // A tap beside the translation's buttons (a word itself would be looked up) brings up the
+    // tools.
+    const media = searchPanel(page).locator('app-playlist .pl-translation').first();
     const add = searchPanel(page).locator('.dt-add').first();
     // The tools' code comes with the first tap; on a busy machine the tap may come before the
     // rows have settled, so it is tried again until the tools show.

@@ -107,4 +107,38 @@ test.describe('topic library', () => {
     await page.getByRole('button', { name: 'Add your own sentences' }).click();
     await expect(page.locator('qv-sentence-editor textarea')).toBeVisible({ timeout: 15_000 });
   });
+  test('reached from the side menu, the library draws its creator filter as a menu, and the menu lights it', async ({
+    page,
+    request,
+  }) => {
+    await storeLearner(page, request);
+    // A screen that draws no more than the first download's styles.
+    await page.goto('/#!/en/discussion');
+    await passWelcomeBack(page);
+    const menu = page.locator('qv-app-menu');
+    await menu.locator('a.menu-topics').click();
+    await expect(page).toHaveURL(/#!\/en\/topics$/);
+    await page.getByRole('tab', { name: 'Lessons' }).click();
+    await expect(page).toHaveURL(/#!\/en\/topics-lessons$/);
+    await expect(menu.locator('a.menu-entry.active')).toHaveClass([
+      /menu-topics/,
+      /menu-topics-expert/,
+    ]);
+
+    const filter = page.locator('.ta-lessons topic-filter-tool .tft-by');
+    await filter.locator('.tft-toggle').click();
+    const list = filter.locator('.dropdown-menu');
+    await expect(list.locator('.dropdown-item')).toHaveText([
+      'Hot lessons',
+      'Created by Talvoro',
+      'Created by community',
+    ]);
+    // A drawn menu floats over the cards; its entries are not the browser's grey buttons.
+    const look = await list.evaluate((ul) => ({
+      position: getComputedStyle(ul).position,
+      bullets: getComputedStyle(ul).listStyleType,
+      border: getComputedStyle(ul.querySelector('.dropdown-item')!).borderTopStyle,
+    }));
+    expect(look).toEqual({ position: 'absolute', bullets: 'none', border: 'none' });
+  });
 });

@@ -23,7 +23,8 @@ test.describe('full playlist lists', () => {
     await expect(page.locator('.tcfl-view-more')).toHaveCount(0);
     // The list pane scrolls, not the page.
     expect(await page.locator('#AppWrapper').evaluate((el) => el.scrollTop)).toBe(0);
-    await card.locator('.pl-collapsed-card').click();
+    // A tap on the card's title, not on the owner's name in it.
+    await card.locator('.pl-collapsed-card .ph-title').click();
     await expect(page).toHaveURL(/#!\/en\/topics\/3045/);
   });
 

@@ -101,3 +101,43 @@ test.describe('topic page', () => {
     expect(deleted.body).toEqual({ playlist_id: 8001 });
   });
 });
+
+test.describe('the lesson page comes first', () => {
+  // The browser's recogniser is looked up by this name: only the speech code holds it.
+  const RECOGNITION = 'webkitSpeechRecognition';
+  const SOUND = /\.(mp3|m4a|ogg|wav)(\?|$)/;
+
+  test('its text and its first rows show before any sound or the recognition code is fetched', async ({
+    page,
+    request,
+  }) => {
+    await storeLearner(page, request);
+    const sounds: string[] = [];
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (SOUND.test(r.url())) sounds.push(r.url());
+      else if (r.resourceType() === 'script') scripts.push(r.url());
+    });
+    const fetchedRecognition = async (urls: string[]) => {
+      for (const url of urls) {
+        if ((await (await request.get(url)).text()).includes(RECOGNITION)) return url;
+      }
+      return undefined;
+    };
+
+    await page.goto('/#!/en/topics/101');
+    const player = page.locator('app-playlist');
+    await expect(player.locator('topic-info .ti-description')).toContainText('Small talk');
+    // Under the welcome-back dialog, which hides the page from the accessibility tree.
+    await expect(player.locator('.pl-btn-lessons')).toBeVisible();
+    expect(sounds).toEqual([]);
+    expect(await fetchedRecognition(scripts)).toBeUndefined();
+
+    // The welcome-back tap makes the page's own effect sounds; the lesson's wait for a play.
+    await passWelcomeBack(page);
+    await player.getByRole('button', { name: 'Lessons' }).click();
+    await expect(player.locator('.pl-sentence').first()).toContainText('Good morning');
+    expect(sounds.filter((url) => !new URL(url).pathname.startsWith('/audio/'))).toEqual([]);
+    expect(await fetchedRecognition(scripts)).toBeUndefined();
+  });
+});

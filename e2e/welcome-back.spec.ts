@@ -7,6 +7,9 @@ interface PageScope {
   readyEvents?: number;
 }
 
+/** A tile's text: the value, the slash and the target. */
+const tile = (value: number, target: number) => new RegExp(`^\\s*${value}\\s*/\\s*${target}\\s*$`);
+
 const appIsReady = (page: Page) =>
   page.evaluate(() => (window as unknown as PageScope).qvAppScope?.isAppReady());
 
@@ -75,8 +78,6 @@ test.describe('welcome-back step', () => {
       'Số XP',
       'Bài tập đã làm',
     ]);
-    const tile = (value: number, target: number) =>
-      new RegExp(`^\\s*${value}\\s*/\\s*${target}\\s*$`);
     await expect(tiles.locator('.tile-value')).toHaveText([
       tile(1, 3),
       tile(3, 3),
@@ -84,5 +85,26 @@ test.describe('welcome-back step', () => {
       tile(1, 2),
     ]);
     await expect(tiles.locator('.tile-value .value.active')).toHaveText(['3']);
+  });
+
+  test("after one refused day's report and its re-send, the tiles show the report", async ({
+    page,
+    request,
+    fixture,
+  }) => {
+    await storeLearner(page, request);
+    await fixture.switch({ path: '/user/xp-today', status: 401, once: true });
+    await page.goto('/#!/en/topics');
+    const dialog = page.locator('ngb-modal-window.modal-welcome');
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect
+      .poll(async () => (await fixture.log('/user/xp-today')).length, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(2);
+    await expect(dialog.locator('.tile-value')).toHaveText([
+      tile(1, 3),
+      tile(3, 3),
+      tile(20, 50),
+      tile(1, 2),
+    ]);
   });
 });

@@ -31,6 +31,8 @@ export interface FixtureReply {
   body?: unknown;
   /** A page instead of JSON (the stand-in pages of outside services). */
   html?: string;
+  /** A file instead of JSON (a picture a learner uploaded), served with its type. */
+  file?: { contentType: string; data: Buffer };
   headers?: Record<string, string>;
 }
 

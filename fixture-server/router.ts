@@ -140,6 +140,15 @@ export class Router {
     // A dropped session (logout) sends no headers; a new one (login) sends its own.
     const extra =
       status >= 200 && status < 300 ? this.deps.sessions.replyHeaders(request.session) : {};
+    if (reply.file) {
+      const head = {
+        'Content-Type': reply.file.contentType,
+        'Cache-Control': 'private, max-age=3600',
+        'X-Content-Type-Options': 'nosniff',
+      };
+      sendBody(res, status, { ...head, ...reply.headers }, reply.file.data);
+      return;
+    }
     if (reply.html !== undefined) {
       const head = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' };
       sendBody(res, status, { ...head, ...reply.headers }, Buffer.from(reply.html));

@@ -10,8 +10,10 @@
 // recording the longest frame; then 500 more rooms are given to the learner, and the room list is
 // scrolled to its end, recording the rows in the page and the longest frame; last, the admin and
 // the learner open their one-to-one room and the learner sends 10 messages, each timed from its
-// Enter to its drawing on the admin's page (both pages share the clock of one browser).
-/* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage, fetch, Event */
+// Enter to its drawing on the admin's page (both pages share the clock of one browser); and two
+// 5 MB pictures are chosen in the big room and uploaded side by side while its conversation is
+// scrolled a frame at a time, recording the longest frame until both show.
+/* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage, fetch, Event, crypto, File, DataTransfer */
 import { chromium } from 'playwright-core';
 import {
   CHROME,
@@ -189,6 +191,61 @@ async function latency(browser, origin) {
   return { latency: median(times) };
 }
 
+/**
+ * Two 5 MB pictures chosen one after the other in the big room: read, uploaded side by side
+ * and sent, while the conversation is scrolled up and down a frame at a time; the longest frame
+ * from the first choice until both pictures show.
+ */
+async function pictures(browser, origin) {
+  const { context, page } = await openAs(browser, origin, 'learner');
+  await page.locator('.chat-rooms-button').click();
+  await page.locator(`.chat-room-row[data-room-id="${BIG}"]`).click();
+  await page.locator(`[id="${BIG}"] .chat-message`).nth(29).waitFor();
+  await page.evaluate(() => {
+    const size = 5 * 1024 * 1024 - 1024;
+    const make = (name) => {
+      const bytes = new Uint8Array(size);
+      for (let at = 0; at < size; at += 65536) {
+        crypto.getRandomValues(bytes.subarray(at, Math.min(size, at + 65536)));
+      }
+      bytes.set([137, 80, 78, 71, 13, 10, 26, 10]);
+      return new File([bytes], name, { type: 'image/png' });
+    };
+    window.__pictures = [make('one.png'), make('two.png')];
+  });
+  const upload = await framed(
+    page,
+    async (id) => {
+      const pane = document.getElementById(id);
+      const list = pane.querySelector('.chat-messages');
+      const input = pane.querySelector('.chat-picture-input');
+      const shown = () => pane.querySelectorAll('.chat-message.message-image').length;
+      const started = performance.now();
+      for (const file of window.__pictures) {
+        const files = new DataTransfer();
+        files.items.add(file);
+        input.files = files.files;
+        input.dispatchEvent(new Event('change', { bubbles: true }));
+      }
+      let down = true;
+      while (shown() < 2 && performance.now() - started < 60_000) {
+        list.scrollTop += down ? 40 : -40;
+        if (list.scrollTop <= 0 || list.scrollTop + list.clientHeight >= list.scrollHeight)
+          down = !down;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return { sent: shown(), uploadMs: performance.now() - started };
+    },
+    BIG,
+  );
+  await context.close();
+  return {
+    picturesLongest: upload.longest,
+    picturesSent: upload.sent,
+    picturesMs: upload.uploadMs,
+  };
+}
+
 async function main() {
   if (!flag('--no-build')) buildApp();
   const origin = await startFixture(PORT, children);
@@ -201,19 +258,22 @@ async function main() {
         ...(await bigRoom(browser, origin)),
         ...(await latency(browser, origin)),
         ...(await manyRooms(browser, origin)),
+        ...(await pictures(browser, origin)),
       };
       if (run > 0) samples.push(sample);
       console.log(
         `run ${run}${run ? '' : ' (warm-up)'}: first 30 messages ${Math.round(sample.first30)} ms after the tap; ` +
           `20 pages up to ${sample.shown} messages, longest frame ${Math.round(sample.pagingLongest)} ms; ` +
           `message to the other learner ${Math.round(sample.latency)} ms (median of 10); ` +
-          `${sample.listed} rooms scrolled with at most ${sample.mostRows} rows in the page, longest frame ${Math.round(sample.roomsLongest)} ms`,
+          `${sample.listed} rooms scrolled with at most ${sample.mostRows} rows in the page, longest frame ${Math.round(sample.roomsLongest)} ms; ` +
+          `two 5 MB pictures: ${sample.picturesSent} sent in ${Math.round(sample.picturesMs)} ms, longest frame ${Math.round(sample.picturesLongest)} ms`,
       );
     }
     const m = (key) => Math.round(median(samples.map((s) => s[key])));
     console.log(
       `median of ${RUNS}: first 30 ${m('first30')} ms, paging longest frame ${m('pagingLongest')} ms, ` +
-        `latency ${m('latency')} ms, room list longest frame ${m('roomsLongest')} ms, rows ${m('mostRows')}`,
+        `latency ${m('latency')} ms, room list longest frame ${m('roomsLongest')} ms, rows ${m('mostRows')}, ` +
+        `two 5 MB pictures ${m('picturesMs')} ms with a longest frame of ${m('picturesLongest')} ms`,
     );
   } finally {
     await browser.close();

@@ -52,11 +52,21 @@ export function buildApp() {
   addCompileHints(APP_BUILD);
 }
 
-/** The fixture backend on `port`, serving the local build; its process goes into `children`. */
-export async function startFixture(port, children) {
+/**
+ * The fixture backend on `port`, serving the local build (or the build in `root`); its process
+ * goes into `children`.
+ */
+export async function startFixture(port, children, root) {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'fixture-server/main.ts', '--port', String(port)],
+    [
+      '--import',
+      'tsx',
+      'fixture-server/main.ts',
+      '--port',
+      String(port),
+      ...(root ? ['--root', root] : []),
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   children.push(child);

@@ -2,7 +2,10 @@
 // bench page, in Chromium. Not a timed test: it prints what it measured, for docs/performance.md.
 //
 //   node scripts/bench-playlist.mjs [--runs 3] [--count 2000] [--no-build] [--port 4310] [--video]
+//                                   [--cpu 4] [--frames N] [--root dist/talvoro/browser]
 //
+// --cpu N slows the page's CPU N times, as a phone is (the default measures at the machine's
+// speed); --frames N ends the scroll after N frames; --root serves another build of the app.
 // With --video it opens instead the video page of the fixture's film with a 2,000-sentence
 // transcript ("#!/en/videos/11"), starts the film and, while the transcript follows it, scrolls
 // the list down one step per frame: time to the first drawn rows, the longest frame, and the
@@ -35,6 +38,10 @@ import {
 const RUNS = Number(option('--runs', 3));
 const COUNT = Number(option('--count', 2000));
 const PORT = Number(option('--port', 4310));
+const CPU_SLOWDOWN = Number(option('--cpu', 1));
+/** Frames scrolled at most; by default the whole list. */
+const MAX_FRAMES = Number(option('--frames', Infinity));
+const ROOT = option('--root', undefined);
 /** Pixels scrolled per frame: a brisk fling, about 18,000 px a second at 60 frames. */
 const STEP_PX = 300;
 
@@ -43,13 +50,23 @@ const children = [];
 /** The cards of the lessons' three fixture pages (60), and the 13 of the lists above them. */
 const LESSON_CARDS = 73;
 
-async function measureOnce(browser, origin) {
-  const login = await logInLearner(origin);
+/** A page of a fresh context, its CPU slowed by --cpu. */
+async function newPage(browser) {
   const context = await browser.newContext({
     userAgent: DESKTOP_CHROME_UA,
     viewport: { width: 1280, height: 900 },
   });
   const page = await context.newPage();
+  if (CPU_SLOWDOWN > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  return { context, page };
+}
+
+async function measureOnce(browser, origin) {
+  const login = await logInLearner(origin);
+  const { context, page } = await newPage(browser);
   await page.addInitScript(
     ({ sid, tk, info }) => {
       localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
@@ -71,52 +88,58 @@ async function measureOnce(browser, origin) {
     await page.locator('.modal-welcome').waitFor({ state: 'detached' });
     await page.waitForFunction(() => window.__firstRows !== undefined);
     const firstRows = await page.evaluate(() => window.__firstRows);
-    const scroll = await page.evaluate(async (step) => {
-      const rows = document.querySelector('app-playlist .pl-rows');
-      let box = rows.parentElement;
-      while (box && box !== document.body) {
-        const overflow = getComputedStyle(box).overflowY;
-        if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight) {
-          break;
-        }
-        box = box.parentElement;
-      }
-      const scroller = box && box !== document.body ? box : document.scrollingElement;
-      const drawn = () => document.querySelectorAll('app-playlist .pl-sentence').length;
-      let longest = 0;
-      let frames = 0;
-      let slow = 0;
-      let lastIndex = -1;
-      let mostRows = drawn();
-      let last = performance.now();
-      const started = last;
-      await new Promise((resolve) => {
-        const frame = (now) => {
-          longest = Math.max(longest, now - last);
-          if (now - last > 33.4) slow++;
-          for (const row of document.querySelectorAll('app-playlist .pl-sentence')) {
-            lastIndex = Math.max(lastIndex, Number(row.getAttribute('data-index')));
+    const scroll = await page.evaluate(
+      async ({ step, maxFrames }) => {
+        const rows = document.querySelector('app-playlist .pl-rows');
+        let box = rows.parentElement;
+        while (box && box !== document.body) {
+          const overflow = getComputedStyle(box).overflowY;
+          if (
+            (overflow === 'auto' || overflow === 'scroll') &&
+            box.scrollHeight > box.clientHeight
+          ) {
+            break;
           }
-          last = now;
-          frames++;
-          mostRows = Math.max(mostRows, drawn());
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + step;
-          // The end: the list no longer moves (its height settles as rows are measured).
-          if (scroller.scrollTop === before && frames > 10) resolve();
-          else requestAnimationFrame(frame);
+          box = box.parentElement;
+        }
+        const scroller = box && box !== document.body ? box : document.scrollingElement;
+        const drawn = () => document.querySelectorAll('app-playlist .pl-sentence').length;
+        let longest = 0;
+        let frames = 0;
+        let slow = 0;
+        let lastIndex = -1;
+        let mostRows = drawn();
+        let last = performance.now();
+        const started = last;
+        await new Promise((resolve) => {
+          const frame = (now) => {
+            longest = Math.max(longest, now - last);
+            if (now - last > 33.4) slow++;
+            for (const row of document.querySelectorAll('app-playlist .pl-sentence')) {
+              lastIndex = Math.max(lastIndex, Number(row.getAttribute('data-index')));
+            }
+            last = now;
+            frames++;
+            mostRows = Math.max(mostRows, drawn());
+            const before = scroller.scrollTop;
+            scroller.scrollTop = before + step;
+            // The end: the list no longer moves (its height settles as rows are measured).
+            if ((scroller.scrollTop === before && frames > 10) || frames >= maxFrames) resolve();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+        return {
+          longest,
+          frames,
+          slow,
+          seconds: (performance.now() - started) / 1000,
+          mostRows,
+          lastIndex,
         };
-        requestAnimationFrame(frame);
-      });
-      return {
-        longest,
-        frames,
-        slow,
-        seconds: (performance.now() - started) / 1000,
-        mostRows,
-        lastIndex,
-      };
-    }, STEP_PX);
+      },
+      { step: STEP_PX, maxFrames: MAX_FRAMES },
+    );
     return { firstRows, ...scroll };
   } finally {
     await context.close();
@@ -126,11 +149,7 @@ async function measureOnce(browser, origin) {
 /** The video page: its transcript's rows under a playing film. */
 async function measureVideoOnce(browser, origin) {
   const login = await logInLearner(origin);
-  const context = await browser.newContext({
-    userAgent: DESKTOP_CHROME_UA,
-    viewport: { width: 1280, height: 900 },
-  });
-  const page = await context.newPage();
+  const { context, page } = await newPage(browser);
   await page.addInitScript(
     ({ sid, tk, info }) => {
       localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
@@ -191,11 +210,7 @@ async function measureVideoOnce(browser, origin) {
 /** The lessons: playlist cards as collapsed players, three pages of them. */
 async function measureLessonsOnce(browser, origin) {
   const login = await logInLearner(origin);
-  const context = await browser.newContext({
-    userAgent: DESKTOP_CHROME_UA,
-    viewport: { width: 1280, height: 900 },
-  });
-  const page = await context.newPage();
+  const { context, page } = await newPage(browser);
   let sounds = 0;
   page.on('request', (request) => {
     // The app's own effect sounds (/audio/) load on every screen; lesson sounds are the rest.
@@ -293,7 +308,7 @@ async function main() {
   if (!flag('--no-build')) buildApp();
   const video = flag('--video');
   const measure = video ? measureVideoOnce : measureOnce;
-  const origin = await startFixture(PORT, children);
+  const origin = await startFixture(PORT, children, ROOT);
   const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS });
   const samples = [];
   try {
@@ -328,7 +343,7 @@ async function main() {
 
 async function mainLessons() {
   if (!flag('--no-build')) buildApp();
-  const origin = await startFixture(PORT, children);
+  const origin = await startFixture(PORT, children, ROOT);
   const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS });
   const samples = [];
   try {

@@ -2,31 +2,20 @@
 // Angular app of the same version and builder), side by side in one run.
 //
 //   node scripts/bench-startup.mjs [--runs 5] [--audits 3] [--no-build] [--no-lighthouse] [--port 4300]
+//                                  [--public-pages]
 //
 // Builds both (this app with production,local), serves this app on the fixture backend and
 // the reference on a small static server, both compressed. For each app it measures the initial
 // gzip size, first contentful paint, the first screen rendered and script time in Chromium with
 // the CPU slowed 4× (median of the runs), prints the ratios, then runs Lighthouse (mobile
 // preset, median of the audits) on "#!/en" and on a signed-in learner's home screen, and on the
-// reference app. Uses ports 4300 to 4302.
+// reference app. With --public-pages it also times the first screen of a campaign page and of
+// the children's landing page (as the sample learner, nine videos), against "#!/en". Uses
+// ports 4300 to 4302.
 // Node's fetch, and the page's names for the functions that run in the browser:
-/* global fetch, window, document, performance, requestAnimationFrame, MessageChannel, localStorage */
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import http from 'node:http';
-import net from 'node:net';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+/* global window, document, performance, requestAnimationFrame, MessageChannel, localStorage */
 import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
 import { APP_BUILD, REFERENCE_BUILD, kb, measureBuild } from './bundle-size.mjs';
 import {
   CHROME,
@@ -38,8 +27,8 @@ import {
   median,
   option,
   run,
-  startFixture,
 } from './bench-kit.mjs';
+import { auditMedian, seedLearner, serveBoth } from './lighthouse-kit.mjs';
 
 const RUNS = Number(option('--runs', 5));
 // Lighthouse's scores move with the machine's load from run to run: the median of a few.
@@ -49,84 +38,6 @@ const CPU_SLOWDOWN = 4;
 
 const children = [];
 const servers = [];
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.png': 'image/png',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
-
-/**
- * A static server with gzip (level 9, as bundle-size counts). With `backend`, what is not a
- * file of the build (the API, the fixture controls, the Firebase socket) goes there.
- */
-function serveCompressed(root, port, backend) {
-  const gzipped = new Map();
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://bench.local');
-    let file = path.join(root, path.normalize(decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root)) file = '';
-    if (file && existsSync(file) && statSync(file).isDirectory())
-      file = path.join(file, 'index.html');
-    const isFile = file && existsSync(file) && statSync(file).isFile();
-    if (backend && /^\/(api|__)/.test(url.pathname)) {
-      const upstream = http.request(
-        { port: backend, path: req.url, method: req.method, headers: req.headers },
-        (reply) => {
-          res.writeHead(reply.statusCode ?? 502, reply.headers);
-          reply.pipe(res);
-        },
-      );
-      upstream.on('error', () => res.destroy());
-      req.pipe(upstream);
-      return;
-    }
-    if (!isFile) file = path.join(root, 'index.html');
-    const ext = path.extname(file);
-    const headers = { 'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream' };
-    headers['Cache-Control'] = /-[0-9A-Z]{8}\.(js|css)$/.test(file)
-      ? 'max-age=31536000'
-      : 'no-cache';
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-      res.end(gzipped.get(file));
-      return;
-    }
-    res.writeHead(200, headers);
-    createReadStream(file).pipe(res);
-  });
-  if (backend) {
-    server.on('upgrade', (req, socket, head) => {
-      const upstream = net.connect(backend, 'localhost', () => {
-        const lines = [`${req.method} ${req.url} HTTP/1.1`];
-        for (let i = 0; i < req.rawHeaders.length; i += 2) {
-          lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
-        }
-        upstream.write(lines.join('\r\n') + '\r\n\r\n');
-        upstream.write(head);
-        upstream.pipe(socket).pipe(upstream);
-      });
-      upstream.on('error', () => socket.destroy());
-      socket.on('error', () => upstream.destroy());
-    });
-  }
-  servers.push(server);
-  return new Promise((resolve) => server.listen(port, () => resolve(`http://localhost:${port}`)));
-}
-
-/** Whether a server compresses the app's main script. */
-async function compresses(origin, build) {
-  const main = build.initial.find((f) => f.file.endsWith('.js'));
-  const reply = await fetch(`${origin}/${main.file}`, { headers: { 'Accept-Encoding': 'gzip' } });
-  await reply.arrayBuffer();
-  return reply.headers.get('content-encoding') === 'gzip';
-}
 
 /**
  * Runs in the page before its own scripts: each frame, until the first screen is there, looks
@@ -147,6 +58,11 @@ function watchFirstScreen(screen) {
   requestAnimationFrame(look);
 }
 
+/** Runs in the page before its own scripts: the stored learner of a signed-in target. */
+function seedStorage(entries) {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
 async function measureOnce(browser, target) {
   const context = await browser.newContext({ userAgent: DESKTOP_CHROME_UA });
   const page = await context.newPage();
@@ -154,6 +70,7 @@ async function measureOnce(browser, target) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   await page.addInitScript(watchFirstScreen, target.screen);
+  if (target.storage) await page.addInitScript(seedStorage, target.storage);
   await page.goto(target.url);
   await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, {
     timeout: 60_000,
@@ -190,96 +107,31 @@ async function timeBoth(targets) {
   }));
 }
 
-/** A signed-in learner's session, put in the page's storage as the app keeps it. */
-async function seedLearner(port, origin) {
-  const login = await logInLearner(origin);
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  const page = await browser.contexts()[0].newPage();
-  // A file of the origin that does not start the app.
-  await page.goto(`${origin}/favicon.ico`);
-  await page.evaluate(({ sid, tk, info }) => {
-    localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
-    localStorage.setItem('AUTH_token', JSON.stringify(tk));
-    localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
-  }, login);
-  await page.close();
-  await browser.close();
-  return login.info.id;
-}
-
-const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
-
-/** The median of each score and timing over AUDITS audits; failed audits of the last one. */
-async function auditMedian(name, url, seed) {
-  const results = [];
-  for (let i = 0; i < AUDITS; i++) results.push(await audit(name, url, seed));
-  const mid = (pick) => median(results.map(pick));
-  return {
-    scores: Object.fromEntries(CATEGORIES.map((c) => [c, mid((r) => r.scores[c])])),
-    fcp: mid((r) => r.fcp),
-    lcp: mid((r) => r.lcp),
-    tbt: mid((r) => r.tbt),
-    transfer: mid((r) => r.transfer),
-    failed: results.at(-1).failed,
-  };
-}
-
 /**
- * This machine resolves no outside host (CHROME_FLAGS), so the web-font stylesheet, which a
- * connected page loads, fails with a console error here. Best practices leaves out exactly that
- * error: a name that did not resolve. Every other console error still counts.
+ * The public pages timed beside "#!/en": a visitor's campaign page (its frame, and the campaign
+ * content once the reply is in) and the children's landing page as the sample learner (its top
+ * bar, and the course cards; nine introduction videos wait in their slots).
  */
-const OFFLINE_HOSTS_CONFIG = {
-  extends: 'lighthouse:default',
-  audits: [
+async function publicPageTargets(origin) {
+  const { sid, tk, info } = await logInLearner(origin);
+  const storage = {
+    AUTH_sessionId: JSON.stringify(sid),
+    AUTH_token: JSON.stringify(tk),
+    AUTH_currentUser: JSON.stringify(info),
+  };
+  const campaign = `${origin}/#!/en/campaign/C2`;
+  const kid = `${origin}/#!/en/kid`;
+  return [
+    { label: 'campaign page, frame', url: campaign, screen: 'qv-campaign .campaign-header' },
+    { label: 'campaign page, content', url: campaign, screen: 'qv-campaign dynamic-landing h2' },
+    { label: '"#!/en/kid", top bar', url: kid, screen: 'qv-kid-landing-page .kl-bar', storage },
     {
-      path: 'errors-in-console',
-      options: { ignoredPatterns: ['ERR_BLOCKED_BY_CLIENT.Inspector', 'ERR_NAME_NOT_RESOLVED'] },
+      label: '"#!/en/kid", course cards',
+      url: kid,
+      screen: 'qv-kid-landing-page .kl-card',
+      storage,
     },
-  ],
-};
-
-/** Audits a page; the whole report is kept in tmp/bench/<name>.json. */
-async function audit(name, url, seed) {
-  const chrome = await chromeLauncher.launch({
-    chromePath: CHROME,
-    chromeFlags: ['--headless', ...CHROME_FLAGS],
-  });
-  try {
-    const target = seed ? url.replace('{userId}', await seed(chrome.port)) : url;
-    const result = await lighthouse(
-      target,
-      {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: CATEGORIES,
-        // The seeded session must survive; the profile is new, so the cache is empty anyway.
-        disableStorageReset: Boolean(seed),
-      },
-      OFFLINE_HOSTS_CONFIG,
-    );
-    const { lhr } = result;
-    mkdirSync('tmp/bench', { recursive: true });
-    writeFileSync(`tmp/bench/${name}.json`, result.report);
-    const scores = Object.fromEntries(
-      CATEGORIES.map((c) => [c, Math.round((lhr.categories[c].score ?? 0) * 100)]),
-    );
-    const failed = Object.values(lhr.audits)
-      .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
-      .map((a) => a.id);
-    return {
-      url: target,
-      scores,
-      fcp: lhr.audits['first-contentful-paint'].numericValue,
-      lcp: lhr.audits['largest-contentful-paint'].numericValue,
-      tbt: lhr.audits['total-blocking-time'].numericValue,
-      transfer: lhr.audits['total-byte-weight'].numericValue,
-      failed,
-    };
-  } finally {
-    chrome.kill();
-  }
+  ];
 }
 
 async function main() {
@@ -290,17 +142,13 @@ async function main() {
   const appBuild = measureBuild(APP_BUILD);
   const referenceBuild = measureBuild(REFERENCE_BUILD);
 
-  const fixture = await startFixture(BASE_PORT, children);
-  let appOrigin = fixture;
-  if (!(await compresses(fixture, appBuild))) {
-    console.log('The fixture backend does not compress: serving the build in front of it');
-    appOrigin = await serveCompressed(path.resolve(APP_BUILD), BASE_PORT + 2, BASE_PORT);
-  }
-  const referenceOrigin = await serveCompressed(path.resolve(REFERENCE_BUILD), BASE_PORT + 1);
+  const { appOrigin, referenceOrigin } = await serveBoth(BASE_PORT, appBuild, children, servers);
 
-  const [app, reference] = await timeBoth([
+  const publicPages = flag('--public-pages') ? await publicPageTargets(appOrigin) : [];
+  const [app, reference, ...pages] = await timeBoth([
     { url: `${appOrigin}/#!/en`, screen: '#AppContent qv-landing .landing-intro' },
     { url: `${referenceOrigin}/`, screen: 'app-root h1' },
+    ...publicPages,
   ]);
 
   const date = new Date().toISOString().slice(0, 10);
@@ -321,16 +169,27 @@ async function main() {
     console.log(`| ${name} | ${unit(mine)} | ${unit(theirs)} | ${(mine / theirs).toFixed(2)}× |`);
   }
 
+  if (publicPages.length) {
+    console.log('\n| first screen | this page | "#!/en" | ratio |');
+    console.log('|---|---|---|---|');
+    for (const [i, target] of publicPages.entries()) {
+      const mine = pages[i].firstScreen;
+      console.log(
+        `| ${target.label} | ${ms(mine)} | ${ms(app.firstScreen)} | ${(mine / app.firstScreen).toFixed(2)}× |`,
+      );
+    }
+  }
+
   if (flag('--no-lighthouse')) return;
   const audits = [
-    ['"#!/en"', await auditMedian('lighthouse-landing', `${appOrigin}/#!/en`)],
+    ['"#!/en"', await auditMedian('lighthouse-landing', `${appOrigin}/#!/en`, AUDITS)],
     [
       "a learner's home screen",
-      await auditMedian('lighthouse-home', `${appOrigin}/#!/en/{userId}/dashboard`, (port) =>
-        seedLearner(port, appOrigin),
-      ),
+      await auditMedian('lighthouse-home', `${appOrigin}/#!/en/{userId}/dashboard`, AUDITS, {
+        seed: (port) => seedLearner(port, appOrigin),
+      }),
     ],
-    ['reference app', await auditMedian('lighthouse-reference', `${referenceOrigin}/`)],
+    ['reference app', await auditMedian('lighthouse-reference', `${referenceOrigin}/`, AUDITS)],
   ];
   console.log(`\nLighthouse 12 (mobile preset, median of ${AUDITS}):\n`);
   console.log(

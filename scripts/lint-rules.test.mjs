@@ -25,6 +25,7 @@ async function lint(folder, files) {
 }
 
 describe('import circles', () => {
+  // [how the files are tied, files, the rule that refuses it]
   const cases = [
     [
       'type-only imports',
@@ -32,6 +33,7 @@ describe('import circles', () => {
         'a.ts': "import type { B } from './b';\nexport interface A {\n  b?: B;\n}\n",
         'b.ts': "import type { A } from './a';\nexport interface B {\n  a?: A;\n}\n",
       },
+      'import-x/no-cycle',
     ],
     [
       'a lazy import back',
@@ -39,12 +41,22 @@ describe('import circles', () => {
         'a.ts': "export const loadB = () => import('./b');\n",
         'b.ts': "import { loadB } from './a';\nexport const again = loadB;\n",
       },
+      'import-x/no-cycle',
+    ],
+    [
+      // The cycle rule does not follow such a type, so lint refuses the form itself.
+      'a type written as import()',
+      {
+        'a.ts': "export type LoadB = () => Promise<typeof import('./b')>;\n",
+        'b.ts': "import type { LoadB } from './a';\nexport const load: LoadB | null = null;\n",
+      },
+      'no-restricted-syntax',
     ],
   ];
-  for (const [name, files] of cases) {
+  for (const [name, files, rule] of cases) {
     test(`fail lint through ${name}`, async () => {
       const rules = await lint(name.replace(/\W+/g, '-'), files);
-      assert.ok(rules.includes('import-x/no-cycle'), `rules reported: ${rules.join(', ')}`);
+      assert.ok(rules.includes(rule), `rules reported: ${rules.join(', ')}`);
     });
   }
 

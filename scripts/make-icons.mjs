@@ -134,6 +134,33 @@ const SCREENS = {
   '.icon-bookmark': 'bookmark',
   '.icon-sort-desc': 'arrow-down-wide-narrow',
   '.icon-sort-asc': 'arrow-up-narrow-wide',
+  // the topic categories (src/app/topics/icons.ts), before the listening-skills groups
+  '.zr-icon-hotel': 'hotel',
+  '.zr-icon-office': 'building-2',
+  '.zr-icon-calendar': 'calendar',
+  '.zr-icon-graduation-cap': 'graduation-cap',
+  '.zr-icon-directions_transit': 'train-front',
+  '.zr-icon-flag-o': 'flag',
+  '.zr-icon-camera': 'camera',
+  '.zr-icon-shopping-bag': 'shopping-bag',
+  '.zr-icon-talk-chat-2': 'messages-square',
+  '.zr-icon-book': 'book',
+  '.zr-icon-business_center': 'briefcase-business',
+  '.zr-icon-people': 'users',
+  '.zr-icon-food': 'utensils',
+  '.zr-icon-aid-kit': 'briefcase-medical',
+  '.zr-icon-home-2': 'house',
+  '.zr-icon-user-tie': 'square-user-round',
+  '.zr-icon-judge': 'gavel',
+  '.zr-icon-money': 'banknote',
+  '.zr-icon-movie_creation': 'clapperboard',
+  '.zr-icon-nature_people': 'trees',
+  '.zr-icon-flight': 'plane',
+  '.zr-icon-edit-write': 'pen-line',
+  // the children's landing article and the webinar modal
+  '.icon-question-circle': 'circle-help',
+  '.icon-calendar': 'calendar',
+  '.icon-clock': 'clock',
 };
 
 /** The set's drawing attributes, as its own files give them. */

@@ -59,6 +59,31 @@ describe("the shell's folders", () => {
       "export const probe = 'UserCentralCtrl';\n",
       true,
     ],
+    [
+      'a shell file names a controller in a template',
+      'src/app/shell/page/probe.ts',
+      'export const probe = `UserCentralCtrl`;\n',
+      true,
+    ],
+    [
+      "a shell file builds a controller's name",
+      'src/app/shell/menu/probe.ts',
+      'export const probe = (screen: string) => `${screen}Ctrl`;\n',
+      true,
+    ],
+    [
+      // The shell's own list of refused syntax must keep the client's entry.
+      'a shell file types a module of its own with import()',
+      'src/app/shell/page/probe.ts',
+      "export type Probe = typeof import('./page-meta');\n",
+      true,
+    ],
+    [
+      'a shell text about the Ctrl key',
+      'src/app/shell/menu/probe.ts',
+      'export const probe = (key: string) => `Ctrl+${key} copies`;\n',
+      false,
+    ],
   ];
   for (const [what, from, text, refused] of cases) {
     it(`${what}: ${refused ? 'refused' : 'allowed'}`, async () => {
@@ -66,7 +91,7 @@ describe("the shell's folders", () => {
       assert.deepEqual(
         rules,
         refused
-          ? [text.includes('Ctrl') ? 'no-restricted-syntax' : 'import-x/no-restricted-paths']
+          ? [/Ctrl|typeof/.test(text) ? 'no-restricted-syntax' : 'import-x/no-restricted-paths']
           : [],
       );
     });

@@ -127,6 +127,7 @@ fi
 # The static checks: one lane, beside the others.
 static_checks() {
   check "eslint" npx eslint .
+  check "import circles" node scripts/import-circles.mjs src
   # The lint configuration's own rules, each tried on files made to break it.
   node_test "lint rule tests" "$REPORTS/lint-rules.txt" \
     timeout 300 node --test --test-reporter=spec $(find scripts -name '*.test.mjs' | sort)

@@ -1,7 +1,8 @@
 /**
  * The sample learners' chat tree: a one-to-one room of the learner and the admin, a game room,
  * a test's help room, a group room (not served), a temporary game room, a game room where the
- * learner is alone, a guest's room, and a one-to-one room of 10,000 messages.
+ * learner is alone, a guest's room, and a one-to-one room of 10,000 messages; the administrator
+ * is the chat's moderator.
  */
 const LAN = { id: 'Ln7qRt2xVb4', name: 'Lan Nguyen', avatar: '/img/avatar_default.png' };
 const MINH = { id: 'Ad5hJx8nQe6', name: 'Minh Admin', avatar: '/img/avatar_default.png' };
@@ -64,6 +65,8 @@ export function chatSeed(now: number) {
         .map(([id]) => [id, true]),
     );
   return {
+    // The sample administrator moderates the chat.
+    moderators: { [MINH.id]: true },
     'room-metadata': rooms,
     'room-messages': {
       [pair]: {

@@ -24,6 +24,11 @@ export interface WritePlace {
 
 const anyMember = () => true;
 const self = (w: WriteRequest) => w.params['uid'] === w.uid;
+/** A record's field, when the value written is a record. */
+const field = (value: unknown, name: string) =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
+/** The owner of a place removes what reached them. */
+const ownRemoval = (w: WriteRequest) => w.value === null && self(w);
 
 /**
  * What a learner (the guest and the administrator alike) may write: their own records, and the
@@ -45,6 +50,30 @@ export const WRITE_PLACES: WritePlace[] = [
   // An invitation writes the invitee's mirror of the room's authorised entry.
   { service: 'database', path: 'chat/users/:uid/authorizedRooms/:room', allows: anyMember },
   { service: 'database', path: 'chat/user-names-online/:name', allows: anyMember },
+  // Invitations and their answers: written by the one who sends them, naming themself, for the
+  // one they reach, who removes them once shown.
+  {
+    service: 'database',
+    path: 'chat/invites/:uid/:id',
+    allows: (w) => ownRemoval(w) || field(w.value, 'fromUserId') === w.uid,
+  },
+  {
+    service: 'database',
+    path: 'chat/invite-responses/:uid/:id',
+    allows: (w) => ownRemoval(w) || field(w.value, 'toUserId') === w.uid,
+  },
+  // A moderator's notices and suspensions, naming the moderator (that the writer is one is the
+  // chat's own rule, fixture-server/routes/chat.ts).
+  {
+    service: 'database',
+    path: 'chat/notifications/:uid/:id',
+    allows: (w) => ownRemoval(w) || field(w.value, 'fromUserId') === w.uid,
+  },
+  {
+    service: 'database',
+    path: 'chat/suspensions/:uid',
+    allows: (w) => w.value === null || field(w.value, 'by') === w.uid,
+  },
   { service: 'firestore', path: 'users/:uid', allows: self },
 ];
 

@@ -92,6 +92,9 @@ function visitorLanguage(req: FixtureRequest): string {
   return (req.headers['accept-language'] ?? '').toLowerCase().startsWith('vi') ? 'vi' : 'en';
 }
 
+/** Fields other route modules add to a signed-in session reply (the lead forms' requests). */
+export const sessionReplyExtras: ((userId: string) => Record<string, unknown> | undefined)[] = [];
+
 /** The session reply of GET /auth/token and of every sign-in that ends in a session save. */
 export function sessionReply(
   session: FixtureSession,
@@ -140,6 +143,7 @@ export function sessionReply(
     ...user.session,
     // Purchases and used items change these after the sample was written.
     ...pickChanged(info, ['virtual_items', 'data_shield']),
+    ...Object.assign({}, ...sessionReplyExtras.map((extra) => extra(info.id))),
   };
 }
 

@@ -34,18 +34,11 @@ interface SampleFavorite {
   items: number[];
 }
 
-interface KidCourse {
-  uri: string;
-  title: string;
-  categories: Record<string, number[]>;
-}
-
 interface PlaylistsFile {
   playlists: SamplePlaylist[];
   /** The lessons that teaching blocks' context conversations belong to; in no list. */
   contextPlaylists: (SamplePlaylist & { english_title?: string })[];
   favorites: SampleFavorite[];
-  kidCourses: KidCourse[];
 }
 
 export const PLAYLISTS = readDataFile<PlaylistsFile>('playlists.json');
@@ -157,8 +150,7 @@ const FAVORITE_TYPES: Record<string, string> = {
 
 /**
  * The player's playlist area: sample lessons of sentences, words and a conversation whose
- * sounds the server's media folder holds, the learner's favourite lists, the children's
- * courses, practice passes, saving a list and practice videos.
+ * sounds the server's media folder holds, the learner's favourite lists, practice passes, saving a list and practice videos.
  */
 export default function register(api: FixtureApi): void {
   api.get('/playlist/list-data', (req) => {
@@ -259,38 +251,6 @@ export default function register(api: FixtureApi): void {
       { session: 'learner' },
     );
   }
-
-  api.get('/playlist/list-kid-courses', () => ({
-    body: {
-      error_code: 0,
-      message: '',
-      all_courses: PLAYLISTS.kidCourses.map((c) => ({ uri: c.uri, title: c.title })),
-      practice_videos: [],
-      videos: [],
-    },
-  }));
-
-  api.post('/playlist/get-kid-course-data', (req) => {
-    const course = PLAYLISTS.kidCourses.find((c) => c.uri === field(req, 'course_id'));
-    if (!course) return api.fail(404, 'Course not found');
-    const catData: Record<string, { data: unknown[] }> = {};
-    for (const [key, ids] of Object.entries(course.categories)) {
-      catData[key] = {
-        data: ids.flatMap((id) => PLAYLISTS.playlists.filter((p) => p.id === id).map(summary)),
-      };
-    }
-    const first = Object.values(catData)[0]?.data[0] as { id?: number } | undefined;
-    return {
-      body: {
-        error_code: 0,
-        message: '',
-        cat_data: catData,
-        video_url: '',
-        video_thumbnail: '',
-        lastVisited: { id: first?.id ?? null },
-      },
-    };
-  });
 
   for (const path of [
     '/playlist/update-practice-times',

@@ -45,6 +45,7 @@ import { CurrentUserStore } from './accounts/current-user-store';
       [class.with-header]="frame.headerShown()"
       [class.with-tabs]="frame.tabsShown()"
       [class.with-menu]="frame.menuShown()"
+      [class.with-float-chat]="floatChatShown()"
     >
       @if (frame.menuShown()) {
         <qv-lazy-slot [load]="menu" />

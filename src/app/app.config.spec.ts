@@ -5,61 +5,26 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakeFirebase } from '../testing/fake-firebase';
-import { LOGIN_MODAL } from './accounts/login-dialog';
-import { PUSH_HOOKS } from './accounts/push-hooks';
 import { SESSION_HOOKS, combineSessionHooks } from './accounts/session-hooks';
 import { subsystemProviders } from './app.config';
 import { isUnfilledDefault } from './core/unfilled';
-import { PLAYLIST_LINKS } from './player/playlist-links';
-import { DICTIONARY_TOOLS } from './player/dictionary-tools-mount';
-import { DICTIONARY_TOOLS_HOOKS } from './dictionary/dictionary-tools/tools-hooks';
-import { TRANSCRIPT_HEADER_WIDGETS } from './player/transcript-header-hooks';
-import { WHOLE_LESSON_AUDIO } from './player/whole-lesson-audio';
-import { PLAYLIST_EXERCISE } from './player/playlist-exercise-slot';
-import { TOP_READERS_PLAYER } from './progress/top-readers-player';
-import { SCREEN_NAME_HOOK } from './shell/page/screen-name-hook';
-import { TAG_MODAL } from './shell/hashtag/tag-modal';
-import { APP_MENU_HOOKS } from './shell/menu/app-menu-hooks';
-import { APP_MENU_SESSION } from './shell/menu/app-menu-session';
-import { NAV_ENTRY_FLAGS } from './shell/navigation/nav-entry-flags';
-import { NAV_HOOKS, ONBOARDING_STATE } from './shell/navigation/nav-hooks';
-import { SESSION_RELOAD } from './shell/network/session-reload';
-import { PREVIEW_THUMBNAIL_SOURCE } from './shell/page/preview-thumbnail-source';
-import { SOUND_STOP } from './shell/scope/sound-stop';
-import { START_HOOKS } from './shell/start-hooks';
-import { APP_MENU_BADGES, FLOAT_CHAT_UI } from './shell/widgets/mini-profile/mini-profile-hooks';
-import { WELCOME_BACK_HOOKS } from './start-up/welcome-back-hooks';
-import { EXERCISE_HOOKS } from './exercises/exercise-hooks';
-import { POST_DETAIL_MODAL } from './exercises/post-detail-modal';
-import { FLOAT_CHAT_HOOKS } from './exams/help-chat';
-import { PRACTICE_POST_EDITOR } from './exams/post-editor-hook';
-import { SEARCH_MODALS } from './dictionary/search-modals';
-import { DICTIONARY_TABS } from './dictionary/dictionary-modal/dictionary-tabs';
-import { LIST_COMMENTS } from './dictionary/list-comments';
-import { WEB_BUNDLE_SYNC } from './dashboard/web-bundle-sync';
-import {
-  INVITE_FRIENDS_REWARD_MODAL,
-  USER_DASHBOARD_KID,
-  USER_GROUPS_TAB,
-} from './dashboard/home-slots';
-import { POST_WRITING } from './discussion/post-writing';
+import { EXTENSION_TOKENS } from '../testing/extension-tokens';
 
 /**
  * Every extension point whose default does nothing, with what it waits for. A member leaves this
  * list in the commit whose `provideX()` fills it; a member that goes back to its default (a
  * filler lost from `app.config.ts`) fails the test until it is filled again or written here.
+ * The tokens are the ones the code declares (`EXTENSION_TOKENS`, written by
+ * `scripts/hook-ledger.mjs`), and the table of docs/architecture.md shows this list.
  */
 const WAITING: Record<string, string> = {
-  'SESSION_HOOKS.openRequestContactInfo': 'landing: the contact-details form',
-  'SESSION_HOOKS.openAutoWebinar': 'landing: the webinar modal',
   'START_HOOKS.adsSrv': 'landing: rewarded-video ads',
   'START_HOOKS.speechReg':
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   USER_GROUPS_TAB: "groups: the older groups page in the home's groups tab",
-  USER_DASHBOARD_KID: "landing: the children's course block of the home and the course menu",
-  INVITE_FRIENDS_REWARD_MODAL: 'landing: the invite-friend reward dialog',
+  CHAT_POST_EDITOR: 'discussion: the post message editor',
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };
@@ -76,46 +41,15 @@ const OPTIONAL_MEMBERS = [
   'DICTIONARY_TABS.playlistDetail',
   'PLAYLIST_LINKS.cardWidgets',
   'PLAYLIST_LINKS.playlistEditor',
+  // Merged from each subsystem's part, so the script sees no empty slot in its factory.
+  'TRANSCRIPT_HEADER_WIDGETS.videoContent',
+  'TRANSCRIPT_HEADER_WIDGETS.postReaction',
 ];
 
-/** The lower layers' extension tokens, by name (the session hooks are read combined). */
-const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
-  START_HOOKS,
-  PUSH_HOOKS,
-  NAV_HOOKS,
-  ONBOARDING_STATE,
-  APP_MENU_HOOKS,
-  APP_MENU_SESSION,
-  APP_MENU_BADGES,
-  FLOAT_CHAT_UI,
-  SESSION_RELOAD,
-  SOUND_STOP,
-  TAG_MODAL,
-  PREVIEW_THUMBNAIL_SOURCE,
-  NAV_ENTRY_FLAGS,
-  SCREEN_NAME_HOOK,
-  LOGIN_MODAL,
-  PLAYLIST_LINKS,
-  DICTIONARY_TOOLS,
-  DICTIONARY_TOOLS_HOOKS,
-  TRANSCRIPT_HEADER_WIDGETS,
-  TOP_READERS_PLAYER,
-  WHOLE_LESSON_AUDIO,
-  PLAYLIST_EXERCISE,
-  WELCOME_BACK_HOOKS,
-  EXERCISE_HOOKS,
-  FLOAT_CHAT_HOOKS,
-  SEARCH_MODALS,
-  DICTIONARY_TABS,
-  POST_DETAIL_MODAL,
-  PRACTICE_POST_EDITOR,
-  LIST_COMMENTS,
-  WEB_BUNDLE_SYNC,
-  USER_GROUPS_TAB,
-  USER_DASHBOARD_KID,
-  INVITE_FRIENDS_REWARD_MODAL,
-  POST_WRITING,
-};
+/** Tokens whose hooks are read combined, as their users read them. */
+const READ_AS = new Map<ProviderToken<unknown>, (value: never) => unknown>([
+  [SESSION_HOOKS, combineSessionHooks],
+]);
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' &&
@@ -144,11 +78,10 @@ function waitingWith(providers: (Provider | EnvironmentProviders)[]): string[] {
       ...providers,
     ],
   });
-  const hooks: Record<string, unknown> = {
-    SESSION_HOOKS: combineSessionHooks(TestBed.inject(SESSION_HOOKS)),
-  };
+  const hooks: Record<string, unknown> = {};
   for (const [name, token] of Object.entries(EXTENSION_TOKENS)) {
-    hooks[name] = TestBed.inject(token);
+    const value = TestBed.inject(token);
+    hooks[name] = READ_AS.get(token)?.(value as never) ?? value;
   }
   const absent = OPTIONAL_MEMBERS.filter((path) => valueAt(path, hooks) === undefined);
   const found = Object.keys(hooks).flatMap((name) => unfilledPaths(name, hooks[name]));
@@ -158,6 +91,13 @@ function waitingWith(providers: (Provider | EnvironmentProviders)[]): string[] {
 describe('hook ledger', () => {
   it("with the app's providers, exactly the written members still do nothing", () => {
     expect(waitingWith(subsystemProviders)).toEqual(Object.keys(WAITING).sort());
+  });
+
+  it('finds something to fill in each token the code declares as an extension point', () => {
+    const bare = waitingWith([]);
+    const leavesEmpty = (name: string) =>
+      bare.some((path) => path === name || path.startsWith(`${name}.`));
+    expect(Object.keys(EXTENSION_TOKENS).filter((name) => !leavesEmpty(name))).toEqual([]);
   });
 
   it('sees a filler go: without the subsystems the filled members do nothing again', () => {

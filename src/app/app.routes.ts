@@ -19,16 +19,22 @@ import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtEntryQueue } from './exams/qt-entry-queue';
 import { HOSTS_OVERRIDE } from '../environments/hosts-override';
 
-/** Each screen is its own download, so the first one holds only the shell. */
+/**
+ * Each screen is its own download, so the first one holds only the shell. A screen whose
+ * templates draw the screens' Bootstrap or icons brings those sheets (`withScreenStyles`), from
+ * whichever address or menu it is first opened; scripts/screen-styles.test.mjs reads the
+ * templates and fails when one does not.
+ */
 const screens = {
   redirectPageCtrl: () =>
     import('./shell/page/redirect-page/redirect-page').then((m) => m.RedirectPageCtrl),
   htmlPageCtrl: () => import('./shell/legal-page/html-page/html-page').then((m) => m.HtmlPageCtrl),
   OauthCtrl: () => import('./accounts/oauth/oauth').then((m) => m.OauthCtrl),
   JoinCtrl: () => import('./accounts/join/join').then((m) => m.JoinCtrl),
-  TuListCtrl: () => import('./player/tu-list/tu-list').then((m) => m.TuListCtrl),
-  VideoDetailPageCtrl: () =>
+  TuListCtrl: withScreenStyles(() => import('./player/tu-list/tu-list').then((m) => m.TuListCtrl)),
+  VideoDetailPageCtrl: withScreenStyles(() =>
     import('./topics/video-detail-page/video-detail-page').then((m) => m.VideoDetailPageCtrl),
+  ),
   VideoNewsCtrl: withScreenStyles(() =>
     import('./topics/video-news/video-news').then((m) => m.VideoNewsCtrl),
   ),
@@ -38,15 +44,19 @@ const screens = {
   VideoViewAllCtrl: withScreenStyles(() =>
     import('./topics/video-view-all/video-view-all').then((m) => m.VideoViewAllCtrl),
   ),
-  TopicGeneralCtrl: () =>
+  TopicGeneralCtrl: withScreenStyles(() =>
     import('./topics/topic-general/topic-general').then((m) => m.TopicGeneralCtrl),
-  TopicCatFullListCtrl: () =>
+  ),
+  TopicCatFullListCtrl: withScreenStyles(() =>
     import('./topics/topic-cat-full-list/topic-cat-full-list').then((m) => m.TopicCatFullListCtrl),
+  ),
   // The lesson player draws Bootstrap beyond the first page (its tabs and utilities).
   TopicDetailPageCtrl: withScreenStyles(() =>
     import('./topics/topic-detail-page/topic-detail-page').then((m) => m.TopicDetailPageCtrl),
   ),
-  PlaylistsCtrl: () => import('./topics/playlists/playlists').then((m) => m.PlaylistsCtrl),
+  PlaylistsCtrl: withScreenStyles(() =>
+    import('./topics/playlists/playlists').then((m) => m.PlaylistsCtrl),
+  ),
   // The builder shows the dictionary's chosen-sentence list and picker, so it lives there.
   VideoBuilderCtrl: withScreenStyles(() =>
     import('./dictionary/video-builder/video-builder').then((m) => m.VideoBuilderCtrl),
@@ -66,7 +76,9 @@ const screens = {
       (m) => m.MemorizedResponseLessonCtrl,
     ),
   ),
-  ExerciseCtrl: () => import('./exercises/exercise/exercise').then((m) => m.ExerciseCtrl),
+  ExerciseCtrl: withScreenStyles(() =>
+    import('./exercises/exercise/exercise').then((m) => m.ExerciseCtrl),
+  ),
   SpeakingCategoryCtrl: withScreenStyles(() =>
     import('./exercises/speaking-category/speaking-category').then((m) => m.SpeakingCategoryCtrl),
   ),
@@ -75,33 +87,53 @@ const screens = {
       (m) => m.ConversationResponseLessonCtrl,
     ),
   ),
-  SpeakingCtrl: () => import('./exercises/speaking/speaking').then((m) => m.SpeakingCtrl),
-  GTIntroCtrl: () => import('./exams/gt-intro/gt-intro').then((m) => m.GTIntroCtrl),
-  GTExamCtrl: () => import('./exams/gt-exam/gt-exam').then((m) => m.GTExamCtrl),
-  GTPracticeCtrl: () => import('./exams/gt-practice/gt-practice').then((m) => m.GTPracticeCtrl),
-  GTSpeakingSkillIntroCtrl: () =>
+  SpeakingCtrl: withScreenStyles(() =>
+    import('./exercises/speaking/speaking').then((m) => m.SpeakingCtrl),
+  ),
+  GTIntroCtrl: withScreenStyles(() =>
+    import('./exams/gt-intro/gt-intro').then((m) => m.GTIntroCtrl),
+  ),
+  GTExamCtrl: withScreenStyles(() => import('./exams/gt-exam/gt-exam').then((m) => m.GTExamCtrl)),
+  GTPracticeCtrl: withScreenStyles(() =>
+    import('./exams/gt-practice/gt-practice').then((m) => m.GTPracticeCtrl),
+  ),
+  GTSpeakingSkillIntroCtrl: withScreenStyles(() =>
     import('./exams/gt-speaking-skill-intro/gt-speaking-skill-intro').then(
       (m) => m.GTSpeakingSkillIntroCtrl,
     ),
-  GTSSPracticeCtrl: () =>
+  ),
+  GTSSPracticeCtrl: withScreenStyles(() =>
     import('./exams/gt-ss-practice/gt-ss-practice').then((m) => m.GTSSPracticeCtrl),
-  GTSpeakingSkillCtrl: () =>
+  ),
+  GTSpeakingSkillCtrl: withScreenStyles(() =>
     import('./exams/gt-speaking-skill/gt-speaking-skill').then((m) => m.GTSpeakingSkillCtrl),
-  QtIntroCtrl: () => import('./exams/qt-intro/qt-intro').then((m) => m.QtIntroCtrl),
-  QtGeneralPracticeCtrl: () =>
+  ),
+  QtIntroCtrl: withScreenStyles(() =>
+    import('./exams/qt-intro/qt-intro').then((m) => m.QtIntroCtrl),
+  ),
+  QtGeneralPracticeCtrl: withScreenStyles(() =>
     import('./exams/qt-general-practice/qt-general-practice').then((m) => m.QtGeneralPracticeCtrl),
-  QtGeneralExamCtrl: () =>
+  ),
+  QtGeneralExamCtrl: withScreenStyles(() =>
     import('./exams/qt-general-exam/qt-general-exam').then((m) => m.QtGeneralExamCtrl),
-  QtsIntroCtrl: () => import('./exams/qts-intro/qts-intro').then((m) => m.QtsIntroCtrl),
-  QtSpeakingPracticeCtrl: () =>
+  ),
+  QtsIntroCtrl: withScreenStyles(() =>
+    import('./exams/qts-intro/qts-intro').then((m) => m.QtsIntroCtrl),
+  ),
+  QtSpeakingPracticeCtrl: withScreenStyles(() =>
     import('./exams/qt-speaking-practice/qt-speaking-practice').then(
       (m) => m.QtSpeakingPracticeCtrl,
     ),
-  QtSpeakingExamCtrl: () =>
+  ),
+  QtSpeakingExamCtrl: withScreenStyles(() =>
     import('./exams/qt-speaking-exam/qt-speaking-exam').then((m) => m.QtSpeakingExamCtrl),
-  StudyGuideCtrl: () => import('./dashboard/study-guide/study-guide').then((m) => m.StudyGuideCtrl),
-  UserCentralCtrl: () =>
+  ),
+  StudyGuideCtrl: withScreenStyles(() =>
+    import('./dashboard/study-guide/study-guide').then((m) => m.StudyGuideCtrl),
+  ),
+  UserCentralCtrl: withScreenStyles(() =>
     import('./dashboard/user-central/user-central').then((m) => m.UserCentralCtrl),
+  ),
   // Tabs, dropdowns and icons of the discussion's screens.
   TimelineCtrl: withScreenStyles(() =>
     import('./discussion/timeline/timeline').then((m) => m.TimelineCtrl),
@@ -116,13 +148,19 @@ const screens = {
   WcGameCtrl: () => import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
   LandingCtrl: () => import('./landing/landing/landing').then((m) => m.LandingCtrl),
   CampaignCtrl: () => import('./landing/campaign/campaign').then((m) => m.CampaignCtrl),
-  KidLandingPageCtrl: () =>
+  // The children's pages and the invitation screen draw icons, the grid and the player.
+  KidLandingPageCtrl: withScreenStyles(() =>
     import('./landing/kid-landing-page/kid-landing-page').then((m) => m.KidLandingPageCtrl),
-  KidLessonPageCtrl: () =>
+  ),
+  KidLessonPageCtrl: withScreenStyles(() =>
     import('./landing/kid-lesson-page/kid-lesson-page').then((m) => m.KidLessonPageCtrl),
-  IntroduceFriendCtrl: () =>
+  ),
+  IntroduceFriendCtrl: withScreenStyles(() =>
     import('./landing/introduce-friend/introduce-friend').then((m) => m.IntroduceFriendCtrl),
-  WidgetSamplerCtrl: () => import('./bench/widget-sampler').then((m) => m.WidgetSamplerCtrl),
+  ),
+  WidgetSamplerCtrl: withScreenStyles(() =>
+    import('./bench/widget-sampler').then((m) => m.WidgetSamplerCtrl),
+  ),
   // The bench draws switches and forms, which the first page's styles leave out.
   PlayerBenchCtrl: withScreenStyles(() =>
     import('./bench/player-bench-page').then((m) => m.PlayerBenchPage),

@@ -159,6 +159,10 @@ export class BarePlayer implements PlayAllHost, OnDestroy {
     }));
   }
 
+  indexOfStarter(link: HTMLElement): number {
+    return this.rows().findIndex((r) => r.starter === link);
+  }
+
   scrollContainer(): HTMLElement | null {
     return this.element.querySelector('.playlist-rows');
   }

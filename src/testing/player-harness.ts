@@ -11,6 +11,7 @@ import type {
   TeachingHookOptions,
 } from '../app/core/playlist-record';
 import { HOST_BRIDGE } from '../app/platform/host-bridge/host-bridge';
+import { PLAYER_VIEWS } from '../app/player/playlist/player-views';
 import samples from '../../fixture-server/data/playlists.json';
 import { FakeHostBridge } from './fake-host-bridge';
 import type { FakeSound, FakeSoundPort } from './fake-sound';
@@ -27,6 +28,14 @@ export function samplePlaylist(id: number): PlaylistRecord {
     conversation: copy.conversation,
     items: copy.items,
   };
+}
+
+/**
+ * The player's views that come with their first showing, fetched before a spec's tests (in a
+ * `beforeAll`): in the test runner a first fetch is a round trip that a busy machine stretches.
+ */
+export function loadPlayerViews(): Promise<unknown> {
+  return Promise.all(Object.values(PLAYER_VIEWS).map((load) => load()));
 }
 
 /** The account, host and HTTP stand-ins a player needs in a unit test. */

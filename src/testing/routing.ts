@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideLocationMocks } from '@angular/common/testing';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -16,6 +17,7 @@ import { QvRouteReuseStrategy } from '../app/shell/routing/qv-route-reuse-strate
 import { RouteSrv } from '../app/shell/routing/route-srv';
 import { ROUTE_EVENTS } from '../app/shell/routing/routing-events';
 import { AppScope } from '../app/shell/scope/app-scope';
+import { LOADED_STYLE_SHEETS } from './loaded-style-sheets';
 import { provideStubFirebaseAuth } from './stub-firebase-auth';
 
 /**
@@ -50,7 +52,9 @@ export async function setUpRouting(routes: Routes = appRoutes) {
 export async function loadScreenCode(ctrl: string, routes: Routes = appRoutes): Promise<void> {
   const route = routes.find((r) => (r.data as { ctrl?: string } | undefined)?.ctrl === ctrl);
   if (!route?.loadComponent) throw new Error(`No screen ${ctrl} in the routes`);
-  await route.loadComponent();
+  // A loader that also brings the screens' styles asks for them through `inject`.
+  const injector = Injector.create({ providers: [LOADED_STYLE_SHEETS] });
+  await runInInjectionContext(injector, route.loadComponent);
 }
 
 /** The screen the harness shows. */

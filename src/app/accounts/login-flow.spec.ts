@@ -16,6 +16,7 @@ import { API_URL } from '../core/environment';
 import { getCacheInterceptor } from '../core/get-cache';
 import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../core/request-timeout';
 import { RELOAD_REUSE_MAX_MS } from './session-reload-pace';
+import { SessionRecords } from '../core/session-records';
 import { SessionReply } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
@@ -279,6 +280,18 @@ describe('LoginFlow', () => {
         expect(navSrv.goToDefaultPage).not.toHaveBeenCalled();
       },
     );
+
+    it('from the landing page, a screen asked for before the login wins over the quiz step', async () => {
+      await router.navigateByUrl('/en');
+      TestBed.inject(SessionRecords).destinationPathAfterLogin('/#!/vi/topics');
+      auth.currentUser = firebaseUser('fb-1');
+      create();
+      const done = flow.login({ email: 'lan@example.com', password: 'pw' });
+      httpTesting.expectOne('/api/auth/login').flush(loginReply);
+      await done;
+      await vi.waitFor(() => expect(navSrv.goToDefaultPage).toHaveBeenCalledTimes(1));
+      expect(router.url).toBe('/en');
+    });
 
     it('forgets the GET replies kept before the login', async () => {
       create();

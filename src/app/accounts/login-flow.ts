@@ -319,10 +319,15 @@ export class LoginFlow implements LoginFlowApi {
     this.appScope.safeApply();
   }
 
-  /** From the landing page by the sign-up quiz's step; elsewhere the page wanted before login. */
+  /**
+   * From the landing page by the sign-up quiz's step; elsewhere the page wanted before login.
+   * A visitor on the landing page who asked for a screen that needs a login stays on the
+   * landing page under the login dialog, with that screen stored: the login takes them there.
+   */
   private goOnAfterLogin(): void {
     const lang = this.routeSrv.routeParams()['lang'];
-    if (pathOf(this.router.url) !== `/${lang}`) {
+    const asked = !!this.sessionRecords.destinationPathAfterLogin();
+    if (pathOf(this.router.url) !== `/${lang}` || asked) {
       this.withNav((nav) => nav.goToDefaultPage());
       return;
     }

@@ -20,7 +20,13 @@ import { TopReaders } from '../progress/top-readers/top-readers';
   template: `
     <h1 class="bench-title">Progress bench</h1>
     <top-readers [type]="board()" [item-id]="item()" />
-    <button type="button" class="bench-share-gift" (click)="offerShareGift()">Share gift</button>
+    <button
+      type="button"
+      class="btn btn-outline-primary bench-share-gift"
+      (click)="offerShareGift()"
+    >
+      Share gift
+    </button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -4,8 +4,6 @@ import type { FirebaseUser } from '../platform/firebase/firebase-port';
 export const CHAT_EVENTS = {
   /** The chat is signed in: every chat box builds itself for the user. */
   chatRefReady: 'chatRefReady',
-  /** A post's sentence list is built: open conversations scroll to their end. */
-  qvPostPlaylistLoaded: 'qvPostPlaylistLoaded',
 } as const;
 
 declare module '../shell/scope/app-events' {
@@ -13,6 +11,5 @@ declare module '../shell/scope/app-events' {
     [CHAT_EVENTS.chatRefReady]: [
       ready: { user: FirebaseUser; afterInit?: (success: boolean) => void },
     ];
-    [CHAT_EVENTS.qvPostPlaylistLoaded]: [];
   }
 }

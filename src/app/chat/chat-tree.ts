@@ -60,6 +60,45 @@ export interface ChatUserRecord {
   muted?: Record<string, true>;
 }
 
+/**
+ * An invitation to a room, `invites/<invitee>/<id>`: written by the inviter, read and removed by
+ * the invitee once answered.
+ */
+export interface Invitation {
+  id: string;
+  fromUserId: string;
+  fromUserName: string;
+  toUserId: string;
+  toRoomId: string;
+  toRoomName: string;
+  timestamp?: number | object;
+}
+
+/** An answer, `invite-responses/<inviter>/<id>`: written by the invitee, removed once shown. */
+export interface InvitationAnswer {
+  id: string;
+  status: 'accepted' | 'declined' | string;
+  toUserId: string;
+  toUserName: string;
+  roomId: string;
+  timestamp?: number | object;
+}
+
+/** A moderator's notice, `notifications/<user>/<id>`: removed once shown. */
+export interface ModeratorNotice {
+  id?: string;
+  notificationType: 'warning' | 'suspension' | string;
+  fromUserId: string;
+  data?: { suspendedUntil?: number };
+  timestamp?: number | object;
+}
+
+/** `suspensions/<user>`: the user's messages are refused until `suspendedUntil` (ms). */
+export interface Suspension {
+  suspendedUntil: number;
+  by: string;
+}
+
 /** Paths under `chat`. */
 export const CHAT_PATHS = {
   roomMetadata: 'room-metadata',
@@ -70,6 +109,9 @@ export const CHAT_PATHS = {
   roomPrivateMetadata: 'room-private-metadata',
   moderators: 'moderators',
   suspensions: 'suspensions',
+  invites: 'invites',
+  inviteResponses: 'invite-responses',
+  notifications: 'notifications',
 } as const;
 
 export const roomPath = (roomId: string) => `${CHAT_PATHS.roomMetadata}/${roomId}`;

@@ -129,7 +129,7 @@ describe('ParlixUI', () => {
     ui.onKeyDown(ROOM, { key: 'Enter' }, text);
     await settle();
     expect(text.value).toBe('keep me');
-    expect(ui.$messages[ROOM].sendFailed()).toBe(true);
+    expect(ui.$messages[ROOM].sendFault()).toEqual({});
   });
 
   it('the typing line names the members typing, and the indicator starts at the second key', async () => {
@@ -228,5 +228,141 @@ describe('ParlixUI', () => {
     ben._chat.sendMessage(ROOM, 'late');
     await settle();
     expect(added).not.toHaveBeenCalled();
+  });
+
+  describe('people and moderation', () => {
+    const texts = (ui: ParlixUI) =>
+      ui.prompts.list().map((p) => [p.title, p.parts.map((part) => part.text).join('')]);
+
+    it("muting: the toggle asks first, a muted user's messages go from view and new ones never come", async () => {
+      const added: string[] = [];
+      const { ui } = await uiOf(fake, 'a', 'Ana', { onNewMessage: (_c, m) => added.push(m.id) });
+      const { ui: ben } = await uiOf(fake, 'b', 'Ben');
+      ui._chat.enterRoom(ROOM);
+      ben._chat.enterRoom(ROOM);
+      await settle();
+      ui.toggleMute({ id: 'b', name: 'Ben' });
+      expect(texts(ui)).toEqual([['Mute User?', 'Ben']]);
+      ui.prompts
+        .list()[0]
+        .buttons.find((b) => b.label === 'Mute')!
+        .act();
+      await settle();
+      expect([ui.muted(), ui.prompts.list()]).toEqual([{ b: true }, []]);
+      expect(ui.$messages[ROOM].members().find((m) => m.id === 'b')?.isMuted).toBe(true);
+      added.length = 0;
+      ben._chat.sendMessage(ROOM, 'unseen');
+      await settle();
+      expect(added).toEqual([]);
+      // A muted user comes back at once, without a prompt.
+      ui.toggleMute({ id: 'b', name: 'Ben' });
+      await settle();
+      expect([ui.muted(), ui.prompts.list()]).toEqual([{}, []]);
+    });
+
+    it('an invitation asks once per page; Accept joins, the cross declines; answers tell and open', async () => {
+      fake.engine.db.set('chat/room-metadata/wc-g5', {
+        id: 'wc-g5',
+        name: 'Game',
+        authorizedUsers: { a: true },
+      });
+      const claimed = new Set<string>();
+      const claim = (key: string) => !claimed.has(key) && !!claimed.add(key);
+      const { ui: ana } = await uiOf(fake, 'a', 'Ana');
+      const { ui: ben, env } = await uiOf(fake, 'b', 'Ben');
+      Object.assign(env, { claim });
+      const { ui: benGame, env: gameEnv } = await uiOf(fake, 'b', 'Ben');
+      Object.assign(gameEnv, { claim });
+      ana._chat.inviteUser('b', 'wc-g5', 'Game');
+      await settle();
+      expect(texts(ben)).toEqual([['Invite', 'Ana invited you to join Game']]);
+      expect(benGame.prompts.list()).toEqual([]);
+      ben.prompts
+        .list()[0]
+        .buttons.find((b) => b.label === 'Accept')!
+        .act();
+      await settle(60);
+      expect(db(fake, 'room-metadata/wc-g5/authorizedUsers/b')).toBe(true);
+      expect(texts(ana)).toEqual([['Accepted', 'Ben accepted your invite.']]);
+      expect(ana.$messages['wc-g5']).toBeDefined();
+
+      ana._chat.inviteUser('b', 'wc-g5', 'Game');
+      await settle();
+      ben.prompts.list()[0].dismiss();
+      await settle(60);
+      expect(texts(ana)[1]).toEqual(['Declined', 'Ben declined your invite.']);
+    });
+
+    it('notices show in the alert prompt; a run-out suspension shows nothing', async () => {
+      const { ui } = await uiOf(fake, 'a', 'Ana');
+      ui._onNotification({ notificationType: 'warning', fromUserId: 'm' });
+      ui._onNotification({
+        notificationType: 'suspension',
+        fromUserId: 'm',
+        data: { suspendedUntil: Date.now() - 1 },
+      });
+      expect(texts(ui)).toEqual([
+        [
+          'Warning',
+          'You are being warned for inappropriate messaging. Further violation may result in temporary or permanent ban of service.',
+        ],
+      ]);
+      const [alert] = ui.prompts.list();
+      expect(alert.buttons.map((b) => b.label)).toEqual(['Close']);
+      alert.buttons[0].act();
+      expect(ui.prompts.list()).toEqual([]);
+    });
+
+    it("a moderator's right-click opens the menu on the message; its choices act; any click closes it", async () => {
+      fake.engine.db.set('chat/moderators/m', true);
+      const { ui: learnerUi } = await uiOf(fake, 'a', 'Ana');
+      const { ui } = await uiOf(fake, 'm', 'Mod');
+      const click = (x = 10) =>
+        new MouseEvent('contextmenu', { clientX: x, clientY: 20, cancelable: true });
+      const right = click();
+      learnerUi.openModeratorMenu(right, ROOM, { id: 'k1', userId: 'a' });
+      expect([learnerUi.moderatorMenu(), right.defaultPrevented]).toEqual([null, false]);
+
+      fake.engine.db.set(`chat/room-messages/${ROOM}/k1`, {
+        message: 'rude',
+        userId: 'a',
+        timestamp: 1,
+      });
+      const event = click(30);
+      ui.openModeratorMenu(event, ROOM, { id: 'k1', userId: 'a' });
+      expect(event.defaultPrevented).toBe(true);
+      expect([ui.highlighted(), ui.moderatorMenu()]).toEqual([
+        'k1',
+        { x: 30, y: 20, roomId: ROOM, messageId: 'k1', userId: 'a' },
+      ]);
+      ui.moderate('suspendDay');
+      ui.moderate('delete');
+      await settle();
+      expect(db(fake, 'suspensions/a/by')).toBe('m');
+      expect(db(fake, `room-messages/${ROOM}/k1`)).toBeNull();
+      document.body.click();
+      expect([ui.highlighted(), ui.moderatorMenu()]).toEqual([null, null]);
+    });
+
+    it('editing: Enter saves the new text in place, Escape leaves without saving', async () => {
+      const { ui } = await uiOf(fake, 'a', 'Ana');
+      ui._chat.enterRoom(ROOM);
+      await settle();
+      fake.engine.db.set(`chat/room-messages/${ROOM}/k1`, {
+        message: 'old',
+        userId: 'a',
+        timestamp: 5,
+      });
+      const tab = ui.$messages[ROOM];
+      tab.editing.set(ui.viewModel(ROOM, { id: 'k1', message: 'old', userId: 'a', timestamp: 5 }));
+      ui.onKeyDown(ROOM, { key: 'Enter' }, box('new'));
+      await settle();
+      expect(db(fake, `room-messages/${ROOM}/k1`)).toMatchObject({ message: 'new', timestamp: 5 });
+      expect(tab.editing()).toBeNull();
+      tab.editing.set(ui.viewModel(ROOM, { id: 'k1', message: 'new', userId: 'a' }));
+      const text = box('draft');
+      ui.onKeyDown(ROOM, { key: 'Escape' }, text);
+      expect([text.value, tab.editing()]).toEqual(['', null]);
+    });
   });
 });

@@ -7,8 +7,13 @@ import {
   oneToOneRoomId,
   type ChatMessage,
   type ChatUserRecord,
+  type Invitation,
+  type InvitationAnswer,
+  type ModeratorNotice,
   type PresenceEntry,
 } from './chat-tree';
+import { noticeAlert } from './chat-notices';
+import { ChatPrompts, promptFrame, type ChatPrompt, type PromptPart } from './chat-prompts';
 import {
   formatTime,
   linkify,
@@ -19,6 +24,7 @@ import {
 } from './message-text';
 import {
   Parlix,
+  SuspendedError,
   type ChatRoot,
   type MessageWhere,
   type OpenedRoom,
@@ -51,6 +57,34 @@ export interface MessageViewModel {
   imageId: string;
   data: unknown;
   edited: number | false;
+  /** The box's marks and actions (separators, gallery, copy, edit, delete). */
+  sameSeparator?: boolean;
+  galleryItem?: GalleryItem;
+  copyMessage?(event?: Event): void;
+  editMessage?(event?: Event): void;
+  removeMessage?(event?: Event): void;
+}
+
+/** A picture of a room's gallery. */
+export interface GalleryItem {
+  id: string;
+  galleryModalImage: string;
+  galleryThumbImage: string;
+  galleryTitle: string;
+}
+
+/** Why a send was refused: a suspension tells until when. */
+export interface SendFault {
+  suspendedUntil?: number;
+}
+
+/** The moderator's menu over one message, at the pointer. */
+export interface ModeratorMenu {
+  x: number;
+  y: number;
+  roomId: string;
+  messageId: string;
+  userId: string;
 }
 
 /** The last message handled in a room's conversation, for grouping. */
@@ -58,6 +92,7 @@ export interface LastHandled {
   userId?: string;
   timestamp: number;
   separator?: string | null;
+  separatorData?: unknown;
 }
 
 /** One room's tab: its pane state and the container of its conversation. */
@@ -71,8 +106,12 @@ export interface ChatTab {
   typingLine: WritableSignal<string>;
   typingCount: WritableSignal<number>;
   members: WritableSignal<MemberEntry[]>;
-  /** A refused send put its text back in the box. */
-  sendFailed: WritableSignal<boolean>;
+  /** A refused send put its text back in the box; a suspension says until when. */
+  sendFault: WritableSignal<SendFault | null>;
+  /** Pictures of this room being uploaded. */
+  picturesInFlight: WritableSignal<number>;
+  /** The message the text box edits, in editing mode. */
+  editing: WritableSignal<MessageViewModel | null>;
   el: HTMLElement | null;
   last: LastHandled | null;
   topMessageId: string | null;
@@ -118,11 +157,19 @@ export interface ParlixUIEnv {
   isDesktop(): boolean;
   inPhoneApp(): boolean;
   lang(): string;
+  /**
+   * Whether this instance shows an invitation, an answer or a notice (by its key): the floating
+   * chat and a page's chat box hear the same ones, and one prompt is enough. All when absent.
+   */
+  claim?(key: string): boolean;
 }
 
 const MAX_LENGTH_MESSAGE = 5000;
 const SCROLLED_TO_END = 0.95;
 const TOP_MESSAGE_OFFSET = 50;
+/** Room the moderator's menu takes at the pointer. */
+const MENU_WIDTH = 220;
+const MENU_HEIGHT = 180;
 
 /**
  * The chat's user-interface engine: one data engine, the tabs of the rooms it entered and their
@@ -144,6 +191,21 @@ export class ParlixUI {
   readonly maxUserSearchResults = 100;
   readonly urlPattern = urlPattern;
   readonly pseudoUrlPattern = pseudoUrlPattern;
+  /** The prompts open over this chat. */
+  readonly prompts = new ChatPrompts(() =>
+    promptFrame(this._el.getBoundingClientRect(), {
+      width: globalThis.innerWidth ?? 1280,
+      height: globalThis.innerHeight ?? 800,
+    }),
+  );
+  /** The users whose messages the learner hides. */
+  readonly muted = signal<Record<string, true>>({});
+  /** The learner is a moderator: messages offer the moderator's menu. */
+  readonly isModerator = signal(false);
+  readonly moderatorMenu = signal<ModeratorMenu | null>(null);
+  /** The message the moderator's menu is about. */
+  readonly highlighted = signal<string | null>(null);
+  private unbindSuperuser: (() => void) | null = null;
 
   private sessionRoomsRead = false;
   private destroyed = false;
@@ -161,7 +223,7 @@ export class ParlixUI {
     this._chat = new Parlix(firebaseRef, this._options);
     this._options.onRenderLayout?.(this);
     const chat = this._chat;
-    chat.on('user-update', (user) => (this._user = user));
+    chat.on('user-update', (user) => this._onUpdateUser(user));
     chat.on('room-enter', (room, noFocus) =>
       this.attachTab(
         room,
@@ -180,6 +242,9 @@ export class ParlixUI {
     chat.on('message-remove', (roomId, id) => this.removeMessage(roomId, id));
     chat.on('message-update', (roomId, message) => this.updateMessage(roomId, message));
     chat.on('unread-count', (roomId, count, where) => this.showUnread(roomId, count, where));
+    chat.on('room-invite', (invitation) => this._onChatInvite(invitation));
+    chat.on('room-invite-response', (answer) => this._onChatInviteResponse(answer));
+    chat.on('notification', (notice) => this._onNotification(notice));
   }
 
   setUser(
@@ -193,6 +258,8 @@ export class ParlixUI {
     this._chat.setUser(userId, userName, avatar, crown, badge, isTempUser, (user) => {
       if (this.destroyed) return;
       this._user = user;
+      this.muted.set({ ...(user.muted ?? {}) });
+      if (this._chat.userIsModerator()) this._bindSuperuserUIEvents();
       this.buildRoomList(true);
     });
   }
@@ -229,7 +296,9 @@ export class ParlixUI {
       typingLine: signal(''),
       typingCount: signal(0),
       members: signal([]),
-      sendFailed: signal(false),
+      sendFault: signal(null),
+      picturesInFlight: signal(0),
+      editing: signal(null),
       el: null,
       last: null,
       topMessageId: null,
@@ -426,23 +495,25 @@ export class ParlixUI {
     if (key.key === 'Enter' && !key.shiftKey && text && (forcedEnter || this.env.isDesktop())) {
       box.value = '';
       tab.room['msgText'] = '';
-      tab.sendFailed.set(false);
-      this._chat.sendMessage(
-        roomId,
-        text,
-        undefined,
-        undefined,
-        (error) => {
-          if (!error) return;
-          // Nothing is lost: the text goes back unless something new was typed since.
-          if (!box.value) {
-            box.value = text;
-            tab.room['msgText'] = text;
-          }
-          tab.sendFailed.set(true);
-        },
-        { from: this._options.from },
-      );
+      tab.sendFault.set(null);
+      // Nothing is lost: the text goes back unless something new was typed since.
+      const refused = (error: Error | null) => {
+        if (!error) return;
+        if (!box.value) {
+          box.value = text;
+          tab.room['msgText'] = text;
+        }
+        tab.sendFault.set(this.faultOf(error));
+      };
+      const edited = tab.editing();
+      if (edited) {
+        tab.editing.set(null);
+        this._chat.updateMessage(roomId, edited.userId ?? '', edited.id, text, refused);
+      } else {
+        this._chat.sendMessage(roomId, text, undefined, undefined, refused, {
+          from: this._options.from,
+        });
+      }
       box.focus();
       tab.typing.stopNow();
       setTimeout(() => {
@@ -451,6 +522,12 @@ export class ParlixUI {
       return true;
     }
     if (key.key === 'Enter') return false;
+    if (key.key === 'Escape' && tab.editing()) {
+      box.value = '';
+      tab.room['msgText'] = '';
+      tab.editing.set(null);
+      return false;
+    }
     if (text && tab.room['isCurrentUserTyping'] !== true) {
       tab.typing.write(true);
       tab.typing.scheduleStop();
@@ -460,6 +537,11 @@ export class ParlixUI {
       tab.typing.stopNow();
     }
     return false;
+  }
+
+  /** What a refused send tells the learner. */
+  faultOf(error: Error): SendFault {
+    return error instanceof SuspendedError ? { suspendedUntil: error.suspendedUntil } : {};
   }
 
   showUnread(roomId: string, count: number | null, where?: string, isLastUnread?: boolean): void {
@@ -665,7 +747,7 @@ export class ParlixUI {
       avatar: entry.avatar ?? '',
       disableActions: !me || entry.id === me,
       nameTrimmed: trimWithEllipsis(entry.name, this.maxLengthUsernameDisplay) ?? '',
-      isMuted: !!this._user?.muted?.[entry.id],
+      isMuted: !!this.muted()[entry.id],
     }));
     members.sort((a, b) => a.nameTrimmed.toUpperCase().localeCompare(b.nameTrimmed.toUpperCase()));
     tab.members.set(members);
@@ -676,9 +758,178 @@ export class ParlixUI {
     tab.typingCount.set(typing.length);
   }
 
+  // ------------------------------------------------------------------ prompts
+
+  /** A prompt over the chat; its buttons close it before they act. */
+  prompt(
+    title: string,
+    parts: PromptPart[],
+    buttons: ChatPrompt['buttons'] = [],
+    onDismiss?: () => void,
+  ): ChatPrompt {
+    return this.prompts.open(title, parts, buttons, onDismiss);
+  }
+
+  /** A prompt with a message and "Close". */
+  renderAlertPrompt(title: string, message: string): ChatPrompt {
+    return this.prompt(title, [{ text: message }], [{ label: 'Close', act: () => undefined }]);
+  }
+
+  private claim(key: string): boolean {
+    return this.env.claim ? this.env.claim(key) : true;
+  }
+
+  // ------------------------------------------------------------------ muting
+
+  _onUpdateUser(user: ChatUserRecord): void {
+    this._user = user;
+    const muted = { ...(user.muted ?? {}) };
+    this.muted.set(muted);
+    for (const tab of this.tabs()) {
+      tab.members.update((members) =>
+        members.map((member) =>
+          member.isMuted === !!muted[member.id]
+            ? member
+            : { ...member, isMuted: !!muted[member.id] },
+        ),
+      );
+    }
+  }
+
+  /** The members list's mute toggle: a muted user comes back at once, others are asked for. */
+  toggleMute(member: { id: string; name?: string }): void {
+    if (this.muted()[member.id]) {
+      this._chat.toggleUserMute(member.id);
+      return;
+    }
+    this.prompt(
+      'Mute User?',
+      [{ text: member.name ?? '', bold: true }],
+      [
+        { label: 'Mute', primary: true, act: () => this._chat.toggleUserMute(member.id) },
+        { label: 'Cancel', act: () => undefined },
+      ],
+    );
+  }
+
+  // ------------------------------------------------------------------ invitations
+
+  /** The members list's "Invite to Private Chat": a new private room, then the invitation. */
+  promptPrivateInvite(member: { id: string; name?: string }): void {
+    const roomName = 'Private Chat';
+    this.prompt(
+      'Private Invite',
+      [{ text: 'Invite ' }, { text: member.name ?? '', bold: true }, { text: ` to ${roomName}?` }],
+      [
+        {
+          label: 'Invite',
+          primary: true,
+          act: () =>
+            this._chat.createRoom({ roomName, roomType: 'private' }, (roomId) =>
+              this._chat.inviteUser(member.id, roomId, roomName),
+            ),
+        },
+        { label: 'Cancel', act: () => undefined },
+      ],
+    );
+  }
+
+  _onChatInvite(invitation: Invitation): void {
+    if (!invitation?.id || !this.claim(`invite:${invitation.id}`)) return;
+    const decline = () => this._chat.declineInvite(invitation.id);
+    this.prompt(
+      'Invite',
+      [
+        { text: invitation.fromUserName ?? '', bold: true },
+        { text: ' invited you to join ' },
+        { text: invitation.toRoomName ?? '', bold: true },
+      ],
+      [
+        {
+          label: 'Accept',
+          primary: true,
+          act: () => this._chat.acceptInvite(invitation.id),
+        },
+        { label: 'Decline', act: decline },
+      ],
+      decline,
+    );
+  }
+
+  _onChatInviteResponse(answer: InvitationAnswer): void {
+    if (!answer?.status || !this.claim(`answer:${answer.id}`)) return;
+    const name: PromptPart = { text: answer.toUserName ?? '', bold: true };
+    if (answer.status === 'accepted') {
+      this.prompt('Accepted', [name, { text: ' accepted your invite.' }]);
+      if (this.$messages[answer.roomId]) this.focusTab(answer.roomId);
+      else this._chat.enterRoom(answer.roomId);
+      return;
+    }
+    this.prompt('Declined', [name, { text: ' declined your invite.' }]);
+  }
+
+  // ------------------------------------------------------------------ moderation
+
+  _onNotification(notice: ModeratorNotice): void {
+    if (notice?.id && !this.claim(`notice:${notice.id}`)) return;
+    const alert = noticeAlert(notice, Date.now());
+    if (alert) this.renderAlertPrompt(alert.title, alert.message);
+  }
+
+  /** A moderator's messages offer the menu; any click on the page closes it. */
+  _bindSuperuserUIEvents(): void {
+    if (this.unbindSuperuser || typeof document === 'undefined') return;
+    this.isModerator.set(true);
+    const close = () => this.closeModeratorMenu();
+    document.addEventListener('click', close);
+    this.unbindSuperuser = () => document.removeEventListener('click', close);
+  }
+
+  /** A right-click on a message: the browser's menu gives way to the moderator's. */
+  openModeratorMenu(
+    event: MouseEvent,
+    roomId: string,
+    message: { id: string; userId?: string },
+  ): void {
+    if (!this.isModerator()) return;
+    event.preventDefault();
+    this.closeModeratorMenu();
+    this.highlighted.set(message.id);
+    // At the pointer, but inside the viewport.
+    this.moderatorMenu.set({
+      x: Math.max(0, Math.min(event.clientX, (globalThis.innerWidth ?? 1280) - MENU_WIDTH)),
+      y: Math.max(0, Math.min(event.clientY, (globalThis.innerHeight ?? 800) - MENU_HEIGHT)),
+      roomId,
+      messageId: message.id,
+      userId: message.userId ?? '',
+    });
+  }
+
+  closeModeratorMenu(): void {
+    this.moderatorMenu.set(null);
+    this.highlighted.set(null);
+  }
+
+  /** A choice of the moderator's menu; a refused one says so. */
+  moderate(action: 'warn' | 'suspendHour' | 'suspendDay' | 'delete'): void {
+    const menu = this.moderatorMenu();
+    if (!menu) return;
+    const done = (error: Error | null) => {
+      if (error) this.renderAlertPrompt('Not done', 'That did not work. Please try again.');
+    };
+    const chat = this._chat;
+    if (action === 'warn') chat.warnUser(menu.userId, done);
+    else if (action === 'suspendHour') chat.suspendUser(menu.userId, 3600, done);
+    else if (action === 'suspendDay') chat.suspendUser(menu.userId, 86400, done);
+    else chat.deleteMessage(menu.roomId, menu.messageId, done);
+  }
+
   /** Ends this instance's presence: session, online name, every room, its listeners. */
   destroy(): void {
     this.destroyed = true;
+    this.unbindSuperuser?.();
+    this.unbindSuperuser = null;
+    this.prompts.closeAll();
     const chat = this._chat;
     for (const tab of this.tabs()) tab.typing.cancel();
     if (!chat._user || !chat._userRef || !chat._sessionId) return;

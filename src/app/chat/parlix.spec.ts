@@ -1,6 +1,6 @@
 import { provideFakeFirebase, type FakeFirebase } from '../../testing/fake-firebase';
 import type { BackendFirebase } from '../platform/firebase/backend/backend-firebase';
-import { Parlix, type ChatRoot, type OpenedRoom } from './parlix';
+import { Parlix, SuspendedError, type ChatRoot, type OpenedRoom } from './parlix';
 
 /** Lets the engine's answers and next-turn callbacks run. */
 export async function settle(rounds = 30): Promise<void> {
@@ -350,5 +350,84 @@ describe('Parlix', () => {
     chat.getUsersByRoom('wc-a-vs-b', cb);
     await settle();
     expect(cb).toHaveBeenCalledWith({ b: { id: 'b', name: 'Ben', isTyping: true } });
+  });
+
+  describe('people and moderation', () => {
+    it('an invitation reaches the invitee once; accepting joins and enters the room and tells the inviter', async () => {
+      fake.engine.db.set('chat/room-metadata/wc-g5', {
+        id: 'wc-g5',
+        name: 'Game',
+        authorizedUsers: { a: true },
+      });
+      const { chat: ana } = await learner(fake, 'a', 'Ana');
+      const { chat: ben } = await learner(fake, 'b', 'Ben');
+      const invites = vi.fn();
+      const answers = vi.fn();
+      const entered = vi.fn();
+      ben.on('room-invite', invites);
+      ben.on('room-enter', (room) => entered(room.id));
+      ana.on('room-invite-response', answers);
+      ana.inviteUser('b', 'wc-g5', 'Game');
+      await settle();
+      expect(invites).toHaveBeenCalledTimes(1);
+      const invitation = invites.mock.calls[0][0];
+      expect(invitation).toMatchObject({
+        fromUserId: 'a',
+        fromUserName: 'Ana',
+        toRoomName: 'Game',
+      });
+
+      ben.acceptInvite(invitation.id);
+      await settle(60);
+      expect(db(fake, 'room-metadata/wc-g5/authorizedUsers/b')).toBe(true);
+      expect(db(fake, 'users/b/authorizedRooms/wc-g5')).toBe(true);
+      expect(entered).toHaveBeenCalledWith('wc-g5');
+      expect(answers).toHaveBeenCalledWith(
+        expect.objectContaining({ status: 'accepted', toUserName: 'Ben', roomId: 'wc-g5' }),
+      );
+      // Shown once: the invitation and the answer are gone from the tree.
+      expect([db(fake, 'invites/b'), db(fake, 'invite-responses/a')]).toEqual([null, null]);
+
+      ana.inviteUser('b', 'wc-g5', 'Game');
+      await settle();
+      ben.declineInvite(invites.mock.calls[1][0].id);
+      await settle(60);
+      expect(answers.mock.calls[1][0]).toMatchObject({ status: 'declined' });
+    });
+
+    it('mutes and unmutes a user; warns and suspends with the notice the user gets', async () => {
+      const { chat: mod } = await learner(fake, 'm', 'Mod');
+      const { chat: ana } = await learner(fake, 'a', 'Ana');
+      const updates: unknown[] = [];
+      ana.on('user-update', (user) => updates.push(user.muted));
+      ana.toggleUserMute('b');
+      await settle();
+      ana.toggleUserMute('b');
+      await settle();
+      expect(updates.slice(-2)).toEqual([{ b: true }, {}]);
+
+      const notices = vi.fn();
+      ana.on('notification', notices);
+      const before = Date.now();
+      mod.warnUser('a');
+      mod.suspendUser('a', 3600);
+      await settle(60);
+      expect(notices.mock.calls.map(([n]) => n.notificationType)).toEqual([
+        'warning',
+        'suspension',
+      ]);
+      const until = notices.mock.calls[1][0].data.suspendedUntil;
+      expect(until).toBeGreaterThanOrEqual(before + 3_600_000);
+      expect(db(fake, 'suspensions/a')).toEqual({ suspendedUntil: until, by: 'm' });
+      expect(db(fake, 'notifications/a')).toBeNull();
+
+      // The database refuses the suspended sender; the send says until when.
+      fake.engine.rules.refuse({ path: 'chat/room-messages/wc-a-vs-b', write: true });
+      const sent = vi.fn();
+      ana.sendMessage('wc-a-vs-b', 'hi', undefined, undefined, sent);
+      await settle();
+      expect(sent).toHaveBeenCalledWith(new SuspendedError(until));
+      expect((sent.mock.calls[0][0] as SuspendedError).suspendedUntil).toBe(until);
+    });
   });
 });

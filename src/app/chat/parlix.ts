@@ -15,8 +15,12 @@ import {
   type AuthorizedEntry,
   type ChatMessage,
   type ChatUserRecord,
+  type Invitation,
+  type InvitationAnswer,
+  type ModeratorNotice,
   type PresenceEntry,
   type RoomMetadata,
+  type Suspension,
 } from './chat-tree';
 
 /** The `chat` node with what the engine needs of its app: the sign-in state and server time. */
@@ -61,7 +65,17 @@ export interface ParlixEvents {
   'message-remove': [roomId: string, messageId: string];
   'message-update': [roomId: string, message: ChatMessage];
   'unread-count': [roomId: string, count: number | null, where?: 'onRoomList'];
+  'room-invite': [invitation: Invitation];
+  'room-invite-response': [answer: InvitationAnswer];
+  notification: [notice: ModeratorNotice];
   'auth-required': [];
+}
+
+/** A send refused while the sender is suspended: `suspendedUntil` says until when. */
+export class SuspendedError extends Error {
+  constructor(readonly suspendedUntil: number) {
+    super('Suspended');
+  }
 }
 
 export type ParlixEventName = keyof ParlixEvents;
@@ -135,6 +149,10 @@ export class Parlix {
   private readonly membersSubs = new Map<string, DbEventCallback[]>();
   private connectedSub: DbEventCallback | null = null;
   private userSub: DbEventCallback | null = null;
+  /** The invitations, answers, notices and suspension listened to for the user. */
+  private ownSubs: { ref: DbRef; event: 'child_added' | 'value'; cb: DbEventCallback }[] = [];
+  /** End of the user's suspension (ms), 0 when none. */
+  _suspendedUntil = 0;
 
   constructor(root: ChatRoot, options: ParlixOptions = {}) {
     this._parlixRef = root.ref;
@@ -238,6 +256,28 @@ export class Parlix {
       },
       () => undefined,
     );
+    this.listenOwn(CHAT_PATHS.invites, 'child_added', (snap) =>
+      this.invokeEventCallbacks('room-invite', { ...(snap.val() as Invitation), id: snap.key! }),
+    );
+    // Answers and notices are shown once: they go once raised.
+    this.listenOwn(CHAT_PATHS.inviteResponses, 'child_added', (snap) => {
+      this.invokeEventCallbacks('room-invite-response', {
+        ...(snap.val() as InvitationAnswer),
+        id: snap.key!,
+      });
+      void snap.ref.remove().catch(() => undefined);
+    });
+    this.listenOwn(CHAT_PATHS.notifications, 'child_added', (snap) => {
+      this.invokeEventCallbacks('notification', {
+        ...(snap.val() as ModeratorNotice),
+        id: snap.key!,
+      });
+      void snap.ref.remove().catch(() => undefined);
+    });
+    this.listenOwn(CHAT_PATHS.suspensions, 'value', (snap) => {
+      const until = Number((snap.val() as Suspension | null)?.suspendedUntil);
+      this._suspendedUntil = Number.isFinite(until) ? until : 0;
+    });
     // After a reconnect the database has run the on-disconnect removals: write them again.
     let wasConnected = true;
     this.connectedSub = this._parlixRef.root.child('.info/connected').on('value', (snap) => {
@@ -247,6 +287,11 @@ export class Parlix {
       }
       wasConnected = connected;
     });
+  }
+
+  private listenOwn(node: string, event: 'child_added' | 'value', cb: DbEventCallback): void {
+    const ref = this._parlixRef.child(`${node}/${this._userId}`);
+    this.ownSubs.push({ ref, event, cb: ref.on(event, cb, () => undefined) });
   }
 
   /** Runs `fn` once the user being set is there; at once when none is being set. */
@@ -275,6 +320,8 @@ export class Parlix {
     if (this.connectedSub)
       this._parlixRef.root.child('.info/connected').off('value', this.connectedSub);
     this.userSub = this.connectedSub = null;
+    for (const { ref, event, cb } of this.ownSubs) ref.off(event, cb);
+    this.ownSubs = [];
     if (this.roomListSub) this._userRef?.child('authorizedRooms').off('value', this.roomListSub);
     this.roomListSub = null;
     for (const id of Object.keys(this._roomsList)) this.stopWatch(id, true);
@@ -595,13 +642,22 @@ export class Parlix {
   }
 
   joinRoom(roomId: string, fn?: () => void): void {
+    this.join(roomId, (error) => {
+      if (!error) fn?.();
+    });
+  }
+
+  private join(roomId: string, done: Cb): void {
     this.updateSelfAuthorizedLists(roomId, true, (error) => {
-      if (error) return;
+      if (error) {
+        done(error);
+        return;
+      }
       if (!this.authorizedRooms.includes(roomId)) {
         this.authorizedRooms.push(roomId);
         this.watchRoom(roomId);
       }
-      fn?.();
+      done(null);
     });
   }
 
@@ -652,7 +708,11 @@ export class Parlix {
           cb?.(null);
           void raiseUnreadCounts(this._parlixRef, roomId, sender);
         },
-        (error: Error) => cb?.(error),
+        // The database refuses a suspended sender: say why.
+        (error: Error) =>
+          cb?.(
+            this._suspendedUntil > Date.now() ? new SuspendedError(this._suspendedUntil) : error,
+          ),
       );
     });
   }
@@ -745,9 +805,149 @@ export class Parlix {
         room.lastPageKey = oldestKey;
         room.lastPage += 1;
         if (oldestKey !== undefined) this.watchChanges(roomId, room, oldest);
+        // A room with no history yet: its messages to come are removed and edited too.
+        else if (!room.childRemovedCallback) this.watchChanges(roomId, room, 0);
       },
       () => this.leaveRoom(roomId),
     );
+  }
+
+  // ------------------------------------------------------------------ people
+
+  /** Sends the user an invitation to the room; the answer comes back as "room-invite-response". */
+  inviteUser(userId: string, roomId: string, roomName: string): void {
+    this.whenUser(() => {
+      if (!this._userId || !userId) return;
+      const ref = this._parlixRef.child(`${CHAT_PATHS.invites}/${userId}`).push();
+      const invitation: Invitation = {
+        id: ref.key as string,
+        fromUserId: this._userId,
+        fromUserName: this._userName,
+        toUserId: String(userId),
+        toRoomId: roomId,
+        toRoomName: roomName,
+        timestamp: this.timestamp,
+      };
+      void ref.set(invitation).catch(() => undefined);
+    });
+  }
+
+  /** Joins and enters the invitation's room, then tells the inviter. */
+  acceptInvite(inviteId: string, cb?: Cb): void {
+    this.answerInvite(inviteId, 'accepted', cb);
+  }
+
+  declineInvite(inviteId: string, cb?: Cb): void {
+    this.answerInvite(inviteId, 'declined', cb);
+  }
+
+  private answerInvite(inviteId: string, status: 'accepted' | 'declined', cb?: Cb): void {
+    this.whenUser(() => {
+      const me = this._userId;
+      if (!me) return;
+      const ref = this._parlixRef.child(`${CHAT_PATHS.invites}/${me}/${inviteId}`);
+      ref.once('value').then(
+        (snap) => {
+          const invitation = snap.val() as Invitation | null;
+          if (!invitation?.fromUserId) {
+            cb?.(new Error('No such invitation'));
+            return;
+          }
+          const answer: InvitationAnswer = {
+            id: inviteId,
+            status,
+            toUserId: me,
+            toUserName: this._userName,
+            roomId: invitation.toRoomId,
+            timestamp: this.timestamp,
+          };
+          const tell = () =>
+            this._parlixRef
+              .child(`${CHAT_PATHS.inviteResponses}/${invitation.fromUserId}/${inviteId}`)
+              .set(answer)
+              .then(() => ref.remove())
+              .then(
+                () => cb?.(null),
+                (error: Error) => cb?.(error),
+              );
+          if (status !== 'accepted') {
+            void tell();
+            return;
+          }
+          this.join(invitation.toRoomId, (error) => {
+            if (error) {
+              cb?.(error);
+              return;
+            }
+            this.enterRoom(invitation.toRoomId);
+            void tell();
+          });
+        },
+        (error: Error) => cb?.(error),
+      );
+    });
+  }
+
+  /** Adds the user to the current user's muted users, or takes them out. */
+  toggleUserMute(userId: string, cb?: Cb): void {
+    this.whenUser(() => {
+      if (!this._userRef || !userId) return;
+      const muted = this._user?.muted?.[userId] === true;
+      this._userRef
+        .child(`muted/${userId}`)
+        .set(muted ? null : true)
+        .then(
+          () => cb?.(null),
+          (error: Error) => cb?.(error),
+        );
+    });
+  }
+
+  /** A moderator's warning to the user. */
+  warnUser(userId: string, cb?: Cb): void {
+    this.sendNotice(userId, { notificationType: 'warning' }, cb);
+  }
+
+  /** Keeps the user from sending for `seconds`, and tells them until when. */
+  suspendUser(userId: string, seconds: number, cb?: Cb): void {
+    this.whenUser(() => {
+      if (!this._userId || !userId) return;
+      const suspendedUntil = Date.now() + seconds * 1000;
+      const suspension: Suspension = { suspendedUntil, by: this._userId };
+      this._suspensionsRef
+        .child(userId)
+        .set(suspension)
+        .then(
+          () =>
+            this.sendNotice(
+              userId,
+              { notificationType: 'suspension', data: { suspendedUntil } },
+              cb,
+            ),
+          (error: Error) => cb?.(error),
+        );
+    });
+  }
+
+  private sendNotice(
+    userId: string,
+    notice: Pick<ModeratorNotice, 'notificationType' | 'data'>,
+    cb?: Cb,
+  ): void {
+    this.whenUser(() => {
+      if (!this._userId || !userId) return;
+      const record: ModeratorNotice = {
+        ...notice,
+        fromUserId: this._userId,
+        timestamp: this.timestamp,
+      };
+      Promise.resolve(
+        this._parlixRef.child(`${CHAT_PATHS.notifications}/${userId}`).push(record),
+      ).then(
+        () => cb?.(null),
+        (error: Error) => cb?.(error),
+      );
+    });
   }
 
   // ------------------------------------------------------------------ room list

@@ -1,9 +1,15 @@
-import { EnvironmentProviders, Provider, inject } from '@angular/core';
+import { EnvironmentProviders, Injector, Provider, inject } from '@angular/core';
 import { providePushHooks } from '../accounts/push-hook-parts';
 import { provideSessionHooks } from '../accounts/session-hooks';
 import { FLOAT_CHAT_HOOKS } from '../exams/float-chat-hooks';
 import { FLOAT_CHAT_UI } from '../shell/widgets/mini-profile/mini-profile-hooks';
-import { ChatSrv } from './chat-srv';
+import type { ChatSrv } from './chat-srv';
+
+/** The chat's service, fetched with the chat's own code on first use, not with the first page. */
+function lazyChatSrv(): () => Promise<ChatSrv> {
+  const injector = inject(Injector);
+  return () => import('./chat-srv').then((m) => injector.get(m.ChatSrv));
+}
 
 /**
  * The chat: the sign-in starts and stops it, and the rest of the app reaches the floating chat
@@ -12,34 +18,40 @@ import { ChatSrv } from './chat-srv';
 export function provideChat(): (Provider | EnvironmentProviders)[] {
   return [
     provideSessionHooks(() => {
-      const chatSrv = inject(ChatSrv);
+      const chatSrv = lazyChatSrv();
       return {
-        startChatEngine: (user, afterInit) => chatSrv.init(user, () => afterInit()),
-        stopChatEngine: () => chatSrv.stop(),
+        startChatEngine: (user, afterInit) =>
+          void chatSrv().then((srv) => srv.init(user, () => afterInit())),
+        stopChatEngine: () => void chatSrv().then((srv) => srv.stop()),
       };
     }),
     providePushHooks(() => {
-      const chatSrv = inject(ChatSrv);
+      const chatSrv = lazyChatSrv();
       return {
         selectRoomListItem: (room) =>
-          chatSrv.whenFloatChat((ui) => ui._options.selectRoomListItem?.(room)),
+          void chatSrv().then((srv) =>
+            srv.whenFloatChat((ui) => ui._options.selectRoomListItem?.(room)),
+          ),
       };
     }),
     {
       provide: FLOAT_CHAT_UI,
       useFactory: () => {
-        const chatSrv = inject(ChatSrv);
+        const chatSrv = lazyChatSrv();
         return {
           chatWith: (user: { id?: string | number; name?: string }) =>
-            chatSrv.whenFloatChat((ui) => ui.chatWith(user)),
+            void chatSrv().then((srv) => srv.whenFloatChat((ui) => ui.chatWith(user))),
         };
       },
     },
     {
       provide: FLOAT_CHAT_HOOKS,
       useFactory: () => {
-        const chatSrv = inject(ChatSrv);
-        return { buildRoomList: () => chatSrv.whenFloatChat((ui) => ui.buildRoomList()) };
+        const chatSrv = lazyChatSrv();
+        return {
+          buildRoomList: () =>
+            void chatSrv().then((srv) => srv.whenFloatChat((ui) => ui.buildRoomList())),
+        };
       },
     },
   ];

@@ -1,26 +1,35 @@
 import { InjectionToken } from '@angular/core';
 import type { LazyComponent } from '../shell/widgets/lazy-slot/lazy-slot';
 
-const emptySlot = (name: string) =>
-  new InjectionToken<LazyComponent | null>(name, { providedIn: 'root', factory: () => null });
-
 /**
  * The older groups page in the home's groups tab (groups subsystem). It reads the route's
  * `groupsTab` and `category` itself; until it is provided the tab stays empty.
  */
-export const USER_GROUPS_TAB = emptySlot('USER_GROUPS_TAB');
+export const USER_GROUPS_TAB = new InjectionToken<LazyComponent | null>('USER_GROUPS_TAB', {
+  providedIn: 'root',
+  factory: () => null,
+});
 
 /**
  * The children's course block of the home's and the course menu's kid tabs (input `list`, the
  * reply of the kid-course list), from the landing subsystem; until then nothing is drawn.
  */
-export const USER_DASHBOARD_KID = emptySlot('USER_DASHBOARD_KID');
+export const USER_DASHBOARD_KID = new InjectionToken<LazyComponent | null>('USER_DASHBOARD_KID', {
+  providedIn: 'root',
+  factory: () => null,
+});
 
 /**
  * The invite-friend reward dialog (its model: `INVITE_FRIEND_REWARD`), from the landing
  * subsystem. Until it is provided the announcement is passed over like one that shows nothing.
  */
-export const INVITE_FRIENDS_REWARD_MODAL = emptySlot('INVITE_FRIENDS_REWARD_MODAL');
+export const INVITE_FRIENDS_REWARD_MODAL = new InjectionToken<LazyComponent | null>(
+  'INVITE_FRIENDS_REWARD_MODAL',
+  {
+    providedIn: 'root',
+    factory: () => null,
+  },
+);
 
 /** What the invite-friend reward dialog shows and does. */
 export interface InviteFriendReward {

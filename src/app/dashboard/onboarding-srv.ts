@@ -11,6 +11,7 @@ import { StatSrv } from '../progress/stat-srv';
 import { AuthSrv } from '../accounts/auth-srv';
 import { Dialog } from '../shell/dialogs/dialog';
 import { ModalStack } from '../shell/dialogs/modal-stack';
+import { withScreenStyles } from '../shell/page/style-sheets';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { TranslateService } from '@ngx-translate/core';
@@ -175,8 +176,10 @@ export class OnboardingSrv {
     };
     this.injector.get(ModalStack).open(
       {
-        load: () =>
+        // It draws the screens' utilities and badge, whichever screen it opens over.
+        load: withScreenStyles(() =>
           import('./ob-step-done-modal/ob-step-done-modal').then((m) => m.ObStepDoneModalCtrl),
+        ),
       },
       {
         windowClass: 'ob-step-done-modal',

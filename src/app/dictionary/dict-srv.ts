@@ -2,9 +2,7 @@ import { HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { BaseSrv } from '../core/base-srv';
 import { NO_CACHE } from '../core/get-cache';
-
-/** A dictionary entry as GET /dictionary/get-item gives it; the fields are read where used. */
-export type DictionaryEntry = Record<string, unknown> & { error_code?: number };
+import type { DictionaryEntry } from './dictionary-entry';
 
 /** The dictionary's small backend calls. Every read here passes by the response cache. */
 @Injectable({ providedIn: 'root' })

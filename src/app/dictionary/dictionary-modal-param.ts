@@ -1,3 +1,6 @@
+import type { ItemTranslation } from '../core/playlist-record';
+import type { DictionaryEntry, KnownTranslations } from './dictionary-entry';
+
 /**
  * What the dictionary side modal is opened on, and one entry of its history. The caller fills
  * what it knows; the search service adds `modalId` and, when missing, `requestLink`; the modal
@@ -14,13 +17,13 @@ export interface DictionaryModalParam {
   requestLink?: string;
   sound?: string;
   comments?: number;
-  translation?: unknown;
+  translation?: ItemTranslation;
   answerId?: number | string;
   title?: string;
   textToHighlight?: string;
-  /** The reply once loaded (or handed in by an opener that already holds it). */
-  response?: Record<string, unknown>;
-  translations?: unknown;
+  /** The reply once loaded (or handed in by an opener that already holds it); for a tag, its page. */
+  response?: DictionaryEntry;
+  translations?: KnownTranslations;
 }
 
 /** The first entry of a dictionary panel opened over a search panel: Back onto it closes. */

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { LazyDialog } from '../shell/dialogs/modal-stack';
+import { withScreenStyles } from '../shell/page/style-sheets';
 
 /** The two search side modals, each fetched with its first opening. */
 export interface SearchModals {
@@ -14,10 +15,14 @@ export interface SearchModals {
 export const SEARCH_MODALS = new InjectionToken<SearchModals>('SEARCH_MODALS', {
   providedIn: 'root',
   factory: () => ({
-    search: { load: () => import('./search/search-modal').then((m) => m.SearchModalCtrl) },
+    // The search opens over any screen, so it brings the screens' styles it draws.
+    search: {
+      load: withScreenStyles(() => import('./search/search-modal').then((m) => m.SearchModalCtrl)),
+    },
     searchTopic: {
-      load: () =>
+      load: withScreenStyles(() =>
         import('./topic-search-modal/topic-search-modal').then((m) => m.TopicSearchModalCtrl),
+      ),
     },
   }),
 });

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BaseSrv } from '../core/base-srv';
 import { NO_CACHE } from '../core/get-cache';
+import { DICTIONARY_EVENTS } from '../dictionary/dictionary-events';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { PRACTICE_POST_EDITOR, type SharedDictItem } from './post-editor-hook';
@@ -36,7 +37,7 @@ export class DictItemShare extends BaseSrv {
     if (reply?.error_code !== 0 || !reply.data) return;
     const post = await this.openEditor({ sentences: [reply.data], isSharing: true });
     if (!post?.type) return;
-    this.appScope.broadcast('qvOnPostCreated', post);
+    this.appScope.broadcast(DICTIONARY_EVENTS.qvOnPostCreated, post);
     this.toastSrv.success(this.translate.instant('Successfully shared to Discussion'));
   }
 }

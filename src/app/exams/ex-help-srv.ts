@@ -15,7 +15,7 @@ import { AppScope } from '../shell/scope/app-scope';
 import { SocialShare } from '../shell/social-share';
 import { ASK_FOR_HELP, type AskForHelpModel } from './ask-for-help-model';
 import { FLOAT_CHAT_HOOKS, HelpChat, type HelpRoom } from './help-chat';
-import type { HelpKind, HelpRequest, HelpUser, HelperVote } from './help-records';
+import type { HelpKind, HelpRequest, HelpTaken, HelpUser, HelperVote } from './help-records';
 
 interface HelperListReply {
   error_code?: number;
@@ -280,14 +280,10 @@ export class ExHelpSrv extends BaseSrv {
   }
 
   /** Takes over a friend's right answer; a refusal shows its message and settles nothing. */
-  async applyHelp(
-    testId: unknown,
-    sentenceId: unknown,
-    answerId: unknown,
-  ): Promise<Record<string, unknown>> {
+  async applyHelp(testId: unknown, sentenceId: unknown, answerId: unknown): Promise<HelpTaken> {
     const body = { cat_id: testId, item: { id: sentenceId, answer_id: answerId } };
     const url = this.getApplyHelpLink();
-    const reply = await this.post<{ error_code?: number; message?: string; data?: unknown }>(
+    const reply = await this.post<{ error_code?: number; message?: string; data?: HelpTaken }>(
       url,
       body,
     );
@@ -295,7 +291,7 @@ export class ExHelpSrv extends BaseSrv {
       this.toastSrv.error(reply.message ?? '');
       return new Promise<never>(() => undefined);
     }
-    return (reply?.data ?? {}) as Record<string, unknown>;
+    return reply?.data ?? {};
   }
 
   /** A live document watch that calls only while the document exists. */

@@ -14,6 +14,7 @@ import {
   ExerciseSrv,
 } from '../exercises/exercise-runner';
 import type { PlaylistItem } from '../core/playlist-record';
+import type { GtssPracticeItem } from './gt-ss-practice/gtss-auto-play';
 
 const FRESH = { context: new HttpContext().set(NO_CACHE, true) };
 
@@ -66,6 +67,11 @@ function loadQuery(form: LoadForm, catId: string, rid: string | undefined, featu
   else params['feature'] = feature;
   return { ...FRESH, params };
 }
+
+/** The speaking grade test's practice list: the list itself, or a record with it and the demo mark. */
+export type GtssPracticeList =
+  | GtssPracticeItem[]
+  | { sentences?: GtssPracticeItem[]; demo?: unknown; error_code?: number; message?: string };
 
 /** The calls the grade-test screens make, whichever tree's test they run. */
 export interface GradeTestApi {
@@ -176,14 +182,14 @@ export class GtSSExamSrv extends BaseSrv implements GradeTestApi {
    * The practice list: a refusal inside the payload shows its message and never settles, nor
    * does a reply without a payload; a failed request rejects.
    */
-  async getPracticeTestData(testId: string): Promise<unknown> {
-    const reply = await this.get<GtReply<{ error_code?: number; message?: string }> | null>(
+  async getPracticeTestData(testId: string): Promise<GtssPracticeList> {
+    const reply = await this.get<GtReply<GtssPracticeList> | null>(
       this.getApiUrl(`grade-practice?cat_id=${encodeURIComponent(testId)}`),
       FRESH,
     );
     const payload = reply?.data;
     if (!payload) return new Promise(() => undefined);
-    if (payload.error_code) {
+    if (!Array.isArray(payload) && payload.error_code) {
       this.toastSrv.error(payload.message ?? '');
       return new Promise(() => undefined);
     }

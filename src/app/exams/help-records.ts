@@ -19,3 +19,9 @@ export interface HelpRequest {
   testNo?: number | string;
   id?: number | string;
 }
+
+/** What a take-over of a friend's answer leaves the quick-response tests: what is still allowed. */
+export interface HelpTaken {
+  remain_fail?: number | string;
+  remain_help?: number | string;
+}

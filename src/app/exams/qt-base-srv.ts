@@ -19,6 +19,7 @@ import type { RouteParams } from '../shell/routing/qv-route';
 import { EXERCISE_HOOKS } from '../exercises/exercise-hooks';
 import { QtEntryQueue } from './qt-entry-queue';
 import { QT_FINISH, type QtFinishModel } from './qt-finish-model';
+import type { QtPracticeList } from './qt-practice-records';
 import type {
   QrtCheckReply,
   QrtExamData,
@@ -225,12 +226,13 @@ export abstract class QtBaseSrv extends BaseSrv {
   }
 
   /** The practice list; a refusal shows its message and gives the screen no items. */
-  async getPracticeTestData(id: string | number): Promise<unknown> {
+  async getPracticeTestData(id: string | number): Promise<QtPracticeList> {
     const url = this.getApiUrl('list-quick-response-practice?cat_id=' + id);
-    const reply = await this.get<QtReply<unknown> | null>(url, FRESH);
-    const data = reply?.data as { error_code?: number; message?: string } | undefined;
-    if (!data?.error_code) return data;
-    this.toastSrv.error(data.message ?? '');
+    const reply = await this.get<QtReply<QtPracticeList> | null>(url, FRESH);
+    const data = reply?.data;
+    const record = data && !Array.isArray(data) ? data : undefined;
+    if (!record?.error_code) return data;
+    this.toastSrv.error(record.message ?? '');
     return new Promise<never>(() => undefined);
   }
 

@@ -531,8 +531,8 @@ export class QtExamRun {
     if (!item || !this.canApply()) return;
     const data = await this.kind.help.applyHelp(this.route.id, item.sentence_id, item.answer_id);
     if (this.destroyed) return;
-    this.remainFailsHearts.set(Number(data['remain_fail'] ?? 0) + 1);
-    if (data['remain_help'] !== undefined) this.remainHelp.set(Number(data['remain_help']));
+    this.remainFailsHearts.set(Number(data.remain_fail ?? 0) + 1);
+    if (data.remain_help !== undefined) this.remainHelp.set(Number(data.remain_help));
     const items = this.items();
     if (items.indexOf(item) !== items.length - 1) this.finished.set(false);
     item.result = 'helped';

@@ -57,9 +57,12 @@ export interface QtPracticeSpeakingItemData {
 
 export type QtPracticeItemData = QtPracticeGeneralItemData | QtPracticeSpeakingItemData;
 
-/** `data` of the practice list: the list itself, or a record with it and the demo mark. */
+/** `data` of the practice list: the list itself, or a record with it and the demo mark (or a refusal). */
 export type QtPracticeList =
-  QtPracticeItemData[] | { sentences?: QtPracticeItemData[]; demo?: unknown } | null | undefined;
+  | QtPracticeItemData[]
+  | { sentences?: QtPracticeItemData[]; demo?: unknown; error_code?: number; message?: string }
+  | null
+  | undefined;
 
 /** The items of a practice reply, numbered "n/total", and whether it is a demo. */
 export function practiceItems<T extends QtPracticeItemData>(

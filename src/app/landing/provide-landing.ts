@@ -1,5 +1,8 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { provideSessionHooks } from '../accounts/session-hooks';
+import { INVITE_FRIENDS_REWARD_MODAL, USER_DASHBOARD_KID } from '../dashboard/home-slots';
+import type { LazyComponent } from '../shell/widgets/lazy-slot/lazy-slot';
+import type { ContactInfoSrv } from './contact-info-srv';
 import { ADS, type AdsPort } from '../platform/ads/ads-port';
 import {
   PREVIEW_THUMBNAIL_SOURCE,
@@ -7,9 +10,20 @@ import {
 } from '../shell/page/preview-thumbnail-source';
 
 /**
- * What the landing pages lend the lower layers: the crawler's preview thumbnail, and the
- * submission of a pending affiliate record when a session is saved. Both services come when
- * first asked, so a visitor's first page carries neither.
+ * The lead forms' service, fetched when the backend first asks for a form. One fetch for both
+ * hooks, so they act in the order they were called: the contact form first, the webinar on top.
+ */
+function leadForms(injector: Injector): () => Promise<ContactInfoSrv> {
+  let loading: Promise<ContactInfoSrv> | undefined;
+  return () =>
+    (loading ??= import('./contact-info-srv').then((m) => injector.get(m.ContactInfoSrv)));
+}
+
+/**
+ * What the landing pages lend the lower layers: the crawler's preview thumbnail, the
+ * submission of a pending affiliate record and the lead forms when a session is saved, the
+ * home's kid-course block and invite reward dialog. Everything comes when first asked, so a
+ * visitor's first page carries none of it.
  */
 export function provideLanding(): Provider[] {
   return [
@@ -55,9 +69,27 @@ export function provideLanding(): Provider[] {
         };
       },
     },
+    {
+      provide: USER_DASHBOARD_KID,
+      useValue: (() =>
+        import('./user-dashboard-kid/user-dashboard-kid').then(
+          (m) => m.UserDashboardKid,
+        )) satisfies LazyComponent,
+    },
+    {
+      provide: INVITE_FRIENDS_REWARD_MODAL,
+      useValue: (() =>
+        import('./invite-friends-reward-modal/invite-friends-reward-modal').then(
+          (m) => m.InviteFriendsRewardModalCtrl,
+        )) satisfies LazyComponent,
+    },
     provideSessionHooks(() => {
       const injector = inject(Injector);
+      const forms = leadForms(injector);
       return {
+        // The forms read their records from the stored session reply, whoever asks for them.
+        openRequestContactInfo: () => void forms().then((srv) => srv.showUpdateContactInfoModal()),
+        openAutoWebinar: () => void forms().then((srv) => srv.showAutoWebinarModal()),
         // A failure is logged by the request; the session goes on.
         submitTrackingInfo: () =>
           void import('./shopback-srv')

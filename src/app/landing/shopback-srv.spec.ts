@@ -62,13 +62,13 @@ describe('ShopbackSrv', () => {
   it('a signed-in visit stores, strips and reports the pair; the same link is reported again', async () => {
     await visit('/en/abc?utm_source=aff&utm_content=T1&x=1', true);
     expect(router.url).toBe('/en/abc?x=1');
+    report('aff', 'T1').flush({ error_code: 0 });
+    await vi.advanceTimersByTimeAsync(0);
     expect(store.referralTrackingStore()).toEqual({
       source: 'shopback',
       content: 'T1',
       status: 'submitted',
     });
-    // Marked submitted before the reply: a failed report is not sent again.
-    report('aff', 'T1').flush('down', { status: 500, statusText: 'Error' });
     await expect(shopback.submitTrackingInfo()).resolves.toBe(false);
 
     // The stored source is now "shopback", so the same pair from the affiliate counts again...
@@ -77,6 +77,24 @@ describe('ShopbackSrv', () => {
     // ...while the pair as stored is ignored and stays in the address.
     await visit('/en/abc?utm_source=shopback&utm_content=T1', true);
     expect(router.url).toBe('/en/abc?utm_source=shopback&utm_content=T1');
+  });
+
+  it('a report that fails stays pending, is not sent twice at once, and goes at the next save', async () => {
+    await visit('/en/abc?utm_source=aff&utm_content=T3', true);
+    // A session save while the first report is on its way sends nothing more.
+    await expect(shopback.submitTrackingInfo()).resolves.toBe(false);
+    report('aff', 'T3').flush('down', { status: 500, statusText: 'Error' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.referralTrackingStore()).toEqual({
+      source: 'aff',
+      content: 'T3',
+      status: 'pending',
+    });
+
+    const again = shopback.submitTrackingInfo();
+    report('aff', 'T3').flush({ error_code: 0 });
+    await expect(again).resolves.toEqual({ error_code: 0 });
+    expect(store.referralTrackingStore().status).toBe('submitted');
   });
 
   it('keeps a visitor pair pending until a signed-in submit, and ignores half a pair', async () => {

@@ -19,6 +19,8 @@ export class ShopbackSrv extends BaseSrv {
   private readonly records = inject(SessionRecords);
   private readonly routeSrv = inject(RouteSrv);
   private readonly router = inject(Router);
+  /** The transaction whose report is on its way: a second save does not send it twice. */
+  private sending: string | undefined;
 
   protected override getApiRoot(): string {
     return 'affiliate';
@@ -45,18 +47,35 @@ export class ShopbackSrv extends BaseSrv {
   }
 
   /**
-   * Reports a pending referral and marks it submitted at once, so a failed report is not sent
-   * again. Resolves with the reply, or false when nothing was pending.
+   * Reports a pending referral; it is marked submitted once the backend answered, so a report
+   * that fails stays pending and goes again at the next session save. Resolves with the reply,
+   * or false when nothing was pending (or that report is on its way already).
    */
   submitTrackingInfo(): Promise<ApiReply | false> {
     const { source, content, status } = this.records.referralTrackingStore();
-    if (!content || status !== PENDING) return Promise.resolve(false);
+    if (!content || status !== PENDING || this.sending === content) return Promise.resolve(false);
     const params = new HttpParams().set('source', source ?? '').set('transaction_id', content);
+    this.sending = content;
     const request = this.get<ApiReply>(this.getApiUrl('update-last-transaction'), {
       params,
       context: new HttpContext().set(NO_CACHE, true),
     });
-    this.records.referralTrackingStore(SUBMITTED_SOURCE, content, SUBMITTED);
-    return request;
+    const settled = () => {
+      if (this.sending === content) this.sending = undefined;
+    };
+    return request.then(
+      (reply) => {
+        settled();
+        // A newer link's pair, stored meanwhile, stays pending.
+        if (this.records.referralTrackingStore().content === content) {
+          this.records.referralTrackingStore(SUBMITTED_SOURCE, content, SUBMITTED);
+        }
+        return reply;
+      },
+      (error: unknown) => {
+        settled();
+        throw error;
+      },
+    );
   }
 }

@@ -1,5 +1,6 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import { setUpRouting } from '../../testing/routing';
 import { APP_EVENTS } from '../shell/scope/app-events';
@@ -8,7 +9,7 @@ import { LanguageWatch } from './language-watch';
 import { UiState } from '../shell/page/ui-state';
 import { DateLocale } from '../core/date-locale';
 
-async function setUp(interfaceLanguage?: string) {
+async function setUp(interfaceLanguage?: string, startAddress = '') {
   const user = interfaceLanguage
     ? { id: '1', interface_language: { code: interfaceLanguage } }
     : undefined;
@@ -19,10 +20,14 @@ async function setUp(interfaceLanguage?: string) {
     ],
   });
   const routing = await setUpRouting();
+  TestBed.inject(Location).replaceState(startAddress);
+  // The tables asked for, in order.
+  const fetched = vi.spyOn(TestBed.inject(TranslateLoader), 'getTranslation');
+  const tables = () => fetched.mock.calls.map(([lang]) => lang);
   const translate = TestBed.inject(TranslateService);
   const appScope = TestBed.inject(AppScope);
   TestBed.inject(LanguageWatch).start();
-  return { ...routing, translate, appScope, uiState: TestBed.inject(UiState) };
+  return { ...routing, translate, appScope, uiState: TestBed.inject(UiState), tables };
 }
 
 describe('language watch', () => {
@@ -41,6 +46,22 @@ describe('language watch', () => {
     await t.router.navigateByUrl('/en/discussion');
     expect(t.appScope.richTextOptions.language).toBe('');
     expect(dates.format(Date.UTC(2026, 0, 5), { timeZone: 'UTC' })).toBe('1/5/2026');
+  });
+
+  // The first screen draws in its language: the one table is fetched once, before any route.
+  it.each([
+    ['a Vietnamese address', undefined, '/vi/topics', 'vi'],
+    ["a stored user's own language over the address's", 'vi', '/en/topics', 'vi'],
+    ['an address without a language', 'vi', '/oauth/google', 'en'],
+  ])('%s: the first table is the only one', async (_, own, address, lang) => {
+    const t = await setUp(own, address);
+    expect(t.translate.getCurrentLang()).toBe(lang);
+    expect(t.tables()).toEqual([lang]);
+    if (lang === 'vi') {
+      await t.router.navigateByUrl('/vi/topics');
+      expect(t.tables()).toEqual(['vi']);
+      expect(document.documentElement.lang).toBe('vi');
+    }
   });
 
   it("a visitor's first address held by the guard for a login still sets its language, and the page's lang follows", async () => {

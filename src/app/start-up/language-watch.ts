@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, Router, RoutesRecognized } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,6 +11,8 @@ import { DateLocale } from '../core/date-locale';
 import { leafSnapshot } from '../shell/routing/qv-route';
 
 const REBIND_DELAY_MS = 1000;
+/** The interface languages, which have tables of their own. */
+const SITE_LANGUAGES = ['en', 'vi'];
 
 /**
  * Follows the route's `lang`: locale, page language, editor language and the translation
@@ -25,6 +28,7 @@ export class LanguageWatch {
   private readonly translate = inject(TranslateService);
   private readonly dateLocale = inject(DateLocale);
   private readonly document = inject(DOCUMENT);
+  private readonly location = inject(Location);
   private started = false;
   private last: string | undefined;
   /** The language of the address being navigated to. */
@@ -39,7 +43,10 @@ export class LanguageWatch {
       this.document.documentElement.lang = lang;
     });
     this.last = this.lang();
-    this.onLanguage(this.last);
+    // Before any route the first screen's language is the address's (where a visitor's stored
+    // choice has put it already), so it draws once, in that language, from that table alone.
+    const first = this.location.path().split(/[/?]/)[1];
+    this.onLanguage(SITE_LANGUAGES.includes(first) ? first : undefined, true);
     // The address is final at the end of a navigation, so a redirect built from it is right.
     this.router.events.subscribe((event) => {
       if (event instanceof RoutesRecognized) {
@@ -63,19 +70,20 @@ export class LanguageWatch {
     return this.routeSrv.routeParams()['lang'] || undefined;
   }
 
-  private onLanguage(lang: string | undefined): void {
+  /** `atStart`: no route yet; a stored user's own language is what the address moves to. */
+  private onLanguage(lang: string | undefined, atStart = false): void {
     if (lang) {
       this.dateLocale.use(lang);
       this.uiState.lang.set(lang);
       this.appScope.richTextOptions.language = lang === 'vi' ? 'vi_VN' : '';
       const own = this.authSrv.getCurrentUser()?.interface_language?.code;
-      if (own && own !== lang) {
+      if (own && own !== lang && !atStart) {
         // The watch fires again under the new language, which then switches the tables.
         void this.router.navigateByUrl('/' + this.routeSrv.currentLocationUrl(own), {
           replaceUrl: true,
         });
       } else {
-        this.translate.use(lang);
+        this.translate.use(own || lang);
       }
     } else {
       this.appScope.richTextOptions.language = '';

@@ -31,7 +31,7 @@ async function setUp({ user = false, ready = false }: Setup = {}) {
     getCurrentUser: () => (user ? { id: '42' } : undefined),
     getCurrentTranslationLanguageCode: () => 'vi',
   };
-  const modalStack = { dismissAll: vi.fn() };
+  const modalStack = { dismissAll: vi.fn(), preload: () => Promise.resolve() };
   const toastSrv = { closeAllDialogs: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

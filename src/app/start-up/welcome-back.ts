@@ -27,6 +27,15 @@ export class WelcomeBack {
   private dialog: ModalHandle | undefined;
   private readySent = false;
 
+  constructor() {
+    // Made at the start for a stored learner: what the step shows is fetched beside the first
+    // screen, so once the session answers only the streak-freeze check stands before the
+    // dialog, and no download of its own after that.
+    void this.modalStack.preload();
+    void import('./welcome-modal/welcome-modal').catch(() => undefined);
+    void import('../progress/virtual-item-srv').catch(() => undefined);
+  }
+
   /** Queued by the route guard on the first session load, at every navigation until ready. */
   showWelcomeModal(): void {
     const scope = this.appScope;

@@ -1,7 +1,23 @@
 import type { PlaylistItem, PlaylistRecord } from '../core/playlist-record';
 
-/** A playlist as the server sends it: the list-data reply, a list entry, or any `data` holder. */
+/** A tag of a playlist, or one the playlist editor offers. */
+export interface PlaylistTag {
+  id: number | string;
+  title: string;
+}
+
+/**
+ * A playlist as the server sends it: the list-data reply, a list entry, or any `data` holder.
+ * The fields named are those read from it directly; the rest reach the record unchanged.
+ */
 export interface ServerPlaylist {
+  id?: number | string;
+  title?: string;
+  english_title?: string;
+  description?: string;
+  thumbnail?: string;
+  conversation?: boolean | number;
+  cats?: PlaylistTag[];
   data?: PlaylistItem[] | null;
   [key: string]: unknown;
 }

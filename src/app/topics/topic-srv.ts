@@ -16,7 +16,8 @@ import { Dialog } from '../shell/dialogs/dialog';
 import { ToastSrv } from '../shell/dialogs/toast-srv';
 import { NavSrv } from '../shell/navigation/nav-srv';
 import { RouteSrv } from '../shell/routing/route-srv';
-import { convertToPlaylist, type ServerPlaylist } from './convert-to-playlist';
+import { convertToPlaylist, type PlaylistTag, type ServerPlaylist } from './convert-to-playlist';
+import type { LessonsReply, MyLibraryReply, TopicCategory } from './library-replies';
 import { getQRTStatus } from '../core/practice-status-view';
 import { getTopicTypeName, getTopicTypeQRT } from './topic-type-names';
 import { PLAYLIST_LINKS } from '../player/playlist-links';
@@ -117,10 +118,11 @@ export class TopicSrv extends BaseSrv {
 
   // ------------------------------------------------------------------ writes
 
-  async initializePlaylist(): Promise<unknown> {
+  /** The editor's start: the tags it offers. */
+  async initializePlaylist(): Promise<{ list_cats?: PlaylistTag[] } | undefined> {
     const reply = await this.read('initialize-playlist');
     if (replyFailed(reply)) this.refused(reply, true);
-    return reply.data;
+    return reply.data as { list_cats?: PlaylistTag[] } | undefined;
   }
 
   addCategoryToFavorite(categoryId: Id): Promise<true> {
@@ -192,17 +194,17 @@ export class TopicSrv extends BaseSrv {
     );
   }
 
-  async getAllTopicCategories(): Promise<unknown[]> {
+  async getAllTopicCategories(): Promise<TopicCategory[]> {
     const expert = this.routeSrv.currentRoute()?.pattern === '/:lang/topics-expert';
     const reply = await this.read('list-all-playlists', {
       list_topics: 1,
       is_professional: expert ? 1 : 0,
     });
-    return this.listOf(reply, 'list_cats');
+    return this.listOf<TopicCategory>(reply, 'list_cats');
   }
 
   /** The whole reply, with its lists of playlists (and each category's `data`) as records. */
-  async getAllPlaylists(page: number, filterBy: string, filterType: Id): Promise<Reply> {
+  async getAllPlaylists(page: number, filterBy: string, filterType: Id): Promise<LessonsReply> {
     const reply = await this.read('list-all-playlists', {
       preview: 1,
       page,
@@ -217,7 +219,7 @@ export class TopicSrv extends BaseSrv {
         data: records(cat.data),
       }));
     }
-    return result;
+    return result as LessonsReply;
   }
 
   getTopPlaylists(filterBy: string, filterType: Id, page: number): Promise<PlaylistPage> {
@@ -245,11 +247,11 @@ export class TopicSrv extends BaseSrv {
     });
   }
 
-  async getMyPlaylists(type: Id, page: number): Promise<Reply> {
+  async getMyPlaylists(type: Id, page: number): Promise<MyLibraryReply> {
     const reply = await this.read('list-my-playlists', { type, page });
     const result: Reply = { ...reply };
     convertLists(result, ['favorite', 'recent', 'my']);
-    return result;
+    return result as MyLibraryReply;
   }
 
   async getMySentences(page: number): Promise<PlaylistItem[] | undefined> {
@@ -455,10 +457,10 @@ export class TopicSrv extends BaseSrv {
   }
 
   /** A list the reply must hold; without it the caller's request failed. */
-  private listOf(reply: Reply, key: string): Record<string, unknown>[] {
+  private listOf<T = Record<string, unknown>>(reply: Reply, key: string): T[] {
     const list = reply[key];
     if (!Array.isArray(list)) throw new TopicReplyError(reply);
-    return list as Record<string, unknown>[];
+    return list as T[];
   }
 
   private async page(

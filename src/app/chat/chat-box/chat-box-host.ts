@@ -1,7 +1,7 @@
 import type { Signal, WritableSignal } from '@angular/core';
 import type { AppScope } from '../../shell/scope/app-scope';
 import type { MessageViewModel, ParlixUI } from '../parlix-ui';
-import type { OpenedRoom } from '../parlix';
+import type { OpenedRoom, RoomMap } from '../parlix';
 
 /** What a room's pane and the floating heads use of their chat box. */
 export interface ChatBoxHost {
@@ -20,10 +20,24 @@ export interface ChatBoxHost {
   routeParams(): Record<string, string | undefined>;
   later(fn: () => void, ms: number): void;
   replayMessage(vm: MessageViewModel, roomId: string): void;
+  readonly inputs: PaneInputs;
+}
+
+/** The inputs and message actions a room's pane calls (`ChatInputs`). */
+export interface PaneInputs {
+  readonly postEditorOffered: boolean;
+  onMsgBoxFocus(roomId: string): void;
+  onMsgBoxLostFocus(roomId: string): void;
+  openEmojiPicker(event: Event): void;
+  openMsgModal(roomId: string, mode: 'sentence' | 'recording'): unknown;
+  onPictureChosen(roomId: string, event: Event): void;
+  takePicture(roomId: string): void;
+  forwardMessage(roomId: string, message: MessageViewModel): unknown;
+  showGallery(roomId: string, message: MessageViewModel): void;
 }
 
 /** A room-list record with the previews the floating chat keeps on it. */
-export type OpenedRoomRow = import('../parlix').RoomMap[string] & {
+export type OpenedRoomRow = RoomMap[string] & {
   lastMessage?: string;
   lastMessageUsername?: string;
   lastMessageLocaltime?: string;

@@ -5,13 +5,16 @@ import {
   Injector,
   OnDestroy,
   afterNextRender,
+  effect,
   inject,
   viewChild,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
+import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { fixedRowWindow } from '../../core/virtual-scroll/fixed-row-window';
 import type { FirebaseUser } from '../../platform/firebase/firebase-port';
 import { PLAYER_EVENTS } from '../../player/player-events';
@@ -19,14 +22,25 @@ import { Router } from '@angular/router';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { CHAT_EVENTS } from '../chat-events';
+import { DISCUSSION_EVENTS } from '../../discussion/discussion-events';
 import { ChatSrv, type ChatBoxEntry } from '../chat-srv';
 import { isListedRoom, isTempRoomId, type ChatMessage } from '../chat-tree';
 import type { MessageWhere, OpenedRoom, RoomMap } from '../parlix';
+import { WcGameScope } from '../wc-game-scope';
 import { ParlixUI, type ChatTab, type MessageViewModel, type ParlixUIOptions } from '../parlix-ui';
 import { renderMessageText } from '../message-text';
+import { ChatPromptLayer } from './chat-prompt-layer';
 import { ChatTabPane } from './chat-tab-pane';
 import { sortedMessages, type ChatBoxHost, type OpenedRoomRow } from './chat-box-host';
 import { FloatHeads } from './float-heads';
+import { ChatInputs } from './chat-inputs';
+import {
+  addGalleryItem,
+  removeGalleryItem,
+  setupImageGallery,
+  type ImageGallery,
+} from './chat-gallery';
+import { endRounds, markSeparator, roundSeparator } from './wc-rounds';
 
 export interface ChatMessageEvent {
   roomId: string;
@@ -45,6 +59,15 @@ const BULK_DELAY_MS = 300;
 const ROW_PX = 69;
 const ROOM_LIST_PX = 345;
 const PHOTO = '🌄 ';
+/** A change of `chatroom-state` shows or hides the fixed room this much later. */
+const ROOM_STATE_MS = 50;
+/** The do-not-disturb hint: shown this long after the room, for this long. */
+const HINT_AFTER_MS = 1000;
+const HINT_FOR_MS = 5000;
+
+/** The invitations, answers and notices shown on this page: two boxes hear the same ones. */
+const shownOnPage = new Set<string>();
+const claimOnce = (key: string) => !shownOnPage.has(key) && !!shownOnPage.add(key);
 
 /**
  * A chat in a page: the engine UI over the chat tree, tied to the page. The floating kind shows
@@ -52,7 +75,7 @@ const PHOTO = '🌄 ';
  */
 @Component({
   selector: 'chat-box',
-  imports: [TranslatePipe, ChatTabPane],
+  imports: [TranslatePipe, ChatTabPane, ChatPromptLayer],
   templateUrl: './chat-box.html',
   styleUrl: './chat-box.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -89,6 +112,8 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly localStorageSrv = inject(LocalStorageSrv);
+  private readonly wcGameScope = inject(WcGameScope);
 
   readonly ui = signal<ParlixUI | null>(null);
   rooms: Record<string, Row> = {};
@@ -103,6 +128,7 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
   readonly tabListHasLastMessageShown = signal(false);
   readonly isTypingMsg = signal(false);
   readonly heads = new FloatHeads(this);
+  readonly inputs = new ChatInputs(this);
   protected readonly defaultThumb = 'img/avatar_default.png';
   private readonly tabList = viewChild<ElementRef<HTMLElement>>('tabList');
   private readonly router = inject(Router);
@@ -113,18 +139,33 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
   private refreshFn: (() => void) | undefined;
   private readonly stops: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The round watch of each game room entered: room id to its stop. */
+  private readonly roundWatches = new Map<string, () => void>();
 
   constructor() {
     this.stops.push(
       this.appScope.on(CHAT_EVENTS.chatRefReady, ({ user, afterInit }) =>
         this.initChatBox(user, afterInit),
       ),
-      this.appScope.on(CHAT_EVENTS.qvPostPlaylistLoaded, () =>
+      this.appScope.on(DISCUSSION_EVENTS.qvPostPlaylistLoaded, () =>
         this.later(() => {
           for (const roomId of Object.keys(this.openedRooms)) this.scrollToBottom(roomId);
         }, 200),
       ),
     );
+    // The page shows or hides its fixed room; the first value comes before any tab and does nothing.
+    effect(() => {
+      const state = this.chatroomState();
+      if (!state) return;
+      untracked(() =>
+        this.later(() => {
+          const roomId = this.chatroom();
+          if (!roomId) return;
+          if (state === 'shown') this.ui()?.focusTab(roomId);
+          else this.ui()?.toggle(roomId, 'hide');
+        }, ROOM_STATE_MS),
+      );
+    });
     afterNextRender(() => {
       if (this.floatChat()) {
         this.heads.start(
@@ -161,11 +202,13 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     this.hasRoom.set(false);
     this.hasTab.set(false);
     this.hasFocusedRoom.set(false);
+    this.stopRoundWatches();
     const ui = new ParlixUI(root, this.host.nativeElement, this.options(afterInit), {
       exitSlideshow: () => this.appScope.broadcast(PLAYER_EVENTS.qvExitSlideshow),
       isDesktop: () => this.appScope.isDesktop(),
       inPhoneApp: () => this.appScope.isMobileApp(),
       lang: () => this.translate.getCurrentLang() || 'en',
+      claim: claimOnce,
     });
     this.ui.set(ui);
     if (this.floatChat()) this.chatSrv.setFloatChat(ui);
@@ -201,6 +244,9 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
       },
       onRenderLayout(ui) {
         box.openedRooms = ui._chat._rooms;
+      },
+      beforeSendMessage(roomId, message) {
+        return box.beforeSendMessage(roomId, message);
       },
       selectRoomListItem(room) {
         box.selectRoomListItem(undefined, room);
@@ -262,7 +308,9 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
         const ui = this.ui();
         if (!this.chatroom()) ui?.hideAll();
         this.layoutBound.set(true);
-        const focus = this.chatroom() || this.focusAfterLayout;
+        // A fixed room the page keeps hidden stays hidden.
+        const fixed = this.chatroomState() === 'hidden' ? null : this.chatroom();
+        const focus = fixed || this.focusAfterLayout;
         this.focusAfterLayout = null;
         if (focus) ui?.focusTab(focus);
         afterInit?.(true);
@@ -352,9 +400,11 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     noFocus: boolean,
     afterInit?: (success: boolean) => void,
   ): void {
+    setupImageGallery(room as { imageGallery?: ImageGallery });
     this.hasTab.set(true);
     this.hadRoom.set(true);
     room['messages'] ??= {};
+    this.watchWcLastRoundNumber(room.id);
     if (this.floatChat()) this.heads.roomEntered(room);
     if (this.layoutCompiled) {
       if (noFocus) this.ui()?.hideAll();
@@ -374,6 +424,25 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     this.hasFocusedRoom.set(true);
     this.appScope.safeApply();
     afterNextRender(() => this.scrollToBottom(roomId), { injector: this.injector });
+    this.offerNotificationHint(room);
+  }
+
+  /**
+   * Opened from a notification, a page's chat box (never the floating chat) points at its
+   * do-not-disturb switch, at most twice per device.
+   */
+  private offerNotificationHint(room: OpenedRoom): void {
+    if (this.floatChat() || !this.routeParams()['fromNotification']) return;
+    if (room['hintOffNotif'] || !this.localStorageSrv.showHintOffNotif()) return;
+    room['hintOffNotif'] = 'waiting';
+    this.later(() => {
+      room['hintOffNotif'] = 'shown';
+      this.appScope.safeApply();
+      this.later(() => {
+        room['hintOffNotif'] = undefined;
+        this.appScope.safeApply();
+      }, HINT_FOR_MS);
+    }, HINT_AFTER_MS);
   }
 
   minimizeRoom(roomId: string): void {
@@ -403,8 +472,19 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     // Previews and callouts show the words as typed, as text: never the rendered markup.
     const text = vm.type === 'image' ? PHOTO + this.translate.instant('Photo') : vm.rawMessage;
     if (this.floatChat()) this.heads.newMessage(vm, roomId, where, text);
-    if (container && where !== 'onRoomList') {
-      container.last = { userId: vm.userId, timestamp: vm.timestamp, separator: vm.separator };
+    const room = this.openedRooms[roomId];
+    if (container && where !== 'onRoomList' && room) {
+      if (vm.type === 'image') {
+        addGalleryItem(setupImageGallery(room as { imageGallery?: ImageGallery }), vm);
+      }
+      this.inputs.attachActions(vm, roomId);
+      markSeparator(vm, container.last?.separator, room['wcLastRoundNumber'] as number | undefined);
+      container.last = {
+        userId: vm.userId,
+        timestamp: vm.timestamp,
+        separator: vm.separator,
+        separatorData: vm.separatorData,
+      };
     }
     this.compileLayout(this.bulk(where), fn, afterInit);
     this.onNewMessage()?.({ roomId, message: vm, where });
@@ -434,8 +514,11 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
         userId: before.userId,
         timestamp: before.timestamp,
         separator: before.separator,
+        separatorData: before.separatorData,
       };
     }
+    const gallery = this.openedRooms[roomId]['imageGallery'] as ImageGallery | undefined;
+    if (removed.type === 'image' && gallery) removeGalleryItem(gallery, messageId);
     delete messages[messageId];
     this.appScope.safeApply();
   }
@@ -474,6 +557,43 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     }
     this.compileLayout(this.bulk(where as MessageWhere), undefined, afterInit);
     this.onUnreadCount()?.({ roomId, unreadCount: count, where });
+  }
+
+  // ------------------------------------------------------------------ game rounds
+
+  /** On the game page, each message to its game's room carries the round being played. */
+  beforeSendMessage(roomId: string, message: ChatMessage): ChatMessage {
+    const game = this.wcGameScope.getWcGameScopeWhenChatting(roomId);
+    if (!game) return message;
+    return {
+      ...message,
+      ...roundSeparator(game.round, this.translate.instant('Dedi Razodovov') as string),
+    };
+  }
+
+  /** A game room's last finished round, live: messages of finished rounds show their word. */
+  private watchWcLastRoundNumber(roomId: string): void {
+    const chat = this.ui()?._chat;
+    if (!chat || !roomId.startsWith('wc-') || this.roundWatches.has(roomId)) return;
+    const ref = chat._roomRef.child(`${roomId}/wcLastRoundNumber`);
+    const sub = ref.on(
+      'value',
+      (snap) => {
+        const value = snap.val();
+        const room = this.openedRooms[roomId];
+        if (!room || typeof value !== 'number') return;
+        room['wcLastRoundNumber'] = value;
+        const messages = room['messages'] as Record<string, MessageViewModel> | undefined;
+        if (messages && endRounds(messages, value)) this.appScope.safeApply();
+      },
+      () => undefined,
+    );
+    this.roundWatches.set(roomId, () => ref.off('value', sub));
+  }
+
+  private stopRoundWatches(): void {
+    for (const stop of this.roundWatches.values()) stop();
+    this.roundWatches.clear();
   }
 
   // ------------------------------------------------------------------ do not disturb
@@ -544,6 +664,10 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     this.timers.add(timer);
   }
 
+  element(): HTMLElement {
+    return this.host.nativeElement;
+  }
+
   routeParams(): Record<string, string | undefined> {
     return (this.routeSrv.routeParams() ?? {}) as Record<string, string | undefined>;
   }
@@ -553,6 +677,7 @@ export class ChatBox implements OnDestroy, ChatBoxEntry, ChatBoxHost {
     for (const stop of this.stops) stop();
     for (const timer of this.timers) clearTimeout(timer);
     this.heads.destroy();
+    this.stopRoundWatches();
     const ui = this.ui();
     ui?.destroy();
     if (this.floatChat() && this.chatSrv.floatChatUI() === ui) this.chatSrv.setFloatChat(null);

@@ -3,12 +3,14 @@ import {
   Component,
   ElementRef,
   effect,
+  inject,
   input,
   viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
-import type { ChatTab, MemberEntry, MessageViewModel, ParlixUI } from '../parlix-ui';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { secondsLeft, suspensionTimeParts } from '../chat-notices';
+import type { ChatTab, MemberEntry, MessageViewModel, ParlixUI, SendFault } from '../parlix-ui';
 import { sortedMessages, type ChatBoxHost } from './chat-box-host';
 import { ChatMessageView } from './chat-message-view';
 
@@ -17,6 +19,7 @@ import { ChatMessageView } from './chat-message-view';
   selector: 'chat-tab-pane',
   imports: [TranslatePipe, FormsModule, ChatMessageView],
   templateUrl: './chat-tab-pane.html',
+  styleUrl: './chat-tab-pane.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   host: {
     class: 'chat-tab-pane',
@@ -44,12 +47,50 @@ export class ChatTabPane {
     });
   }
 
+  private readonly translate = inject(TranslateService);
+
   protected room() {
     return this.tab().room as ChatTab['room'] & {
       notifications?: { doNotDisturb: boolean; doNotDisturbDisabled?: boolean };
       msgText?: string;
       link?: string;
+      hintOffNotif?: 'waiting' | 'shown';
     };
+  }
+
+  protected inputs() {
+    return this.box().inputs;
+  }
+
+  /** Why the last send was refused; a suspension says how long it lasts. */
+  protected faultText(fault: SendFault): string {
+    const t = (key: string, params?: object) => this.translate.instant(key, params) as string;
+    if (!fault.suspendedUntil) return t('Your message was not sent. Please try again.');
+    const { hours, minutes } = suspensionTimeParts(
+      Math.max(0, secondsLeft(fault.suspendedUntil, Date.now())),
+    );
+    const time =
+      hours === undefined
+        ? t('{{minutes}} minutes', { minutes })
+        : t('{{hours}} hours, {{minutes}} minutes', { hours, minutes });
+    return t('A moderator has suspended you. You cannot send messages for another {{time}}.', {
+      time,
+    });
+  }
+
+  /** The hint's bottom-left corner at the control's top-left. */
+  protected hintAt(control: HTMLElement): { left: number; top: number } {
+    const rect = control.getBoundingClientRect();
+    return { left: rect.left, top: rect.top };
+  }
+
+  /** A moderator's right-click on a message opens their menu there. */
+  protected moderatorMenu(event: MouseEvent): void {
+    if (!this.ui().isModerator()) return;
+    const el = (event.target as Element | null)?.closest?.<HTMLElement>('[data-message-id]');
+    const id = el?.dataset['messageId'];
+    if (!id) return;
+    this.ui().openModeratorMenu(event, this.tab().roomId, { id, userId: el.dataset['userId'] });
   }
 
   protected messages(): MessageViewModel[] {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { PlaylistRecord } from '../../core/playlist-record';
+import type { ItemTranslation, PlaylistRecord } from '../../core/playlist-record';
 import { formatDurationBySecond } from '../../core/text/number-format';
 import type { VideoPlayerOptions } from '../../platform/video-player/video-player-port';
 import { Playlist } from '../../player/playlist/playlist';
@@ -13,9 +13,10 @@ import {
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { convertToPlaylist, type ServerPlaylist } from '../../topics/convert-to-playlist';
 import { TopicSrv } from '../../topics/topic-srv';
+import type { VideoRecord } from '../../topics/video-record';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
-import type { DictionaryEntry } from '../dict-srv';
+import type { DictionaryEntry, EntryAnswer } from '../dictionary-entry';
 import { DictionaryPanel, type StepInVideo } from '../dictionary-modal/dictionary-panel';
 import { MachineTranslationMark } from '../machine-translation-mark/machine-translation-mark';
 import { RelatedPages } from './related-pages';
@@ -26,17 +27,6 @@ let currDictionaryPlayerId = 0;
 
 /** More parts than this end each part with a "View more" / "View less" link. */
 const PARTS_BEFORE_TOGGLE = 10;
-
-type Answer = Record<string, unknown> & {
-  id?: number | string;
-  content?: string;
-  sound?: string;
-  phonetic?: string;
-  video?: string;
-  comment?: number;
-  translation?: { text?: string; google_translate?: unknown };
-  phoneticExpanded?: boolean;
-};
 
 /**
  * The in-depth tab (`DictionaryDetailCtrl`): the entry as a one-item list, its pronunciation
@@ -86,7 +76,7 @@ export class DictionaryDetailCtrl {
     hideActionsContainer: true,
     location: 'list',
   };
-  private readonly answerAttrsOf = new WeakMap<Answer, DictionaryToolsAttrs>();
+  private readonly answerAttrsOf = new WeakMap<EntryAnswer, DictionaryToolsAttrs>();
 
   protected readonly lessonRows = computed(() => {
     this.pages();
@@ -94,11 +84,11 @@ export class DictionaryDetailCtrl {
   });
   protected readonly videoRows = computed(() => {
     this.pages();
-    return this.videos()?.rows<Record<string, unknown>>() ?? [];
+    return this.videos()?.rows<VideoRecord>() ?? [];
   });
   protected readonly meanings = computed(() => {
-    const meanings = this.reply()?.['meanings'];
-    return Array.isArray(meanings) ? (meanings as string[]) : [];
+    const meanings = this.reply()?.meanings;
+    return Array.isArray(meanings) ? meanings : [];
   });
   /** The entry's text, taken once: what the related lists highlight. */
   protected highlight = '';
@@ -110,21 +100,21 @@ export class DictionaryDetailCtrl {
   private build(reply: DictionaryEntry): void {
     const entry = this.p.dictionary();
     this.reply.set(reply);
-    this.highlight = String(reply['text'] ?? entry?.text ?? '');
-    const own: StepInVideo & Answer = {
-      video: (reply['video'] as string) || '',
+    this.highlight = String(reply.text ?? entry?.text ?? '');
+    const own: StepInVideo = {
+      video: reply.video || '',
       content: entry?.text,
-      dic_all_id: reply['dic_all_id'],
-      videoInfo: { duration: formatDurationBySecond(Number(reply['video_duration']) || 0) },
+      dic_all_id: reply.dic_all_id,
+      videoInfo: { duration: formatDurationBySecond(Number(reply.video_duration) || 0) },
     };
-    let first: StepInVideo & Answer = own;
-    const answers = this.p.answers() as Answer[];
+    let first: StepInVideo = own;
+    const answers = this.p.answers();
     if (!own.video && answers.length) {
       for (const answer of answers) {
         if (!answer.video) continue;
         this.hasAnswerVideo.set(true);
         if (entry?.answerId !== undefined && String(answer.id) === String(entry.answerId)) {
-          first = answer as StepInVideo & Answer;
+          first = answer;
         }
       }
     }
@@ -161,20 +151,17 @@ export class DictionaryDetailCtrl {
 
   initPlaylist(reply: DictionaryEntry): void {
     this.playlistMain.set(convertToPlaylist({ data: [reply] }));
-    if (Array.isArray(reply['playlists']) && !reply['inited']) {
-      reply['playlists'] = (reply['playlists'] as ServerPlaylist[]).map(convertToPlaylist);
+    if (Array.isArray(reply.playlists) && !reply.inited) {
+      // Not yet marked: still the server's playlists.
+      reply.playlists = (reply.playlists as ServerPlaylist[]).map(convertToPlaylist);
     }
-    reply['inited'] = true;
+    reply.inited = true;
     this.lessons.set(
       new RelatedPages(reply, {
         list: 'playlists',
         more: 'playlists_more',
         // A refusal rejects, with the server's message shown by the playlist service.
-        fetch: (page) =>
-          this.topicSrv.getRelatedPlaylistsForDictItem(
-            reply['dic_all_id'] as number | string,
-            page,
-          ),
+        fetch: (page) => this.topicSrv.getRelatedPlaylistsForDictItem(reply.dic_all_id ?? '', page),
         convert: convertToPlaylist,
         refused: (message) => this.refused(message),
       }),
@@ -188,7 +175,7 @@ export class DictionaryDetailCtrl {
       more: 'videos_more',
       fetch: (page) =>
         slot.getRelatedVideosForDictItem
-          ? slot.getRelatedVideosForDictItem(reply['dic_all_id'], page)
+          ? slot.getRelatedVideosForDictItem(reply.dic_all_id ?? '', page)
           : Promise.reject(new Error('no video pages')),
       convert: (video) => video,
       refused: (message) => this.refused(message),
@@ -214,8 +201,8 @@ export class DictionaryDetailCtrl {
   }
 
   private markHighlight(videos: RelatedPages): void {
-    for (const video of videos.rows<Record<string, unknown>>()) {
-      video['textToHighlight'] = this.reply()?.['text'];
+    for (const video of videos.rows<VideoRecord>()) {
+      video.textToHighlight = this.reply()?.text;
     }
   }
 
@@ -230,24 +217,20 @@ export class DictionaryDetailCtrl {
   }
 
   /** A response's translation: its own, else the entry's translation of that sentence. */
-  protected translationOf(
-    answer: Answer,
-  ): { text?: string; google_translate?: unknown } | undefined {
+  protected translationOf(answer: EntryAnswer): ItemTranslation | undefined {
     if (answer.translation?.text) return answer.translation;
-    const known = this.p.dictionary()?.translations as
-      Record<string, Record<string, { text?: string }>> | undefined;
-    return known?.['sentence']?.[String(answer.id)];
+    return this.p.dictionary()?.translations?.['sentence']?.[String(answer.id)];
   }
 
   /** A response's bar: its tools, its translation and its comment count; one record per response. */
-  protected answerAttrs(answer: Answer): DictionaryToolsAttrs {
+  protected answerAttrs(answer: EntryAnswer): DictionaryToolsAttrs {
     let attrs = this.answerAttrsOf.get(answer);
     if (!attrs) {
       attrs = {
         lookUpWord: true,
         hasExpandedActions: true,
         hasTools: true,
-        translation: this.translationOf(answer) as DictionaryToolsAttrs['translation'],
+        translation: this.translationOf(answer),
         location: 'list',
         comments: answer.comment,
       };
@@ -258,7 +241,7 @@ export class DictionaryDetailCtrl {
 
   protected videoTitle(video: StepInVideo): string {
     return video.stepInVideo
-      ? `Hướng dẫn phát âm /${video.videoInfo.en_phonetic ?? ''}/`
+      ? `Hướng dẫn phát âm /${video.videoInfo?.en_phonetic ?? ''}/`
       : `"${video.content ?? ''}"`;
   }
 }

@@ -1,11 +1,12 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import type { LazyComponent } from '../../shell/widgets/lazy-slot/lazy-slot';
+import type { VideoRecord } from '../../topics/video-record';
 
 /** A page of related videos as the video list reply gives it. */
 export interface RelatedVideosPage {
   error_code?: number;
   message?: string;
-  videos?: Record<string, unknown>[];
+  videos?: VideoRecord[];
   videos_more?: boolean;
 }
 
@@ -15,7 +16,7 @@ export interface RelatedVideosPage {
  */
 export interface RelatedVideosSlot {
   rows?: LazyComponent;
-  getRelatedVideosForDictItem?(dicAllId: unknown, page: number): Promise<RelatedVideosPage>;
+  getRelatedVideosForDictItem?(dicAllId: number | string, page: number): Promise<RelatedVideosPage>;
 }
 
 /**
@@ -33,7 +34,7 @@ export const RELATED_VIDEOS = new InjectionToken<RelatedVideosSlot>('RELATED_VID
         ),
       getRelatedVideosForDictItem: (dicAllId, page) =>
         import('../../topics/video-srv').then((m) =>
-          injector.get(m.VideoSrv).getRelatedVideosForDictItem(dicAllId as number | string, page),
+          injector.get(m.VideoSrv).getRelatedVideosForDictItem(dicAllId, page),
         ),
     };
   },

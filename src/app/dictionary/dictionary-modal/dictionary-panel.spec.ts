@@ -197,6 +197,6 @@ describe('dictionary panel rules', () => {
       stepInVideo: 1,
       videoInfo: { duration: '01:02:05' },
     });
-    expect(stepInVideosOf(reply)[0].videoInfo.duration).toBe('01:02:05');
+    expect(stepInVideosOf(reply)[0].videoInfo?.duration).toBe('01:02:05');
   });
 });

@@ -5,7 +5,14 @@ import { PLAYER_EVENTS } from '../../player/player-events';
 import { AnalyticSrv } from '../../shell/analytics/analytic-srv';
 import { ContentLoad } from '../../shell/page/content-load';
 import { AppScope } from '../../shell/scope/app-scope';
-import { DictSrv, type DictionaryEntry } from '../dict-srv';
+import { DictSrv } from '../dict-srv';
+import type {
+  DefinitionPart,
+  DictionaryEntry,
+  EntryAnswer,
+  GrammarNote,
+  PhoneticVideo,
+} from '../dictionary-entry';
 import type { DictionaryModalParam } from '../dictionary-modal-param';
 import { DictionaryHistory } from './dictionary-history';
 
@@ -17,24 +24,16 @@ export interface ModalTab {
   active: boolean;
 }
 
-/** A pronunciation video of the in-depth tab's list. */
+/**
+ * A video of the in-depth tab's list: a pronunciation video, the entry's own, or a response,
+ * which is listed as it is (without `videoInfo`).
+ */
 export interface StepInVideo {
   video?: string;
-  videoInfo: { duration?: number | string; en_phonetic?: string; [key: string]: unknown };
+  videoInfo?: PhoneticVideo;
   content?: string;
-  dic_all_id?: unknown;
+  dic_all_id?: number | string;
   stepInVideo?: 1;
-}
-
-export interface GrammarNote {
-  fragment?: string;
-  content?: string;
-  data?: { content?: string; examples?: { text?: string }[] }[];
-}
-
-export interface DefinitionPart {
-  type?: string;
-  items?: { text?: string; samples?: string[]; items?: { text?: string; samples?: string[] }[] }[];
 }
 
 const KINDS: readonly PanelKind[] = ['word', 'phrase', 'tag', 'playlistDetail'];
@@ -58,18 +57,19 @@ export function tabsFor(kind: PanelKind, tool: string | undefined): ModalTab[] {
   }
 }
 
+/** The server may send anything in place of a list: only a list counts. */
+const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+
 /** The pronunciation videos of a reply; a duration already written as text stays as it is. */
 export function stepInVideosOf(reply: DictionaryEntry): StepInVideo[] {
-  const videos = Array.isArray(reply['phonetic_videos'])
-    ? (reply['phonetic_videos'] as StepInVideo['videoInfo'][])
-    : [];
+  const videos = listOf(reply.phonetic_videos);
   return videos.map((info) => {
     if (typeof info.duration === 'number') info.duration = formatDurationBySecond(info.duration);
     return {
-      video: info['url_video'] as string | undefined,
+      video: info.url_video,
       videoInfo: info,
-      content: reply['text'] as string | undefined,
-      dic_all_id: reply['dic_all_id'],
+      content: reply.text,
+      dic_all_id: reply.dic_all_id,
       stepInVideo: 1,
     };
   });
@@ -103,7 +103,7 @@ export class DictionaryPanel {
   readonly shown = signal(0);
   readonly canGoBack = signal(false);
   readonly canGoForward = signal(false);
-  readonly answers = signal<Record<string, unknown>[]>([]);
+  readonly answers = signal<EntryAnswer[]>([]);
   readonly grammars = signal<GrammarNote[]>([]);
   readonly definitions = signal<DefinitionPart[]>([]);
   readonly stepInVideos = signal<StepInVideo[]>([]);
@@ -218,17 +218,14 @@ export class DictionaryPanel {
     const entry = this.dictionary();
     if (!entry || !reply) return;
     entry.response = reply;
-    if (reply['id'] !== undefined) entry.id = reply['id'] as number | string;
-    if (reply['text'] !== undefined) entry.text = reply['text'] as string;
-    if (reply['translations'] !== undefined) entry.translations = reply['translations'];
-    this.grammars.set(Array.isArray(reply['grammars']) ? (reply['grammars'] as GrammarNote[]) : []);
-    this.answers.set(
-      Array.isArray(reply['answers']) ? (reply['answers'] as Record<string, unknown>[]) : [],
-    );
+    if (reply.id !== undefined) entry.id = reply.id;
+    if (reply.text !== undefined) entry.text = reply.text;
+    if (reply.translations !== undefined) entry.translations = reply.translations;
+    this.grammars.set(listOf(reply.grammars));
+    this.answers.set(listOf(reply.answers));
     this.stepInVideos.set(stepInVideosOf(reply));
-    const parts = Array.isArray(reply['parts']) ? (reply['parts'] as DefinitionPart[]) : [];
-    this.definitions.set(parts);
-    if (reply['parts'] && JSON.stringify(reply['parts']).length <= 500) this.expanded.set(true);
+    this.definitions.set(listOf(reply.parts));
+    if (reply.parts && JSON.stringify(reply.parts).length <= 500) this.expanded.set(true);
   }
 
   toggleExpandPhonetic(event: Event, item: { phoneticExpanded?: boolean }): void {

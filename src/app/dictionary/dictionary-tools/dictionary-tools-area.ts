@@ -16,7 +16,7 @@ import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { DictionaryTools } from './dictionary-tools';
 import { DICTIONARY_TOOLS_HOOKS } from './tools-hooks';
 import { ToolsRequests } from './tools-requests';
-import { TOOLS_EVENTS } from './tools-events';
+import { DICTIONARY_EVENTS } from '../dictionary-events';
 
 /**
  * The top of an open tools area of a dictionary tools bar: the learner's last reading and the
@@ -96,7 +96,7 @@ export class DictionaryToolsArea {
   protected async share(): Promise<void> {
     const post = await this.hooks.showPostEditor({ sentences: [this.item()], isSharing: true });
     if (!post?.type) return;
-    this.appScope.broadcast(TOOLS_EVENTS.qvOnPostCreated, post);
+    this.appScope.broadcast(DICTIONARY_EVENTS.qvOnPostCreated, post);
     this.toastSrv.success(this.translate.instant('Successfully shared to Discussion'));
   }
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import type { MyList } from '../../shell/menu/app-menu';
 import { ShareWidget } from '../../shell/widgets/share/share';
@@ -12,7 +13,7 @@ import { MyListsSrv } from '../my-lists-srv';
  */
 @Component({
   selector: 'qv-my-vocabulary',
-  imports: [ShareWidget, ListPanelBody],
+  imports: [TranslatePipe, ShareWidget, ListPanelBody],
   templateUrl: './my-vocabulary.html',
   styleUrl: '../list-panel.scss',
   // The player writes its flags into the record in place.

@@ -11,7 +11,6 @@ import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
-import type { SearchItem } from '../search/search-state';
 import { SentenceSrv } from '../sentence-srv';
 import { TopicPickerModal } from '../topic-picker-modal';
 import { topicPath } from '../topic-path';
@@ -81,7 +80,7 @@ export class TopicEditorCtrl {
   private async open(): Promise<void> {
     let cats: Tag[] = [];
     try {
-      cats = ((await this.topicSrv.initializePlaylist()) as { list_cats?: Tag[] })?.list_cats ?? [];
+      cats = (await this.topicSrv.initializePlaylist())?.list_cats ?? [];
     } catch {
       return;
     }
@@ -91,21 +90,18 @@ export class TopicEditorCtrl {
     this.advancedOpen.set(true);
     this.loading.set(true);
     try {
-      const reply = (await this.topicSrv.getPlaylistDetail(this.options.id!)) as Record<
-        string,
-        unknown
-      >;
-      const english = String(reply['english_title'] ?? '');
+      const reply = await this.topicSrv.getPlaylistDetail(this.options.id!);
+      const english = String(reply.english_title ?? '');
       this.form.name = english;
       this.englishLive.set(english);
-      this.form.translatedName = String(reply['title'] ?? '');
-      this.form.thumbnail = String(reply['thumbnail'] ?? '');
+      this.form.translatedName = String(reply.title ?? '');
+      this.form.thumbnail = String(reply.thumbnail ?? '');
       this.thumbnail.set(this.form.thumbnail);
       this.loadedThumbnail = this.form.thumbnail;
-      this.form.description = String(reply['description'] ?? '');
-      this.form.type = Number(reply['conversation'] ?? 0) ? 1 : 0;
-      this.form.tags = (reply['cats'] as Tag[] | undefined) ?? [];
-      this.form.items = (reply['data'] as SearchItem[] | undefined) ?? [];
+      this.form.description = String(reply.description ?? '');
+      this.form.type = Number(reply.conversation ?? 0) ? 1 : 0;
+      this.form.tags = reply.cats ?? [];
+      this.form.items = reply.data ?? [];
       const chosen = new Set(this.form.tags.map((t) => t.id));
       this.offeredTags.set(this.offeredTags().map((t) => ({ ...t, selected: chosen.has(t.id) })));
     } catch {

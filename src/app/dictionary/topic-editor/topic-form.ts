@@ -1,10 +1,9 @@
 import type { SearchItem } from '../search/search-state';
 import type { SentenceList } from '../item-selector/sentence-list';
 import type { PlaylistEditorOptions } from '../../player/topic-card-widgets';
+import type { PlaylistTag } from '../../topics/convert-to-playlist';
 
-export interface Tag {
-  id: number | string;
-  title: string;
+export interface Tag extends PlaylistTag {
   selected?: boolean;
 }
 

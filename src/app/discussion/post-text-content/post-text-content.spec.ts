@@ -4,7 +4,7 @@ import { HOSTILE_CASES, setUpDiscussion, settle } from '../../../testing/discuss
 import { HOSTILE_TEXTS, expectNothingRan } from '../../../testing/hostile-texts';
 import { CallableFailure } from '../../platform/firebase/memory/memory-firebase-engine';
 import { Playlist } from '../../player/playlist/playlist';
-import { VoiceMsgPlayerCtrl } from '../../player/recording/voice-msg-player/voice-msg-player';
+import { VoiceMsgPlayerCtrl } from '../../player/voice-msg-player';
 import { AppScope } from '../../shell/scope/app-scope';
 import { DISCUSSION_EVENTS } from '../discussion-events';
 import type { PostRecord } from '../post-record';

@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { replaceURLs } from '../../core/text/replace-urls';
 import { Playlist } from '../../player/playlist/playlist';
-import { VoiceMsgPlayerCtrl } from '../../player/recording/voice-msg-player/voice-msg-player';
+import { VoiceMsgPlayerCtrl } from '../../player/voice-msg-player';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { ContentLoad } from '../../shell/page/content-load';
 import { AppScope } from '../../shell/scope/app-scope';

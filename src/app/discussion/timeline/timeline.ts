@@ -22,6 +22,7 @@ import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { watchInfiniteScroll } from '../../topics/infinite-scroll';
 import { ChoiceMenu } from '../choice-menu/choice-menu';
 import { DISCUSSION_EVENTS } from '../discussion-events';
+import { DICTIONARY_EVENTS } from '../../dictionary/dictionary-events';
 import type { TimelineTab } from '../discussion-srv';
 import type { PostRecord, SubMenuEntry } from '../post-record';
 import { QuickPostEditor } from '../quick-post-editor/quick-post-editor';
@@ -76,7 +77,9 @@ export class TimelineCtrl {
     });
     const offs = [
       this.appScope.on(APP_EVENTS.qvOpenDiscussionPage, () => this.openDiscussionPage()),
-      this.appScope.on('qvOnPostCreated', (post) => this.onCreatedPost(post as PostRecord)),
+      this.appScope.on(DICTIONARY_EVENTS.qvOnPostCreated, (post) =>
+        this.onCreatedPost(post as PostRecord),
+      ),
       this.appScope.on(DISCUSSION_EVENTS.qvPostUpdated, (post) => this.paging.replacePost(post)),
     ];
     inject(DestroyRef).onDestroy(() => offs.forEach((off) => off()));

@@ -419,7 +419,7 @@ export class GtExamStore {
     // The answered sentence as a one-item lesson; the speaking test's result is the item's two
     // lines, shown as a question and its answer.
     const lines = reply.data_result as unknown;
-    item['lessonInfo'] = Array.isArray(lines)
+    item.lessonInfo = Array.isArray(lines)
       ? { ...convertToPlaylist({ data: lines }), speakingQA: true }
       : reply.data_result
         ? convertToPlaylist({ data: [reply.data_result] })

@@ -9,7 +9,6 @@ import {
   type Provider,
 } from '@angular/core';
 import { escapeHtml } from '../../core/escape-html';
-import type { PlaylistRecord } from '../../core/playlist-record';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { memorizingTrail } from '../../exercises/ex-trail';
 import { ANSWER_SCREEN_PARTS } from '../../exercises/answer-screen-parts';
@@ -20,7 +19,6 @@ import {
   type ExItemHost,
   ExItems,
   EXAM_LETTER_PX,
-  type ExerciseItem,
   holeWidth,
   sameWords,
 } from '../../exercises/exercise-runner';
@@ -88,11 +86,6 @@ export class GTExamCtrl implements ExItemHost {
     };
     this.store.start(this.routeSrv.currentRoute()?.resolve['fromEntry']);
     inject(DestroyRef).onDestroy(() => this.store.destroy());
-  }
-
-  /** The answered sentence as a one-item lesson (the speaking test's: its question and answer). */
-  protected lessonOf(item: ExerciseItem): PlaylistRecord | undefined {
-    return item['lessonInfo'] as PlaylistRecord | undefined;
   }
 
   protected itemChanged(): void {

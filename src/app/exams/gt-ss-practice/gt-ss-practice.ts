@@ -102,15 +102,13 @@ export class GTSSPracticeCtrl {
   }
 
   private async load(): Promise<void> {
-    const payload = (await this.srv.getPracticeTestData(this.route.exId).catch(() => null)) as {
-      sentences?: GtssPracticeItem[];
-      demo?: unknown;
-    } | null;
+    const payload = await this.srv.getPracticeTestData(this.route.exId).catch(() => null);
     if (this.timers.gone || !payload) return;
-    const list = payload.sentences ?? (Array.isArray(payload) ? payload : []);
-    const items = (list as GtssPracticeItem[]).filter((item) => item?.question);
+    const record = Array.isArray(payload) ? undefined : payload;
+    const list = record ? (record.sentences ?? []) : payload;
+    const items = (Array.isArray(list) ? list : []).filter((item) => item?.question);
     items.forEach((item, i) => (item.sentenceNo = i + 1));
-    this.isDemo.set(!!payload.demo);
+    this.isDemo.set(!!record?.demo);
     this.items.set(items);
     this.pageMeta.notifyDataLoaded({
       name: 'Speaking Grade Test Practice',

@@ -11,7 +11,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import type { RecordStat } from '../../core/playlist-record';
-import { PracticeStat } from '../../player/companion/practice-stat/practice-stat';
+import { PracticeStat } from '../../player/practice-stat';
 import { SpeechRegMic, type SpeechRegMicOptions } from '../../player/speech-reg-mic/speech-reg-mic';
 import { SearchSrv } from '../../dictionary/search-srv';
 import { SmHref } from '../../shell/widgets/sm-href/sm-href';

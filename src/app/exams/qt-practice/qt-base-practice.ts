@@ -66,7 +66,7 @@ export abstract class QtBasePracticeCtrl<T extends QtPracticeItemData> {
   private async loadPractice(): Promise<void> {
     let data: QtPracticeList;
     try {
-      data = (await this.srv.getPracticeTestData(this.id)) as QtPracticeList;
+      data = await this.srv.getPracticeTestData(this.id);
     } catch {
       // Logged by the service; the screen stays without items.
       this.loaded();

@@ -413,7 +413,7 @@ export class ExerciseStore {
     }
     item['data-study'] = reply['data-study'];
     // The result panel plays the answered sentence as a one-item lesson.
-    item['lessonInfo'] = reply.data_result
+    item.lessonInfo = reply.data_result
       ? convertToPlaylist({ data: [reply.data_result] })
       : undefined;
     let failNow = false;

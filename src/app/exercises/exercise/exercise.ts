@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { RouteSrv } from '../../shell/routing/route-srv';
-import type { PlaylistRecord } from '../../core/playlist-record';
 import { memorizingTrail } from '../ex-trail';
 import { EX_ITEM_HOST, type ExItemHost } from '../items/ex-item-host';
 import { ExItems } from '../items/ex-items';
@@ -68,11 +67,6 @@ export class ExerciseCtrl implements ExItemHost {
     this.store.itemsView = { pressQuestionSound: () => this.items()?.pressQuestionSound() };
     this.store.start();
     inject(DestroyRef).onDestroy(() => this.store.destroy());
-  }
-
-  /** The answered sentence as a one-item lesson, once the check has come back. */
-  protected lessonOf(item: Record<string, unknown>): PlaylistRecord | undefined {
-    return item['lessonInfo'] as PlaylistRecord | undefined;
   }
 
   /** A widget wrote into the item: the Check button's readiness is read again with the repaint. */

@@ -1,3 +1,5 @@
+import type { PlaylistRecord } from '../../core/playlist-record';
+
 /** A choice of a choice kind; `getImage` is the media cache's accessor of `image`. */
 export interface ExOption {
   id?: string | number;
@@ -113,5 +115,7 @@ export interface ExerciseItem {
   right?: unknown;
   correctSolution?: string;
   'data-study'?: DataStudy;
+  /** The answered sentence as a one-item lesson, set by the host from the check's reply. */
+  lessonInfo?: PlaylistRecord;
   [field: string]: unknown;
 }

@@ -18,7 +18,6 @@ import { AccountForm, EMAIL_MAX, NAME_MAX, PASSWORD_MAX } from '../../accounts/l
 import { LoginFormSrv } from '../../accounts/login-form-srv';
 import { OauthProvider } from '../../accounts/oauth-rules';
 import { SignUpSrv, newSignUpRecord } from '../../accounts/sign-up-srv';
-import { BASE_URL } from '../../core/environment';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { HOST_BRIDGE } from '../../platform/host-bridge/host-bridge';
 import type { VideoPlayerOptions } from '../../platform/video-player/video-player-port';
@@ -30,7 +29,10 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { LandingData, LandingSrv } from '../landing-srv';
+import { LegalLink, type LegalPage } from '../legal-link';
 import { LEGAL_NOTICE, OPERATOR_ADDRESS } from '../operator-notice';
+import { watchScrolledPast } from '../scroll-mark';
+import { StartLearning } from '../start-learning';
 import { landingBranch } from './landing-branch';
 import { mainVideoOptions } from './main-video-options';
 
@@ -39,11 +41,7 @@ const SCREEN_INFO = { name: 'Landing Page' };
 const SUPPORT_DELAY_MS = 200;
 /** After the content starts loading: the scroll watch, then the video modal when asked for. */
 const LATE_START_MS = 1000;
-/** The unsubscribe page's top bar collapses while the page is scrolled further than this. */
-const COLLAPSE_AFTER_PX = 200;
 const MODAL_STEP = 3;
-
-type LegalPage = 'cookie-policy' | 'terms' | 'privacy';
 
 /**
  * Where a change of the unsubscribe page stands: waiting for the server, unsubscribed, refused
@@ -73,13 +71,14 @@ export class LandingCtrl {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
-  private readonly locationStrategy = inject(LocationStrategy);
   private readonly routeSrv = inject(RouteSrv);
   private readonly appScope = inject(AppScope);
   private readonly pageMeta = inject(PageMeta);
   private readonly authSrv = inject(AuthSrv);
   private readonly loginFormSrv = inject(LoginFormSrv);
   private readonly landingSrv = inject(LandingSrv);
+  private readonly startLearningSrv = inject(StartLearning);
+  private readonly legalLink = new LegalLink(inject(LocationStrategy), this.router);
 
   // ---- taken once when the screen starts
   private readonly query = { ...this.routeSrv.routeParams() } as Record<string, string | undefined>;
@@ -151,7 +150,12 @@ export class LandingCtrl {
           .activate(branch.code, () => this.afterActivation(), runLanding);
         return;
       case 'campaign':
-        void this.router.navigateByUrl(landingCampaignPath(this.lang, branch.id));
+        // Once the navigation that builds this screen has ended: a move started inside it is
+        // judged against the screen being left, and from a campaign page it would keep that.
+        this.later(
+          0,
+          () => void this.router.navigateByUrl(landingCampaignPath(this.lang, branch.id)),
+        );
         return;
       case 'login':
         this.authSrv.openLogin(runLanding, runLanding);
@@ -207,28 +211,17 @@ export class LandingCtrl {
     this.pageMeta.notifyDataLoaded(SCREEN_INFO);
   }
 
-  /** The app's wrapper is the page's scrolling box; the window itself does not scroll. */
   private watchScroll(): void {
-    const box = this.document.getElementById('AppWrapper');
-    if (!box || this.stopScrollWatch) return;
-    const onScroll = () => this.scrolledDown.set(box.scrollTop > COLLAPSE_AFTER_PX);
-    box.addEventListener('scroll', onScroll, { passive: true });
-    this.stopScrollWatch = () => box.removeEventListener('scroll', onScroll);
-    onScroll();
+    this.stopScrollWatch ??= watchScrolledPast(this.document, (past) =>
+      this.scrolledDown.set(past),
+    );
   }
 
   // ------------------------------------------------------------------ header and account
 
   /** The header's log-in and start buttons. */
   protected showLogin(): void {
-    if (this.isEmbedded) {
-      // One named window, reused by later taps.
-      this.document.defaultView?.open(BASE_URL + '?login=1', 'blank');
-    } else if (this.authSrv.hasCurrentUser()) {
-      this.goToDashboard();
-    } else {
-      this.authSrv.openLoginModal();
-    }
+    this.startLearningSrv.showLogin(this.isEmbedded);
   }
 
   /** The modal's start button: the home screen, or the login for a visitor. */
@@ -238,9 +231,7 @@ export class LandingCtrl {
   }
 
   protected goToDashboard(): void {
-    void import('../../shell/navigation/nav-srv').then((m) =>
-      this.injector.get(m.NavSrv).goToDashboard(),
-    );
+    this.startLearningSrv.goToDashboard();
   }
 
   protected ladingLogin(provider: OauthProvider): void {
@@ -257,15 +248,12 @@ export class LandingCtrl {
     void this.loginFormSrv.signupAndLogin(form, record);
   }
 
-  /** The legal pages by plain links (the router's link directive would join the first download). */
   protected legalHref(page: LegalPage): string {
-    return this.locationStrategy.prepareExternalUrl(`/${this.lang}/${page}`);
+    return this.legalLink.href(this.lang, page);
   }
 
   protected openLegalPage(event: MouseEvent, page: LegalPage): void {
-    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey) return;
-    event.preventDefault();
-    void this.router.navigateByUrl(`/${this.lang}/${page}`);
+    this.legalLink.open(event, this.lang, page);
   }
 
   protected openSupport(): void {

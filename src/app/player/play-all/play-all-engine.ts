@@ -472,8 +472,7 @@ export class PlayAllEngine {
     this.cancelPendingMove();
     this.playing.set(true);
     if (autoClicked) this.setMainPlaying(true);
-    const rows = this.rows();
-    const index = rows.findIndex((r) => r.starter === link);
+    const index = this.host.indexOfStarter(link);
     if (index >= 0) this.makeCurrent(index);
     this.hostBridge.setBackgroundMode(true);
     this.appScope.broadcast(PLAYER_EVENTS.qvCurrentSlideshowIdxChanged, {

@@ -63,6 +63,8 @@ export interface PlayAllHost {
   readonly state: PlayerState;
   /** The displayed rows, in display order. */
   rows(): PlayerRow[];
+  /** The row whose starter `link` is, or -1. */
+  indexOfStarter(link: HTMLElement): number;
   /** The container that scrolls the rows (the topic page, or the player's own wrapper). */
   scrollContainer(): HTMLElement | null;
   /** One teaching block of a row, when it is shown. */

@@ -28,6 +28,7 @@ export class PlaylistStatusLine {
   selector: 'playlist-lesson-actions',
   imports: [TranslatePipe, PlaylistStatusLine, PracticeVideoHomework],
   templateUrl: './lesson-actions.html',
+  styleUrl: './lesson-actions.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class LessonActions {

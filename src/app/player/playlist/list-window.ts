@@ -15,20 +15,23 @@ export interface WindowRange {
 
 /**
  * The rows to draw: those whose estimated place meets the view, with `overscan` more on each
- * side. `viewTop` and `viewBottom` are measured from the top of the list.
+ * side. `viewTop` and `viewBottom` are measured from the top of the list; `rowHeight(i)` is
+ * row `i`'s height as measured, or the estimate for a row never drawn.
  */
 export function visibleRange(
   count: number,
-  rowPx: number,
+  rowHeight: (index: number) => number,
   viewTop: number,
   viewBottom: number,
   overscan = OVERSCAN_ROWS,
 ): WindowRange {
   if (count <= 0) return { start: 0, end: 0 };
-  const height = Math.max(1, rowPx);
-  const first = Math.floor(Math.max(0, viewTop) / height);
-  const last = Math.ceil(Math.max(0, viewBottom) / height);
-  const start = Math.min(Math.max(0, first - overscan), count - 1);
+  let first = 0;
+  let top = 0;
+  while (first < count - 1 && top + rowHeight(first) <= viewTop) top += rowHeight(first++);
+  let last = first;
+  while (last < count && top < viewBottom) top += rowHeight(last++);
+  const start = Math.max(0, first - overscan);
   const end = Math.max(start + 1, Math.min(count, last + overscan));
   return { start, end };
 }
@@ -42,11 +45,15 @@ export function rangeAround(count: number, index: number, overscan = OVERSCAN_RO
 
 /**
  * The window of a long list: only its rows near the view are in the page, and spacers above
- * and below stand for the others at the average height of the rows drawn so far.
+ * and below stand for the others, at the height each row had when it was drawn and at the
+ * average height for rows never drawn. A row that leaves the window gives its own height to
+ * the spacer, so the rows that stay do not move (nothing to lay out or paint again).
  */
 export class ListWindow {
   readonly range = signal<WindowRange>({ start: 0, end: FIRST_ROWS });
   readonly rowPx = signal(DEFAULT_ROW_PX);
+  /** Bumped when a row's measured height changes, so the spacers are drawn again. */
+  private readonly measured = signal(0);
   /** A row that play-all brought in: it stays drawn until the learner scrolls. */
   private pinned: number | undefined;
 
@@ -65,8 +72,21 @@ export class ListWindow {
   /** Height of the spacers above and below the drawn rows. */
   spacers(count: number): { top: number; bottom: number } {
     const { start, end } = this.range();
-    const px = this.rowPx();
-    return { top: start * px, bottom: Math.max(0, count - end) * px };
+    this.measured();
+    const top = this.rowTop(start);
+    return { top, bottom: Math.max(0, this.rowTop(count) - this.rowTop(Math.min(end, count))) };
+  }
+
+  /** Row `index`'s height as it was drawn, or the estimate for a row never drawn. */
+  rowHeight(index: number): number {
+    return this.heights.get(index) ?? this.rowPx();
+  }
+
+  /** Where row `index` starts, from the top of the list. */
+  private rowTop(index: number): number {
+    let top = 0;
+    for (let i = 0; i < index; i++) top += this.rowHeight(i);
+    return top;
   }
 
   /** Moves the window; unchanged ranges keep the same object, so nothing is drawn again. */
@@ -84,7 +104,14 @@ export class ListWindow {
    * rows of different heights, each move measuring the other, without end.
    */
   measure(heights: Map<number, number>): void {
-    for (const [index, height] of heights) if (height > 0) this.heights.set(index, height);
+    let changed = false;
+    for (const [index, height] of heights) {
+      if (height > 0 && this.heights.get(index) !== height) {
+        this.heights.set(index, height);
+        changed = true;
+      }
+    }
+    if (changed) this.measured.update((n) => n + 1);
     if (!this.heights.size) return;
     let sum = 0;
     for (const height of this.heights.values()) sum += height;

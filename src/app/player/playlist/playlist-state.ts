@@ -192,7 +192,8 @@ export class PlaylistState implements PlayAllHost, RowsHost {
   windowRows(): { item: PlaylistItem; index: number; key: string }[] {
     const items = this.items();
     const { start, end } = this.window.range();
-    const rows = [];
+    const rows: { item: PlaylistItem; index: number; key: string }[] = [];
+    if (!this.rowsView.drawsRows()) return rows;
     for (let index = start; index < Math.min(end, items.length); index++) {
       const item = items[index];
       rows.push({ item, index, key: `${index}:${item.id ?? item.dic_all_id ?? ''}` });
@@ -208,6 +209,10 @@ export class PlaylistState implements PlayAllHost, RowsHost {
 
   rows(): PlayerRow[] {
     return this.rowsView.rows();
+  }
+
+  indexOfStarter(link: HTMLElement): number {
+    return this.rowsView.indexOfStarter(link);
   }
 
   listItems(): PlaylistItem[] {
@@ -371,6 +376,7 @@ export class PlaylistState implements PlayAllHost, RowsHost {
       options.fullscreen = false;
     }
     this.engine?.destroy();
+    this.rowsView.destroy();
     this.player.destroyed.set(true);
     for (const off of this.offs.splice(0)) off();
     for (const timer of this.timers) clearTimeout(timer);

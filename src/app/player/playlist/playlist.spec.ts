@@ -11,11 +11,13 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { provideFakeRecording } from '../../../testing/fake-recording';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
 import { provideFakeSpeech } from '../../../testing/fake-speech';
-import { playerProviders, samplePlaylist } from '../../../testing/player-harness';
+import { playerProviders, samplePlaylist, loadPlayerViews } from '../../../testing/player-harness';
 import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import { Playlist } from './playlist';
 import { PLAYLIST_LINKS, noPlaylistLinks, type PlaylistLinks } from '../playlist-links';
 import type { PlaylistState } from './playlist-state';
+
+beforeAll(loadPlayerViews);
 
 @Component({
   imports: [Playlist],

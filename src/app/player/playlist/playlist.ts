@@ -8,27 +8,24 @@ import {
   effect,
   inject,
   input,
+  signal,
   untracked,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TopReaders } from '../../progress/top-readers/top-readers';
-import { PlaylistGiftInfoCtrl } from '../playlist-gift-info/playlist-gift-info';
 import { PracticeNavBar } from '../practice/practice-nav-bar';
 import { providePlaylistPractice } from '../practice/provide-practice';
 import { TransitionCountdown } from '../practice/transition-countdown';
-import { Slideshow } from '../slideshow/slideshow';
 import type { PlaylistItem, PlaylistRecord } from '../../core/playlist-record';
 import { LessonActions } from './lesson-actions';
 import { PlaylistControllerBar } from './controller-bar';
 import { PlaylistRow } from './playlist-row';
 import type { PlaylistAttrs } from './playlist-attrs';
 import { PlaylistState } from './playlist-state';
-import { PlaylistQuickJump } from '../companion/playlist-quick-jump/playlist-quick-jump';
-import { PlaylistUserVideoCtrl } from '../companion/playlist-user-video/playlist-user-video';
-import { ListeningVideo } from '../video-playlist/listening-video/listening-video';
-import { VideoPlaylistView, provideVideoPlaylist } from '../video-playlist/video-playlist';
-import { VideoPlaylistSync } from '../video-playlist/video-playlist-sync';
-import { LazySlot, type LazyComponent } from '../../shell/widgets/lazy-slot/lazy-slot';
+import { VideoPlaylistSync, provideVideoPlaylist } from '../video-playlist/video-playlist-sync';
+import { PLAYER_VIEWS } from './player-views';
+import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
+import { ViewSlot } from '../../shell/widgets/view-slot/view-slot';
+import { InView } from '../../shell/widgets/in-view/in-view';
 import { WHOLE_LESSON_AUDIO } from '../whole-lesson-audio';
 import { PLAYLIST_EXERCISE } from '../playlist-exercise-slot';
 import type { TopicCardWidgets } from '../topic-card-widgets';
@@ -47,16 +44,11 @@ import { PLAYLIST_LINKS } from '../playlist-links';
     PlaylistRow,
     PlaylistControllerBar,
     LessonActions,
-    Slideshow,
-    PlaylistGiftInfoCtrl,
-    TopReaders,
     PracticeNavBar,
     TransitionCountdown,
-    VideoPlaylistView,
-    ListeningVideo,
-    PlaylistQuickJump,
-    PlaylistUserVideoCtrl,
     LazySlot,
+    ViewSlot,
+    InView,
   ],
   templateUrl: './playlist.html',
   styleUrl: './playlist.scss',
@@ -66,12 +58,31 @@ import { PLAYLIST_LINKS } from '../playlist-links';
 export class Playlist {
   readonly state = inject(PlaylistState);
   protected readonly video = inject(VideoPlaylistSync);
+  protected readonly views = PLAYER_VIEWS;
   protected readonly wholeLessonAudio = inject(WHOLE_LESSON_AUDIO);
   protected readonly playlistExercise = inject(PLAYLIST_EXERCISE);
-  private readonly cardWidgets = inject(PLAYLIST_LINKS).cardWidgets;
-  protected readonly topicInfo = this.cardWidget('topicInfo');
-  protected readonly previewHeader = this.cardWidget('previewHeader');
-  protected readonly collapsedCard = this.cardWidget('collapsedCard');
+  protected readonly cardWidgets = inject(PLAYLIST_LINKS).cardWidgets;
+  /**
+   * The topics' card widgets once their download is in (null when it failed): the detail form
+   * draws its topic information and its lesson area in one go.
+   */
+  protected readonly cardTypes = signal<TopicCardWidgets | null | undefined>(undefined);
+  /** The lesson page's leaderboard loads once it comes into view. */
+  protected readonly boardInView = signal(false);
+  protected readonly boardInputs = computed(
+    () => ({
+      type: 'qrt_' + (this.state.attr('exerciseType') || 'playlist'),
+      'item-id': this.state.record().id,
+      'all-time-mode': true,
+    }),
+    { equal: sameValues },
+  );
+  protected readonly quickJumpOutputs = {
+    sentenceClicked: (item: unknown) => this.state.jumpToSentence(item as PlaylistItem),
+    closeClicked: () => this.state.showingQuickJump.set(false),
+  };
+  protected readonly giftInfoOutputs = { closed: () => this.state.closePlaylistGiftInfo() };
+  protected readonly userVideoOutputs = { back: () => this.state.closePlaylistUserVideo() };
   // A new inputs object rebuilds the widget: only a changed value makes one.
   protected readonly topicInfoInputs = computed(
     () => ({
@@ -160,7 +171,10 @@ export class Playlist {
       state.record.set(this.playlist());
       if (!this.setUpDone) {
         this.setUpDone = true;
-        untracked(() => state.setUp());
+        untracked(() => {
+          this.loadCardWidgets(state.attrs());
+          state.setUp();
+        });
       }
     });
     // The host's collapsed flag is watched: a list that collapses all its cards reaches each.
@@ -196,15 +210,20 @@ export class Playlist {
       queued = true;
       queueMicrotask(() => {
         queued = false;
-        if (!state.player.destroyed()) state.rowsView.updateWindow();
+        if (!state.player.destroyed()) state.rowsView.afterRender();
       });
     });
     this.followScroll();
   }
 
-  private cardWidget(name: keyof TopicCardWidgets): LazyComponent | undefined {
-    const widgets = this.cardWidgets;
-    return widgets ? () => widgets().then((m) => m[name]) : undefined;
+  /** A player that draws a card or the topic information asks for their download at once. */
+  private loadCardWidgets(attrs: PlaylistAttrs): void {
+    const load = this.cardWidgets;
+    if (!load || !(attrs.isDetailMode || attrs.isPreview || attrs.showExpandCollapse)) return;
+    load().then(
+      (widgets) => this.cardTypes.set(widgets),
+      () => this.cardTypes.set(null),
+    );
   }
 
   /** The window of rows follows every scroll of the page or of a container around the list. */

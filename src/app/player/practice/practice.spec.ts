@@ -13,10 +13,12 @@ import { PlayerModes } from '../player-modes';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
 import { provideFakeRecording } from '../../../testing/fake-recording';
 import { provideFakeSpeech } from '../../../testing/fake-speech';
-import { playerProviders, samplePlaylist } from '../../../testing/player-harness';
+import { playerProviders, samplePlaylist, loadPlayerViews } from '../../../testing/player-harness';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { Playlist } from '../playlist/playlist';
 import { PracticeModes } from './practice-modes';
+
+beforeAll(loadPlayerViews);
 
 @Component({
   imports: [Playlist],

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TestBed } from '@angular/core/testing';
 import { FakeSoundPort, provideFakeSound } from '../../../testing/fake-sound';
 import { FakeVideoLibrary, FakeVideoPlayer } from '../../../testing/fake-video-library';
-import { playerProviders, samplePlaylist } from '../../../testing/player-harness';
+import { playerProviders, samplePlaylist, loadPlayerViews } from '../../../testing/player-harness';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { FirestoreSrv } from '../../core/firestore-srv';
 import { VIDEO_LIBRARY } from '../../platform/video-player/video-library';
@@ -11,6 +11,8 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { Playlist } from '../playlist/playlist';
 import type { PlaylistRecord } from '../../core/playlist-record';
+
+beforeAll(loadPlayerViews);
 
 @Component({
   imports: [Playlist],

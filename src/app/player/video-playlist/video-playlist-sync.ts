@@ -282,3 +282,8 @@ export class VideoPlaylistSync {
     this.appScope.safeApply(fn);
   }
 }
+
+/** The player's widget lists this, so its transcript view and its own template share one sync. */
+export function provideVideoPlaylist() {
+  return [VideoPlaylistSync];
+}

@@ -15,10 +15,7 @@ import { TRANSCRIPT_HEADER_WIDGETS } from '../transcript-header-hooks';
 import { VideoPlaylistSync } from './video-playlist-sync';
 import { DictionaryHandler, RowHandler, VirtualList } from './virtual-list/virtual-list';
 
-/** The player's widget lists this, so its transcript view and its own template share one sync. */
-export function provideVideoPlaylist() {
-  return [VideoPlaylistSync];
-}
+export { provideVideoPlaylist } from './video-playlist-sync';
 
 /**
  * A video's transcript in place of the sentence list. It watches the record's `videoPlayer`

@@ -88,6 +88,16 @@ describe('ViGroupCtrl', () => {
     expect(el.querySelector('.panel-zint')).toBeNull();
   });
 
+  it('nothing spent today reads as 0, without a minus', () => {
+    const { el, text } = render(
+      { ...learner(), data_zint: { earned_today: 0, spent_today: 0 } },
+      'vi-group',
+    );
+    el.querySelector<HTMLButtonElement>('.vi-item-zint .vi-heading')!.click();
+    TestBed.tick();
+    expect(text('.zint-spent')).toBe('Spent Today: 0 zint');
+  });
+
   it('qvShowMenu opens the tab in the header, even when open, and the drop-up in the side menu', async () => {
     const header = render(learner(), 'vi-group');
     header.appScope.broadcast(PROGRESS_EVENTS.qvShowMenu, 'streak-freeze');

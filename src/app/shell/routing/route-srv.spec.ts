@@ -81,6 +81,21 @@ describe('RouteSrv', () => {
     expect(routeSrv.currentRoute()).toMatchObject({ ctrl: 'LandingCtrl', name: 'LandingPage' });
   });
 
+  it("the menu's section follows the library's tabs on its kept screen", async () => {
+    const { harness, routeSrv } = await routedApp();
+    const lit = () => ['topics', 'topics-expert'].filter((k) => routeSrv.isActiveScreen(k));
+    await harness.navigateByUrl('/en/topics');
+    const screen = screenOf(harness);
+    expect(lit()).toEqual(['topics']);
+    await harness.navigateByUrl('/en/topics-lessons');
+    expect(screenOf(harness)).toBe(screen);
+    expect(lit()).toEqual(['topics', 'topics-expert']);
+    await harness.navigateByUrl('/en/topics');
+    expect(lit()).toEqual(['topics']);
+    // The kept screen's own route is the first address's still.
+    expect(routeSrv.currentRoute()?.frame.menuSection).toBe('topics');
+  });
+
   it("a side view's own address keeps the screen, its route and parameters, and so does the way back", async () => {
     const { harness, routeSrv, router, heard } = await routedApp();
     await harness.navigateByUrl('/en/videos');

@@ -65,6 +65,13 @@ export class RouteSrv {
   /** Name of the current route's controller (its `data.ctrl`); the body's first class. */
   readonly classCtrl = computed(() => this.current()?.ctrl ?? '');
 
+  /**
+   * The route the address names, for the menu's highlight: the current route, except on a kept
+   * screen, whose definition stays the first address's while the address moves on (the
+   * library's tabs).
+   */
+  private readonly addressRoute = signal<QvRoute | null>(null);
+
   private guard: RouteGuard | null = null;
   private committed: QvRoute | null = null;
   private pending: { kind: PendingKind; snapshot: ActivatedRouteSnapshot } | null = null;
@@ -140,9 +147,12 @@ export class RouteSrv {
     return this.isLandingPage() && 'embedded' in (this.currentRoute()?.params ?? {});
   }
 
-  /** The current route belongs to the menu section `key`. */
+  /**
+   * The address belongs to the menu section `key`; a kept screen's section follows its
+   * address, so the menu lights what the screen now shows.
+   */
   isActiveScreen(key: string): boolean {
-    return isActiveScreen(this.currentRoute(), key);
+    return isActiveScreen(this.addressRoute() ?? this.current(), key);
   }
 
   /** The current address under another language, without the leading slash. */
@@ -190,11 +200,21 @@ export class RouteSrv {
       this.appScope.broadcast(ROUTE_EVENTS.routeChangeSuccess, this.committed, previous);
       return;
     }
-    // A kept screen keeps its route definition; only its parameters follow the address.
+    // A kept screen keeps its route definition; only its parameters follow the address, and
+    // the menu's section the route the address names.
     const params = routeParamsOf(pending.snapshot);
-    if (!previous || sameParams(params, previous.params)) return;
+    const section = toQvRoute(pending.snapshot).frame.menuSection;
+    const kept = (route: QvRoute): QvRoute => ({
+      ...route,
+      frame: { ...route.frame, menuSection: section },
+    });
+    if (!previous || sameParams(params, previous.params)) {
+      if (previous) this.addressRoute.set(kept(previous));
+      return;
+    }
     this.committed = { ...previous, params };
     this.show(this.committed);
+    this.addressRoute.set(kept(this.committed));
     this.appScope.broadcast(ROUTE_EVENTS.routeUpdate, this.committed);
   }
 
@@ -206,6 +226,7 @@ export class RouteSrv {
   private show(route: QvRoute | null): void {
     this.current.set(route);
     this.params.set(route?.params ?? {});
+    this.addressRoute.set(null);
   }
 }
 

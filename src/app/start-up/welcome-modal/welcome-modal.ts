@@ -1,7 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormatNumber } from '../../shell/widgets/format-number/format-number';
 import type { XpTodayReport } from '../../progress/xp-today-report';
+import { APP_EVENTS } from '../../shell/scope/app-events';
+import { AppScope } from '../../shell/scope/app-scope';
 import { WELCOME_BACK_HOOKS } from '../welcome-back-hooks';
 import { WELCOME_START } from './welcome-start';
 
@@ -26,22 +35,33 @@ interface Tile {
 export class WelcomeModalCtrl implements OnInit {
   private readonly startStep = inject(WELCOME_START);
   private readonly hooks = inject(WELCOME_BACK_HOOKS);
+  private readonly appScope = inject(AppScope);
+  private readonly destroyRef = inject(DestroyRef);
 
-  /** The day's XP report (`dataWCModal`), once it is in. */
-  protected readonly dataWCModal = signal<XpTodayReport | undefined>(undefined);
+  /**
+   * The day's XP report (`dataWCModal`), once it is in: the one the reward service holds, so a
+   * report that comes after a refused request (sent again once the session was renewed) fills
+   * the tiles too.
+   */
+  protected readonly dataWCModal = computed<XpTodayReport | undefined>(
+    () => this.hooks.statSrv.dataXpToday() ?? undefined,
+  );
 
   ngOnInit(): void {
-    const { statSrv } = this.hooks;
-    const held = statSrv.dataXpToday();
-    if (held) {
-      this.dataWCModal.set(held);
-      return;
-    }
     // A failed request leaves the tiles without values; the button still works.
-    statSrv.getDataXPToday().then(
-      (report) => this.dataWCModal.set(report),
-      () => undefined,
-    );
+    this.askForReport(false);
+    // A refused request found the session alive: screens load again, and so does the report,
+    // once the refused one has ended.
+    const off = this.appScope.on(APP_EVENTS.qvRefreshContent, () => this.askForReport(true));
+    this.destroyRef.onDestroy(off);
+  }
+
+  private askForReport(again: boolean): void {
+    const { statSrv } = this.hooks;
+    if (statSrv.dataXpToday()) return;
+    statSrv.getDataXPToday().catch(() => {
+      if (again && !statSrv.dataXpToday()) statSrv.getDataXPToday().catch(() => undefined);
+    });
   }
 
   protected tiles(): Tile[] {

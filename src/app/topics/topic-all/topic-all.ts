@@ -23,28 +23,19 @@ import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import type { FilterBy, FilterOptions } from '../filter-options';
+import type { LessonCategory, LessonsReply, TopicCategory } from '../library-replies';
 import { PlaylistPaging } from '../playlist-paging';
 import type { LibraryOptions, LibrarySubtab } from '../topic-general/library-place';
 import { TopicFilterTool } from '../topic-filter-tool/topic-filter-tool';
 import { TopicList } from '../topic-list/topic-list';
 import { TopicReplyError, TopicSrv } from '../topic-srv';
-import { type TopicCategory, isPinnedCategory, topicGroups } from './topic-groups';
+import { isPinnedCategory, topicGroups } from './topic-groups';
 
 /** Shown when a pin could not be saved and the server said nothing. */
 const PIN_FAILED = 'Your setting was not saved. Please try again.';
 const NO_THUMBNAIL = '/img/no-thumbnail-playlist.svg';
 /** The element that scrolls every screen. */
 const SCROLLER = '#AppWrapper';
-
-/** A category's first lessons in the lessons reply. */
-export interface LessonCategory {
-  id: number | string;
-  title?: string;
-  total_playlist?: number | string;
-  data: PlaylistRecord[];
-}
-
-type LessonsReply = Awaited<ReturnType<TopicSrv['getAllPlaylists']>>;
 
 /**
  * The All tab (`topicAll`): the leaderboard, the Topics and Lessons sub-tabs and their content;
@@ -101,11 +92,11 @@ export class TopicAll {
         this.filterOptions.filterBy ?? 'com',
         this.filterOptions.filterType ?? '9',
       ),
-    records: (reply) => reply['all'] as PlaylistRecord[] | undefined,
+    records: (reply) => reply.all,
     onReply: (reply) => {
-      if (Array.isArray(reply['free'])) this.free.set(reply['free'] as PlaylistRecord[]);
-      if (Array.isArray(reply['top'])) this.top.set(reply['top'] as PlaylistRecord[]);
-      if (Array.isArray(reply['cat'])) this.lessonCategories.set(reply['cat'] as LessonCategory[]);
+      if (Array.isArray(reply.free)) this.free.set(reply.free);
+      if (Array.isArray(reply.top)) this.top.set(reply.top);
+      if (Array.isArray(reply.cat)) this.lessonCategories.set(reply.cat);
     },
     container: () => this.document.querySelector(SCROLLER),
   });
@@ -198,7 +189,7 @@ export class TopicAll {
     if (this.categories().length || this.categoriesLoad.loading()) return;
     const list = await this.categoriesLoad.run(() => this.topicSrv.getAllTopicCategories());
     if (!list || this.destroyed) return;
-    this.categories.set(list as TopicCategory[]);
+    this.categories.set(list);
     this.announce();
     setTimeout(() => this.scrollToCategory());
   }

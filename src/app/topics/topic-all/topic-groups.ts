@@ -1,17 +1,5 @@
 import { hasTextInString } from '../../core/text/highlight';
-
-/** A topic category of the library's categories reply. */
-export interface TopicCategory {
-  id: number | string;
-  title?: string;
-  thumbnail?: string;
-  description?: string;
-  count?: number | string;
-  count_passed?: number | string;
-  favorited?: unknown;
-  is_route?: unknown;
-  is_professional?: unknown;
-}
+import type { TopicCategory } from '../library-replies';
 
 /** The categories each group of the Topics sub-tab shows, and whether the group stands. */
 export interface TopicGroups {

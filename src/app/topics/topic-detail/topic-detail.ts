@@ -13,6 +13,9 @@ import { ContentLoad } from '../../shell/page/content-load';
 import { AppScope } from '../../shell/scope/app-scope';
 import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
 import { TopicReplyError, TopicSrv } from '../topic-srv';
+// The player draws the topic information from this download: fetched with the page rather
+// than after the playlist's reply.
+import '../card-widgets';
 
 /** What shows when the playlist did not come. */
 const LOAD_FAILED = 'This playlist could not be loaded. Please try again.';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { RouterTestingHarness } from '@angular/router/testing';
 import { loadScreenCode, screenOf, setUpRouting } from '../../../testing/routing';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
-import type { TopicCategory } from '../topic-all/topic-groups';
+import type { TopicCategory } from '../library-replies';
 import { type LibraryPlace, libraryPath, libraryPlace } from './library-place';
 
 const CATEGORIES: TopicCategory[] = [

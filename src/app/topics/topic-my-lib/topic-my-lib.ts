@@ -5,12 +5,11 @@ import type { PlaylistRecord } from '../../core/playlist-record';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
+import type { MyLibraryReply } from '../library-replies';
 import { PlaylistPaging } from '../playlist-paging';
 import { TopicList } from '../topic-list/topic-list';
 import { TopicSrv } from '../topic-srv';
 import { TOPICS_EVENTS } from '../topics-events';
-
-type LibraryReply = Awaited<ReturnType<TopicSrv['getMyPlaylists']>>;
 
 const sameId = (a: PlaylistRecord, b: PlaylistRecord) => String(a.id) === String(b.id);
 
@@ -34,12 +33,12 @@ export class TopicMyLib {
   protected readonly scroller = '#AppWrapper';
   protected readonly recent = signal<PlaylistRecord[]>([]);
   protected readonly favorites = signal<PlaylistRecord[]>([]);
-  protected readonly mine = new PlaylistPaging<LibraryReply>({
+  protected readonly mine = new PlaylistPaging<MyLibraryReply>({
     load: (page) => this.topicSrv.getMyPlaylists('9', page),
-    records: (reply) => reply['my'] as PlaylistRecord[] | undefined,
+    records: (reply) => reply.my,
     onReply: (reply) => {
-      if (Array.isArray(reply['favorite'])) this.favorites.set(reply['favorite']);
-      if (Array.isArray(reply['recent'])) this.recent.set(reply['recent']);
+      if (Array.isArray(reply.favorite)) this.favorites.set(reply.favorite);
+      if (Array.isArray(reply.recent)) this.recent.set(reply.recent);
     },
     container: () => this.document.querySelector(this.scroller),
   });

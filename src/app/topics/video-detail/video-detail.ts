@@ -50,11 +50,11 @@ export class VideoDetail {
     this.video.set(video);
     this.openFrom = openFrom;
     this.previousPath = previousPath;
-    const on = (name: keyof typeof PLAYER_EVENTS, full: boolean) =>
-      this.offs.push(this.appScope.on(PLAYER_EVENTS[name], () => this.fullscreen.set(full)));
-    on('qvVideoPlaylistPlayed', true);
-    on('qvVideoPlaylistScrolled', true);
-    on('qvVideoPlaylistScrolledToTop', false);
+    const on = (name: (typeof PLAYER_EVENTS)[keyof typeof PLAYER_EVENTS], full: boolean) =>
+      this.offs.push(this.appScope.on(name, () => this.fullscreen.set(full)));
+    on(PLAYER_EVENTS.qvVideoPlaylistPlayed, true);
+    on(PLAYER_EVENTS.qvVideoPlaylistScrolled, true);
+    on(PLAYER_EVENTS.qvVideoPlaylistScrolledToTop, false);
     void this.fetchUpNext();
   }
 

@@ -83,8 +83,15 @@ export class AppHeaderCtrl {
         last = offset;
       };
       wrapper.addEventListener('scroll', onScroll, { passive: true });
-      destroyRef.onDestroy(() => wrapper.removeEventListener('scroll', onScroll));
-      onScroll();
+      // The first look at the wrapper waits for the next frame's start, where the page is laid
+      // out already: read right after the first render it would make the browser lay out the
+      // whole page at once, in the middle of the start-up.
+      const view = document.defaultView;
+      const first = view?.requestAnimationFrame(onScroll);
+      destroyRef.onDestroy(() => {
+        wrapper.removeEventListener('scroll', onScroll);
+        if (first !== undefined) view?.cancelAnimationFrame(first);
+      });
     });
   }
 

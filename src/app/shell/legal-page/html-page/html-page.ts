@@ -16,6 +16,8 @@ import { PUBLIC_SITE } from '../../../../environments/public-site';
 import { ToastSrv } from '../../dialogs/toast-srv';
 import { RouteSrv } from '../../routing/route-srv';
 import { AppScope } from '../../scope/app-scope';
+import { PageMeta } from '../../page/page-meta';
+import { DEFAULT_SUMMARY } from '../../page/page-meta-rules';
 import { PageFile, PageFileCache } from '../page-file-cache';
 import { LegalLink, rewriteLegalLink } from './legal-links';
 
@@ -49,6 +51,7 @@ export class HtmlPageCtrl {
   private readonly location = inject(Location);
   private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
+  private readonly pageMeta = inject(PageMeta);
   private readonly doc = viewChild.required<ElementRef<HTMLElement>>('doc');
   /** What a tap on each adapted link does. */
   private readonly links = new WeakMap<Element, LegalLink>();
@@ -92,6 +95,13 @@ export class HtmlPageCtrl {
 
   private place(markup: string): void {
     const parsed = new DOMParser().parseFromString(markup, 'text/html');
+    // The page names itself, rather than keeping the title and description of the screen before.
+    void this.pageMeta.prepareMetaData({
+      ...(parsed.title ? { title: parsed.title } : {}),
+      summary:
+        parsed.querySelector('meta[name="description"]')?.getAttribute('content') ||
+        DEFAULT_SUMMARY,
+    });
     const styles = [...parsed.querySelectorAll('style')].map((s) => s.textContent ?? '').join('\n');
     const body = DOMPurify.sanitize(parsed.body.innerHTML);
     const container = this.doc().nativeElement;

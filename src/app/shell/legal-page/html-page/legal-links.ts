@@ -1,4 +1,5 @@
 import { PAGE_FILES, PageFile } from '../page-file-cache';
+import { escapeRegExp } from '../../markup/reg-exp-text';
 
 export interface LegalLinkContext {
   /** The environment is the phone app. */
@@ -15,10 +16,6 @@ export type LegalLink =
   | { kind: 'anchor'; id: string; href?: string }
   | { kind: 'href'; href: string }
   | { kind: 'route'; path: string };
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /**
  * How a link of a legal document behaves inside the app, by the first rule that matches:

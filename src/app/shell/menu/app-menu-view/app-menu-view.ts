@@ -5,7 +5,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CurrentUser } from '../../../core/current-user';
 import { NavSrv } from '../../navigation/nav-srv';
 import { RouteSrv } from '../../routing/route-srv';
-import { isActiveScreen } from '../../routing/frame-flags';
 import { AppScope } from '../../scope/app-scope';
 import { AvatarDirect } from '../../widgets/avatar-direct/avatar-direct';
 import { LazySlot } from '../../widgets/lazy-slot/lazy-slot';
@@ -71,7 +70,7 @@ export class AppMenuView {
   }
 
   protected isActive(entry: MenuEntry): boolean {
-    return !!isActiveScreen(this.routeSrv.currentRoute(), entry.section);
+    return !!this.routeSrv.isActiveScreen(entry.section);
   }
 
   protected count(entry: MenuEntry): number {

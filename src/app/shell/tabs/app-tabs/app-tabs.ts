@@ -7,7 +7,6 @@ import { APP_MENU_HOOKS } from '../../menu/app-menu-hooks';
 import { isPlainClick, unreadCount } from '../../menu/app-menu-rules';
 import { NavSrv } from '../../navigation/nav-srv';
 import { RouteSrv } from '../../routing/route-srv';
-import { isActiveScreen } from '../../routing/frame-flags';
 import { APP_EVENTS } from '../../scope/app-events';
 import { AppScope } from '../../scope/app-scope';
 import { LazySlot } from '../../widgets/lazy-slot/lazy-slot';
@@ -34,7 +33,7 @@ export class AppTabsCtrl {
   private readonly location = inject(Location);
 
   protected active(section: string): boolean {
-    return !!isActiveScreen(this.routeSrv.currentRoute(), section);
+    return !!this.routeSrv.isActiveScreen(section);
   }
 
   protected learnActive(): boolean {

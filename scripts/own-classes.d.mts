@@ -1,0 +1,1 @@
+export function ownClasses(css: string): Set<string>;
