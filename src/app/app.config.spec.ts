@@ -24,7 +24,6 @@ const WAITING: Record<string, string> = {
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   USER_GROUPS_TAB: "groups: the older groups page in the home's groups tab",
-  CHAT_POST_EDITOR: 'discussion: the post message editor',
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };

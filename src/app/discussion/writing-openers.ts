@@ -15,6 +15,17 @@ export function openPostEditor(injector: Injector, post: object): Promise<PostRe
     .then(createdPost);
 }
 
+/**
+ * The chat box's post message editor, started at a sentence or a recording; resolves with the
+ * created "chat_text" post, which the chat then names in a message.
+ */
+export function openPostMsgEditor(
+  injector: Injector,
+  mode: 'sentence' | 'recording',
+): Promise<PostRecord | undefined> {
+  return injector.get(PostEditorOpener).showPostMsgEditor(mode).then(createdPost);
+}
+
 /** "Edit comment". */
 export function openCommentEditor(injector: Injector, comment: PostRecord): void {
   void injector.get(PostEditorOpener).showCommentEditor(comment);

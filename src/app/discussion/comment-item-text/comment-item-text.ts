@@ -11,7 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import { replaceURLs } from '../../core/text/replace-urls';
 import { Playlist } from '../../player/playlist/playlist';
-import { VoiceMsgPlayerCtrl } from '../../player/recording/voice-msg-player/voice-msg-player';
+import { VoiceMsgPlayerCtrl } from '../../player/voice-msg-player';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { LOAD_FAILED_TEXT } from '../../shell/widgets/load-failed/load-failed';

@@ -5,7 +5,7 @@ import { HOSTILE_TEXTS, expectNothingRan } from '../../../testing/hostile-texts'
 import { AiSrv } from '../../dictionary/ai-srv';
 import { CallableFailure } from '../../platform/firebase/memory/memory-firebase-engine';
 import { Playlist } from '../../player/playlist/playlist';
-import { VoiceMsgPlayerCtrl } from '../../player/recording/voice-msg-player/voice-msg-player';
+import { VoiceMsgPlayerCtrl } from '../../player/voice-msg-player';
 import { HostInfo } from '../../shell/scope/host-info';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { CommentItemText } from '../comment-item-text/comment-item-text';

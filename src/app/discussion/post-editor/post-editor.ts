@@ -1,7 +1,7 @@
 import { TranslatePipe } from '@ngx-translate/core';
 import { Playlist } from '../../player/playlist/playlist';
-import { PostVoiceRecorder } from '../../player/recording/post-voice-recorder/post-voice-recorder';
-import { VoiceMsgPlayerCtrl } from '../../player/recording/voice-msg-player/voice-msg-player';
+import { PostVoiceRecorder } from '../../player/post-voice-recorder';
+import { VoiceMsgPlayerCtrl } from '../../player/voice-msg-player';
 import { GrowWithText } from '../grow-with-text';
 import { LazySlot } from '../../shell/widgets/lazy-slot/lazy-slot';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
