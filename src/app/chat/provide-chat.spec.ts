@@ -2,10 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideFakeFirebase } from '../../testing/fake-firebase';
 import { PUSH_HOOKS } from '../accounts/push-hooks';
 import { FLOAT_CHAT_HOOKS } from '../exams/float-chat-hooks';
-import { ModalStack } from '../shell/dialogs/modal-stack';
 import { FLOAT_CHAT_UI } from '../shell/widgets/mini-profile/mini-profile-hooks';
 import type { FirebaseUser } from '../platform/firebase/firebase-port';
-import { CHAT_POST_EDITOR } from './chat-post-editor';
 import { ChatSrv } from './chat-srv';
 import type { ParlixUI } from './parlix-ui';
 import { provideChat } from './provide-chat';
@@ -47,45 +45,5 @@ describe('the chat hooks', () => {
 
     chatSrv.stop();
     expect(chatSrv.floatChatUI()).toBeNull();
-  });
-
-  describe("a room's post message editor", () => {
-    /** What the modal stack was asked to open, and how the test ends it. */
-    let modals: {
-      end: (result?: unknown) => void;
-      fail: () => void;
-    }[];
-
-    beforeEach(() => {
-      modals = [];
-      TestBed.overrideProvider(ModalStack, {
-        useValue: {
-          open: () => {
-            let end!: (result?: unknown) => void;
-            let fail!: () => void;
-            const result = new Promise((resolve, reject) => ((end = resolve), (fail = reject)));
-            modals.push({ end, fail: () => fail() });
-            return { result, opened: Promise.resolve(undefined), close: end, dismiss: fail };
-          },
-        },
-      });
-    });
-
-    it.each([
-      ['a created post', { id: 'p1', body: 'Hi', type: 'chat_text' }, { id: 'p1', body: 'Hi' }],
-      ['the back arrow', 'OK', undefined],
-      ['a dismissal', null, undefined],
-    ] as const)(
-      "is the discussion's, and gives back %s as the chat expects",
-      async (_name, result, expected) => {
-        const opened = TestBed.inject(CHAT_POST_EDITOR).open('sentence', { id: 'r1' });
-        await vi.waitFor(() => expect(modals).toHaveLength(1));
-        if (result === null) modals[0].fail();
-        else modals[0].end(result);
-        const post = await opened;
-        if (expected) expect(post).toMatchObject(expected);
-        else expect(post).toBeUndefined();
-      },
-    );
   });
 });

@@ -3,7 +3,6 @@ import { providePushHooks } from '../accounts/push-hook-parts';
 import { provideSessionHooks } from '../accounts/session-hooks';
 import { FLOAT_CHAT_HOOKS } from '../exams/float-chat-hooks';
 import { FLOAT_CHAT_UI } from '../shell/widgets/mini-profile/mini-profile-hooks';
-import { CHAT_POST_EDITOR, type ChatPost, type ChatPostEditor } from './chat-post-editor';
 import type { ChatSrv } from './chat-srv';
 
 /** The chat's service, fetched with the chat's own code on first use, not with the first page. */
@@ -13,8 +12,8 @@ function lazyChatSrv(): () => Promise<ChatSrv> {
 }
 
 /**
- * The chat: the sign-in starts and stops it, the rest of the app reaches the floating chat
- * through these hooks, and the rooms' post messages use the discussion's editor. During a sign-in they wait for it; with no chat they do nothing.
+ * The chat: the sign-in starts and stops it, and the rest of the app reaches the floating chat
+ * through these hooks. During a sign-in they wait for it; with no chat they do nothing.
  */
 export function provideChat(): (Provider | EnvironmentProviders)[] {
   return [
@@ -42,21 +41,6 @@ export function provideChat(): (Provider | EnvironmentProviders)[] {
         return {
           chatWith: (user: { id?: string | number; name?: string }) =>
             void chatSrv().then((srv) => srv.whenFloatChat((ui) => ui.chatWith(user))),
-        };
-      },
-    },
-    {
-      // The discussion's post message editor, with the discussion's own download.
-      provide: CHAT_POST_EDITOR,
-      useFactory: (): ChatPostEditor => {
-        const injector = inject(Injector);
-        return {
-          open: (mode) =>
-            import('../discussion/discussion-entry')
-              .then((m) => m.openPostMsgEditor(injector, mode))
-              .then((post): ChatPost | undefined =>
-                post?.id !== undefined ? { ...post, id: post.id } : undefined,
-              ),
         };
       },
     },

@@ -1,5 +1,6 @@
 import type { Injector, Type } from '@angular/core';
 import { CommentDetailOpener } from './comment-detail-opener';
+import { PostDetailOpener } from './post-detail-opener';
 import { type EditorResult, PostEditorOpener } from './post-editor-opener';
 import type { PostRecord, ReactionTarget } from './post-record';
 
@@ -33,6 +34,11 @@ export function openCommentEditor(injector: Injector, comment: PostRecord): void
 
 export function openCommentDetail(injector: Injector, target: ReactionTarget): void {
   injector.get(CommentDetailOpener).openCommentDetail(target);
+}
+
+/** The trees' how-to-learn post in the post modal, its author joined. */
+export function openGuidePost(injector: Injector, post: object): void {
+  injector.get(PostDetailOpener).openGuidePost(post as PostRecord);
 }
 
 /** A post's comment thread, fetched when the first one shows. */
