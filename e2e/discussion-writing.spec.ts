@@ -106,7 +106,10 @@ test.describe('writing in the discussion', () => {
     await storeLearner(page, request);
     await openLessonRows(page);
     const row = page.locator('app-playlist dictionary-tools').first();
-    await row.locator('.pl-media').click({ position: { x: 60, y: 4 }, force: true });
+    // The row around the text opens its tools area.
+    const line = row.locator('.pl-translation');
+    const box = (await line.boundingBox())!;
+    await line.click({ position: { x: box.width - 4, y: box.height / 2 } });
     await row.locator('.dt-share').click();
     await expect(editor(page).locator('.modal-title')).toHaveText('Share to Discussion');
     await expect(editor(page).locator('.pe-attach-voice')).toBeVisible();
