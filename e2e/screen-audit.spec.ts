@@ -196,6 +196,25 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: 'chat-box',
   },
   {
+    name: 'floating chat, post message editor',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openFloatChat(page);
+      await page.locator('.chat-room-row[data-room-id^="wc-Ad5hJx8nQe6-vs-"]').click();
+      await page.locator('chat-tab-pane.active .chat-post-sentence').click();
+      const box = page.locator('post-dict-item-selector vb-item-search #search-box-input').first();
+      await box.pressSequentially('good');
+      await box.press('Enter');
+      await page.locator('post-dict-item-selector .vb-choose').first().click();
+      await expect(
+        page.locator('ngb-modal-window .post-editor .pe-sentences .pl-sentence'),
+      ).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
     name: 'floating chat, room under maintenance',
     path: 'videos',
     ready: '#AppContent',
