@@ -196,6 +196,23 @@ function freshState(benchPosts = 0, benchComments = 0): State {
       time: START + (i + 3) * 60_000,
     })),
   );
+  // The hidden post of video 5's page (its `comment_id`), as many comments as the film counts.
+  seed(
+    '9005',
+    [
+      'Lovely film.',
+      'The ending made me smile.',
+      'Clear voices, easy to follow.',
+      'Thanks!',
+      'Again please.',
+    ].map((body, i) => ({
+      id: `c-v5-${i + 1}`,
+      type: 'text',
+      user_id: FILLER_AUTHORS[i % FILLER_AUTHORS.length],
+      body,
+      time: START + (i + 1) * 60_000,
+    })),
+  );
   // A thread opened in its middle: pages both ways, and likes to order by.
   seed('tl-6', threadOf('tl-6', 12));
   firstChildAt.set('tl-6', CHILD_PAGE);
