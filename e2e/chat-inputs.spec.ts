@@ -49,6 +49,39 @@ async function send(page: Page, roomId: string, text: string) {
 }
 
 test.describe('chat inputs between two learners', () => {
+  test('the book icon: the post editor opens at the picker; the post it sends shows its text and sentence in both browsers', async ({
+    page,
+    newContext,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const minh = await lanAndMinh(page, newContext, request);
+    await openRoom(page, PAIR);
+    await openRoom(minh, PAIR);
+    await pane(page, PAIR).locator('.chat-post-sentence').click();
+    const picker = page.locator('post-dict-item-selector');
+    await expect(picker.getByText('Choose an item')).toBeVisible();
+    const box = picker.locator('vb-item-search #search-box-input').first();
+    await box.pressSequentially('good');
+    await box.press('Enter');
+    await picker.locator('.vb-choose').first().click();
+    await expect(picker).toHaveCount(0);
+    const editor = page.locator('ngb-modal-window .post-editor');
+    await expect(editor.locator('.modal-title')).toHaveText('Send message');
+    await expect(editor.locator('.pe-title')).toHaveCount(0);
+    await expect(editor.locator('.pe-sentences .pl-sentence')).toHaveCount(1);
+    await editor.locator('.pe-text').fill('Can you read this one?');
+    await editor.locator('.pe-post').click();
+    await expect(editor).toHaveCount(0);
+    for (const each of [page, minh]) {
+      const message = pane(each, PAIR).locator('.chat-message', {
+        has: each.locator('post-text-content'),
+      });
+      await expect(message.locator('.chat-message-text')).toHaveText('Can you read this one?');
+      await expect(message.locator('post-text-content .pl-sentence')).toHaveCount(1);
+    }
+  });
+
   test('a picture: "Sending..." then the picture; the other opens the gallery at it; deleting it takes it from both and from the server', async ({
     page,
     newContext,

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { fakeYoutube, youtubeLog } from './fake-youtube';
 import { expect, passWelcomeBack, storeLearner, test } from './fixture';
 
@@ -39,6 +39,8 @@ async function reveal(page: Page, id: string) {
   await expect(post(page, id)).toBeVisible();
   return post(page, id);
 }
+/** A post's own options toggle, not those of its comments. */
+const menuToggle = (target: Locator) => target.locator(':scope > article > post-header .ph-toggle');
 const postIds = (page: Page) =>
   page
     .locator('.tl-list > tl-post-slot')
@@ -179,8 +181,8 @@ test.describe('discussion', () => {
     // The server decides: here it refuses, as it does every learner's moderation.
     await switchCallable(request, { callable: 'fbEditPostOrComment', refuse: true });
     await openTimeline(page, TIMELINE, true);
-    const target = post(page, 'tl-2');
-    await target.locator('.ph-toggle').click();
+    const target = await reveal(page, 'tl-2');
+    await menuToggle(target).click();
     await target.locator('.ph-deleteForEveryone').click();
     await page.locator('moderation-confirm .mc-ok').click();
     await expect(page.locator('.toast-error')).toContainText('This was refused');
@@ -196,7 +198,7 @@ test.describe('discussion', () => {
     await page.locator('.tl-tab-collections').click();
     await expect(page.locator('.tl-item-count')).toContainText('3 items');
     const kept = await reveal(page, 'tl-1');
-    await kept.locator('.ph-toggle').click();
+    await menuToggle(kept).click();
     await kept.locator('.ph-removeFromCollection').click();
     await expect(slot(page, 'tl-1')).toHaveCount(0);
     await expect(slot(page, 'tl-3')).toHaveCount(1);
@@ -208,8 +210,8 @@ test.describe('discussion', () => {
   test('files a post into a collection through the sheet', async ({ page, request }) => {
     await storeLearner(page, request);
     await openTimeline(page);
-    const target = post(page, 'tl-2');
-    await target.locator('.ph-toggle').click();
+    const target = await reveal(page, 'tl-2');
+    await menuToggle(target).click();
     await target.locator('.ph-addToCollections').click();
     const sheet = page.locator('fav-bottom-sheet');
     await sheet.locator('.fav-sheet-choice', { hasText: 'Pronunciation' }).click();

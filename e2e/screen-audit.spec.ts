@@ -196,6 +196,25 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: 'chat-box',
   },
   {
+    name: 'floating chat, post message editor',
+    path: 'videos',
+    ready: '#AppContent',
+    who: ['learner'],
+    open: async (page) => {
+      await openFloatChat(page);
+      await page.locator('.chat-room-row[data-room-id^="wc-Ad5hJx8nQe6-vs-"]').click();
+      await page.locator('chat-tab-pane.active .chat-post-sentence').click();
+      const box = page.locator('post-dict-item-selector vb-item-search #search-box-input').first();
+      await box.pressSequentially('good');
+      await box.press('Enter');
+      await page.locator('post-dict-item-selector .vb-choose').first().click();
+      await expect(
+        page.locator('ngb-modal-window .post-editor .pe-sentences .pl-sentence'),
+      ).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
     name: 'floating chat, room under maintenance',
     path: 'videos',
     ready: '#AppContent',
@@ -1090,7 +1109,12 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'post-detail-view .post-header',
     who: ['learner'],
     open: async (page) => {
-      await page.locator('post-detail-view[data-post-id="tl-2"] .ph-toggle').click();
+      // The post's own menu, not its comments': the thread under the first post may push it
+      // out of the drawn range.
+      await page.locator('tl-post-slot[data-post-id="tl-2"]').scrollIntoViewIfNeeded();
+      await page
+        .locator('post-detail-view[data-post-id="tl-2"] > article > post-header .ph-toggle')
+        .click();
       await expect(page.locator('.ph-entries')).toBeVisible();
     },
     scope: '.ph-entries',
@@ -1101,7 +1125,12 @@ const SCREENS: readonly AuditedScreen[] = [
     ready: 'post-detail-view .post-header',
     who: ['learner'],
     open: async (page) => {
-      await page.locator('post-detail-view[data-post-id="tl-1"] .ph-toggle').click();
+      // The post's own menu, not its comments': the thread under the first post may push it
+      // out of the drawn range.
+      await page.locator('tl-post-slot[data-post-id="tl-1"]').scrollIntoViewIfNeeded();
+      await page
+        .locator('post-detail-view[data-post-id="tl-1"] > article > post-header .ph-toggle')
+        .click();
       await page.locator('.ph-addToCollections').click();
       await expect(page.locator('fav-bottom-sheet .fav-sheet-row').first()).toBeVisible();
     },
@@ -1126,7 +1155,12 @@ const SCREENS: readonly AuditedScreen[] = [
       const notice = page.locator('.info-streak-freeze-usage-modal');
       await notice.locator('.modal-footer button').first().click();
       await expect(notice).toHaveCount(0);
-      await page.locator('post-detail-view[data-post-id="tl-2"] .ph-toggle').click();
+      // The post's own menu, not its comments': the thread under the first post may push it
+      // out of the drawn range.
+      await page.locator('tl-post-slot[data-post-id="tl-2"]').scrollIntoViewIfNeeded();
+      await page
+        .locator('post-detail-view[data-post-id="tl-2"] > article > post-header .ph-toggle')
+        .click();
       await page.locator('.ph-hideForEveryone').click();
       await expect(page.locator('moderation-confirm .mc-ok')).toBeVisible();
     },
@@ -1234,6 +1268,102 @@ const SCREENS: readonly AuditedScreen[] = [
     who: ['learner'],
     open: (page) => sessionAsks(page, ['webinar'], 'qv-auto-webinar-modal .awm-register'),
     scope: 'ngb-modal-window',
+  },
+  {
+    name: 'discussion, post editor',
+    path: 'discussion',
+    ready: 'post-detail-view .post-header',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('quick-post-editor button').click();
+      await expect(page.locator('ngb-modal-window .pe-text')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: "discussion, post editor's Writing Assistant and recorder",
+    path: 'discussion',
+    ready: 'post-detail-view .post-header',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('quick-post-editor button').click();
+      const editor = page.locator('ngb-modal-window .post-editor');
+      await editor.locator('.pe-text').fill('i want practise speaking');
+      await editor.locator('.pe-assistant-button').click();
+      await expect(editor.locator('writing-assistant .wa-apply')).toBeVisible();
+      await editor.locator('.pe-mic').click();
+      await expect(editor.locator('post-voice-recorder .record-button')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: "discussion, post editor's sentence picker",
+    path: 'discussion',
+    ready: 'post-detail-view .post-header',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('quick-post-editor button').click();
+      await page.locator('ngb-modal-window .pe-book').click();
+      const box = page.locator('post-dict-item-selector vb-item-search #search-box-input').first();
+      await box.pressSequentially('good');
+      await box.press('Enter');
+      await expect(page.locator('post-dict-item-selector .vb-choose').first()).toBeVisible();
+    },
+    scope: 'ngb-modal-window:last-of-type',
+  },
+  {
+    name: "discussion, comment editor with the post's sentence",
+    path: 'discussion',
+    ready: 'post-detail-view .post-header',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('tl-post-slot[data-post-id="tl-2"]').scrollIntoViewIfNeeded();
+      const post = page.locator('post-detail-view[data-post-id="tl-2"]');
+      await expect(post).toBeVisible();
+      await post.locator('.pc-text').first().click();
+      await post.locator('.pc-attach').first().click();
+      await expect(page.locator('ngb-modal-window .pe-attach-post-sentence')).toBeVisible();
+      await expect(page.locator('ngb-modal-window .pe-sentences .pl-sentence')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'discussion, a thread with its replies and an open box',
+    path: 'discussion',
+    ready: 'post-detail-view .post-header',
+    // A stored guest is asked to log in first: the timeline's row looks at the guest's thread.
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('tl-post-slot[data-post-id="tl-1"]').scrollIntoViewIfNeeded();
+      const post = page.locator('post-detail-view[data-post-id="tl-1"]');
+      await post.locator('.pc-replies').first().click();
+      await expect(post.locator('.pc-thread .pc-row')).toHaveCount(3);
+      await post.locator('.pc-text').last().fill('Thanks for the tip');
+      await expect(post.locator('.pc-box-open')).toBeVisible();
+    },
+    scope: 'post-detail-view[data-post-id="tl-1"]',
+  },
+  {
+    name: "discussion, a video's comments modal",
+    path: 'videos/5',
+    ready: 'video-detail-view .vs-item',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('post-reaction .pr-comments').first().click();
+      await expect(page.locator('post-comment-detail .pcd-back')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'sentences panel, comments',
+    path: 'listening-skills?playlistId=101&type=sentences',
+    ready: 'qv-my-sentences .pl-sentence',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('qv-my-sentences .list-panel-comments').click();
+      await expect(page.locator('qv-my-sentences comments .rc-item').first()).toBeVisible();
+    },
+    scope: 'qv-my-sentences',
   },
 ];
 

@@ -62,6 +62,8 @@ const SCREENS = {
   '.icon-check-circle': 'circle-check',
   '.icon-times, .fa-times': 'x',
   '.icon-times-circle': 'circle-x',
+  // the post editor's removal of its sentence
+  '.icon-trash': 'trash-2',
   // the quick-response test's finish modal
   '.icon-trophy': 'trophy',
   '.icon-frown': 'frown',

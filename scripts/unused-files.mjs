@@ -19,12 +19,6 @@ export const KEPT = {
     "landing: the invitation modal's share and copy-link reports, and the home's invite button",
   'src/app/platform/firebase/memory/memory-firebase.ts':
     "tests: the memory engine's in-process client, which fake-firebase and the backend's tests use",
-  'src/app/player/recording/post-voice-recorder/post-voice-recorder.ts':
-    'discussion: the recorder pane of the post and comment editors',
-  'src/app/player/recording/voice-recorder-dialog.ts':
-    "chat: the message editor's recording mode opens the recorder modal through it",
-  'src/app/player/recording/voice-recorder-modal/voice-recorder-modal.ts':
-    'chat: the recorder modal that voice-recorder-dialog opens',
   'src/app/shell/menu/app-menu-content/app-menu-content.ts':
     'side panels: the pin every panel shows first, which the panels do not place yet',
   'src/app/shell/tags/enforce-max-tags.ts':

@@ -134,6 +134,112 @@ describe('the discussion fixture', () => {
     assert.deepEqual(Object.keys(whole['groups']), ['g-101']);
   });
 
+  it('creates posts and comments, edits and deletes them, and refuses a create without an id', async () => {
+    const made = await call('fbCreateNewPost', {
+      title: 'T',
+      body: 'x'.repeat(10_000),
+      type: 'text',
+      sentences: [50011],
+      attach_voice: true,
+      voice: '/v.mp3',
+    });
+    const first = await call('fbFetch', { lastPostId: '', group_id: '' });
+    assert.equal(ids(first)[0], made['id']);
+    assert.equal(first['posts'].data[0].body.length, 10_000);
+    const comment = await call('fbCreateNewComment', {
+      cmt_id: made['id'],
+      body: 'c',
+      type: 'text',
+    });
+    const reply = await call('fbCreateNewComment', {
+      cmt_id: comment['id'],
+      body: 'r',
+      type: 'text',
+    });
+    const one = (await call('fbFetch', { cmt_id: made['id'] }))['posts'].data[0];
+    assert.equal(one.comment, 1);
+    assert.deepEqual(
+      one.comments.data.map((c: Reply) => [c['id'], c['comment']]),
+      [[comment['id'], 1]],
+    );
+    await call('fbEditPostOrComment', {
+      action: 'edit',
+      cmt_id: made['id'],
+      title: 'T2',
+      body: 'B2',
+    });
+    const edited = (await call('fbFetch', { cmt_id: made['id'] }))['posts'].data[0];
+    assert.deepEqual(
+      [edited.title, edited.body, edited.sentences, edited.voice],
+      ['T2', 'B2', undefined, undefined],
+    );
+    await call('fbEditPostOrComment', { action: 'delete', cmt_id: reply['id'] });
+    const replies = await call('fbFetch', { cmt_id: comment['id'], sort: 'newest' });
+    assert.deepEqual(replies['posts'].data, []);
+    await post('/api/__test/discussion/switch', {
+      callable: 'fbCreateNewComment',
+      refuse: true,
+      once: true,
+    });
+    assert.equal(
+      (await call('fbCreateNewComment', { cmt_id: made['id'], body: 'c' }))['id'],
+      undefined,
+    );
+    await assert.rejects(call('fbCreateNewPost', { body: 'b' }, null));
+  });
+
+  it('pages a thread opened in its middle both ways, in three orders', async () => {
+    const post6 = (await call('fbFetch', { cmt_id: 'tl-6' }))['posts'].data[0];
+    const held = post6.comments;
+    assert.deepEqual([held.data.length, held.more_previous, held.more_next], [5, 5, 2]);
+    const next = await call('fbFetch', {
+      cmt_id: 'tl-6',
+      move: 'next',
+      sort: 'newest',
+      lastPostId: held.data[4].id,
+    });
+    assert.deepEqual([next['posts'].data.length, next['posts'].more_next], [2, 0]);
+    const previous = await call('fbFetch', {
+      cmt_id: 'tl-6',
+      move: 'previous',
+      sort: 'newest',
+      lastPostId: held.data[0].id,
+    });
+    assert.deepEqual([previous['posts'].data.length, previous['posts'].more_previous], [5, 0]);
+    const liked = await call('fbFetch', { cmt_id: 'tl-6', sort: 'like' });
+    const likes = liked['posts'].data.map((c: Reply) => c['like']);
+    assert.deepEqual(
+      likes,
+      [...likes].sort((a, b) => b - a),
+    );
+    const oldest = await call('fbFetch', { cmt_id: 'tl-6', sort: 'oldest' });
+    assert.equal(oldest['posts'].data[0].id, 'tl-6-c-12');
+    // A comment with three replies that come only when asked for.
+    const replies = await call('fbFetch', { cmt_id: 'c-1-1', sort: 'newest' });
+    assert.equal(replies['posts'].data.length, 3);
+  });
+
+  it("answers the Writing Assistant's rewrite, refusal and empty reply, and leaves the search's kind", async () => {
+    const ask = async (wu: string, original_text: string[]) =>
+      (await post('/api/ai/ai-suggestion', { wu, original_text })).json() as Promise<Reply>;
+    const rewrite = await ask('timeline_user_suggestion', ['my title', 'i  like english']);
+    assert.deepEqual(rewrite['data'], {
+      new_title: 'My title.',
+      new_description: 'I like english.',
+    });
+    const comment = await ask('timeline_user_suggestion_for_comment', ['ok']);
+    assert.deepEqual(comment['data'], { new_title: '', new_description: 'Ok.' });
+    const refused = await ask('timeline_user_suggestion', ['', 'x [ai-refuse]']);
+    assert.ok(refused['error_code'] > 0 && refused['error_message']);
+    const empty = await ask('timeline_user_suggestion', ['', 'x [ai-empty]']);
+    assert.deepEqual([empty['error_code'], empty['data']], [0, undefined]);
+    assert.equal(
+      (await post('/api/ai/ai-suggestion', { wu: 'dictionary_search', original_text: ['x'] }))
+        .status,
+      404,
+    );
+  });
+
   it('makes the benchmark timeline of 1,000 posts, 50 pages', async () => {
     await post('/api/__test/discussion/bench', { posts: 1000 });
     let cursor = '';
@@ -145,5 +251,18 @@ describe('the discussion fixture', () => {
       cursor = reply['posts'].last_post_id;
     }
     assert.ok(seen.size >= 999);
+  });
+
+  it('makes the benchmark thread of 500 comments, opened in its middle, paged 20 at a time', async () => {
+    await post('/api/__test/discussion/bench', { comments: 500 });
+    const held = (await call('fbFetch', { cmt_id: 'tl-1' }))['posts'].data[0].comments;
+    assert.deepEqual([held.data.length, held.more_previous, held.more_next], [20, 240, 240]);
+    const next = await call('fbFetch', {
+      cmt_id: 'tl-1',
+      move: 'next',
+      sort: 'newest',
+      lastPostId: held.data[19].id,
+    });
+    assert.equal(next['posts'].data.length, 20);
   });
 });

@@ -56,6 +56,8 @@ const LEARNER = 'Ln7qRt2xVb4';
 
 export const PAGE_SIZE = 20;
 const CHILD_PAGE = 5;
+/** The benchmark thread's page: 20 comments. */
+const BENCH_CHILD_PAGE = 20;
 /** The timeline's three sample pages: 20, 20 with one repeat of the first, 20. */
 const TIMELINE_PAGES = 3;
 const START = Date.UTC(2026, 11, 28, 9, 0, 0);
@@ -83,6 +85,14 @@ interface State {
   switches: CallableSwitch[];
   /** The benchmark's length of the timeline; 0 for the sample pages. */
   benchPosts: number;
+  /** Every comment and reply, by id. */
+  comments: Map<string, Post>;
+  /** Where the first children page of a record starts (a thread opened in its middle). */
+  firstChildAt: Map<string, number>;
+  /** Children in a page. */
+  childPage: number;
+  /** Ids given to what learners write. */
+  nextId: number;
 }
 
 let state = freshState();
@@ -127,7 +137,20 @@ function timelinePosts(length: number): Post[] {
   return posts.map((p, i) => ({ ...p, time: p.time ?? START - i * 3_600_000 }));
 }
 
-function freshState(benchPosts = 0): State {
+/** `n` comments on a post, oldest first, with likes to order by. */
+function threadOf(postId: string, n: number): Post[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: `${postId}-c-${i + 1}`,
+    type: 'text',
+    user_id: FILLER_AUTHORS[i % FILLER_AUTHORS.length],
+    body: `Comment ${i + 1} on this post.`,
+    like: (i * 7) % 11,
+    dislike: i % 4 === 0 ? 1 : 0,
+    time: START + (i + 1) * 60_000,
+  }));
+}
+
+function freshState(benchPosts = 0, benchComments = 0): State {
   const posts = new Map<string, Post>();
   const add = (post: Post) => posts.set(post.id, post);
   // One of the samples is hidden for everyone: a learner sees 59 posts in 60 places.
@@ -143,16 +166,60 @@ function freshState(benchPosts = 0): State {
     }
   }
   const children = new Map<string, Post[]>();
-  children.set(
+  const comments = new Map<string, Post>();
+  const firstChildAt = new Map<string, number>();
+  const seed = (parentId: string, kids: Post[]) => {
+    children.set(parentId, kids);
+    for (const kid of kids) comments.set(kid.id, kid);
+    const parent = posts.get(parentId) ?? comments.get(parentId);
+    if (parent) parent.comment = kids.length;
+  };
+  seed(
     'tl-1',
     ['Great tip, thanks!', 'I will try it tonight.'].map((body, i) => ({
       id: `c-1-${i + 1}`,
       type: 'text',
       user_id: FILLER_AUTHORS[i],
       body,
+      like: i,
       time: START + (i + 1) * 60_000,
     })),
   );
+  // A comment whose three replies come only when asked for.
+  seed(
+    'c-1-1',
+    ['Me too!', 'Which book do you read?', 'Ten minutes is enough for me.'].map((body, i) => ({
+      id: `r-1-1-${i + 1}`,
+      type: 'text',
+      user_id: FILLER_AUTHORS[(i + 1) % FILLER_AUTHORS.length],
+      body,
+      time: START + (i + 3) * 60_000,
+    })),
+  );
+  // The hidden post of video 5's page (its `comment_id`), as many comments as the film counts.
+  seed(
+    '9005',
+    [
+      'Lovely film.',
+      'The ending made me smile.',
+      'Clear voices, easy to follow.',
+      'Thanks!',
+      'Again please.',
+    ].map((body, i) => ({
+      id: `c-v5-${i + 1}`,
+      type: 'text',
+      user_id: FILLER_AUTHORS[i % FILLER_AUTHORS.length],
+      body,
+      time: START + (i + 1) * 60_000,
+    })),
+  );
+  // A thread opened in its middle: pages both ways, and likes to order by.
+  seed('tl-6', threadOf('tl-6', 12));
+  firstChildAt.set('tl-6', CHILD_PAGE);
+  if (benchComments) {
+    seed('tl-1', threadOf('tl-1', benchComments));
+    firstChildAt.set('tl-1', Math.floor(benchComments / 2) - BENCH_CHILD_PAGE / 2);
+  }
   const collections = new Map<
     string,
     { id: string; title: string; posts: Map<string, number> }[]
@@ -182,6 +249,10 @@ function freshState(benchPosts = 0): State {
     collections,
     switches: [],
     benchPosts,
+    comments,
+    firstChildAt,
+    childPage: benchComments ? BENCH_CHILD_PAGE : CHILD_PAGE,
+    nextId: 1,
   };
 }
 
@@ -214,12 +285,14 @@ function view(post: Post, uid: string | null, withChildren = true): Json {
       .map((c) => c.id);
     record['col_ids'] = colIds;
   }
-  const kids = state.children.get(post.id);
+  const kids = state.children.get(post.id)?.filter(visibleTo(uid));
   if (withChildren && kids?.length) {
+    const from = Math.min(state.firstChildAt.get(post.id) ?? 0, kids.length - 1);
+    const to = from + state.childPage;
     record['comments'] = {
-      data: kids.slice(0, CHILD_PAGE).map((c) => view(c, uid, false)),
-      more_next: kids.length > CHILD_PAGE ? kids.length - CHILD_PAGE : 0,
-      more_previous: 0,
+      data: kids.slice(from, to).map((c) => view(c, uid, false)),
+      more_next: Math.max(0, kids.length - to),
+      more_previous: from,
     };
   }
   return record;
@@ -323,14 +396,15 @@ function subMenuPage(uid: string | null, key: string, cursor: string): Json {
 
 /** A children page of a post or a comment: the first, the next or the previous five. */
 function childrenPage(uid: string | null, args: Json): Json {
-  const all = [...(state.children.get(String(args['cmt_id'])) ?? [])];
+  const all = [...(state.children.get(String(args['cmt_id'])) ?? [])].filter(visibleTo(uid));
   if (args['sort'] === 'oldest') all.reverse();
   if (args['sort'] === 'like') all.sort((a, b) => (b.like ?? 0) - (a.like ?? 0));
+  const size = state.childPage;
   const at = all.findIndex((c) => c.id === args['lastPostId']);
   let from = 0;
-  let to = CHILD_PAGE;
-  if (args['move'] === 'next' && at >= 0) [from, to] = [at + 1, at + 1 + CHILD_PAGE];
-  if (args['move'] === 'previous' && at >= 0) [from, to] = [Math.max(0, at - CHILD_PAGE), at];
+  let to = size;
+  if (args['move'] === 'next' && at >= 0) [from, to] = [at + 1, at + 1 + size];
+  if (args['move'] === 'previous' && at >= 0) [from, to] = [Math.max(0, at - size), at];
   const data = all.slice(from, to).map((c) => view(c, uid));
   return {
     posts: {
@@ -380,9 +454,91 @@ function needUser(uid: string | null): string {
 }
 
 function postOf(id: unknown): Post {
-  const post = state.posts.get(String(id));
+  const post = state.posts.get(String(id)) ?? state.comments.get(String(id));
   if (!post) throw new CallableFailure('not-found', 'This post does not exist');
   return post;
+}
+
+/** The longest text a post, a title or a comment may hold. */
+const MAX_TEXT = 20_000;
+
+function text(value: unknown, field: string, required: boolean): string {
+  if (value === undefined || value === null) {
+    if (required) throw new CallableFailure('invalid-argument', `${field} is missing`);
+    return '';
+  }
+  if (typeof value !== 'string' || value.length > MAX_TEXT) {
+    throw new CallableFailure('invalid-argument', `${field} is not a text`);
+  }
+  return value;
+}
+
+/** The sentences, voice and group a post or a comment was written with. */
+function attachments(data: Json): Json {
+  const out: Json = {};
+  if (Array.isArray(data['sentences'])) {
+    const ids = data['sentences'].filter((id) => typeof id === 'number' || typeof id === 'string');
+    if (ids.length) {
+      out['sentences'] = ids.slice(0, 1);
+      out['attach_voice'] = data['attach_voice'] ? 1 : 0;
+    }
+  }
+  if (typeof data['voice'] === 'string' && data['voice']) out['voice'] = data['voice'];
+  return out;
+}
+
+/** A new post: on top of the timeline, or of its group; a chat post is listed nowhere. */
+function createPost(data: Json, uid: string | null): Json {
+  const user = needUser(uid);
+  const body = text(data['body'], 'body', true);
+  if (!body.trim()) return { message: 'Please write something' };
+  const type = data['type'] === 'chat_text' ? 'chat_text' : 'text';
+  const post: Post = {
+    id: `p-new-${state.nextId++}`,
+    type,
+    user_id: user,
+    title: text(data['title'], 'title', false).slice(0, 100),
+    body,
+    time: Date.now(),
+    like: 0,
+    dislike: 0,
+    comment: 0,
+    ...attachments(data),
+  };
+  if (typeof data['group_id'] === 'string' && data['group_id']) post.group_id = data['group_id'];
+  state.posts.set(post.id, post);
+  if (type === 'text' && !post.group_id) state.timeline.unshift(post.id);
+  return { id: post.id };
+}
+
+/** A comment on a post, or a reply on a comment; the parent counts one more. */
+function createComment(data: Json, uid: string | null): Json {
+  const user = needUser(uid);
+  const parentId = data['cmt_id'];
+  if (typeof parentId !== 'string' && typeof parentId !== 'number') {
+    throw new CallableFailure('invalid-argument', 'cmt_id is missing');
+  }
+  const body = text(data['body'], 'body', true);
+  if (!body.trim()) return { message: 'Please write something' };
+  const id = String(parentId);
+  const comment: Post = {
+    id: `c-new-${state.nextId++}`,
+    type: 'text',
+    user_id: user,
+    body,
+    time: Date.now(),
+    like: 0,
+    dislike: 0,
+    comment: 0,
+    ...attachments(data),
+  };
+  const kids = state.children.get(id) ?? [];
+  kids.push(comment);
+  state.children.set(id, kids);
+  state.comments.set(comment.id, comment);
+  const parent = state.posts.get(id) ?? state.comments.get(id);
+  if (parent) parent.comment = (parent.comment ?? 0) + 1;
+  return { id: comment.id };
 }
 
 /** Reactions land on any id: the hidden posts of videos and playlists are not listed here. */
@@ -407,7 +563,15 @@ function like(data: Json, uid: string | null): Json {
 
 function remove(id: string): void {
   state.posts.delete(id);
+  state.comments.delete(id);
   state.timeline = state.timeline.filter((t) => t !== id);
+  for (const [parent, kids] of state.children) {
+    if (kids.some((k) => k.id === id))
+      state.children.set(
+        parent,
+        kids.filter((k) => k.id !== id),
+      );
+  }
 }
 
 function edit(data: Json, uid: string | null): Json {
@@ -418,8 +582,19 @@ function edit(data: Json, uid: string | null): Json {
     case 'edit':
     case 'delete':
       if (post.user_id !== user) throw new CallableFailure('permission-denied', 'Not your post');
-      if (action === 'delete') remove(post.id);
-      else Object.assign(post, { title: data['title'] ?? '', body: data['body'] ?? '' });
+      if (action === 'delete') {
+        remove(post.id);
+        return { ok: 1 };
+      }
+      Object.assign(post, {
+        title: text(data['title'], 'title', false).slice(0, 100),
+        body: text(data['body'], 'body', true),
+      });
+      // What the edit no longer carries, the author removed.
+      delete post['sentences'];
+      delete post['attach_voice'];
+      delete post['voice'];
+      Object.assign(post, attachments(data));
       return { ok: 1 };
     case 'hide':
       setOf(state.hiddenFor, user).add(post.id);
@@ -505,13 +680,19 @@ function switched(name: string, handler: (data: Json, uid: string | null) => unk
     if (sw?.once) state.switches.splice(at, 1);
     if (sw?.delayMs) await wait(sw.delayMs);
     if (sw?.fail) throw new CallableFailure('internal', 'The discussion is not answering');
+    if (sw?.refuse && CREATES.has(name)) return { message: 'This was refused' };
     if (sw?.refuse) throw new CallableFailure('permission-denied', 'This was refused');
     return handler(data ?? {}, context.uid);
   };
 }
 
+/** A refused create answers without an id, as the backend does. */
+const CREATES = new Set(['fbCreateNewPost', 'fbCreateNewComment']);
+
 export const CALLABLES = [
   'fbFetch',
+  'fbCreateNewPost',
+  'fbCreateNewComment',
   'fbLike',
   'fbEditPostOrComment',
   'fbShowDislikedUsers',
@@ -575,6 +756,35 @@ function mediaDetail(body: Json, preview: boolean): Json {
   return { error_code: 0, message: '', videos, sentences, groups };
 }
 
+const WRITING_KINDS = new Set(['timeline_user_suggestion', 'timeline_user_suggestion_for_comment']);
+/** A text holding one of these gets that answer: a refusal, or no rewrite. */
+export const AI_REFUSE = '[ai-refuse]';
+export const AI_EMPTY = '[ai-empty]';
+
+/** A tidy rewrite: blanks squeezed, a capital first, a full stop last. */
+function tidy(textIn: string): string {
+  const t = textIn.replace(/\s+/g, ' ').trim();
+  if (!t) return '';
+  const capital = t.charAt(0).toUpperCase() + t.slice(1);
+  return /[.!?]$/.test(capital) ? capital : `${capital}.`;
+}
+
+function suggestion(wu: string, texts: string[]): Json {
+  const all = texts.join(' ');
+  if (all.includes(AI_REFUSE)) {
+    return {
+      error_code: 2,
+      error_message: 'The Writing Assistant is busy. Please try again later.',
+    };
+  }
+  if (all.includes(AI_EMPTY)) return { error_code: 0, message: '' };
+  const [title, body] = wu === 'timeline_user_suggestion' ? texts : ['', texts[0] ?? ''];
+  return {
+    error_code: 0,
+    data: { new_title: title ? tidy(title) : '', new_description: tidy(body ?? '') },
+  };
+}
+
 export default function register(api: FixtureApi): void {
   seedAuthors();
   onReset(() => {
@@ -583,6 +793,8 @@ export default function register(api: FixtureApi): void {
   });
   registerCallable('fbFetch', switched('fbFetch', fetch));
   registerCallable('fbLike', switched('fbLike', like));
+  registerCallable('fbCreateNewPost', switched('fbCreateNewPost', createPost));
+  registerCallable('fbCreateNewComment', switched('fbCreateNewComment', createComment));
   registerCallable('fbEditPostOrComment', switched('fbEditPostOrComment', edit));
   registerCallable('fbShowDislikedUsers', switched('fbShowDislikedUsers', dislikers));
   registerCallable('fbCollection', switched('fbCollection', collection));
@@ -604,6 +816,14 @@ export default function register(api: FixtureApi): void {
   );
   api.get('/video/report', () => api.ok(null));
 
+  // The Writing Assistant's two kinds; the search's kind goes on to its own route.
+  api.post('/ai/ai-suggestion', (req) => {
+    const body = (req.body ?? {}) as { wu?: unknown; original_text?: unknown };
+    if (!WRITING_KINDS.has(String(body.wu))) return null;
+    const texts = Array.isArray(body.original_text) ? body.original_text.map(String) : [];
+    return { body: suggestion(String(body.wu), texts) };
+  });
+
   // Browser tests: a callable answers late, fails or refuses; the benchmark's long timeline.
   api.post('/__test/discussion/switch', (req) => {
     const sw = asSwitch(req.body);
@@ -617,11 +837,14 @@ export default function register(api: FixtureApi): void {
     return api.ok();
   });
   api.post('/__test/discussion/bench', (req) => {
-    const posts = Number((req.body as { posts?: unknown } | null)?.posts);
-    if (!Number.isInteger(posts) || posts < 1 || posts > 5000) {
-      return api.fail(-1, 'Expected {posts: 1..5000}', 400);
+    const body = (req.body ?? {}) as { posts?: unknown; comments?: unknown };
+    const posts = body.posts === undefined ? 0 : Number(body.posts);
+    const comments = body.comments === undefined ? 0 : Number(body.comments);
+    const okCount = (n: number, max: number) => Number.isInteger(n) && n >= 0 && n <= max;
+    if (!okCount(posts, 5000) || !okCount(comments, 5000) || posts + comments === 0) {
+      return api.fail(-1, 'Expected {posts?: 1..5000, comments?: 1..5000}', 400);
     }
-    state = freshState(posts);
+    state = freshState(posts, comments);
     seedAuthors();
     return api.ok();
   });

@@ -21,15 +21,7 @@ const WAITING: Record<string, string> = {
   'START_HOOKS.speechReg':
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
   'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
-  'DICTIONARY_TOOLS_HOOKS.showPostEditor': 'discussion: the post editor',
-  PRACTICE_POST_EDITOR: 'discussion: the post editor a practice sentence is shared with',
   'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
-  'POST_WRITING.showPostEditor': 'discussion (writing): the post editor',
-  'POST_WRITING.showCommentEditor': 'discussion (writing): the comment editor',
-  'POST_WRITING.postComments': "discussion (writing): a post's comment thread",
-  'POST_WRITING.openCommentDetail': "discussion (writing): a video's or playlist's comments modal",
-  LIST_COMMENTS: 'discussion: the comment thread of the list panels',
-  CHAT_POST_EDITOR: 'discussion: the post message editor',
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };

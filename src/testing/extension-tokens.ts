@@ -4,7 +4,6 @@ import type { ProviderToken } from '@angular/core';
 import { LOGIN_MODAL } from '../app/accounts/login-dialog';
 import { PUSH_HOOKS } from '../app/accounts/push-hooks';
 import { SESSION_HOOKS } from '../app/accounts/session-hooks';
-import { CHAT_POST_EDITOR } from '../app/chat/chat-post-editor';
 import {
   INVITE_FRIENDS_REWARD_MODAL,
   USER_DASHBOARD_KID,
@@ -45,7 +44,6 @@ export const EXTENSION_TOKENS: Record<string, ProviderToken<unknown>> = {
   LOGIN_MODAL,
   PUSH_HOOKS,
   SESSION_HOOKS,
-  CHAT_POST_EDITOR,
   INVITE_FRIENDS_REWARD_MODAL,
   USER_DASHBOARD_KID,
   USER_GROUPS_TAB,

@@ -1,5 +1,4 @@
-import { InjectionToken } from '@angular/core';
-import { unfilledDefault } from '../core/unfilled';
+import { InjectionToken, Injector, inject } from '@angular/core';
 
 /** What the post editor for chat messages gives back: the stored post. */
 export interface ChatPost {
@@ -15,19 +14,24 @@ export type ChatPostMode = 'sentence' | 'recording';
 /**
  * The discussion's post editor for chat messages (opened large and full screen, with `options`
  * {mode} and `post` {type: "chat-msg"}), resolving with the created post, or with nothing when
- * it is dismissed. The chat fills it in `provideChat()` once the editor exists; until then the
- * bar offers no book or voice icon.
+ * it is dismissed.
  */
 export interface ChatPostEditor {
   open(mode: ChatPostMode, room: { id: string; name?: string }): Promise<ChatPost | undefined>;
 }
 
-/** The default: no editor, so the bar hides the icons that would open it. */
-export const NO_CHAT_POST_EDITOR: ChatPostEditor = unfilledDefault({
-  open: () => Promise.resolve(undefined),
-});
-
+/** The discussion's editor, fetched with the discussion's own download on first use. */
 export const CHAT_POST_EDITOR = new InjectionToken<ChatPostEditor>('CHAT_POST_EDITOR', {
   providedIn: 'root',
-  factory: () => NO_CHAT_POST_EDITOR,
+  factory: (): ChatPostEditor => {
+    const injector = inject(Injector);
+    return {
+      open: (mode) =>
+        import('../discussion/discussion-entry')
+          .then((m) => m.openPostMsgEditor(injector, mode))
+          .then((post): ChatPost | undefined =>
+            post?.id !== undefined ? { ...post, id: post.id } : undefined,
+          ),
+    };
+  },
 });

@@ -36,6 +36,9 @@ import type { ListPanel } from './list-panel';
           (click)="p.commentsOpenedPlaylist.set(false)"
         >
           {{ commentsHeading() }}
+          @if (p.commentsTotal() !== undefined) {
+            <span class="list-panel-comments-count">({{ p.commentsTotal() }})</span>
+          }
         </button>
         <qv-lazy-slot
           [load]="p.listComments ?? undefined"

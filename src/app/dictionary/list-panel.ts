@@ -56,7 +56,10 @@ export abstract class ListPanel {
     effect(() => {
       const list = this.appMenu.activeMyList();
       if (!list.name) return;
-      untracked(() => this.listChanged(list, ++this.asked));
+      untracked(() => {
+        this.commentsTotal.set(undefined);
+        this.listChanged(list, ++this.asked);
+      });
     });
   }
 
@@ -81,12 +84,25 @@ export abstract class ListPanel {
     return !!this.list.public;
   }
 
-  /** What the comments area's thread hangs on. */
+  /** The thread's comments and replies together, once it has loaded. */
+  readonly commentsTotal = signal<number | undefined>(undefined);
+  private readonly takeTotal = (total: number) => this.commentsTotal.set(total);
+
+  private shownInputs: { key: string; inputs: Record<string, unknown> } | undefined;
+
+  /**
+   * What the comments area's thread hangs on; the learner's recordings have none. The same
+   * object while nothing changed, since a new one builds the thread again.
+   */
   commentInputs(ownLocation: string): Record<string, unknown> {
-    return {
-      location: this.isPublic() ? 'playlist' : ownLocation,
-      parentId: this.record().id,
-    };
+    const recordings = this.list.id === 'myrecordings';
+    const location = recordings ? undefined : this.isPublic() ? 'playlist' : ownLocation;
+    const parentId = recordings ? undefined : this.record().id;
+    const key = `${location}|${String(parentId)}`;
+    if (this.shownInputs?.key !== key) {
+      this.shownInputs = { key, inputs: { location, parentId, onTotal: this.takeTotal } };
+    }
+    return this.shownInputs.inputs;
   }
 
   protected toggleSearch(): void {

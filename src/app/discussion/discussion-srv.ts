@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AuthSrv } from '../accounts/auth-srv';
 import type { CurrentUser } from '../core/current-user';
 import { replyFailed } from '../core/api-reply';
@@ -7,6 +7,8 @@ import { DOMAIN_URL } from '../core/environment';
 import { FirestoreSrv, type UserCard } from '../core/firestore-srv';
 import { FIREBASE } from '../platform/firebase/firebase-port';
 import { NavSrv } from '../shell/navigation/nav-srv';
+import { RecordingSrv } from '../player/voice-comments';
+import { DictItemShare } from '../exams/dict-item-share';
 import { VideoLinkSrv } from '../topics/video-link-srv';
 import { LIKE, type LikeAction, applyLike, likeSnapshot } from './like-arithmetic';
 import {
@@ -18,6 +20,7 @@ import {
   updateVoice,
 } from './post-joins';
 import { count } from './post-record';
+import { type PostPayload, commentPayload, pendingRecording } from './post-payload';
 import type {
   ChildrenPage,
   CollectionEntry,
@@ -71,8 +74,21 @@ export class PostRefusal {
 
 /** The words of a failure a learner may read: a callable's or a refusal's message. */
 export function failureMessage(error: unknown): string {
+  if (typeof error === 'string') return error;
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : '';
+}
+
+/** A create the server answered without an id: its words, when it sent any. */
+export class WritingRefused extends Error {
+  constructor(readonly reply: unknown) {
+    super(failureMessage(reply));
+  }
+}
+
+/** What a create resolves with: the callable's payload, which holds the new id. */
+export interface CreateReply {
+  data: { id: Id; [field: string]: unknown };
 }
 
 interface FetchReply {
@@ -120,6 +136,8 @@ export class DiscussionSrv extends BaseSrv {
   private readonly navSrv = inject(NavSrv);
   private readonly domainUrl = inject(DOMAIN_URL);
   private readonly videoLinkSrv = inject(VideoLinkSrv);
+  private readonly recordingSrv = inject(RecordingSrv);
+  private readonly injector = inject(Injector);
 
   protected override getApiRoot(): string {
     return 'user';
@@ -226,12 +244,20 @@ export class DiscussionSrv extends BaseSrv {
     return true;
   }
 
-  /** Replaces the children by their first page in another order; false when none came. */
-  async sortComments(record: PostRecord | ReactionTarget, sortType: string): Promise<boolean> {
+  /**
+   * Replaces the children by their first page in another order; false when none came, or
+   * when `isCurrent` says a later order was asked meanwhile.
+   */
+  async sortComments(
+    record: PostRecord | ReactionTarget,
+    sortType: string,
+    isCurrent: () => boolean = () => true,
+  ): Promise<boolean> {
     const reply = await this.call<FetchReply>('fbFetch', { cmt_id: record.id, sort: sortType });
     const items = reply?.posts?.data ?? [];
-    if (!items.length) return false;
+    if (!items.length || !isCurrent()) return false;
     await this.completeRecords(items, true, false);
+    if (!isCurrent()) return false;
     record.comments = {
       data: items,
       more_next: reply.posts?.more_next,
@@ -332,9 +358,102 @@ export class DiscussionSrv extends BaseSrv {
     }
   }
 
-  /** One `fbEditPostOrComment` call (delete, hide, the administrator's actions). */
-  editPostOrComment(params: Record<string, unknown>): Promise<unknown> {
+  /**
+   * One `fbEditPostOrComment` call; a recording in `voice` is uploaded first and its address
+   * takes its place in `params` (a failed upload rejects with the upload's words).
+   */
+  async editPostOrComment(params: Record<string, unknown>): Promise<unknown> {
+    const recording = pendingRecording(params['voice']);
+    if (recording) params['voice'] = await this.uploadVoice(recording);
     return this.call('fbEditPostOrComment', params);
+  }
+
+  // ------------------------------------------------------------------ writing
+
+  /**
+   * A new post; a recording is uploaded first and its address takes its place in `payload`.
+   * A reply without an id is a refusal.
+   */
+  async addPost(payload: PostPayload): Promise<CreateReply> {
+    const recording = pendingRecording(payload.voice);
+    if (recording) payload.voice = await this.uploadVoice(recording);
+    const data = await this.call<CreateReply['data'] | null>('fbCreateNewPost', payload);
+    if (!present(data?.id)) throw new WritingRefused(data);
+    return { data: data! };
+  }
+
+  /**
+   * Shows the comment at once under its parent and saves it. What is saved is a copy taken
+   * before the comment is shown, so it never carries the temporary id or the local time; it
+   * stays on the comment (`objToSave`) while the comment is not saved, holding the uploaded
+   * address once the upload succeeded, so a retry never uploads a voice twice.
+   */
+  async addComment(
+    parent: PostRecord | ReactionTarget | undefined,
+    comment: PostRecord,
+    isRetry = false,
+  ): Promise<CreateReply> {
+    const payload =
+      isRetry && comment.objToSave
+        ? (comment.objToSave as PostPayload)
+        : commentPayload(comment, this.authSrv.getCurrentUser()?.id);
+    if (!isRetry && parent) this.addCommentToRootItemInstantly(parent, comment);
+    comment.objToSave = payload;
+    try {
+      const recording = pendingRecording(payload.voice);
+      if (recording) payload.voice = await this.uploadVoice(recording);
+      if (typeof payload.voice === 'string' && payload.voice)
+        comment.voice = { url: payload.voice };
+      const data = await this.call<CreateReply['data'] | null>('fbCreateNewComment', payload);
+      if (!present(data?.id)) throw new WritingRefused(data);
+      this.updateCommentAfterSave(comment, data!);
+      return { data: data! };
+    } catch (error) {
+      comment.error = true;
+      throw error;
+    }
+  }
+
+  /** Sends a failed comment again; a voice already uploaded is not uploaded again. */
+  retryAddComment(_postId: Id | undefined, comment: PostRecord): Promise<CreateReply> {
+    return this.addComment(undefined, comment, true);
+  }
+
+  /**
+   * The comment shows at the end of its parent's list before any request: a temporary id
+   * (minus the time), the local time, the learner as author; the parent counts one more.
+   */
+  addCommentToRootItemInstantly(parent: PostRecord | ReactionTarget, comment: PostRecord): void {
+    const now = Date.now();
+    const user = this.authSrv.getCurrentUser();
+    comment.id = -now;
+    comment.time = now;
+    comment.author = user as PostRecord['author'];
+    comment.user_id = user?.id;
+    const page = (parent.comments ??= { data: [] });
+    (page.data ??= []).push(comment);
+    parent.comment = count(parent.comment) + 1;
+  }
+
+  /** The saved comment takes the server's id and is no longer failed. */
+  updateCommentAfterSave(comment: PostRecord, data: { id: Id }): void {
+    comment.id = data.id;
+    comment.error = false;
+    delete comment.objToSave;
+  }
+
+  /** Shares one dictionary sentence to the timeline. */
+  showPostEditorForDictItem(dicAllId: Id | undefined): void {
+    void this.injector.get(DictItemShare).showPostEditorForDictItem(dicAllId);
+  }
+
+  /** A voice message's address; a failed upload rejects with the upload's words. */
+  private async uploadVoice(recording: Blob): Promise<string> {
+    try {
+      return await this.recordingSrv.uploadUserVoiceComment(recording);
+    } catch (error) {
+      throw new Error(failureMessage(error) || 'Error while calling upload-voice-comment');
+    }
   }
 
   interactPostWithCollection(params: Record<string, unknown>): Promise<unknown> {

@@ -72,7 +72,14 @@ export interface PostRecord {
 
   author?: UserCard;
   group?: GroupRecord;
+  /** The last send of this comment failed; its body view offers a retry. */
   error?: boolean;
+  /** What a retry of a failed comment sends again. */
+  objToSave?: object;
+  /** The thread's view state: the box's text, the reply box opened. */
+  viewBag?: { commentText?: string; replying?: boolean };
+  /** The comment's replies are shown. */
+  isExpandedReply?: boolean;
 
   show_trans?: boolean;
   translation?: { text?: string };

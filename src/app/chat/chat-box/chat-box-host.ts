@@ -25,7 +25,6 @@ export interface ChatBoxHost {
 
 /** The inputs and message actions a room's pane calls (`ChatInputs`). */
 export interface PaneInputs {
-  readonly postEditorOffered: boolean;
   onMsgBoxFocus(roomId: string): void;
   onMsgBoxLostFocus(roomId: string): void;
   openEmojiPicker(event: Event): void;

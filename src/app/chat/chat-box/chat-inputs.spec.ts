@@ -120,12 +120,6 @@ describe('chat box inputs', () => {
     render();
   }
 
-  it('offers no book or voice icon without the post editor', async () => {
-    await build();
-    expect(el().querySelector('.chat-emoji')).not.toBeNull();
-    expect(el().querySelector('.chat-post-sentence, .chat-post-recording')).toBeNull();
-  });
-
   it('a post created in the editor goes as a "post" message; a dismissal sends nothing', async () => {
     let resolve!: (post: unknown) => void;
     const open = vi.fn(() => new Promise((r) => (resolve = r)));

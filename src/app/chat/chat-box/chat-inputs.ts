@@ -8,7 +8,7 @@ import { copyToClipboard } from '../../shell/copy-to-clipboard';
 import { ModalStack } from '../../shell/dialogs/modal-stack';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import type { AppScope } from '../../shell/scope/app-scope';
-import { CHAT_POST_EDITOR, NO_CHAT_POST_EDITOR, type ChatPostMode } from '../chat-post-editor';
+import { CHAT_POST_EDITOR, type ChatPostMode } from '../chat-post-editor';
 import type { OpenedRoom } from '../parlix';
 import type { MessageViewModel, ParlixUI } from '../parlix-ui';
 import type { OpenedRoomRow, PaneInputs } from './chat-box-host';
@@ -52,8 +52,6 @@ export class ChatInputs implements PaneInputs {
   private readonly modalStack = inject(ModalStack);
   private readonly injector = inject(Injector);
   private readonly postEditor = inject(CHAT_POST_EDITOR);
-  /** The book and voice icons show only once the post editor exists. */
-  readonly postEditorOffered = this.postEditor !== NO_CHAT_POST_EDITOR;
 
   constructor(private readonly box: InputsHost) {}
 

@@ -1,30 +1,10 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import type { PlaylistItem } from '../../core/playlist-record';
 import { unfilledDefault } from '../../core/unfilled';
+import { DICTIONARY_TOOLS_HOOK_PARTS, type DictionaryToolsHooks } from '../tools-hook-parts';
 import { openRewriteContextModal } from '../teaching-blocks/rewrite-context-modal/open-rewrite-context-modal';
 
-/** A post the share opens the editor with, and what the editor gives back. */
-export interface SharedPost {
-  sentences: PlaylistItem[];
-  isSharing: true;
-}
-
-/**
- * What the tools bar asks of screens that land later: the add-to-playlist modal and the
- * sentence editor (search and editors), the post editor (discussion) and the administrators'
- * rewrite modal (teaching blocks). Until they are filled the buttons do nothing.
- */
-export interface DictionaryToolsHooks {
-  openAddtoPlaylistModal(dicAllId: number | string | undefined): void;
-  /** Resolves with the created post (one with a `type`), or nothing when the editor closed. */
-  showPostEditor(post: SharedPost): Promise<{ type?: unknown } | undefined>;
-  /** Resolves with the saved sentence, or nothing when the editor closed. */
-  showSentenceEditorModal(
-    mode: 'edit',
-    item: PlaylistItem,
-  ): Promise<Partial<PlaylistItem> | undefined>;
-  openRewriteContext(item: PlaylistItem, option: 'explanation' | 'playlist'): void;
-}
+export type { DictionaryToolsHooks, SharedPost } from '../tools-hook-parts';
 
 export function noDictionaryToolsHooks(): DictionaryToolsHooks {
   const hooks: DictionaryToolsHooks = {
@@ -40,10 +20,11 @@ export function noDictionaryToolsHooks(): DictionaryToolsHooks {
 /**
  * The add-to-playlist screen, the sentence editor and the rewrite window, filled where the
  * token is declared: only the lazily loaded tools area reads it, so nothing of theirs joins the
- * first download.
+ * first download. Later subsystems add theirs through `provideDictionaryToolsHooks`.
  */
 function toolsHooks(): DictionaryToolsHooks {
   const injector = inject(Injector);
+  const later = inject(DICTIONARY_TOOLS_HOOK_PARTS).map((part) => part());
   return {
     ...noDictionaryToolsHooks(),
     // The teaching blocks' own window, from the same subsystem.
@@ -65,6 +46,7 @@ function toolsHooks(): DictionaryToolsHooks {
               ),
           ),
       ),
+    ...Object.assign({}, ...later),
   };
 }
 

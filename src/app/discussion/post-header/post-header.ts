@@ -204,9 +204,10 @@ export class PostHeader implements OnInit {
 
   /** "Bỏ ẩn" of the hidden notice: the same question and call as the show-again entry. */
   showAgainForEveryone(): void {
-    if (!this.busy().has('showForEveryone')) {
-      void this.run({ action: 'showForEveryone', label: 'Hiện bài viết cho tất cả người dùng' });
-    }
+    const entry: MenuEntry = this.isOpenFromComment()
+      ? { action: 'showCommentForEveryone', label: 'Hiện bình luận cho tất cả người dùng' }
+      : { action: 'showForEveryone', label: 'Hiện bài viết cho tất cả người dùng' };
+    if (!this.busy().has(entry.action)) void this.run(entry);
   }
 
   private menu(): MenuEntry[] {
