@@ -175,6 +175,24 @@ export function iconClassesUsed(dir = join(ROOT, 'src/app')) {
   return used;
 }
 
+/** The button colour classes (`btn-primary`, `btn-outline-danger` ...) the templates use, each with a file. */
+export function buttonClassesUsed(dir = join(ROOT, 'src/app')) {
+  const used = new Map();
+  const button =
+    /\bbtn-(?:outline-)?(?:primary|secondary|success|danger|warning|info|light|dark)\b/g;
+  for (const file of sourcesBelow(dir)) {
+    for (const [name] of read(file).matchAll(button)) {
+      if (!used.has(name)) used.set(name, relative(ROOT, file));
+    }
+  }
+  return used;
+}
+
+/** The classes the first download's Bootstrap draws. */
+export function firstSheetClasses() {
+  return ownClasses(compile('src/bootstrap-parts.scss'));
+}
+
 /** The icon classes the two icon sheets draw. */
 export function iconClassesDrawn() {
   return new Set([

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { ownClasses } from './own-classes.mjs';
 import {
+  buttonClassesUsed,
+  firstSheetClasses,
   iconClassesDrawn,
   iconClassesUsed,
   lazyClassesOf,
@@ -37,6 +39,17 @@ describe('screen styles', () => {
     const drawn = iconClassesDrawn();
     const blank = [...used].filter(([c]) => !drawn.has(c)).map(([c, file]) => `.${c} (${file})`);
     assert.deepEqual(blank, [], 'icon classes without a row in scripts/make-icons.mjs');
+  });
+
+  it("every button colour a template names is drawn by the first page's sheet", () => {
+    const used = buttonClassesUsed();
+    assert.ok(
+      used.has('btn-primary') && used.has('btn-outline-secondary'),
+      'the buttons were read',
+    );
+    const drawn = firstSheetClasses();
+    const blank = [...used].filter(([c]) => !drawn.has(c)).map(([c, file]) => `.${c} (${file})`);
+    assert.deepEqual(blank, [], "button colours left out of src/bootstrap-parts.scss's theme");
   });
 
   it('knows the sheets: menus and icons are lazy, buttons come with the first page', () => {
