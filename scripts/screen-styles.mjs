@@ -175,22 +175,48 @@ export function iconClassesUsed(dir = join(ROOT, 'src/app')) {
   return used;
 }
 
-/** The button colour classes (`btn-primary`, `btn-outline-danger` ...) the templates use, each with a file. */
-export function buttonClassesUsed(dir = join(ROOT, 'src/app')) {
+/**
+ * The classes of Bootstrap's type and buttons (every theme colour) that the first page's sheet
+ * leaves out, as no template draws them.
+ */
+export function firstSheetLeftOut() {
+  const full = sass.compileString(
+    "@import 'bootstrap-settings';\n@import 'bootstrap-reboot';\n" +
+      "@import 'bootstrap/scss/type';\n@import 'bootstrap/scss/buttons';\n",
+    {
+      loadPaths: [join(ROOT, 'node_modules'), join(ROOT, 'src')],
+      quietDeps: true,
+      silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'mixed-decls'],
+      logger: sass.Logger.silent,
+    },
+  ).css;
+  const first = ownClasses(compile('src/bootstrap-parts.scss'));
+  return new Set([...ownClasses(full)].filter((c) => !first.has(c)));
+}
+
+/**
+ * Which of `names` the app names anywhere: in a template, or quoted in its code. Each with a
+ * file that names it.
+ */
+export function classesNamed(names, dir = join(ROOT, 'src/app')) {
   const used = new Map();
-  const button =
-    /\bbtn-(?:outline-)?(?:primary|secondary|success|danger|warning|info|light|dark)\b/g;
   for (const file of sourcesBelow(dir)) {
-    for (const [name] of read(file).matchAll(button)) {
-      if (!used.has(name)) used.set(name, relative(ROOT, file));
+    const source = read(file);
+    const where = relative(ROOT, file);
+    const markup = file.endsWith('.html')
+      ? [source]
+      : [...source.matchAll(/\btemplate:\s*`([\s\S]*?)`/g)].map((m) => m[1]);
+    for (const text of markup) {
+      for (const name of templateClasses(text)) {
+        if (names.has(name) && !used.has(name)) used.set(name, where);
+      }
+    }
+    if (!file.endsWith('.ts')) continue;
+    for (const [, name] of source.matchAll(/'([\w-]+)'/g)) {
+      if (names.has(name) && !used.has(name)) used.set(name, where);
     }
   }
   return used;
-}
-
-/** The classes the first download's Bootstrap draws. */
-export function firstSheetClasses() {
-  return ownClasses(compile('src/bootstrap-parts.scss'));
 }
 
 /** The icon classes the two icon sheets draw. */

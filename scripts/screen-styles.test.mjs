@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { ownClasses } from './own-classes.mjs';
 import {
-  buttonClassesUsed,
-  firstSheetClasses,
+  classesNamed,
+  firstSheetLeftOut,
   iconClassesDrawn,
   iconClassesUsed,
   lazyClassesOf,
@@ -41,15 +41,16 @@ describe('screen styles', () => {
     assert.deepEqual(blank, [], 'icon classes without a row in scripts/make-icons.mjs');
   });
 
-  it("every button colour a template names is drawn by the first page's sheet", () => {
-    const used = buttonClassesUsed();
-    assert.ok(
-      used.has('btn-primary') && used.has('btn-outline-secondary'),
-      'the buttons were read',
-    );
-    const drawn = firstSheetClasses();
-    const blank = [...used].filter(([c]) => !drawn.has(c)).map(([c, file]) => `.${c} (${file})`);
-    assert.deepEqual(blank, [], "button colours left out of src/bootstrap-parts.scss's theme");
+  it("the first page's sheet leaves out only Bootstrap's type and button classes no one names", () => {
+    const left = firstSheetLeftOut();
+    assert.ok(left.has('btn-info') && left.has('lead'), 'the left-out classes were read');
+    const named = [...classesNamed(left)].map(([c, file]) => `.${c} (${file})`);
+    assert.deepEqual(named, [], 'classes src/bootstrap-parts.scss leaves out');
+  });
+
+  it('finds the classes the app names, in templates and quoted in code', () => {
+    const named = classesNamed(new Set(['btn-primary', 'btn-outline-secondary', 'qv-no-such']));
+    assert.deepEqual([...named.keys()].sort(), ['btn-outline-secondary', 'btn-primary']);
   });
 
   it('knows the sheets: menus and icons are lazy, buttons come with the first page', () => {
