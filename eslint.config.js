@@ -101,7 +101,7 @@ function dependencyRule(extraPolicies = []) {
             },
           ],
         },
-        // Only the route table names the bench pages.
+        // Only the route table (and its loaders' table) names the bench pages.
         {
           from: { file: { categories: 'route-table' } },
           allow: { to: { element: { type: 'bench' } } },
@@ -220,7 +220,7 @@ module.exports = tseslint.config(
       'boundaries/files': [
         // The composition root: bootstrap, configuration, route table and root component.
         { category: 'app', pattern: ['src/main.ts', 'src/app/app.*', 'src/app/app-root.*'] },
-        { category: 'route-table', pattern: 'src/app/app.routes.ts' },
+        { category: 'route-table', pattern: ['src/app/app.routes.ts', 'src/app/app.screens.ts'] },
         { category: 'spec', pattern: '**/*.spec.ts' },
         // A file one folder down in a subsystem, with the subsystem, the folder's name and its own
         // name. Deeper files and files of folders that are no element fall in no category.
@@ -308,6 +308,25 @@ module.exports = tseslint.config(
           selector,
           message: 'Set a frame flag on the route (FrameFlags, shell/routing/qv-route.ts) instead.',
         })),
+      ],
+    },
+  },
+  {
+    // In-app links are `a[appLink]` (shell/widgets/app-link/app-link.ts): a router symbol any
+    // screen imports lands in the first download, and the router's link directives are large.
+    files: ['src/app/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/router',
+              importNames: ['RouterLink', 'RouterLinkActive', 'RouterLinkWithHref'],
+              message: 'Link with a[appLink] (shell/widgets/app-link/app-link.ts).',
+            },
+          ],
+        },
       ],
     },
   },

@@ -111,6 +111,13 @@ describe('the import rule', () => {
       'PlayerBenchPage',
       false,
     ],
+    [
+      "the route table's loaders import a bench page",
+      'src/app/app.screens.ts',
+      './bench/player-bench-page',
+      'PlayerBenchPage',
+      false,
+    ],
   ];
   for (const [what, from, target, name, refused] of cases) {
     it(`${what}: ${refused ? 'refused' : 'allowed'}`, async () => {

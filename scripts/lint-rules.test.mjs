@@ -69,3 +69,25 @@ describe('import circles', () => {
     assert.deepEqual(rules, []);
   });
 });
+
+describe('router links', () => {
+  // [what, source, refused]
+  const cases = [
+    [
+      "the router's link directive",
+      "import { RouterLink } from '@angular/router';\nexport const l = RouterLink;\n",
+      true,
+    ],
+    [
+      'the router itself',
+      "import { Router } from '@angular/router';\nexport const r = Router;\n",
+      false,
+    ],
+  ];
+  for (const [name, text, refused] of cases) {
+    test(`${name}: ${refused ? 'refused' : 'allowed'}`, async () => {
+      const rules = await lint(name.replace(/\W+/g, '-'), { 'probe.ts': text });
+      assert.equal(rules.includes('no-restricted-imports'), refused, `rules: ${rules.join(', ')}`);
+    });
+  }
+});

@@ -36,14 +36,27 @@ export function lazySheetClasses() {
   return new Set([...screens, ...ownClasses(read(join(ROOT, 'src/icons.scss')))]);
 }
 
+/**
+ * The route table's loader tables: the first screens' in the table itself, the rest in the
+ * table fetched with the first of them.
+ */
+const SCREEN_TABLES = [
+  ['src/app/app.screen-rows.ts', 'const firstScreens = {'],
+  ['src/app/app.screens.ts', 'const screens = {'],
+];
+
 /** The lazy screens of the route table: name, module file and whether the styles come along. */
-export function screenLoaders(routesFile = join(ROOT, 'src/app/app.routes.ts')) {
-  const source = read(routesFile);
-  const table = source.slice(source.indexOf('const screens = {'), source.indexOf('} satisfies'));
+export function screenLoaders(tables = SCREEN_TABLES) {
   const loaders = [];
   const entry = /^ {2}(\w+): (withScreenStyles\()?\(\) =>\s*import\('([^']+)'\)/gm;
-  for (const [, ctrl, styled, module] of table.matchAll(entry)) {
-    loaders.push({ ctrl, file: resolve(dirname(routesFile), `${module}.ts`), styled: !!styled });
+  for (const [file, start] of tables) {
+    const tableFile = join(ROOT, file);
+    const source = read(tableFile);
+    const from = source.indexOf(start);
+    const table = source.slice(from, source.indexOf('} satisfies', from));
+    for (const [, ctrl, styled, module] of table.matchAll(entry)) {
+      loaders.push({ ctrl, file: resolve(dirname(tableFile), `${module}.ts`), styled: !!styled });
+    }
   }
   return loaders;
 }
@@ -159,6 +172,50 @@ export function iconClassesUsed(dir = join(ROOT, 'src/app')) {
   const names = table.slice(table.indexOf('TOPIC_CATEGORY_ICONS'), table.indexOf('};'));
   for (const [, name] of names.matchAll(/: '([\w-]+)'/g))
     note(`zr-icon-${name}`, 'src/app/topics/topic-library/icons.ts');
+  return used;
+}
+
+/**
+ * The classes of Bootstrap's type and buttons (every theme colour) that the first page's sheet
+ * leaves out, as no template draws them.
+ */
+export function firstSheetLeftOut() {
+  const full = sass.compileString(
+    "@import 'bootstrap-settings';\n@import 'bootstrap-reboot';\n" +
+      "@import 'bootstrap/scss/type';\n@import 'bootstrap/scss/buttons';\n",
+    {
+      loadPaths: [join(ROOT, 'node_modules'), join(ROOT, 'src')],
+      quietDeps: true,
+      silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'mixed-decls'],
+      logger: sass.Logger.silent,
+    },
+  ).css;
+  const first = ownClasses(compile('src/bootstrap-parts.scss'));
+  return new Set([...ownClasses(full)].filter((c) => !first.has(c)));
+}
+
+/**
+ * Which of `names` the app names anywhere: in a template, or quoted in its code. Each with a
+ * file that names it.
+ */
+export function classesNamed(names, dir = join(ROOT, 'src/app')) {
+  const used = new Map();
+  for (const file of sourcesBelow(dir)) {
+    const source = read(file);
+    const where = relative(ROOT, file);
+    const markup = file.endsWith('.html')
+      ? [source]
+      : [...source.matchAll(/\btemplate:\s*`([\s\S]*?)`/g)].map((m) => m[1]);
+    for (const text of markup) {
+      for (const name of templateClasses(text)) {
+        if (names.has(name) && !used.has(name)) used.set(name, where);
+      }
+    }
+    if (!file.endsWith('.ts')) continue;
+    for (const [, name] of source.matchAll(/'([\w-]+)'/g)) {
+      if (names.has(name) && !used.has(name)) used.set(name, where);
+    }
+  }
   return used;
 }
 

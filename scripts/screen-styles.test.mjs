@@ -1,5 +1,5 @@
 // A lazy screen whose templates draw the screens' Bootstrap or icons must load those sheets with
-// it (`withScreenStyles` in src/app/app.routes.ts), or a learner who opens it first sees grey
+// it (`withScreenStyles` in src/app/app.screen-rows.ts and app.screens.ts), or a learner who opens it first sees grey
 // native buttons where its menus should be.
 // Run: node --test scripts/screen-styles.test.mjs
 import assert from 'node:assert/strict';
@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { ownClasses } from './own-classes.mjs';
 import {
+  classesNamed,
+  firstSheetLeftOut,
   iconClassesDrawn,
   iconClassesUsed,
   lazyClassesOf,
@@ -37,6 +39,18 @@ describe('screen styles', () => {
     const drawn = iconClassesDrawn();
     const blank = [...used].filter(([c]) => !drawn.has(c)).map(([c, file]) => `.${c} (${file})`);
     assert.deepEqual(blank, [], 'icon classes without a row in scripts/make-icons.mjs');
+  });
+
+  it("the first page's sheet leaves out only Bootstrap's type and button classes no one names", () => {
+    const left = firstSheetLeftOut();
+    assert.ok(left.has('btn-info') && left.has('lead'), 'the left-out classes were read');
+    const named = [...classesNamed(left)].map(([c, file]) => `.${c} (${file})`);
+    assert.deepEqual(named, [], 'classes src/bootstrap-parts.scss leaves out');
+  });
+
+  it('finds the classes the app names, in templates and quoted in code', () => {
+    const named = classesNamed(new Set(['btn-primary', 'btn-outline-secondary', 'qv-no-such']));
+    assert.deepEqual([...named.keys()].sort(), ['btn-outline-secondary', 'btn-primary']);
   });
 
   it('knows the sheets: menus and icons are lazy, buttons come with the first page', () => {

@@ -5,7 +5,8 @@ import { matchPattern } from './shell/routing/route-pattern';
 import { GtSrv } from './exams/gt-srv';
 import { GtSSSrv } from './exams/gt-ss-srv';
 import { QtEntryQueue } from './exams/qt-entry-queue';
-import { screenRoutes } from './app.routes';
+import { firstScreenRoutes } from './app.routes';
+import { laterScreenRoutes } from './app.later-routes';
 import { pushEveryEntryFlag, routedApp, screenOf, setUpRouting } from '../testing/routing';
 import { ROUTE_EVENTS } from './shell/routing/routing-events';
 
@@ -27,7 +28,7 @@ function segmentsOf(address: string): UrlSegment[] {
 }
 
 // The redirect page moves on as soon as it opens; it has a test of its own below.
-const patterns = screenRoutes
+const patterns = [...firstScreenRoutes, ...laterScreenRoutes]
   .filter((row) => (row.data as QvRouteData).ctrl !== 'redirectPageCtrl')
   .flatMap((row) => (row.data as QvRouteData).patterns.map((pattern) => [pattern, row] as const));
 

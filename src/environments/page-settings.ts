@@ -18,12 +18,3 @@ export const PAGE_SETTINGS = {
   /** Domain of the test backends: an API root on it puts the app in test mode. */
   testDomain: 'talvoro.net',
 } as const;
-
-/** The about box: the maker's notice, address and contact, the public legal pages. */
-export const ABOUT_SETTINGS = {
-  rightsNotice: '© Talvoro. All rights reserved.',
-  postalAddress: '',
-  contactEmail: 'support@talvoro.com',
-  termsUrl: 'https://www.talvoro.com/en/terms',
-  privacyUrl: 'https://www.talvoro.com/en/privacy',
-} as const;

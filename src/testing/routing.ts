@@ -9,6 +9,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideToastr } from 'ngx-toastr';
 import { routes as appRoutes } from '../app/app.routes';
+import { laterScreenRoutes } from '../app/app.later-routes';
 import { GtSrv } from '../app/exams/gt-srv';
 import { GtSSSrv } from '../app/exams/gt-ss-srv';
 import { QtEntryQueue } from '../app/exams/qt-entry-queue';
@@ -50,7 +51,9 @@ export async function setUpRouting(routes: Routes = appRoutes) {
  * after it, the router's own fetch is a cache hit that settles at once.
  */
 export async function loadScreenCode(ctrl: string, routes: Routes = appRoutes): Promise<void> {
-  const route = routes.find((r) => (r.data as { ctrl?: string } | undefined)?.ctrl === ctrl);
+  // The app's later screens' rows are fetched by the router; their loaders are those here.
+  const rows = routes === appRoutes ? [...routes, ...laterScreenRoutes] : routes;
+  const route = rows.find((r) => (r.data as { ctrl?: string } | undefined)?.ctrl === ctrl);
   if (!route?.loadComponent) throw new Error(`No screen ${ctrl} in the routes`);
   // A loader that also brings the screens' styles asks for them through `inject`.
   const injector = Injector.create({ providers: [LOADED_STYLE_SHEETS] });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { CurrentUser } from '../core/current-user';
 import { SessionReply, SessionTokenData } from '../core/session-reply';
@@ -6,9 +6,12 @@ import { FirebaseUser } from '../platform/firebase/firebase-port';
 import { SiteLoading } from '../shell/scope/site-loading';
 import { AppScope } from '../shell/scope/app-scope';
 import * as account from './account-predicates';
+import { getLoaded } from '../core/common/get-loaded';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import { LoginDialog, LoginModalOptions } from './login-dialog';
+import type { LoginFailureMessages } from './login-failure-messages';
+import type { TranslationLanguageUpdate } from './translation-language-update';
 import { LOGIN_FLOW_EVENTS, LoginFlowRef, type LoginFlowApi } from './login-flow-ref';
 import { MinuteClock } from './minute-clock';
 import { SessionResponse, SessionSrv } from './session-srv';
@@ -33,6 +36,7 @@ export class AuthSrv {
   private readonly loginDialog = inject(LoginDialog);
   private readonly sessionSrv = inject(SessionSrv);
   private readonly loginFlow = inject(LoginFlowRef);
+  private readonly injector = inject(Injector);
 
   /** True after the first successful session load through `init`. */
   readonly inited = this.sessionSrv.inited;
@@ -141,10 +145,11 @@ export class AuthSrv {
     this.users.updateAvailableGift(gift);
   }
 
-  updateUserTranslationLanguage(
-    code: string,
-  ): ReturnType<CurrentUserStore['updateUserTranslationLanguage']> {
-    return this.users.updateUserTranslationLanguage(code);
+  /** Its code comes with the first screen that changes the language. */
+  updateUserTranslationLanguage(code: string): ReturnType<TranslationLanguageUpdate['update']> {
+    return getLoaded(this.injector, () =>
+      import('./translation-language-update').then((m) => m.TranslationLanguageUpdate),
+    ).then((languages) => languages.update(code));
   }
 
   /** Merges a confirmed login into the stored record. */
@@ -227,8 +232,11 @@ export class AuthSrv {
     return this.loginFlow.load().then((flow) => flow.confirmLogin(...args));
   }
 
-  loginError(...args: Parameters<LoginDialog['loginError']>): void {
-    this.loginDialog.loginError(...args);
+  /** The failure's text comes with the sign-in code that writes it. */
+  loginError(...args: Parameters<LoginFailureMessages['loginError']>): void {
+    void getLoaded(this.injector, () =>
+      import('./login-failure-messages').then((m) => m.LoginFailureMessages),
+    ).then((failures) => failures.loginError(...args));
   }
 
   logout(deleteAccount?: unknown): Promise<void> {

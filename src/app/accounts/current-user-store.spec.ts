@@ -1,34 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { CurrentUser } from '../core/current-user';
-import { API_URL } from '../core/environment';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { CurrentUserStore, LearnerChange } from './current-user-store';
 import { MinuteClock } from './minute-clock';
 
-const english = { id: 'Bxn7mVw0JA9', code: 'en', name: 'English' };
-const vietnamese = { id: 'olG6meoae87', code: 'vi', name: 'Vietnamese' };
-
 describe('CurrentUserStore', () => {
   let storage: StorageSrv;
   let users: CurrentUserStore;
-  let httpTesting: HttpTestingController;
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: API_URL, useValue: '/api' },
-      ],
-    });
     storage = TestBed.inject(StorageSrv);
-    httpTesting = TestBed.inject(HttpTestingController);
   });
 
   /** The record is read from the store once, so the store is prepared first. */
@@ -37,31 +22,6 @@ describe('CurrentUserStore', () => {
     users = TestBed.inject(CurrentUserStore);
     return users;
   }
-
-  describe('translation language', () => {
-    it.each([
-      {
-        case: 'the language the reply names',
-        reply: { error_code: 0, data: vietnamese },
-        after: vietnamese,
-      },
-      {
-        case: 'a refusal',
-        reply: { error_code: 1, message: 'Unknown language', data: null },
-        after: english,
-      },
-      { case: 'a reply without a language', reply: { error_code: 0, data: null }, after: english },
-    ])('the record takes $case', async ({ reply, after }) => {
-      create({ id: 'u1', translation_language: english });
-      const done = users.updateUserTranslationLanguage('vi');
-      const req = httpTesting.expectOne('/api/user/update-translation-language');
-      expect(req.request.body).toEqual({ code: 'vi' });
-      req.flush(reply);
-      await expect(done).resolves.toEqual(reply);
-      expect(users.getCurrentUser()?.translation_language).toEqual(after);
-      expect(storage.get(AUTH_KEYS.currentUser)?.translation_language).toEqual(after);
-    });
-  });
 
   describe('other tabs', () => {
     /** What another tab's write looks like here: the store changes, then the event comes. */

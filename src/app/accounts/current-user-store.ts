@@ -1,33 +1,11 @@
-import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, effect, inject, untracked } from '@angular/core';
-import { Observable, Subject, firstValueFrom } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { CurrentUser } from '../core/current-user';
-import { API_URL } from '../core/environment';
-import { isErrorEnvelope } from '../core/reply-envelope';
 import { SessionTokenData } from '../core/session-reply';
 import { AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { AppScope } from '../shell/scope/app-scope';
-
-/** Fields of the kept session reply that describe the learner rather than the device. */
-const LEARNER_FIELDS: readonly (keyof SessionTokenData)[] = [
-  'info',
-  'login',
-  'verified',
-  'isNew',
-  'timezone',
-  'exp',
-  'exp_up_zint',
-  'goal',
-  'level',
-  'data_zint',
-  'data_shield',
-  'virtual_items',
-  'morning_gift',
-  'request_contact_info',
-  'fs_auto_webinar',
-];
 
 /** The learner of the record changed because another tab wrote the store. */
 export interface LearnerChange {
@@ -45,10 +23,8 @@ export interface LearnerChange {
  */
 @Injectable({ providedIn: 'root' })
 export class CurrentUserStore {
-  private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageSrv);
   private readonly appScope = inject(AppScope);
-  private readonly apiRoot = inject(API_URL);
 
   /** Unread: not yet read from the store; null: none stored. */
   private currentUser: CurrentUser | null | undefined;
@@ -127,15 +103,6 @@ export class CurrentUserStore {
     return this.storage.get(AUTH_KEYS.tokenData);
   }
 
-  /** The kept reply outlives logout for the device's hints, but nothing of the learner stays. */
-  forgetLearnerInTokenData(): void {
-    const tokenData = this.storage.getRecord(AUTH_KEYS.tokenData);
-    if (!tokenData) return;
-    const kept: Record<string, unknown> = { ...tokenData };
-    for (const field of LEARNER_FIELDS) delete kept[field];
-    this.storage.set(AUTH_KEYS.tokenData, kept as SessionTokenData);
-  }
-
   updateVirtualItems(list: unknown[] | undefined): void {
     const user = this.getCurrentUser();
     if (user) user.virtualItems = list;
@@ -144,26 +111,5 @@ export class CurrentUserStore {
   updateAvailableGift(gift: Record<string, unknown> | null | undefined): void {
     const user = this.getCurrentUser();
     if (user) user.gift = gift;
-  }
-
-  /** POST /user/update-translation-language; the record takes the language the reply names. */
-  async updateUserTranslationLanguage(
-    code: string,
-  ): Promise<{ data?: CurrentUser['translation_language'] }> {
-    const reply = await firstValueFrom(
-      this.http.post<{ data?: CurrentUser['translation_language'] }>(
-        this.apiRoot + '/user/update-translation-language',
-        { code },
-      ),
-    );
-    // A refusal (or a reply without a language) leaves the learner's language as it was.
-    const language = reply?.data;
-    const user = this.getCurrentUser();
-    if (user && !isErrorEnvelope(reply) && language && typeof language.code === 'string') {
-      user.translation_language = language;
-    }
-    this.storeCurrentUser();
-    this.appScope.safeApply();
-    return reply;
   }
 }

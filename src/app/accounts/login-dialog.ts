@@ -1,12 +1,8 @@
-import { HttpHeaders } from '@angular/common/http';
 import { Injectable, InjectionToken, Injector, Type, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
-import { AUTH_EVENTS } from '../core/session-keys';
 import { ModalHandle, ModalStack } from '../shell/dialogs/modal-stack';
 import { AppScope } from '../shell/scope/app-scope';
-import type { LoginConfirmedPayload, LoginFailure } from '../core/login-records';
-import { CANNOT_LOG_IN, RefusalText, loginRefusalText } from './login-refusal';
+import type { LoginConfirmedPayload } from '../core/login-records';
 import { LoginRequiredBuffer } from './login-required';
 import { unfilledDefault } from '../core/unfilled';
 
@@ -44,7 +40,8 @@ type ModalCallback = (result: unknown) => void;
 
 /**
  * The login dialog's state: whether it shows, what it was opened with, and its message row,
- * which the failed sign-ins write. Only one login dialog shows at a time.
+ * which the failed sign-ins write (`LoginFailureMessages`). Only one login dialog shows at a
+ * time.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginDialog {
@@ -63,12 +60,6 @@ export class LoginDialog {
 
   private instance: ModalHandle<unknown> | undefined;
   private args: LoginModalArgs = {};
-
-  constructor() {
-    this.appScope.on(AUTH_EVENTS.loginFailed, (failure) =>
-      this.showRefusal(failure as LoginFailure),
-    );
-  }
 
   /** The open dialog. */
   get loginModalInstance(): ModalHandle<unknown> | undefined {
@@ -152,30 +143,6 @@ export class LoginDialog {
     this.loginMessageSuccess.set(success);
   }
 
-  /** Reports a failed sign-in in the message row; a 401 goes through "event:auth-loginFailed". */
-  loginError(data: unknown, status?: number, headers?: HttpHeaders, config?: unknown): void {
-    if (status === 401) {
-      this.broadcastLoginFailed({ data, status, headers, config });
-      return;
-    }
-    const message = (data as { message?: unknown } | null | undefined)?.message;
-    // A failure without a text of its own (no connection, a server fault) still says something.
-    this.setMessage(
-      typeof message === 'string' && message ? message : this.refusalText(CANNOT_LOG_IN),
-      false,
-    );
-    this.appScope.safeApply();
-  }
-
-  /** What a failed sign-in wrote in the message row, or "Cannot log in!" when it wrote nothing. */
-  failureMessage(): string {
-    return this.loginMessage() || this.refusalText(CANNOT_LOG_IN);
-  }
-
-  broadcastLoginFailed(failure: LoginFailure): void {
-    this.appScope.broadcast(AUTH_EVENTS.loginFailed, failure);
-  }
-
   /** A confirmed login clears the message row and closes the dialog unless it is to stay. */
   loginConfirmed(payload: LoginConfirmedPayload): void {
     this.loginMessage.set('');
@@ -186,15 +153,5 @@ export class LoginDialog {
   /** Held requests wait only for a login dialog that can confirm a login. */
   releaseHeldUnlessLoginShowing(): void {
     if (!this.showingLogin()) this.loginRequiredBuffer.loginCancelled();
-  }
-
-  private showRefusal(failure: LoginFailure): void {
-    this.setMessage(this.refusalText(loginRefusalText(failure?.data, failure?.status)), false);
-    this.appScope.safeApply();
-  }
-
-  private refusalText(text: RefusalText): string {
-    // Looked up on use: the session load needs no translations.
-    return this.injector.get(TranslateService).instant(text.key) + text.mark;
   }
 }

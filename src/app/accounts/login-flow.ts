@@ -16,7 +16,7 @@ import { API_URL } from '../core/environment';
 import { GetCacheStore } from '../core/get-cache';
 import { SessionRecords } from '../core/session-records';
 import { isErrorEnvelope } from '../core/reply-envelope';
-import { SessionReply } from '../core/session-reply';
+import { SessionReply, SessionTokenData } from '../core/session-reply';
 import { AUTH_EVENTS, AUTH_KEYS } from '../core/session-keys';
 import { StorageSrv } from '../core/storage-srv';
 import { SessionPair } from '../core/session-pair';
@@ -32,6 +32,7 @@ import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
 import type { LoginConfirmedPayload, LoginCredentials } from '../core/login-records';
 import { LoginDialog } from './login-dialog';
+import { LoginFailureMessages } from './login-failure-messages';
 import {
   LOGIN_FLOW_EVENTS,
   LoginFlowEvent,
@@ -48,6 +49,25 @@ import { SessionSrv } from './session-srv';
 
 /** Logout failure toast. */
 export const LOGOUT_FAILED_MESSAGE = 'Cannot log out. Please check your connection and try again.';
+
+/** Fields of the kept session reply that describe the learner rather than the device. */
+const LEARNER_FIELDS: readonly (keyof SessionTokenData)[] = [
+  'info',
+  'login',
+  'verified',
+  'isNew',
+  'timezone',
+  'exp',
+  'exp_up_zint',
+  'goal',
+  'level',
+  'data_zint',
+  'data_shield',
+  'virtual_items',
+  'morning_gift',
+  'request_contact_info',
+  'fs_auto_webinar',
+];
 
 /**
  * Logging in and out: the e-mail login, the confirmation every sign-in ends with, the answer
@@ -73,6 +93,7 @@ export class LoginFlow implements LoginFlowApi {
   private readonly firebaseSignIn = inject(FirebaseSignIn);
   private readonly sessionSrv = inject(SessionSrv);
   private readonly loginDialog = inject(LoginDialog);
+  private readonly failures = inject(LoginFailureMessages);
   private readonly getCache = inject(GetCacheStore);
   private readonly hooks = injectSessionHooks();
   /** The session reloads 401 replies ask for share, and wait longer as they repeat. */
@@ -132,12 +153,12 @@ export class LoginFlow implements LoginFlowApi {
       );
     } catch (error) {
       const failure = error instanceof HttpErrorResponse ? error : undefined;
-      this.loginDialog.loginError(failure?.error, failure?.status, failure?.headers, config);
+      this.failures.loginError(failure?.error, failure?.status, failure?.headers, config);
       throw error;
     }
     const data = response.body as SessionReply;
     if (isErrorEnvelope(data)) {
-      this.loginDialog.loginError(data, response.status, response.headers, config);
+      this.failures.loginError(data, response.status, response.headers, config);
       throw new Error(data.message || 'Login refused');
     }
     await this.confirmLogin(data, user, response.status, response.headers, config, true);
@@ -162,7 +183,7 @@ export class LoginFlow implements LoginFlowApi {
   ): Promise<{ isNewUser: boolean | undefined }> {
     // A reply without a session would wipe the stored one; it is refused like a bare code.
     if (isBareErrorCode(data) || !isSessionReply(data)) {
-      this.loginDialog.broadcastLoginFailed({ data, status, headers, config });
+      this.failures.broadcastLoginFailed({ data, status, headers, config });
       throw new Error('Invalid response');
     }
     // Replies kept for the visitor (or the previous learner) are not the new learner's.
@@ -246,11 +267,20 @@ export class LoginFlow implements LoginFlowApi {
   clearUserSession(afterLogout?: () => void): Promise<void> {
     this.endedSessionDeclined = false;
     this.users.replaceCurrentUser(undefined);
-    this.users.forgetLearnerInTokenData();
+    this.forgetLearnerInTokenData();
     this.sessionPair.clear();
     this.storage.remove(AUTH_KEYS.firebaseToken);
     this.getCache.clear();
     return this.firebaseSignIn.parlixSignOut(afterLogout);
+  }
+
+  /** The kept reply outlives logout for the device's hints, but nothing of the learner stays. */
+  private forgetLearnerInTokenData(): void {
+    const tokenData = this.storage.getRecord(AUTH_KEYS.tokenData);
+    if (!tokenData) return;
+    const kept: Record<string, unknown> = { ...tokenData };
+    for (const field of LEARNER_FIELDS) delete kept[field];
+    this.storage.set(AUTH_KEYS.tokenData, kept as SessionTokenData);
   }
 
   /** The backend's text when it gave one, else ours. */

@@ -1,9 +1,9 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { getLoaded } from '../core/common/get-loaded';
-import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
+import { provideAppMenuHooks } from '../shell/menu/app-menu-hook-parts';
 import { AppMenuRef } from '../shell/menu/app-menu-ref';
 import { SESSION_RELOAD } from '../shell/network/session-reload';
-import { provideStartHooks } from '../shell/start-hooks';
+import { provideStartHooks } from '../shell/start-hook-entries';
 import { AuthSrv } from './auth-srv';
 import { LOGIN_MODAL } from './login-dialog';
 import { LOGIN_FLOW } from './login-flow-ref';

@@ -17,7 +17,7 @@ import { RouteSrv } from '../shell/routing/route-srv';
 import { AppScope } from '../shell/scope/app-scope';
 import { AccountResponse, answerOf, enc, isRefused, logFailure } from './account-reply';
 import { FirebaseSignIn } from './firebase-sign-in';
-import { LoginDialog } from './login-dialog';
+import { LoginFailureMessages } from './login-failure-messages';
 import { LoginFlow } from './login-flow';
 import {
   NextScreen,
@@ -74,7 +74,7 @@ export class ProviderSignIn {
   private readonly signIn = inject(SIGN_IN);
   private readonly localStorageSrv = inject(LocalStorageSrv);
   private readonly oauthState = inject(OauthState);
-  private readonly loginDialog = inject(LoginDialog);
+  private readonly failures = inject(LoginFailureMessages);
   private readonly loginFlow = inject(LoginFlow);
   private readonly sessionSrv = inject(SessionSrv);
   private readonly firebaseSignIn = inject(FirebaseSignIn);
@@ -167,7 +167,7 @@ export class ProviderSignIn {
     }
     const { body, status, headers } = response;
     if (isRefused(body)) {
-      this.loginDialog.loginError(body, status, headers);
+      this.failures.loginError(body, status, headers);
       this.appScope.hideLoading();
       return;
     }
@@ -212,12 +212,12 @@ export class ProviderSignIn {
     } catch (error) {
       logFailure('The sign-in exchange', error);
       const failure = error instanceof HttpErrorResponse ? error : undefined;
-      this.loginDialog.loginError(failure?.error, failure?.status);
+      this.failures.loginError(failure?.error, failure?.status);
       throw failed;
     }
     const { body, status, headers } = response;
     if (isRefused(body)) {
-      this.loginDialog.loginError(body, status, headers);
+      this.failures.loginError(body, status, headers);
       throw failed;
     }
     try {
@@ -250,12 +250,12 @@ export class ProviderSignIn {
     } catch (error) {
       logFailure('Join by link', error);
       const failure = error instanceof HttpErrorResponse ? error : undefined;
-      this.loginDialog.loginError(failure?.error, failure?.status);
+      this.failures.loginError(failure?.error, failure?.status);
       throw new SignInExchangeFailed();
     }
     const { body, status, headers } = response;
     if (isRefused(body)) {
-      this.loginDialog.loginError(body, status, headers);
+      this.failures.loginError(body, status, headers);
       return undefined;
     }
     const remembered: LoginCredentials = { loginRemembered: true };

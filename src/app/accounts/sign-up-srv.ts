@@ -23,7 +23,7 @@ import {
 } from './account-reply';
 import { CurrentUserStore } from './current-user-store';
 import { FirebaseSignIn } from './firebase-sign-in';
-import { LoginDialog } from './login-dialog';
+import { LoginFailureMessages } from './login-failure-messages';
 import { LoginFlow } from './login-flow';
 import { IGNORE_AUTH_MODULE } from './login-required';
 
@@ -68,7 +68,7 @@ export class SignUpSrv {
   private readonly routeSrv = inject(RouteSrv);
   private readonly users = inject(CurrentUserStore);
   private readonly firebaseSignIn = inject(FirebaseSignIn);
-  private readonly loginDialog = inject(LoginDialog);
+  private readonly failures = inject(LoginFailureMessages);
   private readonly loginFlow = inject(LoginFlow);
 
   /**
@@ -87,12 +87,12 @@ export class SignUpSrv {
       );
     } catch (error) {
       const failure = error instanceof HttpErrorResponse ? error : undefined;
-      this.loginDialog.loginError(failure?.error, failure?.status);
+      this.failures.loginError(failure?.error, failure?.status);
       throw failure?.error ?? error;
     }
     const reply = response.body ?? {};
     if (isRefused(reply) || !reply.info) {
-      this.loginDialog.loginError(reply, response.status);
+      this.failures.loginError(reply, response.status);
       throw reply;
     }
     this.sessionPair.save(reply.sid, reply.tk);

@@ -7,7 +7,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { filter, finalize, map, Observable, of, shareReplay, tap } from 'rxjs';
+import { filter, finalize, map, Observable, of, ReplaySubject, share, tap } from 'rxjs';
 import { isErrorEnvelope } from './reply-envelope';
 
 /** Set on a GET request that must see fresh data. */
@@ -64,7 +64,14 @@ export const getCacheInterceptor: HttpInterceptorFn = (
           store.replies.set(key, reply);
       }),
       finalize(() => store.pending.delete(key)),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      // shareReplay({ bufferSize: 1, refCount: false }) spelled out: the translations' library
+      // already brings share and ReplaySubject, so no other operator joins the first download.
+      share({
+        connector: () => new ReplaySubject<HttpResponse<unknown>>(1),
+        resetOnError: true,
+        resetOnComplete: false,
+        resetOnRefCountZero: false,
+      }),
     );
     store.pending.set(key, shared);
   }

@@ -1,7 +1,7 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { ONBOARDING_STATE } from '../shell/navigation/nav-hooks';
 import { EXERCISE_HOOKS, type ExerciseHooks } from '../exercises/exercise-hooks';
-import { provideAppMenuHooks } from '../shell/menu/app-menu-hooks';
+import { provideAppMenuHooks } from '../shell/menu/app-menu-hook-parts';
 
 /**
  * What the home screen's subsystem plugs into the lower layers: the onboarding state, the tour's

@@ -1,9 +1,10 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { providePushHooks } from '../accounts/push-hook-parts';
-import { providePlaylistLinks } from '../player/playlist-links';
+import { providePlaylistLinks } from '../player/playlist-link-parts';
 import { WHOLE_LESSON_AUDIO } from '../player/whole-lesson-audio';
 import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
-import { provideAppMenuHooks, type LazyComponent } from '../shell/menu/app-menu-hooks';
+import { provideAppMenuHooks } from '../shell/menu/app-menu-hook-parts';
+import type { LazyComponent } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
 import { provideSearch } from './provide-search';

@@ -1,6 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import type { PlaylistItem } from '../core/playlist-record';
-import { providePlaylistLinks } from '../player/playlist-links';
+import { providePlaylistLinks } from '../player/playlist-link-parts';
 
 /**
  * The player's delete of an own sentence. The search panels and the editors the tools bar

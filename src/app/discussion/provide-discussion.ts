@@ -3,7 +3,7 @@ import { provideDictionaryToolsHooks } from '../dictionary/tools-hook-parts';
 import { LIST_COMMENTS } from '../dictionary/list-comments';
 import { PRACTICE_POST_EDITOR } from '../exams/post-editor-hook';
 import { POST_DETAIL_MODAL } from '../exercises/post-detail-modal';
-import { provideTranscriptHeaderWidgets } from '../player/transcript-header-hooks';
+import { provideTranscriptHeaderWidgets } from '../player/transcript-header-widget-parts';
 import { POST_WRITING } from './post-writing';
 
 const entry = () => import('./discussion-entry');

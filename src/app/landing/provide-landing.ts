@@ -8,7 +8,7 @@ import {
   PREVIEW_THUMBNAIL_SOURCE,
   PreviewThumbnailSource,
 } from '../shell/page/preview-thumbnail-source';
-import { provideStartHooks } from '../shell/start-hooks';
+import { provideStartHooks } from '../shell/start-hook-entries';
 
 /**
  * The lead forms' service, fetched when the backend first asks for a form. One fetch for both

@@ -1,7 +1,7 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { SOUND_STOP } from '../shell/scope/sound-stop';
-import { provideStartHooks } from '../shell/start-hooks';
-import { GlobalSound } from '../core/sound/global-sound';
+import { provideStartHooks } from '../shell/start-hook-entries';
+import { MadeSoundPort } from '../platform/sound/made-sound-port';
 import { TOP_READERS_PLAYER } from '../progress/top-readers-player';
 
 /**
@@ -13,10 +13,10 @@ export function providePlayer(): Provider[] {
   return [
     {
       provide: SOUND_STOP,
-      // Looked up on use: the scope that asks for this token is built before any sound.
+      // The sound port is made with the first sound; before it there is none to stop.
       useFactory: () => {
-        const injector = inject(Injector);
-        return { stopAllSounds: () => injector.get(GlobalSound).stopAll() };
+        const sounds = inject(MadeSoundPort);
+        return { stopAllSounds: () => sounds.stopAll() };
       },
     },
     {

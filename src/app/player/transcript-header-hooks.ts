@@ -1,26 +1,14 @@
-import { InjectionToken, inject, type Provider } from '@angular/core';
-import type { LazyComponent } from '../shell/widgets/lazy-slot/lazy-slot';
+import { InjectionToken, inject } from '@angular/core';
+import {
+  TRANSCRIPT_HEADER_WIDGET_PARTS,
+  type TranscriptHeaderWidgets,
+} from './transcript-header-widget-parts';
 
-/**
- * The widgets a transcript shows above its rows, from the subsystems that own them: the video
- * card in detail mode (input `video`) and the post's reaction bar (inputs `post`,
- * `isDetailModal`), each loaded when first shown. Until those subsystems provide them nothing is drawn there.
- */
-export interface TranscriptHeaderWidgets {
-  videoContent: LazyComponent | null;
-  postReaction: LazyComponent | null;
-}
+export type { TranscriptHeaderWidgets } from './transcript-header-widget-parts';
+// Also named here for callers outside the first download; the providers import it from its file.
+export { provideTranscriptHeaderWidgets } from './transcript-header-widget-parts';
 
-/** Each subsystem's widgets; of two for one name, the later one wins. */
-export const TRANSCRIPT_HEADER_WIDGET_PARTS = new InjectionToken<
-  readonly Partial<TranscriptHeaderWidgets>[]
->('TRANSCRIPT_HEADER_WIDGET_PARTS', { providedIn: 'root', factory: () => [] });
-
-/** For a subsystem's `provideX()`: the header widgets it owns. */
-export function provideTranscriptHeaderWidgets(part: Partial<TranscriptHeaderWidgets>): Provider {
-  return { provide: TRANSCRIPT_HEADER_WIDGET_PARTS, multi: true, useValue: part };
-}
-
+/** The widgets above a transcript, none until a subsystem provides them. */
 export const TRANSCRIPT_HEADER_WIDGETS = new InjectionToken<TranscriptHeaderWidgets>(
   'TRANSCRIPT_HEADER_WIDGETS',
   {

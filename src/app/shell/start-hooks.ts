@@ -1,35 +1,10 @@
-import { InjectionToken, Provider, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { unfilledDefault } from '../core/unfilled';
+import { START_HOOK_ENTRIES, type StartHooks } from './start-hook-entries';
 
-/**
- * The start work of later subsystems that the run step (web) and the phone start-up and
- * resume call, by the names those subsystems give their services. The shell imports none of
- * them: every entry does nothing until a subsystem's `provideX()` puts its own service there
- * with `provideStartHooks`; the run step and the device-ready sequence fix when each runs.
- * The flags are read and cleared at resume, so every entry is a plain mutable object.
- */
-export interface StartHooks {
-  /** Rewarded-video ads; `showingVideoAds` is set while a video is on screen or just closed. */
-  adsSrv: { init(): void; cacheRewardedVideo(): void; showingVideoAds: boolean };
-  /** The local media index. */
-  dbSrv: { init(): void };
-  /** The media cache, also published on the window for the sound-playback layer. */
-  cacheSrv: { init(): void };
-  /** Deep-link attribution. */
-  deepLinkSrv: { init(): void };
-  /** Push: `storeToken` posts only a changed or unsaved token. */
-  pushNotifSrv: { init(): void; storeToken(): void };
-  /** Virtual-item listeners; `receivingGift` is set while a gift video or share runs. */
-  virtualItemSrv: {
-    init(): void;
-    checkShowStreakFreezeUsage(): Promise<boolean>;
-    receivingGift: boolean;
-  };
-  /** Set while Android's system recognition pop-up records the learner. */
-  speechReg: { isAndroidRecordingWithPopUp: boolean };
-  /** The result sounds (right, wrong, level up ...). */
-  resultAlert: { load(first: unknown, isNativeAndroid: boolean): void };
-}
+export type { StartHooks };
+// Also named here for callers outside the first download; the providers import it from its file.
+export { provideStartHooks } from './start-hook-entries';
 
 const noop = (): void => undefined;
 
@@ -50,18 +25,8 @@ function doNothing(): StartHooks {
   };
 }
 
-/** The entries each subsystem provides; of two for one entry, the later one wins. */
-const START_HOOK_ENTRIES = new InjectionToken<readonly Partial<StartHooks>[]>(
-  'START_HOOK_ENTRIES',
-  { providedIn: 'root', factory: () => [] },
-);
-
+/** The start hooks, each entry doing nothing until a subsystem fills it. */
 export const START_HOOKS = new InjectionToken<StartHooks>('START_HOOKS', {
   providedIn: 'root',
   factory: () => Object.assign(doNothing(), ...inject(START_HOOK_ENTRIES)),
 });
-
-/** For a subsystem's `provideX()`: its services in their entries (the factory may inject). */
-export function provideStartHooks(entries: () => Partial<StartHooks>): Provider {
-  return { provide: START_HOOK_ENTRIES, multi: true, useFactory: entries };
-}

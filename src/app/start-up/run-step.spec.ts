@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -15,6 +16,8 @@ import { StatSrv } from '../progress/stat-srv';
 import { VirtualItemSrv } from '../progress/virtual-item-srv';
 import { provideProgress } from '../progress/provide-progress';
 import { FakeHostBridge } from '../../testing/fake-host-bridge';
+import { provideFakeSound } from '../../testing/fake-sound';
+import { GlobalSound } from '../core/sound/global-sound';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { AppScope } from '../shell/scope/app-scope';
 import { API_URL } from '../core/environment';
@@ -34,6 +37,7 @@ interface Options {
   visitorLanguage?: string;
   host?: FakeHostBridge;
   sessionFailures?: number;
+  providers?: Provider[];
 }
 
 function setUp({
@@ -42,6 +46,7 @@ function setUp({
   visitorLanguage,
   host = new FakeHostBridge(),
   sessionFailures = 0,
+  providers = [],
 }: Options = {}) {
   localStorage.clear();
   delete window.statSrv;
@@ -88,6 +93,7 @@ function setUp({
         useValue: { load: () => Promise.resolve(toastSrv), register: () => undefined },
       },
       { provide: API_URL, useValue: 'https://api.beta.talvoro.net' },
+      providers,
     ],
   });
   const location = TestBed.inject(Location);
@@ -160,6 +166,27 @@ describe('run step', () => {
     expect(t.appScope.isTestMode()).toBe(true);
     expect(t.appScope.kid_is_new()).toBe(1);
     expect(window.qvAppScope).toBe(t.appScope);
+  });
+
+  it('pausing all media stops the current sound, then every other one; before any sound it stops nothing', async () => {
+    vi.useFakeTimers();
+    const sound = provideFakeSound();
+    const t = setUp({ providers: sound.providers });
+    await runOnFakeClock(t.run);
+    t.appScope.broadcast(APP_EVENTS.qvPauseAllMedia);
+    expect(sound.port.stopAllCount).toBe(0);
+
+    const globalSound = TestBed.inject(GlobalSound);
+    const other = globalSound.create({ src: 'a.mp3' });
+    const current = globalSound.createCurrent('b.mp3');
+    const stops: string[] = [];
+    other.on('stop', () => stops.push('other'));
+    current.on('stop', () => stops.push('current'));
+    other.play();
+    current.play();
+    t.appScope.broadcast(APP_EVENTS.qvPauseAllMedia);
+    expect(stops).toEqual(['current', 'other']);
+    expect(sound.port.stopAllCount).toBe(1);
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { AuthSrv } from '../accounts/auth-srv';
 import { NetworkSrv } from '../shell/network/network-srv';
 import { StorageSrv } from '../core/storage-srv';
 import { HOST_BRIDGE } from '../platform/host-bridge/host-bridge';
-import { GlobalSound } from '../core/sound/global-sound';
+import { MadeSoundPort } from '../platform/sound/made-sound-port';
 import type { GoalsSrv } from '../progress/goals-srv';
 import type { StatSrv } from '../progress/stat-srv';
 import { APP_EVENTS } from '../shell/scope/app-events';
@@ -95,7 +95,8 @@ export class RunStep {
   private readonly languageWatch = inject(LanguageWatch);
   private readonly renderWatcher = inject(RenderWatcher);
   private readonly networkSrv = inject(NetworkSrv);
-  private readonly globalSound = inject(GlobalSound);
+  // The sound library and its facade come with the first sound; until then none plays.
+  private readonly sounds = inject(MadeSoundPort);
   private readonly sharedStartSteps = inject(SharedStartSteps);
   private readonly gate = inject(SessionLoadGate);
   private readonly translate = inject(TranslateService);
@@ -149,8 +150,8 @@ export class RunStep {
     else this.routeGuard.installGuard();
 
     scope.on(APP_EVENTS.qvPauseAllMedia, () => {
-      this.globalSound.stopCurrent();
-      this.globalSound.stopAll();
+      this.sounds.stopCurrent();
+      this.sounds.stopAll();
     });
     this.routeGuard.installHandlers();
 

@@ -1,6 +1,6 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-links';
-import { provideTranscriptHeaderWidgets } from '../player/transcript-header-hooks';
+import { providePlaylistLinks, type PlaylistLinks } from '../player/playlist-link-parts';
+import { provideTranscriptHeaderWidgets } from '../player/transcript-header-widget-parts';
 import type { TopicSrv } from './topic-srv';
 
 /**

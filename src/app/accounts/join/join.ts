@@ -12,7 +12,7 @@ import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { hasCurrentUser } from '../account-predicates';
 import { CurrentUserStore } from '../current-user-store';
-import { LoginDialog } from '../login-dialog';
+import { LoginFailureMessages } from '../login-failure-messages';
 import { SignInFailed } from '../sign-in-failed/sign-in-failed';
 import { SessionSrv } from '../session-srv';
 import { ProviderSignIn } from '../provider-sign-in';
@@ -41,7 +41,7 @@ export class JoinCtrl {
   private readonly injector = inject(Injector);
   private readonly routeSrv = inject(RouteSrv);
   private readonly providerSignIn = inject(ProviderSignIn);
-  private readonly loginDialog = inject(LoginDialog);
+  private readonly failures = inject(LoginFailureMessages);
 
   protected readonly failure = signal<string | null>(null);
   private started = false;
@@ -75,7 +75,7 @@ export class JoinCtrl {
     if (isNew === undefined) {
       // Refused or failed: nobody is signed in, and the login message says why.
       this.appScope.hideLoading();
-      this.failure.set(this.loginDialog.failureMessage());
+      this.failure.set(this.failures.failureMessage());
       return;
     }
     this.dispatch(type, id, isNew);

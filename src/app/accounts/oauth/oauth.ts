@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
-import { LoginDialog } from '../login-dialog';
+import { LoginFailureMessages } from '../login-failure-messages';
 import { webNextScreen } from '../oauth-rules';
 import { ProviderSignIn, SignInExchangeFailed } from '../provider-sign-in';
 import { SignInFailed } from '../sign-in-failed/sign-in-failed';
@@ -31,7 +31,7 @@ export class OauthCtrl implements OnInit {
   private readonly appScope = inject(AppScope);
   private readonly routeSrv = inject(RouteSrv);
   private readonly providerSignIn = inject(ProviderSignIn);
-  private readonly loginDialog = inject(LoginDialog);
+  private readonly failures = inject(LoginFailureMessages);
 
   protected readonly failure = signal<{ message: string; reason: SignInExchangeFailed } | null>(
     null,
@@ -63,7 +63,7 @@ export class OauthCtrl implements OnInit {
   }
 
   private showFailure(reason: SignInExchangeFailed): void {
-    const message = this.loginDialog.failureMessage();
+    const message = this.failures.failureMessage();
     this.failure.set({ message, reason });
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { type Sound, type SoundOptions } from '../../platform/sound/sound-port';
 import { SOUND } from '../../platform/sound/sound';
+import { MadeSoundPort } from '../../platform/sound/made-sound-port';
 
 /**
  * The one current sound (`GLOBAL_SOUND_OBJ`): sound links put theirs here, the pause-all
@@ -11,6 +12,12 @@ export class GlobalSound {
   private readonly port = inject(SOUND);
   private readonly currentSound = signal<Sound | undefined>(undefined);
   readonly current = this.currentSound.asReadonly();
+
+  constructor() {
+    const made = inject(MadeSoundPort);
+    made.made(this.port);
+    made.currentSoundStop(() => this.stopCurrent());
+  }
 
   /** Creates a sound of the library without making it current. */
   create(options: SoundOptions): Sound {

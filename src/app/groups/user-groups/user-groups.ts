@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { PROGRESS_EVENTS } from '../../progress/progress-events';
@@ -16,6 +15,7 @@ import { ContentLoad } from '../../shell/page/content-load';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { ROUTE_EVENTS } from '../../shell/routing/routing-events';
+import { AppLink } from '../../shell/widgets/app-link/app-link';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
 import { PluralSrv } from '../../shell/text/plural-srv';
@@ -72,7 +72,7 @@ class CardPages {
  */
 @Component({
   selector: 'qv-user-groups',
-  imports: [TranslatePipe, RouterLink, NgTemplateOutlet, GroupMenu, LoadFailed, UserAvatar],
+  imports: [TranslatePipe, AppLink, NgTemplateOutlet, GroupMenu, LoadFailed, UserAvatar],
   templateUrl: './user-groups.html',
   styleUrl: './user-groups.scss',
   changeDetection: ChangeDetectionStrategy.Eager,

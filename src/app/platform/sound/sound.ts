@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { LazySoundPort } from './lazy-sound-port';
+import { MadeSoundPort } from './made-sound-port';
 import type { SoundPort } from './sound-port';
 
 /**
@@ -9,5 +10,7 @@ import type { SoundPort } from './sound-port';
 export const SOUND = new InjectionToken<SoundPort>('SOUND', {
   providedIn: 'root',
   factory: () =>
-    new LazySoundPort(() => import('./howler-sound-port').then((m) => new m.HowlerSoundPort())),
+    inject(MadeSoundPort).made(
+      new LazySoundPort(() => import('./howler-sound-port').then((m) => new m.HowlerSoundPort())),
+    ),
 });

@@ -10,16 +10,13 @@ import {
   runInInjectionContext,
   signal,
 } from '@angular/core';
-import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
-import { merge, take } from 'rxjs';
 import {
   DIALOG_STYLE_SHEET,
   FRAME_ICON_STYLE_SHEET,
   ICON_STYLE_SHEET,
   StyleSheets,
 } from '../page/style-sheets';
-import type { decorateDialogWindow } from './dialog-window';
-import { modalZOrders } from './modal-z-order';
+import type { DialogWindows, StackedDialog } from './dialog-window';
 
 export { SHOW_CLOSE_ICON_CLASS } from './close-icon-class';
 
@@ -66,17 +63,7 @@ export interface ModalHandle<C = unknown, R = unknown> {
   dismiss(reason?: unknown): void;
 }
 
-/** The dialog library and the frame drawn around each window, fetched with the first dialog. */
-interface DialogLibrary {
-  ngbModal: NgbModal;
-  decorate: typeof decorateDialogWindow;
-}
-
-interface StackEntry {
-  readonly backdrop: boolean;
-  /** Null until the dialog library and the content have arrived. */
-  ref: NgbModalRef | null;
-  windowEl: HTMLElement | null;
+interface StackEntry extends StackedDialog {
   end(how: 'close' | 'dismiss', value: unknown): void;
 }
 
@@ -93,8 +80,9 @@ export class ModalStack {
   private readonly document = inject(DOCUMENT);
   private readonly environment = inject(EnvironmentInjector);
   private readonly stack = signal<readonly StackEntry[]>([]);
-  private library: Promise<DialogLibrary> | undefined;
-  private backdropEl: HTMLElement | null = null;
+  /** The dialog library with the window half of the stack, fetched with the first dialog. */
+  private library: Promise<DialogWindows> | undefined;
+  private windows: DialogWindows | undefined;
 
   /** Number of open dialogs. */
   readonly openCount = computed(() => this.stack().length);
@@ -127,24 +115,16 @@ export class ModalStack {
     this.stack.update((list) => [...list, entry]);
 
     Promise.all([this.loadLibrary(), this.loadContent(content)]).then(
-      ([{ ngbModal, decorate }, component]) => {
+      ([windows, component]) => {
         if (!this.stack().includes(entry)) return;
-        const before = new Set(this.document.querySelectorAll('ngb-modal-window'));
-        const ref = ngbModal.open(component, {
-          ...rest,
-          size: size === 'md' ? undefined : size,
-          backdrop: false,
-        });
-        entry.ref = ref;
-        entry.windowEl =
-          [...this.document.querySelectorAll<HTMLElement>('ngb-modal-window')].find(
-            (el) => !before.has(el),
-          ) ?? null;
-        if (entry.windowEl) decorate(entry.windowEl, ref, internalBackDrop, rest.windowClass);
-        this.applyZOrders();
-        merge(ref.closed, ref.dismissed)
-          .pipe(take(1))
-          .subscribe(() => this.remove(entry));
+        const ref = windows.open(
+          entry,
+          component,
+          { ...rest, size: size === 'md' ? undefined : size, backdrop: false },
+          internalBackDrop,
+          () => this.remove(entry),
+        );
+        windows.stack(this.stack());
         ref.result.then(settle.resolve, settle.reject);
         markOpened(ref.componentInstance as C | undefined);
       },
@@ -173,7 +153,7 @@ export class ModalStack {
     return this.loadLibrary().catch(() => undefined);
   }
 
-  private loadLibrary(): Promise<DialogLibrary> {
+  private loadLibrary(): Promise<DialogWindows> {
     this.library ??= Promise.all([
       import('@ng-bootstrap/ng-bootstrap/modal'),
       import('./dialog-window'),
@@ -181,10 +161,8 @@ export class ModalStack {
       this.environment.get(StyleSheets).load(ICON_STYLE_SHEET),
       this.environment.get(StyleSheets).load(FRAME_ICON_STYLE_SHEET),
     ]).then(
-      ([lib, frame]) => ({
-        ngbModal: this.environment.get(lib.NgbModal),
-        decorate: frame.decorateDialogWindow,
-      }),
+      ([lib, frame]) =>
+        (this.windows = frame.dialogWindows(this.environment.get(lib.NgbModal), this.document)),
       (error: unknown) => {
         this.library = undefined;
         throw error;
@@ -204,25 +182,8 @@ export class ModalStack {
   private remove(entry: StackEntry): boolean {
     if (!this.stack().includes(entry)) return false;
     this.stack.update((list) => list.filter((e) => e !== entry));
-    this.applyZOrders();
+    // Before the library no window is on the page, so there is nothing to stack.
+    this.windows?.stack(this.stack());
     return true;
-  }
-
-  /** Only windows on the page take part; the stack's order is the order of the calls. */
-  private applyZOrders(): void {
-    const shown = this.stack().filter((e) => e.windowEl);
-    const z = modalZOrders(shown.map((e) => e.backdrop));
-    shown.forEach((entry, i) => entry.windowEl?.style.setProperty('z-index', String(z.windows[i])));
-    if (z.backdrop === null) {
-      this.backdropEl?.remove();
-      this.backdropEl = null;
-      return;
-    }
-    if (!this.backdropEl) {
-      this.backdropEl = this.document.createElement('div');
-      this.backdropEl.className = 'modal-backdrop show';
-      this.document.body.appendChild(this.backdropEl);
-    }
-    this.backdropEl.style.setProperty('z-index', String(z.backdrop));
   }
 }

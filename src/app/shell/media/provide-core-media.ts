@@ -1,7 +1,7 @@
 import { DOCUMENT, Injector, Provider, inject } from '@angular/core';
 import { SCREEN_NAME_HOOK } from '../page/screen-name-hook';
 import { AppScope } from '../scope/app-scope';
-import { provideStartHooks } from '../start-hooks';
+import { provideStartHooks } from '../start-hook-entries';
 
 type PageWindow = Window & { cacheSrv?: unknown };
 

@@ -1,5 +1,13 @@
-import { computed, DOCUMENT, effect, inject, Injectable, Injector, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  computed,
+  DestroyRef,
+  DOCUMENT,
+  effect,
+  inject,
+  Injectable,
+  Injector,
+  signal,
+} from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
 import { AUTH_KEYS } from '../../core/session-keys';
@@ -71,13 +79,7 @@ export class BodyClasses {
   /** Name of the current page for the root element's "page-" class; set by the page state. */
   readonly pageName = signal('');
 
-  private readonly oauthPopup = toSignal(
-    this.router.events.pipe(
-      filter((event) => event instanceof NavigationEnd),
-      map(() => routeHasParam(this.router.routerState.snapshot.root, 'oauthProvider')),
-    ),
-    { initialValue: false },
-  );
+  private readonly oauthPopup = signal(false);
 
   // The stored user changes outside any signal; every safeApply re-reads it.
   private readonly signedIn = computed(() => {
@@ -103,6 +105,16 @@ export class BodyClasses {
       signedIn: this.signedIn(),
     });
   });
+
+  constructor() {
+    const navigations = this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        map(() => routeHasParam(this.router.routerState.snapshot.root, 'oauthProvider')),
+      )
+      .subscribe((popup) => this.oauthPopup.set(popup));
+    inject(DestroyRef).onDestroy(() => navigations.unsubscribe());
+  }
 
   /** Starts the binding; later calls do nothing. */
   bind(): void {

@@ -5,9 +5,6 @@ import { capitalize } from '../markup/text-transform';
 export const BRAND = 'Talvoro';
 export const DEFAULT_TITLE = 'Talvoro | A great tool for practicing English quick response skills';
 export const DEFAULT_SUMMARY = 'Release stress, have fun and get better at English, guarantee!';
-/** The description the page starts with, before any screen has passed one. */
-export const INITIAL_SUMMARY =
-  'Talvoro là ứng dụng học tiếng Anh online duy nhất giúp bạn đạt trình độ tương đương C1-C2 Châu Âu, tiếng Anh giao tiếp lưu loát như người bản xứ trưởng thành';
 export const DEFAULT_IMAGE_WIDTH = 600;
 export const DEFAULT_IMAGE_HEIGHT = 315;
 

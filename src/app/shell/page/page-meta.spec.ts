@@ -7,7 +7,7 @@ import { APP_EVENTS } from '../scope/app-events';
 import { STATIC_URL } from '../../core/environment';
 import { PageMeta } from './page-meta';
 import { PREVIEW_THUMBNAIL_SOURCE, PreviewThumbnailSource } from './preview-thumbnail-source';
-import { DEFAULT_TITLE, INITIAL_SUMMARY } from './page-meta-rules';
+import { DEFAULT_TITLE } from './page-meta-rules';
 import { UiState } from './ui-state';
 
 describe('page metadata', () => {
@@ -93,13 +93,22 @@ describe('page metadata', () => {
     expect(tag('property="og:image:height"')).toBe('315');
   });
 
-  it('before any screen the head shows the default title and the start summary, in Vietnamese too', () => {
+  it("before any screen the head shows the default title and the start page's own summary, in Vietnamese too", () => {
+    const startSummary = 'Talvoro là ứng dụng học tiếng Anh online';
+    // The start page's tag, not one an earlier test wrote.
+    document.head.querySelectorAll('meta[name="description"]').forEach((el) => el.remove());
+    const startTag = document.createElement('meta');
+    startTag.name = 'description';
+    startTag.content = startSummary;
+    document.head.appendChild(startTag);
+    onTestFinished(() => startTag.remove());
     setUp();
     const translate = TestBed.inject(TranslateService);
     TestBed.inject(UiState);
     pageMeta.notifyDataLoaded({});
     expect(title.getTitle()).toBe(DEFAULT_TITLE);
-    expect(tag('name="description"')).toBe(INITIAL_SUMMARY);
+    expect(tag('name="description"')).toBe(startSummary);
+    expect(tag('property="og:description"')).toBe(startSummary);
 
     translate.setTranslation('vi', {
       [DEFAULT_TITLE]: 'Công cụ luyện tập phản xạ tiếng Anh, học tiếng Anh online',

@@ -1,5 +1,4 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { DOCUMENT, Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageSrv } from '../../core/storage-srv';
@@ -12,7 +11,6 @@ import {
   BRAND,
   DEFAULT_IMAGE_HEIGHT,
   DEFAULT_IMAGE_WIDTH,
-  INITIAL_SUMMARY,
   Translate,
   brandedTitle,
   defaultImage,
@@ -32,7 +30,7 @@ export const LAST_VISITED_URL_KEY = 'lastVisitedUrl';
 export class PageState {
   private readonly titleValue = signal('');
   private readonly shareTitle = signal('');
-  private readonly summaryValue = signal(INITIAL_SUMMARY);
+  private readonly summaryValue: WritableSignal<string>;
   private readonly shareDescription = signal('');
   private readonly image = signal<string | undefined>(undefined);
   private readonly imageWidth = signal<number | string | undefined>(undefined);
@@ -47,7 +45,11 @@ export class PageState {
     private readonly translate: Translate,
     private readonly fallbackImage: string,
     private readonly currentPath: () => string,
-  ) {}
+    /** The description the page starts with, before any screen has passed one. */
+    initialSummary: string,
+  ) {
+    this.summaryValue = signal(initialSummary);
+  }
 
   brand(): string {
     return BRAND;
@@ -124,6 +126,30 @@ export class PageState {
   }
 }
 
+/** The page's meta tag of that name or property. */
+function metaTag(doc: Document, attr: 'name' | 'property', key: string): HTMLMetaElement | null {
+  return doc.querySelector<HTMLMetaElement>(`meta[${attr}="${key}"]`);
+}
+
+/**
+ * Sets a meta tag's content, creating the tag in the head when the start page lacks it. A
+ * plain function: the framework's `Meta` service would be in the first download for this alone.
+ */
+function writeMetaTag(
+  doc: Document,
+  attr: 'name' | 'property',
+  key: string,
+  content: string,
+): void {
+  let tag = metaTag(doc, attr, key);
+  if (!tag) {
+    tag = doc.createElement('meta');
+    tag.setAttribute(attr, key);
+    doc.head.appendChild(tag);
+  }
+  tag.setAttribute('content', content);
+}
+
 /** Head tags, by the attribute that names them, with the page getter that fills each. */
 const HEAD_TAGS: ReadonlyArray<
   [attr: 'name' | 'property', key: string, value: (page: PageState) => string | number]
@@ -154,14 +180,14 @@ export class UiState {
   private readonly storage = inject(StorageSrv);
   private readonly translateSrv = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
-  private readonly meta = inject(Meta);
-  private readonly title = inject(Title);
   private readonly bodyClasses = inject(BodyClasses);
 
   readonly page = new PageState(
     (key) => (key ? this.translateSrv.instant(key) : key),
     defaultImage(STATIC_URL, Date.now()),
     () => this.router.url,
+    // The start page's own description, so its text is not carried twice.
+    metaTag(this.document, 'name', 'description')?.content ?? '',
   );
   /** Interface language, written by the language watch. */
   readonly lang = signal<string | undefined>(undefined);
@@ -183,20 +209,16 @@ export class UiState {
 
   /** The document title and the description and share tags, from the page's values now. */
   writeHead(): void {
-    this.title.setTitle(this.page.title());
-    // updateTag creates a tag the start page lacks.
+    this.document.title = this.page.title();
     for (const [attr, key, value] of HEAD_TAGS) {
-      this.meta.updateTag({ [attr]: key, content: String(value(this.page)) }, `${attr}="${key}"`);
+      writeMetaTag(this.document, attr, key, String(value(this.page)));
     }
   }
 
   /** The code the prerenderer answers crawlers with, mirrored into its head tag. */
   private setStatusCode(code: string): void {
     this.appScope.statusCode.set(code);
-    this.meta.updateTag(
-      { name: 'prerender-status-code', content: code },
-      'name="prerender-status-code"',
-    );
+    writeMetaTag(this.document, 'name', 'prerender-status-code', code);
   }
 
   private onRouteChangeSuccess(): void {

@@ -41,8 +41,9 @@ export class QvRouteReuseStrategy extends BaseRouteReuseStrategy {
   screenSnapshot: ActivatedRouteSnapshot | null = null;
 
   override shouldReuseRoute(future: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): boolean {
-    // The root has no route of its own; rebuilding it would tear down the shell's outlet.
-    if (!future.routeConfig && !curr.routeConfig) return true;
+    // The root has no route of its own, and a group of rows (the later screens') no screen:
+    // rebuilding either would tear down the screens below.
+    if (future.routeConfig === curr.routeConfig && !future.routeConfig?.loadComponent) return true;
     if (this.rebuilding) return false;
     if (this.keeping) return true;
     const screen = this.screenSnapshot ?? curr;

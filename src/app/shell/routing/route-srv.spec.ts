@@ -1,8 +1,11 @@
-import { routedApp, screenOf, setUpRouting } from '../../../testing/routing';
+import { loadScreenCode, routedApp, screenOf, setUpRouting } from '../../../testing/routing';
 import { ROUTE_EVENTS } from './routing-events';
 import { QvRoute } from './qv-route';
 
 describe('screen reuse', () => {
+  // The groups' page is a large first fetch in the test runner.
+  beforeAll(() => loadScreenCode('GroupHomeCtrl'));
+
   it.each([
     ['only the query changes', '/en/groups/1', '/en/groups/1?tab=chat', true],
     ['a path parameter changes', '/en/groups/1', '/en/groups/2', false],

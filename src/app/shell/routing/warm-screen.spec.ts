@@ -54,4 +54,43 @@ describe('warmScreen', () => {
     expect(failing).toHaveBeenCalledTimes(1);
     await Promise.resolve(); // an unhandled rejection would fail the run
   });
+
+  describe('a group of rows loaded apart', () => {
+    function setUpGroup() {
+      const load = () => vi.fn(() => Promise.resolve(Screen));
+      const loaders = { videos: load(), home: load() };
+      const rows = vi.fn(() =>
+        Promise.resolve([
+          { matcher: routePattern('/:lang/videos/:id'), loadComponent: loaders.videos },
+        ]),
+      );
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter([
+            { matcher: (s) => (s.length > 1 ? { consumed: [] } : null), loadChildren: rows },
+            { matcher: routePattern('/:lang/:user/:tab'), loadComponent: loaders.home },
+          ]),
+        ],
+      });
+      const warm = (path: string) => warmScreen(TestBed.inject(EnvironmentInjector), path);
+      return { loaders, rows, warm };
+    }
+
+    it.each([
+      ['a row of the group', '/en/videos/7', ['videos']],
+      ['the row after the group, once the group takes nothing', '/en/lan/dashboard', ['home']],
+      ['nothing, without fetching the group, for an address it refuses', '/en', []],
+    ])('warms %s: %s', async (_case, path, warmed) => {
+      const t = setUpGroup();
+      t.warm(path);
+      await vi.waitFor(() => {
+        expect(t.loaders.videos.mock.calls.length + t.loaders.home.mock.calls.length).toBe(
+          warmed.length,
+        );
+      });
+      expect(t.rows).toHaveBeenCalledTimes(path === '/en' ? 0 : 1);
+      expect(t.loaders.videos).toHaveBeenCalledTimes(warmed.includes('videos') ? 1 : 0);
+      expect(t.loaders.home).toHaveBeenCalledTimes(warmed.includes('home') ? 1 : 0);
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ABOUT_SETTINGS } from '../../../../environments/page-settings';
+import { ABOUT_SETTINGS } from '../../../../environments/about-settings';
 import { APP_VERSION } from '../../../core/environment';
 
 /** "About Talvoro": the version, the maker's notice and address, contact and legal links. */

@@ -2,12 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ViewEncapsulation,
+  effect,
   inject,
   signal,
 } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { map, switchMap } from 'rxjs';
 import { escapeHtml } from '../../../core/escape-html';
 
 /** The maintenance notice: no buttons, closed only by Escape or by the app. */
@@ -27,11 +26,15 @@ export class ServerMaintenanceModalCtrl {
   readonly time = signal('');
 
   /** The message is markup; the time goes in escaped, so the server's text can add none. */
-  protected readonly message = toSignal(
-    toObservable(this.time).pipe(
-      switchMap((time) => this.translate.stream('MaintenanceMsg', { time: escapeHtml(time) })),
-      map((text: unknown) => String(text)),
-    ),
-    { initialValue: '' },
-  );
+  protected readonly message = signal('');
+
+  constructor() {
+    // Each time follows the language until the next time replaces it.
+    effect((onCleanup) => {
+      const texts = this.translate
+        .stream('MaintenanceMsg', { time: escapeHtml(this.time()) })
+        .subscribe((text: unknown) => this.message.set(String(text)));
+      onCleanup(() => texts.unsubscribe());
+    });
+  }
 }

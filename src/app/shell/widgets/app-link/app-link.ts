@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
-import { Directive, computed, inject, input } from '@angular/core';
+import { Directive, ElementRef, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
+import { bindHref } from '../../markup/bound-href';
 
 type Query = Readonly<Record<string, string | number | null | undefined>>;
 
@@ -18,7 +19,7 @@ export function withQuery(path: string, query: Query = {}): string {
  */
 @Directive({
   selector: 'a[appLink]',
-  host: { '[attr.href]': 'href()', '(click)': 'follow($event)' },
+  host: { '(click)': 'follow($event)' },
 })
 export class AppLink {
   private readonly router = inject(Router);
@@ -29,6 +30,10 @@ export class AppLink {
 
   private readonly url = computed(() => withQuery(this.appLink(), this.appLinkQuery()));
   protected readonly href = computed(() => this.location.prepareExternalUrl(this.url()));
+
+  constructor() {
+    bindHref(inject(ElementRef).nativeElement, this.href);
+  }
 
   protected follow(event: MouseEvent): void {
     if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)

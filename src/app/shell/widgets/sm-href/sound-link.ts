@@ -7,6 +7,7 @@ import {
   type SoundLinkCallback,
   type SoundLinkCallbacks,
 } from '../../../core/sound/basic-mp3-player';
+import { bindHref } from '../../markup/bound-href';
 import { APP_EVENTS } from '../../scope/app-events';
 import { AppScope } from '../../scope/app-scope';
 
@@ -19,7 +20,6 @@ export const PAUSE_PLAYLIST_MS = 100;
  */
 @Directive({
   host: {
-    '[attr.href]': 'url() ?? ""',
     '[attr.type]': 'isSoundLink() ? "audio/mp3" : null',
   },
 })
@@ -50,6 +50,7 @@ export abstract class SoundLink {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    bindHref(this.link, () => this.url() ?? '');
     const offClick = this.renderer.listen(this.link, 'click', (event: MouseEvent) =>
       this.tap(event),
     );
