@@ -4,7 +4,7 @@ import { CallableFailure } from '../../src/app/platform/firebase/memory/memory-f
 import { onFile, onReset } from '../server';
 import { earn, keep, totalsOf, withToken } from './rewards';
 import { ASKER_REWARD, GUESS_REWARD, MAIL_PATTERN, MAX_MAILS } from '../word-challenge/wc-rules';
-import { seedGames, type SampleGame } from '../word-challenge/wc-sample';
+import { seedGameRooms, seedGames, type SampleGame } from '../word-challenge/wc-sample';
 import {
   GameRefusal,
   attempt,
@@ -387,6 +387,11 @@ let ruled = false;
 
 export default function register(api: FixtureApi): void {
   seedGames(DATA.games, DATA.stats);
+  seedGameRooms(
+    DATA.games,
+    { Ln7qRt2xVb4: 'Lan Nguyen', Ad5hJx8nQe6: 'Minh Admin', Gs3kWp9mZc1: 'Guest 4821' },
+    { gameId: 'G1', text: 'Good luck with my riddle!' },
+  );
   seedWords();
   registerCallables();
   registerRest(api);
