@@ -64,7 +64,7 @@ function setUp(turns: WcTurn[]) {
 
 describe('WcTurnList', () => {
   it('opens the game from the row, the statistics from the avatar, and asks before deleting', () => {
-    const { fixture, el, calls, boxes, rows } = setUp([turn('g1', 'Xuan'), turn('g2', 'Yen')]);
+    const { fixture, calls, boxes, rows } = setUp([turn('g1', 'Xuan'), turn('g2', 'Yen')]);
     expect(rows()[0].textContent).toContain('3 hours ago');
     (rows()[0] as HTMLElement).click();
     rows()[0].querySelector<HTMLElement>('.wc-turn-avatar')!.click();
