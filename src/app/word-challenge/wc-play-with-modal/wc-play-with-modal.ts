@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { dismissOnOutsideTap } from '../../shell/dialogs/outside-tap';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { PeoplePicker, markMatch } from '../../shell/tags/people-picker';
 import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
@@ -49,6 +50,7 @@ export class WcPlayWithModal {
 
   constructor() {
     this.picker.offered.set(this.model.topPlayers);
+    dismissOnOutsideTap(() => this.activeModal.dismiss());
   }
 
   protected choose(mode: 'inside' | 'outside'): void {
