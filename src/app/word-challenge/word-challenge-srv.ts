@@ -288,7 +288,11 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
       'createWcGameFromTemplate',
       { gameId, registerNew },
     );
-    if (!result?.gameId) throw String(result ?? 'This challenge cannot be joined.');
+    if (!result?.gameId) {
+      throw typeof result === 'string' && result
+        ? result
+        : (this.translate.instant('This challenge cannot be joined.') as string);
+    }
     this.createChatRoom(result, () => {
       this.navSrv.goToWcGame(result.gameId);
       if (!result.roundFinished) {
