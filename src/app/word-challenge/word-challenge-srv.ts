@@ -249,9 +249,12 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
     );
   }
 
-  /** A round view's word replaced by the document's, with a fresh tile pool. */
+  /**
+   * A round view's word replaced by the document's, with a fresh tile pool. An open round's
+   * document carries no word: the asker's view keeps the one it read, the guesser's stays empty.
+   */
   updateRoundContent(round: WcRound, doc: WcRoundDoc): void {
-    const text = doc.word ?? '';
+    const text = doc.word ?? round.word?.text ?? '';
     round.word = {
       text,
       letters: this.shuffled(doc.letters ?? this.getRandomLetters(text)),
