@@ -136,9 +136,12 @@ export const screens = {
   UserGroupsCtrl: withScreenStyles(() =>
     import('./groups/user-groups/user-groups').then((m) => m.UserGroupsCtrl),
   ),
-  WordChallengeCtrl: () =>
+  WordChallengeCtrl: withScreenStyles(() =>
     import('./word-challenge/word-challenge/word-challenge').then((m) => m.WordChallengeCtrl),
-  WcGameCtrl: () => import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
+  ),
+  WcGameCtrl: withScreenStyles(() =>
+    import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
+  ),
   CampaignCtrl: () => import('./landing/campaign/campaign').then((m) => m.CampaignCtrl),
   // The children's pages and the invitation screen draw icons, the grid and the player.
   KidLandingPageCtrl: withScreenStyles(() =>
