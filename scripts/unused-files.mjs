@@ -14,7 +14,6 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Files the app does not reach, kept on purpose: the screen each waits for, or the tests'. */
 export const KEPT = {
-  'src/app/core/text/math-srv.ts': 'word challenge: the letter pool and shuffles of the game',
   'src/app/core/tracking/tracking-srv.ts':
     "landing: the invitation modal's share and copy-link reports, and the home's invite button",
   'src/app/platform/firebase/memory/memory-firebase.ts':
