@@ -160,6 +160,8 @@ test.describe('writing in the discussion', () => {
     await rows(tl1).first().locator('.pc-replies').click();
     const replies = rows(tl1).first().locator('.pc-thread .pc-row');
     await expect(replies).toHaveCount(3);
+    // Rows far from the view are drawn only once they come near it.
+    await replies.nth(1).scrollIntoViewIfNeeded();
     await replies.nth(1).locator('.pc-reply').click();
     const box = rows(tl1).first().locator('.pc-thread .pc-text');
     await expect(box).toBeFocused();
