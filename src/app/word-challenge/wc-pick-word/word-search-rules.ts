@@ -24,3 +24,10 @@ export function wordIdOf(documentId: string): string {
   const cut = documentId.indexOf('_');
   return cut < 0 ? documentId : documentId.slice(0, cut);
 }
+
+/** The word cut around the first occurrence of the typed text (any case), for its mark. */
+export function markedParts(word: string, typed: string): [string, string, string] {
+  const at = typed ? word.toLowerCase().indexOf(typed.toLowerCase()) : -1;
+  if (at < 0) return [word, '', ''];
+  return [word.slice(0, at), word.slice(at, at + typed.length), word.slice(at + typed.length)];
+}
