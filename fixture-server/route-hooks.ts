@@ -7,6 +7,21 @@ export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer
 const upgradeHandlers = new Map<string, UpgradeHandler>();
 const resetHandlers = new Set<() => void>();
 const loadedHandlers = new Set<() => void>();
+const fileHandlers = new Map<string, FileHandler>();
+
+/** A file a module serves outside `/api` (a picture it keeps), or null for not found. */
+export type FileHandler = (pathname: string) => { contentType: string; data: Buffer } | null;
+
+/** Serve the paths under `prefix` (e.g. `/wc/`) from a module instead of the build folder. */
+export function onFile(prefix: string, handler: FileHandler): void {
+  fileHandlers.set(prefix, handler);
+}
+
+/** The module's handler for a path, if one claimed its prefix. */
+export function fileHandlerOf(pathname: string): FileHandler | undefined {
+  for (const [prefix, handler] of fileHandlers) if (pathname.startsWith(prefix)) return handler;
+  return undefined;
+}
 
 /** Attach a WebSocket (or other) upgrade handler for an exact path, e.g. `/__firebase`. */
 export function onUpgrade(pathname: string, handler: UpgradeHandler): void {

@@ -7,7 +7,12 @@ import { fail, ok, type FixtureApi } from './fixture-api';
 import { HttpError, parseTarget } from './http-body';
 import { sendRefusal } from './http-reply';
 import { RequestLog } from './request-log';
-import { runLoadedHandlers, runResetHandlers, upgradeHandlerOf } from './route-hooks';
+import {
+  fileHandlerOf,
+  runLoadedHandlers,
+  runResetHandlers,
+  upgradeHandlerOf,
+} from './route-hooks';
 import { API_PREFIX, Router, loadRouteModules } from './router';
 import { SessionTable } from './sessions';
 import { createStaticFiles } from './static-files';
@@ -16,7 +21,14 @@ import { CONTROL_PREFIX, SwitchBoard, handleControl } from './test-switches';
 // What route modules, tests and the browser tests' helpers import from here.
 export { parseBody } from './http-body';
 export { LOG_CUT, type LogEntry } from './request-log';
-export { onReset, onRoutesLoaded, onUpgrade, type UpgradeHandler } from './route-hooks';
+export {
+  onFile,
+  onReset,
+  onRoutesLoaded,
+  onUpgrade,
+  type FileHandler,
+  type UpgradeHandler,
+} from './route-hooks';
 export { compilePattern } from './route-pattern';
 export { MEDIA_PREFIX, contentTypeOf, resolveInside } from './static-files';
 export type { FixtureSwitch } from './test-switches';
@@ -94,6 +106,8 @@ export async function createFixtureServer(
       work = router.handle(req, res, url);
     } else if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
       work = handleControl(req, res, url, { switches, log, reset });
+    } else if (fileHandlerOf(url.pathname)) {
+      work = serveModuleFile(req, res, url.pathname);
     } else {
       work = serveStatic(req, res, url);
     }
@@ -140,4 +154,25 @@ export async function createFixtureServer(
       });
     },
   };
+}
+
+/** A file a route module keeps (a game's share picture): its bytes, or 404. */
+async function serveModuleFile(
+  req: IncomingMessage,
+  res: http.ServerResponse,
+  pathname: string,
+): Promise<void> {
+  req.resume();
+  const file = fileHandlerOf(pathname)?.(pathname);
+  if (!file) {
+    sendRefusal(res, 404, 'Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': file.contentType,
+    'Content-Length': String(file.data.length),
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-store',
+  });
+  res.end(file.data);
 }

@@ -1,5 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DOMAIN_URL } from '../core/environment';
+import { StorageSrv } from '../core/storage-srv';
+import { storedCurrentUserId } from '../core/stored-user-id';
 import type { ShareSheet } from '../platform/share/share-port';
 import { SHARE } from '../platform/share/share';
 
@@ -22,6 +24,14 @@ export function withShareQuery(href: string, value: string): string {
   return route ? base + joined : joined;
 }
 
+/**
+ * The link with the referral tracker: "rfu=", the sharer's id and "&", after "?" (or "&" when the
+ * link already has a query). The id is encoded as a query value.
+ */
+export function withReferrer(link: string, userId: string): string {
+  return `${link}${link.includes('?') ? '&' : '?'}rfu=${encodeURIComponent(userId)}&`;
+}
+
 /** A trail of crumbs as one line: "Level 1 > Greetings > Unit test". */
 export function headingText(heading: ScreenShare['heading']): string {
   if (!Array.isArray(heading)) return (heading as string | undefined) ?? '';
@@ -37,11 +47,21 @@ export class SocialShare {
   private readonly network = inject(SHARE);
   private readonly document = inject(DOCUMENT);
   private readonly domainUrl = inject(DOMAIN_URL);
+  private readonly storage = inject(StorageSrv);
 
-  /** The social network's share dialog for a link, in a new window. */
-  shareLinkToFacebook(url: string): void {
-    const address = 'https://www.facebook.com/sharer/sharer.php?u=' + encodeURIComponent(url);
-    globalThis.open?.(address, '_blank', 'noopener');
+  /** The link marked with the signed-in learner's id, so sign-ups through it credit them. */
+  prepareShareLink(link: string): string {
+    return withReferrer(link, storedCurrentUserId(this.storage));
+  }
+
+  /**
+   * The social network's share of a bare link. Resolves once the network reports it done;
+   * callers that do not wait for it need not handle its failure.
+   */
+  shareLinkToFacebook(url: string): Promise<void> {
+    const shared = this.network.shareToNetwork({ link: url, quote: '' });
+    shared.catch(() => undefined);
+    return shared;
   }
 
   /**

@@ -150,11 +150,27 @@ export interface DocSnapshot<T = DocumentData> {
   get(fieldPath: string): AnyJson;
 }
 
+/** One document's change between a listener's previous answer and this one. */
+export interface DocChange<T = DocumentData> {
+  readonly type: 'added' | 'modified' | 'removed';
+  readonly doc: DocSnapshot<T>;
+  /** Its place in the previous answer; -1 when added. */
+  readonly oldIndex: number;
+  /** Its place in this answer; -1 when removed. */
+  readonly newIndex: number;
+}
+
 export interface QuerySnapshot<T = DocumentData> {
   readonly docs: DocSnapshot<T>[];
   readonly size: number;
   readonly empty: boolean;
   forEach(action: (doc: DocSnapshot<T>) => void): void;
+  /**
+   * What changed since the listener's previous answer: removals first (old places), then
+   * additions and modifications (new places), as the SDK orders them; every document is
+   * "added" in a first answer and in a read.
+   */
+  docChanges(): DocChange<T>[];
 }
 
 export type WhereOp =

@@ -1,6 +1,7 @@
 import {
   AnyJson,
   CollectionRef,
+  DocChange,
   DocRef,
   DocSnapshot,
   DocumentData,
@@ -52,12 +53,49 @@ class DocSnap implements DocSnapshot {
   }
 }
 
-function querySnapshot(docs: DocSnapshot[]): QuerySnapshot {
+/** A document as a listener last saw it: its snapshot and its data's JSON. */
+interface SeenDoc {
+  snapshot: DocSnapshot;
+  json: string;
+}
+
+function seen(snapshots: readonly DocSnapshot[], docs: readonly FsDoc[]): SeenDoc[] {
+  return snapshots.map((snapshot, i) => ({ snapshot, json: JSON.stringify(docs[i].data ?? null) }));
+}
+
+/**
+ * The changes from `before` to `after`, as the SDK reports them: removals at their old places
+ * (with the data last seen), then additions and modifications at their new places. A document
+ * whose data did not change (it only moved) is not listed.
+ */
+function docChangesBetween(before: readonly SeenDoc[], after: readonly SeenDoc[]): DocChange[] {
+  const oldAt = new Map(before.map((d, i) => [d.snapshot.ref.path, i]));
+  const newPaths = new Set(after.map((d) => d.snapshot.ref.path));
+  const changes: DocChange[] = [];
+  before.forEach(({ snapshot }, oldIndex) => {
+    if (!newPaths.has(snapshot.ref.path)) {
+      changes.push({ type: 'removed', doc: snapshot, oldIndex, newIndex: -1 });
+    }
+  });
+  after.forEach(({ snapshot, json }, newIndex) => {
+    const oldIndex = oldAt.get(snapshot.ref.path);
+    if (oldIndex === undefined) {
+      changes.push({ type: 'added', doc: snapshot, oldIndex: -1, newIndex });
+    } else if (before[oldIndex].json !== json) {
+      changes.push({ type: 'modified', doc: snapshot, oldIndex, newIndex });
+    }
+  });
+  return changes;
+}
+
+function querySnapshot(docs: DocSnapshot[], changes: () => DocChange[]): QuerySnapshot {
+  let listed: DocChange[] | undefined;
   return {
     docs,
     size: docs.length,
     empty: docs.length === 0,
     forEach: (action) => docs.forEach(action),
+    docChanges: () => (listed ??= changes()),
   };
 }
 
@@ -86,19 +124,27 @@ class Query implements FsQuery {
   }
 
   async get(): Promise<QuerySnapshot> {
-    return this.wrap(await settled(this.fs.backend.fsQuery(this.spec)));
+    return this.wrap(await settled(this.fs.backend.fsQuery(this.spec)), []).snapshot;
   }
 
+  /** Each answer's changes are worked out against the answer before it, per listener. */
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: Error) => void): Unsubscribe {
+    let previous: SeenDoc[] = [];
     return this.fs.backend.fsListenQuery(
       this.spec,
-      (docs) => next(this.wrap(docs)),
+      (docs) => {
+        const { snapshot, now } = this.wrap(docs, previous);
+        previous = now;
+        next(snapshot);
+      },
       (e) => error?.(toError(e)),
     );
   }
 
-  private wrap(docs: FsDoc[]): QuerySnapshot {
-    return querySnapshot(docs.map((d) => new DocSnap(this.fs.doc(d.path), d.data)));
+  private wrap(docs: FsDoc[], before: SeenDoc[]): { snapshot: QuerySnapshot; now: SeenDoc[] } {
+    const snapshots = docs.map((d) => new DocSnap(this.fs.doc(d.path), d.data));
+    const now = seen(snapshots, docs);
+    return { snapshot: querySnapshot(snapshots, () => docChangesBetween(before, now)), now };
   }
 }
 

@@ -28,9 +28,19 @@ interface Kept {
   write: boolean;
 }
 
-/** The engine's rule hook: no rule means allowed; refusals are added by tests and the fixture. */
+/**
+ * A standing read rule, as a deployment's security rules would hold one: true refuses `uid`
+ * the read of `path` (a document, or a collection a query or listen asks for).
+ */
+export type ReadRule = (service: FirebaseService, uid: string | null, path: string) => boolean;
+
+/**
+ * The engine's rule hook: no rule means allowed. Refusals are added by tests and the fixture and
+ * taken back by `clear()`; read rules stay, like deployed rules.
+ */
 export class EngineRules {
   private refusals: Kept[] = [];
+  private readonly readRules = new Set<ReadRule>();
   private readonly listeners = new Set<() => void>();
 
   /** Returns a function that takes the refusal back. */
@@ -51,6 +61,21 @@ export class EngineRules {
     };
   }
 
+  /** Returns a function that takes the rule back. */
+  addReadRule(rule: ReadRule): () => void {
+    this.readRules.add(rule);
+    this.changed();
+    return () => {
+      this.readRules.delete(rule);
+      this.changed();
+    };
+  }
+
+  /** The data a read rule looks at changed: live listens are checked again. */
+  recheck(): void {
+    this.changed();
+  }
+
   clear(): void {
     if (!this.refusals.length) return;
     this.refusals = [];
@@ -58,6 +83,9 @@ export class EngineRules {
   }
 
   refuses(service: FirebaseService, uid: string | null, path: string, access: Access): boolean {
+    if (access === 'read' && [...this.readRules].some((rule) => rule(service, uid, path))) {
+      return true;
+    }
     const target = splitPath(path);
     return this.refusals.some(
       (r) =>

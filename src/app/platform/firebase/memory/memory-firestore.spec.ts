@@ -57,6 +57,34 @@ describe('memory Firestore, auth and callables', () => {
     ).toBe(2);
   });
 
+  it("lists each answer's changes against the listener's previous answer", async () => {
+    const { firebase, engine } = provideFakeFirebase();
+    engine.firestore.set('wc_game/g1', { players: ['u1'], status: 1, updated_at: 10 });
+    engine.firestore.set('wc_game/g2', { players: ['u1'], status: 1, updated_at: 20 });
+    const query = firebase.firestore
+      .collection('wc_game')
+      .where('status', '==', 1)
+      .orderBy('updated_at', 'desc');
+    const answers: string[][] = [];
+    query.onSnapshot((s) => {
+      answers.push(s.docChanges().map((c) => `${c.type} ${c.doc.id} ${c.oldIndex}>${c.newIndex}`));
+    });
+    await flush();
+    engine.firestore.update('wc_game/g1', { updated_at: 30 });
+    engine.firestore.set('wc_game/g3', { players: ['u1'], status: 1, updated_at: 5 });
+    engine.firestore.update('wc_game/g2', { status: 2 });
+    // A change that leaves the answer as it was lists nothing.
+    engine.firestore.update('wc_game/g2', { updated_at: 99 });
+    expect(answers).toEqual([
+      ['added g2 -1>0', 'added g1 -1>1'],
+      ['modified g1 1>0'],
+      ['added g3 -1>2'],
+      ['removed g2 1>-1'],
+    ]);
+    // A read has no previous answer: everything is added.
+    expect((await query.get()).docChanges().map((c) => c.type)).toEqual(['added', 'added']);
+  });
+
   it('signs in only with custom tokens signed by its secret and not expired', async () => {
     const fake = provideFakeFirebase();
     const auth = fake.firebase.auth;
