@@ -11,7 +11,6 @@ interface Reply {
   zint?: number;
   packages?: { id: string; purchased: boolean }[];
   unlocked?: { name: string }[];
-  data?: Record<string, string[]>;
 }
 
 async function call(url: string, pair: Pair, body?: unknown): Promise<Reply> {
@@ -55,14 +54,5 @@ describe('word packs', () => {
       unlocked.unlocked!.map((p) => p.name),
       ['Travel', 'Business', 'Animals'],
     );
-  });
-
-  it('compliments come per type in the translation language, English otherwise', async () => {
-    const lan = await signIn('Ln7qRt2xVb4');
-    const vi = await call('/word-challenge/get-compliments?language=vi&type=5,6', lan);
-    assert.deepEqual(Object.keys(vi.data!), ['5', '6']);
-    assert.equal(vi.data!['6'][0], 'Câu đố hay quá!');
-    const other = await call('/word-challenge/get-compliments?language=__proto__&type=1', lan);
-    assert.equal(other.data!['1'][0], "Bet you can't guess this one!");
   });
 });

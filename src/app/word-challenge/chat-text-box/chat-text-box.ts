@@ -12,7 +12,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { AppScope } from '../../shell/scope/app-scope';
-import type { ComplimentEntry } from './compliment-entry';
+import type { WcComplimentEntry as ComplimentEntry } from '../wc-records';
 import { GameRoomSender } from './game-room-sender';
 
 /** Each step of the sending hints lasts at least this long. */

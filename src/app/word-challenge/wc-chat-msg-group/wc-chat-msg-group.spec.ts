@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { GameRoomSender } from '../chat-text-box/game-room-sender';
-import type { ComplimentEntry } from '../chat-text-box/compliment-entry';
+import type { WcComplimentEntry as ComplimentEntry } from '../wc-records';
 import { WcChatMsgGroup } from './wc-chat-msg-group';
 
 @Component({

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { UserShaped } from '../../core/firestore-srv';
 import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
 import { ChatTextBox, type SelectionChange } from '../chat-text-box/chat-text-box';
-import type { ComplimentEntry } from '../chat-text-box/compliment-entry';
+import type { WcComplimentEntry as ComplimentEntry } from '../wc-records';
 
 /** The page scrolls to the newly shown entries after this long. */
 export const EXPAND_SCROLL_MS = 500;

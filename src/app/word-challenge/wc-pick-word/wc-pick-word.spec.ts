@@ -5,11 +5,13 @@ import { ModalStack } from '../../shell/dialogs/modal-stack';
 import { PageMeta } from '../../shell/page/page-meta';
 import { AppScope } from '../../shell/scope/app-scope';
 import { PLAIN_HOSTILE_TEXTS, expectNothingRan } from '../../../testing/hostile-texts';
-import { WC_GAME_API, type WcPlayground, type WcViewBag, type WordOffer } from '../wc-game-api';
+import type { PlaygroundBinding, ViewBagBinding } from '../wc-playground-binding';
+import type { WcWordOffer as WordOffer } from '../wc-records';
+import { WordChallengeSrv } from '../word-challenge-srv';
 import { WcPickWord } from './wc-pick-word';
 
 const offer = (id: number, text: string): WordOffer => ({
-  word: { id, text },
+  word: { id: String(id), text },
   level: { level: 2, name: 'Beginner', bonus: 5 },
 });
 
@@ -24,7 +26,7 @@ function setUp(words: Promise<WordOffer[]>, unlocked: { name: string }[] = []) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: WC_GAME_API, useValue: api },
+      { provide: WordChallengeSrv, useValue: api },
       { provide: PageMeta, useValue: { notifyDataLoaded: (info: unknown) => loaded.push(info) } },
       { provide: SearchSrv, useValue: { openDict: (...args: unknown[]) => dict.push(args) } },
       { provide: ModalStack, useValue: { open: vi.fn() } },
@@ -33,8 +35,8 @@ function setUp(words: Promise<WordOffer[]>, unlocked: { name: string }[] = []) {
   const appScope = TestBed.inject(AppScope);
   const hideLoading = vi.spyOn(appScope, 'hideLoading');
   const fixture = TestBed.createComponent(WcPickWord);
-  const playground: WcPlayground = {};
-  const viewBag: WcViewBag = {};
+  const playground: PlaygroundBinding = {};
+  const viewBag: ViewBagBinding = {};
   fixture.componentRef.setInput('playground', playground);
   fixture.componentRef.setInput('viewBag', viewBag);
   const el = fixture.nativeElement as HTMLElement;

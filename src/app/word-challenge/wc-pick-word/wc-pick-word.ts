@@ -17,14 +17,14 @@ import { ContentLoad } from '../../shell/page/content-load';
 import { PageMeta } from '../../shell/page/page-meta';
 import { AppScope } from '../../shell/scope/app-scope';
 import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
-import { WC_GAME_API, type WcPlayground, type WcViewBag, type WordOffer } from '../wc-game-api';
+import type { PlaygroundBinding, ViewBagBinding } from '../wc-playground-binding';
+import type { WcWordOffer as WordOffer } from '../wc-records';
+import { GAME_NAME, WordChallengeSrv } from '../word-challenge-srv';
 import {
   REFRESH_WORD_MODEL,
   WcRefreshWordModal,
 } from './wc-refresh-word-modal/wc-refresh-word-modal';
 import { SEARCH_WORD_MODEL, WcSearchWordModal } from './wc-search-word-modal/wc-search-word-modal';
-
-export const GAME_NAME = 'Dedi Razodovov';
 
 /**
  * The words offered to the asker: a tap picks one for the riddle. The list can be refreshed with
@@ -39,7 +39,7 @@ export const GAME_NAME = 'Dedi Razodovov';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class WcPickWord implements OnInit {
-  private readonly wordChallengeSrv = inject(WC_GAME_API);
+  private readonly wordChallengeSrv = inject(WordChallengeSrv);
   private readonly appScope = inject(AppScope);
   private readonly pageMeta = inject(PageMeta);
   private readonly translate = inject(TranslateService);
@@ -47,8 +47,8 @@ export class WcPickWord implements OnInit {
   private readonly modalStack = inject(ModalStack);
   private readonly injector = inject(Injector);
 
-  readonly playground = model.required<WcPlayground>();
-  readonly viewBag = model.required<WcViewBag>();
+  readonly playground = model.required<PlaygroundBinding>();
+  readonly viewBag = model.required<ViewBagBinding>();
 
   protected readonly load = new ContentLoad(this.appScope);
   protected readonly words = signal<WordOffer[]>([]);
@@ -67,7 +67,7 @@ export class WcPickWord implements OnInit {
   }
 
   /** The offers (the device's copy unless forced), the unlocked packs and the search language. */
-  init(force = false, trackingId?: string | number): void {
+  init(force = false, trackingId?: string): void {
     void this.load
       .run(() => this.wordChallengeSrv.getRandomWords(force, trackingId))
       .then((words) => {
@@ -79,7 +79,7 @@ export class WcPickWord implements OnInit {
         });
       });
     this.wordChallengeSrv.getWordPackInfo().then(
-      (info) => this.packNames.set((info?.unlocked ?? []).map((pack) => pack.name)),
+      (info) => this.packNames.set((info?.unlocked ?? []).map((pack) => pack.name ?? '')),
       () => undefined,
     );
     this.startTranslationLanguage();
@@ -113,7 +113,7 @@ export class WcPickWord implements OnInit {
     const handle: ModalHandle = this.modalStack.open(WcRefreshWordModal, {
       windowClass: 'wc-refresh-word-modal',
       injector: this.withModel(REFRESH_WORD_MODEL, {
-        refreshed: (trackingId?: string | number) => {
+        refreshed: (trackingId?: string) => {
           this.init(true, trackingId);
           handle.close();
         },

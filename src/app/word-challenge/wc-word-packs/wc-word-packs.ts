@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
-import { FAILURE_PREFIX } from '../../core/base-srv';
 import { escapeHtml } from '../../core/escape-html';
 import { amount } from '../../progress/amount';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { ContentLoad } from '../../shell/page/content-load';
 import { AppScope } from '../../shell/scope/app-scope';
 import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
-import type { WordPack } from './word-pack';
-import { WordPackSrv } from './word-pack-srv';
+import type { WcWordPack as WordPack } from '../wc-records';
+import { WordChallengeSrv } from '../word-challenge-srv';
 
 export const NOT_ENOUGH_ZINT = "You don't have enough Zint to pay";
 export const PURCHASE_FAILED = 'The purchase did not go through. Please try again later.';
@@ -31,7 +30,7 @@ export function packPrice(pack: WordPack): { free: boolean; listPrice?: number; 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WcWordPacks implements OnInit {
-  private readonly wordPackSrv = inject(WordPackSrv);
+  private readonly wordChallengeSrv = inject(WordChallengeSrv);
   private readonly authSrv = inject(AuthSrv);
   private readonly toastSrv = inject(ToastSrv);
   private readonly translate = inject(TranslateService);
@@ -47,7 +46,7 @@ export class WcWordPacks implements OnInit {
 
   protected loadPacks(): void {
     void this.load
-      .run(() => this.wordPackSrv.getWordLists())
+      .run(() => this.wordChallengeSrv.getWordLists())
       .then((packs) => {
         if (packs) this.packs.set(packs);
       });
@@ -63,7 +62,7 @@ export class WcWordPacks implements OnInit {
       this.toastSrv.error(this.translate.instant(NOT_ENOUGH_ZINT));
       return;
     }
-    const name = escapeHtml(this.translate.instant(pack.name) as string);
+    const name = escapeHtml(this.translate.instant(pack.name ?? '') as string);
     this.toastSrv.confirm({
       header: this.translate.instant('Buy word list'),
       message: `${this.translate.instant('Are you sure you want to buy')} ${name}?`,
@@ -77,11 +76,10 @@ export class WcWordPacks implements OnInit {
     this.buying = true;
     this.appScope.showLoading();
     try {
-      this.packs.set(await this.wordPackSrv.buyWordList(pack));
-    } catch (reason) {
-      // The server's refusal says why; a failed request only that it failed.
-      const refusal = typeof reason === 'string' && !reason.startsWith(FAILURE_PREFIX);
-      this.toastSrv.error(refusal ? escapeHtml(reason) : this.translate.instant(PURCHASE_FAILED));
+      this.packs.set(await this.wordChallengeSrv.buyWordList(pack));
+    } catch {
+      // Refused or failed, the cards and the Zint stay as they were.
+      this.toastSrv.error(this.translate.instant(PURCHASE_FAILED));
     } finally {
       this.buying = false;
       this.appScope.hideLoading();

@@ -14,7 +14,7 @@ import { AppScope } from '../../../shell/scope/app-scope';
 
 export interface RefreshWordModel {
   /** A new list is due, asked with the video's tracking id when a video paid for it. */
-  refreshed(trackingId?: string | number): void;
+  refreshed(trackingId?: string): void;
 }
 
 export const REFRESH_WORD_MODEL = new InjectionToken<RefreshWordModel>('REFRESH_WORD_MODEL');
@@ -81,7 +81,7 @@ export class WcRefreshWordModal {
         return null;
       });
       if (!reply || amount(reply.error_code) !== 0) return;
-      const trackingId = reply.tracking_id ?? 0;
+      const trackingId = String(reply.tracking_id ?? '');
       const outcome = this.appScope.isMobileApp()
         ? await this.ads.showRewardedVideo(REFRESH_PLACEMENT, trackingId)
         : await this.ads.showBackFill();

@@ -5,7 +5,7 @@ import { PROGRESS_EVENTS } from '../../../progress/progress-events';
 import { VirtualItemSrv } from '../../../progress/virtual-item-srv';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { AppScope } from '../../../shell/scope/app-scope';
-import { WC_GAME_API } from '../../wc-game-api';
+import { WordChallengeSrv } from '../../word-challenge-srv';
 import {
   NEED_TWO_BOMBS,
   SEARCH_WORD_MODEL,
@@ -32,7 +32,7 @@ function setUp() {
       provideTranslateService(),
       { provide: NgbActiveModal, useValue: { dismiss: vi.fn() } },
       { provide: SEARCH_WORD_MODEL, useValue: model },
-      { provide: WC_GAME_API, useValue: api },
+      { provide: WordChallengeSrv, useValue: api },
       { provide: VirtualItemSrv, useValue: { useBomb } },
       {
         provide: ToastSrv,

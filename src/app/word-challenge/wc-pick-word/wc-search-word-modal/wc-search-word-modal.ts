@@ -14,7 +14,8 @@ import { PROGRESS_EVENTS } from '../../../progress/progress-events';
 import { VirtualItemSrv } from '../../../progress/virtual-item-srv';
 import { ToastSrv } from '../../../shell/dialogs/toast-srv';
 import { AppScope } from '../../../shell/scope/app-scope';
-import { WC_GAME_API, type WordOffer } from '../../wc-game-api';
+import type { WcWordOffer as WordOffer } from '../../wc-records';
+import { WordChallengeSrv } from '../../word-challenge-srv';
 import {
   exactSuggestion,
   keyRunsSearch,
@@ -48,7 +49,7 @@ export const WORD_NOT_READ = 'This word cannot be played right now. Please try a
 export class WcSearchWordModal {
   protected readonly activeModal = inject(NgbActiveModal);
   private readonly model = inject(SEARCH_WORD_MODEL);
-  private readonly wordChallengeSrv = inject(WC_GAME_API);
+  private readonly wordChallengeSrv = inject(WordChallengeSrv);
   private readonly virtualItemSrv = inject(VirtualItemSrv);
   private readonly appScope = inject(AppScope);
   private readonly toastSrv = inject(ToastSrv);
@@ -98,9 +99,9 @@ export class WcSearchWordModal {
     if (!found || turn !== this.searchTurn) return;
     this.suggestions.set(
       found.map((doc) => ({
-        word: doc.word,
-        id: wordIdOf(doc.id),
-        translation: doc.word_translate,
+        word: String(doc['word'] ?? ''),
+        id: wordIdOf(String(doc['id'] ?? '')),
+        translation: doc['word_translate'] as string | undefined,
       })),
     );
     this.highlighted.set(0);
@@ -122,11 +123,8 @@ export class WcSearchWordModal {
     const chosen = this.selected();
     if (!chosen || this.busy()) return;
     this.busy.set(true);
-    let offer: WordOffer;
-    try {
-      offer = await this.wordChallengeSrv.getWordInfo(chosen.id);
-      if (!offer?.word) throw new Error('No offer');
-    } catch {
+    const offer = await this.wordChallengeSrv.getWordInfo(chosen.id).catch(() => undefined);
+    if (!offer?.word) {
       this.busy.set(false);
       this.toastSrv.error(this.translate.instant(WORD_NOT_READ));
       return;
