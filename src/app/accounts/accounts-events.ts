@@ -24,7 +24,8 @@ declare module '../shell/scope/app-events' {
     [ACCOUNT_EVENTS.qvTranslationLanguageChanged]: [language: LanguageObject];
     [ACCOUNT_EVENTS.qvVideoBuilderFinished]: [detail: Record<string, unknown>];
     [ACCOUNT_EVENTS.qvVideoBuilderFocus]: [detail: { id: string }];
-    [ACCOUNT_EVENTS.qvReloadWcGame]: [detail: { gameId: string }];
+    /** `force`: reload even while the learner is guessing. */
+    [ACCOUNT_EVENTS.qvReloadWcGame]: [detail: { gameId: string; force?: boolean }];
     [ACCOUNT_EVENTS.qvWcFocusChat]: [detail: { gameId: string }];
     [AUTH_EVENTS.signupSuccess]: [];
     /** A request answered 401 and waits for a login. */

@@ -187,7 +187,10 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
    * The learner's live game lists. Each change re-reads the players' cards; lists built from an
    * older change never replace those of a newer one.
    */
-  getTurns(onTurnInfoChanged: (turns: WcTurns) => void): () => void {
+  getTurns(
+    onTurnInfoChanged: (turns: WcTurns) => void,
+    onError?: (error: unknown) => void,
+  ): () => void {
     const me = this.currentUserId();
     let kept: KeptGame[] = [];
     let asked = 0;
@@ -214,7 +217,10 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
             (error: unknown) => this.logSrv.error('Error while reading the players', { error }),
           );
         },
-        (error) => this.logSrv.error('Error while listening to the games', { error }),
+        (error) => {
+          this.logSrv.error('Error while listening to the games', { error });
+          onError?.(error);
+        },
       );
   }
 

@@ -5,7 +5,7 @@ import {
   MessageBoxButton,
   MessageBoxModel,
 } from './message-box/message-box-model';
-import { LazyDialog, ModalHandle, ModalStack } from './modal-stack';
+import { LazyDialog, ModalHandle, ModalOptions, ModalStack } from './modal-stack';
 
 /** Used when a caller passes no buttons; "OK" stays untranslated. */
 export const DEFAULT_MESSAGE_BOX_BUTTONS: readonly MessageBoxButton[] = [
@@ -26,7 +26,7 @@ export class Dialog {
   /**
    * Opens a message box. A button with a true result closes it and calls `closeFn(result)`;
    * every other ending (a false button, the handle's dismiss, Escape, a route change) calls
-   * `dismissFn(reason)`.
+   * `dismissFn(reason)`. `options.keyboard` false keeps Escape from closing it.
    */
   messageBox(
     icon: string | null | undefined,
@@ -35,6 +35,7 @@ export class Dialog {
     buttons?: readonly MessageBoxButton[] | null,
     closeFn?: ((result: unknown) => void) | null,
     dismissFn?: ((reason: unknown) => void) | null,
+    options?: Pick<ModalOptions, 'keyboard'>,
   ): ModalHandle<MessageBoxController> {
     const model: MessageBoxModel = {
       icon: icon ?? '',
@@ -43,6 +44,7 @@ export class Dialog {
       buttons: buttons ?? DEFAULT_MESSAGE_BOX_BUTTONS,
     };
     const handle = this.modalStack.open(MESSAGE_BOX, {
+      ...options,
       injector: Injector.create({
         providers: [{ provide: MESSAGE_BOX_MODEL, useValue: model }],
         parent: this.injector,

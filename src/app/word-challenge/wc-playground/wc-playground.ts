@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { WcGameInfo } from '../wc-game-info';
+import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
+
+/**
+ * The "Challenge" tab of a game page: the review, pick, describe or guess widget, as the
+ * game's state calls for. Each widget gets the page's `playground` (with its `gameInfo`) and
+ * the `viewBag`; the describe widget only the playground.
+ */
+@Component({
+  selector: 'wc-playground',
+  template: `
+    @switch (shown()) {
+      @case ('review') {
+        <!-- review widget: <wc-review-answer [playground]="playground" [viewBag]="viewBag()" /> -->
+        <div class="wc-widget-slot" data-widget="review"></div>
+      }
+      @case ('pick') {
+        <!-- pick widget: <wc-pick-word [playground]="playground" [viewBag]="viewBag()" /> -->
+        <div class="wc-widget-slot" data-widget="pick"></div>
+      }
+      @case ('describe') {
+        <!-- describe widget: <wc-describe-riddle [playground]="playground" /> -->
+        <div class="wc-widget-slot" data-widget="describe"></div>
+      }
+      @case ('guess') {
+        <!-- guess widget: <wc-guess-word [playground]="playground" [viewBag]="viewBag()" /> -->
+        <div class="wc-widget-slot" data-widget="guess"></div>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .wc-widget-slot {
+      min-height: 200px;
+    }
+  `,
+  // The view and the bag are shared records the widgets change in place.
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class WcPlayground {
+  readonly gameInfo = input<WcGameInfo | undefined>(undefined);
+  readonly viewBag = input.required<WcViewBag>();
+  private made: WcPlaygroundState | undefined;
+
+  /** One playground per page (per bag); its view follows the page's at every check. */
+  get playground(): WcPlaygroundState {
+    const bag = this.viewBag();
+    if (!this.made || bag.playground !== this.made)
+      this.made = bag.playground ?? new WcPlaygroundState(undefined, bag);
+    this.made.gameInfo = this.gameInfo();
+    return this.made;
+  }
+
+  protected shown(): ReturnType<WcPlaygroundState['shown']> {
+    return this.playground.shown();
+  }
+}
