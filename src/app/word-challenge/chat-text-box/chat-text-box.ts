@@ -32,7 +32,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * game's room ("send"), where the hints say "Sending..." and, once the chat wrote it, "Sent".
  */
 @Component({
-  selector: 'qv-chat-text-box',
+  selector: 'chat-text-box',
   imports: [TranslatePipe],
   templateUrl: './chat-text-box.html',
   styleUrl: './chat-text-box.scss',

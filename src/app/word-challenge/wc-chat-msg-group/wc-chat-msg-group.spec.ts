@@ -8,7 +8,7 @@ import { WcChatMsgGroup } from './wc-chat-msg-group';
 
 @Component({
   imports: [WcChatMsgGroup],
-  template: `<qv-wc-chat-msg-group
+  template: `<wc-chat-msg-group
     [messages]="messages()"
     gameId="G1"
     [mode]="mode"

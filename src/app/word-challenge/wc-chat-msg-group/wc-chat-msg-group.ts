@@ -27,7 +27,7 @@ export function selectedText(messages: readonly ComplimentEntry[] | null | undef
  * The chosen entry moves to the top and the list collapses, unless only its tick changed.
  */
 @Component({
-  selector: 'qv-wc-chat-msg-group',
+  selector: 'wc-chat-msg-group',
   imports: [TranslatePipe, ChatTextBox, UserAvatar],
   templateUrl: './wc-chat-msg-group.html',
   styleUrl: './wc-chat-msg-group.scss',

@@ -6,7 +6,7 @@ import {
   Injector,
   OnInit,
   inject,
-  model,
+  input,
   signal,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -17,7 +17,7 @@ import { ContentLoad } from '../../shell/page/content-load';
 import { PageMeta } from '../../shell/page/page-meta';
 import { AppScope } from '../../shell/scope/app-scope';
 import { LoadFailed } from '../../shell/widgets/load-failed/load-failed';
-import type { PlaygroundBinding, ViewBagBinding } from '../wc-playground-binding';
+import type { WcPlaygroundState, WcViewBag } from '../wc-playground/wc-playground-state';
 import type { WcWordOffer as WordOffer } from '../wc-records';
 import { GAME_NAME, WordChallengeSrv } from '../word-challenge-srv';
 import {
@@ -31,7 +31,7 @@ import { SEARCH_WORD_MODEL, WcSearchWordModal } from './wc-search-word-modal/wc-
  * a bomb or a video, and any dictionary word can be played for two bombs.
  */
 @Component({
-  selector: 'qv-wc-pick-word',
+  selector: 'wc-pick-word',
   imports: [TranslatePipe, LoadFailed],
   templateUrl: './wc-pick-word.html',
   styleUrl: './wc-pick-word.scss',
@@ -47,8 +47,8 @@ export class WcPickWord implements OnInit {
   private readonly modalStack = inject(ModalStack);
   private readonly injector = inject(Injector);
 
-  readonly playground = model.required<PlaygroundBinding>();
-  readonly viewBag = model.required<ViewBagBinding>();
+  readonly playground = input.required<WcPlaygroundState>();
+  readonly viewBag = input.required<WcViewBag>();
 
   protected readonly load = new ContentLoad(this.appScope);
   protected readonly words = signal<WordOffer[]>([]);

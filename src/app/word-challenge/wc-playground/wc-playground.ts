@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { WcGameInfo } from '../wc-game-info';
+import { WcPickWord } from '../wc-pick-word/wc-pick-word';
 import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
 
 /**
@@ -9,6 +10,7 @@ import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
  */
 @Component({
   selector: 'wc-playground',
+  imports: [WcPickWord],
   template: `
     @switch (shown()) {
       @case ('review') {
@@ -16,8 +18,7 @@ import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
         <div class="wc-widget-slot" data-widget="review"></div>
       }
       @case ('pick') {
-        <!-- pick widget: <wc-pick-word [playground]="playground" [viewBag]="viewBag()" /> -->
-        <div class="wc-widget-slot" data-widget="pick"></div>
+        <wc-pick-word [playground]="playground" [viewBag]="viewBag()" />
       }
       @case ('describe') {
         <!-- describe widget: <wc-describe-riddle [playground]="playground" /> -->

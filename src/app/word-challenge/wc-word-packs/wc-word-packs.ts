@@ -23,7 +23,7 @@ export function packPrice(pack: WordPack): { free: boolean; listPrice?: number; 
 
 /** The game home's "Word lists" tab: the word packs and their purchase with Zint. */
 @Component({
-  selector: 'qv-wc-word-packs',
+  selector: 'wc-word-packs',
   imports: [TranslatePipe, LoadFailed],
   templateUrl: './wc-word-packs.html',
   styleUrl: './wc-word-packs.scss',

@@ -28,7 +28,7 @@ interface TrackingReply {
 
 /** New word offers for one bomb, or for a rewarded video watched to its end. */
 @Component({
-  selector: 'qv-wc-refresh-word-modal',
+  selector: 'wc-refresh-word-modal',
   imports: [TranslatePipe],
   templateUrl: './wc-refresh-word-modal.html',
   styleUrl: './wc-refresh-word-modal.scss',

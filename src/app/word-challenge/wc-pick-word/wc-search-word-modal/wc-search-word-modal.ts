@@ -40,7 +40,7 @@ export const WORD_NOT_READ = 'This word cannot be played right now. Please try a
 
 /** Any dictionary word for two bombs: the bombs go only once the word's offer is in hand. */
 @Component({
-  selector: 'qv-wc-search-word-modal',
+  selector: 'wc-search-word-modal',
   imports: [TranslatePipe],
   templateUrl: './wc-search-word-modal.html',
   styleUrl: './wc-search-word-modal.scss',
