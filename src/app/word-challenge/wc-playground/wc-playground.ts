@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { WcGameInfo } from '../wc-game-info';
+import { WcDescribeRiddle } from '../wc-describe-riddle/wc-describe-riddle';
 import { WcPickWord } from '../wc-pick-word/wc-pick-word';
 import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
 
@@ -10,7 +11,7 @@ import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
  */
 @Component({
   selector: 'wc-playground',
-  imports: [WcPickWord],
+  imports: [WcPickWord, WcDescribeRiddle],
   template: `
     @switch (shown()) {
       @case ('review') {
@@ -21,8 +22,7 @@ import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
         <wc-pick-word [playground]="playground" [viewBag]="viewBag()" />
       }
       @case ('describe') {
-        <!-- describe widget: <wc-describe-riddle [playground]="playground" /> -->
-        <div class="wc-widget-slot" data-widget="describe"></div>
+        <wc-describe-riddle [playground]="playground" />
       }
       @case ('guess') {
         <!-- guess widget: <wc-guess-word [playground]="playground" [viewBag]="viewBag()" /> -->
