@@ -11,6 +11,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import type { UserShaped } from '../../core/firestore-srv';
 import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
+import { scrollPageToBottom } from '../wc-page-scroll';
 import { ChatTextBox, type SelectionChange } from '../chat-text-box/chat-text-box';
 import type { WcComplimentEntry as ComplimentEntry } from '../wc-records';
 
@@ -64,10 +65,7 @@ export class WcChatMsgGroup {
     this.expanded.set(expanding);
     if (!expanding) return;
     clearTimeout(this.scrollTimer);
-    this.scrollTimer = setTimeout(() => {
-      const page = document.scrollingElement ?? document.documentElement;
-      page.scrollTo?.({ top: page.scrollHeight, behavior: 'smooth' });
-    }, EXPAND_SCROLL_MS);
+    this.scrollTimer = setTimeout(() => scrollPageToBottom(), EXPAND_SCROLL_MS);
   }
 
   protected select({ entry, onlySelection }: SelectionChange): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { WcGameInfo } from '../wc-game-info';
 import { WcDescribeRiddle } from '../wc-describe-riddle/wc-describe-riddle';
+import { WcGuessWord } from '../wc-guess-word/wc-guess-word';
 import { WcPickWord } from '../wc-pick-word/wc-pick-word';
 import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
 
@@ -11,7 +12,7 @@ import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
  */
 @Component({
   selector: 'wc-playground',
-  imports: [WcPickWord, WcDescribeRiddle],
+  imports: [WcPickWord, WcDescribeRiddle, WcGuessWord],
   template: `
     @switch (shown()) {
       @case ('review') {
@@ -25,8 +26,7 @@ import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
         <wc-describe-riddle [playground]="playground" />
       }
       @case ('guess') {
-        <!-- guess widget: <wc-guess-word [playground]="playground" [viewBag]="viewBag()" /> -->
-        <div class="wc-widget-slot" data-widget="guess"></div>
+        <wc-guess-word [playground]="playground" [viewBag]="viewBag()" />
       }
     }
   `,
