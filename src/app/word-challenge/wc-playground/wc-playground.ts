@@ -3,6 +3,7 @@ import type { WcGameInfo } from '../wc-game-info';
 import { WcDescribeRiddle } from '../wc-describe-riddle/wc-describe-riddle';
 import { WcGuessWord } from '../wc-guess-word/wc-guess-word';
 import { WcPickWord } from '../wc-pick-word/wc-pick-word';
+import { WcReviewGuess } from '../wc-review-guess/wc-review-guess';
 import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
 
 /**
@@ -12,12 +13,11 @@ import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
  */
 @Component({
   selector: 'wc-playground',
-  imports: [WcPickWord, WcDescribeRiddle, WcGuessWord],
+  imports: [WcReviewGuess, WcPickWord, WcDescribeRiddle, WcGuessWord],
   template: `
     @switch (shown()) {
       @case ('review') {
-        <!-- review widget: <wc-review-answer [playground]="playground" [viewBag]="viewBag()" /> -->
-        <div class="wc-widget-slot" data-widget="review"></div>
+        <wc-review-guess [playground]="playground" [viewBag]="viewBag()" />
       }
       @case ('pick') {
         <wc-pick-word [playground]="playground" [viewBag]="viewBag()" />
