@@ -1012,6 +1012,86 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: 'ngb-modal-window',
   },
   {
+    name: 'word-challenge home',
+    path: 'word-challenge',
+    ready: 'wc-turn-list .wc-turn',
+    who: ['learner'],
+  },
+  {
+    name: 'word-challenge delete confirmation',
+    path: 'word-challenge',
+    ready: 'wc-turn-list .wc-turn',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('wc-turn-list .wc-turn-delete').first().click();
+      await expect(page.locator('ngb-modal-window .modal-footer button')).toHaveCount(2);
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'word-challenge player statistics',
+    path: 'word-challenge',
+    ready: 'wc-turn-list .wc-turn',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('wc-turn-list .wc-turn-avatar').first().click();
+      await expect(page.locator('ngb-modal-window .wps-me')).toContainText('%');
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'word-challenge game, new',
+    path: 'word-challenge/new',
+    ready: '.wc-game-banner',
+    who: ['learner'],
+  },
+  {
+    name: 'word-challenge game, picking',
+    path: 'word-challenge/G6',
+    ready: '.wc-game-banner',
+    who: ['learner'],
+  },
+  {
+    name: 'word-challenge game, guessing',
+    path: 'word-challenge/G7',
+    ready: '.wc-game-banner',
+    who: ['learner'],
+  },
+  {
+    name: 'word-challenge game, reviewing the last round',
+    path: 'word-challenge/G1',
+    ready: '.wc-game-banner',
+    who: ['learner'],
+  },
+  {
+    name: 'word-challenge game, asker reviewing',
+    path: 'word-challenge/G2',
+    ready: '.wc-game-banner',
+    who: ['learner'],
+  },
+  {
+    name: 'word-challenge game, template',
+    path: 'word-challenge/G3',
+    ready: '.wc-game-banner',
+    who: ['learner'],
+  },
+  {
+    name: 'word-challenge game, message tab',
+    path: 'word-challenge/G2',
+    ready: '.wc-message-tab',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.wc-message-tab').click();
+      await expect(page.locator('chat-box.wc-game-chat')).toBeVisible();
+    },
+  },
+  {
+    name: 'word-challenge game, not a player',
+    path: 'word-challenge/G5',
+    ready: 'qv-load-failed',
+    who: ['learner'],
+  },
+  {
     name: 'discussion post page',
     path: 'discussion/tl-3',
     ready: 'post-detail-view .pvc-video-line',

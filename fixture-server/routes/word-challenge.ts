@@ -4,10 +4,11 @@ import { CallableFailure } from '../../src/app/platform/firebase/memory/memory-f
 import { onFile, onReset } from '../server';
 import { earn, keep, totalsOf, withToken } from './rewards';
 import { ASKER_REWARD, GUESS_REWARD, MAIL_PATTERN, MAX_MAILS } from '../word-challenge/wc-rules';
-import { seedGames, type SampleGame } from '../word-challenge/wc-sample';
+import { seedGameRooms, seedGames, type SampleGame } from '../word-challenge/wc-sample';
 import {
   GameRefusal,
   attempt,
+  createAskingGame,
   createGame,
   deleteGame,
   giveUp,
@@ -22,6 +23,7 @@ import {
   refusesRead,
   resetIds,
   sendRiddle,
+  waitingForRiddle,
 } from '../word-challenge/wc-store';
 
 /**
@@ -358,6 +360,27 @@ function registerRest(api: FixtureApi): void {
     }),
   );
   api.get('/__test/wc/mails', () => api.ok(structuredClone(state.mails)));
+  // `count` more games of the learner and the second learner: in turn the learner's to guess
+  // and the second learner's to ask.
+  api.post('/__test/wc/many', (req) => {
+    const count = Number(((req.body ?? {}) as Record<string, unknown>)['count']);
+    if (!Number.isInteger(count) || count < 1 || count > 500) {
+      return api.fail(1, 'count is 1 to 500', 400);
+    }
+    const ids = Array.from({ length: count }, (_, i) =>
+      i % 2
+        ? createAskingGame('Ad5hJx8nQe6', 'Ln7qRt2xVb4')
+        : createGame(['Ad5hJx8nQe6', 'Ln7qRt2xVb4'], {
+            word: 'garden',
+            wordId: 'w105',
+            description: `Riddle ${i + 1}`,
+          }).gameId,
+    );
+    return api.ok({ ids });
+  });
+  api.get('/__test/wc/pending-for-learner', () =>
+    api.ok(waitingForRiddle('Ln7qRt2xVb4')[0] ?? null),
+  );
   api.get('/__test/wc/round', (req) => api.ok(readRound(roundIdOf(req))));
 }
 
@@ -387,6 +410,11 @@ let ruled = false;
 
 export default function register(api: FixtureApi): void {
   seedGames(DATA.games, DATA.stats);
+  seedGameRooms(
+    DATA.games,
+    { Ln7qRt2xVb4: 'Lan Nguyen', Ad5hJx8nQe6: 'Minh Admin', Gs3kWp9mZc1: 'Guest 4821' },
+    { gameId: 'G1', text: 'Good luck with my riddle!' },
+  );
   seedWords();
   registerCallables();
   registerRest(api);

@@ -1,4 +1,4 @@
-import { firebaseEngine } from '../firebase/firebase-host';
+import { firebaseEngine, seedDatabase } from '../firebase/firebase-host';
 import { GAMES, ROUNDS, STATS, WORDS, type GameDoc } from './wc-store';
 import { drawPool } from './wc-rules';
 
@@ -63,4 +63,47 @@ export function seedGames(games: readonly SampleGame[], stats: Record<string, ob
     } satisfies GameDoc);
   }
   for (const [uid, totals] of Object.entries(stats)) fs.set(`${STATS}/${uid}`, { ...totals });
+}
+
+/**
+ * The rooms of the sample games of two players ("wc-" and the game id), as `createWcGame` would
+ * have made them, with the other player's greeting in the first one. The learners' room lists
+ * do not name them, so the chat's own samples stay as they are.
+ */
+export function seedGameRooms(
+  games: readonly SampleGame[],
+  names: Record<string, string>,
+  firstMessage: { gameId: string; text: string },
+): void {
+  const now = firebaseEngine.clock.now();
+  for (const game of games) {
+    if (game.players.length < 2) continue;
+    const [a, b] = game.players;
+    const roomId = `wc-${game.id}`;
+    seedDatabase({
+      [`chat/room-metadata/${roomId}`]: {
+        id: roomId,
+        name: `${names[a] ?? a} vs. ${names[b] ?? b} | Dedi Razodovov`,
+        type: 'private',
+        createdByUserId: a,
+        createdAt: now - game.minutesAgo * 60_000,
+        cover: '',
+        thumbnail: '',
+        authorizedUsers: { [a]: true, [b]: true },
+      },
+    });
+    if (game.id !== firstMessage.gameId) continue;
+    const from = game.players[0];
+    seedDatabase({
+      [`chat/room-messages/${roomId}/-wcsample0001`]: {
+        message: firstMessage.text,
+        type: 'default',
+        from: 'wc',
+        userId: from,
+        name: names[from] ?? '',
+        avatar: '/img/avatar_default.png',
+        timestamp: now - 60_000,
+      },
+    });
+  }
 }

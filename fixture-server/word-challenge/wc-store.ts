@@ -139,6 +139,39 @@ export function createGame(players: string[], riddle: Riddle): { gameId: string;
   return { gameId, roundId };
 }
 
+/** A game at round 1 whose asker has yet to send the riddle (the asker's turn). */
+export function createAskingGame(asker: string, guesser: string): string {
+  const gameId = newId('g');
+  const roundId = newId('r');
+  writeRound(roundId, { gameId, number: 1, asker, riddle: null });
+  fs().set(`${GAMES}/${gameId}`, {
+    players: [asker, guesser],
+    status: 1,
+    updated_at: now(),
+    round: 1,
+    round_state: 3,
+    user_asker: asker,
+    cur_round_id: roundId,
+    viewed: false,
+  } satisfies GameDoc);
+  return gameId;
+}
+
+/** The games of `uid` waiting for the other player's riddle. */
+export function waitingForRiddle(uid: string): string[] {
+  return fs()
+    .query({
+      collection: GAMES,
+      filters: [{ field: 'players', op: 'array-contains', value: uid }],
+      orders: [],
+    })
+    .filter((d) => {
+      const game = d.data as GameDoc | undefined;
+      return !!game && game.status === 1 && game.round_state === 3 && game.user_asker !== uid;
+    })
+    .map((d) => d.path.split('/')[1]);
+}
+
 /** The next round after `roundId` ended, once: a second call for the same round changes nothing. */
 export function nextRound(uid: string, gameId: string, roundId: string): string {
   const game = readGame(gameId);

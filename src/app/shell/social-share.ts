@@ -1,5 +1,6 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { DOMAIN_URL } from '../core/environment';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { BASE_URL, DOMAIN_URL } from '../core/environment';
 import { StorageSrv } from '../core/storage-srv';
 import { storedCurrentUserId } from '../core/stored-user-id';
 import type { ShareSheet } from '../platform/share/share-port';
@@ -11,8 +12,78 @@ export type Crumb = string | { name?: string } | null | undefined;
 /** What a screen shares: its kind, its trail or title, and its picture. */
 export interface ScreenShare {
   type: string;
+  /** A trail (crumbs, list markup, or "A > B" text) or a title. */
   heading?: string | readonly Crumb[];
   picture?: string;
+  /** The shared list's or item's id. */
+  shareId?: string | number;
+  description?: string;
+  video?: string;
+}
+
+/** What the share widget says when its screen gives no description. */
+export const DEFAULT_SHARE_DESCRIPTION =
+  "Talvoro - The World's Social Network for Learning and Improving English for All Aspects of Life... for FREE";
+
+/** The shares of a screen's own address; the others link to a list or an item by id. */
+const SCREEN_TYPES = new Set(['exercise', 'exercise-result', 'dailySpeak', 'lesson']);
+const LIST_TITLES: Record<string, string> = {
+  sentences: 'Listening Skills',
+  vocabulary: 'Listening Skills',
+  'my-lessons': 'My lessons',
+};
+const ITEM_TITLES: Record<string, string> = {
+  sentence: 'Sentence',
+  word: 'Word',
+  phrase: 'Phrase',
+};
+export const LESSON_TITLE_PREFIX = 'Learn English Through Video Lessons: ';
+
+/** Where the shared link points: the web root, the in-app path and query, the language. */
+export interface ShareContext {
+  base: string;
+  /** The router's address, e.g. "/vi/general-skills/a1/e9?x=1". */
+  path: string;
+  lang: string;
+}
+
+/** The link a share of this kind points to. */
+export function sharedLink(share: ScreenShare, ctx: ShareContext): string {
+  const type = share.type;
+  if (SCREEN_TYPES.has(type)) return withShareQuery(ctx.base + ctx.path, type);
+  const root = `${ctx.base}/${ctx.lang}`;
+  const id = encodeURIComponent(String(share.shareId ?? ''));
+  if (type in LIST_TITLES) return `${root}?share=${id}&type=${encodeURIComponent(type)}`;
+  const heading = encodeURIComponent(headingText(share.heading));
+  return `${root}?share=${heading}&type=${encodeURIComponent(type)}&id=${id}`;
+}
+
+/** The title handed to the network with the link. */
+export function shareTitle(share: ScreenShare): string {
+  const type = share.type;
+  if (type === 'lesson') return LESSON_TITLE_PREFIX + headingText(share.heading);
+  if (SCREEN_TYPES.has(type))
+    return trailItems(share.heading)
+      .map((item) => `${item} > `)
+      .join('');
+  if (type in LIST_TITLES) return `${LIST_TITLES[type]} > ${headingText(share.heading)}`;
+  if (type in ITEM_TITLES) return `${ITEM_TITLES[type]} study: ${headingText(share.heading)}`;
+  return '';
+}
+
+/** The items of a trail: its crumbs, the entries of list markup, or the parts of "A > B". */
+export function trailItems(heading: ScreenShare['heading']): string[] {
+  if (Array.isArray(heading)) {
+    return heading
+      .map((crumb: Crumb) => (typeof crumb === 'string' ? crumb : (crumb?.name ?? '')).trim())
+      .filter(Boolean);
+  }
+  const text = (heading as string | undefined) ?? '';
+  const listed = [...text.matchAll(/<li[^>]*>([\s\S]*?)<\/li>/gi)].map((m) =>
+    m[1].replace(/<[^>]*>/g, '').trim(),
+  );
+  const items = listed.length ? listed : text.split(' > ').map((part) => part.trim());
+  return items.filter(Boolean);
 }
 
 /** The address with `share` added to the route's query (after "#!" when the route lives there). */
@@ -32,20 +103,17 @@ export function withReferrer(link: string, userId: string): string {
   return `${link}${link.includes('?') ? '&' : '?'}rfu=${encodeURIComponent(userId)}&`;
 }
 
-/** A trail of crumbs as one line: "Level 1 > Greetings > Unit test". */
+/** A trail of crumbs as one line: "Level 1 > Greetings > Unit test"; a title as it is. */
 export function headingText(heading: ScreenShare['heading']): string {
   if (!Array.isArray(heading)) return (heading as string | undefined) ?? '';
-  return heading
-    .map((crumb: Crumb) => (typeof crumb === 'string' ? crumb : (crumb?.name ?? '')).trim())
-    .filter(Boolean)
-    .join(' > ');
+  return trailItems(heading).join(' > ');
 }
 
 /** Sharing a link: the system share sheet where the host has one, else the social network's dialog. */
 @Injectable({ providedIn: 'root' })
 export class SocialShare {
   private readonly network = inject(SHARE);
-  private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
   private readonly domainUrl = inject(DOMAIN_URL);
   private readonly storage = inject(StorageSrv);
 
@@ -79,16 +147,17 @@ export class SocialShare {
   }
 
   /**
-   * The current screen shared to the social network; an exercise's address says it was shared.
+   * A screen, list or item shared to the social network, with the link and title of its kind.
    * Resolves once the network reports the share done.
    */
   shareToFacebook(share: ScreenShare): Promise<void> {
-    const here = this.document.location.href;
-    const link = share.type === 'exercise' ? withShareQuery(here, 'exercise') : here;
+    const lang = this.router.url.split(/[/?#]/)[1] || 'en';
+    const link = sharedLink(share, { base: BASE_URL, path: this.router.url, lang });
     return this.network.shareToNetwork({
       link,
-      quote: headingText(share.heading),
+      quote: shareTitle(share),
       picture: share.picture,
+      description: share.description,
     });
   }
 }

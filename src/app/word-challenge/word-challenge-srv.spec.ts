@@ -70,6 +70,7 @@ function setUp() {
       {
         provide: ChatSrv,
         useValue: {
+          user: {},
           whenFloatChat: (fn: (ui: unknown) => void) =>
             fn({ _chat: chat, buildRoomList: () => undefined }),
         },

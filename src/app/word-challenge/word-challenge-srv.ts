@@ -89,6 +89,8 @@ const TILE_RADIX = 6;
 /** The guess's reward shows a moment after the word is revealed. */
 const PUSH_COMPLIMENT_DELAY_MS = 5000;
 const SEARCH_LIMIT = 10;
+/** How long a room may take before the game goes on without waiting for it. */
+const ROOM_WAIT_MS = 10_000;
 const noCache = () => ({ context: new HttpContext().set(NO_CACHE, true) });
 
 /**
@@ -475,6 +477,22 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
     const gameId = data?.gameId;
     if (!gameId) return;
     const roomId = `wc-${gameId}`;
+    // Without the chat (signed out of it, or it never came) the game goes on without its room.
+    let done = false;
+    const ready = () => {
+      if (done) return;
+      done = true;
+      onReady?.();
+    };
+    if (!this.chatSrv.user) {
+      ready();
+      return;
+    }
+    const fallback = setTimeout(ready, ROOM_WAIT_MS);
+    const roomReady = () => {
+      clearTimeout(fallback);
+      ready();
+    };
     this.chatSrv.whenFloatChat((ui) => {
       const make = (friendId: string, friendName: string) => {
         const me = this.authSrv.getCurrentUser()?.name ?? '';
@@ -482,7 +500,7 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
           { id: roomId, roomName: `${me} vs. ${friendName} | ${GAME_NAME}`, roomType: 'private' },
           () =>
             ui._chat.inviteUsers([String(friendId)], roomId, 'private', () => {
-              onReady?.();
+              roomReady();
               ui.buildRoomList();
             }),
         );
@@ -493,7 +511,7 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
       }
       ui._chat.getRoom(roomId, (room) => {
         if (room?.name) {
-          onReady?.();
+          roomReady();
           return;
         }
         void this.callOrLog<WcCreatedGame>('wcGetPlayerInfo', { gameId }).then((info) => {

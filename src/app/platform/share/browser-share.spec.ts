@@ -28,3 +28,39 @@ describe('BrowserShare', () => {
     await expect(share.shareToNetwork({ link: 'x', quote: '' })).rejects.toBeUndefined();
   });
 });
+
+describe('BrowserShare with the network SDK', () => {
+  afterEach(() => {
+    document.getElementById('facebook-jssdk')?.remove();
+    delete (window as { FB?: unknown }).FB;
+  });
+
+  it('adds the SDK once at the first share, which the window serves meanwhile; then the SDK dialog', async () => {
+    const open = vi.fn(() => null);
+    const win = Object.assign(Object.create(window) as Window, { open, document });
+    const share = new BrowserShare(win, 'app-1');
+    await expect(share.shareToNetwork({ link: 'http://h/a', quote: '' })).rejects.toBeUndefined();
+    expect(open).toHaveBeenCalledTimes(1);
+    const scripts = document.querySelectorAll('script#facebook-jssdk');
+    expect([scripts.length, (scripts[0] as HTMLScriptElement).src]).toEqual([
+      1,
+      'https://connect.facebook.net/en_US/sdk.js',
+    ]);
+
+    const init = vi.fn();
+    let answer: ((reply?: object) => void) | undefined;
+    const ui = vi.fn((_o: object, done: (reply?: object) => void) => (answer = done));
+    (window as { FB?: unknown }).FB = { init, ui };
+    (win as { fbAsyncInit?: () => void }).fbAsyncInit?.();
+    expect(init).toHaveBeenCalledWith(expect.objectContaining({ appId: 'app-1', version: 'v3.1' }));
+    const shared = share.shareToNetwork({ link: 'http://h/b', quote: 'T' });
+    expect(ui.mock.calls[0][0]).toEqual({ method: 'share', href: 'http://h/b', display: 'popup' });
+    answer!({});
+    await expect(shared).resolves.toBeUndefined();
+    const refused = share.shareToNetwork({ link: 'http://h/c', quote: '' });
+    answer!({ error_code: 4201 });
+    await expect(refused).rejects.toEqual({ error_code: 4201 });
+    expect(document.querySelectorAll('script#facebook-jssdk')).toHaveLength(1);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});

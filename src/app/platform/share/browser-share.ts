@@ -1,3 +1,4 @@
+import { NetworkSdk } from './network-sdk';
 import type { NetworkShare, SharePort, ShareSheet } from './share-port';
 
 export const SHARER_URL = 'https://www.facebook.com/sharer/sharer.php';
@@ -5,13 +6,34 @@ export const SHARER_URL = 'https://www.facebook.com/sharer/sharer.php';
 export const SHARE_WINDOW_POLL_MS = 500;
 
 /**
- * The network's share dialog in a window of its own. That dialog reports nothing back, so the
- * share counts as done when the learner closes it; a window the browser blocked rejects.
+ * The network's share dialog: the SDK's own once it has started (done when it answers without
+ * an error code), else the dialog in a window of its own. That window reports nothing back, so
+ * the share counts as done when the learner closes it; a window the browser blocked rejects.
  */
 export class BrowserShare implements SharePort {
-  constructor(private readonly win: Window) {}
+  private readonly sdk: NetworkSdk;
+
+  constructor(
+    private readonly win: Window,
+    appId = '',
+  ) {
+    this.sdk = new NetworkSdk(win, appId);
+  }
 
   shareToNetwork(share: NetworkShare): Promise<void> {
+    this.sdk.start();
+    const sdk = this.sdk.ready();
+    if (sdk) {
+      return new Promise((resolve, reject) =>
+        sdk.ui({ method: 'share', href: share.link, display: 'popup' }, (reply) =>
+          reply && !reply.error_code ? resolve() : reject(reply ?? undefined),
+        ),
+      );
+    }
+    return this.shareWindow(share);
+  }
+
+  private shareWindow(share: NetworkShare): Promise<void> {
     const address =
       `${SHARER_URL}?u=${encodeURIComponent(share.link)}` +
       (share.quote ? `&quote=${encodeURIComponent(share.quote)}` : '');

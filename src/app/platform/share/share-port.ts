@@ -3,6 +3,8 @@ export interface NetworkShare {
   link: string;
   quote: string;
   picture?: string;
+  /** The network reads the rest from the shared page; the phone's dialog takes it. */
+  description?: string;
 }
 
 /** What the system share sheet offers; the sheet's own chooser shows `chooserTitle`. */

@@ -1,4 +1,5 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { PAGE_SETTINGS } from '../../../environments/page-settings';
 import { BrowserShare } from './browser-share';
 import { PhoneShare } from './phone-share';
 import type { SharePort } from './share-port';
@@ -8,6 +9,8 @@ export const SHARE = new InjectionToken<SharePort>('SHARE', {
   providedIn: 'root',
   factory: () => {
     const win = inject(DOCUMENT).defaultView as Window;
-    return (win as { cordova?: unknown }).cordova ? new PhoneShare(win) : new BrowserShare(win);
+    return (win as { cordova?: unknown }).cordova
+      ? new PhoneShare(win)
+      : new BrowserShare(win, PAGE_SETTINGS.fbId);
   },
 });

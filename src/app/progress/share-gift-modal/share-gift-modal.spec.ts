@@ -80,7 +80,7 @@ describe('ShareGiftModalCtrl', () => {
     await share();
     expect(network.shared).toEqual([
       expect.objectContaining({
-        quote: 'Level 1 > Unit test',
+        quote: 'Level 1 > Unit test > ',
         link: expect.stringContaining('share=exercise'),
       }),
     ]);

@@ -12,7 +12,6 @@ import { ACCOUNT_EVENTS } from '../../accounts/accounts-events';
 import { ChatBox } from '../../chat/chat-box/chat-box';
 import { WcChatRows } from '../../chat/wc-chat-rows';
 import { WcGameScope } from '../../chat/wc-game-scope';
-import { escapeHtml } from '../../core/escape-html';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { ContentLoad } from '../../shell/page/content-load';
 import { PageMeta } from '../../shell/page/page-meta';
@@ -24,6 +23,7 @@ import { NEW_GAME_ID, type WcGameInfo } from '../wc-game-info';
 import { WcPlayground } from '../wc-playground/wc-playground';
 import { WcPlaygroundState, type WcViewBag } from '../wc-playground/wc-playground-state';
 import { GAME_NAME, WordChallengeSrv } from '../word-challenge-srv';
+import { bannerLine, reloadsPage } from './wc-banner-line';
 
 /** The share picture's size, for crawlers. */
 const SHARE_IMAGE = { width: 600, height: 315 };
@@ -99,21 +99,17 @@ export class WcGameCtrl {
     this.viewBag.isChatActive = tab === 'message';
   }
 
-  /** The banner's line for the state the playground shows (names escaped: they are players'). */
+  /** The banner's line for the state the playground shows. */
   protected bannerText(): string {
-    const bag = this.viewBag;
     const info = this.info();
     this.playground.gameInfo = info;
     this.playground.shown();
     const other = info?.game.otherPlayer?.name || this.translate.instant('your opponent');
-    const name = escapeHtml(String(other));
-    if (bag.isReviewing) {
-      return this.translate.instant('WcReviewGuess', { name, word: escapeHtml(bag.word ?? '') });
-    }
-    if (bag.isPickingWord) return escapeHtml(this.translate.instant('Choose a word'));
-    if (bag.isDescribingWord) return escapeHtml(this.translate.instant('Describe the word'));
-    if (bag.isGuessing) return this.translate.instant('WcGuessWord', { name });
-    return '';
+    return bannerLine(
+      (key, params) => this.translate.instant(key, params) as string,
+      this.viewBag,
+      String(other),
+    );
   }
 
   protected back(): void {
@@ -166,9 +162,7 @@ export class WcGameCtrl {
   }
 
   private reloadFor(detail: { gameId: string; force?: boolean }): void {
-    if (String(detail.gameId) !== this.gameId) return;
-    if (!detail.force && this.viewBag.isGuessing) return;
-    void this.load();
+    if (reloadsPage(detail, this.gameId, this.viewBag.isGuessing)) void this.load();
   }
 
   private reportShareData(): void {

@@ -56,7 +56,7 @@ import { WC_SHARE_LINK } from './wc-share-link-model';
   `,
   styles: `
     .wcs-subtitle {
-      color: #666;
+      color: #595959;
     }
     .wcs-picture {
       display: block;

@@ -32,13 +32,8 @@ const YES = 'yes';
   imports: [TranslatePipe, UserAvatar],
   template: `
     @for (turn of rows(); track turn.gameId) {
-      <div
-        class="wc-turn"
-        role="button"
-        tabindex="0"
-        (click)="open(turn)"
-        (keydown.enter)="open(turn)"
-      >
+      <!-- A tap anywhere on the row opens the game; the keyboard reaches it through its button. -->
+      <div class="wc-turn" (click)="open(turn)">
         <button
           type="button"
           class="wc-turn-delete"
@@ -56,19 +51,21 @@ const YES = 'yes';
         >
           <user-avatar [user-info]="turn.otherPlayer" />
         </button>
-        <span class="wc-turn-main">
-          <span class="wc-turn-name">{{ turn.otherPlayer?.name }}</span>
-          <small class="wc-turn-time">{{ since(turn.updated_at) }}</small>
-          @if (turn.unreadCount && turn.lastChat) {
-            <small class="wc-turn-chat">
-              <b>{{ turn.lastChat.name }}:</b>
-              <span [innerHTML]="turn.lastChat.message"></span>
-            </small>
+        <button type="button" class="wc-turn-open" (click)="$event.stopPropagation(); open(turn)">
+          <span class="wc-turn-main">
+            <span class="wc-turn-name">{{ turn.otherPlayer?.name }}</span>
+            <small class="wc-turn-time">{{ since(turn.updated_at) }}</small>
+            @if (turn.unreadCount && turn.lastChat) {
+              <small class="wc-turn-chat">
+                <b>{{ turn.lastChat.name }}:</b>
+                <span [innerHTML]="turn.lastChat.message"></span>
+              </small>
+            }
+          </span>
+          @if (turn.unreadCount) {
+            <span class="wc-turn-unread">{{ turn.unreadCount }}</span>
           }
-        </span>
-        @if (turn.unreadCount) {
-          <span class="wc-turn-unread">{{ turn.unreadCount }}</span>
-        }
+        </button>
       </div>
     }
   `,
