@@ -34,9 +34,6 @@ import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
     :host {
       display: block;
     }
-    .wc-widget-slot {
-      min-height: 200px;
-    }
   `,
   // The view and the bag are shared records the widgets change in place.
   changeDetection: ChangeDetectionStrategy.Eager,
