@@ -50,14 +50,14 @@ function setUp(zint = 100, list: Promise<WordPack[]> = Promise.resolve(PACKS)) {
     [...el.querySelectorAll('.wc-pack-card')].map((card) => ({
       name: card.querySelector('.wc-pack-name')?.textContent?.trim(),
       price: card.querySelector('.wc-pack-price')?.textContent?.replace(/\s+/g, ' ').trim(),
-      button: card.querySelector('button')?.textContent?.trim(),
+      button: card.querySelector('button, .wc-pack-purchased')?.textContent?.trim(),
       badge: !!card.querySelector('.wc-best-choice'),
       combo: card.classList.contains('wc-pack-combo'),
     }));
   const tapBuy = (name: string) =>
     [...el.querySelectorAll<HTMLElement>('.wc-pack-card')]
       .find((c) => c.querySelector('.wc-pack-name')?.textContent?.trim() === name)!
-      .querySelector<HTMLButtonElement>('button')!
+      .querySelector<HTMLElement>('button, .wc-pack-purchased')!
       .click();
   return { srv, confirms, toasts, el, render, cards, tapBuy, hideLoading };
 }
