@@ -1169,6 +1169,7 @@ const SCREENS: readonly AuditedScreen[] = [
       await page.locator('ngb-modal-window .wc-free-bomb-no').click();
       for (let i = 0; i < 2; i++) {
         await page.locator('wc-guess-word .wc-slot').first().click();
+        await expect(page.locator('wc-guess-word .wc-slot:not(.filled)')).toHaveCount(1);
         await fillGuessRow(page);
       }
       await page.locator('wc-guess-word .wc-give-up').click();

@@ -90,6 +90,7 @@ test.describe('a word-challenge round', () => {
     for (let i = 0; i < 2; i++) {
       await expect(minh.locator('wc-guess-word .wc-give-up')).toHaveCount(0);
       await minh.locator('wc-guess-word .wc-slot').first().click();
+      await expect(minh.locator('wc-guess-word .wc-slot:not(.filled)')).toHaveCount(1);
       await fillRow(minh);
       await expect(minh.locator('.wc-slots.wrong')).toBeVisible();
     }
