@@ -13,17 +13,18 @@
 // Enter to its drawing on the admin's page (both pages share the clock of one browser); and two
 // 5 MB pictures are chosen in the big room and uploaded side by side while its conversation is
 // scrolled a frame at a time, recording the longest frame until both show.
-/* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage, fetch, Event, crypto, File, DataTransfer */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, Event, crypto, File, DataTransfer */
 import { chromium } from 'playwright-core';
 import {
   CHROME,
   buildApp,
   CHROME_FLAGS,
-  DESKTOP_CHROME_UA,
   flag,
   median,
   option,
+  postJson,
   startFixture,
+  storedLoginContext,
 } from './bench-kit.mjs';
 
 const RUNS = Number(option('--runs', 3));
@@ -34,30 +35,12 @@ const PAIR = `wc-${MINH}-vs-${LAN}`;
 const BIG = `wc-big-${LAN}`;
 const children = [];
 
-async function post(origin, path, body) {
-  const reply = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
+const post = postJson;
 
 async function openAs(browser, origin, role) {
   const login = await post(origin, '/api/__test/login', { userId: role });
-  const context = await browser.newContext({
-    userAgent: DESKTOP_CHROME_UA,
-    viewport: { width: 1280, height: 900 },
-  });
+  const context = await storedLoginContext(browser, login);
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ sid, tk, info }) => {
-      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
-      localStorage.setItem('AUTH_token', JSON.stringify(tk));
-      localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
-    },
-    { sid: login.sid, tk: login.tk, info: login.info },
-  );
   await page.goto(`${origin}/#!/en/${login.info.id}/dashboard`);
   // The learner's start shows the welcome-back step, the admin's the streak-freeze report.
   const welcome = page.locator('.modal-welcome .welcome-start');

@@ -84,3 +84,28 @@ export const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** A fresh desktop context holding `login` (`{ sid, tk, info }`) as after an earlier visit. */
+export async function storedLoginContext(browser, login, viewport = { width: 1280, height: 900 }) {
+  const context = await browser.newContext({ userAgent: DESKTOP_CHROME_UA, viewport });
+  await context.addInitScript(
+    ({ sid, tk, info }) => {
+      /* global localStorage */
+      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
+      localStorage.setItem('AUTH_token', JSON.stringify(tk));
+      localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
+    },
+    { sid: login.sid, tk: login.tk, info: login.info },
+  );
+  return context;
+}
+
+/** A JSON POST to the fixture backend; its reply's body. */
+export async function postJson(origin, path, body) {
+  const reply = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}

@@ -10,17 +10,18 @@
 // to every row drawn is taken; then the asker of a game in the learner's "Their turn" sends
 // the riddle through the test call ten times (a game each), each timed from the call to the
 // row drawn in "Your turn" (the page and the script read the same clock).
-/* global document, MutationObserver, localStorage, fetch, performance */
+/* global document, MutationObserver, fetch, performance */
 import { chromium } from 'playwright-core';
 import {
   CHROME,
   CHROME_FLAGS,
-  DESKTOP_CHROME_UA,
   buildApp,
   flag,
   median,
   option,
+  postJson,
   startFixture,
+  storedLoginContext,
 } from './bench-kit.mjs';
 
 const RUNS = Number(option('--runs', 3));
@@ -28,32 +29,14 @@ const PORT = Number(option('--port', 4331));
 const EXTRA_GAMES = 100;
 const children = [];
 
-async function post(origin, path, body) {
-  const reply = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
+const post = postJson;
 
 async function oneRun(browser, origin) {
   await post(origin, '/__fixture/reset', {});
   await post(origin, '/api/__test/wc/many', { count: EXTRA_GAMES });
   const login = await post(origin, '/api/__test/login', { userId: 'learner' });
-  const context = await browser.newContext({
-    userAgent: DESKTOP_CHROME_UA,
-    viewport: { width: 1280, height: 900 },
-  });
+  const context = await storedLoginContext(browser, login);
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ sid, tk, info }) => {
-      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
-      localStorage.setItem('AUTH_token', JSON.stringify(tk));
-      localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
-    },
-    { sid: login.sid, tk: login.tk, info: login.info },
-  );
   // Every row of the sample (7 games, one of another pair) and the 100 more.
   const rows = EXTRA_GAMES + 6;
   await page.goto(`${origin}/#!/en/word-challenge`);

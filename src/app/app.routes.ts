@@ -143,9 +143,12 @@ const screens = {
   ),
   GroupHomeCtrl: () => import('./groups/group-home/group-home').then((m) => m.GroupHomeCtrl),
   UserGroupsCtrl: () => import('./groups/user-groups/user-groups').then((m) => m.UserGroupsCtrl),
-  WordChallengeCtrl: () =>
+  WordChallengeCtrl: withScreenStyles(() =>
     import('./word-challenge/word-challenge/word-challenge').then((m) => m.WordChallengeCtrl),
-  WcGameCtrl: () => import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
+  ),
+  WcGameCtrl: withScreenStyles(() =>
+    import('./word-challenge/wc-game/wc-game').then((m) => m.WcGameCtrl),
+  ),
   LandingCtrl: () => import('./landing/landing/landing').then((m) => m.LandingCtrl),
   CampaignCtrl: () => import('./landing/campaign/campaign').then((m) => m.CampaignCtrl),
   KidLandingPageCtrl: () =>

@@ -17,8 +17,6 @@ export const PAGE_SETTINGS = {
   appDownloadLink: 'https://talvoro.app.link/download',
   /** Domain of the test backends: an API root on it puts the app in test mode. */
   testDomain: 'talvoro.net',
-  /** The backend's ids of the interface languages whose words have translations. */
-  languageIds: { en: 'Bxn7mVw0JA9', vi: 'olG6meoae87' },
 } as const;
 
 /** The about box: the maker's notice, address and contact, the public legal pages. */

@@ -62,8 +62,6 @@ export const STATIC_URL = pageEnv.STATIC_URL;
 // The REST root is `pageEnv.API_URL`; the name API_URL is the injectable below.
 
 export const FB_ID: string = PAGE_SETTINGS.fbId;
-/** Language ids of the backend, by language code. */
-export const LANGUAGE_IDS: Readonly<Record<'en' | 'vi', string>> = PAGE_SETTINGS.languageIds;
 export const APP_VERSION = '4.2.3 (B0)';
 
 /** URL mode: false selects hash-bang addresses. */

@@ -17,21 +17,24 @@ export interface WcSendFlow {
   generateScreenshot(wordInfo: WcRiddle): Promise<string>;
 }
 
+/** What `createNewGame` sends to `createWcGame`. */
+export interface WcNewGameOptions {
+  type: 'friend' | 'mail' | 'link';
+  description: string;
+  word: string;
+  wordId?: string;
+  wordLevel?: number;
+  friendId?: string[];
+  msg?: string;
+  fromGameId?: string;
+}
+
 /**
  * What the dialogs use of the game service. The service hands itself over when it fetches
  * them, so the dialogs never import it back.
  */
 export interface WcSendSrv {
-  createNewGame(options: {
-    type: 'friend' | 'mail' | 'link';
-    description: string;
-    word: string;
-    wordId?: string;
-    wordLevel?: number;
-    friendId?: string[];
-    msg?: string;
-    fromGameId?: string;
-  }): Promise<string[]>;
+  createNewGame(options: WcNewGameOptions): Promise<string[]>;
   uploadGameImage(gameId: string, picture: string): Promise<unknown>;
   inviteByMail(gameId: string, mails: string[], desc: string): Promise<unknown>;
   getGameLink(gameId: string, name: string): string;

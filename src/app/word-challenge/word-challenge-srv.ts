@@ -5,7 +5,8 @@ import { AuthSrv } from '../accounts/auth-srv';
 import { ChatSrv } from '../chat/chat-srv';
 import { ApiReply, replyFailed } from '../core/api-reply';
 import { BaseSrv, FAILURE_PREFIX } from '../core/base-srv';
-import { BASE_URL, LANGUAGE_IDS, STATIC_URL } from '../core/environment';
+import { BASE_URL, STATIC_URL } from '../core/environment';
+import { LANGUAGE_IDS } from '../../environments/language-ids';
 import { FirestoreSrv, userDocPath } from '../core/firestore-srv';
 import { NO_CACHE } from '../core/get-cache';
 import { LocalStorageSrv } from '../core/local-storage-srv';
@@ -33,7 +34,7 @@ import {
   type WcRoundDoc,
 } from './wc-game-info';
 import { gameImgLink, gameLink } from './wc-links';
-import type { WcSendFlow, WcSendSrv } from './wc-send-flow';
+import type { WcNewGameOptions, WcSendFlow, WcSendSrv } from './wc-send-flow';
 import { applyGameChanges, buildTurns, playerIds, type KeptGame, type WcTurns } from './wc-turns';
 import {
   complimentLists,
@@ -57,17 +58,6 @@ export interface WcCreatedGame {
   gameId: string;
   friendId?: string;
   friendName?: string;
-}
-
-export interface WcNewGameOptions {
-  type: 'friend' | 'mail' | 'link';
-  description: string;
-  word: string;
-  wordId?: string;
-  wordLevel?: number;
-  friendId?: string[];
-  msg?: string;
-  fromGameId?: string;
 }
 
 /** A check's reply: whether the attempt was right, and the guesser's new totals when it was. */
@@ -534,16 +524,8 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
     return this.sendDialogs().then((d) => d.share(link));
   }
 
-  showPlayWith(
-    isCopy: boolean,
-    topPlayers: WcPlayer[] | undefined,
-    wordInfo: WcRiddle,
-    onRiddleShared?: () => void,
-    playMode?: 'inside' | 'outside',
-  ): void {
-    void this.sendDialogs().then((d) =>
-      d.showPlayWith(isCopy, topPlayers, wordInfo, onRiddleShared, playMode),
-    );
+  showPlayWith(...args: Parameters<WcSendFlow['showPlayWith']>): void {
+    void this.sendDialogs().then((d) => d.showPlayWith(...args));
   }
 
   shareRoundToFB(wordInfo: WcRiddle, gameId: string): void {

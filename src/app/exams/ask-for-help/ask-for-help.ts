@@ -5,6 +5,7 @@ import { escapeHtml } from '../../core/escape-html';
 import type { UserShaped } from '../../core/firestore-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { PageMeta } from '../../shell/page/page-meta';
+import { PeoplePicker, markMatch } from '../../shell/tags/people-picker';
 import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
 import { ASK_FOR_HELP } from '../ask-for-help-model';
 
@@ -13,19 +14,7 @@ export const MAX_HELPERS = 10;
 
 type Person = UserShaped & { id: string | number; email?: string; kind?: 'user' };
 
-/** The person's name with the typed text marked; both escaped, so a name cannot add markup. */
-export function markMatch(name: string, typed: string): string {
-  const at = typed ? name.toLowerCase().indexOf(typed.toLowerCase()) : -1;
-  if (at < 0) return escapeHtml(name);
-  const end = at + typed.length;
-  return (
-    escapeHtml(name.slice(0, at)) +
-    '<b>' +
-    escapeHtml(name.slice(at, end)) +
-    '</b>' +
-    escapeHtml(name.slice(end))
-  );
-}
+export { markMatch };
 
 /** Choosing friends to help with a test, and sending them the request. */
 @Component({
@@ -45,14 +34,21 @@ export class AskForHelpCtrl implements OnDestroy {
   protected readonly msg = signal(
     this.translate.instant('Help me pass this test please!') as string,
   );
-  protected readonly chosen = signal<Person[]>([]);
-  protected readonly recent = signal<Person[]>([]);
-  protected readonly typed = signal('');
-  protected readonly suggestions = signal<Person[]>([]);
-  protected readonly active = signal(0);
+  private readonly picker = new PeoplePicker<Person>({
+    search: (text) =>
+      this.model.srv
+        .searchUsers(text)
+        .then((found) => (found as Person[]).map((p) => ({ ...p, kind: 'user' as const }))),
+    max: MAX_HELPERS,
+    returnsToOffered: () => true,
+  });
+  protected readonly chosen = this.picker.chosen;
+  protected readonly recent = this.picker.offered;
+  protected readonly typed = this.picker.typed;
+  protected readonly suggestions = this.picker.suggestions;
+  protected readonly active = this.picker.active;
   protected readonly sending = signal(false);
   protected readonly markMatch = markMatch;
-  private searchTurn = 0;
   private closed = false;
 
   constructor() {
@@ -85,47 +81,20 @@ export class AskForHelpCtrl implements OnDestroy {
     this.model.srv.share(this.model.kind, this.model.testId);
   }
 
-  protected async onType(text: string): Promise<void> {
-    this.typed.set(text);
-    const turn = ++this.searchTurn;
-    if (!text || this.chosen().length >= MAX_HELPERS) {
-      this.suggestions.set([]);
-      return;
-    }
-    const found = await this.model.srv.searchUsers(text).catch(() => [] as UserShaped[]);
-    // Only the latest text's answer is offered, and none once the list is full.
-    if (turn !== this.searchTurn || this.chosen().length >= MAX_HELPERS) return;
-    const taken = new Set(this.chosen().map((p) => String(p.id)));
-    this.suggestions.set(
-      (found as Person[])
-        .filter((p) => !taken.has(String(p.id)))
-        .map((p) => ({ ...p, kind: 'user' })),
-    );
-    this.active.set(0);
+  protected onType(text: string): Promise<void> {
+    return this.picker.type(text);
   }
 
   protected onKey(event: KeyboardEvent): void {
-    const list = this.suggestions();
-    if (event.key === 'ArrowDown') this.active.set(Math.min(this.active() + 1, list.length - 1));
-    else if (event.key === 'ArrowUp') this.active.set(Math.max(this.active() - 1, 0));
-    else if (event.key === 'Enter' && list[this.active()]) this.choose(list[this.active()]);
-    else return;
-    event.preventDefault();
+    this.picker.key(event);
   }
 
   protected choose(person: Person): void {
-    if (this.chosen().length >= MAX_HELPERS) return;
-    if (this.chosen().some((p) => String(p.id) === String(person.id))) return;
-    this.chosen.update((list) => [...list, person]);
-    this.recent.update((list) => list.filter((p) => String(p.id) !== String(person.id)));
-    this.suggestions.set([]);
-    this.typed.set('');
-    this.searchTurn++;
+    this.picker.choose(person);
   }
 
   protected remove(person: Person): void {
-    this.chosen.update((list) => list.filter((p) => p !== person));
-    this.recent.update((list) => [...list, person]);
+    this.picker.remove(person);
   }
 
   protected async invite(): Promise<void> {

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { dismissOnOutsideTap } from '../../shell/dialogs/outside-tap';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
+import { PeoplePicker, markMatch } from '../../shell/tags/people-picker';
 import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
 import type { WcPlayer } from '../wc-game-info';
 import { WC_SEND_SRV } from '../wc-send-flow';
@@ -35,16 +37,21 @@ export class WcPlayWithModal {
   protected readonly type = signal<WcPlayType>(
     this.model.playMode === 'outside' ? 'mail' : 'friend',
   );
-  protected readonly friends = signal<WcPlayer[]>([]);
+  /** The chosen players; a removed one who came from the most active players goes back there. */
+  protected readonly picker = new PeoplePicker<WcPlayer>({
+    search: (text) => this.srv.searchUsers(text),
+    max: MAX_TAGS,
+    returnsToOffered: (player) => !!player.isTopPlayer,
+  });
   protected readonly mails = signal<{ text: string }[]>([]);
-  protected readonly topPlayers = signal<WcPlayer[]>(this.model.topPlayers);
-  protected readonly suggestions = signal<WcPlayer[]>([]);
-  protected readonly selected = signal(0);
-  protected readonly userText = signal('');
   protected readonly mailText = signal('');
   protected readonly sending = signal(false);
-  protected readonly maxTags = MAX_TAGS;
-  private searchTurn = 0;
+  protected readonly markMatch = markMatch;
+
+  constructor() {
+    this.picker.offered.set(this.model.topPlayers);
+    dismissOnOutsideTap(() => this.activeModal.dismiss());
+  }
 
   protected choose(mode: 'inside' | 'outside'): void {
     this.playMode.set(mode);
@@ -65,64 +72,17 @@ export class WcPlayWithModal {
 
   // ---------------------------------------------------------------- players
 
-  protected async typeUser(text: string): Promise<void> {
-    this.userText.set(text);
-    const turn = ++this.searchTurn;
-    if (!text || this.friends().length >= MAX_TAGS) {
-      this.suggestions.set([]);
-      return;
-    }
-    let found: WcPlayer[] = [];
-    try {
-      found = await this.srv.searchUsers(text);
-    } catch {
-      found = [];
-    }
-    if (turn !== this.searchTurn) return;
-    const chosen = new Set(this.friends().map((f) => String(f.id)));
-    this.suggestions.set(found.filter((u) => !chosen.has(String(u.id))));
-    this.selected.set(0);
-  }
-
   protected userKey(event: KeyboardEvent): void {
-    const list = this.suggestions();
-    if (event.key === 'ArrowDown')
-      this.selected.set(Math.min(list.length - 1, this.selected() + 1));
-    else if (event.key === 'ArrowUp') this.selected.set(Math.max(0, this.selected() - 1));
-    else if (event.key === 'Enter' && list[this.selected()]) {
-      event.preventDefault();
-      this.addFriend(list[this.selected()]);
-    } else if (event.key === 'Backspace' && !this.userText() && this.friends().length) {
-      this.removeFriend(this.friends()[this.friends().length - 1]);
+    if (this.picker.key(event)) return;
+    const chosen = this.picker.chosen();
+    if (event.key === 'Backspace' && !this.picker.typed() && chosen.length) {
+      this.picker.remove(chosen[chosen.length - 1]);
     }
   }
 
   protected addFriend(user: WcPlayer): void {
     this.type.set('friend');
-    if (this.friends().some((f) => String(f.id) === String(user.id))) return;
-    const next = [...this.friends(), user].slice(0, MAX_TAGS);
-    this.friends.set(next);
-    if (next.includes(user)) this.topPlayers.update((list) => list.filter((p) => p !== user));
-    this.userText.set('');
-    this.suggestions.set([]);
-  }
-
-  protected removeFriend(user: WcPlayer): void {
-    this.friends.update((list) => list.filter((f) => f !== user));
-    if (user.isTopPlayer) this.topPlayers.update((list) => [...list, user]);
-  }
-
-  /** Parts of a name around the typed text, for the suggestion's highlight. */
-  protected highlight(name: string | undefined): { before: string; match: string; after: string } {
-    const text = name ?? '';
-    const typed = this.userText();
-    const at = typed ? text.toLowerCase().indexOf(typed.toLowerCase()) : -1;
-    if (at < 0) return { before: text, match: '', after: '' };
-    return {
-      before: text.slice(0, at),
-      match: text.slice(at, at + typed.length),
-      after: text.slice(at + typed.length),
-    };
+    this.picker.choose(user);
   }
 
   // ---------------------------------------------------------------- addresses
@@ -159,7 +119,7 @@ export class WcPlayWithModal {
 
   private async sendNow(): Promise<void> {
     if (this.type() === 'mail') this.addMail();
-    const result = { type: this.type(), friend: this.friends(), mails: this.mails() };
+    const result = { type: this.type(), friend: this.picker.chosen(), mails: this.mails() };
     const refusal = sendRefusal(result);
     if (refusal) {
       this.toastSrv.error(this.translate.instant(refusal));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthSrv } from '../../accounts/auth-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
@@ -28,7 +28,12 @@ export class WordChallengeCtrl {
 
   constructor() {
     if (!this.user) {
-      inject(NavSrv).goToDashboard();
+      // The route guard asks a visitor to log in first; one who gets here goes to the
+      // dashboard once the session is known.
+      const navSrv = inject(NavSrv);
+      let gone = false;
+      inject(DestroyRef).onDestroy(() => (gone = true));
+      this.appScope.doWhenAppReady(() => gone || navSrv.goToDashboard());
       return;
     }
     void this.loadStatistics(String(this.user.id ?? ''));
