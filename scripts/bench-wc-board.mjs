@@ -12,17 +12,18 @@
 // frame is the longest gap between two animation frames while it runs; the longest tap is the
 // Event Timing duration of the slowest tap (input to the next paint; only taps of 16 ms or more
 // are reported).
-/* global document, localStorage, performance, requestAnimationFrame, PerformanceObserver, window */
+/* global document, performance, requestAnimationFrame, PerformanceObserver, window */
 import { chromium } from 'playwright-core';
 import {
   CHROME,
   CHROME_FLAGS,
-  DESKTOP_CHROME_UA,
   buildApp,
   flag,
   median,
   option,
+  postJson,
   startFixture,
+  storedLoginContext,
 } from './bench-kit.mjs';
 
 const RUNS = Number(option('--runs', 3));
@@ -30,36 +31,16 @@ const PORT = Number(option('--port', 3825));
 const WORD = 'extraordinary';
 const children = [];
 
-async function post(origin, path, body) {
-  const reply = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
 async function oneRun(browser, origin) {
-  await post(origin, '/__fixture/reset', {});
-  await post(origin, '/api/__test/wc/riddle', {
+  await postJson(origin, '/__fixture/reset', {});
+  await postJson(origin, '/api/__test/wc/riddle', {
     gameId: 'G6',
     word: WORD,
     description: 'Much more than usual',
   });
-  const login = await post(origin, '/api/__test/login', { userId: 'admin' });
-  const context = await browser.newContext({
-    userAgent: DESKTOP_CHROME_UA,
-    viewport: { width: 1280, height: 900 },
-  });
+  const login = await postJson(origin, '/api/__test/login', { userId: 'admin' });
+  const context = await storedLoginContext(browser, login);
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ sid, tk, info }) => {
-      localStorage.setItem('AUTH_sessionId', JSON.stringify(sid));
-      localStorage.setItem('AUTH_token', JSON.stringify(tk));
-      localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
-    },
-    { sid: login.sid, tk: login.tk, info: login.info },
-  );
   await page.goto(`${origin}/#!/en/word-challenge/G6`);
   // The administrator's start shows the streak-freeze report.
   await page.locator('ngb-modal-window button.btn').first().click();
