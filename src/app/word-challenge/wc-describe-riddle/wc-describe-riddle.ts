@@ -13,17 +13,16 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/escape-html';
 import { LocalStorageSrv } from '../../core/local-storage-srv';
 import { LogSrv } from '../../core/log-srv';
-import { SearchSrv } from '../../dictionary/search-srv';
 import { ToastSrv } from '../../shell/dialogs/toast-srv';
 import { NavSrv } from '../../shell/navigation/nav-srv';
 import { AppScope } from '../../shell/scope/app-scope';
-import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { GameRoomSender } from '../chat-text-box/game-room-sender';
 import { WcChatMsgGroup } from '../wc-chat-msg-group/wc-chat-msg-group';
 import type { WcPlayer } from '../wc-game-info';
 import type { WcPlaygroundState } from '../wc-playground/wc-playground-state';
 import { WC_COMPLIMENT_TYPE } from '../app-const';
 import type { WcComplimentEntry, WcRiddle, WcWordOffer } from '../wc-records';
+import { WcWordBlock } from '../wc-word-block/wc-word-block';
 import { WordChallengeSrv } from '../word-challenge-srv';
 import {
   MAX_DESCRIPTION,
@@ -43,7 +42,7 @@ export const RIDDLE_NOT_SENT = 'Your riddle was not sent. Please try again.';
  */
 @Component({
   selector: 'wc-describe-riddle',
-  imports: [TranslatePipe, SmHref, WcChatMsgGroup],
+  imports: [TranslatePipe, WcWordBlock, WcChatMsgGroup],
   templateUrl: './wc-describe-riddle.html',
   styleUrl: './wc-describe-riddle.scss',
   // The picked offer is the playground's record; the form writes its description in place.
@@ -55,7 +54,6 @@ export class WcDescribeRiddle implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly toastSrv = inject(ToastSrv);
   private readonly localStorageSrv = inject(LocalStorageSrv);
-  private readonly searchSrv = inject(SearchSrv);
   private readonly navSrv = inject(NavSrv);
   private readonly sender = inject(GameRoomSender);
   private readonly logSrv = inject(LogSrv);
@@ -119,10 +117,6 @@ export class WcDescribeRiddle implements OnInit {
     offer.description = appendSuggestion(offer.description, suggestion);
     const field = this.field()?.nativeElement;
     if (field) field.value = offer.description;
-  }
-
-  protected openDictionary(): void {
-    this.searchSrv.openDict(this.offer()?.word.text, 'word');
   }
 
   protected goHome(): void {

@@ -138,7 +138,7 @@ describe('WcReviewGuess', () => {
   it("shows the asker the attempts as they come, and reloads the game at the round's result", async () => {
     const t = setUp(gameOf({ asker: 'lan', state: 1 }));
     await t.render();
-    expect([t.viewBag.word, t.el.querySelector('.wc-review-translation')?.textContent]).toEqual([
+    expect([t.viewBag.word, t.el.querySelector('.wc-word-block-translation')?.textContent]).toEqual([
       'bridge',
       'cây cầu',
     ]);

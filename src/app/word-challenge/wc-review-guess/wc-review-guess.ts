@@ -11,10 +11,8 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ACCOUNT_EVENTS } from '../../accounts/accounts-events';
 import { escapeHtml } from '../../core/escape-html';
-import { SearchSrv } from '../../dictionary/search-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { TextSrv } from '../../shell/text/text-srv';
-import { SmHref } from '../../shell/widgets/sm-href/sm-href';
 import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
 import { WC_COMPLIMENT_TYPE } from '../app-const';
 import { descriptionCounter, MAX_DESCRIPTION } from '../wc-describe-riddle/riddle-rules';
@@ -30,6 +28,7 @@ import {
 import { scrollPageToBottom } from '../wc-page-scroll';
 import type { WcPlaygroundState, WcViewBag } from '../wc-playground/wc-playground-state';
 import type { WcComplimentLists, WcWordOffer } from '../wc-records';
+import { WcWordBlock } from '../wc-word-block/wc-word-block';
 import { WordChallengeSrv } from '../word-challenge-srv';
 import { reviewTexts } from './review-texts';
 
@@ -69,7 +68,7 @@ export function shownRoundOf(info: WcGameInfo): ShownRound {
  */
 @Component({
   selector: 'wc-review-guess',
-  imports: [TranslatePipe, SmHref, UserAvatar, WcChatMsgGroup],
+  imports: [TranslatePipe, WcWordBlock, UserAvatar, WcChatMsgGroup],
   templateUrl: './wc-review-guess.html',
   styleUrl: './wc-review-guess.scss',
   // The rounds are the game view's records, which the round's snapshots change in place.
@@ -79,7 +78,6 @@ export class WcReviewGuess implements OnInit, DoCheck {
   private readonly wordChallengeSrv = inject(WordChallengeSrv);
   private readonly appScope = inject(AppScope);
   private readonly translate = inject(TranslateService);
-  private readonly searchSrv = inject(SearchSrv);
   private readonly textSrv = inject(TextSrv);
 
   readonly playground = input.required<WcPlaygroundState>();
@@ -242,10 +240,6 @@ export class WcReviewGuess implements OnInit, DoCheck {
   }
 
   // ---------------------------------------------------------------- word and link
-
-  protected openDictionary(): void {
-    this.searchSrv.openDict(this.wordInfo()?.word.text, 'word');
-  }
 
   protected share(): void {
     void this.wordChallengeSrv.share(this.shareLink);
