@@ -162,13 +162,13 @@ test.describe('a word-challenge round', () => {
       'Free',
     );
     await expect(
-      page.locator('.wc-pack-card', { hasText: 'Animals' }).locator('button'),
+      page.locator('.wc-pack-card', { hasText: 'Animals' }).locator('.wc-pack-purchased'),
     ).toHaveText('Purchased');
     await travel.getByRole('button', { name: 'Buy' }).click();
     const confirm = page.getByRole('dialog');
     await expect(confirm).toContainText('Are you sure you want to buy Travel?');
     await confirm.getByRole('button', { name: 'Buy' }).click();
-    await expect(travel.locator('button')).toHaveText('Purchased');
+    await expect(travel.locator('.wc-pack-purchased')).toHaveText('Purchased');
     expect(await zintOf(request, 'learner')).toBe(240);
     const bought = await page.request.get('/__fixture/log?path=/api/word-challenge/buy-package');
     expect(JSON.stringify(await bought.json())).toContain('pk-travel');
