@@ -14,11 +14,18 @@ export class GameRoomSender {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('The chat is not ready')), SEND_WAIT_MS);
       this.chatSrv.whenFloatChat((ui) =>
-        ui._chat.sendMessage(`wc-${gameId}`, text, undefined, undefined, (error) => {
-          clearTimeout(timer);
-          if (error) reject(error);
-          else resolve();
-        }),
+        ui._chat.sendMessage(
+          `wc-${gameId}`,
+          text,
+          'default',
+          undefined,
+          (error) => {
+            clearTimeout(timer);
+            if (error) reject(error);
+            else resolve();
+          },
+          { from: 'wc' },
+        ),
       );
     });
   }

@@ -138,10 +138,9 @@ describe('WcReviewGuess', () => {
   it("shows the asker the attempts as they come, and reloads the game at the round's result", async () => {
     const t = setUp(gameOf({ asker: 'lan', state: 1 }));
     await t.render();
-    expect([t.viewBag.word, t.el.querySelector('.wc-word-block-translation')?.textContent]).toEqual([
-      'bridge',
-      'cây cầu',
-    ]);
+    expect([t.viewBag.word, t.el.querySelector('.wc-word-block-translation')?.textContent]).toEqual(
+      ['bridge', 'cây cầu'],
+    );
     expect(t.lines()).toEqual(["Waiting for Minh's answers..."]);
     t.listeners[0]({ description: 'Cross a river', answers: ['bride'] });
     await t.render();
