@@ -67,8 +67,11 @@ test.describe('share a test for a gift', () => {
     const popup = page.waitForEvent('popup');
     await modal.locator('.share-gift-share').click();
     const shared = new URL((await popup).url());
-    expect(new URL(shared.searchParams.get('u')!).hash).toContain('share=exercise');
-    expect(shared.searchParams.get('quote')).toBe('Level 1 > Unit test');
+    // The web root, the screen's in-app address and the share mark; the trail's every item is
+    // followed by " > ".
+    const link = new URL(shared.searchParams.get('u')!);
+    expect(link.pathname + link.search).toBe('/en/__progress-bench?share=exercise');
+    expect(shared.searchParams.get('quote')).toBe('Level 1 > Unit test > ');
 
     await expect(modal.locator('.share-gift-prize')).toContainText('x 30');
     expect((await fixture.log('/exercise/share-receive-gift'))[0].query).toEqual({ cat_id: '31' });

@@ -108,6 +108,11 @@ test.describe('word challenge', () => {
     await expect(rowsOf(page, 'their')).toHaveCount(before + 1);
     // The template still waits for others.
     await expect(rowsOf(page, 'their').filter({ hasText: 'Waiting for player' })).toHaveCount(1);
+
+    // Its own asker is refused: the toast says why and the game home opens.
+    await page.goto('/#!/en/word-challenge/G3?join=1&name=Lan');
+    await expect(page.locator('.toast-error')).toContainText('You cannot join your own challenge');
+    await expect(page).toHaveURL(/\/word-challenge$/);
   });
 
   test("a game page by state: a round left with a result gets its next round; another pair's game says so", async ({

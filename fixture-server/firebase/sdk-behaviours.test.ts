@@ -104,6 +104,27 @@ for (const backend of BACKENDS) {
       assert.equal(seen.length, 2, 'the answer of the server fires nothing more');
     });
 
+    it("lists a query answer's changes against the one before, across a reconnect too", async () => {
+      const collection = `sdk_case_${++pathCount}`;
+      const fs = backend.engine.firestore;
+      fs.set(`${collection}/g1`, { at: 1 });
+      const client = backend.client();
+      await signIn(backend, client, 'reader');
+      const answers: string[][] = [];
+      client.firestore
+        .collection(collection)
+        .orderBy('at', 'desc')
+        .onSnapshot((q) => void answers.push(q.docChanges().map((c) => `${c.type} ${c.doc.id}`)));
+      await eventually(() => assert.deepEqual(answers, [['added g1']]));
+      fs.set(`${collection}/g2`, { at: 2 });
+      await eventually(() => assert.deepEqual(answers.at(-1), ['added g2']));
+      client.database.goOffline();
+      fs.update(`${collection}/g1`, { at: 3 });
+      client.database.goOnline();
+      // The answer after the reconnect lists what changed meanwhile, not everything again.
+      await eventually(() => assert.deepEqual(answers.at(-1), ['modified g1']));
+    });
+
     it('reads objects keyed 0..n-1 back as lists, everywhere a value is read', async () => {
       const client = backend.client();
       // The hosted engine takes writes only from a socket that signed in.

@@ -181,6 +181,16 @@ describe('WordChallengeSrv', () => {
       const asking = await srv.getGameInfo('g1');
       expect(asking.round.word.text).toBe('apple');
       expect([asking.isCurrentUserAsker(), asking.isReviewing()]).toEqual([true, true]);
+      // A live change of the open round keeps the asker's word; the result brings the word.
+      srv.updateRoundContent(asking.round, {
+        letters: [...'ppaleqwertyu'],
+        description: 'a fruit',
+      });
+      expect([asking.round.word.text, asking.round.description]).toEqual(['apple', 'a fruit']);
+      srv.updateRoundContent(guessing.round, { letters: [], word_length: 5 });
+      expect(guessing.round.word.text).toBe('');
+      srv.updateRoundContent(guessing.round, { word: 'apple', result: 1 });
+      expect(guessing.round.word.text).toBe('apple');
     });
 
     it('refuses a game the learner does not play in, and one that is not there', async () => {

@@ -249,9 +249,12 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
     );
   }
 
-  /** A round view's word replaced by the document's, with a fresh tile pool. */
+  /**
+   * A round view's word replaced by the document's, with a fresh tile pool. An open round's
+   * document carries no word: the asker's view keeps the one it read, the guesser's stays empty.
+   */
   updateRoundContent(round: WcRound, doc: WcRoundDoc): void {
-    const text = doc.word ?? '';
+    const text = doc.word ?? round.word?.text ?? '';
     round.word = {
       text,
       letters: this.shuffled(doc.letters ?? this.getRandomLetters(text)),
@@ -288,7 +291,11 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
       'createWcGameFromTemplate',
       { gameId, registerNew },
     );
-    if (!result?.gameId) throw String(result ?? 'This challenge cannot be joined.');
+    if (!result?.gameId) {
+      throw typeof result === 'string' && result
+        ? result
+        : (this.translate.instant('This challenge cannot be joined.') as string);
+    }
     this.createChatRoom(result, () => {
       this.navSrv.goToWcGame(result.gameId);
       if (!result.roundFinished) {

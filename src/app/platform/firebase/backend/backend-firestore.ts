@@ -88,6 +88,16 @@ function docChangesBetween(before: readonly SeenDoc[], after: readonly SeenDoc[]
   return changes;
 }
 
+/** The same documents, with the same data, in the same order. */
+function sameAnswer(before: readonly SeenDoc[], after: readonly SeenDoc[]): boolean {
+  return (
+    before.length === after.length &&
+    before.every(
+      (d, i) => d.snapshot.ref.path === after[i].snapshot.ref.path && d.json === after[i].json,
+    )
+  );
+}
+
 function querySnapshot(docs: DocSnapshot[], changes: () => DocChange[]): QuerySnapshot {
   let listed: DocChange[] | undefined;
   return {
@@ -127,14 +137,20 @@ class Query implements FsQuery {
     return this.wrap(await settled(this.fs.backend.fsQuery(this.spec)), []).snapshot;
   }
 
-  /** Each answer's changes are worked out against the answer before it, per listener. */
+  /**
+   * Each answer's changes are worked out against the answer before it, per listener. An answer
+   * that changes nothing (a listen made again after a reconnect) is not passed on, as the SDK
+   * passes none.
+   */
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: Error) => void): Unsubscribe {
-    let previous: SeenDoc[] = [];
+    let previous: SeenDoc[] | undefined;
     return this.fs.backend.fsListenQuery(
       this.spec,
       (docs) => {
-        const { snapshot, now } = this.wrap(docs, previous);
+        const before = previous;
+        const { snapshot, now } = this.wrap(docs, before ?? []);
         previous = now;
+        if (before && sameAnswer(before, now)) return;
         next(snapshot);
       },
       (e) => error?.(toError(e)),
