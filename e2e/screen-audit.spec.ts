@@ -140,6 +140,14 @@ const ONE_PIXEL_PNG = Buffer.from(
   'base64',
 );
 
+/** Fills the guess's empty slots with the first tiles: a wrong answer, as good as certainly. */
+async function fillGuessRow(page: Page): Promise<void> {
+  const empty = page.locator('wc-guess-word .wc-slot:not(.filled)');
+  const count = await empty.count();
+  for (let i = 0; i < count; i++) await page.locator('wc-guess-word .wc-tile').first().click();
+  await expect(page.locator('wc-guess-word .wc-slots.wrong')).toBeVisible();
+}
+
 async function openChatRoom(page: Page, roomId: string): Promise<void> {
   await openFloatChat(page);
   await page.locator(`.chat-room-row[data-room-id="${roomId}"]`).click();
@@ -1239,6 +1247,90 @@ const SCREENS: readonly AuditedScreen[] = [
       await page.locator('.wc-message-tab').click();
       await expect(page.locator('chat-box.wc-game-chat')).toBeVisible();
     },
+  },
+  {
+    name: 'word-challenge word lists',
+    path: 'word-challenge',
+    ready: 'wc-turn-list .wc-turn',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.wc-tab').nth(1).click();
+      await expect(page.locator('.wc-pack-card img').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'word-challenge word list purchase confirmation',
+    path: 'word-challenge',
+    ready: 'wc-turn-list .wc-turn',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('.wc-tab').nth(1).click();
+      await page.locator('.wc-pack-buy').first().click();
+      await expect(page.locator('ngb-modal-window .modal-footer button')).toHaveCount(2);
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'word-challenge refresh words',
+    path: 'word-challenge/G6',
+    ready: 'wc-pick-word .wc-word-offer',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('wc-pick-word .wc-pick-refresh').click();
+      await expect(page.locator('ngb-modal-window .wc-refresh-watch')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'word-challenge word search',
+    path: 'word-challenge/G6',
+    ready: 'wc-pick-word .wc-word-offer',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('wc-pick-word .wc-pick-search').click();
+      await page.locator('ngb-modal-window .wc-search-input').pressSequentially('light');
+      await expect(page.locator('ngb-modal-window .wc-search-suggestion')).toHaveCount(2);
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'word-challenge game, describing',
+    path: 'word-challenge/G6',
+    ready: 'wc-pick-word .wc-word-offer',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('wc-pick-word .wc-word-text').first().click();
+      await expect(page.locator('wc-describe-riddle .wc-describe-field')).toBeVisible();
+    },
+  },
+  {
+    name: 'word-challenge guess, free-bomb offer',
+    path: 'word-challenge/G7',
+    ready: 'wc-guess-word .wc-tile',
+    who: ['learner'],
+    open: async (page) => {
+      await fillGuessRow(page);
+      await expect(page.locator('ngb-modal-window .wc-free-bomb-yes')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'word-challenge guess, give-up confirmation',
+    path: 'word-challenge/G7',
+    ready: 'wc-guess-word .wc-tile',
+    who: ['learner'],
+    open: async (page) => {
+      await fillGuessRow(page);
+      await page.locator('ngb-modal-window .wc-free-bomb-no').click();
+      for (let i = 0; i < 2; i++) {
+        await page.locator('wc-guess-word .wc-slot').first().click();
+        await expect(page.locator('wc-guess-word .wc-slot:not(.filled)')).toHaveCount(1);
+        await fillGuessRow(page);
+      }
+      await page.locator('wc-guess-word .wc-give-up').click();
+      await expect(page.locator('ngb-modal-window .modal-footer button')).toHaveCount(2);
+    },
+    scope: 'ngb-modal-window',
   },
   {
     name: 'word-challenge game, not a player',

@@ -124,7 +124,7 @@ test.describe('word challenge', () => {
     await passWelcomeBack(page);
     await expect(page.locator('.wc-game-banner')).toContainText('Choose a word');
     await expect(page.locator('.wc-game-round b')).toHaveText('2');
-    await expect(page.locator('[data-widget="pick"]')).toHaveCount(1);
+    await expect(page.locator('wc-pick-word')).toHaveCount(1);
 
     await page.goto('/#!/en/word-challenge/G3');
     await expect(page.locator('.wc-game-banner')).toContainText('your opponent');

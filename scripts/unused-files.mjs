@@ -20,9 +20,6 @@ export const KEPT = {
     "tests: the memory engine's in-process client, which fake-firebase and the backend's tests use",
   'src/app/shell/menu/app-menu-content/app-menu-content.ts':
     'side panels: the pin every panel shows first, which the panels do not place yet',
-  'src/app/shell/tags/enforce-max-tags.ts':
-    'word challenge: the friend and e-mail pickers of the "play with" dialog, 10 at most',
-  'src/app/word-challenge/app-const.ts': "word challenge: the kinds of the game's canned messages",
   'src/testing/fake-phone-push.ts': "tests: the push port's fake; no test drives the port yet",
   'src/testing/fake-sign-in.ts': "tests: the sign-in port's fake; no test drives the port yet",
 };

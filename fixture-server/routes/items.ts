@@ -24,7 +24,7 @@ const ITEM_NAMES: Record<string, string> = {
 };
 
 /** The learner's entry of a kind, created at 0 with the backend's id and name. */
-function itemOf(totals: Totals, type: string): Totals['virtual_items'][number] {
+export function itemOf(totals: Totals, type: string): Totals['virtual_items'][number] {
   let item = totals.virtual_items.find((i) => i.type === type);
   if (!item) {
     item = { type, quantity: 0 };
@@ -47,7 +47,7 @@ function optionOf(document: string, zint: number): BuyOption | undefined {
   return options.find((o) => o.type !== 'ad' && o.zint === zint);
 }
 
-function reply(totals: Totals, extra: Record<string, unknown> = {}): FixtureReply {
+export function reply(totals: Totals, extra: Record<string, unknown> = {}): FixtureReply {
   return {
     body: {
       error_code: 0,

@@ -7,6 +7,7 @@ import { NavSrv } from '../../shell/navigation/nav-srv';
 import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { AppScope } from '../../shell/scope/app-scope';
+import { WcPlayground } from '../wc-playground/wc-playground';
 import { buildGameInfo, type WcGameDoc, type WcGameInfo } from '../wc-game-info';
 import { WordChallengeSrv } from '../word-challenge-srv';
 import { WcGameCtrl } from './wc-game';
@@ -16,6 +17,13 @@ class StubChatBox {
   readonly chatroom = input<string>();
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the box's own attribute names
   readonly chatroomState = input<string>(undefined, { alias: 'chatroom-state' });
+}
+
+// The page's own behaviour; the widgets have their own tests.
+@Component({ selector: 'wc-playground', template: '' })
+class StubPlayground {
+  readonly gameInfo = input<unknown>();
+  readonly viewBag = input<unknown>();
 }
 
 function view(opts: { result?: number; template?: boolean; asker?: string } = {}): WcGameInfo {
@@ -74,8 +82,8 @@ function setUp(
     ],
   });
   TestBed.overrideComponent(WcGameCtrl, {
-    remove: { imports: [ChatBox] },
-    add: { imports: [StubChatBox] },
+    remove: { imports: [ChatBox, WcPlayground] },
+    add: { imports: [StubChatBox, StubPlayground] },
   });
   const scope = TestBed.inject(AppScope);
   scope.isAppReady.set(true);

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { WcGameInfo } from '../wc-game-info';
+import { WcDescribeRiddle } from '../wc-describe-riddle/wc-describe-riddle';
+import { WcGuessWord } from '../wc-guess-word/wc-guess-word';
+import { WcPickWord } from '../wc-pick-word/wc-pick-word';
+import { WcReviewGuess } from '../wc-review-guess/wc-review-guess';
 import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
 
 /**
@@ -9,32 +13,26 @@ import { WcPlaygroundState, type WcViewBag } from './wc-playground-state';
  */
 @Component({
   selector: 'wc-playground',
+  imports: [WcReviewGuess, WcPickWord, WcDescribeRiddle, WcGuessWord],
   template: `
     @switch (shown()) {
       @case ('review') {
-        <!-- review widget: <wc-review-answer [playground]="playground" [viewBag]="viewBag()" /> -->
-        <div class="wc-widget-slot" data-widget="review"></div>
+        <wc-review-guess [playground]="playground" [viewBag]="viewBag()" />
       }
       @case ('pick') {
-        <!-- pick widget: <wc-pick-word [playground]="playground" [viewBag]="viewBag()" /> -->
-        <div class="wc-widget-slot" data-widget="pick"></div>
+        <wc-pick-word [playground]="playground" [viewBag]="viewBag()" />
       }
       @case ('describe') {
-        <!-- describe widget: <wc-describe-riddle [playground]="playground" /> -->
-        <div class="wc-widget-slot" data-widget="describe"></div>
+        <wc-describe-riddle [playground]="playground" />
       }
       @case ('guess') {
-        <!-- guess widget: <wc-guess-word [playground]="playground" [viewBag]="viewBag()" /> -->
-        <div class="wc-widget-slot" data-widget="guess"></div>
+        <wc-guess-word [playground]="playground" [viewBag]="viewBag()" />
       }
     }
   `,
   styles: `
     :host {
       display: block;
-    }
-    .wc-widget-slot {
-      min-height: 200px;
     }
   `,
   // The view and the bag are shared records the widgets change in place.

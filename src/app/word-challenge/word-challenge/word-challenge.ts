@@ -5,13 +5,14 @@ import { NavSrv } from '../../shell/navigation/nav-srv';
 import { AppScope } from '../../shell/scope/app-scope';
 import { UserAvatar } from '../../shell/widgets/user-avatar/user-avatar';
 import { WcChallenges } from '../wc-challenges/wc-challenges';
+import { WcWordPacks } from '../wc-word-packs/wc-word-packs';
 import type { WcPlayerStatistic } from '../wc-records';
 import { GAME_NAME, WordChallengeSrv } from '../word-challenge-srv';
 
 /** The game's home: the learner's figures, the live game lists and the word lists. */
 @Component({
   selector: 'qv-word-challenge',
-  imports: [TranslatePipe, UserAvatar, WcChallenges],
+  imports: [TranslatePipe, UserAvatar, WcChallenges, WcWordPacks],
   templateUrl: './word-challenge.html',
   styleUrl: './word-challenge.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
