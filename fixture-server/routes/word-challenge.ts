@@ -44,7 +44,6 @@ interface WcFile {
   compliments: Record<string, Record<string, string[]>>;
   dictWords: { id: string; word: string; word_translate: string; language_code: string }[];
   languages: Record<string, { translation: boolean }>;
-  packages: { id: string; price_pay: number; purchased: number; is_combo: number }[];
 }
 
 const DATA = readDataFile<WcFile>('word-challenge.json');
@@ -55,12 +54,10 @@ const PNG_PREFIX = 'data:image/png;base64,';
 const state = {
   mails: [] as { from: string; gameId: string; mails: string[]; desc: string }[],
   pictures: new Map<string, Buffer>(),
-  bought: new Map<string, Set<string>>(),
 };
 onReset(() => {
   state.mails = [];
   state.pictures.clear();
-  state.bought.clear();
   resetIds();
 });
 
@@ -317,39 +314,6 @@ function registerRest(api: FixtureApi): void {
       }),
     learner,
   );
-  api.get(
-    '/word-challenge/get-package',
-    (req) => {
-      const bought = state.bought.get(req.session!.userId!) ?? new Set();
-      return api.ok(null, {
-        unlocked: DATA.packages
-          .filter((p) => p.purchased || bought.has(p.id))
-          .map((p) => structuredClone(p)),
-      });
-    },
-    learner,
-  );
-  api.get('/word-challenge/list-package', (req) => api.ok(null, { packages: packs(req) }), learner);
-  api.post(
-    '/word-challenge/buy-package',
-    (req) => {
-      const userId = req.session!.userId!;
-      const id = String(((req.body ?? {}) as Record<string, unknown>)['id'] ?? '');
-      const pack = DATA.packages.find((p) => p.id === id);
-      if (!pack) return api.fail(1, 'No such word list');
-      const totals = totalsOf(userId);
-      if (totals.zint < pack.price_pay) return api.fail(2, "You don't have enough Zint to pay");
-      totals.zint -= pack.price_pay;
-      totals.data_zint.spent_today += pack.price_pay;
-      keep(userId, totals);
-      const bought = state.bought.get(userId) ?? new Set<string>();
-      bought.add(id);
-      state.bought.set(userId, bought);
-      return api.ok(null, { zint: totals.zint, packages: packs(req) });
-    },
-    learner,
-  );
-
   api.post('/__test/wc/riddle', (req) =>
     refused(api, () => {
       const body = (req.body ?? {}) as Record<string, unknown>;
@@ -382,11 +346,6 @@ function registerRest(api: FixtureApi): void {
     api.ok(waitingForRiddle('Ln7qRt2xVb4')[0] ?? null),
   );
   api.get('/__test/wc/round', (req) => api.ok(readRound(roundIdOf(req))));
-}
-
-function packs(req: FixtureRequest) {
-  const bought = state.bought.get(req.session?.userId ?? '') ?? new Set();
-  return DATA.packages.map((p) => ({ ...p, purchased: p.purchased || bought.has(p.id) ? 1 : 0 }));
 }
 
 function seedWords(): void {

@@ -282,6 +282,19 @@ describe('WordChallengeSrv', () => {
       }
     });
 
+    it('reads the word lists, and fails on a refused list rather than showing none', async () => {
+      const { srv, http } = setUp();
+      const packs = srv.getWordLists();
+      http.expectOne(`${API}/word-challenge/list-package`).flush({
+        error_code: 0,
+        packages: [{ id: 1 }],
+      });
+      expect(await packs).toEqual([{ id: 1 }]);
+      const refused = srv.getWordLists();
+      http.expectOne(`${API}/word-challenge/list-package`).flush({ error_code: 3 });
+      await expect(refused).rejects.toBeTruthy();
+    });
+
     it('ends each compliment list with the same own-message entry', async () => {
       const { srv, http } = setUp();
       const lists = srv.getCompliments([5, 6]);

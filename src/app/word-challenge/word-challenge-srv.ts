@@ -420,7 +420,11 @@ export class WordChallengeSrv extends BaseSrv implements WcSendSrv {
 
   async getWordLists(): Promise<WcWordPack[]> {
     const url = this.getApiUrl('list-package');
-    const reply = await this.get<ApiReply & { packages?: WcWordPack[] }>(url, noCache());
+    // A refused list is a failure the shop shows, not an empty shop.
+    const reply = this.failedWithLog(
+      await this.get<ApiReply & { packages?: WcWordPack[] }>(url, noCache()),
+      url,
+    );
     return reply.packages ?? [];
   }
 
