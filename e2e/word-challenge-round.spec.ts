@@ -158,7 +158,7 @@ test.describe('a word-challenge round', () => {
     await page.getByRole('tab', { name: 'Word lists' }).click();
     const travel = page.locator('.wc-pack-card', { hasText: 'Travel' });
     await expect(travel.locator('.wc-pack-price')).toContainText('150');
-    await expect(page.locator('.wc-pack-card', { hasText: 'Everyday words' })).toContainText(
+    await expect(page.locator('.wc-pack-card', { hasText: 'Words of every day' })).toContainText(
       'Free',
     );
     await expect(
