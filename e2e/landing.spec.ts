@@ -4,6 +4,12 @@ import { LEARNER, expect, logInByEmail, passWelcomeBack, storedUser, test } from
 
 const landing = (page: Page) => page.locator('qv-landing');
 const dialog = (page: Page) => page.locator('qv-login-modal');
+/**
+ * A Vietnamese browser: a new visitor's first session reply names the language the browser
+ * asks for, and the page moves to it once it has drawn, which a fast start reaches first.
+ */
+const asVietnameseBrowser = (page: Page) =>
+  page.setExtraHTTPHeaders({ 'Accept-Language': 'vi-VN,vi;q=0.9' });
 
 test.describe('landing page', () => {
   test("a Vietnamese visitor's page is Vietnamese from its first drawing, from its one table", async ({
@@ -22,6 +28,7 @@ test.describe('landing page', () => {
         if (text && text !== seen.at(-1)) seen.push(text);
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
+    await asVietnameseBrowser(page);
     await page.goto('/#!/vi');
     await expect(landing(page).locator('.landing-login')).toHaveText('Đăng nhập');
     expect(await page.evaluate(() => (window as { loginTexts?: string[] }).loginTexts)).toEqual([
@@ -35,6 +42,7 @@ test.describe('landing page', () => {
     request,
     fixture,
   }) => {
+    await asVietnameseBrowser(page);
     await page.goto('/#!/vi');
     await expect(landing(page).locator('.landing-login')).toHaveText('Đăng nhập');
     await expect(landing(page).locator('.landing-or')).toHaveText('Hoặc ĐĂNG KÝ');

@@ -140,4 +140,28 @@ test.describe('the lesson page comes first', () => {
     expect(sounds.filter((url) => !new URL(url).pathname.startsWith('/audio/'))).toEqual([]);
     expect(await fetchedRecognition(scripts)).toBeUndefined();
   });
+
+  test("the page's scripts are asked for at once, from the build's list of them", async ({
+    page,
+    request,
+  }) => {
+    await storeLearner(page, request);
+    const list = (await (await request.get('/screen-chunks.json')).json()) as {
+      files: string[];
+      screens: Record<string, number[]>;
+    };
+    const files = list.screens['TopicDetailPageCtrl'].map((i) => list.files[i]);
+    // Its loaders' table, its own chunk and their imports: a list of the build it came with.
+    expect(files.length).toBeGreaterThan(2);
+    for (const file of files) expect((await request.get(`/${file}`)).ok(), file).toBe(true);
+
+    await page.goto('/#!/en/topics/101');
+    await expect(page.locator('app-playlist topic-info .ti-description')).toContainText(
+      'Small talk',
+    );
+    const linked = await page
+      .locator('head link[rel=modulepreload]')
+      .evaluateAll((links) => links.map((l) => l.getAttribute('href')));
+    expect(new Set(linked)).toEqual(new Set(files));
+  });
 });

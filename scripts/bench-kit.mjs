@@ -4,6 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { APP_BUILD } from './bundle-size.mjs';
 import { addCompileHints } from './compile-hints.mjs';
+import { writeScreenChunks } from './screen-chunks.mjs';
 
 const args = process.argv.slice(2);
 
@@ -50,6 +51,7 @@ export function run(command, commandArgs) {
 export function buildApp() {
   run('npx', ['ng', 'build', '--configuration', 'production,local']);
   addCompileHints(APP_BUILD);
+  writeScreenChunks(APP_BUILD);
 }
 
 /**

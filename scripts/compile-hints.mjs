@@ -6,10 +6,12 @@
 // with the `allFunctionsCalledOnLoad` hint: then it compiles them all while the file streams
 // in, on a background thread. Nearly all of the first download runs at start-up, so the hint
 // takes the compiling out of the start-up's longest tasks. Run after every production build;
-// a build without it works the same, only starts slower.
+// a build without it works the same, only starts slower. Then writes the screens' chunk lists
+// (`screen-chunks.mjs`), which every production build needs as well.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { APP_BUILD, measureBuild } from './bundle-size.mjs';
+import { writeScreenChunks } from './screen-chunks.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -37,4 +39,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const folder = process.argv[2] ?? APP_BUILD;
   const changed = addCompileHints(folder);
   console.log(`Compile hints: ${changed.length ? changed.join(', ') : 'already there'}`);
+  console.log(`Screen chunks: ${writeScreenChunks(folder)} screens`);
 }

@@ -45,7 +45,10 @@ const SCREEN_TABLES = [
   ['src/app/app.screens.ts', 'const screens = {'],
 ];
 
-/** The lazy screens of the route table: name, module file and whether the styles come along. */
+/**
+ * The lazy screens of the route table: name, module file, the table file that holds the loader
+ * and whether the styles come along.
+ */
 export function screenLoaders(tables = SCREEN_TABLES) {
   const loaders = [];
   const entry = /^ {2}(\w+): (withScreenStyles\()?\(\) =>\s*import\('([^']+)'\)/gm;
@@ -55,7 +58,8 @@ export function screenLoaders(tables = SCREEN_TABLES) {
     const from = source.indexOf(start);
     const table = source.slice(from, source.indexOf('} satisfies', from));
     for (const [, ctrl, styled, module] of table.matchAll(entry)) {
-      loaders.push({ ctrl, file: resolve(dirname(tableFile), `${module}.ts`), styled: !!styled });
+      const moduleFile = resolve(dirname(tableFile), `${module}.ts`);
+      loaders.push({ ctrl, file: moduleFile, table: tableFile, styled: !!styled });
     }
   }
   return loaders;

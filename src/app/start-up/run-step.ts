@@ -31,6 +31,7 @@ import { RouteGuard } from './route-guard';
 import { RouteSrv } from '../shell/routing/route-srv';
 import { inDetailView } from '../shell/routing/frame-flags';
 import { warmScreen } from '../shell/routing/warm-screen';
+import { ScreenChunks } from '../shell/page/screen-chunks';
 import { SessionLoadGate } from './session-load-gate';
 import { SharedStartSteps } from './shared-start-steps';
 import { ToastRef } from '../shell/dialogs/toast-ref';
@@ -122,8 +123,11 @@ export class RunStep {
 
   /** Returns what it leaves for after the first screen. */
   private startFrame(): LaterSteps {
-    // The first screen's download starts now, beside the rest of the start-up.
-    warmScreen(this.injector, this.location.path());
+    // The first screen's download starts now, beside the rest of the start-up, all its scripts
+    // at once once the build's list of them is in (fetched while the route rows come).
+    const chunks = this.injector.get(ScreenChunks);
+    void chunks.fetchList();
+    warmScreen(this.injector, this.location.path(), (route) => chunks.preloadRoute(route));
     const win = this.document.defaultView;
     if (win) {
       win.qvAppScope = this.appScope;

@@ -43,8 +43,12 @@ export class StyleSheets {
  */
 export function withScreenStyles<T>(load: () => Promise<T>): () => Promise<T> {
   return () => {
-    const sheets = inject(StyleSheets);
-    const styles = [sheets.load(SCREEN_STYLE_SHEET), sheets.load(ICON_STYLE_SHEET)];
-    return Promise.all([load(), ...styles]).then(([loaded]) => loaded);
+    const styles = loadScreenStyles(inject(StyleSheets));
+    return Promise.all([load(), styles]).then(([loaded]) => loaded);
   };
+}
+
+/** Links the sheets `withScreenStyles` waits for; settles once both have loaded or failed. */
+export function loadScreenStyles(sheets: StyleSheets): Promise<unknown> {
+  return Promise.all([sheets.load(SCREEN_STYLE_SHEET), sheets.load(ICON_STYLE_SHEET)]);
 }

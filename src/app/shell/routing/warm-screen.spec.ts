@@ -21,15 +21,24 @@ describe('warmScreen', () => {
       providers: [
         provideRouter([
           ...extra,
-          { matcher: routePattern('/:lang/topics'), loadComponent: loaders.topics },
-          { matcher: routePattern('/:lang'), loadComponent: loaders.landing },
+          {
+            matcher: routePattern('/:lang/topics'),
+            loadComponent: loaders.topics,
+            data: { ctrl: 'TopicGeneralCtrl' },
+          },
+          {
+            matcher: routePattern('/:lang'),
+            loadComponent: loaders.landing,
+            data: { ctrl: 'LandingCtrl' },
+          },
           { matcher: routePattern('/:lang/old'), redirectTo: '/en' },
           { path: '**', redirectTo: '/en' },
         ]),
       ],
     });
-    const warm = (path: string) => warmScreen(TestBed.inject(EnvironmentInjector), path);
-    return { loaders, warm, seen: () => TestBed.inject(SEEN) };
+    const warmed = vi.fn((route: Route) => route.data?.['ctrl']);
+    const warm = (path: string) => warmScreen(TestBed.inject(EnvironmentInjector), path, warmed);
+    return { loaders, warm, warmed, seen: () => TestBed.inject(SEEN) };
   }
 
   it('starts the download of the screen the address opens, and of no other', () => {
@@ -38,6 +47,7 @@ describe('warmScreen', () => {
     expect(t.loaders.topics).toHaveBeenCalledTimes(1);
     expect(t.loaders.landing).not.toHaveBeenCalled();
     expect(t.seen()).toEqual(['topics']);
+    expect(t.warmed.mock.results.map((r) => r.value)).toEqual(['TopicGeneralCtrl']);
   });
 
   it.each(['/en/old', '/en/topics/more', ''])('starts nothing at %j', (path) => {
@@ -45,6 +55,7 @@ describe('warmScreen', () => {
     t.warm(path);
     expect(t.loaders.topics).not.toHaveBeenCalled();
     expect(t.loaders.landing).not.toHaveBeenCalled();
+    expect(t.warmed).not.toHaveBeenCalled();
   });
 
   it('leaves a failed download to the router to report', async () => {

@@ -7,12 +7,17 @@ import { firstValueFrom, isObservable } from 'rxjs';
  * runs instead of after the first navigation has matched it; the router's own load then
  * finds the module there. Only the top-level matched screens are looked at, and those of a
  * group of rows loaded apart (`loadChildren`), which is fetched for it when the address may
- * fall in it: an address that redirects, or that no screen takes, starts nothing.
+ * fall in it: an address that redirects, or that no screen takes, starts nothing. `warmed`
+ * hears of the row whose screen it starts, just before its loader runs.
  */
-export function warmScreen(injector: EnvironmentInjector, path: string): void {
+export function warmScreen(
+  injector: EnvironmentInjector,
+  path: string,
+  warmed: (route: Route) => void = () => undefined,
+): void {
   const router = injector.get(Router);
   const group = router.parseUrl(path).root.children['primary'] ?? new UrlSegmentGroup([], {});
-  warmFirstOf(injector, router.config, group.segments, group);
+  warmFirstOf(injector, router.config, group.segments, warmed, group);
 }
 
 /** Warms the first of `routes` (from `from` on) that takes `segments`; false when none may. */
@@ -20,6 +25,7 @@ function warmFirstOf(
   injector: EnvironmentInjector,
   routes: Route[],
   segments: UrlSegment[],
+  warmed: (route: Route) => void,
   group = new UrlSegmentGroup(segments, {}),
   from = 0,
 ): boolean {
@@ -32,14 +38,16 @@ function warmFirstOf(
       const rest = segments.slice(match.consumed.length);
       rowsOf(injector, route).then(
         (rows) =>
-          warmFirstOf(injector, rows, rest) ||
-          warmFirstOf(injector, routes, segments, group, i + 1),
+          warmFirstOf(injector, rows, rest, warmed) ||
+          warmFirstOf(injector, routes, segments, warmed, group, i + 1),
         // The router reports the failed fetch when it makes its own.
         () => undefined,
       );
       return true;
     }
     if (match.consumed.length !== segments.length) continue;
+    // A redirect's row has no screen.
+    if (route.loadComponent) warmed(route);
     warm(injector, route);
     return true;
   }
