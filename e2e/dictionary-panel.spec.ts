@@ -78,6 +78,14 @@ test.describe('dictionary panel', () => {
     await expect(panel.locator('.dict-tabs')).toBeHidden();
     await expect(panel.locator('.dict-back')).toBeEnabled();
     await expect(panel.locator('.dict-forward')).toBeDisabled();
+    // Its tab is the topics' playlist in full, read with its holes, inside the panel.
+    const opened = panel.locator('topic-detail app-playlist');
+    await expect(opened.locator('.pl-sentence').first()).toBeVisible();
+    const reads = await fixture.log('/playlist/list-data');
+    expect(reads.map((r) => r.query)).toContainEqual(
+      expect.objectContaining({ id: '101', with_holes: '4' }),
+    );
+    await expect(page).not.toHaveURL(/topic/);
 
     await panel.locator('.dict-back').click();
     await expect(panel.locator('.dict-tab.active')).toHaveText('Learn In-depth');
