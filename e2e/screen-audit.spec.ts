@@ -634,6 +634,25 @@ const SCREENS: readonly AuditedScreen[] = [
     scope: 'ngb-modal-window',
   },
   {
+    name: 'dictionary panel, playlist tab',
+    path: 'topics/101',
+    ready: 'app-playlist .pl-btn-memorizing',
+    who: ['learner'],
+    open: async (page) => {
+      await page.locator('app-playlist .pl-btn-lessons').click();
+      await page.locator('app-playlist .pl-translation-text').first().click();
+      await page.locator('dictionary-modal .dict-tab').first().click();
+      await page
+        .locator('dictionary-detail app-playlist.dd-lesson')
+        .first()
+        .locator('.pl-collapsed-card, .pl-preview-header')
+        .first()
+        .click();
+      await expect(page.locator('dictionary-modal topic-detail .pl-btn-lessons')).toBeVisible();
+    },
+    scope: 'ngb-modal-window',
+  },
+  {
     name: 'search panel, history',
     path: 'topics',
     ready: '#AppContent',

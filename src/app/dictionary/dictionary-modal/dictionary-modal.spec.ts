@@ -45,6 +45,7 @@ it("shows a playlist entry as the topics' playlist in its in-dictionary form, re
           kind: 'playlistDetail',
           record: {
             id: 101,
+            title: 'Greetings',
             type: 'playlistDetail',
             tool: 'listening',
             textToHighlight: 'morning',
@@ -69,6 +70,7 @@ it("shows a playlist entry as the topics' playlist in its in-dictionary form, re
   await vi.waitFor(() => expect(shown()).toBe('101|morning|true'));
   expect(getPlaylistDetail).toHaveBeenCalledWith(101, true, true);
   expect(el.querySelector('.dict-tabs')?.classList).toContain('d-none');
+  expect(el.querySelector('.dict-modal-title')?.textContent).toBe('Greetings');
 
   // A card inside opens its playlist as the next entry: the tab is built anew for it.
   TestBed.inject(AppScope).broadcast(DICTIONARY_EVENTS.qvDictModalDataChanged, {
