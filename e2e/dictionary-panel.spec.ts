@@ -73,11 +73,21 @@ test.describe('dictionary panel', () => {
     expect(await fixture.log('/playlist/list-more-playlists-right-pane')).toHaveLength(1);
 
     // A lesson card inside the panel opens its preview as the panel's next entry.
+    const lessonPage = page.url();
     await lessons.first().locator('.pl-collapsed-card, .pl-preview-header').first().click();
     await expect(page.locator('.modal.from-right')).toHaveCount(1);
     await expect(panel.locator('.dict-tabs')).toBeHidden();
     await expect(panel.locator('.dict-back')).toBeEnabled();
     await expect(panel.locator('.dict-forward')).toBeDisabled();
+    // Its tab is the topics' playlist in full, read with its holes, inside the panel.
+    const opened = panel.locator('topic-detail app-playlist');
+    await expect(opened.locator('.pl-btn-lessons')).toBeVisible();
+    await expect(opened).toContainText('Greetings and small talk');
+    const reads = await fixture.log('/playlist/list-data');
+    expect(reads.map((r) => r.query)).toContainEqual(
+      expect.objectContaining({ id: '101', with_holes: '4' }),
+    );
+    expect(page.url()).toBe(lessonPage);
 
     await panel.locator('.dict-back').click();
     await expect(panel.locator('.dict-tab.active')).toHaveText('Learn In-depth');

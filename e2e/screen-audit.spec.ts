@@ -133,6 +133,14 @@ async function homeCase(page: Page, body: Record<string, unknown>): Promise<void
   );
 }
 
+/** A lesson page's first sentence in the dictionary panel, on its in-depth tab. */
+async function openInDepthTab(page: Page): Promise<void> {
+  await page.locator('app-playlist .pl-btn-lessons').click();
+  await page.locator('app-playlist .pl-translation-text').first().click();
+  await page.locator('dictionary-modal .dict-tab').first().click();
+  await expect(page.locator('dictionary-detail .dd-answer').first()).toBeVisible();
+}
+
 /** The one-to-one room of the sample learner and the guest, whom both can open. */
 const BIG_CHAT_ROOM = 'wc-big-Ln7qRt2xVb4';
 const ONE_PIXEL_PNG = Buffer.from(
@@ -625,11 +633,23 @@ const SCREENS: readonly AuditedScreen[] = [
     path: 'topics/101',
     ready: 'app-playlist .pl-btn-memorizing',
     who: ['learner'],
+    open: openInDepthTab,
+    scope: 'ngb-modal-window',
+  },
+  {
+    name: 'dictionary panel, playlist tab',
+    path: 'topics/101',
+    ready: 'app-playlist .pl-btn-memorizing',
+    who: ['learner'],
     open: async (page) => {
-      await page.locator('app-playlist .pl-btn-lessons').click();
-      await page.locator('app-playlist .pl-translation-text').first().click();
-      await page.locator('dictionary-modal .dict-tab').first().click();
-      await expect(page.locator('dictionary-detail .dd-answer').first()).toBeVisible();
+      await openInDepthTab(page);
+      await page
+        .locator('dictionary-detail app-playlist.dd-lesson')
+        .first()
+        .locator('.pl-collapsed-card, .pl-preview-header')
+        .first()
+        .click();
+      await expect(page.locator('dictionary-modal topic-detail .pl-btn-lessons')).toBeVisible();
     },
     scope: 'ngb-modal-window',
   },

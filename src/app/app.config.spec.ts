@@ -20,8 +20,6 @@ import { EXTENSION_TOKENS } from '../testing/extension-tokens';
 const WAITING: Record<string, string> = {
   'START_HOOKS.speechReg':
     'player: SpeechReg puts itself here when it is made (a provider would pull the recogniser into the first download)',
-  'APP_MENU_HOOKS.panels.isLessonsOpen': "dictionary: the learner's lists",
-  'DICTIONARY_TABS.playlistDetail': "topics: the topic detail widget's in-dictionary form",
   'WELCOME_BACK_HOOKS.soundLibrary':
     'the sound port: an operation that opens the shared audio output inside a tap (its library opens it at the first sound)',
 };

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Playlist } from '../player/playlist/playlist';
 import { LazySlot } from '../shell/widgets/lazy-slot/lazy-slot';
 import type { ListPanel } from './list-panel';
 
 /**
- * What both list panels show under their tools: the filter field, the list's player and the
- * comments area. Captions come in as the panel words them (translated or not).
+ * What the list panels show under their tools: the filter field, the list's player and the
+ * comments area.
  */
 @Component({
   selector: 'qv-list-panel-body',
@@ -17,8 +18,8 @@ import type { ListPanel } from './list-panel';
       <input
         type="search"
         class="form-control list-panel-filter"
-        [placeholder]="placeholder()"
-        [attr.aria-label]="searchLabel()"
+        [placeholder]="caption('Search...')"
+        [attr.aria-label]="caption('Search')"
         [value]="p.filterText()"
         (input)="p.typed($event)"
       />
@@ -35,7 +36,7 @@ import type { ListPanel } from './list-panel';
           class="btn btn-link list-panel-comments-heading"
           (click)="p.commentsOpenedPlaylist.set(false)"
         >
-          {{ commentsHeading() }}
+          {{ caption('Comments') }}
           @if (p.commentsTotal() !== undefined) {
             <span class="list-panel-comments-count">({{ p.commentsTotal() }})</span>
           }
@@ -52,10 +53,14 @@ import type { ListPanel } from './list-panel';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ListPanelBody {
+  private readonly translate = inject(TranslateService);
   readonly panel = input.required<ListPanel>();
-  readonly placeholder = input('Search...');
-  readonly searchLabel = input('Search');
-  readonly commentsHeading = input('Comments');
+  /** The vocabulary panel shows its captions in English. */
+  readonly translateCaptions = input(true);
   /** Where an own list's comments live; a public playlist's are under "playlist". */
   readonly commentsLocation = input.required<string>();
+
+  protected caption(text: string): string {
+    return this.translateCaptions() ? this.translate.instant(text) : text;
+  }
 }

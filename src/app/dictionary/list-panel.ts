@@ -33,7 +33,7 @@ export function filledFrom(list: MyList, reply: ListReply): Partial<PlaylistReco
 }
 
 /**
- * What the sentences and the vocabulary panels share: the side menu's active list, whose
+ * What the list panels share: the side menu's active list, whose
  * change (once it has a name) loads the panel again, the filter and the comments area.
  */
 @Directive()
@@ -48,7 +48,7 @@ export abstract class ListPanel {
   readonly searchShown = signal(false);
   readonly filterText = signal('');
   readonly commentsOpenedPlaylist = signal(false);
-  protected readonly optionsOpen = signal(false);
+  readonly optionsOpen = signal(false);
   /** Counts the lists asked for: a reply for an earlier one is dropped. */
   private asked = 0;
 
@@ -105,7 +105,7 @@ export abstract class ListPanel {
     return this.shownInputs.inputs;
   }
 
-  protected toggleSearch(): void {
+  toggleSearch(): void {
     this.searchShown.update((shown) => !shown);
     if (!this.searchShown()) this.filterText.set('');
   }
@@ -114,7 +114,7 @@ export abstract class ListPanel {
     this.filterText.set((event.target as HTMLInputElement).value);
   }
 
-  protected close(): void {
+  close(): void {
     this.appMenu.closeAppMenuContent();
   }
 

@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { signal, type Type } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TEST_API } from '../../testing/rest-testing';
 import { API_URL } from '../core/environment';
 import { getCacheInterceptor } from '../core/get-cache';
@@ -10,18 +14,21 @@ import { CacheSrv } from '../shell/media/cache-srv';
 import { AppMenu, type MyList } from '../shell/menu/app-menu';
 import { PageMeta } from '../shell/page/page-meta';
 import { RouteSrv } from '../shell/routing/route-srv';
+import { SocialShare } from '../shell/social-share';
+import type { ListPanel } from './list-panel';
+import { MyLessonsCtrl } from './my-lessons/my-lessons';
 import { MyListsSrv } from './my-lists-srv';
 import { FILL_DELAY_MS, MySentencesCtrl } from './my-sentences/my-sentences';
 import { MyVocabularyCtrl } from './my-vocabulary/my-vocabulary';
 
 /** A panel over a fake side menu, its template left out: the list logic is what is looked at. */
-function panel<T extends MySentencesCtrl | MyVocabularyCtrl>(type: Type<T>) {
+function panel<T extends ListPanel>(type: Type<T>, { drawn = false } = {}) {
   const list = signal<MyList>({});
   const menu = { activeMyList: list, closeAppMenuContent: vi.fn(), backToView: vi.fn() };
   const meta = { notifyDataLoaded: vi.fn() };
   const lists = { removeList: vi.fn() };
   const cache = { cacheListeningContent: vi.fn() };
-  TestBed.overrideComponent(type, { set: { template: '', imports: [] } });
+  if (!drawn) TestBed.overrideComponent(type, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([getCacheInterceptor])),
@@ -33,6 +40,7 @@ function panel<T extends MySentencesCtrl | MyVocabularyCtrl>(type: Type<T>) {
       { provide: MyListsSrv, useValue: lists },
       { provide: CacheSrv, useValue: cache },
       { provide: RouteSrv, useValue: { routeParams: () => ({}) } },
+      { provide: SocialShare, useValue: { shareToFacebook: vi.fn() } },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -42,7 +50,7 @@ function panel<T extends MySentencesCtrl | MyVocabularyCtrl>(type: Type<T>) {
     list.set(next);
     TestBed.tick();
   };
-  return { ctrl: fixture.componentInstance, http, open, menu, meta, lists, cache };
+  return { ctrl: fixture.componentInstance, fixture, http, open, menu, meta, lists, cache };
 }
 
 const reply = (title: string, ids: number[]) => ({
@@ -134,5 +142,63 @@ describe('vocabulary panel', () => {
     expect(p.menu.backToView).not.toHaveBeenCalled();
     onSuccess();
     expect(p.menu.backToView).toHaveBeenCalled();
+  });
+});
+
+describe('lessons panel', () => {
+  it.each([
+    ['own', {}],
+    ['public', { public: true }],
+  ])(
+    'reads an %s lesson as a playlist each time it opens, under its own title',
+    async (_, kind) => {
+      const p = panel(MyLessonsCtrl);
+      for (const _time of [1, 2]) {
+        p.open({ id: 101, name: '.', ...kind });
+        p.http
+          .expectOne(`${TEST_API}/playlist/list-data?id=101&page=1`)
+          .flush({ ...reply('Greetings', [1, 2]), title_category: undefined });
+        await vi.waitFor(() =>
+          expect(p.ctrl.record()).toMatchObject({ type: 'sentences', id: 101, title: 'Greetings' }),
+        );
+        p.open({});
+      }
+      expect(p.ctrl.record().items).toHaveLength(2);
+    },
+  );
+
+  it('keeps a lesson left meanwhile out of the next one', async () => {
+    const p = panel(MyLessonsCtrl);
+    p.open({ id: 101, name: '.' });
+    const first = p.http.expectOne(`${TEST_API}/playlist/list-data?id=101&page=1`);
+    p.open({ id: 102, name: '.' });
+    p.http.expectOne(`${TEST_API}/playlist/list-data?id=102&page=1`).flush(reply('Second', [2]));
+    first.flush(reply('First', [1]));
+    await vi.waitFor(() => expect(p.ctrl.record().title).toBe('Second'));
+    await Promise.resolve();
+    expect(p.ctrl.record()).toMatchObject({ id: 102, title: 'Second' });
+  });
+
+  it.each([
+    ['a refusal', (r: TestRequest) => r.flush({ error_code: 1, message: 'No such lesson' })],
+    ['a failed request', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('after %s says so, and "Try again" reads the lesson anew', async (_, fail) => {
+    const p = panel(MyLessonsCtrl, { drawn: true });
+    const el = p.fixture.nativeElement as HTMLElement;
+    const url = `${TEST_API}/playlist/list-data?id=101&page=1`;
+    p.open({ id: 101, name: '.' });
+    fail(p.http.expectOne(url));
+    await vi.waitFor(() => {
+      p.fixture.detectChanges();
+      expect(el.querySelector('qv-load-failed button')).not.toBeNull();
+    });
+    el.querySelector<HTMLButtonElement>('qv-load-failed button')!.click();
+    // No items: the player stays out of this test.
+    p.http.expectOne(url).flush(reply('Greetings', []));
+    await vi.waitFor(() => {
+      p.fixture.detectChanges();
+      expect(el.querySelector('qv-load-failed')).toBeNull();
+      expect(el.querySelector('.list-panel-title')?.textContent).toBe('Greetings');
+    });
   });
 });

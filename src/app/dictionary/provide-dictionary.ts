@@ -6,11 +6,12 @@ import { TAG_MODAL, type TagModalOpener } from '../shell/hashtag/tag-modal';
 import { provideAppMenuHooks } from '../shell/menu/app-menu-hook-parts';
 import type { LazyComponent } from '../shell/menu/app-menu-hooks';
 import type { SearchSrv } from './search-srv';
+import { provideDictionaryTabs } from './dictionary-modal/dictionary-tabs';
 import { provideDictionaryTools } from './dictionary-tools/provide-dictionary-tools';
 import { provideSearch } from './provide-search';
 import { vbWaiting } from './video-builder/video-builder-waiting';
 
-/** Both list panels of the side menu, which come in one download. */
+/** The list panels of the side menu, which come in one download. */
 const listPanels: LazyComponent = () => import('./list-panels').then((m) => m.MyLists);
 
 /**
@@ -26,6 +27,10 @@ export function provideDictionary(): Provider[] {
   return [
     provideDictionaryTools(),
     ...provideSearch(),
+    // A playlist opened inside the panel: the topics' own widget, fetched with the tab.
+    provideDictionaryTabs({
+      playlistDetail: () => import('../topics/topic-detail').then((m) => m.TopicDetail),
+    }),
     providePushHooks(() => ({ isWaitingVideoBuilder: vbWaiting })),
     {
       provide: WHOLE_LESSON_AUDIO,
@@ -51,7 +56,11 @@ export function provideDictionary(): Provider[] {
           dismissAllModals: () => withSrv((srv) => srv.dismissAllModals()),
           openSearchModal: () => withSrv((srv) => srv.openSearchModal()),
         },
-        panels: { isSentencesOpen: listPanels, isVocabularyOpen: listPanels },
+        panels: {
+          isLessonsOpen: listPanels,
+          isSentencesOpen: listPanels,
+          isVocabularyOpen: listPanels,
+        },
       };
     }),
     providePlaylistLinks(() => {

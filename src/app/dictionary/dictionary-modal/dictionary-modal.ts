@@ -61,6 +61,12 @@ export class DictionaryModalCtrl {
     this.scrollToTop();
   }
 
+  /** A playlist's entry has no text: its title names the panel (and the dialog, for readers). */
+  protected heading(): string | undefined {
+    const entry = this.p.dictionary();
+    return entry?.text || entry?.title;
+  }
+
   protected dismissAll(): void {
     this.input.dismissAll();
   }

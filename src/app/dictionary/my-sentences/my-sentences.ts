@@ -7,8 +7,8 @@ import { PageMeta } from '../../shell/page/page-meta';
 import { RouteSrv } from '../../shell/routing/route-srv';
 import { APP_EVENTS } from '../../shell/scope/app-events';
 import { AppScope } from '../../shell/scope/app-scope';
-import { ShareWidget } from '../../shell/widgets/share/share';
 import { ListPanelBody } from '../list-panel-body';
+import { ListPanelHead } from '../list-panel-head';
 import { filledFrom, ListPanel, type ListReply } from '../list-panel';
 
 /** The list fills this long after its reply, once its sounds are being fetched. */
@@ -21,7 +21,7 @@ export const MY_RECORDINGS = 'myrecordings';
  */
 @Component({
   selector: 'qv-my-sentences',
-  imports: [TranslatePipe, ShareWidget, ListPanelBody],
+  imports: [TranslatePipe, ListPanelHead, ListPanelBody],
   templateUrl: './my-sentences.html',
   styleUrl: '../list-panel.scss',
   // The player writes its flags into the record in place.

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { PlaylistRecord } from '../../core/playlist-record';
 import type { MyList } from '../../shell/menu/app-menu';
-import { ShareWidget } from '../../shell/widgets/share/share';
 import { ListPanelBody } from '../list-panel-body';
+import { ListPanelHead } from '../list-panel-head';
 import { filledFrom, ListPanel } from '../list-panel';
 import { MyListsSrv } from '../my-lists-srv';
 
@@ -13,7 +12,7 @@ import { MyListsSrv } from '../my-lists-srv';
  */
 @Component({
   selector: 'qv-my-vocabulary',
-  imports: [TranslatePipe, ShareWidget, ListPanelBody],
+  imports: [ListPanelHead, ListPanelBody],
   templateUrl: './my-vocabulary.html',
   styleUrl: '../list-panel.scss',
   // The player writes its flags into the record in place.
