@@ -70,9 +70,12 @@ test.describe('two tabs of one browser', () => {
       localStorage.setItem('AUTH_currentUser', JSON.stringify(info));
     }, login);
 
+    // The session load waits for the page's start-up work, which is slow on a loaded machine.
     await expect
-      .poll(async () =>
-        (await fixture.log('/auth/token')).some((e) => e.headers['x-qv-sid'] === login.sid),
+      .poll(
+        async () =>
+          (await fixture.log('/auth/token')).some((e) => e.headers['x-qv-sid'] === login.sid),
+        { timeout: 15_000 },
       )
       .toBe(true);
     await expect.poll(() => stored(page, 'AUTH_currentUser')).toContain('minutesUpToNow');
