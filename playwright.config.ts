@@ -27,9 +27,11 @@ export const DESKTOP_CHROME_UA =
 
 const isRoot = process.getuid?.() === 0;
 
-// Each worker is a Chromium and a fixture backend of its own: about three cores apiece.
+// Each worker is a Chromium and a fixture backend of its own: about two and a half cores apiece
+// (six workers on 15 cores ran the suite in 6.8 minutes without a failure, four in 9.8).
 const WORKERS = Number(
-  process.env['E2E_WORKERS'] || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
+  process.env['E2E_WORKERS'] ||
+    Math.max(1, Math.min(6, Math.floor((availableParallelism() * 2) / 5))),
 );
 
 export default defineConfig({
