@@ -1,6 +1,7 @@
 /**
  * The game server's pure rules: the tile pool a round's guesser gets instead of the word, and
- * the judgement of an attempt. A later issue's bombs build on the pool (a bomb takes fillers out).
+ * the judgement of an attempt. The bombs (`routes/bombs.ts`) work from the same pool: a bomb takes
+ * fillers out or reveals a slot.
  */
 
 /** Filler tiles are lower-case letters; the word's own characters keep their case. */
