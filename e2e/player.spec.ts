@@ -158,3 +158,35 @@ test('the learner logs in, hears a sentence and reads it into its microphone, bo
   expect(reading.body).toEqual({ userVoice: ['good morning how are you'] });
   await expect(card.locator('.badge-correct')).toHaveText('Correct');
 });
+
+test('a long lesson scrolled to its end keeps only the rows near the view in memory', async ({
+  page,
+  request,
+}) => {
+  await storeLearner(page, request);
+  await page.goto('/#!/en/__player-bench?id=101&repeat=300');
+  await passWelcomeBack(page);
+  const rows = page.locator('app-playlist .pl-sentence');
+  await expect(rows.first()).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const domNodes = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).nodes;
+  };
+  const before = await domNodes();
+  // Down to the last row, the last drawn row brought into view each time.
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() =>
+          [...document.querySelectorAll('app-playlist .pl-sentence')].at(-1)?.scrollIntoView(),
+        );
+        return rows.last().getAttribute('data-index');
+      },
+      { timeout: 20_000, intervals: [50] },
+    )
+    .toBe('299');
+  await expect(rows).not.toHaveCount(300);
+  // A row left behind would keep its hundred-odd nodes: 300 of them, tens of thousands.
+  expect(await domNodes()).toBeLessThan(before + 5_000);
+});

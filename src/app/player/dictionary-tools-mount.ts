@@ -64,6 +64,8 @@ export interface DictionaryToolsMount {
    * (`rebound`) or flipped `useContentHole`: look-up, hover wiring and the item's recorder options.
    */
   attach(host: DictionaryToolsHost, rebound: boolean): void;
+  /** The bar left the page: its behaviour lets go of it and of the handlers it added. */
+  detach(host: DictionaryToolsHost): void;
   /** A tap on the host's content or the footer. */
   tap(event: MouseEvent, host: DictionaryToolsHost): void;
   /** The top of an open bar's tools area: the record result and the action row (input `host`). */

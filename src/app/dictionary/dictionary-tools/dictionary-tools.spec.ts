@@ -1,6 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { PlaylistItem } from '../../core/playlist-record';
+import { PLAYER_EVENTS } from '../../player/player-events';
+import { AppScope } from '../../shell/scope/app-scope';
 import type {
   DictionaryToolsAttrs,
   DictionaryToolsHost,
@@ -149,5 +151,33 @@ describe('DictionaryTools', () => {
     expect(item.soundRecorderOptions).toBeUndefined();
     vi.advanceTimersByTime(50);
     expect(item.soundRecorderOptions).toMatchObject({ promptText: 'I ___' });
+  });
+
+  it('lets a bar go when it leaves the page: its page handler goes, and its item hears no more', () => {
+    const { tools, bar } = setUp();
+    const item: PlaylistItem = { id: 7, recordStat: { right: 1 } };
+    const { host } = bar(item, { hasTools: true }, ROW);
+    const added = vi.spyOn(document, 'addEventListener');
+    const removed = vi.spyOn(document, 'removeEventListener');
+    tools.attach(host, false);
+    const pageTap = added.mock.calls.find(([type]) => type === 'click')?.[1];
+    expect(pageTap).toBeTypeOf('function');
+
+    host.destroyed = true;
+    tools.detach(host);
+    expect(removed).toHaveBeenCalledWith('click', pageTap, true);
+    TestBed.inject(AppScope).broadcast(PLAYER_EVENTS.qvRecordStateChanged, {
+      type: 'sentence',
+      id: 7,
+      stat: { right: 4 },
+    });
+    expect(item.recordStat).toEqual({ right: 1 });
+
+    // A bar gone before the behaviour loaded is never taken in.
+    added.mockClear();
+    const late = bar({ id: 8, recordStat: {} }, { hasTools: true }, ROW).host;
+    late.destroyed = true;
+    tools.attach(late, false);
+    expect(added).not.toHaveBeenCalled();
   });
 });

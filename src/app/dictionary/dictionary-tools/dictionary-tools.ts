@@ -51,6 +51,8 @@ export class DictionaryTools {
   private readonly open = inject(DICTIONARY_OPENER);
   private readonly bars = new Set<DictionaryToolsHost>();
   private readonly wired = new WeakSet<DictionaryToolsHost>();
+  /** What each wired bar added to the page, taken off when the bar goes. */
+  private readonly unwire = new WeakMap<DictionaryToolsHost, () => void>();
   private readonly registered = new WeakMap<Element, (event: Event) => void>();
 
   constructor() {
@@ -70,6 +72,8 @@ export class DictionaryTools {
 
   /** Set-up after the bar's first rendering pass, and 50 ms after it is given another item. */
   attach(host: DictionaryToolsHost, rebound: boolean): void {
+    // The behaviour may load after the bar has already gone.
+    if (host.destroyed) return;
     this.bars.add(host);
     const item = host.item();
     if (rebound && item) {
@@ -94,6 +98,13 @@ export class DictionaryTools {
     this.bars.delete(host);
   }
 
+  /** The bar left the page. */
+  detach(host: DictionaryToolsHost): void {
+    this.forget(host);
+    this.unwire.get(host)?.();
+    this.unwire.delete(host);
+  }
+
   /** The microphone's options, kept on the item so every host of it shares them. */
   buildRecorderOptions(host: DictionaryToolsHost): void {
     const item = host.item();
@@ -113,8 +124,15 @@ export class DictionaryTools {
   private wireActiveState(host: DictionaryToolsHost): void {
     const root = this.document.documentElement;
     if (root.classList.contains('no-touch')) {
-      host.root.addEventListener('mouseenter', () => this.activate(host));
-      host.root.addEventListener('mouseleave', () => this.deactivate(host));
+      const bar = host.root;
+      const enter = () => this.activate(host);
+      const leave = () => this.deactivate(host);
+      bar.addEventListener('mouseenter', enter);
+      bar.addEventListener('mouseleave', leave);
+      this.unwire.set(host, () => {
+        bar.removeEventListener('mouseenter', enter);
+        bar.removeEventListener('mouseleave', leave);
+      });
       return;
     }
     const onPageTap = () => {
@@ -122,11 +140,12 @@ export class DictionaryTools {
       this.deactivate(host, true);
     };
     this.document.addEventListener('click', onPageTap, true);
+    this.unwire.set(host, () => this.document.removeEventListener('click', onPageTap, true));
   }
 
   /** A tap on the host's content or the footer. */
   tap(event: MouseEvent, host: DictionaryToolsHost): void {
-    this.bars.add(host);
+    if (!host.destroyed) this.bars.add(host);
     const target = event.target instanceof Element ? event.target : null;
     const container = target && this.lookUpContainer(host);
     if (container && container.contains(target) && !target.closest(OWN_CONTROLS)) {

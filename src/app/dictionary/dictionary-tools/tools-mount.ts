@@ -14,6 +14,8 @@ export function dictionaryToolsMount(injector: Injector): DictionaryToolsMount {
   };
   return {
     attach: (host: DictionaryToolsHost, rebound: boolean) => load((t) => t.attach(host, rebound)),
+    // Before the behaviour has loaded no bar was handed to it.
+    detach: (host: DictionaryToolsHost) => tools?.detach(host),
     tap: (event: MouseEvent, host: DictionaryToolsHost) => load((t) => t.tap(event, host)),
     area: () => import('./dictionary-tools-area').then((m) => m.DictionaryToolsArea),
     readers: () => import('./tools-readers').then((m) => m.DictionaryToolsReaders),

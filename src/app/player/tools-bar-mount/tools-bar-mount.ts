@@ -236,5 +236,7 @@ export class ToolsBarMount implements AfterViewInit, OnDestroy {
     this.host.destroyed = true;
     clearTimeout(this.host.timers.on);
     clearTimeout(this.host.timers.off);
+    // A long list's rows come and go as it scrolls: none may stay behind in the behaviour.
+    if (this.loader) ready.get(this.loader)?.detach(this.host);
   }
 }

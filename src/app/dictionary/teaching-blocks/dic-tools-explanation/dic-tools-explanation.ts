@@ -19,7 +19,7 @@ import { AudioPlayer } from '../../../player/audio-player/audio-player';
 import { AppScope } from '../../../shell/scope/app-scope';
 import { TopicSrv } from '../../../topics/topic-srv';
 import { TOOLS_EVENTS } from '../../dictionary-tools/tools-events';
-import { nextTurn, stripTags, type SetCurrentItemAndStep } from '../teaching-hooks';
+import { ItemHooks, nextTurn, stripTags, type SetCurrentItemAndStep } from '../teaching-hooks';
 
 type Form = 'guide' | 'en' | 'vi';
 type HookName = 'Pronunciation' | 'Explanation' | 'ExExplanation';
@@ -118,6 +118,7 @@ export class DicToolsExplanation {
     () => this.form() === 'en' && !!this.data().explanation_translated && !!this.text(),
   );
   private destroyed = false;
+  private readonly hooks = new ItemHooks(inject(DestroyRef));
 
   constructor() {
     effect(() => {
@@ -207,8 +208,7 @@ export class DicToolsExplanation {
     const { hook, step } = this.info();
     const check = (options: TeachingHookOptions) =>
       !this.destroyed && options[step] ? this.player() : undefined;
-    item[`checkPlay${hook}`] = check;
-    item[`play${hook}`] = (options: TeachingHookOptions) => {
+    const play = (options: TeachingHookOptions) => {
       if (!check(options)) {
         nextTurn(options.onEnd);
         return;
@@ -223,6 +223,7 @@ export class DicToolsExplanation {
         void player.pauseOtherPlayerAndPlay().then(() => options.onEnd?.());
       }, START_MS);
     };
+    this.hooks.place(item, { [`checkPlay${hook}`]: check, [`play${hook}`]: play });
   }
 
   private topicSrv(): Promise<TopicSrv> {

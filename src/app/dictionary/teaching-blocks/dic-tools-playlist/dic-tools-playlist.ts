@@ -23,7 +23,7 @@ import { TOOLS_EVENTS } from '../../dictionary-tools/tools-events';
 import { ContextConvSrv } from '../context-conv-srv';
 import { contextSounds, isDialogue, speakerLabel, type ContextSound } from '../context-sounds';
 import { openContextConversationModal } from '../context-conversation-modal/open-context-conversation-modal';
-import { nextTurn, type SetCurrentItemAndStep } from '../teaching-hooks';
+import { ItemHooks, nextTurn, type SetCurrentItemAndStep } from '../teaching-hooks';
 
 const HOOK_START_MS = 10;
 const STEP_MS = 100;
@@ -80,6 +80,7 @@ export class DicToolsPlaylist {
   protected readonly speaker = speakerLabel;
   private rebuildWhenStopped = false;
   private destroyed = false;
+  private readonly hooks = new ItemHooks(inject(DestroyRef));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -197,7 +198,7 @@ export class DicToolsPlaylist {
   }
 
   private install(item: PlaylistItem): void {
-    item.playDictionaryToolsPlaylist = (options: TeachingHookOptions) => {
+    const playDictionaryToolsPlaylist = (options: TeachingHookOptions) => {
       if (this.destroyed) {
         nextTurn(options.onEnd);
         return;
@@ -208,6 +209,7 @@ export class DicToolsPlaylist {
         else nextTurn(options.onEnd);
       });
     };
+    this.hooks.place(item, { playDictionaryToolsPlaylist });
   }
 
   /** Plays conversation `i` and the ones after it while play-all runs; then back to the first. */
