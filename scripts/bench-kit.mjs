@@ -3,8 +3,6 @@
 // build, the fixture backend, the sample learner's login and the median.
 import { spawn, spawnSync } from 'node:child_process';
 import { APP_BUILD } from './bundle-size.mjs';
-import { addCompileHints } from './compile-hints.mjs';
-import { writeScreenChunks } from './screen-chunks.mjs';
 
 const args = process.argv.slice(2);
 
@@ -50,8 +48,8 @@ export function run(command, commandArgs) {
 /** The app's production build on the fixture backend's settings, as `scripts/test.sh` makes it. */
 export function buildApp() {
   run('npx', ['ng', 'build', '--configuration', 'production,local']);
-  addCompileHints(APP_BUILD);
-  writeScreenChunks(APP_BUILD);
+  // The merge, the hints and the screens' lists, as every production build has them.
+  run('node', ['scripts/compile-hints.mjs', APP_BUILD]);
 }
 
 /**

@@ -6,11 +6,13 @@
 // with the `allFunctionsCalledOnLoad` hint: then it compiles them all while the file streams
 // in, on a background thread. Nearly all of the first download runs at start-up, so the hint
 // takes the compiling out of the start-up's longest tasks. Run after every production build;
-// a build without it works the same, only starts slower. Then writes the screens' chunk lists
+// a build without it works the same, only starts slower. Before the hints it merges the small
+// lazy scripts (`merge-lazy-chunks.mjs`); after them it writes the screens' chunk lists
 // (`screen-chunks.mjs`), which every production build needs as well.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { APP_BUILD, measureBuild } from './bundle-size.mjs';
+import { mergeLazyChunks, mergedLine } from './merge-lazy-chunks.mjs';
 import { writeScreenChunks } from './screen-chunks.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -37,6 +39,7 @@ export function addCompileHints(folder) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const folder = process.argv[2] ?? APP_BUILD;
+  console.log(mergedLine(await mergeLazyChunks(folder)));
   const changed = addCompileHints(folder);
   console.log(`Compile hints: ${changed.length ? changed.join(', ') : 'already there'}`);
   console.log(`Screen chunks: ${writeScreenChunks(folder)} screens`);
