@@ -128,9 +128,10 @@ fi
 static_checks() {
   check "eslint" npx eslint .
   check "import circles" node scripts/import-circles.mjs src
-  # The lint configuration's own rules, each tried on files made to break it.
+  # The lint configuration's own rules, each tried on files made to break it. One file at a
+  # time: the lint rules' cases are written into src/app, which the other files read.
   node_test "lint rule tests" "$REPORTS/lint-rules.txt" \
-    timeout 300 node --test --test-reporter=spec $(find scripts -name '*.test.mjs' | sort)
+    timeout 300 node --test --test-concurrency=1 --test-reporter=spec $(find scripts -name '*.test.mjs' | sort)
   check "prettier" npx prettier --check src fixture-server e2e scripts playwright.config.ts eslint.config.js
   check "tsc app" npx tsc -p tsconfig.app.json --noEmit
   check "tsc spec" npx tsc -p tsconfig.spec.json --noEmit
