@@ -1,18 +1,22 @@
-import { Type, inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { ResolveFn, Route } from '@angular/router';
 import { landing, screen, trailingSlashRoute } from './app.screen-rows';
-import type { EntryFlagHolder } from './exams/entry-flag-holder';
-import { GtSrv } from './exams/gt-srv';
-import { GtSSSrv } from './exams/gt-ss-srv';
-import { QtEntryQueue } from './exams/qt-entry-queue';
+import { ENTRY_FLAG_OWNERS, type EntryFlagOwner } from './exams/entry-flag-owners';
 
-/** Pops a test service's entry flag each time its screen's route is entered. */
-function fromEntryOf(srv: Type<EntryFlagHolder>): ResolveFn<true | undefined> {
-  return () => inject(srv).popFromEntry();
+/**
+ * Pops a test service's entry flag each time its screen's route is entered. The service is
+ * fetched then: these rows are what the start-up loads to know the first screen, and the
+ * tests' services would make them four levels of downloads deep.
+ */
+function fromEntryOf(owner: EntryFlagOwner): ResolveFn<true | undefined> {
+  return () => {
+    const injector = inject(Injector);
+    return ENTRY_FLAG_OWNERS[owner]().then((holder) => injector.get(holder).popFromEntry());
+  };
 }
-const fromGt = { fromEntry: fromEntryOf(GtSrv) };
-const fromGtSS = { fromEntry: fromEntryOf(GtSSSrv) };
-const fromQt = { fromEntry: fromEntryOf(QtEntryQueue) };
+const fromGt = { fromEntry: fromEntryOf('gtSrv') };
+const fromGtSS = { fromEntry: fromEntryOf('gtSSSrv') };
+const fromQt = { fromEntry: fromEntryOf('qtSrv') };
 
 // Frame flags shared by several rows.
 const detail = { detailView: true } as const;

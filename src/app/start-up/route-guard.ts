@@ -1,11 +1,11 @@
 import { Location } from '@angular/common';
-import { DOCUMENT, Injectable, Injector, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { NavigationCancel, NavigationCancellationCode, Router } from '@angular/router';
 import { AuthSrv } from '../accounts/auth-srv';
 import { PushNotifSrv } from '../accounts/push-notif-srv';
 import { SessionRecords } from '../core/session-records';
 import { hasReferral } from '../landing/referral-link';
-import type { EntryFlagHolder } from '../exams/entry-flag-holder';
+import { ENTRY_FLAG_OWNERS, type EntryFlagOwner } from '../exams/entry-flag-owners';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { ROUTE_EVENTS } from '../shell/routing/routing-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -31,14 +31,7 @@ const VISITOR_ROUTE_NAMES: ReadonlySet<string> = new Set([
   'LandingMailUnsubscribePage',
 ]);
 
-export type IntroFlagOwner = 'qtSrv' | 'gtSSSrv' | 'gtSrv';
-
-/** The intros' flag holders, fetched when an intro is left (its screen has brought them). */
-const FLAG_OWNERS: Record<IntroFlagOwner, () => Promise<Type<EntryFlagHolder>>> = {
-  qtSrv: () => import('../exams/qt-entry-queue').then((m) => m.QtEntryQueue),
-  gtSSSrv: () => import('../exams/gt-ss-srv').then((m) => m.GtSSSrv),
-  gtSrv: () => import('../exams/gt-srv').then((m) => m.GtSrv),
-};
+export type IntroFlagOwner = EntryFlagOwner;
 
 /** Each test intro's entry flag, dropped when the intro is left for anything but its own test. */
 export const INTRO_EXITS: readonly {
@@ -149,7 +142,9 @@ export class RouteGuard {
     if (current?.ctrl === 'QtGeneralPracticeCtrl') this.injector.get(PracticeStop).proccessStop();
     this.routeSrv.nextRoute = next;
     const owner = introFlagToDrop(current, next);
-    if (owner) void FLAG_OWNERS[owner]().then((holder) => this.injector.get(holder).popFromEntry());
+    if (owner) {
+      void ENTRY_FLAG_OWNERS[owner]().then((holder) => this.injector.get(holder).popFromEntry());
+    }
   }
 
   private onRouteChangeSuccess(): void {
