@@ -1,7 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import { ResolveFn, Route } from '@angular/router';
 import { landing, screen, trailingSlashRoute } from './app.screen-rows';
-import { ENTRY_FLAG_OWNERS, type EntryFlagOwner } from './exams/entry-flag-owners';
+import { popEntryFlag, type EntryFlagOwner } from './exams/entry-flag-owners';
 
 /**
  * Pops a test service's entry flag each time its screen's route is entered. The service is
@@ -9,10 +9,7 @@ import { ENTRY_FLAG_OWNERS, type EntryFlagOwner } from './exams/entry-flag-owner
  * tests' services would make them four levels of downloads deep.
  */
 function fromEntryOf(owner: EntryFlagOwner): ResolveFn<true | undefined> {
-  return () => {
-    const injector = inject(Injector);
-    return ENTRY_FLAG_OWNERS[owner]().then((holder) => injector.get(holder).popFromEntry());
-  };
+  return () => popEntryFlag(inject(Injector), owner);
 }
 const fromGt = { fromEntry: fromEntryOf('gtSrv') };
 const fromGtSS = { fromEntry: fromEntryOf('gtSSSrv') };

@@ -5,7 +5,7 @@ import { AuthSrv } from '../accounts/auth-srv';
 import { PushNotifSrv } from '../accounts/push-notif-srv';
 import { SessionRecords } from '../core/session-records';
 import { hasReferral } from '../landing/referral-link';
-import { ENTRY_FLAG_OWNERS, type EntryFlagOwner } from '../exams/entry-flag-owners';
+import { popEntryFlag, type EntryFlagOwner } from '../exams/entry-flag-owners';
 import { APP_EVENTS } from '../shell/scope/app-events';
 import { ROUTE_EVENTS } from '../shell/routing/routing-events';
 import { AppScope } from '../shell/scope/app-scope';
@@ -31,13 +31,11 @@ const VISITOR_ROUTE_NAMES: ReadonlySet<string> = new Set([
   'LandingMailUnsubscribePage',
 ]);
 
-export type IntroFlagOwner = EntryFlagOwner;
-
 /** Each test intro's entry flag, dropped when the intro is left for anything but its own test. */
 export const INTRO_EXITS: readonly {
   intro: string;
   keeps: readonly string[];
-  owner: IntroFlagOwner;
+  owner: EntryFlagOwner;
 }[] = [
   { intro: 'QtIntroCtrl', keeps: ['QtGeneralExamCtrl', 'QtGeneralPracticeCtrl'], owner: 'qtSrv' },
   {
@@ -57,7 +55,7 @@ export const INTRO_EXITS: readonly {
 export function introFlagToDrop(
   current: QvRoute | null | undefined,
   next: QvRoute | null | undefined,
-): IntroFlagOwner | undefined {
+): EntryFlagOwner | undefined {
   const exit = INTRO_EXITS.find((e) => e.intro === current?.ctrl);
   if (!exit || (next && exit.keeps.includes(next.ctrl))) return undefined;
   return exit.owner;
@@ -142,9 +140,7 @@ export class RouteGuard {
     if (current?.ctrl === 'QtGeneralPracticeCtrl') this.injector.get(PracticeStop).proccessStop();
     this.routeSrv.nextRoute = next;
     const owner = introFlagToDrop(current, next);
-    if (owner) {
-      void ENTRY_FLAG_OWNERS[owner]().then((holder) => this.injector.get(holder).popFromEntry());
-    }
+    if (owner) void popEntryFlag(this.injector, owner);
   }
 
   private onRouteChangeSuccess(): void {

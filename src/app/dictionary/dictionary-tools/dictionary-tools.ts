@@ -50,7 +50,6 @@ export class DictionaryTools {
   private readonly caret = inject(CARET_FROM_POINT);
   private readonly open = inject(DICTIONARY_OPENER);
   private readonly bars = new Set<DictionaryToolsHost>();
-  private readonly wired = new WeakSet<DictionaryToolsHost>();
   /** What each wired bar added to the page, taken off when the bar goes. */
   private readonly unwire = new WeakMap<DictionaryToolsHost, () => void>();
   private readonly registered = new WeakMap<Element, (event: Event) => void>();
@@ -88,8 +87,7 @@ export class DictionaryTools {
     if (host.destroyed) return this.forget(host);
     this.buildRecorderOptions(host);
     const a = host.attrs();
-    if (a.hasTools && !a.hasExpandedActions && !this.wired.has(host)) {
-      this.wired.add(host);
+    if (a.hasTools && !a.hasExpandedActions && !this.unwire.has(host)) {
       this.wireActiveState(host);
     }
   }
