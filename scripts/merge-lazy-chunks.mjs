@@ -17,6 +17,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { rolldown } from 'rolldown';
 import { APP_BUILD, measureBuild } from './bundle-size.mjs';
+import { staticClosure } from './screen-chunks.mjs';
 
 /**
  * What one more file costs whoever loads it, in bytes it could download instead (raw): on a
@@ -57,14 +58,9 @@ export function lazyGroups(stats, initial, requestCost = REQUEST_COST) {
   const words = Math.max(1, Math.ceil(entries.size / 32));
   const readers = new Map(lazy.map((f) => [f, new Uint32Array(words)]));
   [...entries].forEach((entry, n) => {
-    const queue = [entry];
-    const seen = new Set();
-    for (let i = 0; i < queue.length; i++) {
-      const file = queue[i];
-      if (seen.has(file) || !readers.has(file)) continue;
-      seen.add(file);
-      readers.get(file)[n >> 5] |= 1 << (n & 31);
-      queue.push(...staticImports(file));
+    for (const file of staticClosure(outputs, [entry], skip)) {
+      const mask = readers.get(file);
+      if (mask) mask[n >> 5] |= 1 << (n & 31);
     }
   });
 

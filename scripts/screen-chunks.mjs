@@ -42,21 +42,29 @@ export function screenChunks(stats, loaders, initial, root = ROOT) {
   };
   const screens = {};
   for (const loader of loaders) {
-    // Breadth first: a level's files before the next level's.
-    const queue = [chunkOf(loader.table), chunkOf(loader.file)];
-    const seen = new Set();
-    for (let i = 0; i < queue.length; i++) {
-      const file = queue[i];
-      if (seen.has(file) || skip.has(file)) continue;
-      seen.add(file);
-      for (const imported of outputs[file]?.imports ?? []) {
-        if (imported.kind === 'import-statement' && !imported.external) queue.push(imported.path);
-      }
-    }
-    screens[loader.ctrl] = [...seen].map(indexOf);
+    const seen = staticClosure(outputs, [chunkOf(loader.table), chunkOf(loader.file)], skip);
+    screens[loader.ctrl] = seen.map(indexOf);
   }
   const styled = loaders.filter((l) => l.styled).map((l) => l.ctrl);
   return { files, screens, styled };
+}
+
+/**
+ * The files `starts` bring through static imports, themselves included and those in `skip`
+ * left out, breadth first: a level's files before the next level's. `outputs` is a metafile's.
+ */
+export function staticClosure(outputs, starts, skip) {
+  const queue = [...starts];
+  const seen = new Set();
+  for (let i = 0; i < queue.length; i++) {
+    const file = queue[i];
+    if (seen.has(file) || skip.has(file)) continue;
+    seen.add(file);
+    for (const imported of outputs[file]?.imports ?? []) {
+      if (imported.kind === 'import-statement' && !imported.external) queue.push(imported.path);
+    }
+  }
+  return [...seen];
 }
 
 /** Writes the list into the build in `folder` (its browser folder); returns how many screens. */
